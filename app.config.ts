@@ -1,0 +1,41 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Settings are read at build time from the environment. Empty values fall back
+// to the local development server, so a plain `npm start` works out of the box.
+const env = (name: string): string => process.env[name]?.trim() ?? '';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: '澄屿',
+  slug: 'quillet',
+  scheme: env('LINK_SCHEME') || 'quillet',
+  version: '4.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: 'com.quillet', versionCode: 38 },
+  ios: { bundleIdentifier: 'com.quillet', buildNumber: '1' },
+  web: { bundler: 'metro', output: 'single', favicon: './server/assets/img/icon-quillet.png' },
+  updates: { enabled: false, checkAutomatically: 'NEVER' },
+  plugins: ['expo-secure-store'],
+  extra: {
+    // Build-time environment values that override the configuration module.
+    env: {
+      SERVER_ROOT: env('SERVER_ROOT'),
+      APP_STORE: env('APP_STORE'),
+    },
+    settings: {
+      serverRoot: env('QUILLET_SERVER_ROOT'),
+      cloudRoot: env('QUILLET_CLOUD_ROOT'),
+      assetsRoot: env('QUILLET_ASSETS_ROOT'),
+      socketServer: env('QUILLET_SOCKET_SERVER'),
+      echoPort: env('ECHO_PORT') || '6002',
+      shareHost: env('QUILLET_SHARE_HOST'),
+      linkPrefix: env('QUILLET_LINK_PREFIX') || 'quillet://',
+      wechatAppId: env('QUILLET_WECHAT_APP_ID'),
+      sentryDsn: env('QUILLET_SENTRY_DSN'),
+      adAppId: env('QUILLET_AD_APP_ID') || 'demo-ad-app',
+      spiderServer: env('QUILLET_SPIDER_SERVER'),
+      videoHashServer: env('QUILLET_VIDEO_HASH_SERVER'),
+    },
+  },
+});

@@ -1,0 +1,45 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { migrations } from './migrations';
+import { seed } from './seed';
+import type { DB } from './sql';
+
+export { sql, type DB } from './sql';
+
+export const DATABASE_FILE = 'quillet.sqlite';
+
+export function databasePath(dataDir: string): string {
+  return path.join(dataDir, DATABASE_FILE);
+}
+
+/** Brings the schema up to date; `user_version` counts the migrations already applied. */
+export function migrate(db: DB): void {
+  const applied = db.pragma('user_version', { simple: true }) as number;
+  migrations.slice(applied).forEach((sql, i) => {
+    db.transaction(() => {
+      db.exec(sql);
+      db.pragma(`user_version = ${applied + i + 1}`);
+    })();
+  });
+}
+
+/**
+ * Opens (creating when needed) the database in `dataDir`, migrated and seeded.
+ * `reset` deletes it first, so the demo story starts over.
+ */
+export function openDatabase(dataDir: string, { reset = false } = {}): DB {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const file = databasePath(dataDir);
+  if (reset) {
+    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+  }
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  const seeded = db.prepare("SELECT 1 FROM settings WHERE key = 'seeded_at'").get();
+  if (!seeded) db.transaction(() => seed(db))();
+  return db;
+}

@@ -1,0 +1,57 @@
+import { sql, type DB } from './sql';
+
+export interface UserRow {
+  id: number;
+  uuid: string | null;
+  name: string;
+  avatar: string | null;
+  gender: number;
+  birthday: string | null;
+  introduction: string;
+  background: string | null;
+  phone: string | null;
+  role: string;
+  parent_id: number;
+  inviter_id: number | null;
+  gold: number;
+  ticket: number;
+  balance: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export type NewUser = Partial<Omit<UserRow, 'id' | 'created_at' | 'updated_at'>> & { name: string };
+
+export const DEFAULT_AVATAR = 'img/avatar-default.png';
+
+export function findUser(db: DB, id: number): UserRow | undefined {
+  return sql<UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(id);
+}
+
+export function findUserByUuid(db: DB, uuid: string): UserRow | undefined {
+  return sql<UserRow>(db, 'SELECT * FROM users WHERE uuid = ?').get(uuid);
+}
+
+export function createUser(db: DB, user: NewUser): UserRow {
+  const { lastInsertRowid } = sql(
+    db,
+    `INSERT INTO users (uuid, name, avatar, gender, birthday, introduction, background, phone, role, parent_id, inviter_id, gold, ticket, balance)
+     VALUES (@uuid, @name, @avatar, @gender, @birthday, @introduction, @background, @phone, @role, @parent_id, @inviter_id, @gold, @ticket, @balance)`,
+  ).run({
+    uuid: null,
+    avatar: DEFAULT_AVATAR,
+    gender: 0,
+    birthday: null,
+    introduction: '',
+    background: null,
+    phone: null,
+    role: 'USER',
+    parent_id: 0,
+    inviter_id: null,
+    gold: 0,
+    ticket: 0,
+    balance: 0,
+    ...user,
+  });
+  return findUser(db, Number(lastInsertRowid))!;
+}

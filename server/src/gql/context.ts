@@ -1,0 +1,40 @@
+import { GraphQLError, type GraphQLResolveInfo } from 'graphql';
+
+import type { Publish } from '../broadcast';
+import type { DB } from '../db/sql';
+import type { UserRow } from '../db/users';
+
+export interface Context {
+  db: DB;
+  /** The signed-in user, from the request's token; never from an argument. */
+  viewer: UserRow | null;
+  /** The valid token the request carried, when it carried one. */
+  token: string | null;
+  /** The address of a stored media path ("img/…", "video/…") on this server's content host. */
+  asset(path: string | null | undefined): string | null;
+  /** Sends an event to the socket clients. */
+  publish: Publish;
+}
+
+// `any` so that each domain can narrow the source and arguments to its own types.
+export type Resolver<TSource = any, TArgs = any> = (
+  source: TSource,
+  args: TArgs,
+  ctx: Context,
+  info: GraphQLResolveInfo,
+) => unknown;
+
+/** Field resolvers by type name and field name, as each domain module exports them. */
+export type Resolvers = Record<string, Record<string, Resolver>>;
+
+/** An error whose message the app shows to the user as it stands. */
+export class UserError extends GraphQLError {
+  constructor(message: string, category = 'user') {
+    super(message, { extensions: { category } });
+  }
+}
+
+export function requireViewer(ctx: Context): UserRow {
+  if (!ctx.viewer) throw new UserError('请先登录', 'authentication');
+  return ctx.viewer;
+}

@@ -1,0 +1,16 @@
+import { buildSchema } from 'graphql';
+
+import type { Resolvers } from './context';
+import { attachResolvers } from './schema';
+
+const sdl = 'type Query { me: String }  type User { id: Int }';
+
+describe('attachResolvers', () => {
+  it.each<{ name: string; domains: Resolvers[]; error: RegExp }>([
+    { name: 'a field the schema lacks', domains: [{ Query: { mee: () => 'x' } }], error: /Query\.mee/ },
+    { name: 'a type the schema lacks', domains: [{ Userr: { id: () => 1 } }], error: /Userr/ },
+    { name: 'a field resolved by two domains', domains: [{ Query: { me: () => 'a' } }, { Query: { me: () => 'b' } }], error: /two domains/ },
+  ])('stops at $name', ({ domains, error }) => {
+    expect(() => attachResolvers(buildSchema(sdl), domains)).toThrow(error);
+  });
+});

@@ -1,0 +1,19 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { GraphQLSchema } from 'graphql';
+
+import type { Publish } from '../broadcast';
+import type { DB } from '../db/sql';
+import type { Settings } from '../settings';
+
+/** What every request handler may use of the running server. */
+export interface App {
+  db: DB;
+  schema: GraphQLSchema;
+  settings: Settings;
+  /** This server's own address, e.g. http://127.0.0.1:8080. */
+  origin: string;
+  publish: Publish;
+}
+
+export type Handler = (req: IncomingMessage, res: ServerResponse, app: App, url: URL) => void | Promise<void>;

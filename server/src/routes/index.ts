@@ -1,0 +1,67 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { allowCors, HttpError, sendJson, sendText } from '../http/respond';
+import type { App, Handler } from './app';
+import { appConfig } from './app-config';
+import { assets } from './assets';
+import { broadcastingAuth } from './broadcasting-auth';
+import { graphql } from './gql';
+import { webApp } from './web';
+
+interface Route {
+  /** An exact path, or a prefix when it ends in "/". */
+  path: string;
+  methods: string[];
+  handler: Handler;
+}
+
+export const routes: Route[] = [
+  { path: '/gql', methods: ['GET', 'POST'], handler: graphql },
+  { path: '/api/app-config', methods: ['GET'], handler: appConfig },
+  { path: '/broadcasting/auth', methods: ['POST'], handler: broadcastingAuth },
+  { path: '/app/assets/img/', methods: ['GET', 'HEAD'], handler: assets('img') },
+  { path: '/app/assets/video/', methods: ['GET', 'HEAD'], handler: assets('video') },
+];
+
+// Paths that belong to the server, never to the web app's routes.
+const RESERVED = ['/gql', '/api/', '/app/', '/broadcasting/'];
+
+const matches = (route: Route, pathname: string) =>
+  route.path.endsWith('/') ? pathname.startsWith(route.path) : pathname === route.path;
+
+async function dispatch(app: App, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = new URL(req.url ?? '/', app.origin);
+  const { pathname } = url;
+  const method = req.method ?? 'GET';
+  if (pathname === '/gql' || pathname.startsWith('/api/')) {
+    allowCors(req, res);
+    if (method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+  }
+  const route = routes.find((candidate) => matches(candidate, pathname));
+  if (route) {
+    if (!route.methods.includes(method)) {
+      res.setHeader('Allow', route.methods.join(', '));
+      return sendText(res, 405, 'Method not allowed');
+    }
+    return route.handler(req, res, app, url);
+  }
+  if (RESERVED.some((prefix) => pathname === prefix || pathname.startsWith(prefix))) {
+    return pathname.startsWith('/api/') ? sendJson(res, 404, { message: 'Not found' }) : sendText(res, 404, 'Not found');
+  }
+  if (method !== 'GET' && method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
+  return webApp(req, res, app, url);
+}
+
+export async function handleRequest(app: App, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  try {
+    await dispatch(app, req, res);
+  } catch (error) {
+    const status = error instanceof HttpError ? error.status : 500;
+    if (status === 500) console.error(`${req.method} ${req.url?.split('?')[0]} failed:`, error);
+    if (!res.headersSent) sendText(res, status, status === 500 ? 'Internal server error' : (error as Error).message);
+    else res.destroy();
+  }
+}

@@ -1,0 +1,93 @@
+import Constants from 'expo-constants';
+import { defaultServerRoot } from './origin';
+
+// Build-time environment values that override the configuration module; an
+// empty value counts as missing.
+export interface EnvValues {
+  SERVER_ROOT?: string;
+  APP_STORE?: string;
+}
+
+export interface Settings {
+  serverRoot: string;
+  cloudRoot: string;
+  assetsRoot: string;
+  socketServer: string;
+  echoPort: number;
+  shareHost: string;
+  linkPrefix: string;
+  wechatAppId: string;
+  sentryDsn: string;
+  adAppId: string;
+  spiderServer: string;
+  videoHashServer: string;
+}
+
+type RawSettings = Partial<Record<keyof Settings, unknown>>;
+
+const DEFAULT_ECHO_PORT = 6002;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function present(value: unknown): string | undefined {
+  return text(value) || undefined;
+}
+
+// Roots are joined with paths that start with "/".
+function withoutTrailingSlash(root: string): string {
+  return root.replace(/\/+$/, '');
+}
+
+function withTrailingSlash(root: string): string {
+  return root.endsWith('/') ? root : `${root}/`;
+}
+
+function port(value: unknown): number {
+  const parsed = typeof value === 'number' ? value : Number.parseInt(text(value), 10);
+  return Number.isInteger(parsed) && parsed > 0 && parsed < 65536 ? parsed : DEFAULT_ECHO_PORT;
+}
+
+// React Native's URL polyfill cannot read or set a host's parts, so the address
+// is taken apart by hand: scheme, host (a bracketed IPv6 literal included), port.
+export function withPort(root: string, portNumber: number): string {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/)?(\[[^\]]*\]|[^/:?#]+)/i.exec(root);
+  if (!match) return root;
+  return `${match[1] ?? ''}${match[2]}:${portNumber}`;
+}
+
+export function readEnv(extra: Record<string, unknown> | undefined): EnvValues {
+  const raw = (extra?.env ?? {}) as Record<string, unknown>;
+  return { SERVER_ROOT: present(raw.SERVER_ROOT), APP_STORE: present(raw.APP_STORE) };
+}
+
+export function readSettings(extra: Record<string, unknown> | undefined): Settings {
+  const raw = (extra?.settings ?? {}) as RawSettings;
+  const serverRoot = withoutTrailingSlash(text(raw.serverRoot) || defaultServerRoot());
+  const echoPort = port(raw.echoPort);
+  return {
+    serverRoot,
+    cloudRoot: withoutTrailingSlash(text(raw.cloudRoot) || serverRoot),
+    assetsRoot: withTrailingSlash(text(raw.assetsRoot) || `${serverRoot}/app/assets/img/`),
+    socketServer: text(raw.socketServer) || withPort(serverRoot, echoPort),
+    echoPort,
+    // The local server stands in for the operator's share pages and services.
+    shareHost: withoutTrailingSlash(text(raw.shareHost) || serverRoot),
+    linkPrefix: text(raw.linkPrefix),
+    wechatAppId: text(raw.wechatAppId),
+    sentryDsn: text(raw.sentryDsn),
+    adAppId: text(raw.adAppId),
+    spiderServer: withoutTrailingSlash(text(raw.spiderServer) || serverRoot),
+    videoHashServer: withoutTrailingSlash(text(raw.videoHashServer) || serverRoot),
+  };
+}
+
+const extra = Constants.expoConfig?.extra as Record<string, unknown> | undefined;
+
+export const env: EnvValues = readEnv(extra);
+export const settings: Settings = readSettings(extra);
+
+export function getSetting<K extends keyof Settings>(name: K): Settings[K] {
+  return settings[name];
+}

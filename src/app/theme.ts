@@ -1,0 +1,35 @@
+import { Colors } from './colors';
+
+export const Theme = {
+  edgeDistance: 14,
+  primaryColor: Colors.primaryColor,
+  primaryColorRgb: Colors.primaryColorRgb,
+  secondaryColor: Colors.secondaryColor,
+  secondaryColorRgb: Colors.secondaryColorRgb,
+  defaultTextColor: Colors.defaultTextColor,
+  secondaryTextColor: Colors.secondaryTextColor,
+  subTextColor: Colors.subTextColor,
+  tintTextColor: Colors.tintTextColor,
+  borderColor: Colors.borderColor,
+  groundColour: Colors.groundColour,
+  navBarBackground: Colors.navBarBackground,
+  navBarTitleColor: Colors.navBarTitleColor,
+  navBarMenuColor: Colors.navBarMenuColor,
+  navBarSeparatorColor: Colors.navBarSeparatorColor,
+  yellow: '#FFCC01',
+  red: '#F44236',
+  boy: '#00C8FF',
+  girl: '#FF5C9D',
+  watermelon: '#FF5E7D',
+  link: '#407FCF',
+  cancel: '#b6c2e1',
+  slateGray1: '#C4BFCF',
+  slateGray2: '#ECEAF3',
+  confirm: '#3E65E8',
+  correct: '#1CACF9',
+  errorColor: '#FF4C4C',
+  teaGreen: '#12E2BB',
+  weixin: '#47D850',
+} as const;
+
+export type ThemeRecord = typeof Theme;

@@ -1,0 +1,32 @@
+import { DeviceEventEmitter } from 'react-native';
+
+// The app-wide sheets (share, report, comment) open and close through these
+// events. An event sent while no sheet listens is lost; nothing is queued.
+export const appEvents = DeviceEventEmitter;
+
+export const AppEvents = {
+  openShareModal: 'openShareModal',
+  closeShareModal: 'closeShareModal',
+  openReportModal: 'openReportModal',
+  closeReportModal: 'closeReportModal',
+  openCommentModal: 'openCommentModal',
+  closeCommentModal: 'closeCommentModal',
+} as const;
+
+export type AppEventName = (typeof AppEvents)[keyof typeof AppEvents];
+
+export interface ShareModalPayload {
+  target: Record<string, unknown>;
+  type: 'post' | 'collection';
+}
+
+export interface ReportModalPayload {
+  target: Record<string, unknown>;
+  type: 'posts' | 'users' | 'movies';
+}
+
+export interface CommentModalPayload {
+  target: Record<string, unknown>;
+  type: 'posts';
+  autoFocus?: boolean;
+}

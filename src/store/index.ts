@@ -1,0 +1,8 @@
+// Loading this index configures MobX and builds the stores in their order.
+export { autorun, computed, observable, observer, when } from './mobx';
+export { appStore } from './appStore';
+export { adStore } from './adStore';
+export { notificationStore } from './notificationStore';
+export { userStore } from './userStore';
+export { GuideKeys, RecordKeys, Storage } from './storage';
+export { loadSavedUser } from './savedUser';

@@ -1,0 +1,98 @@
+import { makeAutoObservable, observable, toJS } from 'mobx';
+import './mobx';
+import { RecordKeys, Storage } from './storage';
+import { removeToken, saveToken } from './tokenVault';
+import { hasId, isRecord, withoutToken, type MeRecord, type PositionRecord } from './user';
+
+const INSIDER_ROLES = ['EDITOR', 'ADMIN'];
+
+// Writes nobody waits for; a failure leaves Storage's in-memory copy in place.
+const ignoreFailure = (): undefined => undefined;
+
+// Vault writes run one after the other, so a sign-out right after a sign-in
+// cannot be overtaken by the sign-in's pending write of the token.
+let vaultWrites: Promise<void> = Promise.resolve();
+function queueVaultWrite(write: () => Promise<void>): void {
+  vaultWrites = vaultWrites.then(write).catch(ignoreFailure);
+}
+
+function isInsiderRole(role: unknown): boolean {
+  return typeof role === 'string' && INSIDER_ROLES.includes(role);
+}
+
+export class UserStore {
+  me: MeRecord = {};
+  login = false;
+  recalledUser = false;
+  firstInstall = false;
+  hasNewYearReward = false;
+  isInsider = false;
+  hasNewUserReward = false;
+  postion: PositionRecord = {};
+  isNewUser: boolean | undefined = undefined;
+
+  constructor() {
+    // `postion` is compared by identity, so it is held as given.
+    makeAutoObservable(this, { postion: observable.ref }, { autoBind: true });
+    void Storage.getItem(RecordKeys.notFirstInstall).then((notFirstInstall) => {
+      this.firstInstall = !notFirstInstall;
+    });
+  }
+
+  repostion(position: PositionRecord): void {
+    if (position !== this.postion) this.postion = position;
+  }
+
+  recallUser(saved: MeRecord | null | undefined): void {
+    if (hasId(saved)) {
+      globalThis.TOKEN = saved.token ?? null;
+      this.me = saved;
+      this.login = true;
+      this.isInsider = isInsiderRole(saved.role);
+    }
+    this.recalledUser = true;
+  }
+
+  signIn(user: MeRecord): void {
+    if (!isRecord(user)) throw new TypeError('signIn needs the signed-in user record');
+    globalThis.TOKEN = user.token ?? null;
+    this.me = user;
+    this.login = true;
+    this.recalledUser = true;
+    this.firstInstall = false;
+    this.isNewUser = undefined;
+    this.isInsider = isInsiderRole(user.role);
+    this.saveMe();
+    Storage.setItem(RecordKeys.notFirstInstall, true).catch(ignoreFailure);
+  }
+
+  signOut(): void {
+    globalThis.TOKEN = null;
+    this.me = {};
+    this.login = false;
+    this.isNewUser = undefined;
+    this.isInsider = false;
+    Storage.removeItem(RecordKeys.me).catch(ignoreFailure);
+    queueVaultWrite(removeToken);
+  }
+
+  changeProfile(changes: unknown): void {
+    if (isRecord(changes)) Object.assign(this.me, changes);
+    this.saveMe();
+  }
+
+  changeAvatar(avatar: string): void {
+    this.me.avatar = avatar;
+    this.saveMe();
+  }
+
+  // "me" is saved without its token; the token goes to the vault.
+  private saveMe(): void {
+    const record = toJS(this.me);
+    Storage.setItem(RecordKeys.me, withoutToken(record)).catch(ignoreFailure);
+    const { token } = record;
+    queueVaultWrite(typeof token === 'string' && token ? () => saveToken(token) : removeToken);
+  }
+}
+
+export const userStore = new UserStore();

@@ -1,0 +1,11 @@
+import 'react-native-gesture-handler';
+import '@/app/globals';
+// Wraps root registration, so it must load before the root is registered.
+import '@/structure/components/overlay';
+import { LogBox } from 'react-native';
+import AppConstants from '@/app/constants';
+import { registerRoot } from '@/app/register';
+import App from '@/app/App';
+
+LogBox.ignoreAllLogs(true);
+registerRoot(AppConstants.name, () => App);

@@ -1,0 +1,3 @@
+export { NetworkStateProvider } from './NetworkStateProvider';
+export { useNetworkState, useNetworkStateListener, useNetworkStateListenerWithCallback, NetworkStateContext } from './hooks';
+export { DefaultJSNetworkState, type NetworkState } from './record';

@@ -1,0 +1,54 @@
+import { Animated } from 'react-native';
+import { act, renderHook } from '@testing-library/react-native';
+import { useCirculationAnimation } from '../useCirculationAnimation';
+import { useLinearAnimation } from '../useLinearAnimation';
+
+// Jest's stand-in for the native driver ends animations at once.
+jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
+
+const valueOf = (value: Animated.Value) => (value as unknown as { __getValue(): number }).__getValue();
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('useCirculationAnimation', () => {
+  it('stays at 1 while not started', () => {
+    const { result } = renderHook(() => useCirculationAnimation({ duration: 1000, start: false }));
+    advance(3000);
+    expect(valueOf(result.current)).toBe(1);
+  });
+
+  it('loops from 0 to 1, stops where it is, and restarts from 0', () => {
+    const { result, rerender, unmount } = renderHook(({ start }: { start: boolean }) => useCirculationAnimation({ duration: 1000, start }), {
+      initialProps: { start: true },
+    });
+    advance(1500);
+    const midway = valueOf(result.current);
+    expect(midway).toBeGreaterThan(0.3);
+    expect(midway).toBeLessThan(0.7);
+
+    rerender({ start: false });
+    const stopped = valueOf(result.current);
+    advance(2000);
+    expect(valueOf(result.current)).toBe(stopped);
+
+    rerender({ start: true });
+    expect(valueOf(result.current)).toBeLessThan(0.05);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('useLinearAnimation', () => {
+  it('starts at 1 and, run without arguments, goes from 0 to 1 in 300 ms, then calls back', () => {
+    const callback = jest.fn();
+    const { result } = renderHook(() => useLinearAnimation({ callback }));
+    expect(valueOf(result.current[0])).toBe(1);
+    act(() => result.current[1]());
+    expect(valueOf(result.current[0])).toBe(0);
+    advance(320);
+    expect(valueOf(result.current[0])).toBe(1);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,15 @@
+export { useApolloApi } from './useApolloApi';
+export { useFetchApi } from './useFetchApi';
+export { useKeyboardListener } from './useKeyboardListener';
+export { useKeyboard } from './useKeyboard';
+export { useCountDown } from './useCountDown';
+export { useTimeout } from './useTimeout';
+export { useDoubleHandler } from './useDoubleHandler';
+export { useNavigationListener } from './useNavigationListener';
+export { useStatusBarHeight } from './useStatusBarHeight';
+export { useBounceAnimation } from './useBounceAnimation';
+export { useCirculationAnimation } from './useCirculationAnimation';
+export { useLinearAnimation } from './useLinearAnimation';
+export { useNetworkConnected } from './useNetworkConnected';
+export { useAdaptiveColor } from './useAdaptiveColor';
+export { usePhotoPermission } from './usePhotoPermission';

@@ -1,0 +1,1 @@
+export { Toast, type ToastHandle, type ToastOptions, type ToastLayout } from './Toast';

@@ -1,0 +1,53 @@
+import React from 'react';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import * as tabIcons from '@/structure/assets/tabIcons';
+import { EmptyView } from '@/structure/components/ListStatus';
+import { BottomTabBar } from './BottomTabBar';
+import type { ScreenComponent } from './routes/types';
+
+export interface TabEntry {
+  /** Absent until the tab's screen is built; the tab then shows an empty list. */
+  component?: ScreenComponent;
+  options: BottomTabNavigationOptions;
+}
+
+// The navigator's order; the bar draws either TaskCenter or Notification.
+export const mainTabs: Record<string, TabEntry> = {
+  Home: { options: { tabBarLabel: tabIcons.homeText || '首页' } },
+  Find: {
+    options: {
+      tabBarLabel: tabIcons.findText || '发现',
+      tabBarBadgeStyle: { backgroundColor: 'transparent', borderTopColor: 'transparent' },
+    },
+  },
+  TaskCenter: { options: { tabBarLabel: tabIcons.taskText || '任务' } },
+  Notification: { options: { tabBarLabel: tabIcons.notificationText || '通知' } },
+  Personage: { options: { tabBarLabel: tabIcons.myText || '我的' } },
+};
+
+function PendingTab() {
+  return <EmptyView />;
+}
+
+const Tab = createBottomTabNavigator();
+
+const renderTabBar = (props: BottomTabBarProps) => <BottomTabBar {...props} />;
+
+// Not lazy: every tab screen mounts with Main, the one without an item included.
+export function MainTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName={Object.keys(mainTabs)[0]}
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false, lazy: false }}
+    >
+      {Object.entries(mainTabs).map(([name, tab]) => (
+        <Tab.Screen key={name} name={name} component={tab.component ?? PendingTab} options={tab.options} />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,63 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import 'react-native-gesture-handler/jestSetup';
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { appStore, userStore } from '@/store';
+import { AppNavigator } from '../AppNavigator';
+import { rootRoutes } from '../routes';
+import { navigate, navigationRef } from '../service';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+function probe(name: string) {
+  return function Probe() {
+    return <Text>{`screen ${name}`}</Text>;
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.replaceProperty(rootRoutes, 'Setting', { component: probe('Setting') });
+  jest.replaceProperty(rootRoutes, 'Login', { component: probe('Login') });
+});
+
+afterEach(() => {
+  // Let the transitions finish inside act before the tree goes.
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  userStore.login = false;
+});
+
+async function mountApp() {
+  render(<AppNavigator />);
+  // The container waits for the initial link before it renders.
+  await screen.findByText('首页');
+}
+
+describe('AppNavigator', () => {
+  it('carries out a call made before the container was ready', async () => {
+    navigate('Setting');
+    render(<AppNavigator />);
+    expect(await screen.findByText('screen Setting')).toBeTruthy();
+    expect(appStore.currentRouteName).toBe('Setting');
+  });
+
+  it('records the innermost focused route: a tab, then a stacked screen', async () => {
+    await mountApp();
+    expect(appStore.currentRouteName).toBe('Home');
+
+    userStore.login = true;
+    fireEvent.press(screen.getByText('我的'));
+    expect(appStore.currentRouteName).toBe('Personage');
+
+    act(() => navigate('Setting'));
+    expect(await screen.findByText('screen Setting')).toBeTruthy();
+    expect(appStore.currentRouteName).toBe('Setting');
+
+    // A tab name from above Main closes the stacked screen and selects the tab.
+    act(() => navigate('Find'));
+    expect(appStore.currentRouteName).toBe('Find');
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['Main']);
+  });
+});

@@ -1,0 +1,88 @@
+import { MainTabs } from '../MainTabs';
+import {
+  baseRoutes,
+  contentRoutes,
+  mergeRoutes,
+  movieRoutes,
+  notificationRoutes,
+  reservationRoutes,
+  rootRouteNames,
+  rootRoutes,
+  screenRoutes,
+  shopRoutes,
+  taskRoutes,
+  walletRoutes,
+} from '../routes';
+
+const Screen = () => null;
+const Other = () => null;
+
+describe('root route table', () => {
+  const tables = {
+    shopRoutes,
+    reservationRoutes,
+    baseRoutes,
+    contentRoutes,
+    movieRoutes,
+    notificationRoutes,
+    taskRoutes,
+    walletRoutes,
+  };
+
+  it('holds the 101 routes, table by table in the fixed order', () => {
+    const expected = Object.values(tables).flatMap((table) => Object.keys(table));
+    expect(rootRouteNames()).toEqual(expected);
+    expect(new Set(expected).size).toBe(101);
+  });
+
+  it.each([
+    ['shopRoutes', 2],
+    ['reservationRoutes', 7],
+    ['baseRoutes', 36],
+    ['contentRoutes', 18],
+    ['movieRoutes', 8],
+    ['notificationRoutes', 16],
+    ['taskRoutes', 2],
+    ['walletRoutes', 12],
+  ] as const)('%s has %i entries', (name, count) => {
+    expect(Object.keys(tables[name])).toHaveLength(count);
+  });
+
+  it('puts the bottom tabs in Main at the place of the base entry', () => {
+    const names = rootRouteNames();
+    expect(names.indexOf('Main')).toBe(2 + 7);
+    expect(names.filter((name) => name === 'Main')).toHaveLength(1);
+    expect(rootRoutes.Main.component).toBe(MainTabs);
+    expect(baseRoutes.Main.component).toBeUndefined();
+  });
+
+  it('registers only the routes whose screen exists', () => {
+    expect(screenRoutes(rootRoutes).map((route) => route.name)).toEqual(['Main']);
+  });
+});
+
+describe('mergeRoutes', () => {
+  it('lets a later entry replace an earlier one while the name keeps its first place', () => {
+    const merged = mergeRoutes(
+      { A: { component: Screen }, B: {}, C: { path: 'c' } },
+      { D: {}, B: { component: Other } },
+    );
+    expect(Object.keys(merged)).toEqual(['A', 'B', 'C', 'D']);
+    expect(merged.B.component).toBe(Other);
+  });
+
+  it('builds a new table and leaves its inputs alone', () => {
+    const first = { A: {} };
+    const merged = mergeRoutes(first, { A: { component: Screen } });
+    expect(merged).not.toBe(first);
+    expect(first.A).toEqual({});
+  });
+
+  it('skips entries without a screen when registering, keeping the order of the rest', () => {
+    const table = mergeRoutes({ A: { component: Screen }, B: {}, C: { component: Other, params: { x: 1 } } });
+    expect(screenRoutes(table)).toEqual([
+      { name: 'A', component: Screen },
+      { name: 'C', component: Other, params: { x: 1 } },
+    ]);
+  });
+});

@@ -1,0 +1,20 @@
+import type { RouteTable } from './types';
+
+export const notificationRoutes: RouteTable = {
+  OtherNotification: {},
+  CommentNotification: {},
+  FollowNotification: {},
+  BeLikedNotification: {},
+  PublicNotification: {},
+  PersonalNotification: {},
+  Feedback: {},
+  FeedbackDetail: {},
+  Comment: {},
+  NotificationCenter: {},
+  Chat: {},
+  ChatSetting: {},
+  NoticeDetail: {},
+  AllMembersScreen: {},
+  SelectPersonScreen: {},
+  EditGroupNameScreen: {},
+};

@@ -1,0 +1,6 @@
+import type { RouteTable } from './types';
+
+export const shopRoutes: RouteTable = {
+  ShopCertification: {},
+  ShopDetails: {},
+};

@@ -1,0 +1,3 @@
+import { CardStyleInterpolators } from '@react-navigation/stack';
+
+export const verticalCardStyle = CardStyleInterpolators.forVerticalIOS;

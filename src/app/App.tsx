@@ -5,6 +5,7 @@ import { Toast, type ToastHandle } from '@/structure/components/Toast';
 import { AppNavigator } from '@/structure/navigations';
 import { ErrorBoundary } from './ErrorBoundary';
 import { NetworkStateProvider } from './network-state';
+import { DiagnosticsProbe } from './diagnostics';
 import { installDefaultTextStyle } from './defaultTextStyle';
 
 installDefaultTextStyle();
@@ -23,6 +24,7 @@ function App() {
       <ErrorBoundary>
         <NetworkStateProvider>
           <AppNavigator />
+          <DiagnosticsProbe />
         </NetworkStateProvider>
       </ErrorBoundary>
       <Toast ref={bindToast} />

@@ -13,6 +13,7 @@ export type EchoConnection = Echo<'socket.io'>;
 
 export interface ConnectivityReport {
   type: string;
+  isConnected?: boolean | null;
 }
 
 // Writes nobody waits for must not surface as unhandled rejections; the value
@@ -64,7 +65,9 @@ export class AppStore {
 
   handleConnectivityChange(report: ConnectivityReport): void {
     this.connectionInfoType = report.type;
-    this.deviceOffline = report.type === 'none';
+    // A browser that goes offline reports the type "unknown", not "none", so a
+    // report that says it has no connection counts as offline too.
+    this.deviceOffline = report.type === 'none' || report.isConnected === false;
   }
 
   async updateViewedVersion(version: string): Promise<void> {

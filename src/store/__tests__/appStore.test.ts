@@ -89,4 +89,15 @@ describe('appStore connectivity', () => {
     listener({ type: 'wifi' });
     expect(store).toMatchObject({ deviceOffline: false, connectionInfoType: 'wifi' });
   });
+
+  it.each([
+    ['an offline browser ("unknown" without a connection)', { type: 'unknown', isConnected: false }, true],
+    ['a connection of unknown kind', { type: 'unknown', isConnected: true }, false],
+    ['a report without the flag', { type: 'cellular' }, false],
+  ])('counts %s', (_, report, offline) => {
+    const store = launch();
+    const listener = jest.mocked(NetInfo.addEventListener).mock.calls[0][0] as (report: object) => void;
+    listener(report);
+    expect(store.deviceOffline).toBe(offline);
+  });
 });

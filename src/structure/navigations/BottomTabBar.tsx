@@ -134,6 +134,7 @@ export const BottomTabBar = observer(function BottomTabBar({
     <Pressable
       key="publish"
       testID="tab-publish"
+      accessibilityLabel="发布"
       accessibilityRole="button"
       style={styles.item}
       onPress={() => navigation.navigate(userStore.login ? 'CreatePost' : 'Login')}

@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// State with nothing on screen is read from the web build's diagnostics hook.
+type Diagnostics = {
+  network?: { isConnected: boolean };
+  currentRouteName(): string;
+  deviceOffline(): boolean;
+  signedIn(): boolean;
+  enableWallet(): boolean;
+};
+const read = <T>(page: Page, pick: (d: Diagnostics) => T): Promise<T> =>
+  page.evaluate((source) => {
+    const d = (window as unknown as { __quillet: Diagnostics }).__quillet;
+    return new Function('d', `return (${source})(d)`)(d);
+  }, pick.toString());
+
+const barColour = (page: Page) =>
+  page.getByTestId('bottom-tab-bar').evaluate((bar) => getComputedStyle(bar).backgroundColor);
+
+test.describe('the app shell', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+  });
+
+  test('opens on Main with the five tab slots in order', async ({ page }) => {
+    const bar = page.getByTestId('bottom-tab-bar');
+    const walletOn = await read(page, (d) => d.enableWallet());
+    const labels = ['首页', '发现', walletOn ? '任务' : '通知', '我的'];
+    for (const label of labels) await expect(bar.getByText(label, { exact: true })).toBeVisible();
+    await expect(bar.getByRole('button', { name: '发布' })).toBeVisible();
+
+    const order = await bar.evaluate((node) =>
+      Array.from(node.querySelectorAll('[data-testid^="tab-"]')).map((el) => el.getAttribute('data-testid')),
+    );
+    expect(order).toEqual(['tab-Home', 'tab-Find', 'tab-publish', walletOn ? 'tab-TaskCenter' : 'tab-Notification', 'tab-Personage']);
+    expect(await barColour(page)).toBe('rgb(0, 0, 0)');
+  });
+
+  test('tapping 发现 switches tab and turns the bar white', async ({ page }) => {
+    await page.getByTestId('bottom-tab-bar').getByText('发现', { exact: true }).tap();
+    await expect.poll(() => barColour(page)).toBe('rgb(255, 255, 255)');
+    expect(await read(page, (d) => d.currentRouteName())).toBe('Find');
+  });
+
+  test('a signed-out tap on 我的 or the publish button does not open them', async ({ page }) => {
+    // The sign-in screen lands with the account screens; until then the gate
+    // shows as the tab and the publish screen staying shut.
+        expect(await read(page, (d) => d.signedIn())).toBe(false);
+    await page.getByTestId('bottom-tab-bar').getByText('我的', { exact: true }).tap();
+    await page.getByTestId('bottom-tab-bar').getByRole('button', { name: '发布' }).tap();
+    await page.waitForTimeout(300);
+    expect(await read(page, (d) => d.currentRouteName())).toBe('Home');
+    expect(await barColour(page)).toBe('rgb(0, 0, 0)');
+  });
+
+  test('the network-state context sees the browser go offline and come back', async ({ page, context }) => {
+    const connected = () => read(page, (d) => d.network?.isConnected);
+    await expect.poll(connected).toBe(true);
+    await context.setOffline(true);
+    await expect.poll(connected).toBe(false);
+    await expect.poll(() => read(page, (d) => d.deviceOffline())).toBe(true);
+    await context.setOffline(false);
+    await expect.poll(connected).toBe(true);
+  });
+});

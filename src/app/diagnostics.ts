@@ -1,0 +1,4 @@
+// Native builds expose nothing.
+export function DiagnosticsProbe(): null {
+  return null;
+}

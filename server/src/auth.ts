@@ -5,13 +5,19 @@ import { sql, type DB } from './db/sql';
 import type { UserRow } from './db/users';
 
 // Only the hash is stored, so a copied database file signs nobody in.
-const hash = (token: string) => createHash('sha256').update(token).digest('hex');
+export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+const hash = hashToken;
 
 /** A new access token for the user; earlier tokens stay valid. */
 export function issueToken(db: DB, userId: number): string {
   const token = randomBytes(32).toString('base64url');
   sql(db, 'INSERT INTO tokens (user_id, token_hash) VALUES (?, ?)').run(userId, hash(token));
   return token;
+}
+
+/** Ends every sign-in of the user, and the switches into linked accounts it was handed. */
+export function revokeTokens(db: DB, userId: number): void {
+  sql(db, 'DELETE FROM tokens WHERE user_id = ? OR granted_by = ?').run(userId, userId);
 }
 
 export function userByToken(db: DB, token: string): UserRow | undefined {

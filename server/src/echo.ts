@@ -113,7 +113,8 @@ async function launch(options: EchoOptions): Promise<EchoProcess> {
   fs.rmSync(path.join(dir, ECHO_CONFIG_FILE.replace(/\.json$/, '.lock')), { force: true });
 
   // Its own settings come from the file only, not from variables meant for it elsewhere.
-  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('LARAVEL_ECHO_SERVER_')));
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('LARAVEL_ECHO_SERVER_')) delete env[name];
   const bin = require.resolve('laravel-echo-server/bin/server.js');
   const child = spawn(process.execPath, ['--require', path.join(__dirname, 'echo-watch.cjs'), bin, 'start', '--dir', dir], {
     cwd: dir,

@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { observer } from '@/store';
+import { ApolloProvider, useClientBuilder } from '@/api';
+import { observer, userStore } from '@/store';
 import { Toast, type ToastHandle } from '@/structure/components/Toast';
 import { AppNavigator } from '@/structure/navigations';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -19,13 +20,18 @@ function App() {
     globalThis.Toast = (instance as ToastHandle | null) ?? placeholderToast;
   }, []);
 
+  // Read while rendering, so a new token re-renders the root with a new client.
+  const client = useClientBuilder(userStore.me.token);
+
   return (
     <View style={styles.root}>
       <ErrorBoundary>
-        <NetworkStateProvider>
-          <AppNavigator />
-          <DiagnosticsProbe />
-        </NetworkStateProvider>
+        <ApolloProvider client={client}>
+          <NetworkStateProvider>
+            <AppNavigator />
+            <DiagnosticsProbe />
+          </NetworkStateProvider>
+        </ApolloProvider>
       </ErrorBoundary>
       <Toast ref={bindToast} />
     </View>

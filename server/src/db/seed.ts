@@ -106,7 +106,237 @@ export function seed(db: DB): void {
     counts: [205, 33, 6],
   });
 
+  // 顾临川 runs the community for the operator; 澄屿小助手 is the staff account
+  // he posts notices from, and switches into from the staff tools.
+  const gu = createUser(db, {
+    uuid: 'demo-gu',
+    name: '顾临川',
+    avatar: 'img/avatar-default.png',
+    introduction: '澄屿运营，有问题找我。',
+    role: 'ADMIN',
+  });
+  createUser(db, { uuid: 'demo-helper', name: '澄屿小助手', introduction: '官方通知都在这里。', parent_id: gu.id });
+
+  tasks(db, seaWeek);
+  films(db);
+  briefing(db);
+
   setSetting(db, 'seeded_at', new Date().toISOString());
+}
+
+// The task centre: what a new user does first, what pays every day, and the
+// operator's campaigns. The doubled amounts are twice the plain ones.
+function tasks(db: DB, festivalCollection: number): void {
+  const rows: [group: string, name: string, rule: string, submit: string, gold: number, ticket: number, details: string, extra?: object][] = [
+    ['新人任务', '绑定手机号', 'bind_phone', '去绑定', 100, 5, '绑定手机号，账号更安全'],
+    ['新人任务', '完善个人资料', 'profile', '去修改', 50, 0, '填写生日和个人简介'],
+    ['新人任务', '观看新手教程', 'tutorial', '去了解', 100, 0, '看完新手教程视频即可领取'],
+    ['每日任务', '看视频赚金币', 'reward_video', '去观看', 20, 2, '每天可看10次，每次间隔5分钟', { daily: 1 }],
+    ['每日任务', '浏览视频10分钟', 'browse', '去浏览', 30, 0, '今天累计浏览视频满10分钟', { daily: 1, target: 600 }],
+    ['每日任务', '发布一条动态', 'publish', '去发布', 30, 2, '今天发布一条视频或图文动态', { daily: 1 }],
+    ['活动任务', '应用商店好评', 'praise', '去好评', 200, 10, '在应用商店给澄屿五星好评并上传截图，审核通过后领取'],
+    ['活动任务', '中秋看海', 'collection_visit', '庆中秋', 50, 0, '看《海边的一周》满1分钟', { target: 60, collection_id: festivalCollection }],
+  ];
+  rows.forEach(([group, name, rule, submit, gold, ticket, details, extra = {}], position) => {
+    sql(
+      db,
+      `INSERT INTO tasks (name, group_name, rule, submit_name, gold, ticket, gold_high, ticket_high, details, daily, target, collection_id, position)
+       VALUES (@name, @group, @rule, @submit, @gold, @ticket, @gold_high, @ticket_high, @details, @daily, @target, @collection_id, @position)`,
+    ).run({
+      name,
+      group,
+      rule,
+      submit,
+      gold,
+      ticket,
+      gold_high: gold * 2,
+      ticket_high: ticket * 2,
+      details,
+      daily: 0,
+      target: 1,
+      collection_id: null,
+      position,
+      ...extra,
+    });
+  });
+}
+
+// Three films for the film search, and the hot words of the search home.
+function films(db: DB): void {
+  const film = (movie: Record<string, string | number>) =>
+    Number(
+      sql(
+        db,
+        `INSERT INTO movies (movie_key, name, introduction, cover, producer, year, type, style, region, actors, count_series, country, lang, hits, score)
+         VALUES (@movie_key, @name, @introduction, @cover, @producer, @year, @type, @style, @region, @actors, @count_series, @country, @lang, @hits, @score)`,
+      ).run(movie).lastInsertRowid,
+    );
+  const tide = film({
+    movie_key: 'tide-between',
+    name: '潮汐之间',
+    introduction: '一座海岛一年里的潮起潮落。',
+    cover: 'img/video-1.jpg',
+    producer: '澄屿影像',
+    year: '2023',
+    type: '纪录片',
+    style: '自然',
+    region: '内地',
+    actors: '旁白：林晚舟',
+    count_series: 6,
+    country: '中国',
+    lang: '国语',
+    hits: 18200,
+    score: 8.7,
+  });
+  film({
+    movie_key: 'mountain-night',
+    name: '山城夜话',
+    introduction: '三个老友在山城的一夜长谈。',
+    cover: 'img/video-2.jpg',
+    producer: '青禾影业',
+    year: '2022',
+    type: '电影',
+    style: '剧情',
+    region: '内地',
+    actors: '周远, 陈青',
+    count_series: 1,
+    country: '中国',
+    lang: '国语',
+    hits: 9600,
+    score: 7.9,
+  });
+  film({
+    movie_key: 'star-traveller',
+    name: '星河旅人',
+    introduction: '一艘货运飞船迷航之后的四十天。',
+    cover: 'img/video-3.jpg',
+    producer: '远山工作室',
+    year: '2024',
+    type: '剧集',
+    style: '科幻',
+    region: '内地',
+    actors: '白露, 南山',
+    count_series: 12,
+    country: '中国',
+    lang: '国语',
+    hits: 25400,
+    score: 8.2,
+  });
+  [['海边', null], ['家常菜', null], ['潮汐之间', tide], ['数学之美', null]].forEach(([title, movie], position) => {
+    sql(db, "INSERT INTO activities (type, title, movie_id, position) VALUES ('SEARCH', ?, ?, ?)").run(title, movie, position);
+  });
+}
+
+// The operations briefing's demo figures: the last fourteen days of each chart,
+// the figure cards, and the apps the comparison tracks.
+function briefing(db: DB): void {
+  const store = (key: string, value: unknown) =>
+    sql(db, 'INSERT INTO dashboard_figures (key, value) VALUES (?, ?)').run(key, JSON.stringify(value));
+  store('UsersTrend', { values: [120, 135, 128, 150, 162, 158, 171, 180, 176, 190, 205, 198, 210, 226] });
+  store('ActiveUsersTrend', { values: [820, 845, 861, 840, 902, 915, 930, 958, 944, 970, 1012, 1003, 1040, 1068] });
+  store('PostsTrend', { values: [42, 38, 51, 47, 55, 60, 58, 63, 61, 70, 66, 72, 75, 81] });
+  store('MessagesTrend', { values: [310, 295, 342, 330, 365, 380, 372, 401, 395, 420, 433, 428, 450, 471] });
+  store('CommentsTrend', { values: [150, 162, 158, 171, 180, 176, 190, 205, 198, 210, 226, 231, 240, 252] });
+  store('UserRetentionTrend', {
+    values: [38.5, 39.2, 37.8, 40.1, 41.6, 40.9, 42.3, 41.8, 43.0, 42.5, 44.1, 45.2, 43.7, 41.3],
+    summary: { max: 45.2, yesterday: 41.3 },
+  });
+  store('MoviePlayTrend', { values: [1203, '1180', 1256, '1302', 1288, 1350, '1402', 1377, 1420, '1466', 1498, 1510, '1543', 1602] });
+  store('AdRevenue', {
+    values: ['1,203.50', 980.2, '1,105.80', 1150.4, '1,220.00', 1198.65, '1,256.30', 1302.1, '1,288.75', 1340, '1,362.40', 1401.9, '1,420.15', 1466.8],
+  });
+  store('CpmTrend', { values: [12.5, '13.10', 12.8, '13.40', 13.9, 14.2, '13.75', 14.6, 14.1, '14.90', 15.2, 15.0, '15.60', 15.8] });
+  store('AdCodeRevenue', {
+    legend: ['开屏广告', '信息流广告', '激励视频'],
+    data: [
+      [402.1, 380.5, '410.20', 395, 420.8, 418.3, '430.00', 445.6, 440.2, 452.9, '460.10', 471.5, 480.3, 492.7],
+      [500.4, 402.3, 455.9, '480.40', 510.2, 498.35, 520.3, '540.00', 530.55, 556.1, 560.3, '580.20', 585.85, 601.1],
+      ['301.00', 197.4, 239.7, 275, '289.00', 282, 306, 316.5, 318, 331, '342.00', 350.2, 354, 373],
+    ],
+  });
+  store('SourcePartition', {
+    data: [
+      { name: '华为', count: 8120 },
+      { name: '小米', count: 6540 },
+      { name: 'OPPO', count: 5230 },
+      { name: 'vivo', count: 4810 },
+      { name: '官网', count: 3940 },
+    ],
+  });
+  store('AppVersionPartition', {
+    data: [
+      { name: '4.0.0', count: 15230 },
+      { name: '3.9.2', count: 7860 },
+      { name: '3.8.0', count: 3410 },
+      { name: '其他', count: 2140 },
+    ],
+  });
+  store('MovieRegionPartition', {
+    data: [
+      { name: '内地', count: 12400 },
+      { name: '香港', count: 3820 },
+      { name: '美国', count: 3310 },
+      { name: '日本', count: 2750 },
+      { name: '韩国', count: 2240 },
+    ],
+  });
+  store('MoviePlotPartition', {
+    data: [
+      { name: '剧情', count: 9800 },
+      { name: '喜剧', count: 6400 },
+      { name: '科幻', count: 4300 },
+      { name: '悬疑', count: 3900 },
+      { name: '纪录片', count: 2100 },
+    ],
+  });
+
+  const cards: [key: string, name: string, value: string, tips: string][] = [
+    ['TOTAL_USERS', '总用户数', '28,640', '较昨日 +226'],
+    ['NEW_USERS_TODAY', '今日新增', '226', '昨日 210'],
+    ['ACTIVE_USERS_TODAY', '今日日活', '1,068', '昨日 1,040'],
+    ['NEW_USERS_YESTERDAY', '昨日新增', '210', '前日 198'],
+    ['USER_RETENTION_YESTERDAY', '昨日次留', '41.3%', '近14日最高 45.2%'],
+    ['USER_WATCH_MOVIE_DURATION', '人均观影', '36分钟', '昨日 34分钟'],
+    ['MOVIE_PLAY_COUNT', '今日播放', '1,602', '昨日 1,543'],
+    ['TOTAL_AD_REVENUE', '累计广告收益', '¥86,420.35', '近14日 ¥17,696.95'],
+    ['YESTERDAY_AD_REVENUE', '昨日广告收益', '¥1,420.15', '前日 ¥1,401.90'],
+    ['YESTERDAY_AD_IPMCNT', '昨日千次展示', '15.6', '前日 15.0'],
+    ['ADCODE_REVENUE_YESTERDAY', '昨日代码位收益', '¥1,466.80', '三个代码位'],
+  ];
+  for (const [key, name, value, tips] of cards) {
+    sql(db, 'INSERT INTO dashboard_cards (key, name, value, tips) VALUES (?, ?, ?, ?)').run(key, name, value, tips);
+  }
+
+  const trend = (from: number, step: number) => Array.from({ length: 7 }, (_, i) => from + step * i);
+  const app = (name: string, packName: string, coName: string, trade: string, users: number, icon: string | null = null) =>
+    Number(
+      sql(db, 'INSERT INTO tracked_apps (name, icon_url, pack_name, co_name, trade, users_count, stats) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+        name,
+        icon,
+        packName,
+        coName,
+        trade,
+        users,
+        JSON.stringify({
+          figures: { 新增数: Math.round(users / 127), 日活数: Math.round(users / 27), 总用户数: users, 视频内容总数: Math.round(users / 4) },
+          trends: {
+            新用户数: trend(Math.round(users / 140), Math.round(users / 4000)),
+            日活跃数: trend(Math.round(users / 30), Math.round(users / 1000)),
+            视频数: trend(Math.round(users / 300), Math.round(users / 9000)),
+          },
+        }),
+      ).lastInsertRowid,
+    );
+  const self = app('澄屿', 'com.quillet', '澄屿科技', 'short_video', 28640, 'img/icon-quillet.png');
+  const shiguang = app('拾光视频', 'com.shiguang.video', '拾光网络', 'short_video', 64200);
+  const shenglang = app('声浪', 'com.shenglang.app', '声浪互动', 'short_video', 41800);
+  app('青柠短剧', 'com.qingning.drama', '青柠文化', 'short_video', 35100);
+  app('浮光', 'com.fuguang.app', '浮光科技', 'short_video', 22900);
+  app('知了剧场', 'com.zhiliao.theater', '知了传媒', 'short_video', 18700);
+  app('晴天记账', 'com.qingtian.ledger', '晴天软件', 'finance', 51000);
+  for (const competitor of [shiguang, shenglang]) {
+    sql(db, 'INSERT INTO app_competitors (app_id, competitor_id) VALUES (?, ?)').run(self, competitor);
+  }
 }
 
 interface DemoPost {

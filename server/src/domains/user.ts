@@ -1,7 +1,8 @@
 import { getSetting } from '../db/settings';
-import { sql } from '../db/sql';
+import { sql, type DB } from '../db/sql';
 import { findUser, type UserRow } from '../db/users';
-import { requireViewer, type Resolvers } from '../gql/context';
+import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
+import { carrying, isOwn, signedIn, tokenFor, type UserSource } from './session';
 
 /** Whole years from a YYYY-MM-DD birthday to `today`. */
 export function ageOn(birthday: string | null, today = new Date()): number | null {
@@ -14,10 +15,25 @@ export function ageOn(birthday: string | null, today = new Date()): number | nul
 
 const maskPhone = (phone: string | null) => (phone ? phone.replace(/^(\d{3})\d*(\d{4})$/, '$1****$2') : null);
 
+// What only the user's own session reads: a record answered to anyone else
+// leaves these out.
+const own =
+  <T>(read: (user: UserSource) => T) =>
+  (user: UserSource, _args: unknown, ctx: Context) =>
+    isOwn(user, ctx) ? read(user) : null;
+
+const staffOf = (db: DB, user: UserRow) =>
+  sql<UserRow>(db, 'SELECT * FROM users WHERE parent_id = ? ORDER BY id').all(user.id);
+
 export const resolvers: Resolvers = {
   Query: {
     // The token goes back with the record: the app keeps what `me` answers as its signed-in user.
-    me: (_source, _args, ctx) => ({ ...requireViewer(ctx), token: ctx.token }),
+    me: (_source, _args, ctx) => signedIn(requireViewer(ctx), ctx.token!),
+    user: (_source, args: { id: number }, ctx) => {
+      const user = findUser(ctx.db, args.id);
+      if (!user) throw new UserError('用户不存在');
+      return user;
+    },
   },
   User: {
     avatar: (user: UserRow, _args, ctx) => ctx.asset(user.avatar),
@@ -25,7 +41,6 @@ export const resolvers: Resolvers = {
     age: (user: UserRow) => ageOn(user.birthday),
     gender_msg: (user: UserRow) => (user.gender === 1 ? '女' : '男'),
     birthday_msg: (user: UserRow) => user.birthday,
-    title_phone: (user: UserRow) => maskPhone(user.phone),
     count_posts: (user: UserRow, _args, ctx) =>
       sql<{ n: number }>(ctx.db, 'SELECT COUNT(*) AS n FROM posts WHERE user_id = ?').get(user.id)!.n,
     // Counters of what the server does not record yet.
@@ -38,10 +53,23 @@ export const resolvers: Resolvers = {
     total_contributes: () => 0,
     today_contributes: () => 0,
     inviter: (user: UserRow, _args, ctx) => (user.inviter_id ? (findUser(ctx.db, user.inviter_id) ?? null) : null),
-    staffAccounts: (user: UserRow, _args, ctx) =>
-      sql<UserRow>(ctx.db, 'SELECT * FROM users WHERE parent_id = ? ORDER BY id').all(user.id),
-    vestAccounts: () => [],
-    masterAccount: () => null,
     exchangeRate: (_user, _args, ctx) => Number(getSetting(ctx.db, 'exchange_rate') ?? 1000),
+
+    // Sign-in secrets: a token or a device UUID signs its holder in.
+    token: (user: UserSource, _args, ctx) => tokenFor(user, ctx),
+    uuid: own((user) => user.uuid),
+    phone: own((user) => user.phone),
+    title_phone: own((user) => maskPhone(user.phone)),
+    gold: own((user) => user.gold),
+    ticket: own((user) => user.ticket),
+    balance: own((user) => user.balance),
+
+    // A staff account and the account it is staff of are the two sides of one link.
+    vestAccounts: (user: UserSource, _args, ctx) => carrying(staffOf(ctx.db, user), user),
+    staffAccounts: (user: UserSource, _args, ctx) => carrying(staffOf(ctx.db, user), user),
+    masterAccount: (user: UserSource, _args, ctx) => {
+      const master = user.parent_id ? findUser(ctx.db, user.parent_id) : undefined;
+      return master ? carrying([master], user)[0] : null;
+    },
   },
 };

@@ -10,6 +10,8 @@ export interface Context {
   viewer: UserRow | null;
   /** The valid token the request carried, when it carried one. */
   token: string | null;
+  /** This server's own address, e.g. http://127.0.0.1:8080, for the links it hands out. */
+  origin: string;
   /** The address of a stored media path ("img/…", "video/…") on this server's content host. */
   asset(path: string | null | undefined): string | null;
   /** Sends an event to the socket clients. */

@@ -12,6 +12,7 @@ function context(app: App, headers: IncomingHttpHeaders): Context {
     db: app.db,
     viewer: identity?.user ?? null,
     token: identity?.token ?? null,
+    origin: app.origin,
     asset: (path) => (!path ? null : /^https?:\/\//.test(path) ? path : `${app.origin}/app/assets/${path}`),
     publish: app.publish,
   };

@@ -1,0 +1,32 @@
+import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+
+import { UserError } from '../gql/context';
+
+// scrypt's recommended interactive cost; the parameters travel with each hash,
+// so they can be raised later without breaking stored ones.
+const COST = { N: 16384, r: 8, p: 1 };
+const KEY_LENGTH = 32;
+
+const derive = (password: string, salt: Buffer, options: ScryptOptions, length: number) =>
+  new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, salt, length, { ...options, maxmem: 64 * 1024 * 1024 }, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+
+/** Refuses a password the account rules do not allow. */
+export function checkPassword(password: string): void {
+  if (password.length < 6 || password.length > 32) throw new UserError('密码需为6-32位');
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await derive(password, salt, COST, KEY_LENGTH);
+  return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64'), key.toString('base64')].join('$');
+}
+
+export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+  const [kind, N, r, p, salt, key] = stored?.split('$') ?? [];
+  if (kind !== 'scrypt' || !key) return false;
+  const expected = Buffer.from(key, 'base64');
+  const actual = await derive(password, Buffer.from(salt, 'base64'), { N: Number(N), r: Number(r), p: Number(p) }, expected.length);
+  return timingSafeEqual(actual, expected);
+}

@@ -1,0 +1,138 @@
+import { randomUUID } from 'node:crypto';
+
+import type { RunningServer } from '../server';
+import { removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../testing';
+import { messages, send } from '../testing-documents';
+
+let server: RunningServer;
+let reader: SignedIn;
+const dataDir = tempDir();
+
+beforeAll(async () => {
+  server = await startTestServer({ dataDir });
+  reader = await signIn(server.url, randomUUID());
+}, 30_000);
+
+afterAll(async () => {
+  await server?.close();
+  removeDir(dataDir);
+});
+
+interface Page<T> {
+  paginatorInfo: { currentPage: number; hasMorePages: boolean; total?: number };
+  data: T[];
+}
+type Post = { id: number; description: string; media_type: string; tag_names: string[]; video: { url: string } | null; user: { name: string } };
+
+describe('the searches', () => {
+  const tag = (name: string) => server.db.prepare('SELECT id FROM tags WHERE name = ?').pluck().get(name) as number;
+
+  it.each([
+    { name: 'finds posts by their words', variables: () => ({ query: '番茄' }), found: ['番茄炒蛋：先炒蛋，再炒番茄，最后合在一起。'] },
+    { name: 'finds posts by a tag', variables: () => ({ query: '数学' }), found: ['曼德博集合放大到边缘，每一处都像整体。'] },
+    {
+      name: 'narrows to one tag, newest first',
+      variables: () => ({ query: '', tag_id: tag('家常菜') }),
+      found: ['凉拌黄瓜，一分钟学会。', '番茄炒蛋：先炒蛋，再炒番茄，最后合在一起。'],
+    },
+    // A "%" typed into the box is a character to find, not a wildcard.
+    { name: 'takes a typed wildcard as itself', variables: () => ({ query: '%' }), found: [] },
+  ])('$name', async ({ variables, found }) => {
+    const answer = await send<{ searchPosts: Page<Post> }>(server.url, 'searchPostQuery', variables(), reader.token);
+    expect(messages(answer)).toEqual([]);
+    expect(answer.data!.searchPosts.data.map((post) => post.description)).toEqual(found);
+  });
+
+  it('narrows to videos, each with its address on the content host', async () => {
+    const answer = await send<{ searchPosts: Page<Post> }>(server.url, 'searchPostQuery', { query: '', type: 'VIDEO' }, reader.token);
+    const posts = answer.data!.searchPosts.data;
+    expect(posts).toHaveLength(3);
+    expect(posts.every((post) => post.media_type === 'video' && post.video?.url.startsWith(`${server.url}/app/assets/video/`))).toBe(true);
+  });
+
+  it('finds the posts of one collection with their collections and the total', async () => {
+    const collection = server.db.prepare("SELECT id FROM collections WHERE name = '海边的一周'").pluck().get() as number;
+    const answer = await send<{ searchPosts: Page<Post & { collections: { id: number; count_posts: number }[] }> }>(
+      server.url,
+      'searchCollectionPostQuery',
+      { query: '', collection_id: collection },
+    );
+    expect(answer.data!.searchPosts.paginatorInfo).toMatchObject({ currentPage: 1, hasMorePages: false, total: 2 });
+    expect(answer.data!.searchPosts.data[0].collections).toEqual([expect.objectContaining({ id: collection, count_posts: 2 })]);
+  });
+
+  it.each([
+    { key: 'searchCollectionsQuery' as const, variables: { query: '厨房', count: 1 }, root: 'searchCollections', names: ['小满的厨房'] },
+    { key: 'searchTagsQuery' as const, variables: { query: '海' }, root: 'searchTags', names: ['海边'] },
+    { key: 'searchUsersQuery' as const, variables: { keywords: '林' }, root: 'searchUsers', names: ['林晚舟'] },
+    { key: 'searchMoviesQuery' as const, variables: { keyword: '潮汐' }, root: 'searchMovies', names: ['潮汐之间'] },
+  ])('answers $key with its hits', async ({ key, variables, root, names }) => {
+    const answer = await send<Record<string, Page<{ name: string }>>>(server.url, key, variables);
+    expect(messages(answer)).toEqual([]);
+    expect(answer.data![root].data.map((hit) => hit.name)).toEqual(names);
+  });
+
+  it('answers the hot words with their total', async () => {
+    const answer = await send<{ activities: Page<{ title: string; movie: { name: string } | null }> }>(server.url, 'searchHotKeywordsQuery', {
+      type: 'SEARCH',
+    });
+    expect(answer.data!.activities.paginatorInfo.total).toBe(4);
+    expect(answer.data!.activities.data.find((word) => word.movie)?.movie?.name).toBe('潮汐之间');
+  });
+
+  it('finds a user by number, or answers null', async () => {
+    const lin = await signIn(server.url, 'demo-lin');
+    const found = await send<{ searchUserId: { id: number; parent_id: number } | null }>(server.url, 'searchUserIdQuery', { id: lin.id });
+    expect(found.data?.searchUserId).toMatchObject({ id: lin.id, parent_id: 0 });
+    const none = await send<{ searchUserId: null }>(server.url, 'searchUserIdQuery', { id: 999999 });
+    expect(none.data?.searchUserId).toBeNull();
+  });
+});
+
+describe('share links', () => {
+  it('names the post and the sharer', async () => {
+    const post = server.db.prepare('SELECT id FROM posts ORDER BY id LIMIT 1').pluck().get() as number;
+    const answer = await send<{ sharePost: string }>(server.url, 'sharePostQuery', { id: String(post) }, reader.token);
+    expect(answer.data?.sharePost).toBe(`${server.url}/share/post/${post}?user_id=${reader.id}`);
+  });
+
+  it('refuses a post that does not exist', async () => {
+    expect(messages(await send(server.url, 'sharePostQuery', { id: '999999' }))).toEqual(['动态不存在']);
+  });
+});
+
+describe('the operations briefing', () => {
+  it('answers a week of each series and the cards in the order of their keys', async () => {
+    const trend = await send<{ UsersTrend: { data: Record<string, number> } }>(server.url, 'UsersTrendQuery', {}, reader.token);
+    expect(Object.values(trend.data!.UsersTrend.data)).toEqual([180, 176, 190, 205, 198, 210, 226]);
+    const cards = await send<{ DimensionManager: { name: string; value: string }[] }>(
+      server.url,
+      'DimensionManagerQuery',
+      { dimension: ['USER_RETENTION_YESTERDAY', 'NO_SUCH_KEY', 'TOTAL_USERS'] },
+      reader.token,
+    );
+    expect(cards.data!.DimensionManager.map((card) => card.name)).toEqual(['昨日次留', 'NO_SUCH_KEY', '总用户数']);
+  });
+
+  it('refuses the figures without a sign-in', async () => {
+    expect(messages(await send(server.url, 'AdRevenueQuery'))).toEqual(['请先登录']);
+  });
+
+  it('lets only an administrator change the competitors', async () => {
+    const other = server.db.prepare("SELECT id FROM tracked_apps WHERE pack_name = 'com.fuguang.app'").pluck().get() as number;
+    const add = (token: string) =>
+      send<{ addAppCompetitors: { id: string }[] | null }>(
+        server.url,
+        'AddAppCompetitorsMutation',
+        { pack_name: 'com.quillet', app_ids: [String(other)] },
+        token,
+      );
+    expect(messages(await add(reader.token))).toEqual(['只有管理员可以修改竞品']);
+
+    const gu = await signIn(server.url, 'demo-gu');
+    expect((await add(gu.token)).data?.addAppCompetitors).toEqual([expect.objectContaining({ id: String(other) })]);
+    expect((await add(gu.token)).data?.addAppCompetitors).toEqual([]);
+    const app = await send<{ app: { competitors: { id: string }[] } }>(server.url, 'AppQuery', { pack_name: 'com.quillet' }, gu.token);
+    expect(app.data!.app.competitors.map((competitor) => competitor.id)).toContain(String(other));
+  });
+});

@@ -1,0 +1,81 @@
+// Who a user record is being answered to, and which of its secrets that reader
+// may see. A sign-in answers before the request has a viewer, so the answered
+// record carries its own session, and the linked accounts read through it
+// carry it on.
+import { createHmac } from 'node:crypto';
+
+import { hashToken } from '../auth';
+import { sql, type DB } from '../db/sql';
+import type { UserRow } from '../db/users';
+import { requireViewer, UserError, type Context } from '../gql/context';
+
+export interface Session {
+  user: UserRow;
+  token: string;
+}
+
+const SESSION = Symbol('session');
+
+/** A user record as the resolvers pass it on: a row, and the token of a sign-in answer. */
+export type UserSource = UserRow & { token?: string | null; [SESSION]?: Session };
+
+/** The record of the user who has just signed in with `token`, answered to that user. */
+export function signedIn(user: UserRow, token: string): UserSource {
+  return { ...user, token, [SESSION]: { user, token } };
+}
+
+/** Linked records read from `parent`, answered to the same reader as it. */
+export function carrying(rows: UserRow[], parent: UserSource): UserSource[] {
+  const session = parent[SESSION];
+  return session ? rows.map((row) => ({ ...row, [SESSION]: session })) : rows;
+}
+
+export function sessionOf(source: UserSource, ctx: Context): Session | null {
+  return source[SESSION] ?? (ctx.viewer && ctx.token ? { user: ctx.viewer, token: ctx.token } : null);
+}
+
+export const isOwn = (source: UserSource, ctx: Context) => sessionOf(source, ctx)?.user.id === source.id;
+
+/** A staff account and the account it is staff of may each switch into the other. */
+export const linked = (a: UserRow, b: UserRow) =>
+  (a.parent_id !== 0 && a.parent_id === b.id) || (b.parent_id !== 0 && b.parent_id === a.id);
+
+/**
+ * The token with which the session's user switches into a linked account. It
+ * is derived from the session's own token, so it is the same at every read and
+ * nothing secret is stored; only its hash goes into `tokens`, marked as
+ * granted to the session's user so that unlinking withdraws it.
+ */
+export function linkToken(db: DB, session: Session, account: UserRow): string {
+  const token = createHmac('sha256', session.token).update(`link:${account.id}`).digest('base64url');
+  sql(db, 'INSERT INTO tokens (user_id, token_hash, granted_by) VALUES (?, ?, ?) ON CONFLICT (token_hash) DO NOTHING').run(
+    account.id,
+    hashToken(token),
+    session.user.id,
+  );
+  return token;
+}
+
+/** Withdraws the tokens each of the two accounts was handed for the other. */
+export function revokeLinkTokens(db: DB, a: number, b: number): void {
+  sql(db, 'DELETE FROM tokens WHERE (user_id = ? AND granted_by = ?) OR (user_id = ? AND granted_by = ?)').run(a, b, b, a);
+}
+
+/**
+ * A user record's token: to its own user the one signed in with, to a linked
+ * account a switch token, to anyone else nothing.
+ */
+export function tokenFor(source: UserSource, ctx: Context): string | null {
+  if (typeof source.token === 'string') return source.token;
+  const session = sessionOf(source, ctx);
+  if (!session) return null;
+  if (session.user.id === source.id) return session.token;
+  return linked(session.user, source) ? linkToken(ctx.db, session, source) : null;
+}
+
+/** The signed-in user, who must be the user an argument names. */
+export function requireSelf(ctx: Context, userId: number | null | undefined): UserRow {
+  const viewer = requireViewer(ctx);
+  if (userId != null && userId !== viewer.id) throw new UserError('无权查看或修改其他用户的信息', 'authorization');
+  return viewer;
+}

@@ -1,0 +1,6 @@
+// The API hooks index. The shared hooks (start-up account hooks and reward
+// helpers, interactions, comments, post operations, reports and feedback, the
+// unread poll, visit reports, the verification code and the share-link import)
+// are exported here beside `errorMessage` as each lands; the debounced-mutation
+// helper they rest on stays private to this folder.
+export { errorMessage } from '../errorMessage';

@@ -1,0 +1,9 @@
+// The one import point for the road to the server.
+export { useClientBuilder } from './clientBuilder';
+export { GQL } from './catalogue';
+export * from './hooks';
+export { ApolloProvider, useApolloClient, useLazyQuery, useMutation, useQuery } from '@apollo/client';
+export { Query } from '@apollo/client/react/components';
+
+export type { ClientBuilderOptions, TokenClient } from './clientBuilder';
+export type { DocumentKey } from './catalogue';

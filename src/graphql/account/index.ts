@@ -1,0 +1,116 @@
+import { gql } from '@apollo/client';
+
+import { signInFragment } from './fragments';
+
+export { signInFragment } from './fragments';
+
+// The device sign-in answers a smaller record: no counters, role, linked
+// accounts, wallet or balance until `meMetaQuery` fills them in.
+const autoSignInMutation = gql`
+  mutation autoSignInMutation($UUID: String!, $PHONE: String) {
+    autoSignIn(uuid: $UUID, phone: $PHONE) {
+      uuid
+      token
+      id
+      age
+      name
+      avatar
+      gender
+      gender_msg
+      birthday_msg
+      introduction
+      background
+      gold
+      ticket
+      exchangeRate
+      total_contributes
+      today_contributes
+      phone
+      title_phone
+    }
+  }
+`;
+
+const signInMutation = gql`
+  mutation signInMutation($account: String!, $password: String!, $uuid: String) {
+    signIn(account: $account, password: $password, uuid: $uuid) {
+      ...signInFragment
+    }
+  }
+  ${signInFragment}
+`;
+
+const smsSignInMutation = gql`
+  mutation smsSignInMutation($code: String!, $phone: String!) {
+    smsSignIn(sms_code: $code, phone: $phone) {
+      ...signInFragment
+    }
+  }
+  ${signInFragment}
+`;
+
+const tokenSignInMutation = gql`
+  mutation tokenSignInMutation($token: String!) {
+    signInWithToken(token: $token) {
+      ...signInFragment
+    }
+  }
+  ${signInFragment}
+`;
+
+const otherSignInMutation = gql`
+  mutation otherSignInMutation($code: String!, $type: OAuthType!) {
+    authSignIn(code: $code, type: $type) {
+      ...signInFragment
+    }
+  }
+  ${signInFragment}
+`;
+
+const signUpMutation = gql`
+  mutation signUpMutation($account: String!, $password: String!, $name: String, $uuid: String) {
+    signUp(account: $account, password: $password, name: $name, uuid: $uuid) {
+      ...signInFragment
+    }
+  }
+  ${signInFragment}
+`;
+
+const retrievePasswordMutation = gql`
+  mutation retrievePasswordMutation($code: String!, $phone: String, $newPassword: String!, $action: verifyType) {
+    retrievePassword(code: $code, phone: $phone, newPassword: $newPassword, action: $action) {
+      id
+      name
+      token
+      phone
+    }
+  }
+`;
+
+const updateUserInfoSecurity = gql`
+  mutation updateUserInfoSecurity($id: Int!, $phone: String!, $password: String!, $code: String) {
+    updateUserInfo(id: $id, input: { phone: $phone, password: $password }, code: $code) {
+      id
+      name
+      phone
+    }
+  }
+`;
+
+const removeAccountMutation = gql`
+  mutation removeAccountMutation {
+    removeAccount
+  }
+`;
+
+export const account = {
+  autoSignInMutation,
+  signInMutation,
+  smsSignInMutation,
+  tokenSignInMutation,
+  otherSignInMutation,
+  signUpMutation,
+  retrievePasswordMutation,
+  updateUserInfoSecurity,
+  removeAccountMutation,
+};

@@ -4,3 +4,11 @@ import type { ImageSourcePropType } from 'react-native';
 export const walletImages = {
   ic_home_red_packet: require('./wallet/ic_home_red_packet.png') as ImageSourcePropType,
 };
+
+// The post card's like, comment and share pictures, drawn from @mdi/svg.
+export const postImages = {
+  ic_heart_red: require('./icons/ic_heart_red.png') as ImageSourcePropType,
+  ic_heart_normal: require('./icons/ic_heart_normal.png') as ImageSourcePropType,
+  ic_comment_normal: require('./icons/ic_comment_normal.png') as ImageSourcePropType,
+  ic_share_normal: require('./icons/ic_share_normal.png') as ImageSourcePropType,
+};

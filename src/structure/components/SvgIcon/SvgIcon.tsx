@@ -6,20 +6,67 @@ import { SvgPath, type SvgPathName } from './icons';
 export interface SvgIconProps {
   /** A key of `SvgPath`, or the path strings themselves (1024-unit box). */
   name: SvgPathName | readonly string[];
-  size?: number;
-  color?: string;
-  scale?: number;
-  offset?: { x?: number; y?: number };
+  size?: number | null;
+  color?: string | null;
+  /** 0.001 × size by default: 1000 units fill the surface. */
+  scale?: number | null;
+  offset?: { x?: number; y?: number } | null;
+  shadowColor?: string | null;
+  shadowRadius?: number | null;
+  ShadowOffsetX?: number | null;
+  ShadowOffsetY?: number | null;
+  __debugBG?: string | null;
   style?: StyleProp<ViewStyle>;
 }
 
-export function SvgIcon({ name, size = 28, color = '#222', scale, offset, style }: SvgIconProps) {
-  const paths = typeof name === 'string' ? SvgPath[name as SvgPathName] : name;
+const NO_PATHS: readonly string[] = [];
+
+function pathsOf(name: SvgIconProps['name']): readonly string[] {
+  if (Array.isArray(name)) return name;
+  return SvgPath[name as SvgPathName] ?? NO_PATHS;
+}
+
+export function SvgIcon(props: SvgIconProps) {
+  const size = props.size ?? 28;
+  const color = props.color ?? '#222';
+  const scale = props.scale ?? size * 0.001;
+  const x = props.offset?.x ?? 0;
+  const y = props.offset?.y ?? 0;
+  const shadowRadius = props.shadowRadius ?? 0;
+  // Shapes of react-native-svg draw no shadow of their own, so the surface
+  // carries it; iOS then follows the drawn shapes' outline.
+  const shadow: ViewStyle | undefined =
+    shadowRadius !== 0
+      ? {
+          shadowColor: props.shadowColor ?? 'transparent',
+          shadowRadius,
+          shadowOpacity: 1,
+          shadowOffset: { width: props.ShadowOffsetX ?? 0, height: props.ShadowOffsetY ?? 0 },
+        }
+      : undefined;
+
   return (
-    <Svg width={size} height={size} style={style}>
-      <G scale={scale ?? size * 0.001} x={offset?.x ?? 0} y={offset?.y ?? 0}>
-        {paths.map((d) => (
-          <Path key={d} d={d} fill={color} stroke={color} fillRule="evenodd" />
+    <Svg
+      width={size}
+      height={size}
+      style={[
+        { justifyContent: 'center', alignItems: 'center', backgroundColor: props.__debugBG ?? 'transparent' },
+        shadow,
+        props.style,
+      ]}
+    >
+      <G>
+        {pathsOf(props.name).map((d, index) => (
+          <Path
+            key={String(index)}
+            d={d}
+            fill={color}
+            stroke={color}
+            fillRule="evenodd"
+            scale={scale}
+            x={x}
+            y={y}
+          />
         ))}
       </G>
     </Svg>

@@ -1,18 +1,16 @@
 import * as tabIcons from '@/structure/assets/tabIcons';
+import { paths } from './paths';
 
+// The five icons of the bottom tab bars.
 export const icons = {
   home: tabIcons.home,
   find: tabIcons.find,
   publish: tabIcons.publish,
   task: tabIcons.task,
   my: tabIcons.my,
-};
+} as const;
 
-export const SvgPath = {
-  ...icons,
-  close: [
-    'M207 162L512 467L817 162L862 207L557 512L862 817L817 862L512 557L207 862L162 817L467 512L162 207Z',
-  ],
-};
+// The tab icons stay reachable by name: the tab bar draws "publish" that way.
+export const SvgPath: Readonly<Record<SvgPathName, readonly string[]>> = { ...paths, ...icons };
 
-export type SvgPathName = keyof typeof SvgPath;
+export type SvgPathName = keyof typeof paths | keyof typeof icons;

@@ -1,2 +1,3 @@
 export { SvgIcon, type SvgIconProps } from './SvgIcon';
+export { IconsPreview } from './IconsPreview';
 export { icons, SvgPath, type SvgPathName } from './icons';

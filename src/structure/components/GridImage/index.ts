@@ -1,0 +1,1 @@
+export { GridImage, type GridImageProps, type GridPicture } from './GridImage';

@@ -1,0 +1,1 @@
+export { KeyboardSpacer, type KeyboardSpacerProps } from './KeyboardSpacer';

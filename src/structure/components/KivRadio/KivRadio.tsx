@@ -1,0 +1,65 @@
+import React, { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { font, pixel } from '@/app/metrics';
+import { cdnUri } from '@/app/screen';
+import { Theme } from '@/app/theme';
+import { Iconfont } from '@/structure/assets/icons';
+
+export interface KivRadioProps {
+  initialState?: boolean;
+  onChange: (value: boolean) => void;
+  radioText?: ReactNode;
+  textStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  mode?: 'button' | 'switch' | (string & {});
+}
+
+// A two-state control that holds its own value after the first rendering.
+export function KivRadio({ initialState, onChange, radioText, textStyle, style, mode }: KivRadioProps) {
+  const [value, setValue] = useState(Boolean(initialState));
+
+  // Reported once the new value is on screen; the first value is never reported.
+  const reported = useRef(value);
+  useEffect(() => {
+    if (reported.current === value) return;
+    reported.current = value;
+    onChange(value);
+  }, [value, onChange]);
+
+  const label = isValidElement(radioText) ? radioText : <Text style={[styles.label, textStyle]}>{radioText}</Text>;
+  const toggle = () => setValue((current) => !current);
+
+  if (mode === 'switch') {
+    return (
+      <TouchableOpacity activeOpacity={1} onPress={toggle} style={[styles.switchRow, style]}>
+        {label}
+        <Image
+          testID="kiv-radio-switch"
+          source={{ uri: cdnUri(value ? 'bg.png' : 'bf.png') }}
+          resizeMode="cover"
+          style={styles.switch}
+        />
+      </TouchableOpacity>
+    );
+  }
+
+  return (
+    <TouchableOpacity activeOpacity={1} onPress={toggle} style={[styles.row, style]}>
+      <Iconfont
+        name={value ? 'radiobuttonchecked' : 'radiobuttonunchecked'}
+        size={font(20)}
+        color={value ? Theme.primaryColor : '#d4d4d4'}
+        style={styles.icon}
+      />
+      {label}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { fontSize: font(15), color: Theme.defaultTextColor },
+  icon: { marginRight: pixel(8) },
+  switch: { width: pixel(40), height: pixel(25) },
+});

@@ -1,0 +1,1 @@
+export { KivRadio, type KivRadioProps } from './KivRadio';

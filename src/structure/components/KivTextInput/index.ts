@@ -1,0 +1,1 @@
+export { KivTextInput, type KivTextInputProps } from './KivTextInput';

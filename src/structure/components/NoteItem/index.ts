@@ -1,0 +1,1 @@
+export { NoteItem, type NoteItemProps, type NotePost } from './NoteItem';

@@ -1,0 +1,1 @@
+export { OverlayViewer, hide, show } from './OverlayViewer';

@@ -1,0 +1,2 @@
+export { PageContainer, type PageContainerProps } from './PageContainer';
+export { NavigatorBar, type NavigatorBarProps } from './NavigatorBar';

@@ -1,0 +1,163 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useMemo } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Device } from '@/app/device';
+import { font, pixel } from '@/app/metrics';
+import { notificationStore, observer, userStore } from '@/store';
+import { postImages } from '@/structure/assets/images';
+import { Avatar } from '@/structure/components/Avatar';
+import { GridImage } from '@/structure/components/GridImage';
+import { PlaceholderImage } from '@/structure/components/Placeholder';
+import { SafeText } from '@/structure/components/SafeText';
+import { AnimationLike } from './AnimationLike';
+import type { PostRecord, PostTag } from './types';
+
+interface Navigator {
+  navigate: (name: string, params?: object) => void;
+  push: (name: string, params?: object) => void;
+}
+
+const mediaWidth = Device.width - 2 * pixel(14);
+
+function textOf(post: PostRecord): string {
+  const text = post.type === 'article' ? post.title : post.content || post.description;
+  return (text ?? '').trim();
+}
+
+function coverOf(post: PostRecord): string {
+  const video = post.video;
+  // An empty dynamic cover counts as given: it then falls to the post's cover.
+  const chosen = video?.dynamic_cover ?? video?.cover;
+  return chosen || post.cover || '';
+}
+
+function Media({ post }: { post: PostRecord }) {
+  if (post.images && post.images.length > 0) return <GridImage images={post.images} />;
+  const cover = coverOf(post);
+  if (!cover) return null;
+  const landscape = Number(post.video?.width) > Number(post.video?.height);
+  const size = landscape
+    ? { width: mediaWidth, height: (mediaWidth * 9) / 16 }
+    : { width: mediaWidth * 0.4, height: mediaWidth * 0.64 };
+  return <PlaceholderImage source={{ uri: cover }} videoMark style={[size, styles.cover]} />;
+}
+
+function Tags({ tags, navigation }: { tags: PostTag[]; navigation: Navigator }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tags}>
+      {tags.map((tag) => (
+        <TouchableOpacity key={String(tag.id)} activeOpacity={1} style={styles.chip} onPress={() => navigation.push('TagDetail', { tag })}>
+          <View style={styles.chipMark}>
+            <Text style={styles.chipMarkText}>集</Text>
+          </View>
+          <Text numberOfLines={1} style={styles.chipName}>
+            {tag.name}
+          </Text>
+        </TouchableOpacity>
+      ))}
+    </ScrollView>
+  );
+}
+
+// The card's own body: author, text, pictures or cover, tags and actions.
+export const PostBody = observer(function PostBody({ post }: { post: PostRecord }) {
+  const navigation = useNavigation<Navigator>();
+  const route = useRoute<{ key: string; name: string; params?: { user?: { id?: unknown } } }>();
+  const author = post.user ?? {};
+
+  // Built once per copy of the record and reused on every redrawing.
+  const media = useMemo(() => <Media post={post} />, [post]);
+  const tags = post.tags?.data;
+  const chips = useMemo(
+    () => (tags && tags.length > 0 ? <Tags tags={tags} navigation={navigation} /> : null),
+    [tags, navigation],
+  );
+
+  const openAuthor = () => {
+    const mine = author.id !== undefined && String(author.id) === String(userStore.me.id);
+    if (route.name === 'Personage' && mine) return;
+    // On the author's home already: go back to it instead of stacking another.
+    if (route.params?.user?.id !== undefined && String(route.params.user.id) === String(author.id))
+      navigation.navigate('User', { user: author });
+    else navigation.push('User', { user: author });
+  };
+
+  const text = textOf(post);
+
+  return (
+    <View>
+      <View style={styles.header}>
+        <View style={styles.author}>
+          <TouchableOpacity testID="post-avatar" onPress={openAuthor}>
+            <Avatar source={author.avatar} size={pixel(38)} />
+          </TouchableOpacity>
+          <View style={styles.names}>
+            <SafeText style={styles.name}>{author.name}</SafeText>
+            <SafeText numberOfLines={1} style={styles.time}>
+              {post.created_at}
+            </SafeText>
+          </View>
+        </View>
+      </View>
+      {text ? (
+        <SafeText numberOfLines={3} style={styles.text}>
+          {text}
+        </SafeText>
+      ) : null}
+      {media}
+      {chips}
+      <View style={styles.footer}>
+        <View style={styles.actions}>
+          <AnimationLike content={post} style={styles.action}>
+            <Image source={post.liked ? postImages.ic_heart_red : postImages.ic_heart_normal} style={styles.icon} />
+            <Text style={styles.count}>{String(post.count_likes || 0)}</Text>
+          </AnimationLike>
+          <TouchableOpacity
+            testID="post-comment"
+            activeOpacity={0.6}
+            style={styles.action}
+            onPress={() => navigation.navigate('ArticleDetail', { post })}
+          >
+            <Image source={postImages.ic_comment_normal} style={styles.icon} />
+            <Text style={styles.count}>{String(post.count_comments || 0)}</Text>
+          </TouchableOpacity>
+        </View>
+        <TouchableOpacity
+          testID="post-share"
+          activeOpacity={0.6}
+          onPress={() => notificationStore.openShareModal({ target: post, type: 'post' })}
+        >
+          <Image source={postImages.ic_share_normal} style={styles.icon} />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: pixel(15) },
+  author: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: pixel(14) },
+  names: { marginLeft: pixel(14) },
+  name: { fontSize: font(14), color: '#2b2b2b' },
+  time: { fontSize: font(12), color: '#ECEAF3', fontWeight: '300', marginTop: pixel(5) },
+  text: { fontSize: font(16), color: '#2b2b2b', marginBottom: pixel(14) },
+  cover: { borderRadius: pixel(4) },
+  tags: { paddingTop: pixel(13), paddingRight: pixel(10) },
+  chip: {
+    height: pixel(23),
+    borderRadius: pixel(3),
+    marginRight: pixel(10),
+    backgroundColor: '#EDF3FF',
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  chipMark: { width: pixel(23), alignSelf: 'stretch', backgroundColor: '#4085FF', alignItems: 'center', justifyContent: 'center' },
+  chipMarkText: { color: '#fff', fontSize: font(12) },
+  chipName: { color: '#4085FF', fontSize: font(11), paddingHorizontal: pixel(6), maxWidth: pixel(100) },
+  footer: { marginTop: pixel(13), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  action: { flexDirection: 'row', alignItems: 'center', marginRight: pixel(30) },
+  icon: { width: pixel(22), height: pixel(22) },
+  count: { color: '#2b2b2b', fontSize: font(14), marginLeft: pixel(8) },
+});

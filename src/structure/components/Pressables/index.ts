@@ -1,0 +1,2 @@
+export { DebouncedPressable, type DebouncedPressableProps } from './DebouncedPressable';
+export { TouchFeedback, type TouchFeedbackProps } from './TouchFeedback';

@@ -1,0 +1,188 @@
+import type { DocumentNode, OperationVariables, QueryHookOptions, TypedDocumentNode } from '@apollo/client';
+import React, { forwardRef, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { FlatList, StyleSheet, Text, View, type FlatListProps, type ListRenderItemInfo } from 'react-native';
+import { GQL, useQuery } from '@/api';
+import { font, pixel } from '@/app/metrics';
+import { Theme } from '@/app/theme';
+import { mergeProperty, syncGetter } from '@/helper';
+import { ContentStatus } from '@/structure/components/ListStatus';
+import { PullRefreshControl } from '@/structure/components/RefreshControl';
+
+type Item = Record<string, unknown>;
+type Answer = Record<string, unknown>;
+
+interface Paginator {
+  currentPage?: number | null;
+  hasMorePages?: boolean | null;
+}
+
+export type QueryListStatus = 'error' | 'loading' | 'empty' | '';
+
+export interface QueryListRowInfo<T> {
+  item: T;
+  index: number;
+  data: T[];
+  page: number;
+}
+
+type Own = 'data' | 'renderItem' | 'ListHeaderComponent' | 'ListFooterComponent' | 'ListEmptyComponent';
+
+export interface QueryListProps<T = Item> extends Omit<FlatListProps<T>, Own> {
+  gqlDocument?: DocumentNode | TypedDocumentNode | null;
+  options?: QueryHookOptions<Answer, OperationVariables>;
+  /** Where the items lie in the answer, e.g. "tag.posts.data". */
+  dataOptionChain?: string;
+  /** Where their page descriptor lies, e.g. "tag.posts.paginatorInfo". */
+  paginateOptionChain?: string;
+  renderItem?: (info: QueryListRowInfo<T>) => ReactElement | null;
+  ListHeaderComponent?: ((info: { loading: boolean; data: Answer | undefined }) => ReactNode) | ReactElement | null;
+  ListFooterComponent?: (info: { loading: boolean; hasMore: boolean | null | undefined; data: T[] | undefined }) => ReactNode;
+  ListEmptyComponent?: (info: { status: QueryListStatus; refetch: () => unknown }) => ReactNode;
+  inverted?: boolean;
+  /** Accepted and ignored. */
+  focusRefresh?: boolean;
+}
+
+const publicPosts = (GQL as Partial<Record<string, DocumentNode>>).publicPostsQuery;
+
+function documentOf(given: QueryListProps['gqlDocument']): DocumentNode {
+  const document = given || publicPosts;
+  if (!document) throw new Error('QueryList needs a gqlDocument while the catalogue has no publicPostsQuery');
+  return document;
+}
+
+const isFunction = (value: unknown): value is (...args: never[]) => unknown => typeof value === 'function';
+
+function keyOf(item: unknown, index: number): string {
+  const id = (item as Item | null | undefined)?.id;
+  return id === undefined || id === null || id === 0 || id === '' ? String(index) : String(id);
+}
+
+const ignore = () => undefined;
+
+function QueryListInner<T = Item>(
+  {
+    gqlDocument,
+    options,
+    dataOptionChain = 'publicPosts.data',
+    paginateOptionChain = 'publicPosts.paginatorInfo',
+    renderItem,
+    ListHeaderComponent,
+    ListFooterComponent,
+    ListEmptyComponent,
+    inverted,
+    focusRefresh: _focusRefresh,
+    contentContainerStyle,
+    ...rest
+  }: QueryListProps<T>,
+  ref: Ref<FlatList<T>>,
+) {
+  const { loading, error, data, fetchMore, refetch } = useQuery<Answer>(documentOf(gqlDocument), options);
+
+  const { items, page, hasMore } = useMemo(() => {
+    const found = syncGetter(dataOptionChain, data);
+    const paginator = syncGetter(paginateOptionChain, data) as Paginator | undefined;
+    const current = paginator?.currentPage;
+    return {
+      items: Array.isArray(found) ? (found as T[]) : undefined,
+      page: typeof current === 'number' ? current + 1 : 2,
+      hasMore: paginator?.hasMorePages,
+    };
+  }, [data, dataOptionChain, paginateOptionChain]);
+
+  // One page request at a time. The mark clears when the page is merged and
+  // also when the request fails, so the next end event can try again.
+  const inFlight = useRef(false);
+  const onEndReached = useCallback(() => {
+    if (inFlight.current || hasMore !== true) return;
+    inFlight.current = true;
+    fetchMore({
+      variables: { page },
+      updateQuery: (previous, { fetchMoreResult }) => {
+        inFlight.current = false;
+        return fetchMoreResult ? mergeProperty(previous, fetchMoreResult) : previous;
+      },
+    })
+      .catch(ignore)
+      .finally(() => {
+        inFlight.current = false;
+      });
+  }, [fetchMore, hasMore, page]);
+
+  // A pull shows refreshing until its answer is in, even where the client
+  // does not report loading for a refetch.
+  const [pulling, setPulling] = useState(false);
+  const onRefresh = useCallback(() => {
+    setPulling(true);
+    refetch()
+      .catch(ignore)
+      .finally(() => setPulling(false));
+  }, [refetch]);
+
+  const row = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) =>
+      isFunction(renderItem) ? renderItem({ item, index, data: items ?? [], page }) : null,
+    [renderItem, items, page],
+  );
+
+  const header = isFunction(ListHeaderComponent) ? ListHeaderComponent({ loading, data }) : ListHeaderComponent;
+
+  let footer: ReactNode = null;
+  if (isFunction(ListFooterComponent)) footer = ListFooterComponent({ loading, hasMore, data: items });
+  else if (items && items.length > 0 && hasMore !== true)
+    footer = (
+      <View style={styles.end}>
+        <Text style={styles.endText}>底都被你看光了</Text>
+      </View>
+    );
+  else if (!loading && hasMore === true) footer = <ContentStatus status="loadMore" />;
+
+  let status: QueryListStatus = '';
+  if (error) status = 'error';
+  else if (loading) status = 'loading';
+  else if (items && items.length === 0) status = 'empty';
+
+  let empty: ReactNode = null;
+  if (isFunction(ListEmptyComponent)) empty = ListEmptyComponent({ status, refetch });
+  // Both retry taps reload: after a failed load and after an empty answer.
+  else if (status !== '') empty = <ContentStatus status={status} refetch={status === 'loading' ? undefined : refetch} />;
+
+  const hasItems = Boolean(items && items.length > 0);
+
+  return (
+    <FlatList<T>
+      ref={ref}
+      data={items}
+      renderItem={row}
+      keyExtractor={keyOf}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.1}
+      removeClippedSubviews
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+      refreshControl={
+        <PullRefreshControl
+          refreshing={pulling || (Array.isArray(items) && loading)}
+          onRefresh={onRefresh}
+          colors={[Theme.primaryColor]}
+          tintColor={Theme.primaryColor}
+        />
+      }
+      ListHeaderComponent={header as ReactElement | null}
+      ListFooterComponent={footer as ReactElement | null}
+      ListEmptyComponent={empty as ReactElement | null}
+      inverted={Boolean(inverted) && hasItems}
+      {...rest}
+    />
+  );
+}
+
+/** A paged list over one GraphQL query, with its loading, empty, error and end views. */
+export const QueryList = forwardRef(QueryListInner) as <T = Item>(
+  props: QueryListProps<T> & { ref?: Ref<FlatList<T>> },
+) => ReactElement;
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  end: { paddingVertical: pixel(15), alignItems: 'center', justifyContent: 'center' },
+  endText: { fontSize: font(13), color: '#b4b4b4' },
+});

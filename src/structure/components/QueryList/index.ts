@@ -1,0 +1,1 @@
+export { QueryList, type QueryListProps, type QueryListRowInfo, type QueryListStatus } from './QueryList';

@@ -1,0 +1,2 @@
+export { CustomRefreshControl, type CustomRefreshControlProps } from './CustomRefreshControl';
+export { PullRefreshControl } from './PullRefreshControl';

@@ -1,0 +1,1 @@
+export { SafeText, type SafeTextProps } from './SafeText';

@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ApolloProvider, useClientBuilder } from '@/api';
 import { observer, userStore } from '@/store';
+import { loadIconFont } from '@/structure/assets/icons';
 import { Toast, type ToastHandle } from '@/structure/components/Toast';
 import { AppNavigator } from '@/structure/navigations';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -10,6 +11,8 @@ import { DiagnosticsProbe } from './diagnostics';
 import { installDefaultTextStyle } from './defaultTextStyle';
 
 installDefaultTextStyle();
+// Started before the first screen; icons draw again once the font is in.
+loadIconFont().catch(() => undefined);
 
 const placeholderToast = globalThis.Toast;
 

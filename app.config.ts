@@ -36,6 +36,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       adAppId: env('QUILLET_AD_APP_ID') || 'demo-ad-app',
       spiderServer: env('QUILLET_SPIDER_SERVER'),
       videoHashServer: env('QUILLET_VIDEO_HASH_SERVER'),
+      cloudUploadEndpoint: env('QUILLET_CLOUD_UPLOAD_ENDPOINT'),
+      chatBucket: env('QUILLET_CHAT_BUCKET'),
     },
   },
 });

@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ApolloProvider, useClientBuilder } from '@/api';
 import { observer, userStore } from '@/store';
+import { HotUpdateModal } from '@/services/update';
 import { loadIconFont } from '@/structure/assets/icons';
 import { Toast, type ToastHandle } from '@/structure/components/Toast';
 import { AppNavigator } from '@/structure/navigations';
@@ -32,6 +33,7 @@ function App() {
         <ApolloProvider client={client}>
           <NetworkStateProvider>
             <AppNavigator />
+            <HotUpdateModal />
             <DiagnosticsProbe />
           </NetworkStateProvider>
         </ApolloProvider>

@@ -21,6 +21,9 @@ export interface Settings {
   adAppId: string;
   spiderServer: string;
   videoHashServer: string;
+  /** Where the cloud SDKs send uploads: empty means the local server's stand-in, "vendor" the SDKs' own hosts. */
+  cloudUploadEndpoint: string;
+  chatBucket: string;
 }
 
 type RawSettings = Partial<Record<keyof Settings, unknown>>;
@@ -66,9 +69,10 @@ export function readSettings(extra: Record<string, unknown> | undefined): Settin
   const raw = (extra?.settings ?? {}) as RawSettings;
   const serverRoot = withoutTrailingSlash(text(raw.serverRoot) || defaultServerRoot());
   const echoPort = port(raw.echoPort);
+  const cloudRoot = withoutTrailingSlash(text(raw.cloudRoot) || serverRoot);
   return {
     serverRoot,
-    cloudRoot: withoutTrailingSlash(text(raw.cloudRoot) || serverRoot),
+    cloudRoot,
     assetsRoot: withTrailingSlash(text(raw.assetsRoot) || `${serverRoot}/app/assets/img/`),
     socketServer: text(raw.socketServer) || withPort(serverRoot, echoPort),
     echoPort,
@@ -80,6 +84,8 @@ export function readSettings(extra: Record<string, unknown> | undefined): Settin
     adAppId: text(raw.adAppId),
     spiderServer: withoutTrailingSlash(text(raw.spiderServer) || serverRoot),
     videoHashServer: withoutTrailingSlash(text(raw.videoHashServer) || serverRoot),
+    cloudUploadEndpoint: withoutTrailingSlash(text(raw.cloudUploadEndpoint) || `${cloudRoot}/cloud`),
+    chatBucket: text(raw.chatBucket) || 'chat-1250000000',
   };
 }
 

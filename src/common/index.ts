@@ -40,3 +40,4 @@ export {
   SPACE_10,
 } from '@/app/metrics';
 export { navigate, goBack, authNavigate, navigationRef, isReadyRef } from '@/structure/navigations/service';
+export * from '@/services';

@@ -3,8 +3,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { allowCors, HttpError, sendJson, sendText } from '../http/respond';
 import type { App, Handler } from './app';
 import { appConfig } from './app-config';
+import { appVersion } from './app-version';
 import { assets } from './assets';
 import { broadcastingAuth } from './broadcasting-auth';
+import { cosToken, vodSign } from './cloud-auth';
+import { cloudStorage, uploadedFiles } from './cloud-storage';
 import { graphql } from './gql';
 import { webApp } from './web';
 
@@ -21,6 +24,11 @@ export const routes: Route[] = [
   { path: '/broadcasting/auth', methods: ['POST'], handler: broadcastingAuth },
   { path: '/app/assets/img/', methods: ['GET', 'HEAD'], handler: assets('img') },
   { path: '/app/assets/video/', methods: ['GET', 'HEAD'], handler: assets('video') },
+  { path: '/api/app-version', methods: ['GET', 'POST'], handler: appVersion },
+  { path: '/api/vod/sign/', methods: ['GET'], handler: vodSign },
+  { path: '/api/cos/token/', methods: ['GET'], handler: cosToken },
+  { path: '/cloud/', methods: ['GET', 'HEAD', 'PUT', 'POST', 'OPTIONS'], handler: cloudStorage },
+  { path: '/app/uploads/', methods: ['GET', 'HEAD'], handler: uploadedFiles },
 ];
 
 // Paths that belong to the server, never to the web app's routes.

@@ -1,0 +1,1 @@
+export { detectPhotos, contentOfQrText, type DetectedContent } from './detectPhotos';

@@ -1,0 +1,5 @@
+export { download, type DownloadRequest } from './download';
+export { downloadImg, type DownloadImageRequest } from './downloadImg';
+export { ViewShotUtil, viewShotUtil } from './viewShotUtil';
+export { HomeIndicator } from './homeIndicator';
+export { safeFileName } from './fileName';

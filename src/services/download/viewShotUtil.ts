@@ -1,0 +1,52 @@
+import type { ComponentRef, RefObject } from 'react';
+import { Platform, type View } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+import { toast } from '../feedback';
+import { requestSavePermission, savedPictureText, saveToGallery } from './gallery';
+import { PermissionToastDuration, storagePermissionText } from './texts';
+
+type Capturable = number | ComponentRef<typeof View> | RefObject<unknown>;
+
+/**
+ * View capture and saving into the gallery, at most once per key. Each holder
+ * has its own cache, so the share sheet's post ids and the poster's user ids
+ * never meet.
+ */
+export class ViewShotUtil {
+  private saved = new Map<string, string>();
+
+  /** Captures a mounted view; completes with the picture's temporary address. */
+  screenshots(view: Capturable): Promise<string> {
+    return captureRef(view as Parameters<typeof captureRef>[0]);
+  }
+
+  async saveImage(address: string, key: string): Promise<string | undefined> {
+    const cached = this.saved.get(key);
+    if (cached !== undefined) {
+      toast('图片已保存');
+      return cached;
+    }
+    if (Platform.OS === 'ios') {
+      // A failed save fails the result; iOS shows nothing of its own.
+      this.saved.set(key, await saveToGallery(address));
+      toast(savedPictureText);
+      return this.saved.get(key);
+    }
+    try {
+      if (await requestSavePermission()) {
+        const galleryAddress = await saveToGallery(address);
+        if (galleryAddress) {
+          this.saved.set(key, galleryAddress);
+          toast(savedPictureText);
+        }
+      } else {
+        toast(storagePermissionText(), { duration: PermissionToastDuration });
+      }
+    } catch {
+      toast('保存失败');
+    }
+    return this.saved.get(key);
+  }
+}
+
+export { ViewShotUtil as viewShotUtil };

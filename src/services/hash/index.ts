@@ -1,0 +1,1 @@
+export { fileHash, type HashCallback } from './fileHash';

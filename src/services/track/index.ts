@@ -1,0 +1,1 @@
+export { velmaroTrack } from './velmaroTrack';

@@ -1,0 +1,1 @@
+export { WeChatAuth, WeChatAuthFailedText } from './WeChatAuth';

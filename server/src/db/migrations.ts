@@ -298,4 +298,209 @@ export const migrations: string[] = [
     PRIMARY KEY (app_id, competitor_id)
   );
   `,
+  // Text bodies and imports of posts, films' episodes and watch progress, likes,
+  // follows, favourites, comments and replies, feedback, reports and blocks,
+  // chats, notifications and notices, payout wallets and login places.
+  `
+  ALTER TABLE posts ADD COLUMN content TEXT NOT NULL DEFAULT '';
+  -- The share link a post was imported from.
+  ALTER TABLE posts ADD COLUMN share_link TEXT;
+  ALTER TABLE posts ADD COLUMN movie_id INTEGER REFERENCES movies (id) ON DELETE SET NULL;
+  CREATE INDEX posts_created ON posts (created_at, id);
+
+  CREATE TABLE movie_episodes (
+    id INTEGER PRIMARY KEY,
+    movie_id INTEGER NOT NULL REFERENCES movies (id) ON DELETE CASCADE,
+    line TEXT NOT NULL,
+    position INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    path TEXT NOT NULL,
+    UNIQUE (movie_id, line, position)
+  );
+  CREATE TABLE watch_progress (
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    movie_id INTEGER NOT NULL REFERENCES movies (id) ON DELETE CASCADE,
+    series_index INTEGER NOT NULL DEFAULT 0,
+    progress INTEGER NOT NULL DEFAULT 0,
+    updated_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+    PRIMARY KEY (user_id, movie_id)
+  );
+
+  -- liked_type: POST, ARTICLE, COMMENT, VIDEO …
+  CREATE TABLE likes (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    liked_type TEXT NOT NULL,
+    liked_id INTEGER NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+    UNIQUE (user_id, liked_type, liked_id)
+  );
+  CREATE INDEX likes_target ON likes (liked_type, liked_id);
+
+  -- followed_type: users or collections.
+  CREATE TABLE follows (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    followed_type TEXT NOT NULL,
+    followed_id INTEGER NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+    UNIQUE (user_id, followed_type, followed_id)
+  );
+  CREATE INDEX follows_target ON follows (followed_type, followed_id);
+
+  -- favorable_type: movies, articles or posts.
+  CREATE TABLE favorites (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    favorable_type TEXT NOT NULL,
+    favorable_id INTEGER NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+    UNIQUE (user_id, favorable_type, favorable_id)
+  );
+
+  -- commentable_type: posts, articles, movies, feedbacks, or comments for a reply.
+  CREATE TABLE comments (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    commentable_type TEXT NOT NULL,
+    commentable_id INTEGER NOT NULL,
+    body TEXT NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  );
+  CREATE INDEX comments_target ON comments (commentable_type, commentable_id, id);
+
+  CREATE TABLE feedbacks (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    content TEXT NOT NULL,
+    contact TEXT,
+    video_id INTEGER REFERENCES videos (id) ON DELETE SET NULL,
+    status INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  );
+  CREATE TABLE feedback_images (
+    id INTEGER PRIMARY KEY,
+    feedback_id INTEGER NOT NULL REFERENCES feedbacks (id) ON DELETE CASCADE,
+    path TEXT NOT NULL,
+    width INTEGER,
+    height INTEGER,
+    position INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE reports (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    reportable_type TEXT NOT NULL,
+    reportable_id INTEGER NOT NULL,
+    reason TEXT,
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  );
+  -- Posts a user marked as not interesting; the feeds leave them out for that user.
+  CREATE TABLE post_blocks (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    post_id INTEGER NOT NULL REFERENCES posts (id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+    UNIQUE (user_id, post_id)
+  );
+
+  -- type 1 one-to-one, 2 group; user_id is the owner.
+  CREATE TABLE chats (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    subject TEXT,
+    type INTEGER NOT NULL DEFAULT 1,
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+    updated_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  );
+  CREATE TABLE chat_users (
+    chat_id INTEGER NOT NULL REFERENCES chats (id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    last_read_id INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (chat_id, user_id)
+  );
+  CREATE INDEX chat_users_user ON chat_users (user_id);
+  CREATE TABLE messages (
+    id INTEGER PRIMARY KEY,
+    chat_id INTEGER NOT NULL REFERENCES chats (id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    message TEXT NOT NULL DEFAULT '',
+    type TEXT NOT NULL DEFAULT 'text',
+    url TEXT,
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  );
+  CREATE INDEX messages_chat ON messages (chat_id, id);
+
+  -- kind: GROUP_COMMENT, GROUP_LIKES, USER_FOLLOWED or GROUP_OTHERS; type is the row's label.
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    type TEXT NOT NULL DEFAULT '',
+    actor_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
+    data_id INTEGER,
+    data_type TEXT,
+    data_message TEXT,
+    data_cover TEXT,
+    data_description TEXT,
+    read_at TEXT,
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  );
+  CREATE INDEX notifications_user ON notifications (user_id, kind, id);
+  -- A notice to everyone has no user_id.
+  CREATE TABLE notices (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER REFERENCES users (id) ON DELETE CASCADE,
+    author_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
+    title TEXT NOT NULL,
+    content TEXT NOT NULL,
+    type TEXT NOT NULL DEFAULT 'system',
+    expires_at TEXT,
+    read_at TEXT,
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+    updated_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  );
+
+  CREATE TABLE wallets (
+    user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+    real_name TEXT,
+    pay_account TEXT,
+    wechat TEXT,
+    total_withdraw_amount REAL NOT NULL DEFAULT 0
+  );
+
+  -- A meetup is answered as an article; its participants see the organiser's contact.
+  CREATE TABLE meetups (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    title TEXT NOT NULL DEFAULT '',
+    description TEXT NOT NULL DEFAULT '',
+    expires_at TEXT,
+    address TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  );
+  CREATE TABLE meetup_images (
+    id INTEGER PRIMARY KEY,
+    meetup_id INTEGER NOT NULL REFERENCES meetups (id) ON DELETE CASCADE,
+    path TEXT NOT NULL,
+    position INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE meetup_participants (
+    meetup_id INTEGER NOT NULL REFERENCES meetups (id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+    PRIMARY KEY (meetup_id, user_id)
+  );
+
+  CREATE TABLE login_locations (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER REFERENCES users (id) ON DELETE CASCADE,
+    address TEXT NOT NULL DEFAULT '',
+    district TEXT NOT NULL DEFAULT '',
+    description TEXT NOT NULL DEFAULT '',
+    longitude REAL,
+    latitude REAL,
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  );
+  `,
 ];

@@ -120,6 +120,7 @@ export function seed(db: DB): void {
   tasks(db, seaWeek);
   films(db);
   briefing(db);
+  community(db);
 
   setSetting(db, 'seeded_at', new Date().toISOString());
 }
@@ -400,4 +401,178 @@ function collection(db: DB, userId: number, name: string, description: string, l
       logo,
     ).lastInsertRowid,
   );
+}
+
+const userId = (db: DB, uuid: string) => sql<{ id: number }>(db, 'SELECT id FROM users WHERE uuid = ?').get(uuid)!.id;
+const postId = (db: DB, description: string) => sql<{ id: number }>(db, 'SELECT id FROM posts WHERE description = ?').get(description)!.id;
+
+// What the community has done with the posts: more posts, likes, follows,
+// comments and replies, favourite films with their episodes, chats,
+// notifications and notices, and 林晚舟's payout wallet.
+function community(db: DB): void {
+  const [lin, zhou, chen, su, helper] = ['demo-lin', 'demo-zhou', 'demo-chen', 'demo-su', 'demo-helper'].map((uuid) =>
+    userId(db, uuid),
+  );
+
+  // 苏禾 posts her first picks; 陈屿 photographs the campus lake.
+  post(db, su, {
+    description: '本周社区精选，一起看看大家的新作品。',
+    images: [
+      { path: 'img/picture-3.jpg', width: 540, height: 960 },
+      { path: 'img/picture-1.jpg', width: 540, height: 960 },
+      { path: 'img/picture-2.jpg', width: 360, height: 640 },
+    ],
+    tags: ['精选'],
+    counts: [320, 41, 3],
+  });
+  const lake = post(db, chen, {
+    description: '图书馆后面的湖，风一吹就起波纹。',
+    images: [{ path: 'img/picture-2.jpg', width: 360, height: 640 }],
+    tags: ['校园'],
+    counts: [150, 22, 2],
+  });
+  const day1 = postId(db, '第一天，潮水退得很远。');
+  const tomato = postId(db, '番茄炒蛋：先炒蛋，再炒番茄，最后合在一起。');
+  const fractal = postId(db, '曼德博集合放大到边缘，每一处都像整体。');
+
+  const follow = (from: number, type: 'users' | 'collections', id: number) =>
+    sql(db, 'INSERT INTO follows (user_id, followed_type, followed_id) VALUES (?, ?, ?)').run(from, type, id);
+  follow(zhou, 'users', lin);
+  follow(chen, 'users', lin);
+  follow(su, 'users', lin);
+  follow(lin, 'users', zhou);
+  follow(chen, 'users', zhou);
+  follow(lin, 'users', chen);
+  const seaWeek = sql<{ id: number }>(db, "SELECT id FROM collections WHERE name = '海边的一周'").get()!.id;
+  const kitchen = sql<{ id: number }>(db, "SELECT id FROM collections WHERE name = '小满的厨房'").get()!.id;
+  follow(chen, 'collections', seaWeek);
+  follow(lin, 'collections', kitchen);
+
+  // The seeded counts stand for likes from outside the demo; these are the demo users' own.
+  const like = (from: number, type: string, id: number) =>
+    sql(db, 'INSERT INTO likes (user_id, liked_type, liked_id) VALUES (?, ?, ?)').run(from, type, id);
+  like(zhou, 'POST', day1);
+  like(chen, 'POST', day1);
+  like(lin, 'POST', tomato);
+  like(lin, 'POST', fractal);
+  like(su, 'POST', lake);
+
+  const comment = (from: number, type: string, id: number, body: string, createdAt: string) =>
+    Number(
+      sql(db, 'INSERT INTO comments (user_id, commentable_type, commentable_id, body, created_at) VALUES (?, ?, ?, ?, ?)').run(
+        from,
+        type,
+        id,
+        body,
+        createdAt,
+      ).lastInsertRowid,
+    );
+  const askTide = comment(zhou, 'posts', day1, '这是哪片海？好想去。', '2025-12-20 09:12:00');
+  comment(lin, 'comments', askTide, '在东边的小岛上，退潮的时候最好看。', '2025-12-20 10:03:00');
+  comment(zhou, 'comments', askTide, '记下了，明年夏天去！', '2025-12-20 10:30:00');
+  comment(chen, 'posts', day1, '配乐是什么？', '2025-12-21 20:45:00');
+  const askEgg = comment(lin, 'posts', tomato, '番茄要不要去皮？', '2025-12-22 12:01:00');
+  comment(zhou, 'comments', askEgg, '不用，切小块就好。', '2025-12-22 12:20:00');
+  comment(su, 'posts', fractal, '放大的过程能再慢一点吗？', '2025-12-23 08:00:00');
+
+  // 星河旅人 has two lines of episodes; 陈屿 keeps it among his films and is halfway through.
+  const star = sql<{ id: number }>(db, "SELECT id FROM movies WHERE movie_key = 'star-traveller'").get()!.id;
+  const tide = sql<{ id: number }>(db, "SELECT id FROM movies WHERE movie_key = 'tide-between'").get()!.id;
+  const mountain = sql<{ id: number }>(db, "SELECT id FROM movies WHERE movie_key = 'mountain-night'").get()!.id;
+  const videos = ['video/video-1.mp4', 'video/video-2.mp4', 'video/video-3.mp4'];
+  const episodes = (movie: number, count: number) => {
+    for (const line of ['高清', '备用']) {
+      for (let position = 0; position < count; position += 1) {
+        sql(db, 'INSERT INTO movie_episodes (movie_id, line, position, name, path) VALUES (?, ?, ?, ?, ?)').run(
+          movie,
+          line,
+          position,
+          count > 1 ? `第${position + 1}集` : '正片',
+          videos[position % videos.length],
+        );
+      }
+    }
+  };
+  episodes(star, 12);
+  episodes(tide, 6);
+  episodes(mountain, 1);
+  const favourite = (from: number, movie: number) =>
+    sql(db, "INSERT INTO favorites (user_id, favorable_type, favorable_id) VALUES (?, 'movies', ?)").run(from, movie);
+  favourite(chen, star);
+  favourite(chen, tide);
+  favourite(lin, tide);
+  sql(db, 'INSERT INTO watch_progress (user_id, movie_id, series_index, progress) VALUES (?, ?, ?, ?)').run(chen, star, 5, 2);
+  sql(db, "UPDATE posts SET movie_id = ? WHERE id = ?").run(tide, day1);
+
+  // 林晚舟 and 周小满 talk about the kitchen; 林晚舟 has a group with her followers.
+  const chat = (owner: number, type: number, subject: string | null, members: number[], lines: [number, string][]) => {
+    const id = Number(sql(db, 'INSERT INTO chats (user_id, type, subject) VALUES (?, ?, ?)').run(owner, type, subject).lastInsertRowid);
+    for (const member of members) sql(db, 'INSERT INTO chat_users (chat_id, user_id) VALUES (?, ?)').run(id, member);
+    let last = 0;
+    for (const [from, text] of lines) {
+      last = Number(sql(db, 'INSERT INTO messages (chat_id, user_id, message) VALUES (?, ?, ?)').run(id, from, text).lastInsertRowid);
+    }
+    // The last line is unread but to its author.
+    const author = lines[lines.length - 1][0];
+    for (const member of members) {
+      sql(db, 'UPDATE chat_users SET last_read_id = ? WHERE chat_id = ? AND user_id = ?').run(member === author ? last : last - 1, id, member);
+    }
+  };
+  chat(lin, 1, null, [lin, zhou], [
+    [lin, '你的番茄炒蛋我照着做了！'],
+    [zhou, '好吃吗？'],
+    [lin, '好吃，就是盐放多了一点。'],
+  ]);
+  chat(lin, 2, '海边拍摄小组', [lin, zhou, chen], [
+    [lin, '周末去海边拍日出，有人一起吗？'],
+    [chen, '我去！'],
+    [zhou, '我带早饭。'],
+  ]);
+
+  // One notification of each kind waits for 林晚舟.
+  const notification = (to: number, kind: string, type: string, actor: number, data: [number | null, string | null, string | null, string | null]) =>
+    sql(
+      db,
+      'INSERT INTO notifications (user_id, kind, type, actor_id, data_id, data_type, data_message, data_cover) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    ).run(to, kind, type, actor, ...data);
+  notification(lin, 'GROUP_COMMENT', '评论了你的作品', zhou, [day1, 'posts', '这是哪片海？好想去。', 'img/video-1.jpg']);
+  notification(lin, 'GROUP_LIKES', '赞了你的作品', chen, [day1, 'posts', '第一天，潮水退得很远。', 'img/video-1.jpg']);
+  notification(lin, 'USER_FOLLOWED', '关注了你', su, [null, null, null, null]);
+  notification(lin, 'GROUP_OTHERS', '你关注的影片更新了', helper, [tide, 'movies', '潮汐之间 更新至第6集', 'img/video-1.jpg']);
+  notification(zhou, 'GROUP_COMMENT', '评论了你的作品', lin, [tomato, 'posts', '番茄要不要去皮？', 'img/picture-1.jpg']);
+
+  // 澄屿小助手 posts the notices: one to everyone, one to 林晚舟.
+  sql(db, "INSERT INTO notices (user_id, author_id, title, content, type) VALUES (NULL, ?, ?, ?, 'system')").run(
+    helper,
+    '社区公约更新',
+    '为了让大家更安心地分享，我们更新了社区公约，请花一分钟看看。',
+  );
+  sql(db, "INSERT INTO notices (user_id, author_id, title, content, type) VALUES (?, ?, ?, ?, 'personal')").run(
+    lin,
+    helper,
+    '你的合集上了精选',
+    '「海边的一周」被选入本周社区精选，感谢分享！',
+  );
+
+  // 林晚舟 has bound Alipay and WeChat and withdrawn once.
+  sql(db, 'INSERT INTO wallets (user_id, real_name, pay_account, wechat, total_withdraw_amount) VALUES (?, ?, ?, ?, ?)').run(
+    lin,
+    '林晚舟',
+    'lin.wanzhou@example.com',
+    'lin_wanzhou',
+    1,
+  );
+
+  // 林晚舟 organises a sunrise shoot; 陈屿 has signed up.
+  const sunrise = Number(
+    sql(db, 'INSERT INTO meetups (user_id, title, description, expires_at, address) VALUES (?, ?, ?, ?, ?)').run(
+      lin,
+      '周末海边日出拍摄',
+      '早上五点集合，带好三脚架。',
+      '2027-06-30 05:00:00',
+      '东岛渔港码头',
+    ).lastInsertRowid,
+  );
+  sql(db, "INSERT INTO meetup_images (meetup_id, path) VALUES (?, 'img/video-1.jpg')").run(sunrise);
+  sql(db, 'INSERT INTO meetup_participants (meetup_id, user_id) VALUES (?, ?)').run(sunrise, chen);
 }

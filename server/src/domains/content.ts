@@ -50,8 +50,8 @@ export const resolvers: Resolvers = {
         : sql<{ path: string }>(ctx.db, 'SELECT path FROM post_images WHERE post_id = ? ORDER BY position LIMIT 1').get(post.id)?.path;
       return ctx.asset(path);
     },
-    // Likes of the signed-in user are not recorded yet.
-    liked: () => false,
+    liked: (post: PostRow, _args, ctx) =>
+      ctx.viewer ? Boolean(sql(ctx.db, "SELECT 1 FROM likes WHERE user_id = ? AND liked_type = 'POST' AND liked_id = ?").get(ctx.viewer.id, post.id)) : false,
     review_id: () => null,
     review_day: () => null,
     is_ad: () => false,
@@ -84,10 +84,13 @@ export const resolvers: Resolvers = {
             height: video.height,
             isHd: false,
             json: null,
+            cover_url: ctx.asset(video.cover),
+            info: { width: video.width, height: video.height, rotate: 0, covers: [ctx.asset(video.cover)] },
           }
         : null;
     },
-    movie: () => null,
+    movie: (post: PostRow & { movie_id?: number | null }, _args, ctx) =>
+      post.movie_id ? (sql(ctx.db, 'SELECT * FROM movies WHERE id = ?').get(post.movie_id) ?? null) : null,
     audio: () => null,
     collections: (post: PostRow, _args, ctx) =>
       sql(
@@ -100,7 +103,6 @@ export const resolvers: Resolvers = {
     logo: (collection: CollectionRow, _args, ctx) => ctx.asset(collection.logo),
     user: (collection: CollectionRow, _args, ctx) => findUser(ctx.db, collection.user_id) ?? null,
     count_articles: () => 0,
-    count_follows: () => 0,
     count_posts: (collection: CollectionRow, _args, ctx) =>
       count(sql<{ n: number }>(ctx.db, 'SELECT COUNT(*) AS n FROM collection_posts WHERE collection_id = ?').get(collection.id)),
     count_views: (collection: CollectionRow, _args, ctx) =>
@@ -113,7 +115,12 @@ export const resolvers: Resolvers = {
       ),
     updated_to_episode: (collection: CollectionRow, _args, ctx) =>
       count(sql<{ n: number | null }>(ctx.db, 'SELECT MAX(episode) AS n FROM collection_posts WHERE collection_id = ?').get(collection.id)),
-    followed: () => false,
+    followed: (collection: CollectionRow, _args, ctx) =>
+      ctx.viewer
+        ? Boolean(sql(ctx.db, "SELECT 1 FROM follows WHERE user_id = ? AND followed_type = 'collections' AND followed_id = ?").get(ctx.viewer.id, collection.id))
+        : false,
+    count_follows: (collection: CollectionRow, _args, ctx) =>
+      count(sql<{ n: number }>(ctx.db, "SELECT COUNT(*) AS n FROM follows WHERE followed_type = 'collections' AND followed_id = ?").get(collection.id)),
     type: () => 'posts',
     status: () => 1,
     movie: () => null,
@@ -139,11 +146,15 @@ export const resolvers: Resolvers = {
   },
   Movie: {
     cover: (movie: { cover: string | null }, _args, ctx) => ctx.asset(movie.cover),
-    favorited: () => false,
+    favorited: (movie: { id: number }, _args, ctx) =>
+      ctx.viewer
+        ? Boolean(sql(ctx.db, "SELECT 1 FROM favorites WHERE user_id = ? AND favorable_type = 'movies' AND favorable_id = ?").get(ctx.viewer.id, movie.id))
+        : false,
     last_watch_series: () => null,
     last_watch_progress: () => null,
     count_comments: () => 0,
-    count_favorites: () => 0,
+    count_favorites: (movie: { id: number }, _args, ctx) =>
+      count(sql<{ n: number }>(ctx.db, "SELECT COUNT(*) AS n FROM favorites WHERE favorable_type = 'movies' AND favorable_id = ?").get(movie.id)),
   },
   Activity: {
     image_url: (activity: { image_url: string | null }, _args, ctx) => ctx.asset(activity.image_url),

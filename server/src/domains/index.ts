@@ -1,13 +1,19 @@
 import type { Resolvers } from '../gql/context';
 import * as account from './account';
 import * as block from './block';
+import * as chat from './chat';
 import * as content from './content';
 import * as dashboard from './dashboard';
+import * as feed from './feed';
 import * as invite from './invite';
+import * as meetup from './meetup';
+import { notServedYet } from './pending';
+import * as places from './places';
 import * as profile from './profile';
 import * as reward from './reward';
 import * as search from './search';
 import * as share from './share';
+import * as social from './social';
 import * as staff from './staff';
 import * as task from './task';
 import * as user from './user';
@@ -15,9 +21,10 @@ import * as wallet from './wallet';
 
 /**
  * The resolvers of every domain. A domain is an SDL file under `server/schema/`
- * and a module here exporting `resolvers`, listed below.
+ * and a module here exporting `resolvers`, listed below. A root field no domain
+ * answers yet says so in an error.
  */
-export const domains: Resolvers[] = [
+const served: Resolvers[] = [
   account.resolvers,
   user.resolvers,
   wallet.resolvers,
@@ -31,4 +38,11 @@ export const domains: Resolvers[] = [
   share.resolvers,
   content.resolvers,
   dashboard.resolvers,
+  feed.resolvers,
+  social.resolvers,
+  chat.resolvers,
+  places.resolvers,
+  meetup.resolvers,
 ];
+
+export const domains: Resolvers[] = [...served, notServedYet(served)];

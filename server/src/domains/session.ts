@@ -79,3 +79,10 @@ export function requireSelf(ctx: Context, userId: number | null | undefined): Us
   if (userId != null && userId !== viewer.id) throw new UserError('无权查看或修改其他用户的信息', 'authorization');
   return viewer;
 }
+
+const CONTACT = Symbol('contact');
+
+/** A user record whose phone and WeChat contact its reader may see: a meetup's organiser, to its participants. */
+export const withContact = (user: UserRow): UserSource => ({ ...user, [CONTACT]: true }) as UserSource;
+
+export const showsContact = (source: UserSource) => Boolean((source as { [CONTACT]?: boolean })[CONTACT]);

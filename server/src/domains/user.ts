@@ -2,7 +2,7 @@ import { getSetting } from '../db/settings';
 import { sql, type DB } from '../db/sql';
 import { findUser, type UserRow } from '../db/users';
 import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
-import { carrying, isOwn, signedIn, tokenFor, type UserSource } from './session';
+import { carrying, isOwn, showsContact, signedIn, tokenFor, type UserSource } from './session';
 
 /** Whole years from a YYYY-MM-DD birthday to `today`. */
 export function ageOn(birthday: string | null, today = new Date()): number | null {
@@ -44,12 +44,21 @@ export const resolvers: Resolvers = {
     count_posts: (user: UserRow, _args, ctx) =>
       sql<{ n: number }>(ctx.db, 'SELECT COUNT(*) AS n FROM posts WHERE user_id = ?').get(user.id)!.n,
     // Counters of what the server does not record yet.
-    count_likes: () => 0,
+    // Likes on the user's posts.
+    count_likes: (user: UserRow, _args, ctx) =>
+      sql<{ n: number | null }>(ctx.db, 'SELECT SUM(count_likes) AS n FROM posts WHERE user_id = ?').get(user.id)!.n ?? 0,
     count_articles: () => 0,
-    count_followers: () => 0,
-    count_followings: () => 0,
-    count_favorites: () => 0,
-    followed_status: () => 0,
+    count_followers: (user: UserRow, _args, ctx) =>
+      sql<{ n: number }>(ctx.db, "SELECT COUNT(*) AS n FROM follows WHERE followed_type = 'users' AND followed_id = ?").get(user.id)!.n,
+    count_followings: (user: UserRow, _args, ctx) =>
+      sql<{ n: number }>(ctx.db, "SELECT COUNT(*) AS n FROM follows WHERE followed_type = 'users' AND user_id = ?").get(user.id)!.n,
+    count_favorites: (user: UserRow, _args, ctx) =>
+      sql<{ n: number }>(ctx.db, 'SELECT COUNT(*) AS n FROM favorites WHERE user_id = ?').get(user.id)!.n,
+    // The followed user's id while the signed-in user follows them, else 0.
+    followed_status: (user: UserRow, _args, ctx) =>
+      ctx.viewer && sql(ctx.db, "SELECT 1 FROM follows WHERE user_id = ? AND followed_type = 'users' AND followed_id = ?").get(ctx.viewer.id, user.id)
+        ? user.id
+        : 0,
     total_contributes: () => 0,
     today_contributes: () => 0,
     inviter: (user: UserRow, _args, ctx) => (user.inviter_id ? (findUser(ctx.db, user.inviter_id) ?? null) : null),
@@ -58,7 +67,7 @@ export const resolvers: Resolvers = {
     // Sign-in secrets: a token or a device UUID signs its holder in.
     token: (user: UserSource, _args, ctx) => tokenFor(user, ctx),
     uuid: own((user) => user.uuid),
-    phone: own((user) => user.phone),
+    phone: (user: UserSource, args: unknown, ctx: Context) => (showsContact(user) ? user.phone : own((u) => u.phone)(user, args, ctx)),
     title_phone: own((user) => maskPhone(user.phone)),
     gold: own((user) => user.gold),
     ticket: own((user) => user.ticket),

@@ -1,6 +1,47 @@
 import { getOperationAST, print, type DocumentNode, type FieldNode, type FragmentDefinitionNode } from 'graphql';
 
-import { account, dashboard, reward, search, share, tamsel, task, user } from '@/graphql';
+import {
+  account,
+  content,
+  dashboard,
+  game,
+  invite,
+  lbs,
+  meetup,
+  movie,
+  question,
+  reward,
+  search,
+  share,
+  sns,
+  tamsel,
+  task,
+  user,
+  wallet,
+} from '@/graphql';
+import { audible } from '@/graphql/content/audible';
+import { audio } from '@/graphql/content/audio';
+import { baike } from '@/graphql/content/baike';
+import { category } from '@/graphql/content/category';
+import { collection } from '@/graphql/content/collection';
+import { issue } from '@/graphql/content/issue';
+import { post } from '@/graphql/content/post';
+import { stick } from '@/graphql/content/stick';
+import { tag } from '@/graphql/content/tag';
+import { answer } from '@/graphql/question/answer';
+import { audit } from '@/graphql/question/audit';
+import { contribute } from '@/graphql/question/contribute';
+import { chat } from '@/graphql/sns/chat';
+import { comment } from '@/graphql/sns/comment';
+import { favorite } from '@/graphql/sns/favorite';
+import { feedback } from '@/graphql/sns/feedback';
+import { follow } from '@/graphql/sns/follow';
+import { like } from '@/graphql/sns/like';
+import { notification } from '@/graphql/sns/notification';
+import { report } from '@/graphql/sns/report';
+import { visit } from '@/graphql/sns/visit';
+import * as walletModule from '@/graphql/wallet';
+import { withdraw } from '@/graphql/wallet/withdraw';
 
 import { GQL } from '../catalogue';
 
@@ -25,11 +66,42 @@ function expectMerged(merged: Group, groups: [string, Group][]) {
 }
 
 describe('the catalogue GQL', () => {
-  it('is the framework group then the task group, later winning', () => {
-    expectMerged(GQL, [
-      ['tamsel', tamsel],
-      ['task', task],
-    ]);
+  it('is the eleven groups in their order, later winning', () => {
+    expectMerged(
+      GQL,
+      Object.entries({ lbs, tamsel, content, sns, task, wallet, movie, game, invite, question, meetup }),
+    );
+  });
+
+  it.each([
+    { name: 'content', group: content, domains: { stick, collection, post, tag, issue, baike, category, audible, audio } },
+    { name: 'sns', group: sns, domains: { chat, comment, favorite, feedback, follow, like, notification, report, visit } },
+    { name: 'question', group: question, domains: { answer, contribute, audit } },
+  ])('has the $name group as its domains in their order, later winning', ({ group, domains }) => {
+    expectMerged(group, Object.entries(domains));
+  });
+
+  it('keeps the ten withdraw documents beside the catalogue, unreachable through it', () => {
+    expect(walletModule.withdraw).toBe(withdraw);
+    expect(Object.keys(withdraw)).toHaveLength(10);
+    const reachable = new Set(Object.values(GQL));
+    expect(Object.entries(withdraw).filter(([key, document]) => key in GQL || reachable.has(document))).toEqual([]);
+    expect(operation(withdraw.WithdrawInfoQuery).name?.value).toBe('withdrawInfoQuery');
+  });
+
+  it('leaves the author\'s balance out of the notices, which no screen reads', () => {
+    const notices = ['publicNotificationQuery', 'personalNotificationQuery', 'NoticeDetail'] as const;
+    expect(notices.filter((key) => print(GQL[key]).includes('balance'))).toEqual([]);
+  });
+
+  it.each([
+    { key: 'QuestionAnswerMutation', other: 'answerQuestionMutation' },
+    { key: 'TransactionsQuery', other: 'transactionsQuery' },
+    { key: 'ResolveDouyinVideo', other: 'resolveDouyinVideo' },
+  ])('holds $key and $other as two documents', ({ key, other }) => {
+    const pair = [GQL[key as keyof typeof GQL], GQL[other as keyof typeof GQL]];
+    expect(pair[0]).not.toBe(pair[1]);
+    expect(pair.map((document) => operation(document).name?.value)).toEqual([key, other]);
   });
 
   it('has the framework group as account, dashboard, reward, search, share and user, later winning', () => {
@@ -78,6 +150,13 @@ describe('the catalogue GQL', () => {
     { key: 'userQuery', order: ['userFragment', 'walletFragment'] },
     { key: 'searchCollectionPostQuery', order: ['postFragment', 'collectionFragment'] },
     { key: 'searchHotKeywordsQuery', order: ['movieFragment'] },
+    { key: 'createPostContent', order: ['postFragment', 'meetupFragment', 'collectionFragment'] },
+    { key: 'collectionPostsQuery', order: ['collectionFragment', 'postFragment'] },
+    { key: 'favoriteQuery', order: ['articleFragment', 'movieFragment'] },
+    { key: 'solutionsQuery', order: ['solutionFragment', 'issuesFragment'] },
+    { key: 'followBaikes', order: ['issuesFragment', 'baikesFragment'] },
+    { key: 'joinGroupChatMutation', order: ['chatFragment'] },
+    { key: 'audiosQuery', order: ['audioFragment'] },
   ])('sends the fragments of $key after the operation in their order', ({ key, order }) => {
     const document = GQL[key as keyof typeof GQL];
     expect(document.definitions[0].kind).toBe('OperationDefinition');

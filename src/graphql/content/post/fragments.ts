@@ -72,3 +72,44 @@ export const postFragment = gql`
     }
   }
 `;
+
+export const articleFragment = gql`
+  fragment articleFragment on Article {
+    id
+    type
+    body
+    title
+    description
+    created_at
+    cover
+    hits
+    count_likes
+    count_comments
+    count_tips
+    liked
+    user {
+      avatar
+      name
+      id
+    }
+    category {
+      id
+      name
+      logo
+    }
+    images {
+      id
+      url
+      width
+      height
+    }
+    video {
+      id
+      url
+      duration
+      width
+      height
+      cover
+    }
+  }
+`;

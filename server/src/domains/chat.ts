@@ -1,0 +1,143 @@
+// Chats and their messages, for their participants only.
+import { sql, type DB } from '../db/sql';
+import { findUser, type UserRow } from '../db/users';
+import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
+import type { PageArgs } from '../gql/paging';
+import { pageOf } from './paging';
+import { requireSelf } from './social';
+import { timeAgo } from './timeAgo';
+
+interface ChatRow {
+  id: number;
+  user_id: number;
+  subject: string | null;
+  type: number;
+  created_at: string;
+  updated_at: string;
+}
+
+interface MessageRow {
+  id: number;
+  chat_id: number;
+  user_id: number;
+  message: string;
+  type: string;
+  url: string | null;
+  created_at: string;
+}
+
+const members = (db: DB, chatId: number) =>
+  sql<UserRow>(db, 'SELECT users.* FROM chat_users JOIN users ON users.id = chat_users.user_id WHERE chat_id = ? ORDER BY users.id').all(chatId);
+
+/** The chat, when the signed-in user takes part in it. */
+function chatOf(ctx: Context, chatId: number): ChatRow {
+  const viewer = requireViewer(ctx);
+  const chat = sql<ChatRow>(
+    ctx.db,
+    'SELECT chats.* FROM chats JOIN chat_users ON chat_users.chat_id = chats.id AND chat_users.user_id = ? WHERE chats.id = ?',
+  ).get(viewer.id, chatId);
+  if (!chat) throw new UserError('聊天不存在或你不在其中', 'authorization');
+  return chat;
+}
+
+const MEDIA = /\.(?:mp4|mov|m3u8)(?:\?|$)/i;
+const AUDIO = /\.(?:aac|m4a|mp3|amr|wav)(?:\?|$)/i;
+const kindOf = (url: string | null | undefined) => (!url ? 'text' : MEDIA.test(url) ? 'video' : AUDIO.test(url) ? 'audio' : 'image');
+
+function createChat(ctx: Context, uids: number[]) {
+  const viewer = requireViewer(ctx);
+  const others = [...new Set(uids)].filter((id) => id !== viewer.id);
+  if (!others.length) throw new UserError('请选择聊天对象');
+  if (others.some((id) => !findUser(ctx.db, id))) throw new UserError('用户不存在');
+  const everyone = [viewer.id, ...others].sort((a, b) => a - b);
+  if (others.length === 1) {
+    // A one-to-one chat is opened once per pair.
+    const existing = sql<ChatRow>(
+      ctx.db,
+      `SELECT chats.* FROM chats WHERE type = 1 AND id IN (SELECT chat_id FROM chat_users WHERE user_id = ?)
+       AND id IN (SELECT chat_id FROM chat_users WHERE user_id = ?)`,
+    ).get(viewer.id, others[0]);
+    if (existing) return existing;
+  }
+  return ctx.db.transaction(() => {
+    const { lastInsertRowid } = sql(ctx.db, 'INSERT INTO chats (user_id, type) VALUES (?, ?)').run(viewer.id, others.length === 1 ? 1 : 2);
+    for (const id of everyone) sql(ctx.db, 'INSERT INTO chat_users (chat_id, user_id) VALUES (?, ?)').run(lastInsertRowid, id);
+    return sql<ChatRow>(ctx.db, 'SELECT * FROM chats WHERE id = ?').get(lastInsertRowid)!;
+  })();
+}
+
+export const resolvers: Resolvers = {
+  Query: {
+    chat: (_source, args: { chat_id: number }, ctx) => chatOf(ctx, args.chat_id),
+    chats: (_source, args: { user_id: number } & PageArgs, ctx) => {
+      const viewer = requireSelf(ctx, args.user_id);
+      return pageOf<ChatRow>(
+        ctx.db,
+        args,
+        'chats.*',
+        'FROM chats JOIN chat_users ON chat_users.chat_id = chats.id AND chat_users.user_id = ?',
+        'chats.updated_at DESC, chats.id DESC',
+        [viewer.id],
+      );
+    },
+    // Newest first; reading the first page reads the chat.
+    messages: (_source, args: { chat_id: number } & PageArgs, ctx) => {
+      const chat = chatOf(ctx, args.chat_id);
+      const page = pageOf<MessageRow>(ctx.db, args, '*', 'FROM messages WHERE chat_id = ?', 'id DESC', [chat.id]);
+      if ((args.page ?? 1) <= 1) {
+        sql(ctx.db, 'UPDATE chat_users SET last_read_id = (SELECT IFNULL(MAX(id), 0) FROM messages WHERE chat_id = ?) WHERE chat_id = ? AND user_id = ?').run(
+          chat.id,
+          chat.id,
+          ctx.viewer!.id,
+        );
+      }
+      return page;
+    },
+  },
+  Mutation: {
+    createChat: (_source, args: { uids?: number[] | null }, ctx) => createChat(ctx, args.uids ?? []),
+    sendMessage: (_source, args: { user_id: number; chat_id: number; text: string; url?: string | null }, ctx) => {
+      const viewer = requireSelf(ctx, args.user_id);
+      const chat = chatOf(ctx, args.chat_id);
+      const text = args.text.slice(0, 2000);
+      if (!text.trim() && !args.url) throw new UserError('消息不能为空');
+      const message = ctx.db.transaction(() => {
+        const { lastInsertRowid } = sql(ctx.db, 'INSERT INTO messages (chat_id, user_id, message, type, url) VALUES (?, ?, ?, ?, ?)').run(
+          chat.id,
+          viewer.id,
+          text,
+          kindOf(args.url),
+          args.url ?? null,
+        );
+        sql(ctx.db, "UPDATE chats SET updated_at = datetime('now', 'localtime') WHERE id = ?").run(chat.id);
+        sql(ctx.db, 'UPDATE chat_users SET last_read_id = ? WHERE chat_id = ? AND user_id = ?').run(lastInsertRowid, chat.id, viewer.id);
+        return sql<MessageRow>(ctx.db, 'SELECT * FROM messages WHERE id = ?').get(lastInsertRowid)!;
+      })();
+      return message;
+    },
+  },
+  Chat: {
+    icon: (chat: ChatRow, _args, ctx) => ctx.asset(chat.type === 2 ? 'img/default_chat.png' : null),
+    unreads: (chat: ChatRow, _args, ctx) =>
+      ctx.viewer
+        ? sql<{ n: number }>(
+            ctx.db,
+            `SELECT COUNT(*) AS n FROM messages JOIN chat_users ON chat_users.chat_id = messages.chat_id AND chat_users.user_id = ?
+             WHERE messages.chat_id = ? AND messages.id > chat_users.last_read_id AND messages.user_id <> ?`,
+          ).get(ctx.viewer.id, chat.id, ctx.viewer.id)!.n
+        : 0,
+    time_ago: (chat: ChatRow) => timeAgo(chat.updated_at),
+    lastMessage: (chat: ChatRow, _args, ctx) => sql(ctx.db, 'SELECT * FROM messages WHERE chat_id = ? ORDER BY id DESC LIMIT 1').get(chat.id) ?? null,
+    user: (chat: ChatRow, _args, ctx) => findUser(ctx.db, chat.user_id) ?? null,
+    users: (chat: ChatRow, _args, ctx) => members(ctx.db, chat.id),
+    withUser: (chat: ChatRow, _args, ctx) => {
+      const users = members(ctx.db, chat.id);
+      return chat.type === 1 ? (users.find((user) => user.id !== ctx.viewer?.id) ?? null) : null;
+    },
+  },
+  Message: {
+    body: (message: MessageRow) => ({ text: message.message, url: message.url }),
+    time_ago: (message: MessageRow) => timeAgo(message.created_at),
+    user: (message: MessageRow, _args, ctx) => findUser(ctx.db, message.user_id) ?? null,
+  },
+};

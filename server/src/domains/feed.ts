@@ -1,0 +1,138 @@
+// The post lists and the post itself, deleting posts, and turning a copied
+// share link into a post of the signed-in user.
+import { sql, type DB } from '../db/sql';
+import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
+import type { PageArgs } from '../gql/paging';
+import type { PostRow } from './content';
+import { pageOf } from './paging';
+import { findShareLink } from './shareLinks';
+
+const RECOMMEND_BATCH = 8;
+
+/** Published posts, less those the viewer marked as not interesting or whose authors they blocked. */
+function visible(ctx: Context): { where: string; params: unknown[] } {
+  if (!ctx.viewer) return { where: 'posts.status = 1', params: [] };
+  return {
+    where: `posts.status = 1
+      AND posts.id NOT IN (SELECT post_id FROM post_blocks WHERE user_id = ?)
+      AND posts.user_id NOT IN (SELECT blocked_id FROM user_blocks WHERE user_id = ?)`,
+    params: [ctx.viewer.id, ctx.viewer.id],
+  };
+}
+
+const findPost = (db: DB, id: number) => sql<PostRow & { share_link: string | null }>(db, 'SELECT * FROM posts WHERE id = ?').get(id);
+
+function postsOf(ctx: Context, userId: number, args: { filter?: string | null } & PageArgs) {
+  const own = ctx.viewer?.id === userId;
+  const conditions = ['posts.user_id = ?'];
+  if (!own) conditions.push('posts.status = 1');
+  if (args.filter === 'spider') conditions.push('posts.share_link IS NOT NULL');
+  return pageOf<PostRow>(ctx.db, args, 'posts.*', `FROM posts WHERE ${conditions.join(' AND ')}`, 'posts.id DESC', [userId]);
+}
+
+/** Makes a post of the viewer from the video behind a known share link; a link imported before gives that post. */
+function importLink(ctx: Context, text: string, content?: string | null): PostRow {
+  const viewer = requireViewer(ctx);
+  const link = findShareLink(text);
+  if (!link) throw new UserError('暂不支持该链接，请复制抖音、快手或 TikTok 的分享链接');
+  const earlier = sql<PostRow>(ctx.db, 'SELECT * FROM posts WHERE user_id = ? AND share_link = ?').get(viewer.id, link.url);
+  if (earlier) return earlier;
+  const description = (content?.trim() || link.title).slice(0, 100);
+  const movie = link.movieKey
+    ? sql<{ id: number }>(ctx.db, 'SELECT id FROM movies WHERE movie_key = ?').get(link.movieKey)
+    : undefined;
+  return ctx.db.transaction(() => {
+    const video = sql(ctx.db, 'INSERT INTO videos (user_id, path, cover, width, height, duration) VALUES (?, ?, ?, ?, ?, ?)').run(
+      viewer.id,
+      link.video,
+      link.cover,
+      link.width,
+      link.height,
+      link.duration,
+    );
+    const post = sql(
+      ctx.db,
+      "INSERT INTO posts (user_id, description, media_type, video_id, share_link, movie_id) VALUES (?, ?, 'video', ?, ?, ?)",
+    ).run(viewer.id, description, video.lastInsertRowid, link.url, movie?.id ?? null);
+    return findPost(ctx.db, Number(post.lastInsertRowid))!;
+  })();
+}
+
+export const resolvers: Resolvers = {
+  Query: {
+    fastRecommendPosts: (_source, _args, ctx) => {
+      const { where, params } = visible(ctx);
+      return sql<PostRow>(ctx.db, `SELECT posts.* FROM posts WHERE ${where} ORDER BY random() LIMIT ?`).all(...params, RECOMMEND_BATCH);
+    },
+    // `user_id` names the reader, who is the token's user; it selects nothing.
+    publicPosts: (_source, args: PageArgs, ctx) => {
+      const { where, params } = visible(ctx);
+      return pageOf<PostRow>(ctx.db, args, 'posts.*', `FROM posts WHERE ${where}`, 'posts.id DESC', params);
+    },
+    userPosts: (_source, args: { user_id: number; filter?: string | null } & PageArgs, ctx) => postsOf(ctx, args.user_id, args),
+    posts: (_source, args: { user_id?: number | null } & PageArgs, ctx) =>
+      postsOf(ctx, args.user_id ?? requireViewer(ctx).id, args),
+    post: (_source, args: { id: number }, ctx) => {
+      const post = findPost(ctx.db, args.id);
+      return post && (post.status === 1 || post.user_id === ctx.viewer?.id) ? post : null;
+    },
+  },
+  Mutation: {
+    deletePost: (_source, args: { id: number }, ctx) => {
+      const viewer = requireViewer(ctx);
+      const post = findPost(ctx.db, args.id);
+      if (!post) throw new UserError('动态不存在');
+      if (post.user_id !== viewer.id) throw new UserError('只能删除自己的动态', 'authorization');
+      ctx.db.transaction(() => {
+        sql(ctx.db, "DELETE FROM likes WHERE liked_type = 'POST' AND liked_id = ?").run(post.id);
+        sql(ctx.db, "DELETE FROM comments WHERE commentable_type = 'posts' AND commentable_id = ?").run(post.id);
+        sql(ctx.db, 'DELETE FROM posts WHERE id = ?').run(post.id);
+      })();
+      return post;
+    },
+    // This server keeps no articles or questions of users, so there is never one to delete.
+    deleteArticle: (_source, _args: { id: number }, ctx) => {
+      requireViewer(ctx);
+      throw new UserError('文章不存在');
+    },
+    deleteIssue: (_source, _args: { issue_id: number }, ctx) => {
+      requireViewer(ctx);
+      throw new UserError('提问不存在');
+    },
+    fastResolverDouyinVideo: (_source, args: { share_link: string; content?: string | null }, ctx) =>
+      importLink(ctx, args.share_link, args.content),
+    resolveDouyinVideo: (_source, args: { share_link: string; content?: string | null }, ctx) =>
+      importLink(ctx, args.share_link, args.content),
+    fastSniff: (_source, args: { url: string }, ctx) => {
+      const post = importLink(ctx, args.url);
+      const video = sql<{ path: string }>(ctx.db, 'SELECT path FROM videos WHERE id = ?').get(post.video_id);
+      const movie = (post as PostRow & { movie_id: number | null }).movie_id;
+      return {
+        id: post.id,
+        url: ctx.asset(video?.path),
+        movie: movie ? (sql(ctx.db, 'SELECT * FROM movies WHERE id = ?').get(movie) ?? null) : null,
+      };
+    },
+  },
+  Post: {
+    content: (post: PostRow & { content?: string }) => post.content || post.description,
+    type: () => 'post',
+    title: () => null,
+    tags: (post: PostRow, _args, ctx) => {
+      const data = sql(ctx.db, 'SELECT tags.* FROM post_tags JOIN tags ON tags.id = post_tags.tag_id WHERE post_id = ? ORDER BY tags.id').all(post.id);
+      return {
+        paginatorInfo: { count: data.length, currentPage: 1, firstItem: data.length ? 1 : null, hasMorePages: false, lastItem: data.length || null, lastPage: 1, perPage: Math.max(data.length, 1), total: data.length },
+        data,
+      };
+    },
+    collection: (post: PostRow, _args, ctx) =>
+      sql(
+        ctx.db,
+        `SELECT collections.* FROM collection_posts JOIN collections ON collections.id = collection_posts.collection_id
+         WHERE collection_posts.post_id = ? ORDER BY collections.id LIMIT 1`,
+      ).get(post.id) ?? null,
+    article: () => null,
+    meetup: () => null,
+    store: () => null,
+  },
+};

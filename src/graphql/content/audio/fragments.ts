@@ -1,0 +1,17 @@
+import { gql } from '@apollo/client';
+
+export const audioFragment = gql`
+  fragment audioFragment on Audio {
+    id
+    user {
+      id
+      name
+      avatar
+    }
+    name
+    url
+    duration
+    duration_ms
+    play_time
+  }
+`;

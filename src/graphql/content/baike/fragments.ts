@@ -1,0 +1,17 @@
+import { gql } from '@apollo/client';
+
+export const baikesFragment = gql`
+  fragment baikesFragment on Baike {
+    id
+    name
+    introduction
+    reason
+    information
+    clinical_feature
+    check
+    diagnosis
+    treatment
+    logo
+    isFollowed
+  }
+`;

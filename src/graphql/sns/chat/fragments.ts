@@ -1,0 +1,34 @@
+import { gql } from '@apollo/client';
+
+export const chatFragment = gql`
+  fragment chatFragment on Chat {
+    id
+    subject
+    icon
+    unreads
+    time_ago
+    updated_at
+    lastMessage {
+      id
+      message
+    }
+    user {
+      id
+      name
+      avatar
+    }
+    users {
+      id
+      name
+      avatar
+    }
+    withUser {
+      id
+      name
+      avatar
+      gender
+      age
+    }
+    type
+  }
+`;

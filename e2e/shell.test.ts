@@ -46,7 +46,15 @@ test.describe('the app shell', () => {
   test('a signed-out tap on 我的 or the publish button does not open them', async ({ page }) => {
     // The sign-in screen lands with the account screens; until then the gate
     // shows as the tab and the publish screen staying shut.
-        expect(await read(page, (d) => d.signedIn())).toBe(false);
+    // A first launch signs the device in by itself; an install that was
+    // signed out since then starts signed out.
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('notFirstInstall', 'true');
+    });
+    await page.reload();
+    await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+    expect(await read(page, (d) => d.signedIn())).toBe(false);
     await page.getByTestId('bottom-tab-bar').getByText('我的', { exact: true }).tap();
     await page.getByTestId('bottom-tab-bar').getByRole('button', { name: '发布' }).tap();
     await page.waitForTimeout(300);

@@ -28,5 +28,8 @@ const run = (cmd, args, env = {}) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-if (process.env.E2E_SKIP_BUILD !== '1') run('npm', ['run', '--silent', 'build:web']);
+// The app learns the broadcast server's port when it is built, so build it
+// for the browser tests' own port pair (see playwright.config.ts).
+const echoPort = process.env.E2E_ECHO_PORT || '6092';
+if (process.env.E2E_SKIP_BUILD !== '1') run('npm', ['run', '--silent', 'build:web'], { ECHO_PORT: echoPort });
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

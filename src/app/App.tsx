@@ -9,6 +9,7 @@ import { AppNavigator } from '@/structure/navigations';
 import { ErrorBoundary } from './ErrorBoundary';
 import { NetworkStateProvider } from './network-state';
 import { DiagnosticsProbe } from './diagnostics';
+import { StartUp } from './StartUp';
 import { installDefaultTextStyle } from './defaultTextStyle';
 
 installDefaultTextStyle();
@@ -32,6 +33,7 @@ function App() {
       <ErrorBoundary>
         <ApolloProvider client={client}>
           <NetworkStateProvider>
+            <StartUp />
             <AppNavigator />
             <HotUpdateModal />
             <DiagnosticsProbe />

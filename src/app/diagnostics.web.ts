@@ -1,6 +1,7 @@
 import { appStore, notificationStore, userStore, adStore } from '@/store';
 import { useEffect } from 'react';
 import { useNetworkState } from './network-state';
+import { settings } from './settings';
 
 // The web build offers a read-only view of state that has nothing on screen
 // (the network record, store flags) to the browser console and browser tests,
@@ -12,6 +13,8 @@ interface Diagnostics {
   signedIn: () => boolean;
   enableWallet: () => boolean;
   unreadMessages: () => number;
+  /** The broadcast server the notice socket connects to. */
+  socketServer: () => string;
 }
 
 const diagnostics: Diagnostics = {
@@ -20,6 +23,7 @@ const diagnostics: Diagnostics = {
   signedIn: () => userStore.login,
   enableWallet: () => adStore.enableWallet,
   unreadMessages: () => notificationStore.unreadMessages,
+  socketServer: () => settings.socketServer,
 };
 
 (globalThis as { __quillet?: Diagnostics }).__quillet = diagnostics;

@@ -13,3 +13,4 @@ export { useLinearAnimation } from './useLinearAnimation';
 export { useNetworkConnected } from './useNetworkConnected';
 export { useAdaptiveColor } from './useAdaptiveColor';
 export { usePhotoPermission } from './usePhotoPermission';
+export { useFetchAppConfig } from './useFetchAppConfig';

@@ -4,3 +4,8 @@
 // are exported here beside `errorMessage` as each lands; the debounced-mutation
 // helper they rest on stays private to this folder.
 export { errorMessage } from '../errorMessage';
+export { useAutoSignIn } from './useAutoSignIn';
+export { useRecallUserProfile } from './useRecallUserProfile';
+export { usePreloadData } from './usePreloadData';
+export { getUserReward, getTaskReward, getNewUserReward, REWARD_FAILED, type Reward } from './rewards';
+export { bindWeChatWallet, type BindWeChatWalletOptions } from './bindWeChatWallet';

@@ -1,0 +1,32 @@
+import { getApolloContext } from '@apollo/client';
+import { useContext, useEffect } from 'react';
+import { Device } from '@/app/device';
+import { userStore } from '@/store';
+import type { MeRecord } from '@/store/user';
+import { navigate } from '@/structure/navigations';
+import { GQL } from '../catalogue';
+
+interface AutoSignInAnswer {
+  autoSignIn?: MeRecord | null;
+}
+
+// A new install signs itself in by its device id; an install that has been
+// signed in before (and maybe out since) is left to the sign-in screen.
+export function useAutoSignIn({ isLogin, firstInstall }: { isLogin: boolean; firstInstall: boolean }): void {
+  const { client } = useContext(getApolloContext());
+
+  useEffect(() => {
+    if (isLogin || !firstInstall) return;
+    const uuid = Device.UUID;
+    if (!uuid || !client) {
+      navigate('Login');
+      return;
+    }
+    client
+      .mutate<AutoSignInAnswer>({ mutation: GQL.autoSignInMutation, variables: { UUID: uuid } })
+      .then(({ data }) => userStore.signIn(data?.autoSignIn as MeRecord))
+      .catch(() => navigate('Login'));
+    // The client is not a trigger: a new one comes only with a new token, after the sign-in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isLogin, firstInstall]);
+}

@@ -1,0 +1,47 @@
+import React, { useEffect } from 'react';
+import { usePreloadData, useAutoSignIn, useRecallUserProfile } from '@/api';
+import { useFetchAppConfig } from '@/hooks';
+import { initCrashReporting } from '@/services/crash';
+import { notificationStore, observer, userStore } from '@/store';
+import AppConstants from './constants';
+import { immersiveStatusBar } from './immersiveStatusBar';
+import { Socket } from './noticeSocket';
+
+// The start-up sequence. Mounted once by the root, inside the GraphQL and
+// network-state providers; draws nothing of its own.
+export const StartUp = observer(function StartUp() {
+  const agreed = notificationStore.guides.UserAgreementGuide;
+
+  useFetchAppConfig();
+  useAutoSignIn({ isLogin: userStore.login, firstInstall: userStore.firstInstall });
+  useRecallUserProfile(userStore.login);
+
+  useEffect(() => {
+    // The login location needs `AppConstants.GeolocationAndroid` and the
+    // location routine, which come with the local-stores features.
+    // WeChat registers itself with `AppConstants.WechatAppId` at its first use
+    // (src/platform/wechat), so nothing is done for it here.
+    if (AppConstants.SentryDSN) initCrashReporting(AppConstants.SentryDSN);
+  }, [agreed]);
+
+  useEffect(() => {
+    immersiveStatusBar();
+  }, []);
+
+  usePreloadData({ already: userStore.login });
+
+  return (
+    <>
+      {/* AppUserAgreementModal */}
+      {/* NewUserRewardModal */}
+      {/* AutoCheckInModal */}
+      <Socket />
+      {/* MovieReportModal */}
+      {/* MovieFindModal */}
+      {/* HookMovieModal */}
+      {/* SubmitOrPasteModal CanShow={userStore.login && appStore.currentRouteName !== 'CreatePost'} */}
+    </>
+  );
+});
+
+export default StartUp;

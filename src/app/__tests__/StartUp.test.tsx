@@ -1,0 +1,69 @@
+import React from 'react';
+import { act, render } from '@testing-library/react-native';
+import { usePreloadData, useAutoSignIn, useRecallUserProfile } from '@/api';
+import { useFetchAppConfig } from '@/hooks';
+import { initCrashReporting } from '@/services/crash';
+import { notificationStore, userStore } from '@/store';
+import AppConstants from '../constants';
+import { StartUp } from '../StartUp';
+
+const mockCalls: string[] = [];
+jest.mock('@/hooks', () => ({ useFetchAppConfig: jest.fn(() => mockCalls.push('config')) }));
+jest.mock('@/api', () => ({
+  useAutoSignIn: jest.fn(() => mockCalls.push('autoSignIn')),
+  useRecallUserProfile: jest.fn(() => mockCalls.push('recall')),
+  usePreloadData: jest.fn(() => mockCalls.push('preload')),
+}));
+jest.mock('@/services/crash', () => ({ initCrashReporting: jest.fn() }));
+jest.mock('../noticeSocket', () => ({ Socket: () => null }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockCalls.length = 0;
+  userStore.signOut();
+});
+
+test('calls the start-up hooks in order with the store fields', () => {
+  act(() => {
+    userStore.firstInstall = true;
+  });
+  render(<StartUp />);
+  expect(mockCalls.slice(0, 4)).toEqual(['config', 'autoSignIn', 'recall', 'preload']);
+  expect(useFetchAppConfig).toHaveBeenCalled();
+  expect(useAutoSignIn).toHaveBeenLastCalledWith({ isLogin: false, firstInstall: true });
+  expect(useRecallUserProfile).toHaveBeenLastCalledWith(false);
+  expect(usePreloadData).toHaveBeenLastCalledWith({ already: false });
+
+  act(() => userStore.signIn({ id: 1, token: 't' }));
+  expect(useAutoSignIn).toHaveBeenLastCalledWith({ isLogin: true, firstInstall: false });
+  expect(useRecallUserProfile).toHaveBeenLastCalledWith(true);
+  expect(usePreloadData).toHaveBeenLastCalledWith({ already: true });
+});
+
+test('crash reporting starts at mount and at each change of the agreement flag, not at a sign-in', () => {
+  const dsn = AppConstants.SentryDSN;
+  AppConstants.SentryDSN = 'https://key@crash.example/1';
+  try {
+    render(<StartUp />);
+    expect(initCrashReporting).toHaveBeenCalledTimes(1);
+    act(() => {
+      notificationStore.guides.UserAgreementGuide = true;
+    });
+    expect(initCrashReporting).toHaveBeenCalledTimes(2);
+    act(() => userStore.signIn({ id: 2, token: 'u' }));
+    expect(initCrashReporting).toHaveBeenCalledTimes(2);
+  } finally {
+    AppConstants.SentryDSN = dsn;
+  }
+});
+
+test('with no crash endpoint nothing is started', () => {
+  const dsn = AppConstants.SentryDSN;
+  AppConstants.SentryDSN = '';
+  try {
+    render(<StartUp />);
+    expect(initCrashReporting).not.toHaveBeenCalled();
+  } finally {
+    AppConstants.SentryDSN = dsn;
+  }
+});

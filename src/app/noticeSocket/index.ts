@@ -1,0 +1,1 @@
+export { Socket, connectFor, SYSTEM_NOTICE, PERSONAL_NOTICE } from './Socket';

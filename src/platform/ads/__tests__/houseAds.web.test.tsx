@@ -1,0 +1,57 @@
+import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { OverlayHost } from '@/structure/components/overlay/OverlayHost';
+import { ad } from '../index.web';
+
+jest.mock('@/structure/components/overlay/OverlayHost', () => ({
+  OverlayHost: { add: jest.fn(() => 1), remove: jest.fn() },
+}));
+
+const add = OverlayHost.add as jest.Mock;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+function showAdded() {
+  const element = add.mock.calls[add.mock.calls.length - 1][0] as ReactElement;
+  return render(element);
+}
+
+describe('house ads on the web', () => {
+  test('a splash without a slot id reports an error the splash rule ends on', () => {
+    ad.init({ appid: 'demo-ad-app', app: '澄屿' });
+    const onAdError = jest.fn();
+    ad.startSplash({ appid: 'demo-ad-app', codeid: '' }).subscribe('onAdError', onAdError);
+    act(() => jest.runOnlyPendingTimers());
+    expect(onAdError).toHaveBeenCalledWith({ message: '暂无广告' });
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  test('a splash with a slot plays, and a tap on skip sends skip and close once', () => {
+    ad.init({ appid: 'demo-ad-app', app: '澄屿' });
+    const handle = ad.startSplash({ appid: 'demo-ad-app', codeid: '887' });
+    const events: string[] = [];
+    for (const event of ['onAdLoaded', 'onAdSkip', 'onAdClose', 'onAdError']) handle.subscribe(event, () => events.push(event));
+    act(() => jest.advanceTimersByTime(0));
+    showAdded();
+    expect(events).toEqual(['onAdLoaded']);
+    fireEvent.click(screen.getByText(/跳过/));
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(events).toEqual(['onAdLoaded', 'onAdSkip', 'onAdClose']);
+    expect(OverlayHost.remove).toHaveBeenCalledTimes(1);
+  });
+
+  test('a reward video closes by itself after playing, with its completion first', () => {
+    ad.init({ appid: 'demo-ad-app', app: '澄屿' });
+    const handle = ad.startRewardVideo({ appid: 'demo-ad-app', codeid: '4' });
+    const events: string[] = [];
+    for (const event of ['onAdComplete', 'onAdClose']) handle.subscribe(event, () => events.push(event));
+    act(() => jest.advanceTimersByTime(0));
+    showAdded();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(events).toEqual(['onAdComplete', 'onAdClose']);
+  });
+});

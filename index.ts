@@ -3,9 +3,12 @@ import '@/app/globals';
 // Wraps root registration, so it must load before the root is registered.
 import '@/structure/components/overlay';
 import { LogBox } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
 import AppConstants from '@/app/constants';
 import { registerRoot } from '@/app/register';
 import App from '@/app/App';
 
+// The splash rule decides when the native splash screen goes.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
 LogBox.ignoreAllLogs(true);
 registerRoot(AppConstants.name, () => App);

@@ -1,10 +1,15 @@
-// The library index as far as its widgets exist; the later widgets join it as
-// they land.
+// The library index. The names of the app-wide modal entry that are not here
+// yet (the user agreement, the guides and the root modals) join it with that
+// entry.
+export { DropdownMenu } from './DropdownMenu';
+export { StatusView, ContentStatus } from './ListStatus';
 export { Iconfont } from '@/structure/assets/icons';
 export { SvgIcon, IconsPreview, SvgPath } from './SvgIcon';
-export { ContentStatus, StatusView, SpinnerLoading, SubmitLoading, ListFooter, Footer } from './ListStatus';
 export { ContentPlaceholder, Placeholder, PlaceholderImage } from './Placeholder';
+export { BidirectionalList } from './BidirectionalList';
 export { QueryList } from './QueryList';
+
+// Basic widgets.
 export { Avatar } from './Avatar';
 export { KivRadio } from './KivRadio';
 export { Row, Center } from './Row';
@@ -12,16 +17,45 @@ export { SafeText } from './SafeText';
 export { TouchFeedback, DebouncedPressable } from './Pressables';
 export { PageContainer, NavigatorBar } from './PageContainer';
 export { GradientView } from './GradientView';
+export { MasonryList } from './MasonryList';
+
+// Items.
 export { UserItem, FollowButton } from './UserItem';
+export { ContentEnd, Dashed, LoadingError, LoadingMore, BlankContent, SettingItem } from './LegacyListState';
+export { SpinnerLoading, SubmitLoading } from './ListStatus';
 export { NoteItem } from './NoteItem';
 export { ListItem } from './ListItem';
 export { GridImage } from './GridImage';
+export { Badge } from './Badge';
+export { Like } from './Like';
+
+// Forms.
 export { Button, KivButton } from './KivButton';
+export { ListFooter, Footer } from './ListStatus';
 export { KivTextInput } from './KivTextInput';
 export { ItemSeparator } from './ItemSeparator';
+
+// Headers.
+export { ScrollTabBar } from './ScrollTabBar';
 export { Header, HeaderLeft, NavBarHeader, FocusAwareStatusBar } from './Header';
+
+// Overlays.
 export { Toast } from './Toast';
+export { KivModal, WriteModal, PopOverlay, ImageView, ProgressOverlay, Loading, PullChooser } from './Overlays';
 export { OverlayViewer } from './OverlayViewer';
+export { WheelPicker } from './WheelPicker';
+
+// Miscellaneous.
 export { KeyboardSpacer } from './KeyboardSpacer';
 export { CustomRefreshControl } from './RefreshControl';
+export { MediaUploader } from './MediaUploader';
+
+// The library's members of the app-wide modal entry.
+export { download } from './download';
+export { AutonomousModal } from './AutonomousModal';
+export { ActionSheet } from './Sheets';
+export { DialogModal, PopModal } from './DialogModal';
+
+// Post and player.
 export { AnimationLike, PostItem } from './Post';
+export { MediaPlayer } from './MediaPlayer';

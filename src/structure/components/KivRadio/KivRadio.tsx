@@ -26,8 +26,21 @@ export function KivRadio({ initialState, onChange, radioText, textStyle, style, 
     onChange(value);
   }, [value, onChange]);
 
+  // Until the user touches it, the control follows its owner's later value
+  // (a form that loads its saved state after the first rendering); that value
+  // is the owner's own, so it is not reported back.
+  const touched = useRef(false);
+  useEffect(() => {
+    if (touched.current) return;
+    reported.current = Boolean(initialState);
+    setValue(Boolean(initialState));
+  }, [initialState]);
+
   const label = isValidElement(radioText) ? radioText : <Text style={[styles.label, textStyle]}>{radioText}</Text>;
-  const toggle = () => setValue((current) => !current);
+  const toggle = () => {
+    touched.current = true;
+    setValue((current) => !current);
+  };
 
   if (mode === 'switch') {
     return (

@@ -106,6 +106,21 @@ describe('KivRadio', () => {
     expect(onChange).toHaveBeenCalledTimes(2);
   });
 
+  it("follows a later initialState until the user touches it, without reporting the owner's value", () => {
+    const onChange = jest.fn();
+    const checked = String.fromCodePoint(0xecc4);
+    const view = render(<KivRadio onChange={onChange} radioText="记住我" />);
+    view.rerender(<KivRadio initialState onChange={onChange} radioText="记住我" />);
+    expect(screen.getByText(checked)).toBeTruthy();
+    expect(onChange).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('记住我'));
+    expect(onChange).toHaveBeenLastCalledWith(false);
+    view.rerender(<KivRadio initialState={false} onChange={onChange} radioText="记住我" />);
+    view.rerender(<KivRadio initialState onChange={onChange} radioText="记住我" />);
+    expect(screen.queryByText(checked)).toBeNull();
+  });
+
   it('swaps the switch picture between bf.png and bg.png in "switch" mode', () => {
     render(<KivRadio mode="switch" initialState onChange={jest.fn()} radioText="置顶" />);
     const uri = () => screen.getByTestId('kiv-radio-switch').props.source.uri;

@@ -1,0 +1,6 @@
+export {
+  AutonomousModal,
+  type AutonomousModalHandle,
+  type AutonomousModalProps,
+  type AutonomousToggle,
+} from './AutonomousModal';

@@ -1,0 +1,1 @@
+export { BidirectionalList, type BidirectionalListProps } from './BidirectionalList';

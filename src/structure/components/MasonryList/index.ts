@@ -1,0 +1,1 @@
+export { MasonryList, type MasonryListProps } from './MasonryList';

@@ -1,0 +1,1 @@
+export { MediaUploader, type MediaResponse, type MediaUploaderProps } from './MediaUploader';

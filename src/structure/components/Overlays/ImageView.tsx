@@ -1,0 +1,25 @@
+import React from 'react';
+import { Modal, StatusBar } from 'react-native';
+import { ImageZoomViewer, type ZoomImage } from '@/structure/components/ImageViewer';
+
+export interface ImageViewProps {
+  visible?: boolean;
+  handleVisible?: () => void;
+  imageUrls: ZoomImage[];
+  initImage?: number;
+  /** A tap on a picture; the zoom viewer reports no taps yet, so it is kept for later. */
+  onClick?: () => void;
+  onSwipeDown?: () => void;
+}
+
+export function ImageView({ visible, handleVisible, imageUrls, initImage = 0, onSwipeDown }: ImageViewProps) {
+  const close = () => handleVisible?.();
+  return (
+    <>
+      <StatusBar backgroundColor={visible ? '#000' : 'transparent'} barStyle="dark-content" />
+      <Modal transparent visible={Boolean(visible)} onRequestClose={close}>
+        <ImageZoomViewer imageUrls={imageUrls ?? []} index={initImage} enableSwipeDown onSwipeDown={onSwipeDown ?? close} />
+      </Modal>
+    </>
+  );
+}

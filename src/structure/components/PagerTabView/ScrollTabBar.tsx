@@ -1,0 +1,9 @@
+import { createScrollTabBar } from '@/structure/components/ScrollTabBar';
+
+/** The pager group's tab bar: the same class with fixed colours. */
+export const ScrollTabBar = createScrollTabBar({
+  active: '#200706',
+  tint: '#A6A6A6',
+  underline: '#c1a7ff',
+  border: '#F1EFFA',
+});

@@ -1,0 +1,7 @@
+export { ScrollTabBar } from './ScrollTabBar';
+export {
+  createScrollTabBar,
+  type ScrollTabBarClass,
+  type ScrollTabBarColours,
+  type ScrollTabBarProps,
+} from './createScrollTabBar';

@@ -1,0 +1,98 @@
+import React, { useState } from 'react';
+import { Animated, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { Device } from '@/app/device';
+import { font } from '@/app/metrics';
+import { Theme } from '@/app/theme';
+import type { AnyTabBarProps } from './types';
+
+const staticZero = new Animated.Value(0);
+
+/** Tabs of equal width over an underline that follows the pages. */
+export function DefaultTabBar({
+  tabs = [],
+  activeTab,
+  currentTab,
+  goToPage,
+  scrollValue = staticZero,
+  containerWidth,
+  tabWidth,
+  tabUnderlineWidth,
+  paddingInset = 0,
+  style,
+  tabBarStyle,
+  tabStyle,
+  underlineStyle,
+  textStyle,
+  activeTextStyle,
+  inactiveTextStyle,
+  tintTextStyle,
+  activeTextColor = Theme.defaultTextColor,
+  inactiveTextColor = Theme.subTextColor,
+  backgroundColor,
+}: AnyTabBarProps) {
+  const [measured, setMeasured] = useState(0);
+  const count = Math.max(tabs.length, 1);
+  const active = activeTab ?? currentTab ?? 0;
+  const width = measured || containerWidth || Device.width;
+  const tab = tabWidth || (width - 2 * paddingInset) / count;
+  // A width given in the style is centred under the tab like the default one.
+  const styled = StyleSheet.flatten(underlineStyle)?.width;
+  const line = typeof styled === 'number' ? styled : (tabUnderlineWidth ?? tab * 0.6);
+  const translateX = scrollValue.interpolate({ inputRange: [0, 1], outputRange: [0, tab] });
+
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
+
+  return (
+    <View
+      style={[styles.bar, { paddingHorizontal: paddingInset }, backgroundColor ? { backgroundColor } : null, style, tabBarStyle]}
+      onLayout={onLayout}
+      role="tablist"
+    >
+      {tabs.map((label, page) => {
+        const current = page === active;
+        return (
+          <TouchableOpacity
+            key={`${label}-${page}`}
+            style={[styles.tab, { width: tab }, tabStyle]}
+            onPress={() => goToPage?.(page)}
+            role="tab"
+            aria-selected={current}
+          >
+            <Text
+              style={[
+                styles.label,
+                { color: current ? activeTextColor : inactiveTextColor },
+                textStyle,
+                current ? activeTextStyle : (inactiveTextStyle ?? tintTextStyle),
+              ]}
+            >
+              {label}
+            </Text>
+          </TouchableOpacity>
+        );
+      })}
+      <Animated.View
+        testID="default-tab-underline"
+        style={[
+          styles.underline,
+          { width: line, left: paddingInset + (tab - line) / 2 },
+          underlineStyle,
+          { transform: [{ translateX }] },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Theme.borderColor,
+  },
+  tab: { alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: font(15) },
+  underline: { position: 'absolute', bottom: 0, height: 2, borderRadius: 1, backgroundColor: Theme.primaryColor },
+});

@@ -1,0 +1,2 @@
+export { WheelPicker, type WheelPickerOptions } from './WheelPicker';
+export { createDateData, birthdayLabels, buildDatetime, DefaultBirthday } from './dates';

@@ -1,0 +1,1 @@
+export { download, type DownloadToGalleryRequest } from './download';

@@ -2,7 +2,7 @@ import React, { Component } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { font, pixel } from '@/app/metrics';
 import { Overlay } from '@/structure/components/OverlayLayer';
-import { ProgressRing } from './ProgressRing';
+import { ProgressCircle } from '@/structure/components/overlay/ProgressCircle';
 
 export type ProgressOverlayType = 'progress' | (string & {});
 
@@ -28,12 +28,14 @@ class ProgressPanel extends Component<PanelProps, { progress: number }> {
     return (
       <View style={styles.panel} testID="progress-overlay">
         {type === 'progress' ? (
-          <ProgressRing
+          <ProgressCircle
             size={46}
-            progress={this.state.progress}
+            progress={Number(this.state.progress) || 0}
             color="#6E71F2"
             unfilledColor="#fff"
             borderColor="rgba(255,255,255,0)"
+            thickness={3}
+            showsText
           />
         ) : (
           <ActivityIndicator size="small" color="#fff" />

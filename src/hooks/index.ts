@@ -14,3 +14,4 @@ export { useNetworkConnected } from './useNetworkConnected';
 export { useAdaptiveColor } from './useAdaptiveColor';
 export { usePhotoPermission } from './usePhotoPermission';
 export { useFetchAppConfig } from './useFetchAppConfig';
+export { useClipboardLink, shareClipboardLink, isShareLink, type ImportRecord } from './useClipboardLink';

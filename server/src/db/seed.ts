@@ -121,6 +121,7 @@ export function seed(db: DB): void {
   films(db);
   briefing(db);
   community(db);
+  reel(db);
 
   setSetting(db, 'seeded_at', new Date().toISOString());
 }
@@ -575,4 +576,35 @@ function community(db: DB): void {
   );
   sql(db, "INSERT INTO meetup_images (meetup_id, path) VALUES (?, 'img/video-1.jpg')").run(sunrise);
   sql(db, 'INSERT INTO meetup_participants (meetup_id, user_id) VALUES (?, ?)').run(sunrise, chen);
+}
+
+// A longer reel for the Home feed: the newest posts, so they lead the
+// recommendations (newest last here: a video, a video, then the album).
+// 苏禾 films the sea, 周小满 the kitchen, 陈屿 the campus.
+function reel(db: DB): void {
+  const [zhou, chen, su] = ['demo-zhou', 'demo-chen', 'demo-su'].map((uuid) => userId(db, uuid));
+  const clip = (n: number) => ({ path: `video/video-${n}.mp4`, cover: `img/video-${n}.jpg` });
+  const reelPosts: [number, DemoPost][] = [
+    [chen, { description: '雨后的操场，一个人也没有。', video: clip(2), tags: ['校园'], counts: [40, 3, 0] }],
+    [zhou, { description: '凉拌黄瓜，拍一拍更入味。', video: clip(3), tags: ['美食'], counts: [88, 9, 1] }],
+    [su, { description: '傍晚的渡口，船一艘一艘回来。', video: clip(1), tags: ['旅行'], counts: [210, 30, 4] }],
+    [zhou, { description: '葱油拌面，五分钟搞定。', video: clip(2), tags: ['美食'], counts: [64, 7, 0] }],
+    [chen, { description: '实验室的窗外有只猫。', video: clip(3), tags: ['校园'], counts: [35, 4, 1] }],
+    [su, { description: '礁石上的小螃蟹。', video: clip(1), tags: ['旅行'], counts: [150, 18, 2] }],
+    [zhou, { description: '早餐：鸡蛋饼。', video: clip(2), tags: ['美食'], counts: [77, 6, 0] }],
+    [chen, { description: '晚自习下课的路灯。', video: clip(3), tags: ['校园'], counts: [29, 2, 0] }],
+    [su, { description: '涨潮了，脚印都不见了。', video: clip(1), tags: ['旅行'], counts: [180, 25, 3] }],
+    [zhou, { description: '土豆炖牛腩，炖了两个小时。', video: clip(2), tags: ['美食'], counts: [95, 12, 1] }],
+    [chen, { description: '图书馆闭馆前的最后十分钟。', video: clip(3), tags: ['校园'], counts: [51, 5, 0] }],
+    [su, { description: '灯塔亮起来的那一刻。', video: clip(1), tags: ['旅行'], counts: [260, 33, 5] }],
+    [su, { description: '手机里的一周，挑了几张喜欢的。', images: [
+      { path: 'img/picture-1.jpg', width: 540, height: 960 },
+      { path: 'img/picture-2.jpg', width: 360, height: 640 },
+      { path: 'img/picture-3.jpg', width: 540, height: 960 },
+      { path: 'img/picture-1.jpg', width: 540, height: 960 },
+    ], tags: ['精选'], counts: [120, 15, 2] }],
+    [zhou, { description: '第一次做提拉米苏。', video: clip(2), tags: ['美食'], counts: [130, 20, 2] }],
+    [su, { description: '新的一周，从海边的日出开始。', video: clip(1), tags: ['旅行'], counts: [300, 42, 6] }],
+  ];
+  for (const [author, demo] of reelPosts) post(db, author, demo);
 }

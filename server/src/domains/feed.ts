@@ -58,12 +58,31 @@ function importLink(ctx: Context, text: string, content?: string | null): PostRo
   })();
 }
 
+// Where each signed-in reader stands in the recommendations: newest first,
+// going round again after the oldest. Readers without an account, who have no
+// place to keep, get the newest batch.
+const cursors = new WeakMap<DB, Map<number, number>>();
+
+// A picture post in the feed plays as an album set to music.
+const asFeedEntry = (post: PostRow): PostRow =>
+  post.media_type === 'image' ? ({ ...post, media_type: 'music_pictures' } as unknown as PostRow) : post;
+
+function recommend(ctx: Context): PostRow[] {
+  const { where, params } = visible(ctx);
+  const all = sql<PostRow>(ctx.db, `SELECT posts.* FROM posts WHERE ${where} ORDER BY posts.id DESC`).all(...params);
+  if (!ctx.viewer) return all.slice(0, RECOMMEND_BATCH).map(asFeedEntry);
+  if (all.length === 0) return [];
+  const readers = cursors.get(ctx.db) ?? new Map<number, number>();
+  cursors.set(ctx.db, readers);
+  const start = (readers.get(ctx.viewer.id) ?? 0) % all.length;
+  const batch = Array.from({ length: Math.min(RECOMMEND_BATCH, all.length) }, (_, at) => all[(start + at) % all.length]);
+  readers.set(ctx.viewer.id, start + batch.length);
+  return batch.map(asFeedEntry);
+}
+
 export const resolvers: Resolvers = {
   Query: {
-    fastRecommendPosts: (_source, _args, ctx) => {
-      const { where, params } = visible(ctx);
-      return sql<PostRow>(ctx.db, `SELECT posts.* FROM posts WHERE ${where} ORDER BY random() LIMIT ?`).all(...params, RECOMMEND_BATCH);
-    },
+    fastRecommendPosts: (_source, _args, ctx) => recommend(ctx),
     // `user_id` names the reader, who is the token's user; it selects nothing.
     publicPosts: (_source, args: PageArgs, ctx) => {
       const { where, params } = visible(ctx);

@@ -46,7 +46,8 @@ describe('the searches', () => {
   it('narrows to videos, each with its address on the content host', async () => {
     const answer = await send<{ searchPosts: Page<Post> }>(server.url, 'searchPostQuery', { query: '', type: 'VIDEO' }, reader.token);
     const posts = answer.data!.searchPosts.data;
-    expect(posts).toHaveLength(3);
+    const videos = server.db.prepare("SELECT COUNT(*) FROM posts WHERE media_type = 'video'").pluck().get() as number;
+    expect(posts).toHaveLength(Math.min(videos, 10));
     expect(posts.every((post) => post.media_type === 'video' && post.video?.url.startsWith(`${server.url}/app/assets/video/`))).toBe(true);
   });
 

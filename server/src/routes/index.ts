@@ -9,6 +9,7 @@ import { broadcastingAuth } from './broadcasting-auth';
 import { cosToken, vodSign } from './cloud-auth';
 import { cloudStorage, uploadedFiles } from './cloud-storage';
 import { graphql } from './gql';
+import { spiderParse, videoHash } from './spider';
 import { webApp } from './web';
 
 interface Route {
@@ -29,6 +30,8 @@ export const routes: Route[] = [
   { path: '/api/cos/token/', methods: ['GET'], handler: cosToken },
   { path: '/cloud/', methods: ['GET', 'HEAD', 'PUT', 'POST', 'OPTIONS'], handler: cloudStorage },
   { path: '/app/uploads/', methods: ['GET', 'HEAD'], handler: uploadedFiles },
+  { path: '/api/spider/parse', methods: ['GET'], handler: spiderParse },
+  { path: '/api/video/hash/', methods: ['GET'], handler: videoHash },
 ];
 
 // Paths that belong to the server, never to the web app's routes.

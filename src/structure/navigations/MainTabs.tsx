@@ -4,6 +4,7 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
+import { HomeScreen } from '@/draw-video-list';
 import * as tabIcons from '@/structure/assets/tabIcons';
 import { EmptyView } from '@/structure/components/ListStatus';
 import { BottomTabBar } from './BottomTabBar';
@@ -17,7 +18,7 @@ export interface TabEntry {
 
 // The navigator's order; the bar draws either TaskCenter or Notification.
 export const mainTabs: Record<string, TabEntry> = {
-  Home: { options: { tabBarLabel: tabIcons.homeText || '首页' } },
+  Home: { component: HomeScreen, options: { tabBarLabel: tabIcons.homeText || '首页' } },
   Find: {
     options: {
       tabBarLabel: tabIcons.findText || '发现',

@@ -73,13 +73,12 @@ export const FollowButton = observer(function FollowButton({
     variables: { id: Number.parseInt(String(user.id), 10), type: 'users' },
     refetchQueries: followRefetches,
     // One request stands for a burst that changed the flag, so a failure
-    // turns it back once.
-    failure: (message) => {
+    // turns it back once; the hook tells the user.
+    failure: () => {
       const { user: record, status: now, followedValue } = latest.current;
       const back = followed(now) ? '' : (followedValue ?? record.id ?? '');
       writeStatus(record, back);
       setOwn({ user: record, status: back });
-      Toast.show({ content: message || '关注失败', layout: 'top' });
     },
   });
 

@@ -7,6 +7,12 @@ import { Device } from '@/app/device';
 import { adStore, appStore, notificationStore, userStore } from '@/store';
 import { AppNavigator } from '../AppNavigator';
 import { rootRoutes } from '../routes';
+
+// The feed has tests of its own; here the Home tab only has to be mounted.
+jest.mock('@/draw-video-list', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HomeScreen: () => <Text>home feed</Text> };
+});
 import { navigationRef } from '../service';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -55,8 +61,9 @@ describe('BottomTabBar items', () => {
     expect(items()).toEqual(['tab-Home', 'tab-Find', 'tab-publish', 'tab-TaskCenter', 'tab-Personage']);
     expect(screen.getByText('任务')).toBeTruthy();
     expect(screen.queryByText('通知')).toBeNull();
-    // The hidden Notification tab is mounted as well: five empty tab screens.
-    expect(screen.getAllByText('此处空空如也~', { includeHiddenElements: true })).toHaveLength(5);
+    // The hidden Notification tab is mounted as well: Home and four empty tab screens.
+    expect(screen.getByText('home feed', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByText('此处空空如也~', { includeHiddenElements: true })).toHaveLength(4);
   });
 
   it('swaps to the message centre at once when the wallet switch turns off', async () => {

@@ -77,9 +77,9 @@ describe('FollowButton', () => {
   });
 
   it.each([
-    { name: 'the server\'s text', message: '关注太频繁了', shown: '关注太频繁了' },
-    { name: '"关注失败" when there is none', message: undefined, shown: '关注失败' },
-  ])('puts the flag back on a failed request and toasts $name at the top', async ({ message, shown }) => {
+    { name: 'the server\'s text', message: '关注太频繁了' },
+    { name: 'no text', message: undefined },
+  ])('puts the flag back on a failed request with $name, leaving the toast to the hook', async ({ message }) => {
     const user = observable({ id: 7, followed_status: 5 as number | string });
     await button(user);
     fireEvent.press(screen.getByTestId('follow'));
@@ -87,7 +87,7 @@ describe('FollowButton', () => {
     act(() => followCalls[0].options.failure?.(message));
     expect(screen.getByText('已关注')).toBeTruthy();
     expect(user.followed_status).toBe(5);
-    expect(toast).toHaveBeenCalledWith({ content: shown, layout: 'top' });
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('lays the caller\'s styles over the base while followed', async () => {

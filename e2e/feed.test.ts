@@ -1,0 +1,106 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// The Home feed as a person uses it: it plays, pages on a wheel step or a
+// swipe, pauses on a tap, and the side bar's like reaches the server.
+const pageAt = (page: Page, index: number) => page.getByTestId(`feed-page-${index}`);
+
+type VideoState = { paused: boolean; time: number; rate: number };
+const videoState = (pageView: Locator): Promise<VideoState> =>
+  pageView
+    .locator('video')
+    .first()
+    .evaluate((video: HTMLVideoElement) => ({ paused: video.paused, time: video.currentTime, rate: video.playbackRate }));
+
+async function expectPlaying(pageView: Locator) {
+  await expect.poll(async () => (await videoState(pageView)).paused, { timeout: 15_000 }).toBe(false);
+  await expect.poll(async () => (await videoState(pageView)).time, { timeout: 15_000 }).toBeGreaterThan(0);
+}
+
+async function swipeUp(page: Page) {
+  const box = (await page.getByTestId('home-screen').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.wheel(0, box.height);
+}
+
+test.describe('the Home feed', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(pageAt(page, 0)).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('plays the first post, and a swipe plays the next while the first is paused and rewound', async ({ page }) => {
+    await expectPlaying(pageAt(page, 0));
+    await swipeUp(page);
+    await expectPlaying(pageAt(page, 1));
+    await expect.poll(async () => videoState(pageAt(page, 0))).toMatchObject({ paused: true, time: 0 });
+    expect(await page.locator('video').count()).toBeLessThanOrEqual(5);
+  });
+
+  test('a tap pauses with the play mark, a second tap plays; a long press plays at double speed', async ({ page }) => {
+    const first = pageAt(page, 0);
+    await expectPlaying(first);
+    const surface = first.getByTestId('feed-video-surface');
+    await surface.click();
+    await expect(first.getByTestId('feed-paused-mark')).toBeVisible();
+    expect((await videoState(first)).paused).toBe(true);
+    await surface.click();
+    await expect(first.getByTestId('feed-paused-mark')).toBeHidden();
+    await expectPlaying(first);
+
+    const box = (await surface.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.mouse.down();
+    await expect(page.getByText('2.0X')).toBeVisible();
+    expect((await videoState(first)).rate).toBe(2);
+    await page.mouse.up();
+    await expect(page.getByText('2.0X')).toBeHidden();
+  });
+
+  test('nearing the end of the loaded posts fetches the next batch; a picture album shows its count', async ({ page }) => {
+    for (let index = 1; index <= 6; index += 1) {
+      await swipeUp(page);
+      await expect(pageAt(page, index)).toBeInViewport({ ratio: 0.95 });
+      if (index === 2) await expect(pageAt(page, 2).getByText('点击查看图集｜4张')).toBeVisible();
+    }
+    await expect(pageAt(page, 8)).toBeAttached({ timeout: 10_000 });
+  });
+
+  test('the like changes the heart and the count, and the server holds it after a reload', async ({ page }) => {
+    const first = pageAt(page, 0);
+    const postId = Number((await first.getAttribute('id'))!.replace('post-', ''));
+    const count = Number(await first.getByTestId('side-bar-like-count').innerText());
+    await expect(first.getByTestId('side-bar-not-liked')).toBeVisible();
+    await first.getByTestId('post-like').click();
+    await expect(first.getByTestId('side-bar-liked')).toBeVisible();
+    await expect(first.getByTestId('side-bar-like-count')).toHaveText(String(count + 1));
+
+    await page.waitForTimeout(1000);
+    await page.reload();
+    await expect(pageAt(page, 0)).toBeVisible({ timeout: 20_000 });
+    const token = await page.evaluate(() => localStorage.getItem('vault:signedInUserToken'));
+    const answer = await page.request.post('/gql', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { query: `{ post(id: ${postId}) { liked count_likes } }` },
+    });
+    expect((await answer.json()).data.post).toEqual({ liked: true, count_likes: count + 1 });
+  });
+});
+
+test.describe('the watch-time reward', () => {
+  test('the ring counts while a video plays and a claim reaches the server', async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.goto('/');
+    await expect(pageAt(page, 0)).toBeVisible({ timeout: 20_000 });
+    // The ring shows only while ads are enabled by the app configuration.
+    test.skip(!(await page.getByTestId('reward-ring').isVisible()), 'ads are off in this configuration');
+    await expectPlaying(pageAt(page, 0));
+    await expect(page.getByTestId('reward-arc')).toBeVisible({ timeout: 5_000 });
+    const claim = await page.waitForResponse(
+      (response) => response.url().endsWith('/gql') && (response.request().postData() ?? '').includes('VideoPlayRewardMutation'),
+      { timeout: 40_000 },
+    );
+    const answer = await claim.json();
+    expect(answer.errors).toBeUndefined();
+    expect(typeof answer.data.videoPlayReward.gold).toBe('number');
+  });
+});

@@ -1,0 +1,147 @@
+import type { ApolloClient, FetchResult } from '@apollo/client';
+import { File, Paths } from 'expo-file-system';
+import { useCallback } from 'react';
+import { getSetting } from '@/app/settings';
+import { exceptionCapture } from '@/helper';
+import { ensureSavePermission, saveToGallery } from '@/services/download/gallery';
+import { fileHash } from '@/services/hash';
+import { uploadVod, type VodResult } from '@/services/upload';
+import { notificationStore, userStore } from '@/store';
+import { errorMessage } from '../errorMessage';
+import { GQL } from '../catalogue';
+
+export interface ResolveArgs {
+  shareLink?: string;
+  content?: string;
+  client: Pick<ApolloClient<object>, 'mutate'>;
+  onSuccess?: (answer: unknown) => void;
+  onFailed?: (message: string) => void;
+}
+
+const call = <A extends unknown[]>(callback: ((...args: A) => void) | undefined, ...args: A) => {
+  if (typeof callback === 'function') callback(...args);
+};
+
+/** Turns the share link into a post of the signed-in user in one request. */
+export function useFastResolverVideo({ shareLink, content, client, onSuccess, onFailed }: ResolveArgs) {
+  return useCallback(async () => {
+    const user_id = userStore.me.id;
+    const [error, result] = await exceptionCapture(() =>
+      client.mutate({
+        mutation: GQL.fastResolverDouyinVideo,
+        variables: { share_link: shareLink, content },
+        refetchQueries: [
+          { query: GQL.userPostsQuery, variables: { user_id, filter: 'all' } },
+          { query: GQL.userPostsQuery, variables: { user_id, filter: 'spider', count: 12 } },
+        ],
+      }),
+    );
+    if (error) {
+      call(onFailed, errorMessage(error));
+      // The caller has its text through `onFailed`.
+      return Promise.reject();
+    }
+    call(onSuccess, result as FetchResult);
+    return true;
+  }, [shareLink, content, client, onSuccess, onFailed]);
+}
+
+/** Saves the share link as a post on the server. */
+export function useResolveVideo({ shareLink, content, client, onSuccess, onFailed }: ResolveArgs) {
+  return useCallback(async () => {
+    const [error] = await exceptionCapture(() =>
+      client.mutate({ mutation: GQL.resolveDouyinVideo, variables: { share_link: shareLink, content } }),
+    );
+    if (error) {
+      call(onFailed, '收藏失败');
+      return Promise.reject();
+    }
+    call(onSuccess, '收藏成功');
+    return undefined;
+  }, [shareLink, content, client, onSuccess, onFailed]);
+}
+
+export interface ResolvedContent {
+  id: string;
+  path?: string;
+  cover?: string;
+  title?: string;
+}
+
+export interface ResolveContentArgs {
+  shareBody?: { url?: string; cover?: string; title?: string };
+  onSuccess?: (content: ResolvedContent) => void;
+  onFailed?: (reason: unknown) => void;
+}
+
+function showLoading(tips: string) {
+  notificationStore.loadingTips = tips;
+  notificationStore.loadingVisible = true;
+}
+
+function hideLoading() {
+  notificationStore.loadingVisible = false;
+}
+
+const md5Of = (path: string) =>
+  new Promise<string | undefined>((resolve) => fileHash(path, (error, digest) => resolve(error ? undefined : digest)));
+
+async function knownVideoId(hash: string | undefined): Promise<string> {
+  if (!hash) return '';
+  try {
+    const response = await fetch(`${getSetting('videoHashServer')}/api/video/hash/${hash}`);
+    return response.ok ? (await response.text()).trim() : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Downloads the video, finds it by its MD5 on the server or uploads it, and gives its id. */
+export function useResolveContent({ shareBody, onSuccess, onFailed }: ResolveContentArgs) {
+  return useCallback(() => {
+    const succeed = (id: string) =>
+      call(onSuccess, { id, path: shareBody?.url, cover: shareBody?.cover, title: shareBody?.title });
+    const run = async () => {
+      // Asked once when missing; a refused write then fails the download.
+      await ensureSavePermission().catch(() => false);
+      const target = new File(Paths.document, `${Date.now()}.mp4`);
+      let file = target;
+      if (!target.exists) {
+        showLoading('视频下载中');
+        try {
+          file = await File.downloadFileAsync(encodeURI(shareBody?.url ?? ''), target, {
+            headers: { 'Content-Type': 'video/mp4' },
+          });
+          await saveToGallery(file.uri);
+        } catch (error) {
+          hideLoading();
+          call(onFailed, error);
+          return;
+        }
+      }
+      const id = await knownVideoId(await md5Of(file.uri));
+      hideLoading();
+      if (id) {
+        succeed(id);
+        return;
+      }
+      showLoading('视频上传中');
+      uploadVod({
+        videoPath: file.uri.replace(/^file:\/\//, ''),
+        onCompleted: (result: VodResult) => {
+          hideLoading();
+          if (result?.video_id) succeed(String(result.video_id));
+          else call(onFailed, result);
+        },
+        onError: (error) => {
+          hideLoading();
+          call(onFailed, error);
+        },
+      });
+    };
+    run().catch((error: unknown) => {
+      hideLoading();
+      call(onFailed, error);
+    });
+  }, [shareBody, onSuccess, onFailed]);
+}

@@ -1,0 +1,149 @@
+import { useApolloClient, useQuery, type ApolloClient, type DocumentNode } from '@apollo/client';
+import * as Clipboard from 'expo-clipboard';
+import { useMemo } from 'react';
+import { exceptionCapture } from '@/helper';
+import { download } from '@/services/download';
+import { userStore } from '@/store';
+import { appEvents } from '@/store/events';
+import { GQL } from '../catalogue';
+
+export interface OperationTarget {
+  id?: number | string | null;
+  [field: string]: unknown;
+}
+
+interface PostWithVideo extends OperationTarget {
+  video?: { id?: number | string | null; url?: string | null } | null;
+}
+
+/** The link copied when the server gives none: the sharer's id only when someone is signed in. */
+export function fallbackShareLink(id: OperationTarget['id']): string {
+  const link = `${Config.ServerRoot}/share/post/${id}`;
+  const userId = userStore.login ? userStore.me.id : undefined;
+  return userId === undefined || userId === null || userId === '' ? link : `${link}?user_id=${userId}`;
+}
+
+interface Run {
+  document: DocumentNode;
+  variables: Record<string, unknown>;
+  field: string;
+  done: string;
+  failed: string;
+  event?: string;
+  id: unknown;
+  refetch?: boolean;
+}
+
+// A request that answers without an error but with nothing in its root field
+// changed nothing on the server: it is a failure.
+async function send(client: ApolloClient<object>, run: Run) {
+  const [error, result] = await exceptionCapture(() =>
+    client.mutate({
+      mutation: run.document,
+      variables: run.variables,
+      // A refetch by document always goes to the network.
+      ...(run.refetch ? { refetchQueries: [{ query: GQL.publicPostsQuery }] } : {}),
+    }),
+  );
+  const answer = (result?.data as Record<string, unknown> | null | undefined)?.[run.field];
+  if (error || answer === null || answer === undefined || answer === false) {
+    Toast.show({ content: error?.message || run.failed });
+    return;
+  }
+  if (run.event) appEvents.emit(run.event, run.id);
+  Toast.show({ content: run.done });
+}
+
+/** The share sheet's operations on one record. */
+export function useOperations(target: OperationTarget = {}) {
+  const client = useApolloClient();
+  const id = target?.id;
+  const { data } = useQuery<{ sharePost?: string | null }>(GQL.sharePostQuery, {
+    variables: { id },
+    skip: id === undefined || id === null || id === '',
+  });
+  const shareLink = data?.sharePost;
+
+  const operations = useMemo(
+    () => ({
+      downloadVideo(post: PostWithVideo) {
+        const url = post?.video?.url;
+        if (!url) {
+          Toast.show({ content: '下载失败' });
+          return;
+        }
+        const title = `${Config.AppID}${post.id}-${post.video?.id}`.replace(/\s/g, '');
+        download({ url, title });
+      },
+      deletePost(post: OperationTarget) {
+        return send(client, {
+          document: GQL.deletePostMutation,
+          variables: { id: post.id },
+          field: 'deletePost',
+          done: '删除动态成功',
+          failed: '删除动态失败',
+          event: 'DeletePost',
+          id: post.id,
+        });
+      },
+      deleteArticle(article: OperationTarget) {
+        return send(client, {
+          document: GQL.deleteArticleMutation,
+          variables: { id: article.id },
+          field: 'deleteArticle',
+          done: '删除文章成功',
+          failed: '删除文章失败',
+          event: 'DeleteArticle',
+          id: article.id,
+        });
+      },
+      deleteIssue(question: OperationTarget) {
+        return send(client, {
+          document: GQL.deleteIssueMutation,
+          variables: { issue_id: question.id },
+          field: 'deleteIssue',
+          done: '删除提问成功',
+          failed: '删除失败',
+          event: 'DeletePost',
+          id: question.id,
+        });
+      },
+      addArticleBlock(post: OperationTarget) {
+        return send(client, {
+          document: GQL.addArticleBlockMutation,
+          variables: { id: post.id },
+          field: 'addArticleBlock',
+          done: '操作成功，将减少此类型内容的推荐！',
+          failed: '请求失败',
+          event: 'DislikePost',
+          id: post.id,
+        });
+      },
+      addDiagramBlock() {
+        Toast.show({ content: '操作成功，将减少此类推荐！' });
+      },
+      addUserBlock(user: OperationTarget) {
+        return send(client, {
+          document: GQL.addUserBlockMutation,
+          variables: { id: user.id },
+          field: 'addUserBlock',
+          done: '拉黑成功，系统将屏蔽此用户的内容！',
+          failed: '请求失败',
+          id: user.id,
+          refetch: true,
+        });
+      },
+    }),
+    [client],
+  );
+
+  const copyLink = useMemo(
+    () => async () => {
+      await Clipboard.setStringAsync(shareLink || fallbackShareLink(id));
+      Toast.show({ content: '复制成功' });
+    },
+    [shareLink, id],
+  );
+
+  return { copyLink, ...operations };
+}

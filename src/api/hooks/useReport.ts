@@ -1,0 +1,39 @@
+import { useApolloClient, type ApolloClient } from '@apollo/client';
+import { useEffect, useRef, useState } from 'react';
+import { exceptionCapture } from '@/helper';
+import { PullChooser } from '@/structure/components/Overlays/PullChooser';
+import { GQL } from '../catalogue';
+
+export const REPORT_REASONS = ['低俗色情', '侮辱谩骂', '违法行为', '垃圾广告', '政治敏感'] as const;
+
+export interface ReportArgs {
+  type?: string;
+  target: { id?: number | string | null; [field: string]: unknown };
+}
+
+async function sendReport(client: ApolloClient<object>, { type = 'posts', target }: ReportArgs, reason: string) {
+  const [error] = await exceptionCapture(() =>
+    client.mutate({ mutation: GQL.createReportMutation, variables: { type, id: target?.id, reason } }),
+  );
+  Toast.show({ content: error ? error.message || '举报失败' : '举报成功，感谢您的反馈', layout: 'top' });
+}
+
+/** The five reasons, each sending the report with itself, for the caller's own chooser. */
+export function useReportOptions(args: ReportArgs) {
+  const client = useApolloClient();
+  // Kept for the life of the screen, reading the target of the latest render.
+  const latest = useRef(args);
+  useEffect(() => {
+    latest.current = args;
+  });
+  const [options] = useState(() =>
+    REPORT_REASONS.map((title) => ({ title, onPress: () => sendReport(client, latest.current, title) })),
+  );
+  return options;
+}
+
+/** Opens the pull-up sheet of reasons; the tapped reason is sent. */
+export function useReport(args: ReportArgs) {
+  const options = useReportOptions(args);
+  return () => PullChooser.show(options);
+}

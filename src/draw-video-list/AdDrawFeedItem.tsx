@@ -1,0 +1,22 @@
+import React from 'react';
+import { View } from 'react-native';
+import { ad } from '@/platform/ads';
+import { observer } from '@/store';
+import { keepsAdOffScreen } from './adPlacement';
+import { useFeedStore } from './store';
+
+export interface AdDrawFeedItemProps {
+  height: number;
+  index: number;
+  codeid?: string;
+}
+
+export const AdDrawFeedItem = observer(function AdDrawFeedItem({ height, index, codeid }: AdDrawFeedItemProps) {
+  const store = useFeedStore();
+  const shown = keepsAdOffScreen || (store.visible && store.itemIndex === index);
+  return (
+    <View style={{ height, overflow: 'hidden' }} testID={`feed-page-${index}`}>
+      {shown ? <ad.DrawFeed codeid={codeid ?? ''} /> : null}
+    </View>
+  );
+});

@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Device } from '@/app/device';
+import { pixel } from '@/app/metrics';
+import { observer } from '@/store';
+import { RewardProgressCircle } from './RewardProgressCircle';
+import { useFeedStore, type VideoStore } from './store';
+import { useBrowseDurationReward } from './useBrowseDurationReward';
+
+export interface BrowseDurationRewardProps {
+  show: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A video counts while it plays; an ad page whenever it is on screen. */
+export function rewardState(show: boolean, store: VideoStore) {
+  const item = store.currentItem;
+  return {
+    rewardEnable: Boolean(show && store.visible && (store.playing || item?.is_ad)),
+    rewardId: item?.id,
+  };
+}
+
+// The counters live as long as the feed, whether or not the ring is shown.
+export const BrowseDurationReward = observer(function BrowseDurationReward({ show, style }: BrowseDurationRewardProps) {
+  const store = useFeedStore();
+  const { progress, loading, rewards } = useBrowseDurationReward(rewardState(show, store));
+  if (!show) return null;
+  return <RewardProgressCircle progress={progress} loading={loading} reward={rewards} style={[styles.place, style]} />;
+});
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', top: Device.statusBarHeight, right: pixel(12), opacity: 0.9 },
+});

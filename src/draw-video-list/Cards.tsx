@@ -1,0 +1,80 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SvgIcon } from '@/structure/components';
+import { FeedIconPaths } from './FeedIconPaths';
+
+type Navigation = { navigate: (name: string, params?: object) => void };
+
+interface CardProps {
+  icon: readonly string[];
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+function Card({ icon, label, onPress, style, testID }: CardProps) {
+  return (
+    <TouchableOpacity testID={testID} activeOpacity={0.8} style={[styles.card, style]} onPress={onPress}>
+      <View style={styles.left}>
+        <SvgIcon name={icon} size={14} color="#FFFFFFEE" />
+        <Text style={styles.label} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
+      <SvgIcon name={FeedIconPaths.rightArrow} size={22} color="#b2b2b2" />
+    </TouchableOpacity>
+  );
+}
+
+export const CollectionCard = memo(function CollectionCard({
+  collection,
+  navigation,
+  style,
+}: {
+  collection: { name?: string };
+  navigation: Navigation;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Card
+      testID="collection-card"
+      icon={FeedIconPaths.collection}
+      label={`合集 · ${collection.name ?? ''}`}
+      onPress={() => navigation.navigate('Collection', { collection })}
+      style={style}
+    />
+  );
+});
+
+export const ArticleCard = memo(function ArticleCard({
+  article,
+  navigation,
+  style,
+}: {
+  article: { title?: string };
+  navigation: Navigation;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Card
+      testID="article-card"
+      icon={FeedIconPaths.category}
+      label={`相关阅读 · ${article.title ?? ''}`}
+      onPress={() => navigation.navigate('ArticleDetail', { post: article })}
+      style={style}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    padding: 10,
+  },
+  left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  label: { fontWeight: 'bold', fontSize: 14, color: '#fff', marginLeft: 6 },
+});

@@ -1,0 +1,184 @@
+import React, { useCallback, useEffect, useMemo, useRef, type MutableRefObject } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  FlatList,
+  Image,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+  type ViewToken,
+} from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from '@/store';
+import { pagerRestProps } from './pagerRest';
+import { useFeedStore, type FeedItem } from './store';
+import { FullVideoItem } from './FullVideoItem';
+import { feedImages } from './assets';
+
+const window = Dimensions.get('window');
+
+type ListHandle = FlatList<FeedItem>;
+
+export interface DrawVideosProps extends Omit<Partial<FlatListProps<FeedItem>>, 'data' | 'style'> {
+  fetchData: () => Promise<FeedItem[] | null | undefined> | unknown;
+  itemHeight?: number;
+  itemWidth?: number;
+  show?: boolean;
+  enableAd?: unknown;
+  listRef?: ((list: ListHandle | null) => void) | MutableRefObject<ListHandle | null | undefined>;
+  style?: StyleProp<ViewStyle>;
+}
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 95, waitForInteraction: true };
+const keyOf = (item: FeedItem, index: number) => (item?.id ? String(item.id) : String(index));
+
+/** The rest of the list starts a fetch when the current page is one of the last three. */
+export function shouldFetchOnRest(count: number, itemIndex: number, loading: boolean): boolean {
+  return !loading && count - itemIndex <= 3;
+}
+
+export const DrawVideos = observer(function DrawVideos({
+  fetchData,
+  itemHeight = window.height,
+  itemWidth = window.width,
+  show,
+  enableAd,
+  listRef,
+  style,
+  ...listProps
+}: DrawVideosProps) {
+  const store = useFeedStore();
+  const navigation = useNavigation();
+  const list = useRef<ListHandle | null>(null);
+
+  const fetchMore = useCallback(() => {
+    store.toggleLoading(true);
+    const settle = () => store.toggleLoading(false);
+    const pending = fetchData();
+    if (!pending || typeof (pending as Promise<unknown>).then !== 'function') {
+      settle();
+      return;
+    }
+    (pending as Promise<FeedItem[] | null | undefined>).then(
+      (items) => {
+        if (Array.isArray(items) && items.length > 0) store.appendData(items);
+        settle();
+      },
+      settle,
+    );
+  }, [fetchData, store]);
+
+  useEffect(fetchMore, [fetchMore]);
+
+  // Step 5: a given `show` wins over the screen's focus.
+  useEffect(() => {
+    if (show !== undefined) {
+      store.toggleVisible(show);
+      return undefined;
+    }
+    const focus = navigation.addListener('focus', () => store.toggleVisible(true));
+    const blur = navigation.addListener('blur', () => store.toggleVisible(false));
+    return () => {
+      focus();
+      blur();
+    };
+  }, [show, navigation, store]);
+
+  // Coming back to the screen returns to the page it left.
+  useEffect(() => {
+    let remembered = 0;
+    const blur = navigation.addListener('blur', () => {
+      remembered = store.itemIndex;
+    });
+    const focus = navigation.addListener('focus', () => {
+      if (remembered > 0 && remembered !== store.itemIndex) {
+        list.current?.scrollToIndex({ index: remembered, animated: false });
+      }
+    });
+    return () => {
+      blur();
+      focus();
+    };
+  }, [navigation, store]);
+
+  const onRest = useCallback(() => {
+    if (shouldFetchOnRest(store.data?.length ?? 0, store.itemIndex, store.loading)) fetchMore();
+  }, [fetchMore, store]);
+  const restProps = useMemo(
+    () => pagerRestProps(onRest, () => list.current?.recordInteraction()),
+    [onRest],
+  );
+
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const first = viewableItems[0];
+    if (first && typeof first.index === 'number') store.changeItemIndex(first.index);
+  }).current;
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<FeedItem> | null | undefined, index: number) => ({ length: itemHeight, offset: itemHeight * index, index }),
+    [itemHeight],
+  );
+
+  const renderDefault: ListRenderItem<FeedItem> = useCallback(
+    ({ item, index }) => <FullVideoItem itemData={item} index={index} width={itemWidth} height={itemHeight} enableAd={enableAd} />,
+    [itemWidth, itemHeight, enableAd],
+  );
+
+  const attach = useCallback(
+    (handle: ListHandle | null) => {
+      list.current = handle;
+      if (typeof listRef === 'function') listRef(handle);
+      else if (listRef) listRef.current = handle;
+    },
+    [listRef],
+  );
+
+  const [initialIndex] = React.useState(store.itemIndex);
+  const data = store.data;
+  const empty = !data || data.length === 0;
+
+  return (
+    <View style={[styles.container, style]} testID="draw-videos">
+      <View style={styles.clip}>
+        {empty ? (
+          <View style={StyleSheet.absoluteFill} testID="feed-curtain">
+            <Image source={feedImages.curtain} style={styles.curtain} resizeMode="cover" />
+            {store.loading ? <ActivityIndicator testID="feed-loading" color="#fff" size="large" style={styles.spinner} /> : null}
+          </View>
+        ) : (
+          <FlatList<FeedItem>
+            ref={attach}
+            data={data.slice()}
+            keyExtractor={keyOf}
+            renderItem={renderDefault}
+            getItemLayout={getItemLayout}
+            initialScrollIndex={initialIndex > 0 ? initialIndex : undefined}
+            initialNumToRender={1}
+            windowSize={5}
+            maxToRenderPerBatch={2}
+            pagingEnabled
+            bounces={false}
+            scrollsToTop={false}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="always"
+            viewabilityConfig={VIEWABILITY}
+            onViewableItemsChanged={onViewableItemsChanged}
+            {...restProps}
+            {...listProps}
+          />
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#000' },
+  clip: { flex: 1, overflow: 'hidden' },
+  curtain: { width: '100%', height: '100%' },
+  spinner: { position: 'absolute', alignSelf: 'center', top: '40%', width: '50%', transform: [{ scale: 2 }] },
+});

@@ -1,0 +1,111 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Device } from '@/app/device';
+import { font } from '@/app/metrics';
+import { SvgIcon } from '@/structure/components';
+import { PicturesCount, PicturesListModal, ScrollPictures, type MusicHandle } from './album';
+import { FeedIconPaths } from './FeedIconPaths';
+import { FeedOverlay } from './FeedOverlay';
+import { FocusGate } from './FocusGate';
+import type { FeedPageProps } from './FullVideoItem';
+import { useFeedStore, type FeedItem } from './store';
+import type { FeedNavigation, VideoInfoProps } from './VideoInfo';
+
+const windowWidth = Dimensions.get('window').width;
+
+export interface PicturesPlayerProps {
+  width: number;
+  height: number;
+  media: FeedItem;
+  initIndex?: number;
+  onIndexChanged?: (index: number) => void;
+  focused?: boolean;
+}
+
+export function PicturesPlayer({ width, height, media, initIndex, onIndexChanged, focused = false }: PicturesPlayerProps) {
+  const store = useFeedStore();
+  const [paused, setPaused] = useState(!focused);
+  const music = useRef<MusicHandle | null>(null);
+  const [lastFocused, setLastFocused] = useState(focused);
+  if (lastFocused !== focused) {
+    setLastFocused(focused);
+    setPaused(!focused);
+  }
+
+  useEffect(() => {
+    if (focused) return undefined;
+    // Scrolled away: the music starts over next time; a hidden feed resumes.
+    const rewind = setTimeout(() => {
+      if (store.visible) music.current?.seek(0);
+    }, 0);
+    return () => clearTimeout(rewind);
+  }, [focused, store]);
+
+  const toggle = () =>
+    setPaused((was) => {
+      if (!was) store.togglePlaying(false);
+      return !was;
+    });
+
+  return (
+    <View style={{ width, height }}>
+      <ScrollPictures
+        paused={paused}
+        media={media}
+        initIndex={initIndex}
+        width={width}
+        height={height}
+        onIndexChanged={onIndexChanged}
+        player={music}
+      />
+      <Pressable testID="album-surface" style={[StyleSheet.absoluteFill, styles.center]} onPress={toggle}>
+        {paused && focused ? (
+          <View testID="album-paused-mark">
+            <SvgIcon name={FeedIconPaths.play} size={font(90)} color="#FFFFFF55" />
+          </View>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+export function FullPicturesItem({ itemData, index, width = windowWidth, height }: FeedPageProps) {
+  const store = useFeedStore();
+  const navigation = useNavigation() as unknown as FeedNavigation;
+  const route = useRoute() as VideoInfoProps['route'];
+  const [viewerOpen, setViewerOpen] = useState(false);
+  const [shown, setShown] = useState(0);
+  const images = itemData.images ?? [];
+
+  return (
+    <View style={{ width, height }} testID={`feed-page-${index}`} nativeID={`post-${String(itemData.id)}`}>
+      <FocusGate index={index}>
+        <PicturesPlayer width={width} height={height} media={itemData} initIndex={shown} onIndexChanged={setShown} />
+      </FocusGate>
+      <FeedOverlay
+        style={styles.flush}
+        itemData={itemData}
+        navigation={navigation}
+        route={route}
+        extra={<PicturesCount count={images.length} onPress={() => setViewerOpen(true)} style={styles.count} />}
+      />
+      <PicturesListModal
+        visible={viewerOpen}
+        imageUrls={images}
+        initIndex={shown}
+        onChange={() => undefined}
+        hideModal={() => {
+          setViewerOpen(false);
+          store.toggleVisible(true);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  flush: { bottom: 0 },
+  count: { position: 'absolute', left: Device.width * 0.35, bottom: Device.height * 0.14 },
+});

@@ -1,0 +1,65 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { appEvents } from '@/store/events';
+import { feedImages } from './assets';
+import { ArticleCard, CollectionCard } from './Cards';
+import { FeedOverlay } from './FeedOverlay';
+import { FocusGate } from './FocusGate';
+import { FullVideoPlayer } from './FullVideoPlayer';
+import type { FeedItem } from './store';
+import type { FeedNavigation, VideoInfoProps } from './VideoInfo';
+
+export interface FeedPageProps {
+  itemData: FeedItem;
+  index: number;
+  width?: number;
+  height: number;
+  enableAd?: unknown;
+}
+
+const windowWidth = Dimensions.get('window').width;
+
+export function collectionOf(item: FeedItem) {
+  return item.collection || (Array.isArray(item.collections) ? item.collections[0] : undefined) || undefined;
+}
+
+/** Every mounted page hides its overlay while a seek bar is dragged. */
+export function useSeeking(): boolean {
+  const [seeking, setSeeking] = useState(false);
+  useEffect(() => {
+    const subscription = appEvents.addListener('seekingVisible', (value: boolean) => setSeeking(Boolean(value)));
+    return () => subscription.remove();
+  }, []);
+  return seeking;
+}
+
+export function FullVideoItem({ itemData, index, width = windowWidth, height }: FeedPageProps) {
+  const navigation = useNavigation() as unknown as FeedNavigation;
+  const route = useRoute() as VideoInfoProps['route'];
+  const seeking = useSeeking();
+  const derived = useMemo(
+    () => ({
+      source: itemData.video?.url,
+      cover: itemData.video?.cover ? { uri: itemData.video.cover } : feedImages.curtain,
+      collection: collectionOf(itemData),
+    }),
+    [itemData],
+  );
+
+  const footer = itemData.article ? (
+    <ArticleCard article={itemData.article} navigation={navigation} />
+  ) : derived.collection ? (
+    <CollectionCard collection={derived.collection} navigation={navigation} />
+  ) : null;
+
+  return (
+    <View style={{ width, height }} testID={`feed-page-${index}`} nativeID={`post-${String(itemData.id)}`}>
+      <Image source={derived.cover} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={2} testID="feed-cover" />
+      <FocusGate index={index}>
+        <FullVideoPlayer width={width} height={height} source={derived.source} />
+      </FocusGate>
+      {seeking ? null : <FeedOverlay itemData={itemData} navigation={navigation} route={route} footer={footer} />}
+    </View>
+  );
+}

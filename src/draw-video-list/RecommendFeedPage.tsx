@@ -1,0 +1,59 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { GQL } from '@/api';
+import { exceptionCapture } from '@/helper';
+import { adStore, appStore, observer } from '@/store';
+import { appEvents } from '@/store/events';
+import { AdDrawFeedItem } from './AdDrawFeedItem';
+import { BrowseDurationReward } from './BrowseDurationReward';
+import { DrawVideos } from './DrawVideos';
+import { FullPicturesItem } from './FullPicturesItem';
+import { FullVideoItem } from './FullVideoItem';
+import { StoreProvider, type FeedItem } from './store';
+
+export const VIDEO_TAB_EVENT = 'onChangeVideoTab';
+
+type Client = { query: (options: object) => Promise<{ data?: { fastRecommendPosts?: FeedItem[] } }> };
+
+/** A fresh batch of recommended posts at every call, never from the cache. */
+export async function fetchRecommendPosts(client: Client): Promise<FeedItem[] | undefined> {
+  const [error, result] = await exceptionCapture(() =>
+    client.query({ query: GQL.fastRecommendPostsQuery, fetchPolicy: 'network-only' }),
+  );
+  if (error) throw error;
+  return result?.data?.fastRecommendPosts;
+}
+
+export function renderRecommendItem(enableAd: boolean, height: number, codeid?: string): ListRenderItem<FeedItem> {
+  return function renderItem({ item, index }) {
+    if (item.is_ad && enableAd) return <AdDrawFeedItem index={index} height={height} codeid={codeid} />;
+    if (item.media_type === 'music_pictures') return <FullPicturesItem itemData={item} index={index} height={height} />;
+    return <FullVideoItem itemData={item} index={index} height={height} />;
+  };
+}
+
+export const RecommendFeedPage = observer(function RecommendFeedPage({ page }: { page: number }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const subscription = appEvents.addListener(VIDEO_TAB_EVENT, (current: number) => setShown(current === page));
+    return () => subscription.remove();
+  }, [page]);
+
+  // The tab mounts before the root publishes its first client, and signing in
+  // replaces it: each client asks once, so the feed never stays on its curtain.
+  const client = appStore.client as unknown as Client;
+  const fetchData = useCallback(() => fetchRecommendPosts(client), [client]);
+
+  const enableAd = adStore.enableAd;
+  const height = appStore.contentHeight;
+  const codeid = adStore.codeid_draw_video;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the chooser follows these three values alone
+  const renderItem = useCallback(renderRecommendItem(enableAd, height, codeid), [enableAd, height, codeid]);
+
+  return (
+    <StoreProvider>
+      <DrawVideos fetchData={fetchData} itemHeight={height} show={shown} renderItem={renderItem} />
+      <BrowseDurationReward show={enableAd} />
+    </StoreProvider>
+  );
+});

@@ -1,0 +1,118 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Device } from '@/app/device';
+import { font } from '@/app/metrics';
+import { appEvents } from '@/store/events';
+import { createSeekDrag } from './seekDrag';
+import { timeFormater } from './timeFormater';
+
+export interface Seekable {
+  seek?: (seconds: number) => void;
+}
+
+export interface VideoSeekBarProps {
+  player?: Seekable | null;
+  progress: number;
+  duration: number;
+  setSeekTime?: (seconds: number) => void;
+}
+
+
+type Latest = { current: Pick<VideoSeekBarProps, 'player' | 'duration' | 'setSeekTime'> & { width: number } };
+
+// Made once per bar; it reads the latest props through `latest`.
+function barResponder(
+  latest: Latest,
+  position: Animated.Value,
+  setChosen: (time: number | undefined) => void,
+  setDragging: (dragging: boolean) => void,
+) {
+  const drag = createSeekDrag({
+    choose: (time, x) => {
+      position.setValue(x);
+      setChosen(time);
+      latest.current.setSeekTime?.(time);
+    },
+    seek: (time) => latest.current.player?.seek?.(time),
+  });
+  // Another control taking the touch ends the drag as a lift does: no lift
+  // would follow to bring the overlay back.
+  const finish = () => {
+    drag.end();
+    setDragging(false);
+    appEvents.emit('seekingVisible', false);
+  };
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: (event) => {
+      drag.start(event.nativeEvent.pageX);
+      setChosen(undefined);
+      setDragging(true);
+      appEvents.emit('seekingVisible', true);
+    },
+    onPanResponderMove: (_event, gesture) => drag.move(gesture.dx, latest.current.width, latest.current.duration),
+    onPanResponderRelease: finish,
+    onPanResponderTerminate: finish,
+  });
+}
+
+export function VideoSeekBar({ player, progress, duration, setSeekTime }: VideoSeekBarProps) {
+  const [dragging, setDragging] = useState(false);
+  const [chosen, setChosen] = useState<number | undefined>(undefined);
+  const [width, setWidth] = useState(0);
+  const [position] = useState(() => new Animated.Value(0));
+
+  // The responder is made once; it reads the latest values here.
+  const latest = useRef({ player, duration, width, setSeekTime });
+  useEffect(() => {
+    latest.current = { player, duration, width, setSeekTime };
+  });
+
+  useEffect(() => {
+    if (duration > 0) position.setValue((width * progress) / duration);
+  }, [progress, duration, width, position]);
+
+  // eslint-disable-next-line react-hooks/refs -- the responder reads the ref in its handlers only
+  const [responder] = useState(() => barResponder(latest, position, setChosen, setDragging));
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={[styles.column, dragging && styles.dragging]} testID="video-seek-bar">
+      {dragging ? (
+        <View style={styles.panel} testID="seek-panel">
+          <Text style={[styles.time, styles.chosen]}>{timeFormater(chosen ?? progress)}</Text>
+          <Text style={styles.time}>/</Text>
+          <Text style={[styles.time, styles.length]}>{timeFormater(duration)}</Text>
+        </View>
+      ) : null}
+      <View style={styles.strip} {...responder.panHandlers} testID="seek-strip">
+        <View style={styles.line} onLayout={onLayout}>
+          <Animated.View style={[styles.played, { width: position }]} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%' },
+  dragging: { backgroundColor: '#000' },
+  panel: { height: Device.height * 0.2, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  time: {
+    color: '#fff',
+    fontSize: font(14),
+    fontWeight: '500',
+    paddingHorizontal: font(8),
+    textShadowColor: '#00000022',
+    textShadowRadius: 1,
+    textShadowOffset: { width: 1, height: 1 },
+  },
+  chosen: { textAlign: 'right', minWidth: font(46), paddingRight: 5 },
+  length: { textAlign: 'left', minWidth: font(46), paddingLeft: 5 },
+  strip: { width: '100%', height: 15, paddingHorizontal: 3, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  line: { height: 1.5, backgroundColor: 'rgba(255,255,255,0.35)', borderRadius: 2, overflow: 'hidden' },
+  played: { height: 1, backgroundColor: 'rgba(255,255,255,0.6)' },
+});

@@ -1,0 +1,84 @@
+import React, { useMemo } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { isObservable, observable } from 'mobx';
+import { pixel, font } from '@/app/metrics';
+import { count } from '@/helper';
+import { notificationStore, observer } from '@/store';
+import { postImages } from '@/structure/assets/images';
+import { AnimationLike, Avatar } from '@/structure/components';
+import { FollowPlusButton } from './FollowPlusButton';
+import type { FeedItem } from './store';
+import type { FeedNavigation } from './VideoInfo';
+
+export interface VideoSideBarProps {
+  itemData: FeedItem;
+  navigation: FeedNavigation;
+  style?: StyleProp<ViewStyle>;
+}
+
+const likesOf = (item: FeedItem) => (Number(item.count_likes) > 0 ? Number(item.count_likes) : 0);
+
+export const VideoSideBar = observer(function VideoSideBar({ itemData, navigation, style }: VideoSideBarProps) {
+  const record = useMemo(() => (isObservable(itemData) ? itemData : observable(itemData)), [itemData]);
+  const handlers = useMemo(
+    () => ({
+      comment: () => notificationStore.openCommentModal({ target: record, type: 'posts' }),
+      share: () => notificationStore.openShareModal({ target: record, type: 'post' }),
+    }),
+    [record],
+  );
+  const user = record.user;
+  return (
+    <View style={[styles.column, style]} testID="video-side-bar">
+      <View style={styles.entry}>
+        <TouchableOpacity testID="side-bar-avatar" onPress={() => navigation.navigate('User', { user })}>
+          <Avatar source={user?.avatar ?? ''} size={pixel(52)} style={styles.avatar} />
+        </TouchableOpacity>
+        {user ? (
+          <View style={styles.follow}>
+            <FollowPlusButton user={user} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.entry}>
+        <AnimationLike content={record as never}>
+          <View style={styles.center}>
+            <Image
+              testID={record.liked ? 'side-bar-liked' : 'side-bar-not-liked'}
+              source={record.liked ? postImages.ic_heart_red : postImages.ic_heart_normal}
+              style={styles.picture}
+            />
+            <Text style={styles.count} testID="side-bar-like-count">
+              {likesOf(record)}
+            </Text>
+          </View>
+        </AnimationLike>
+      </View>
+      <TouchableOpacity testID="side-bar-comment" style={[styles.entry, styles.center]} onPress={handlers.comment}>
+        <Image source={postImages.ic_comment_normal} style={styles.picture} />
+        <Text style={styles.count}>{count(record.count_comments ?? 0)}</Text>
+      </TouchableOpacity>
+      <TouchableOpacity testID="side-bar-share" style={[styles.entry, styles.center]} onPress={handlers.share}>
+        <Image source={postImages.ic_share_normal} style={styles.picture} />
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  entry: { marginTop: pixel(18), alignItems: 'center' },
+  center: { alignItems: 'center' },
+  avatar: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.8)', borderRadius: pixel(26) },
+  follow: { position: 'absolute', bottom: 0, alignItems: 'center' },
+  picture: { width: pixel(40), height: pixel(40) },
+  count: {
+    marginTop: pixel(4),
+    fontSize: font(12),
+    textAlign: 'center',
+    color: 'rgba(255,255,255,0.8)',
+    textShadowColor: 'rgba(0, 0, 0, 0.75)',
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 2,
+  },
+});

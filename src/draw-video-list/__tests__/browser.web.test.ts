@@ -1,0 +1,39 @@
+import { pagerRestProps } from '../pagerRest.web';
+import { soundAllowed, whenSoundAllowed } from '../sound.web';
+
+describe('the pager in a browser', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('comes to rest once the scroll events stop, and counts the first scroll as an interaction', () => {
+    const rest = jest.fn();
+    const interacted = jest.fn();
+    const props = pagerRestProps(rest, interacted);
+    const scroll = props.onScroll as () => void;
+    scroll();
+    jest.advanceTimersByTime(60);
+    scroll();
+    jest.advanceTimersByTime(60);
+    expect(rest).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(100);
+    expect(rest).toHaveBeenCalledTimes(1);
+    scroll();
+    jest.advanceTimersByTime(200);
+    expect(rest).toHaveBeenCalledTimes(2);
+    expect(interacted).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sound in a browser', () => {
+  it('starts muted and turns the sound on at the first gesture', () => {
+    const unmute = jest.fn();
+    const dropped = jest.fn();
+    whenSoundAllowed(unmute);
+    whenSoundAllowed(dropped)();
+    expect(soundAllowed()).toBe(false);
+    window.dispatchEvent(new Event('pointerdown'));
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(soundAllowed()).toBe(true);
+    expect(unmute).toHaveBeenCalledTimes(1);
+    expect(dropped).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,184 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules themselves */
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DrawVideos, shouldFetchOnRest } from '../DrawVideos';
+import { FocusGate, inPlayerRange } from '../FocusGate';
+import { FullVideoPlayer } from '../FullVideoPlayer';
+import { StoreContext, VideoStore, type FeedItem } from '../store';
+import { players } from './doubles';
+
+jest.mock('expo-video', () => require('./doubles').videoModule());
+jest.mock('@react-navigation/native', () => require('./doubles').navigationModule());
+jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
+
+const entries = (n: number): FeedItem[] => Array.from({ length: n }, (_, at) => ({ id: at + 1 }));
+const page = ({ item }: { item: FeedItem }) => <Text>{`post ${item.id}`}</Text>;
+
+function mount(store: VideoStore, element: React.ReactElement) {
+  return render(<StoreContext.Provider value={store}>{element}</StoreContext.Provider>);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  players.length = 0;
+});
+
+describe('fetching on rest', () => {
+  it.each([
+    { name: 'a rest on one of the last three pages fetches', count: 10, index: 7, loading: false, fetches: true },
+    { name: 'a rest on the fourth page from the end does not', count: 10, index: 6, loading: false, fetches: false },
+    { name: 'a rest while a fetch runs does not', count: 10, index: 9, loading: true, fetches: false },
+    { name: 'an empty list counts 0 entries', count: 0, index: 0, loading: false, fetches: true },
+  ])('$name', ({ count, index, loading, fetches }) => {
+    expect(shouldFetchOnRest(count, index, loading)).toBe(fetches);
+  });
+
+  it('fetches at mount, appends behind the opened entries and again at a rest near the end', async () => {
+    const store = new VideoStore(entries(10), 5);
+    const fetchData = jest.fn().mockResolvedValue([{ id: 3 }, { id: 11 }]);
+    mount(store, <DrawVideos fetchData={fetchData} itemHeight={600} renderItem={page} />);
+    await act(async () => undefined);
+    expect(store.data?.map((item) => item.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(store.currentItem?.id).toBe(6);
+    expect(store.loading).toBe(false);
+
+    const list = screen.UNSAFE_getByType(require('react-native').FlatList);
+    act(() => store.changeItemIndex(7));
+    fireEvent(list, 'momentumScrollEnd');
+    expect(fetchData).toHaveBeenCalledTimes(1);
+    act(() => store.changeItemIndex(8));
+    fireEvent(list, 'momentumScrollEnd');
+    expect(fetchData).toHaveBeenCalledTimes(2);
+    expect(store.loading).toBe(true);
+    fireEvent(list, 'momentumScrollEnd');
+    expect(fetchData).toHaveBeenCalledTimes(2);
+    await act(async () => undefined);
+  });
+
+  it.each([
+    ['a failed first fetch', () => Promise.reject(new Error('offline'))],
+    ['an empty answer', () => Promise.resolve([])],
+    ['a fetch that returns no promise', () => undefined],
+  ])('%s leaves the curtain without the loading animation', async (_name, fetchData) => {
+    const store = new VideoStore();
+    mount(store, <DrawVideos fetchData={fetchData} renderItem={page} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('feed-curtain')).toBeTruthy();
+    expect(screen.queryByTestId('feed-loading')).toBeNull();
+    expect(store.loading).toBe(false);
+  });
+
+  it('follows a given show instead of the screen focus', () => {
+    const store = new VideoStore();
+    const view = mount(store, <DrawVideos fetchData={() => undefined} show={false} />);
+    expect(store.visible).toBe(false);
+    view.rerender(
+      <StoreContext.Provider value={store}>
+        <DrawVideos fetchData={() => undefined} show />
+      </StoreContext.Provider>,
+    );
+    expect(store.visible).toBe(true);
+  });
+});
+
+describe('the focus gate', () => {
+  it.each([
+    [4, 1, false],
+    [4, 2, true],
+    [4, 4, true],
+    [4, 6, true],
+    [4, 7, false],
+  ])('page %p with the current page at %p holds a player: %p', (index, current, held) => {
+    expect(inPlayerRange(index, current)).toBe(held);
+  });
+
+  it('focuses the current page of a visible feed only', () => {
+    const store = new VideoStore(entries(5), 2);
+    const Probe = ({ focused }: { focused?: boolean }) => <Text>{focused ? 'focused' : 'idle'}</Text>;
+    mount(
+      store,
+      <>
+        <FocusGate index={2}>
+          <Probe />
+        </FocusGate>
+        <FocusGate index={3}>
+          <Probe />
+        </FocusGate>
+        <FocusGate index={5}>
+          <Probe />
+        </FocusGate>
+      </>,
+    );
+    expect(screen.getAllByText(/focused|idle/).map((node) => node.props.children)).toEqual(['focused', 'idle']);
+    act(() => store.toggleVisible(false));
+    expect(screen.queryByText('focused')).toBeNull();
+  });
+});
+
+describe('the feed player', () => {
+  function playerOn(store: VideoStore, focused: boolean) {
+    return (
+      <StoreContext.Provider value={store}>
+        <FullVideoPlayer width={360} height={640} source="http://host/a.mp4" focused={focused} />
+      </StoreContext.Provider>
+    );
+  }
+
+  it('pauses and rewinds a page that the user scrolled away from', () => {
+    const store = new VideoStore(entries(3));
+    const view = render(playerOn(store, true));
+    const player = players[0];
+    expect(player.play).toHaveBeenCalled();
+    player.currentTime = 3;
+    view.rerender(playerOn(store, false));
+    expect(player.pause).toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(0));
+    expect(player.currentTime).toBe(0);
+  });
+
+  it('keeps the position of a feed that is merely hidden', () => {
+    const store = new VideoStore(entries(3));
+    const view = render(playerOn(store, true));
+    const player = players[0];
+    player.currentTime = 3;
+    store.toggleVisible(false);
+    view.rerender(playerOn(store, false));
+    act(() => jest.advanceTimersByTime(0));
+    expect(player.currentTime).toBe(3);
+  });
+
+  it('a tap pauses with the play mark and clears playing; a second tap plays again', () => {
+    const store = new VideoStore(entries(3));
+    render(playerOn(store, true));
+    const player = players[0];
+    player.emit('timeUpdate', { currentTime: 1 });
+    expect(store.playing).toBe(true);
+    fireEvent.press(screen.getByTestId('feed-video-surface'));
+    expect(screen.getByTestId('feed-paused-mark')).toBeTruthy();
+    expect(store.playing).toBe(false);
+    expect(player.pause).toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('feed-video-surface'));
+    expect(screen.queryByTestId('feed-paused-mark')).toBeNull();
+  });
+
+  it('plays at double speed with the pill while a long press lasts', () => {
+    const store = new VideoStore(entries(3));
+    render(playerOn(store, true));
+    fireEvent(screen.getByTestId('feed-video-surface'), 'longPress');
+    expect(players[0].playbackRate).toBe(2);
+    expect(screen.getByText('2.0X')).toBeTruthy();
+    fireEvent(screen.getByTestId('feed-video-surface'), 'pressOut');
+    expect(players[0].playbackRate).toBe(1);
+    expect(screen.queryByText('2.0X')).toBeNull();
+  });
+
+  it('shows no play mark on a paused page that is not focused, and buffering clears playing', () => {
+    const store = new VideoStore(entries(3));
+    store.togglePlaying(true);
+    render(playerOn(store, false));
+    expect(screen.queryByTestId('feed-paused-mark')).toBeNull();
+    players[0].emit('statusChange', { status: 'loading' });
+    expect(store.playing).toBe(false);
+  });
+});

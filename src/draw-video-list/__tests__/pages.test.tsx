@@ -1,0 +1,180 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules themselves */
+import React from 'react';
+import { MockedProvider } from '@apollo/client/testing';
+import { act, fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
+import { appEvents } from '@/store/events';
+import { AdDrawFeedItem } from '../AdDrawFeedItem';
+import { DEFAULT_MUSIC, musicSource, ScrollPictures } from '../album';
+import { CommentInput } from '../CommentInput';
+import { FullPicturesItem } from '../FullPicturesItem';
+import { FullVideoItem } from '../FullVideoItem';
+import { renderRecommendItem } from '../RecommendFeedPage';
+import { StoreContext, VideoStore, type FeedItem } from '../store';
+import { players } from './doubles';
+
+jest.mock('expo-video', () => require('./doubles').videoModule());
+jest.mock('@react-navigation/native', () => require('./doubles').navigationModule());
+jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
+jest.mock('@/platform/ads', () => {
+  const { Text } = require('react-native');
+  return { ad: { DrawFeed: ({ codeid }: { codeid: string }) => <Text>{`ad ${codeid}`}</Text> } };
+});
+const mockPlacement = { keeps: true };
+jest.mock('../adPlacement', () => ({
+  get keepsAdOffScreen() {
+    return mockPlacement.keeps;
+  },
+}));
+
+function render(store: VideoStore, element: React.ReactElement) {
+  return renderPlain(
+    <MockedProvider>
+      <StoreContext.Provider value={store}>{element}</StoreContext.Provider>
+    </MockedProvider>,
+  );
+}
+
+const album: FeedItem = { id: 3, media_type: 'music_pictures', images: [{ url: 'a' }, { url: 'b' }, { url: 'c' }] };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  players.length = 0;
+});
+
+describe('the picture album', () => {
+  it('advances every 3 s while playing, stands still while paused, and reports each index', () => {
+    const store = new VideoStore([album]);
+    const reported = jest.fn();
+    const view = render(store, <ScrollPictures paused={false} media={album} width={360} height={640} onIndexChanged={reported} />);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('album-picture-1')).toBeTruthy();
+    view.rerender(
+      <MockedProvider>
+        <StoreContext.Provider value={store}>
+          <ScrollPictures paused media={album} width={360} height={640} onIndexChanged={reported} />
+        </StoreContext.Provider>
+      </MockedProvider>,
+    );
+    act(() => jest.advanceTimersByTime(9000));
+    expect(screen.getByTestId('album-picture-1')).toBeTruthy();
+    expect(reported.mock.calls).toEqual([[1]]);
+    expect(players[0].pause).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the post has its own music', 'http://host/音乐.mp3', encodeURI('http://host/音乐.mp3')],
+    ['the post has none', undefined, expect.stringContaining(DEFAULT_MUSIC)],
+  ])('plays the right music when %s', (_name, source, expected) => {
+    expect(musicSource(source)).toEqual(expected);
+  });
+
+  it('shows the count pill, and a tap pauses the album with the play sign and clears playing', () => {
+    const store = new VideoStore([album]);
+    store.togglePlaying(true);
+    render(store, <FullPicturesItem itemData={album} index={0} height={640} />);
+    expect(screen.getByText('点击查看图集｜3张')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('album-surface'));
+    expect(screen.getByTestId('album-paused-mark')).toBeTruthy();
+    expect(store.playing).toBe(false);
+    fireEvent.press(screen.getByTestId('album-surface'));
+    expect(screen.queryByTestId('album-paused-mark')).toBeNull();
+  });
+
+  it('rewinds the music when scrolled away from, not when the feed is hidden', () => {
+    const store = new VideoStore([album, { id: 4 }, { id: 5 }]);
+    render(store, <FullPicturesItem itemData={album} index={0} height={640} />);
+    const music = players[0];
+    music.currentTime = 5;
+    act(() => store.toggleVisible(false));
+    act(() => jest.advanceTimersByTime(0));
+    expect(music.currentTime).toBe(5);
+    act(() => store.toggleVisible(true));
+    act(() => store.changeItemIndex(1));
+    act(() => jest.advanceTimersByTime(0));
+    expect(music.currentTime).toBe(0);
+  });
+});
+
+describe('the ad page', () => {
+  it.each([
+    { name: 'on Android, ahead of the current page', keeps: true, visible: true, current: 0, shows: true },
+    { name: 'elsewhere, ahead of the current page', keeps: false, visible: true, current: 0, shows: false },
+    { name: 'elsewhere, as the current page', keeps: false, visible: true, current: 2, shows: true },
+    { name: 'elsewhere, current but hidden', keeps: false, visible: false, current: 2, shows: false },
+  ])('$name: shows the ad $shows', ({ keeps, visible, current, shows }) => {
+    mockPlacement.keeps = keeps;
+    const store = new VideoStore([{ id: 1 }, { id: 2 }, { id: 3, is_ad: true }], current);
+    store.toggleVisible(visible);
+    render(store, <AdDrawFeedItem index={2} height={640} codeid="slot-1" />);
+    expect(screen.queryByText('ad slot-1') !== null).toBe(shows);
+  });
+});
+
+describe('the page chooser of the recommended feed', () => {
+  it.each([
+    { name: 'an ad slot with ads on', item: { id: 1, is_ad: true }, ads: true, page: AdDrawFeedItem },
+    { name: 'an ad slot with ads off', item: { id: 1, is_ad: true }, ads: false, page: FullVideoItem },
+    { name: 'a picture album', item: { id: 1, media_type: 'music_pictures' }, ads: true, page: FullPicturesItem },
+    { name: 'a video', item: { id: 1, media_type: 'video' }, ads: true, page: FullVideoItem },
+  ])('$name', ({ item, ads, page }) => {
+    const element = renderRecommendItem(ads, 640, 'slot')({ item, index: 0 } as never) as React.ReactElement;
+    expect(element.type).toBe(page);
+  });
+});
+
+describe('the video page', () => {
+  it('hides its overlay while a seek bar is dragged', () => {
+    const store = new VideoStore([{ id: 1 }]);
+    render(store, <FullVideoItem itemData={{ id: 1, description: '潮水' }} index={0} height={640} />);
+    expect(screen.getByText('潮水')).toBeTruthy();
+    act(() => {
+      appEvents.emit('seekingVisible', true);
+    });
+    expect(screen.queryByText('潮水')).toBeNull();
+    act(() => {
+      appEvents.emit('seekingVisible', false);
+    });
+    expect(screen.getByText('潮水')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'the article wins over the collection', item: { article: { title: '潮汐' }, collection: { name: '海' } }, card: '相关阅读 · 潮汐' },
+    { name: 'the first of the collections', item: { collections: [{ name: '海边的一周' }] }, card: '合集 · 海边的一周' },
+    { name: 'no card for an empty list', item: { collections: [] }, card: undefined },
+  ])('cards: $name', ({ item, card }) => {
+    const store = new VideoStore([{ id: 1 }]);
+    render(store, <FullVideoItem itemData={{ id: 1, ...item }} index={0} height={640} />);
+    expect(screen.queryByTestId('article-card') ?? screen.queryByTestId('collection-card') ? card : undefined).toBe(card);
+    if (card) expect(screen.getByText(card)).toBeTruthy();
+  });
+
+  it('renders tags given as a list and as a record the same', () => {
+    const store = new VideoStore([{ id: 1 }]);
+    render(
+      store,
+      <>
+        <FullVideoItem itemData={{ id: 1, tags: [{ id: 5, name: '海' }] }} index={0} height={640} />
+        <FullVideoItem itemData={{ id: 2, tags: { data: [{ id: 5, name: '海' }] } }} index={1} height={640} />
+      </>,
+    );
+    expect(screen.getAllByText(' #海 ')).toHaveLength(2);
+  });
+});
+
+describe('the comment bar', () => {
+  it('opens the comment sheet for the post on screen, focused', () => {
+    const store = new VideoStore([{ id: 1 }, { id: 2 }]);
+    const opened = jest.fn();
+    const subscription = appEvents.addListener('openCommentModal', opened);
+    render(store, <CommentInput />);
+    fireEvent.press(screen.getByText('请把想说的娓娓道来...'));
+    act(() => store.changeItemIndex(1));
+    fireEvent.press(screen.getByText('请把想说的娓娓道来...'));
+    fireEvent.press(screen.getByTestId('comment-send'));
+    subscription.remove();
+    expect(opened.mock.calls.map(([payload]) => [payload.target.id, payload.type, payload.autoFocus])).toEqual([
+      [1, 'posts', true],
+      [2, 'posts', true],
+    ]);
+  });
+});

@@ -1,0 +1,2 @@
+// The Android SDK's draw-feed view is kept for as long as its page is mounted.
+export const keepsAdOffScreen = true;

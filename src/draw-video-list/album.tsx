@@ -1,0 +1,152 @@
+import React, { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { Image, Modal, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { Device } from '@/app/device';
+import { font } from '@/app/metrics';
+import { cdnUri } from '@/app/screen';
+import { SvgIcon } from '@/structure/components';
+import { ImageZoomViewer } from '@/structure/components/ImageViewer';
+import { soundAllowed, whenSoundAllowed } from './sound';
+import type { FeedItem } from './store';
+
+export const SLIDE_MS = 3000;
+export const DEFAULT_MUSIC = 'music/momentary_eternity.mp3';
+
+export interface MusicHandle {
+  seek(seconds: number): void;
+}
+
+export interface MusicPlayerProps {
+  source?: string;
+  paused: boolean;
+  player?: MutableRefObject<MusicHandle | null>;
+}
+
+/** The address the album's music plays from. */
+export function musicSource(source?: string): string {
+  return encodeURI(source || cdnUri(DEFAULT_MUSIC));
+}
+
+function setUpMusic(player: VideoPlayer) {
+  player.loop = true;
+  player.muted = !soundAllowed();
+  player.staysActiveInBackground = false;
+  // The music leaves other apps' sound alone.
+  player.audioMixingMode = 'mixWithOthers';
+}
+
+export function MusicPlayer({ source, paused, player: handleRef }: MusicPlayerProps) {
+  const player = useVideoPlayer({ uri: musicSource(source) }, setUpMusic);
+  useEffect(() => whenSoundAllowed(() => (player.muted = false)), [player]);
+  useEffect(() => {
+    if (paused) player.pause();
+    else player.play();
+  }, [paused, player]);
+  useEffect(() => {
+    if (!handleRef) return undefined;
+    handleRef.current = { seek: (seconds) => (player.currentTime = seconds) };
+    return () => {
+      handleRef.current = null;
+    };
+  }, [handleRef, player]);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <VideoView player={player} style={styles.music} nativeControls={false} testID="album-music" />
+    </View>
+  );
+}
+
+export interface ScrollPicturesProps {
+  paused: boolean;
+  media: FeedItem;
+  initIndex?: number;
+  width: number;
+  height: number;
+  onIndexChanged?: (index: number) => void;
+  player?: MutableRefObject<MusicHandle | null>;
+}
+
+// The slide show moves by itself only; after the last picture it starts over.
+export function ScrollPictures({ paused, media, initIndex = 0, width, height, onIndexChanged, player }: ScrollPicturesProps) {
+  const images = media.images ?? [];
+  const [index, setIndex] = useState(initIndex);
+  const report = useRef(onIndexChanged);
+  useEffect(() => {
+    report.current = onIndexChanged;
+  });
+
+  useEffect(() => {
+    if (paused || images.length < 2) return undefined;
+    const timer = setInterval(() => {
+      setIndex((at) => {
+        const next = (at + 1) % images.length;
+        report.current?.(next);
+        return next;
+      });
+    }, SLIDE_MS);
+    return () => clearInterval(timer);
+  }, [paused, images.length]);
+
+  const picture = images[index];
+  return (
+    <View style={{ width, height }} testID="album-slides">
+      {picture?.url ? (
+        <Image testID={`album-picture-${index}`} source={{ uri: picture.url }} style={{ width, height }} resizeMode="contain" />
+      ) : null}
+      <MusicPlayer source={media.audio?.url} paused={paused} player={player} />
+    </View>
+  );
+}
+
+export function PicturesCount({ count, onPress, style }: { count: number; onPress: () => void; style?: StyleProp<ViewStyle> }) {
+  return (
+    <TouchableOpacity testID="pictures-count" activeOpacity={0.8} style={[styles.pill, style]} onPress={onPress}>
+      <SvgIcon name="picture" size={font(13)} color="#fff" />
+      <Text style={styles.pillText}>{`点击查看图集｜${count}张`}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export interface PicturesListModalProps {
+  imageUrls: { url?: string }[];
+  initIndex?: number;
+  visible: boolean;
+  hideModal: () => void;
+  onChange?: (index: number) => void;
+}
+
+export function PicturesListModal({ imageUrls, initIndex = 0, visible, hideModal, onChange }: PicturesListModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent hardwareAccelerated onRequestClose={hideModal}>
+      <View style={styles.viewer} testID="pictures-viewer">
+        <ImageZoomViewer
+          imageUrls={imageUrls.map((image) => ({ url: image.url ?? '' }))}
+          index={initIndex}
+          enableSwipeDown
+          onSwipeDown={hideModal}
+          onChange={onChange}
+          saveToLocalByLongPress={false}
+        />
+        <TouchableOpacity testID="pictures-viewer-close" style={styles.close} onPress={hideModal}>
+          <SvgIcon name="close" size={20} color="#fff" />
+        </TouchableOpacity>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  music: { width: 1, height: 1 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    backgroundColor: 'rgba(000,000,000,0.2)',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 20,
+  },
+  pillText: { color: '#fff', fontSize: 12, marginLeft: 5 },
+  viewer: { width: Device.width, height: Device.height, backgroundColor: '#000' },
+  close: { position: 'absolute', top: Device.statusBarHeight + 15, right: 20, zIndex: 1 },
+});

@@ -1,0 +1,24 @@
+// The short-video feed: its store, list, player, pages and the Home tab.
+export { Observer } from 'mobx-react-lite';
+export { DrawVideos, type DrawVideosProps } from './DrawVideos';
+export { StoreProvider, StoreContext, useVideoStore, VideoStore, observer, type FeedItem } from './store';
+export { FullVideoPlayer, type FullVideoPlayerHandle } from './FullVideoPlayer';
+export { FocusGate } from './FocusGate';
+export { FeedIconPaths } from './FeedIconPaths';
+export { DoubleSpeedIndicator } from './DoubleSpeedIndicator';
+export { VideoSeekBar } from './VideoSeekBar';
+export { timeFormater } from './timeFormater';
+export { BrowseDurationReward } from './BrowseDurationReward';
+export { useBrowseDurationReward } from './useBrowseDurationReward';
+export { RewardProgressCircle } from './RewardProgressCircle';
+export { FullVideoItem } from './FullVideoItem';
+export { VideoInfo } from './VideoInfo';
+export { ArticleCard, CollectionCard } from './Cards';
+export { VideoSideBar } from './VideoSideBar';
+export { FollowPlusButton } from './FollowPlusButton';
+export { FullPicturesItem, PicturesPlayer } from './FullPicturesItem';
+export { PicturesCount, ScrollPictures, PicturesListModal, MusicPlayer } from './album';
+export { AdDrawFeedItem } from './AdDrawFeedItem';
+export { CommentInput } from './CommentInput';
+export { HomeScreen } from './HomeScreen';
+export { RecommendFeedPage } from './RecommendFeedPage';

@@ -1,0 +1,8 @@
+import type { FlatListProps } from 'react-native';
+
+type RestProps = Pick<FlatListProps<unknown>, 'onMomentumScrollEnd' | 'onScroll' | 'scrollEventThrottle'>;
+
+// Native lists report the end of a fling's momentum themselves.
+export function pagerRestProps(onRest: () => void, _onFirstScroll: () => void): RestProps {
+  return { onMomentumScrollEnd: onRest };
+}

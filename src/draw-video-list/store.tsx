@@ -1,0 +1,131 @@
+import React, { createContext, useContext, useState, type ReactNode } from 'react';
+import { makeAutoObservable, observable } from 'mobx';
+import { observer } from '@/store';
+
+export interface FeedUser {
+  id?: number | string;
+  name?: string;
+  avatar?: string;
+  followed_status?: number | string | null;
+}
+
+export interface FeedTag {
+  id?: number | string;
+  name?: string;
+}
+
+/** One entry of a feed: a post with what the pages show of it. */
+export interface FeedItem {
+  id?: number | string;
+  is_ad?: boolean;
+  media_type?: string;
+  video?: { url?: string; cover?: string | null } | null;
+  images?: { url?: string }[] | null;
+  audio?: { url?: string } | null;
+  user?: FeedUser | null;
+  created_at?: string;
+  description?: string | null;
+  content?: string | null;
+  tags?: FeedTag[] | { data?: FeedTag[] } | null;
+  liked?: boolean;
+  count_likes?: number;
+  count_comments?: number;
+  collection?: { id?: number | string; name?: string } | null;
+  collections?: { id?: number | string; name?: string }[] | null;
+  article?: { title?: string } | null;
+  meetup?: { title?: string } | null;
+  store?: { name?: string } | null;
+  question?: Record<string, unknown> | null;
+  answered?: boolean;
+  [field: string]: unknown;
+}
+
+const sameId = (a: FeedItem, b: FeedItem) => String(a.id) === String(b.id);
+
+export class VideoStore {
+  data: FeedItem[] | undefined = undefined;
+  itemIndex = 0;
+  visible = true;
+  playing = false;
+  loading = false;
+
+  constructor(initData?: FeedItem[], initIndex?: number) {
+    makeAutoObservable(this, {}, { autoBind: true });
+    if (initData) this.data = initData;
+    this.itemIndex = initIndex ?? 0;
+  }
+
+  get currentItem(): FeedItem | undefined {
+    return this.data ? this.data[this.itemIndex] : undefined;
+  }
+
+  reset() {
+    this.data = undefined;
+    this.itemIndex = 0;
+    this.visible = true;
+    this.playing = false;
+    this.loading = false;
+  }
+
+  appendData(items: FeedItem[]) {
+    const seen = new Set<string>();
+    const merged = [...(this.data ?? []), ...items].filter((item) => {
+      const key = String(item?.id);
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+    this.data = merged;
+    return this.data;
+  }
+
+  deleteItem(item: FeedItem) {
+    if (!this.data) return this.data;
+    const at = this.data.findIndex((entry) => entry === item || sameId(entry, item));
+    if (at >= 0) this.data.splice(at, 1);
+    return this.data;
+  }
+
+  toggleVisible(value: boolean) {
+    this.visible = value;
+  }
+
+  togglePlaying(value: boolean) {
+    this.playing = value;
+  }
+
+  toggleLoading(value: boolean) {
+    this.loading = value;
+  }
+
+  changeItemIndex(index: number) {
+    this.itemIndex = index;
+  }
+}
+
+export const StoreContext = createContext<VideoStore | undefined>(undefined);
+
+export interface StoreProviderProps {
+  children?: ReactNode;
+  initData?: FeedItem[];
+  initIndex?: number;
+}
+
+// Later props do not reach the store: the feed keeps what it opened with.
+export function StoreProvider({ children, initData, initIndex }: StoreProviderProps) {
+  const [store] = useState(() => new VideoStore(initData ? observable(initData) : undefined, initIndex));
+  return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
+}
+
+export function useVideoStore(): VideoStore | undefined {
+  return useContext(StoreContext);
+}
+
+/** For the pages, which only ever render inside a provider. */
+export function useFeedStore(): VideoStore {
+  const store = useContext(StoreContext);
+  if (!store) throw new Error('A feed page renders inside a StoreProvider');
+  return store;
+}
+
+export { observer };

@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { GQL } from '@/api';
+import { exceptionCapture } from '@/helper';
+import { appStore } from '@/store';
+
+export const STEP_MS = 100;
+export const STEP_UNITS = 0.5;
+export const FULL = 100;
+
+export interface BrowseDurationArgs {
+  rewardEnable: boolean;
+  rewardId?: number | string;
+}
+
+type Answer = { data?: { videoPlayReward?: { gold?: number | string } | null } | null };
+type Client = { mutate: (options: object) => Promise<Answer> };
+
+// Each post counts for up to 20 seconds (100 units); every 100 units counted
+// claim a reward for every post counted since the feed was mounted. The claim
+// goes through the app's current client, as the Home tab's fetches do.
+export function useBrowseDurationReward({ rewardEnable, rewardId }: BrowseDurationArgs) {
+  const counters = useRef(new Map<string, number>());
+  const total = useRef(0);
+  const running = useRef(0);
+  const [progress, setProgress] = useState(0);
+  const [claim, setClaim] = useState({ loading: false, rewards: 0 });
+
+  const sendClaim = useCallback(async () => {
+    const video_ids = [...counters.current.keys()].map(Number).sort((a, b) => a - b);
+    const client = appStore.client as unknown as Client;
+    running.current += 1;
+    setClaim({ loading: true, rewards: 0 });
+    const [error, answer] = await exceptionCapture(() =>
+      client.mutate({
+        mutation: GQL.VideoPlayRewardMutation,
+        variables: { input: { video_ids } },
+        refetchQueries: [{ query: GQL.meMetaQuery, fetchPolicy: 'network-only' }],
+      }),
+    );
+    running.current -= 1;
+    // A failed claim shows nothing; its ids go again with the next one.
+    setClaim({ loading: running.current > 0, rewards: error ? 0 : Number(answer?.data?.videoPlayReward?.gold) || 0 });
+  }, []);
+
+  useEffect(() => {
+    if (!rewardEnable || rewardId === undefined || rewardId === null) return undefined;
+    const id = String(rewardId);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
+      const counted = counters.current.get(id) ?? 0;
+      if (!counters.current.has(id)) counters.current.set(id, 0);
+      if (counted >= FULL) return;
+      counters.current.set(id, counted + STEP_UNITS);
+      total.current += STEP_UNITS;
+      if (total.current >= FULL) {
+        total.current = 0;
+        void sendClaim();
+      }
+      setProgress(total.current);
+      timer = setTimeout(step, STEP_MS);
+    };
+    timer = setTimeout(step, STEP_MS);
+    return () => clearTimeout(timer);
+  }, [rewardEnable, rewardId, sendClaim]);
+
+  return { progress, loading: claim.loading, rewards: claim.rewards };
+}

@@ -1,0 +1,9 @@
+import { AppState } from 'react-native';
+
+/** Calls `listener` each time the app comes to the foreground; returns the unsubscribe. */
+export function onForeground(listener: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') listener();
+  });
+  return () => subscription.remove();
+}

@@ -7,13 +7,13 @@ import { Device } from '@/app/device';
 import { adStore, appStore, notificationStore, userStore } from '@/store';
 import { AppNavigator } from '../AppNavigator';
 import { rootRoutes } from '../routes';
+import { navigationRef } from '../service';
 
 // The feed has tests of its own; here the Home tab only has to be mounted.
 jest.mock('@/draw-video-list', () => {
   const { Text } = jest.requireActual('react-native');
   return { HomeScreen: () => <Text>home feed</Text> };
 });
-import { navigationRef } from '../service';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

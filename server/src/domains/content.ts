@@ -3,6 +3,7 @@
 import { sql } from '../db/sql';
 import { findUser } from '../db/users';
 import type { Resolvers } from '../gql/context';
+import { pictureUrl } from './pictures';
 
 export interface PostRow {
   id: number;
@@ -48,7 +49,7 @@ export const resolvers: Resolvers = {
       const path = post.video_id
         ? sql<{ cover: string | null }>(ctx.db, 'SELECT cover FROM videos WHERE id = ?').get(post.video_id)?.cover
         : sql<{ path: string }>(ctx.db, 'SELECT path FROM post_images WHERE post_id = ? ORDER BY position LIMIT 1').get(post.id)?.path;
-      return ctx.asset(path);
+      return path ? pictureUrl(ctx.asset, path) : null;
     },
     liked: (post: PostRow, _args, ctx) =>
       ctx.viewer ? Boolean(sql(ctx.db, "SELECT 1 FROM likes WHERE user_id = ? AND liked_type = 'POST' AND liked_id = ?").get(ctx.viewer.id, post.id)) : false,
@@ -70,7 +71,7 @@ export const resolvers: Resolvers = {
     images: (post: PostRow, _args, ctx) =>
       sql<ImageRow>(ctx.db, 'SELECT id, path, width, height FROM post_images WHERE post_id = ? ORDER BY position')
         .all(post.id)
-        .map((image) => ({ id: image.id, url: ctx.asset(image.path), width: image.width, height: image.height })),
+        .map((image) => ({ id: image.id, url: pictureUrl(ctx.asset, image.path), width: image.width, height: image.height })),
     video: (post: PostRow, _args, ctx) => {
       const video = post.video_id ? sql<VideoRow>(ctx.db, 'SELECT * FROM videos WHERE id = ?').get(post.video_id) : undefined;
       return video

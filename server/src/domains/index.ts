@@ -10,11 +10,13 @@ import * as meetup from './meetup';
 import { notServedYet } from './pending';
 import * as places from './places';
 import * as profile from './profile';
+import * as publish from './publish';
 import * as reward from './reward';
 import * as search from './search';
 import * as share from './share';
 import * as social from './social';
 import * as staff from './staff';
+import * as tags from './tags';
 import * as task from './task';
 import * as user from './user';
 import * as wallet from './wallet';
@@ -43,6 +45,8 @@ const served: Resolvers[] = [
   chat.resolvers,
   places.resolvers,
   meetup.resolvers,
+  publish.resolvers,
+  tags.resolvers,
 ];
 
 export const domains: Resolvers[] = [...served, notServedYet(served)];

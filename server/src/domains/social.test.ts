@@ -245,5 +245,5 @@ describe('the verification code', () => {
 });
 
 it('answers a field it does not serve yet with an error that says so', async () => {
-  expect(errorsOf(await send('HotTagQuery', {}, reader))).toEqual([NOT_SERVED]);
+  expect(errorsOf(await send('tagsCategoryQuery', { type: 1 }, reader))).toEqual([NOT_SERVED]);
 });

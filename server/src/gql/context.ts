@@ -16,6 +16,8 @@ export interface Context {
   asset(path: string | null | undefined): string | null;
   /** Sends an event to the socket clients. */
   publish: Publish;
+  /** Where the database's neighbours live: the uploads and their records. */
+  dataDir: string;
 }
 
 // `any` so that each domain can narrow the source and arguments to its own types.

@@ -66,6 +66,14 @@ export function findVodFile(dataDir: string, fileId: string): VodFile | null {
   }
 }
 
+/** Where an uploaded video's bytes lie, and its address on the content host from the server's root. */
+export function vodFileLocation(dataDir: string, file: VodFile): { file: string | null; servedPath: string } {
+  return {
+    file: resolveInside(path.join(dataDir, 'uploads', file.bucket), file.key),
+    servedPath: `/app/uploads/${file.bucket}/${file.key.split('/').map(encodeURIComponent).join('/')}`,
+  };
+}
+
 function allowCloudCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin || '*');
   res.setHeader('Vary', 'Origin');

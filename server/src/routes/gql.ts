@@ -13,8 +13,11 @@ function context(app: App, headers: IncomingHttpHeaders): Context {
     viewer: identity?.user ?? null,
     token: identity?.token ?? null,
     origin: app.origin,
-    asset: (path) => (!path ? null : /^https?:\/\//.test(path) ? path : `${app.origin}/app/assets/${path}`),
+    // A path from the root ("/app/uploads/…") stays on this server whatever its port.
+    asset: (path) =>
+      !path ? null : /^https?:\/\//.test(path) ? path : path.startsWith('/') ? `${app.origin}${path}` : `${app.origin}/app/assets/${path}`,
     publish: app.publish,
+    dataDir: app.settings.dataDir,
   };
 }
 

@@ -8,11 +8,12 @@ import { HomeScreen } from '@/draw-video-list';
 import * as tabIcons from '@/structure/assets/tabIcons';
 import { EmptyView } from '@/structure/components/ListStatus';
 import { BottomTabBar } from './BottomTabBar';
-import type { ScreenComponent } from './routes/types';
+import { screenOf, type RouteEntry } from './routes/types';
 
-export interface TabEntry {
-  /** Absent until the tab's screen is built; the tab then shows an empty list. */
-  component?: ScreenComponent;
+// Like a route: `load: () => import('…')` for a tab the first frame does not
+// show; Home, the first frame, is in the start-up script. A tab with neither
+// shows an empty list until its screen is built.
+export interface TabEntry extends Pick<RouteEntry, 'load' | 'component'> {
   options: BottomTabNavigationOptions;
 }
 
@@ -47,7 +48,7 @@ export function MainTabs() {
       screenOptions={{ headerShown: false, lazy: false }}
     >
       {Object.entries(mainTabs).map(([name, tab]) => (
-        <Tab.Screen key={name} name={name} component={tab.component ?? PendingTab} options={tab.options} />
+        <Tab.Screen key={name} name={name} component={screenOf(tab) ?? PendingTab} options={tab.options} />
       ))}
     </Tab.Navigator>
   );

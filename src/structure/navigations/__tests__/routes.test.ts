@@ -85,4 +85,13 @@ describe('mergeRoutes', () => {
       { name: 'C', component: Other, params: { x: 1 } },
     ]);
   });
+
+  it('registers a route with a loader under one lazy screen that stays the same across registrations', () => {
+    const load = jest.fn(() => Promise.resolve({ default: Screen }));
+    const table = { L: { load, path: 'l/:id' } };
+    const [first] = screenRoutes(table);
+    expect(first).toEqual({ name: 'L', component: expect.any(Function), path: 'l/:id' });
+    expect(screenRoutes(table)[0].component).toBe(first.component);
+    expect(load).not.toHaveBeenCalled();
+  });
 });

@@ -37,5 +37,5 @@ export {
   taskRoutes,
   walletRoutes,
 };
-export { mergeRoutes, screenRoutes } from './types';
-export type { RouteEntry, RouteTable, ScreenComponent, ScreenRoute } from './types';
+export { mergeRoutes, screenOf, screenRoutes } from './types';
+export type { RouteEntry, RouteTable, ScreenComponent, ScreenLoader, ScreenModule, ScreenRoute } from './types';

@@ -1,0 +1,64 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import 'react-native-gesture-handler/jestSetup';
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppNavigator } from '../AppNavigator';
+import { rootRoutes } from '../routes';
+import { navigate } from '../service';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+function SettingScreen({ route }: { route: { params?: { tab?: string } } }) {
+  return <Text>{`setting ${route.params?.tab ?? ''}`}</Text>;
+}
+
+function deferred() {
+  let settle!: { resolve: () => void; reject: (error: Error) => void };
+  const promise = new Promise<{ default: typeof SettingScreen }>((resolve, reject) => {
+    settle = { resolve: () => resolve({ default: SettingScreen }), reject };
+  });
+  return { promise, ...settle };
+}
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+beforeEach(() => jest.useFakeTimers());
+
+async function open(load: () => Promise<{ default: typeof SettingScreen }>) {
+  jest.replaceProperty(rootRoutes, 'Setting', { load });
+  render(<AppNavigator />);
+  await screen.findByText('首页');
+  expect(load).not.toHaveBeenCalled();
+  act(() => navigate('Setting', { tab: 'privacy' }));
+}
+
+describe('a route with a loader', () => {
+  it('fetches its screen only when opened, shows a placeholder meanwhile, then the screen with its params', async () => {
+    const chunk = deferred();
+    const load = jest.fn(() => chunk.promise);
+    await open(load);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+
+    await act(async () => chunk.resolve());
+    expect(await screen.findByText('setting privacy')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the chunk fails and loads it again on a tap', async () => {
+    const first = deferred();
+    const load = jest.fn(() => first.promise);
+    await open(load);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => first.reject(new Error('ChunkLoadError')));
+    expect(await screen.findByText('加载失败，点击重试')).toBeTruthy();
+
+    load.mockImplementation(() => Promise.resolve({ default: SettingScreen }));
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    expect(await screen.findByText('setting privacy')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,75 @@
+import React, { Component, Suspense, lazy, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ErrorView, LoadingSpinner } from '@/structure/components/ListStatus';
+
+// Screens take their props from the stack; their param shapes belong to each screen.
+export type ScreenComponent = ComponentType<any>;
+export type ScreenModule = { default: ScreenComponent };
+export type ScreenLoader = () => Promise<ScreenModule>;
+
+interface BoundaryProps {
+  // A function, so that a retry renders the fresh lazy component.
+  children: () => ReactNode;
+  onRetry: () => void;
+}
+
+// A chunk that cannot be fetched (offline, a new build on the server) leaves a
+// page that says so and loads again on a tap, never a blank screen.
+class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  retry = () => {
+    this.props.onRetry();
+    this.setState({ failed: false });
+  };
+
+  render() {
+    if (this.state.failed) {
+      return (
+        <View style={styles.page}>
+          <ErrorView title="加载失败，点击重试" onPress={this.retry} />
+        </View>
+      );
+    }
+    return this.props.children();
+  }
+}
+
+function Placeholder() {
+  return (
+    <View style={styles.page} testID="screen-loading">
+      <LoadingSpinner />
+    </View>
+  );
+}
+
+const screens = new WeakMap<ScreenLoader, ScreenComponent>();
+
+/** One stable component per loader, so a route keeps its screen across renders. */
+export function lazyScreen(load: ScreenLoader): ScreenComponent {
+  const known = screens.get(load);
+  if (known) return known;
+  // React keeps a lazy component's failure for good: a retry needs a fresh one.
+  let Loaded = lazy(load);
+  function LazyScreen(props: object) {
+    return (
+      <LoadBoundary onRetry={() => (Loaded = lazy(load))}>
+        {() => (
+          <Suspense fallback={<Placeholder />}>
+            <Loaded {...props} />
+          </Suspense>
+        )}
+      </LoadBoundary>
+    );
+  }
+  screens.set(load, LazyScreen);
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+});

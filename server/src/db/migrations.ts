@@ -503,4 +503,30 @@ export const migrations: string[] = [
     created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
   );
   `,
+  // Film requests, their pictures and the films that answer them.
+  `
+  CREATE TABLE seek_movies (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    video_id INTEGER REFERENCES videos (id) ON DELETE SET NULL,
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  );
+  CREATE INDEX seek_movies_user ON seek_movies (user_id, id);
+  CREATE TABLE seek_movie_images (
+    id INTEGER PRIMARY KEY,
+    seek_movie_id INTEGER NOT NULL REFERENCES seek_movies (id) ON DELETE CASCADE,
+    path TEXT NOT NULL,
+    width INTEGER,
+    height INTEGER,
+    position INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE seek_movie_answers (
+    seek_movie_id INTEGER NOT NULL REFERENCES seek_movies (id) ON DELETE CASCADE,
+    movie_id INTEGER NOT NULL REFERENCES movies (id) ON DELETE CASCADE,
+    position INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (seek_movie_id, movie_id)
+  );
+  `,
 ];

@@ -122,6 +122,7 @@ export function seed(db: DB): void {
   briefing(db);
   community(db);
   reel(db);
+  filmRequests(db);
 
   setSetting(db, 'seeded_at', new Date().toISOString());
 }
@@ -607,4 +608,28 @@ function reel(db: DB): void {
     [su, { description: '新的一周，从海边的日出开始。', video: clip(1), tags: ['旅行'], counts: [300, 42, 6] }],
   ];
   for (const [author, demo] of reelPosts) post(db, author, demo);
+}
+
+// 陈屿 asks for two films: the space series he heard about, which the
+// operator answered with two films, and an old cartoon nobody has found yet.
+function filmRequests(db: DB): void {
+  const chen = userId(db, 'demo-chen');
+  const film = (key: string) => sql<{ id: number }>(db, 'SELECT id FROM movies WHERE movie_key = ?').get(key)!.id;
+  const request = (name: string, description: string, createdAt: string, pictures: string[], answers: number[]) => {
+    const id = Number(
+      sql(db, 'INSERT INTO seek_movies (user_id, name, description, created_at) VALUES (?, ?, ?, ?)').run(chen, name, description, createdAt)
+        .lastInsertRowid,
+    );
+    pictures.forEach((path, position) => {
+      sql(db, 'INSERT INTO seek_movie_images (seek_movie_id, path, width, height, position) VALUES (?, ?, 540, 960, ?)').run(id, path, position);
+    });
+    answers.forEach((movie, position) => {
+      sql(db, 'INSERT INTO seek_movie_answers (seek_movie_id, movie_id, position) VALUES (?, ?, ?)').run(id, movie, position);
+    });
+  };
+  request('求一部讲太空货船的剧', '好像叫星河什么，讲飞船迷航的。', '2025-12-18 21:30:00', ['img/video-3.jpg'], [
+    film('star-traveller'),
+    film('tide-between'),
+  ]);
+  request('小时候看的海底动画片', '主角是一只会说话的海龟，片尾曲很好听。', '2025-12-24 19:05:00', [], []);
 }

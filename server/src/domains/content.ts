@@ -2,7 +2,7 @@
 // searches answer, read off the content tables.
 import { sql } from '../db/sql';
 import { findUser } from '../db/users';
-import type { Resolvers } from '../gql/context';
+import type { Context, Resolvers } from '../gql/context';
 import { pictureUrl } from './pictures';
 
 export interface PostRow {
@@ -41,6 +41,14 @@ interface CollectionRow {
 }
 
 const count = (value: { n: number | null } | undefined) => value?.n ?? 0;
+
+const watched = (ctx: Context, movieId: number) =>
+  ctx.viewer
+    ? sql<{ series_index: number; progress: number }>(ctx.db, 'SELECT series_index, progress FROM watch_progress WHERE user_id = ? AND movie_id = ?').get(
+        ctx.viewer.id,
+        movieId,
+      )
+    : undefined;
 
 export const resolvers: Resolvers = {
   Post: {
@@ -151,8 +159,9 @@ export const resolvers: Resolvers = {
       ctx.viewer
         ? Boolean(sql(ctx.db, "SELECT 1 FROM favorites WHERE user_id = ? AND favorable_type = 'movies' AND favorable_id = ?").get(ctx.viewer.id, movie.id))
         : false,
-    last_watch_series: () => null,
-    last_watch_progress: () => null,
+    // Where the signed-in reader stopped in the film.
+    last_watch_series: (movie: { id: number }, _args, ctx) => watched(ctx, movie.id)?.series_index ?? null,
+    last_watch_progress: (movie: { id: number }, _args, ctx) => watched(ctx, movie.id)?.progress ?? null,
     count_comments: () => 0,
     count_favorites: (movie: { id: number }, _args, ctx) =>
       count(sql<{ n: number }>(ctx.db, "SELECT COUNT(*) AS n FROM favorites WHERE favorable_type = 'movies' AND favorable_id = ?").get(movie.id)),

@@ -2,9 +2,11 @@ import type { Resolvers } from '../gql/context';
 import * as account from './account';
 import * as block from './block';
 import * as chat from './chat';
+import * as collections from './collections';
 import * as content from './content';
 import * as dashboard from './dashboard';
 import * as feed from './feed';
+import * as follows from './follows';
 import * as invite from './invite';
 import * as meetup from './meetup';
 import { notServedYet } from './pending';
@@ -13,6 +15,7 @@ import * as profile from './profile';
 import * as publish from './publish';
 import * as reward from './reward';
 import * as search from './search';
+import * as seekMovie from './seekMovie';
 import * as share from './share';
 import * as social from './social';
 import * as staff from './staff';
@@ -47,6 +50,9 @@ const served: Resolvers[] = [
   meetup.resolvers,
   publish.resolvers,
   tags.resolvers,
+  follows.resolvers,
+  collections.resolvers,
+  seekMovie.resolvers,
 ];
 
 export const domains: Resolvers[] = [...served, notServedYet(served)];

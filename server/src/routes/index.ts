@@ -9,6 +9,7 @@ import { broadcastingAuth } from './broadcasting-auth';
 import { cosToken, vodSign } from './cloud-auth';
 import { cloudStorage, uploadedFiles } from './cloud-storage';
 import { graphql } from './gql';
+import { saveAvatar } from './save-avatar';
 import { spiderParse, videoHash } from './spider';
 import { webApp } from './web';
 
@@ -32,6 +33,7 @@ export const routes: Route[] = [
   { path: '/app/uploads/', methods: ['GET', 'HEAD'], handler: uploadedFiles },
   { path: '/api/spider/parse', methods: ['GET'], handler: spiderParse },
   { path: '/api/video/hash/', methods: ['GET'], handler: videoHash },
+  { path: '/api/user/save-avatar', methods: ['POST'], handler: saveAvatar },
 ];
 
 // Paths that belong to the server, never to the web app's routes.

@@ -42,9 +42,9 @@ function writeConfig(dir: string, options: EchoOptions, port: number, client: Re
     authHost: options.authHost,
     authEndpoint: '/broadcasting/auth',
     clients: [client],
-    // "sqlite" is loaded without its driver until the `sqlite3` package is
-    // installed, and only presence channels use it; "redis" would try to
-    // connect at start. The path is relative to the working directory.
+    // Presence channels keep their members here, through the `sqlite3`
+    // package; "redis" would try to connect at start. The path is relative to
+    // the working directory.
     database: 'sqlite',
     databaseConfig: { redis: {}, sqlite: { databasePath: '/presence.sqlite' } },
     // Dev mode logs every subscription; nothing of a client's must reach the log.

@@ -507,9 +507,18 @@ function community(db: DB): void {
   sql(db, "UPDATE posts SET movie_id = ? WHERE id = ?").run(tide, day1);
 
   // 林晚舟 and 周小满 talk about the kitchen; 林晚舟 has a group with her followers.
-  const chat = (owner: number, type: number, subject: string | null, members: number[], lines: [number, string][]) => {
+  const chat = (owner: number, type: number, subject: string | null, members: number[], lines: [number, string][], older: [number, string][] = []) => {
     const id = Number(sql(db, 'INSERT INTO chats (user_id, type, subject) VALUES (?, ?, ?)').run(owner, type, subject).lastInsertRowid);
     for (const member of members) sql(db, 'INSERT INTO chat_users (chat_id, user_id) VALUES (?, ?)').run(id, member);
+    // Earlier days of the conversation, an hour apart, ending the day before.
+    older.forEach(([from, text], index) =>
+      sql(db, "INSERT INTO messages (chat_id, user_id, message, created_at) VALUES (?, ?, ?, datetime('now', 'localtime', ?))").run(
+        id,
+        from,
+        text,
+        `-${older.length - index + 24} hours`,
+      ),
+    );
     let last = 0;
     for (const [from, text] of lines) {
       last = Number(sql(db, 'INSERT INTO messages (chat_id, user_id, message) VALUES (?, ?, ?)').run(id, from, text).lastInsertRowid);
@@ -520,11 +529,17 @@ function community(db: DB): void {
       sql(db, 'UPDATE chat_users SET last_read_id = ? WHERE chat_id = ? AND user_id = ?').run(member === author ? last : last - 1, id, member);
     }
   };
+  // Their older talk runs over more than two pages of the history.
+  const dishes = ['红烧肉', '清蒸鱼', '麻婆豆腐', '糖醋排骨', '葱油拌面', '酸辣土豆丝', '紫菜蛋花汤', '可乐鸡翅', '蒜蓉西兰花', '皮蛋瘦肉粥', '韭菜盒子', '拔丝地瓜'];
+  const earlier = dishes.flatMap((dish): [number, string][] => [
+    [zhou, `今天学做${dish}，你想看吗？`],
+    [lin, `想看！${dish}记得拍下来。`],
+  ]);
   chat(lin, 1, null, [lin, zhou], [
     [lin, '你的番茄炒蛋我照着做了！'],
     [zhou, '好吃吗？'],
     [lin, '好吃，就是盐放多了一点。'],
-  ]);
+  ], earlier);
   chat(lin, 2, '海边拍摄小组', [lin, zhou, chen], [
     [lin, '周末去海边拍日出，有人一起吗？'],
     [chen, '我去！'],

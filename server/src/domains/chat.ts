@@ -1,4 +1,5 @@
 // Chats and their messages, for their participants only.
+import { APP_NAME } from '../broadcast';
 import { sql, type DB } from '../db/sql';
 import { findUser, type UserRow } from '../db/users';
 import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
@@ -42,7 +43,50 @@ function chatOf(ctx: Context, chatId: number): ChatRow {
 
 const MEDIA = /\.(?:mp4|mov|m3u8)(?:\?|$)/i;
 const AUDIO = /\.(?:aac|m4a|mp3|amr|wav)(?:\?|$)/i;
-const kindOf = (url: string | null | undefined) => (!url ? 'text' : MEDIA.test(url) ? 'video' : AUDIO.test(url) ? 'audio' : 'image');
+// The storage key's folder says what was uploaded; the web recorder's ".weba"
+// is no audio extension the list below knows.
+const FOLDER = /\/(audio|image|video)\//;
+export function kindOf(url: string | null | undefined): string {
+  if (!url) return 'text';
+  const folder = FOLDER.exec(url.split(/[?#]/)[0])?.[1];
+  if (folder) return folder;
+  return MEDIA.test(url) ? 'video' : AUDIO.test(url) ? 'audio' : 'image';
+}
+
+/**
+ * The stored address of a message's media. The object storage answers its
+ * Location without a scheme ("host/bucket/key"), which no player can open; only
+ * web addresses are kept.
+ */
+export function mediaAddress(url: string | null | undefined, origin: string): string | null {
+  const given = url?.trim();
+  if (!given) return null;
+  if (/^https?:\/\//i.test(given)) return given;
+  if (/^[a-z][a-z\d+.-]*:/i.test(given) || given.startsWith('/')) throw new UserError('消息地址无效');
+  const own = new URL(origin);
+  return `${given.startsWith(`${own.host}/`) ? own.protocol : 'https:'}//${given}`;
+}
+
+export const NEW_MESSAGE_EVENT = 'Velmaro\\Tamsel\\Events\\NewMessage';
+export const chatChannel = (chatId: number) => `presence-${APP_NAME}.chat.${chatId}`;
+
+// The other members' apps add the message as it comes; a broadcast server that
+// is down costs them only the live update.
+function announce(ctx: Context, message: MessageRow, sender: UserRow): void {
+  const data = {
+    user_id: sender.id,
+    message_id: message.id,
+    message_content: message.message,
+    created_at: message.created_at,
+    user_name: sender.name,
+    user_avatar: ctx.asset(sender.avatar),
+    type: message.type,
+    body: { text: message.message, url: message.url },
+  };
+  ctx.publish(chatChannel(message.chat_id), NEW_MESSAGE_EVENT, data).catch((error: unknown) => {
+    console.warn(`The new message of chat ${message.chat_id} was not announced:`, error instanceof Error ? error.message : error);
+  });
+}
 
 function createChat(ctx: Context, uids: number[]) {
   const viewer = requireViewer(ctx);
@@ -100,19 +144,21 @@ export const resolvers: Resolvers = {
       const viewer = requireSelf(ctx, args.user_id);
       const chat = chatOf(ctx, args.chat_id);
       const text = args.text.slice(0, 2000);
-      if (!text.trim() && !args.url) throw new UserError('消息不能为空');
+      const url = mediaAddress(args.url, ctx.origin);
+      if (!text.trim() && !url) throw new UserError('消息不能为空');
       const message = ctx.db.transaction(() => {
         const { lastInsertRowid } = sql(ctx.db, 'INSERT INTO messages (chat_id, user_id, message, type, url) VALUES (?, ?, ?, ?, ?)').run(
           chat.id,
           viewer.id,
           text,
-          kindOf(args.url),
-          args.url ?? null,
+          kindOf(url),
+          url,
         );
         sql(ctx.db, "UPDATE chats SET updated_at = datetime('now', 'localtime') WHERE id = ?").run(chat.id);
         sql(ctx.db, 'UPDATE chat_users SET last_read_id = ? WHERE chat_id = ? AND user_id = ?').run(lastInsertRowid, chat.id, viewer.id);
         return sql<MessageRow>(ctx.db, 'SELECT * FROM messages WHERE id = ?').get(lastInsertRowid)!;
       })();
+      announce(ctx, message, viewer);
       return message;
     },
   },

@@ -17,3 +17,8 @@ export interface App {
 }
 
 export type Handler = (req: IncomingMessage, res: ServerResponse, app: App, url: URL) => void | Promise<void>;
+
+/** The address of a stored media path ("img/…", "video/…") on the content host. */
+// A path from the root ("/app/uploads/…") stays on this server whatever its port.
+export const assetAddress = (app: App, path: string | null | undefined): string | null =>
+  !path ? null : /^https?:\/\//.test(path) ? path : path.startsWith('/') ? `${app.origin}${path}` : `${app.origin}/app/assets/${path}`;

@@ -4,7 +4,7 @@ import { identify } from '../auth';
 import type { Context } from '../gql/context';
 import { runOperation, type GraphQLParams } from '../gql/execute';
 import { readBody, sendJson } from '../http/respond';
-import type { App, Handler } from './app';
+import { assetAddress, type App, type Handler } from './app';
 
 function context(app: App, headers: IncomingHttpHeaders): Context {
   const identity = identify(app.db, headers);
@@ -13,9 +13,7 @@ function context(app: App, headers: IncomingHttpHeaders): Context {
     viewer: identity?.user ?? null,
     token: identity?.token ?? null,
     origin: app.origin,
-    // A path from the root ("/app/uploads/…") stays on this server whatever its port.
-    asset: (path) =>
-      !path ? null : /^https?:\/\//.test(path) ? path : path.startsWith('/') ? `${app.origin}${path}` : `${app.origin}/app/assets/${path}`,
+    asset: (path) => assetAddress(app, path),
     publish: app.publish,
     dataDir: app.settings.dataDir,
   };

@@ -11,6 +11,7 @@ import {
 } from 'graphql';
 
 import type { Context } from './context';
+import { checkCost, checkLength } from './limits';
 
 export interface GraphQLParams {
   query?: unknown;
@@ -23,23 +24,64 @@ export interface GraphQLAnswer {
   errors?: GraphQLFormattedError[];
 }
 
-// The app sends the same few hundred fixed documents over and over.
-const MAX_CACHED = 1000;
-const documents = new WeakMap<GraphQLSchema, Map<string, DocumentNode | readonly GraphQLError[]>>();
+// The app sends the same few hundred short documents over and over; a long
+// one is parsed afresh each time, so that no client can fill the memory with them.
+export const CACHE_ENTRIES = 500;
+export const CACHE_LENGTH = 512 * 1024;
+export const CACHE_ENTRY_LENGTH = 8 * 1024;
 
-function document(schema: GraphQLSchema, query: string): DocumentNode | readonly GraphQLError[] {
+type Parsed = DocumentNode | readonly GraphQLError[];
+
+/** Least recently used first; a Map keeps the order of insertion. */
+class DocumentCache {
+  private entries = new Map<string, Parsed>();
+  private length = 0;
+
+  get(query: string): Parsed | undefined {
+    const entry = this.entries.get(query);
+    if (entry) {
+      this.entries.delete(query);
+      this.entries.set(query, entry);
+    }
+    return entry;
+  }
+
+  set(query: string, entry: Parsed): void {
+    if (query.length > CACHE_ENTRY_LENGTH || this.entries.has(query)) return;
+    this.entries.set(query, entry);
+    this.length += query.length;
+    for (const oldest of this.entries.keys()) {
+      if (this.entries.size <= CACHE_ENTRIES && this.length <= CACHE_LENGTH) break;
+      this.entries.delete(oldest);
+      this.length -= oldest.length;
+    }
+  }
+
+  get usage() {
+    return { entries: this.entries.size, length: this.length };
+  }
+}
+
+const documents = new WeakMap<GraphQLSchema, DocumentCache>();
+
+/** How many documents are cached for the schema and their total length, for the tests of the bounds. */
+export const cacheUsage = (schema: GraphQLSchema) => documents.get(schema)?.usage ?? { entries: 0, length: 0 };
+
+function document(schema: GraphQLSchema, query: string): Parsed {
+  const tooLong = checkLength(query);
+  if (tooLong) return [tooLong];
   let cache = documents.get(schema);
-  if (!cache) documents.set(schema, (cache = new Map()));
+  if (!cache) documents.set(schema, (cache = new DocumentCache()));
   let entry = cache.get(query);
   if (!entry) {
     try {
       const parsed = parse(query);
-      const errors = validate(schema, parsed);
+      const tooCostly = checkCost(parsed);
+      const errors = tooCostly ? [tooCostly] : validate(schema, parsed);
       entry = errors.length ? errors : parsed;
     } catch (error) {
       entry = [error instanceof GraphQLError ? error : new GraphQLError(String(error))];
     }
-    if (cache.size >= MAX_CACHED) cache.clear();
     cache.set(query, entry);
   }
   return entry;

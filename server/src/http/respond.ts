@@ -20,16 +20,28 @@ export function sendText(res: ServerResponse, status: number, text: string): voi
   res.end(text);
 }
 
+// Past the limit the rest of a body is read and dropped, so that a client still
+// sending gets the 413 instead of a reset connection; one that keeps on sending
+// far beyond it is cut off.
+const DRAIN_LIMIT = 16 * 1024 * 1024;
+
 export function readBody(req: IncomingMessage, limit = 1024 * 1024): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let refused = false;
+    const refuse = () => {
+      refused = true;
+      chunks.length = 0;
+      reject(new HttpError(413, 'Request body too large'));
+    };
+    if (Number(req.headers['content-length']) > limit) refuse();
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new HttpError(413, 'Request body too large'));
-        req.destroy();
-      } else chunks.push(chunk);
+      if (refused) {
+        if (size > limit + DRAIN_LIMIT) req.destroy();
+      } else if (size > limit) refuse();
+      else chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);

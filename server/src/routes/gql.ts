@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { identify } from '../auth';
 import type { Context } from '../gql/context';
 import { runOperation, type GraphQLParams } from '../gql/execute';
+import { MAX_BATCH } from '../gql/limits';
 import { readBody, sendJson } from '../http/respond';
 import { assetAddress, type App, type Handler } from './app';
 
@@ -27,14 +28,19 @@ export const graphql: Handler = async (req, res, app, url) => {
     sendJson(res, 200, await runOperation(app.schema, params, ctx, { readOnly: true }));
     return;
   }
+  const text = (await readBody(req)).toString('utf8');
   let body: unknown;
   try {
-    body = JSON.parse((await readBody(req)).toString('utf8'));
+    body = JSON.parse(text);
   } catch {
     sendJson(res, 400, { errors: [{ message: 'The request body must be JSON.' }] });
     return;
   }
   if (Array.isArray(body)) {
+    if (body.length > MAX_BATCH) {
+      sendJson(res, 400, { errors: [{ message: `A batch may hold at most ${MAX_BATCH} operations.` }] });
+      return;
+    }
     const answers = [];
     for (const params of body) answers.push(await runOperation(app.schema, (params ?? {}) as GraphQLParams, ctx));
     sendJson(res, 200, answers);

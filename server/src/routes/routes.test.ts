@@ -164,4 +164,27 @@ describe('/gql over HTTP', () => {
     expect(res.status).toBe(200);
     expect((await res.json()).errors[0].message).toContain('noSuchField');
   });
+
+  it.each<{ name: string; body: () => BodyInit }>([
+    { name: 'declared in its length', body: () => Buffer.alloc(3 * 1024 * 1024, 'a') },
+    {
+      name: 'sent in chunks',
+      body: () =>
+        new ReadableStream({
+          start(controller) {
+            for (let i = 0; i < 48; i++) controller.enqueue(new Uint8Array(64 * 1024).fill(97));
+            controller.close();
+          },
+        }),
+    },
+  ])('answers 413 to a body over the limit $name, rather than resetting the connection', async ({ body }) => {
+    const res = await fetch(`${server.url}/gql`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body(),
+      duplex: 'half',
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    expect(await res.text()).toBe('Request body too large');
+  });
 });

@@ -1,9 +1,11 @@
-import { buildSchema, validate, type DocumentNode } from 'graphql';
+import { addTypenameToDocument } from '@apollo/client/utilities';
+import { buildSchema, parse, print, validate, type DocumentNode } from 'graphql';
 
 import { GQL } from '@/api/catalogue';
 import * as walletGroup from '@/graphql/wallet';
 
 // The local server's own loader, so the check reads the SDL the server serves.
+import { checkCost, checkLength } from '../../../server/src/gql/limits';
 import { loadSdl } from '../../../server/src/gql/schema';
 
 const schema = buildSchema(loadSdl());
@@ -19,5 +21,13 @@ const documents = [
 describe("the server's schema", () => {
   it.each(documents)('accepts $key', ({ document }) => {
     expect(validate(schema, document).map((error) => error.message)).toEqual([]);
+  });
+});
+
+describe("the server's limits on a document", () => {
+  // As the client sends it: with the type names it asks for on every selection.
+  it.each(documents)('let $key through', ({ document }) => {
+    const sent = print(addTypenameToDocument(document));
+    expect([checkLength(sent), checkCost(parse(sent))]).toEqual([null, null]);
   });
 });

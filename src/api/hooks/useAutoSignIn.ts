@@ -3,7 +3,7 @@ import { useContext, useEffect } from 'react';
 import { Device } from '@/app/device';
 import { userStore } from '@/store';
 import type { MeRecord } from '@/store/user';
-import { navigate } from '@/structure/navigations';
+import { navigate } from '@/structure/navigations/service';
 import { GQL } from '../catalogue';
 
 interface AutoSignInAnswer {

@@ -5,7 +5,7 @@ import { reaction } from 'mobx';
 import type { EchoConnection } from '@/store/appStore';
 import type { MeRecord } from '@/store/user';
 import { OverlayManager } from '@/structure/components/overlay';
-import { navigate } from '@/structure/navigations';
+import { navigate } from '@/structure/navigations/service';
 import { connect } from './connection';
 
 export const SYSTEM_NOTICE = '.system.notice';

@@ -3,7 +3,7 @@ import { ApolloProvider, useQuery, type ApolloClient } from '@apollo/client';
 import { act, renderHook } from '@testing-library/react-native';
 import { Device } from '@/app/device';
 import { appStore, loadSavedUser, notificationStore, userStore } from '@/store';
-import { navigate } from '@/structure/navigations';
+import { navigate } from '@/structure/navigations/service';
 import { GQL } from '../../catalogue';
 import { useAutoSignIn } from '../useAutoSignIn';
 import { useRecallUserProfile } from '../useRecallUserProfile';
@@ -11,7 +11,7 @@ import { getNewUserReward, getTaskReward, getUserReward } from '../rewards';
 import { bindWeChatWallet } from '../bindWeChatWallet';
 import { usePreloadData } from '../usePreloadData';
 
-jest.mock('@/structure/navigations', () => ({ navigate: jest.fn() }));
+jest.mock('@/structure/navigations/service', () => ({ navigate: jest.fn() }));
 jest.mock('@/platform/wechat', () => ({ WeChat: { isWXAppInstalled: jest.fn(), sendAuthRequest: jest.fn() } }));
 jest.mock('@/store/savedUser', () => ({ loadSavedUser: jest.fn() }));
 jest.mock('@apollo/client', () => ({ ...jest.requireActual('@apollo/client'), useQuery: jest.fn(() => ({})) }));

@@ -2,11 +2,11 @@ import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { appStore, userStore } from '@/store';
 import { OverlayManager } from '@/structure/components/overlay';
-import { navigate } from '@/structure/navigations';
+import { navigate } from '@/structure/navigations/service';
 import { connect } from '../connection';
 import { Socket } from '../Socket';
 
-jest.mock('@/structure/navigations', () => ({ navigate: jest.fn() }));
+jest.mock('@/structure/navigations/service', () => ({ navigate: jest.fn() }));
 jest.mock('@/structure/components/overlay', () => ({ OverlayManager: { show: jest.fn() } }));
 
 type Listener = (payload: unknown) => void;

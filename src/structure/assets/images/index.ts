@@ -12,3 +12,12 @@ export const postImages = {
   ic_comment_normal: require('./icons/ic_comment_normal.png') as ImageSourcePropType,
   ic_share_normal: require('./icons/ic_share_normal.png') as ImageSourcePropType,
 };
+
+// The tag row's and the post top bar's pictures, drawn from @mdi/svg.
+export const contentImages = {
+  ic_tag_black: require('./icons/ic_tag_black.png') as ImageSourcePropType,
+  ic_back_white: require('./icons/ic_back_white.png') as ImageSourcePropType,
+  ic_back_black: require('./icons/ic_back_black.png') as ImageSourcePropType,
+  ic_more_white: require('./icons/ic_more_white.png') as ImageSourcePropType,
+  ic_more_black: require('./icons/ic_more_black.png') as ImageSourcePropType,
+};

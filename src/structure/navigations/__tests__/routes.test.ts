@@ -57,7 +57,10 @@ describe('root route table', () => {
   });
 
   it('registers only the routes whose screen exists', () => {
-    expect(screenRoutes(rootRoutes).map((route) => route.name)).toEqual(['Main']);
+    const registered = screenRoutes(rootRoutes).map((route) => route.name);
+    expect(registered).toContain('Main');
+    expect(registered).toContain('CreatePost');
+    expect(registered).not.toContain('SelectCategory');
   });
 });
 

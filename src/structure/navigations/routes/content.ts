@@ -1,10 +1,11 @@
+import { CreatePost, TagList } from '@/structure/scenes/publish';
 import type { RouteTable } from './types';
 
 export const contentRoutes: RouteTable = {
-  CreatePost: {},
+  CreatePost: { component: CreatePost },
   SelectCategory: {},
   EditPost: {},
-  TagList: {},
+  TagList: { component: TagList },
   CreateMoviePost: {},
   AudioPostList: {},
   PostDetail: {},

@@ -1,11 +1,10 @@
-import { CreatePost, TagList } from '@/structure/scenes/publish';
 import type { RouteTable } from './types';
 
 export const contentRoutes: RouteTable = {
-  CreatePost: { component: CreatePost },
+  CreatePost: { load: () => import('@/structure/scenes/publish/CreatePost') },
   SelectCategory: {},
   EditPost: {},
-  TagList: { component: TagList },
+  TagList: { load: () => import('@/structure/scenes/publish/TagList') },
   CreateMoviePost: {},
   AudioPostList: {},
   PostDetail: {},

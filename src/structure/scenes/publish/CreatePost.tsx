@@ -165,3 +165,5 @@ const styles = StyleSheet.create({
   },
   chipText: { flexShrink: 1, fontSize: font(13), color: '#4085FF', marginRight: pixel(4) },
 });
+
+export default CreatePost;

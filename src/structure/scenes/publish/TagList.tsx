@@ -126,3 +126,5 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: font(15), fontWeight: 'bold', color: Theme.defaultTextColor },
   plays: { fontSize: font(13), color: '#b2b2b2' },
 });
+
+export default TagList;

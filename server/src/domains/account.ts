@@ -4,7 +4,7 @@ import { issueToken, revokeTokens, userByToken } from '../auth';
 import { sql, type DB } from '../db/sql';
 import { createUser, findUser, findUserByUuid, type UserRow } from '../db/users';
 import { requireViewer, UserError, type Resolvers } from '../gql/context';
-import { findByAccount, findByPhone, phoneTaken } from './accounts';
+import { findByAccount, findByPhone } from './accounts';
 import { consumeOAuthCode } from './oauth';
 import { checkPassword, hashPassword, verifyPassword } from './passwords';
 import { signedIn } from './session';
@@ -25,12 +25,6 @@ const ACCOUNT_NAME = /^[A-Za-z][A-Za-z0-9_]{3,19}$/;
 // device leaves the first one signed in.
 const signIn = (db: DB, user: UserRow) => signedIn(user, issueToken(db, user.id));
 
-// A phone already bound to an account is not bound to a second one.
-const freePhone = (db: DB, phone: string | null | undefined) => {
-  const value = phone?.trim();
-  return value && !phoneTaken(db, value) ? value : null;
-};
-
 interface OAuthArgs {
   code: string;
   type: 'WECHAT';
@@ -45,11 +39,13 @@ interface ResetArgs {
 
 export const resolvers: Resolvers = {
   Mutation: {
-    autoSignIn: (_source, args: { uuid: string; phone?: string | null }, ctx) => {
+    // The phone a device names is nobody's proof of owning it: a phone becomes an
+    // account's only through a code sent to it, so it is not bound here.
+    autoSignIn: (_source, args: { uuid: string }, ctx) => {
       const uuid = args.uuid.trim();
       if (!uuid || uuid.length > 128) throw new UserError('设备信息有误，请重新打开应用');
       return ctx.db.transaction(() => {
-        const user = findUserByUuid(ctx.db, uuid) ?? createUser(ctx.db, { uuid, name: demoName(), phone: freePhone(ctx.db, args.phone) });
+        const user = findUserByUuid(ctx.db, uuid) ?? createUser(ctx.db, { uuid, name: demoName() });
         return signIn(ctx.db, user);
       })();
     },

@@ -275,6 +275,25 @@ describe('phone binding', () => {
   });
 });
 
+describe('a phone named by a device', () => {
+  it.each([
+    { name: 'a phone nobody has bound yet', bound: false },
+    { name: "a phone bound to someone's account", bound: true },
+  ])('is never bound at a device sign-in: $name', async ({ bound }) => {
+    const owner = bound ? await withPhone() : null;
+    const phone = owner?.phone ?? newPhone();
+    const squatter = await send<{ autoSignIn: SignedInUser }>(server.url, 'autoSignInMutation', { UUID: randomUUID(), PHONE: phone });
+    expect(squatter.data!.autoSignIn.phone).toBeNull();
+
+    // The phone's owner, signing in by code, lands in their own account, never the device's.
+    sendSmsCode(server.db, phone, 'USER_LOGIN');
+    const landed = await send<{ smsSignIn: SignedInUser }>(server.url, 'smsSignInMutation', { phone, code: sentCode(phone, 'USER_LOGIN') });
+    expect(landed.data!.smsSignIn.id).not.toBe(squatter.data!.autoSignIn.id);
+    if (owner) expect(landed.data!.smsSignIn.id).toBe(owner.id);
+    expect(landed.data!.smsSignIn.phone).toBe(phone);
+  });
+});
+
 describe('account removal', () => {
   it('deletes the account, so its tokens no longer sign anyone in and its staff are free', async () => {
     const master = await signIn(server.url, randomUUID());

@@ -529,4 +529,14 @@ export const migrations: string[] = [
     PRIMARY KEY (seek_movie_id, movie_id)
   );
   `,
+  // Who uploaded each stored object: only they may write it again.
+  `
+  CREATE TABLE uploads (
+    bucket TEXT NOT NULL,
+    key TEXT NOT NULL,
+    user_id INTEGER NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+    PRIMARY KEY (bucket, key)
+  );
+  `,
 ];

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import { APP_NAME } from '../broadcast';
+import { sql } from '../db/sql';
 import { resolveInside, sendFile, statInside } from '../http/files';
 import { readBody, readFields, sendJson, sendText } from '../http/respond';
 import type { App, Handler } from './app';
@@ -101,12 +102,75 @@ function sendXml(res: ServerResponse, status: number, root: string, fields: Reco
 const cosError = (res: ServerResponse, status: number, code: string, message: string) =>
   sendXml(res, status, 'Error', { Code: code, Message: message });
 
-function writeObject(app: App, bucket: string, key: string, bytes: Buffer): string | null {
-  const file = resolveInside(path.join(uploadsDir(app), bucket), key);
-  if (!file) return null;
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, bytes);
-  return file;
+// The storage's own bound on a key, and the file system's on one name in it.
+const MAX_KEY_BYTES = 850;
+const MAX_NAME_BYTES = 255;
+
+/** Why a key cannot name an object here, or null: too long, or a folder or a file's child on disk. */
+function unstorableKey(bucketDir: string, key: string): string | null {
+  const names = key.split('/');
+  if (Buffer.byteLength(key) > MAX_KEY_BYTES || names.some((name) => Buffer.byteLength(name) > MAX_NAME_BYTES)) {
+    return 'The object key is too long.';
+  }
+  let at = bucketDir;
+  for (const [index, name] of names.entries()) {
+    at = path.join(at, name);
+    let stat: fs.Stats;
+    try {
+      stat = fs.lstatSync(at);
+    } catch {
+      return null;
+    }
+    const last = index === names.length - 1;
+    if (last ? !stat.isFile() : !stat.isDirectory()) return 'The object key names a folder or lies under an object.';
+  }
+  return null;
+}
+
+const ownerOf = (app: App, bucket: string, key: string) =>
+  sql<{ user_id: number }>(app.db, 'SELECT user_id FROM uploads WHERE bucket = ? AND key = ?').get(bucket, key)?.user_id;
+
+/**
+ * Whether the user may write the object: one of their own, or a key not yet
+ * taken. An object stored before owners were kept belongs to nobody who asks.
+ */
+function mayWrite(app: App, bucket: string, key: string, userId: number): boolean {
+  const owner = ownerOf(app, bucket, key);
+  if (owner !== undefined) return owner === userId;
+  return !fs.existsSync(path.join(uploadsDir(app), bucket, key));
+}
+
+class StorageRefusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Stores the bytes as the user's object, claiming the key when it is new. */
+function writeObject(app: App, bucket: string, key: string, userId: number, bytes: Buffer): void {
+  const bucketDir = path.join(uploadsDir(app), bucket);
+  const file = resolveInside(bucketDir, key);
+  if (!file) throw new StorageRefusal(400, 'InvalidURI', 'Invalid object key.');
+  // Checked again after the body came in: another upload may have taken the key meanwhile.
+  const unstorable = unstorableKey(bucketDir, key);
+  if (unstorable) throw new StorageRefusal(400, 'InvalidArgument', unstorable);
+  if (!mayWrite(app, bucket, key, userId)) throw new StorageRefusal(403, 'AccessDenied', 'The object belongs to another user.');
+  const claimed = sql(app.db, 'INSERT INTO uploads (bucket, key, user_id) VALUES (?, ?, ?) ON CONFLICT DO NOTHING').run(bucket, key, userId);
+  try {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, bytes);
+  } catch (error) {
+    if (claimed.changes) sql(app.db, 'DELETE FROM uploads WHERE bucket = ? AND key = ?').run(bucket, key);
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'ENOTDIR' || code === 'EISDIR' || code === 'EEXIST' || code === 'ENAMETOOLONG') {
+      throw new StorageRefusal(400, 'InvalidArgument', 'The object key names a folder or lies under an object.');
+    }
+    throw error;
+  }
 }
 
 // ---- the video service: apply for an upload, then commit it ----
@@ -215,6 +279,12 @@ async function cosRequest(req: IncomingMessage, res: ServerResponse, app: App, u
   }
   if (!key) return cosError(res, 400, 'InvalidRequest', 'An object key is required.');
   if (!isMediaKey(key)) return cosError(res, 400, 'InvalidArgument', 'Only pictures, recordings and videos are stored.');
+  // Refused before a body is taken in; writeObject checks again as it stores.
+  if (method === 'PUT' || method === 'POST') {
+    const unstorable = unstorableKey(bucketDir, key);
+    if (unstorable) return cosError(res, 400, 'InvalidArgument', unstorable);
+    if (!mayWrite(app, bucket, key, userId)) return cosError(res, 403, 'AccessDenied', 'The object belongs to another user.');
+  }
 
   if (method === 'PUT') {
     const bytes = await readBody(req, BODY_LIMIT);
@@ -234,7 +304,7 @@ async function cosRequest(req: IncomingMessage, res: ServerResponse, app: App, u
       res.setHeader('ETag', `"${md5(bytes)}"`);
       return sendText(res, 200, '');
     }
-    writeObject(app, bucket, key, bytes);
+    writeObject(app, bucket, key, userId, bytes);
     res.setHeader('ETag', `"${md5(bytes)}"`);
     return sendText(res, 200, '');
   }
@@ -271,7 +341,7 @@ async function cosRequest(req: IncomingMessage, res: ServerResponse, app: App, u
       chunks.push(bytes);
     }
     const whole = Buffer.concat(chunks);
-    writeObject(app, bucket, key, whole);
+    writeObject(app, bucket, key, userId, whole);
     multipartUploads.delete(uploadId);
     fs.rmSync(dir, { recursive: true, force: true });
     return sendXml(res, 200, 'CompleteMultipartUploadResult', {
@@ -293,7 +363,14 @@ export const cloudStorage: Handler = async (req, res, app, url) => {
     return;
   }
   if (url.pathname.startsWith(VOD_PREFIX)) return vodAction(req, res, app, url);
-  if (url.pathname.startsWith(COS_PREFIX)) return cosRequest(req, res, app, url);
+  if (url.pathname.startsWith(COS_PREFIX)) {
+    try {
+      return await cosRequest(req, res, app, url);
+    } catch (error) {
+      if (!(error instanceof StorageRefusal)) throw error;
+      return cosError(res, error.status, error.code, error.message);
+    }
+  }
   sendText(res, 404, 'Not found');
 };
 

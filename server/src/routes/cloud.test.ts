@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -8,10 +9,12 @@ import { bearer, removeDir, signIn, startTestServer, tempDir, type SignedIn } fr
 const dataDir = tempDir();
 let server: RunningServer;
 let lin: SignedIn;
+let zhou: SignedIn;
 
 beforeAll(async () => {
   server = await startTestServer({ dataDir });
   lin = await signIn(server.url, 'demo-lin');
+  zhou = await signIn(server.url, 'demo-zhou');
 }, 30_000);
 
 afterAll(async () => {
@@ -19,8 +22,8 @@ afterAll(async () => {
   removeDir(dataDir);
 });
 
-async function cosToken(): Promise<string> {
-  const answer = await (await fetch(`${server.url}/api/cos/token/quillet`, { headers: bearer(lin.token) })).json();
+async function cosToken(user = lin): Promise<string> {
+  const answer = await (await fetch(`${server.url}/api/cos/token/quillet`, { headers: bearer(user.token) })).json();
   return answer.credentials.sessionToken as string;
 }
 
@@ -91,6 +94,66 @@ describe('the object storage stand-in', () => {
     expect(fs.existsSync(path.join(dataDir, 'escaped.txt'))).toBe(false);
     const other = await fetch(`${server.url}/cloud/cos/other-bucket/a.png`, { method: 'PUT', headers, body: 'x' });
     expect(other.status).toBe(404);
+  });
+});
+
+describe('objects and their uploaders', () => {
+  const chat = '/cloud/cos/chat-1250000000';
+  const put = async (user: SignedIn, key: string, body: string) =>
+    fetch(`${server.url}${chat}/${key}`, { method: 'PUT', headers: { 'x-cos-security-token': await cosToken(user) }, body });
+  const stored = (bucket: string, key: string) => fs.readFileSync(path.join(dataDir, 'uploads', bucket, key), 'utf8');
+
+  /** A video of lin's, uploaded and committed the way the video SDK does it. */
+  async function committedVideo() {
+    const signature = await (await fetch(`${server.url}/api/vod/sign/quillet`, { headers: bearer(lin.token) })).text();
+    const vod = async (action: string, body: unknown) =>
+      (await fetch(`${server.url}/cloud/vod/v3/index.php?Action=${action}`, { method: 'POST', body: JSON.stringify(body) })).json();
+    const apply = await vod('ApplyUploadUGC', { signature, videoName: 'clip', videoType: 'mp4' });
+    const key = (apply.data.video.storagePath as string).slice(1);
+    const headers = { 'x-cos-security-token': apply.data.tempCertificate.token };
+    expect((await fetch(`${server.url}/cloud/cos/vod-1250000000/${key}`, { method: 'PUT', headers, body: 'lin-video' })).status).toBe(200);
+    expect((await vod('CommitUploadUGC', { signature, vodSessionKey: apply.data.vodSessionKey })).code).toBe(0);
+    return key;
+  }
+
+  const asZhou = async () => ({ 'x-cos-security-token': await cosToken(zhou) });
+  it.each<{ name: string; write: (object: string) => Promise<Response> }>([
+    { name: 'a simple upload', write: async (object) => fetch(object, { method: 'PUT', headers: await asZhou(), body: 'zhou' }) },
+    { name: 'a multipart upload', write: async (object) => fetch(`${object}?uploads`, { method: 'POST', headers: await asZhou() }) },
+  ])("refuses another user's grant overwriting a chat picture or a committed video by $name", async ({ write }) => {
+    const picture = `quillet/image/${randomUUID()}.jpg`;
+    expect((await put(lin, picture, 'lin-picture')).status).toBe(200);
+    const video = await committedVideo();
+
+    for (const [bucket, key, bytes] of [['chat-1250000000', picture, 'lin-picture'], ['vod-1250000000', video, 'lin-video']]) {
+      const res = await write(`${server.url}/cloud/cos/${bucket}/${key}`);
+      expect(res.status).toBe(403);
+      expect(await res.text()).toContain('AccessDenied');
+      expect(stored(bucket, key)).toBe(bytes);
+    }
+    expect((await put(lin, picture, 'lin-again')).status).toBe(200);
+    expect(stored('chat-1250000000', picture)).toBe('lin-again');
+  });
+
+  it('leaves an object stored before owners were kept to nobody', async () => {
+    const key = 'quillet/image/unowned.png';
+    fs.mkdirSync(path.join(dataDir, 'uploads/chat-1250000000/quillet/image'), { recursive: true });
+    fs.writeFileSync(path.join(dataDir, 'uploads/chat-1250000000', key), 'old');
+    expect((await put(lin, key, 'new')).status).toBe(403);
+    expect(stored('chat-1250000000', key)).toBe('old');
+  });
+
+  it.each([
+    { name: 'a name of 300 characters', key: () => `quillet/image/${'a'.repeat(296)}.jpg` },
+    { name: 'a key under an existing object', key: () => 'quillet/image/parent.jpg/child.jpg' },
+    { name: 'a key naming a folder', key: () => 'quillet/folder.jpg' },
+  ])('answers 400 to $name', async ({ key }) => {
+    expect((await put(lin, 'quillet/image/parent.jpg', 'parent')).status).toBe(200);
+    expect((await put(lin, 'quillet/folder.jpg/inside.jpg', 'inside')).status).toBe(200);
+    const res = await put(lin, key(), 'x');
+    expect(res.status).toBe(400);
+    expect(await res.text()).toContain('InvalidArgument');
+    expect(stored('chat-1250000000', 'quillet/image/parent.jpg')).toBe('parent');
   });
 });
 

@@ -152,6 +152,50 @@ describe('comments and replies', () => {
   });
 });
 
+describe("a feedback's comment thread", () => {
+  let author: SignedIn;
+  let admin: SignedIn;
+  let feedbackId: number;
+  let answerId: number;
+
+  beforeAll(async () => {
+    author = await signIn(server.url, randomUUID());
+    admin = await signIn(server.url, 'demo-gu');
+    feedbackId = (await send('createFeedbackMutation', { content: '视频打不开' }, author)).data!.createFeedback.id;
+    const answer = await send('addCommentMutation', { commentable_type: 'feedbacks', commentable_id: feedbackId, body: '已收到，正在处理' }, admin);
+    answerId = answer.data!.addComment.id;
+  });
+
+  const bodies = () =>
+    server.db.prepare("SELECT body FROM comments WHERE (commentable_type = 'feedbacks' AND commentable_id = ?) OR (commentable_type = 'comments' AND commentable_id = ?)").pluck().all(feedbackId, answerId);
+
+  it.each<{ name: string; who: () => SignedIn | undefined; sees: boolean }>([
+    { name: 'nobody signed in', who: () => undefined, sees: false },
+    { name: 'another user', who: () => reader, sees: false },
+    { name: 'its author', who: () => author, sees: true },
+    { name: 'an administrator', who: () => admin, sees: true },
+  ])('is open to $name only if they may see the feedback', async ({ name, who, sees }) => {
+    const list = await send('commentsQuery', { commentable_type: 'feedbacks', commentable_id: feedbackId, first: 10 }, who());
+    const single = await send('commentRepliesQuery', { id: answerId }, who());
+    const comment = await send('addCommentMutation', { commentable_type: 'feedbacks', commentable_id: feedbackId, body: `评论 ${name}` }, who());
+    const reply = await send('addCommentMutation', { commentable_type: 'comments', commentable_id: answerId, body: `回复 ${name}` }, who());
+    const like = await send('toggleLikeMutation', { id: answerId, type: 'COMMENT' }, who());
+    if (sees) {
+      expect(list.data!.comments.data.map((row: { id: number }) => row.id)).toContain(answerId);
+      expect(single.data!.comment.id).toBe(answerId);
+      expect([comment, reply, like].flatMap(errorsOf)).toEqual([]);
+      expect(bodies()).toEqual(expect.arrayContaining([`评论 ${name}`, `回复 ${name}`]));
+    } else {
+      expect(list.data?.comments ?? null).toBeNull();
+      expect(errorsOf(list)).toHaveLength(1);
+      expect(single.data).toEqual({ comment: null });
+      expect([comment, reply, like].map((answer) => errorsOf(answer).length)).toEqual([1, 1, 1]);
+      expect(bodies()).not.toEqual(expect.arrayContaining([`评论 ${name}`]));
+      expect(bodies()).not.toEqual(expect.arrayContaining([`回复 ${name}`]));
+    }
+  });
+});
+
 describe('the post lists', () => {
   type Page = { paginatorInfo: { currentPage: number; hasMorePages: boolean }; data: { id: number }[] };
 

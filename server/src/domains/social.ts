@@ -80,7 +80,9 @@ const LIKE_TARGETS: Record<string, string> = { POST: 'posts', ARTICLE: 'posts', 
 function toggleLike(ctx: Context, likedId: number, likedType: string) {
   const viewer = requireViewer(ctx);
   const table = LIKE_TARGETS[likedType];
-  if (!table || !exists(ctx.db, table, likedId)) throw new UserError('点赞的内容不存在');
+  if (!table || !exists(ctx.db, table, likedId) || (table === 'comments' && !seesThread(ctx, 'comments', likedId))) {
+    throw new UserError('点赞的内容不存在');
+  }
   // An article card likes the post it shows, so the post kinds share one like.
   const type = table === 'posts' ? 'POST' : likedType;
   return ctx.db.transaction(() => {
@@ -121,6 +123,32 @@ function favoriteView(db: DB, userId: number, type: string, id: number, favorite
   return { id: row?.id ?? id, favorited, favorable_type: type, favorable_id: id };
 }
 
+/** The feedback a thread hangs from, directly or through replies, or null for any other thread. */
+function threadFeedback(db: DB, type: string, id: number): number | null {
+  const parentOf = sql<{ commentable_type: string; commentable_id: number }>(
+    db,
+    'SELECT commentable_type, commentable_id FROM comments WHERE id = ?',
+  );
+  const seen = new Set<number>();
+  while (type === 'comments' && !seen.has(id)) {
+    seen.add(id);
+    const parent = parentOf.get(id);
+    if (!parent) return null;
+    ({ commentable_type: type, commentable_id: id } = parent);
+  }
+  return type === 'feedbacks' ? id : null;
+}
+
+/** Feedback, and so its thread, is between its author and the operator. */
+const seesFeedback = (viewer: UserRow | null, feedback: { user_id: number } | undefined) =>
+  Boolean(viewer && feedback && (feedback.user_id === viewer.id || viewer.role === 'ADMIN'));
+
+function seesThread(ctx: Context, type: string, id: number): boolean {
+  const feedbackId = threadFeedback(ctx.db, type, id);
+  if (feedbackId === null) return true;
+  return seesFeedback(ctx.viewer, sql<{ user_id: number }>(ctx.db, 'SELECT user_id FROM feedbacks WHERE id = ?').get(feedbackId));
+}
+
 // Newest first, by id, so that comments of one second keep their order.
 const commentPage = (db: DB, type: string, id: number, args: PageArgs) =>
   pageOf<CommentRow>(db, args, '*', 'FROM comments WHERE commentable_type = ? AND commentable_id = ?', 'id DESC', [type, id]);
@@ -132,6 +160,7 @@ function addComment(ctx: Context, args: { commentable_type: string; commentable_
   if (body.length > 500) throw new UserError('评论最多 500 个字');
   const table = COMMENTABLE[args.commentable_type];
   if (!table || !exists(ctx.db, table, args.commentable_id)) throw new UserError('评论的内容不存在');
+  if (!seesThread(ctx, args.commentable_type, args.commentable_id)) throw new UserError('无权评论该反馈', 'authorization');
   return ctx.db.transaction(() => {
     const { lastInsertRowid } = sql(ctx.db, 'INSERT INTO comments (user_id, commentable_type, commentable_id, body) VALUES (?, ?, ?, ?)').run(
       viewer.id,
@@ -281,15 +310,21 @@ export const unreadChat = (db: DB, userId: number) =>
 
 export const resolvers: Resolvers = {
   Query: {
-    comments: (_source, args: { commentable_type: string; commentable_id: number } & PageArgs, ctx) =>
-      commentPage(ctx.db, args.commentable_type, args.commentable_id, args),
-    comment: (_source, args: { id: number }, ctx) => sql<CommentRow>(ctx.db, 'SELECT * FROM comments WHERE id = ?').get(args.id) ?? null,
+    comments: (_source, args: { commentable_type: string; commentable_id: number } & PageArgs, ctx) => {
+      if (!seesThread(ctx, args.commentable_type, args.commentable_id)) {
+        requireViewer(ctx);
+        throw new UserError('无权查看该反馈的评论', 'authorization');
+      }
+      return commentPage(ctx.db, args.commentable_type, args.commentable_id, args);
+    },
+    comment: (_source, args: { id: number }, ctx) => {
+      const row = sql<CommentRow>(ctx.db, 'SELECT * FROM comments WHERE id = ?').get(args.id);
+      return row && seesThread(ctx, 'comments', row.id) ? row : null;
+    },
     feedback: (_source, args: { id: number }, ctx) => {
       const viewer = requireViewer(ctx);
       const row = sql<FeedbackRow>(ctx.db, 'SELECT * FROM feedbacks WHERE id = ?').get(args.id);
-      // Feedback is between its author and the operator.
-      if (!row || (row.user_id !== viewer.id && viewer.role !== 'ADMIN')) return null;
-      return row;
+      return seesFeedback(viewer, row) ? row : null;
     },
     feedbacks: (_source, args: { user_id?: number | null } & PageArgs, ctx) => {
       const viewer = requireSelf(ctx, args.user_id);

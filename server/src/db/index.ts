@@ -5,6 +5,7 @@ import path from 'node:path';
 import { migrations } from './migrations';
 import { seed } from './seed';
 import type { DB } from './sql';
+import { hashDeviceId } from './users';
 
 export { sql, type DB } from './sql';
 
@@ -16,6 +17,7 @@ export function databasePath(dataDir: string): string {
 
 /** Brings the schema up to date; `user_version` counts the migrations already applied. */
 export function migrate(db: DB): void {
+  db.function('device_id_hash', { deterministic: true }, (uuid) => hashDeviceId(String(uuid)));
   const applied = db.pragma('user_version', { simple: true }) as number;
   migrations.slice(applied).forEach((sql, i) => {
     db.transaction(() => {
@@ -34,6 +36,11 @@ export function openDatabase(dataDir: string, { reset = false } = {}): DB {
   const file = databasePath(dataDir);
   if (reset) {
     for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+  }
+  // SQLite gives its -wal and -shm files the database file's own mode.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const suffix of ['', '-wal', '-shm']) {
+    if (fs.existsSync(file + suffix)) fs.chmodSync(file + suffix, 0o600);
   }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');

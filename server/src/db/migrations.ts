@@ -539,4 +539,8 @@ export const migrations: string[] = [
     PRIMARY KEY (bucket, key)
   );
   `,
+  // Device ids are kept as hashes (device_id_hash is registered by migrate).
+  `
+  UPDATE users SET uuid = device_id_hash(uuid) WHERE uuid IS NOT NULL;
+  `,
 ];

@@ -1,6 +1,6 @@
 import { setSetting } from './settings';
 import { sql, type DB } from './sql';
-import { createUser } from './users';
+import { createUser, findUserByUuid } from './users';
 
 /**
  * The demo world a new database starts with. It runs once, on an empty
@@ -405,7 +405,7 @@ function collection(db: DB, userId: number, name: string, description: string, l
   );
 }
 
-const userId = (db: DB, uuid: string) => sql<{ id: number }>(db, 'SELECT id FROM users WHERE uuid = ?').get(uuid)!.id;
+const userId = (db: DB, uuid: string) => findUserByUuid(db, uuid)!.id;
 const postId = (db: DB, description: string) => sql<{ id: number }>(db, 'SELECT id FROM posts WHERE description = ?').get(description)!.id;
 
 // What the community has done with the posts: more posts, likes, follows,

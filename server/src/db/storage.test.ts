@@ -1,9 +1,14 @@
 import { spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../testing';
-import { openDatabase } from './index';
+import { databasePath, openDatabase } from './index';
+import { migrations } from './migrations';
+import { findUserByUuid } from './users';
 
 const dataDir = tempDir();
 afterAll(() => removeDir(dataDir));
@@ -62,4 +67,58 @@ describe('the database in DATA_DIR', () => {
       removeDir(dir);
     }
   }, 40_000);
+});
+
+describe('secrets at rest', () => {
+  it('keeps no device id in clear, so a copy of the files signs no device in', async () => {
+    const dir = tempDir();
+    const server = await startTestServer({ dataDir: dir });
+    try {
+      const uuid = randomUUID();
+      const user = await signIn(server.url, uuid);
+      expect((await signIn(server.url, 'demo-lin')).name).toBe('林晚舟');
+      const files = ['', '-wal'].map((suffix) => fs.readFileSync(databasePath(dir) + suffix));
+      for (const secret of [uuid, 'demo-lin', 'demo-gu', user.token]) {
+        expect(files.some((bytes) => bytes.includes(secret))).toBe(false);
+      }
+      expect((await signIn(server.url, uuid)).id).toBe(user.id);
+    } finally {
+      await server.close();
+      removeDir(dir);
+    }
+  }, 30_000);
+
+  it('hashes the device ids of a database made before they were hashed', () => {
+    const dir = tempDir();
+    try {
+      const step = migrations.findIndex((text) => text.includes('device_id_hash'));
+      const old = new Database(databasePath(dir));
+      migrations.slice(0, step).forEach((text) => old.exec(text));
+      old.pragma(`user_version = ${step}`);
+      const { lastInsertRowid } = old.prepare("INSERT INTO users (uuid, name) VALUES ('old-device', '老用户')").run();
+      old.close();
+
+      const db = openDatabase(dir);
+      expect(findUserByUuid(db, 'old-device')?.id).toBe(Number(lastInsertRowid));
+      expect(db.prepare("SELECT 1 FROM users WHERE uuid = 'old-device'").get()).toBeUndefined();
+      db.close();
+    } finally {
+      removeDir(dir);
+    }
+  });
+
+  it('makes the database files readable by their owner only, tightening older ones', () => {
+    const dir = tempDir();
+    try {
+      openDatabase(dir).close();
+      fs.chmodSync(databasePath(dir), 0o644);
+      const db = openDatabase(dir);
+      db.prepare("INSERT INTO settings (key, value) VALUES ('probe', '1')").run();
+      const modes = ['', '-wal', '-shm'].map((suffix) => fs.statSync(databasePath(dir) + suffix).mode & 0o777);
+      expect(modes).toEqual([0o600, 0o600, 0o600]);
+      db.close();
+    } finally {
+      removeDir(dir);
+    }
+  });
 });

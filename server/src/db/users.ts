@@ -1,7 +1,10 @@
+import { createHash } from 'node:crypto';
+
 import { sql, type DB } from './sql';
 
 export interface UserRow {
   id: number;
+  /** The hash of the device id that signs this account in, never the id itself. */
   uuid: string | null;
   name: string;
   avatar: string | null;
@@ -20,7 +23,11 @@ export interface UserRow {
   updated_at: string;
 }
 
+/** A new account; `uuid` is the device id in clear, stored as its hash. */
 export type NewUser = Partial<Omit<UserRow, 'id' | 'created_at' | 'updated_at'>> & { name: string };
+
+// A device id signs its holder in as a token does, so only its hash is kept.
+export const hashDeviceId = (uuid: string) => createHash('sha256').update(uuid).digest('hex');
 
 export const DEFAULT_AVATAR = 'img/avatar-default.png';
 
@@ -28,8 +35,9 @@ export function findUser(db: DB, id: number): UserRow | undefined {
   return sql<UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(id);
 }
 
+/** The account of a device id, given in clear. */
 export function findUserByUuid(db: DB, uuid: string): UserRow | undefined {
-  return sql<UserRow>(db, 'SELECT * FROM users WHERE uuid = ?').get(uuid);
+  return sql<UserRow>(db, 'SELECT * FROM users WHERE uuid = ?').get(hashDeviceId(uuid));
 }
 
 export function createUser(db: DB, user: NewUser): UserRow {
@@ -52,6 +60,7 @@ export function createUser(db: DB, user: NewUser): UserRow {
     ticket: 0,
     balance: 0,
     ...user,
+    ...(user.uuid ? { uuid: hashDeviceId(user.uuid) } : {}),
   });
   return findUser(db, Number(lastInsertRowid))!;
 }

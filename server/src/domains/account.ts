@@ -23,7 +23,7 @@ const ACCOUNT_NAME = /^[A-Za-z][A-Za-z0-9_]{3,19}$/;
 
 // Each sign-in issues a token of its own, so signing in again on a second
 // device leaves the first one signed in.
-const signIn = (db: DB, user: UserRow) => signedIn(user, issueToken(db, user.id));
+const signIn = (db: DB, user: UserRow, deviceId?: string) => signedIn(user, issueToken(db, user.id), deviceId);
 
 interface OAuthArgs {
   code: string;
@@ -46,7 +46,7 @@ export const resolvers: Resolvers = {
       if (!uuid || uuid.length > 128) throw new UserError('设备信息有误，请重新打开应用');
       return ctx.db.transaction(() => {
         const user = findUserByUuid(ctx.db, uuid) ?? createUser(ctx.db, { uuid, name: demoName() });
-        return signIn(ctx.db, user);
+        return signIn(ctx.db, user, uuid);
       })();
     },
 
@@ -103,10 +103,11 @@ export const resolvers: Resolvers = {
       const passwordHash = await hashPassword(args.password);
       return ctx.db.transaction(() => {
         if (findByAccount(ctx.db, account)) throw new UserError('该账号已被注册');
-        const uuid = args.uuid?.trim();
-        const user = createUser(ctx.db, { name, uuid: uuid && !findUserByUuid(ctx.db, uuid) ? uuid : null });
+        const given = args.uuid?.trim();
+        const uuid = given && !findUserByUuid(ctx.db, given) ? given : undefined;
+        const user = createUser(ctx.db, { name, uuid });
         sql(ctx.db, 'UPDATE users SET account = ?, password_hash = ? WHERE id = ?').run(account, passwordHash, user.id);
-        return signIn(ctx.db, findUser(ctx.db, user.id)!);
+        return signIn(ctx.db, findUser(ctx.db, user.id)!, uuid);
       })();
     },
 

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { print } from 'graphql';
 
 import { content, movie, sns, tamsel } from '../../../src/graphql';
+import { findUserByUuid } from '../db/users';
 import type { RunningServer } from '../server';
 import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../testing';
 
@@ -18,7 +19,7 @@ async function send<T = Record<string, any>>(key: Key, variables: Record<string,
   return gql<T>(server.url, print(documents[key]), variables, who ? bearer(who.token) : {});
 }
 const errorsOf = (answer: { errors?: { message: string }[] }) => answer.errors?.map((error) => error.message) ?? [];
-const idOf = (uuid: string) => server.db.prepare('SELECT id FROM users WHERE uuid = ?').pluck().get(uuid) as number;
+const idOf = (uuid: string) => findUserByUuid(server.db, uuid)!.id;
 
 beforeAll(async () => {
   server = await startTestServer({ dataDir });

@@ -16,12 +16,15 @@ export interface Session {
 
 const SESSION = Symbol('session');
 
-/** A user record as the resolvers pass it on: a row, and the token of a sign-in answer. */
-export type UserSource = UserRow & { token?: string | null; [SESSION]?: Session };
+/**
+ * A user record as the resolvers pass it on: a row, and the token of a sign-in
+ * answer with the device id it was given (only its hash is stored).
+ */
+export type UserSource = UserRow & { token?: string | null; deviceId?: string; [SESSION]?: Session };
 
 /** The record of the user who has just signed in with `token`, answered to that user. */
-export function signedIn(user: UserRow, token: string): UserSource {
-  return { ...user, token, [SESSION]: { user, token } };
+export function signedIn(user: UserRow, token: string, deviceId?: string): UserSource {
+  return { ...user, token, deviceId, [SESSION]: { user, token } };
 }
 
 /** Linked records read from `parent`, answered to the same reader as it. */

@@ -66,7 +66,8 @@ export const resolvers: Resolvers = {
 
     // Sign-in secrets: a token or a device UUID signs its holder in.
     token: (user: UserSource, _args, ctx) => tokenFor(user, ctx),
-    uuid: own((user) => user.uuid),
+    // Only the hash is stored: the id goes back only in the answer of the sign-in that presented it.
+    uuid: own((user: UserSource) => user.deviceId ?? null),
     phone: (user: UserSource, args: unknown, ctx: Context) => (showsContact(user) ? user.phone : own((u) => u.phone)(user, args, ctx)),
     title_phone: own((user) => maskPhone(user.phone)),
     gold: own((user) => user.gold),

@@ -4,6 +4,11 @@ import { ApolloProvider, useClientBuilder } from '@/api';
 import { observer, userStore } from '@/store';
 import { HotUpdateModal } from '@/services/update';
 import { loadIconFont } from '@/structure/assets/icons';
+// Taken from their own modules: the modal index also holds what no start-up needs.
+import { LoadingModal } from '@/structure/modals/LoadingModal';
+import { AppRemindModal, RewardNotificationModal, WithdrawalNotificationModal } from '@/structure/modals/notices';
+import { ReportModal } from '@/structure/modals/ReportModal';
+import { ShareModal } from '@/structure/modals/ShareModal';
 import { Toast, type ToastHandle } from '@/structure/components/Toast';
 import { AppNavigator } from '@/structure/navigations';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -35,7 +40,13 @@ function App() {
           <NetworkStateProvider>
             <StartUp />
             <AppNavigator />
+            <AppRemindModal />
+            <WithdrawalNotificationModal />
+            <RewardNotificationModal />
+            <ShareModal />
             <HotUpdateModal />
+            <ReportModal />
+            <LoadingModal />
             <DiagnosticsProbe />
           </NetworkStateProvider>
         </ApolloProvider>

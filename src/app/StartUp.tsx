@@ -21,7 +21,8 @@ export const StartUp = observer(function StartUp() {
     // location routine, which come with the local-stores features.
     // WeChat registers itself with `AppConstants.WechatAppId` at its first use
     // (src/platform/wechat), so nothing is done for it here.
-    if (AppConstants.SentryDSN) initCrashReporting(AppConstants.SentryDSN);
+    // Nothing is collected before the privacy notice is accepted.
+    if (agreed && AppConstants.SentryDSN) initCrashReporting(AppConstants.SentryDSN);
   }, [agreed]);
 
   useEffect(() => {

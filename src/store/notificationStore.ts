@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { action, makeAutoObservable, observable } from 'mobx';
 import {
   AppEvents,
   appEvents,
@@ -16,6 +16,10 @@ export interface ModalNotice {
   ticket?: number;
   buttonName?: string;
   buttonHandler?: () => void;
+}
+
+interface LoadingHold {
+  tips: string;
 }
 
 export type UnreadCounts = Partial<
@@ -38,6 +42,7 @@ export class NotificationStore {
   unreadMessages = 0;
   loadingVisible = false;
   loadingTips = '';
+  loadingHolds: LoadingHold[] = [];
   hasModalShown = false;
   inGuidance = false;
   bindAccountRemind = false;
@@ -52,6 +57,7 @@ export class NotificationStore {
         withdrawalNotice: observable.shallow,
         rewardNotice: observable.shallow,
         remindNotice: observable.shallow,
+        loadingHolds: observable.shallow,
       },
       { autoBind: true },
     );
@@ -71,6 +77,29 @@ export class NotificationStore {
 
   setLoadingTips(tips: string): void {
     this.loadingTips = tips;
+  }
+
+  /** Up while the toggle is on or any hold is out. */
+  get loadingShown(): boolean {
+    return this.loadingVisible || this.loadingHolds.length > 0;
+  }
+
+  /**
+   * Puts the loading overlay up with a text until the returned release is
+   * called. Holds are counted, so callers that overlap never take down each
+   * other's overlay; a second call of a release does nothing.
+   */
+  holdLoading(tips?: string): () => void {
+    const hold: LoadingHold = { tips: typeof tips === 'string' ? tips : '' };
+    this.loadingHolds = [...this.loadingHolds, hold];
+    this.loadingTips = hold.tips;
+    return action(() => {
+      if (!this.loadingHolds.includes(hold)) return;
+      this.loadingHolds = this.loadingHolds.filter((held) => held !== hold);
+      const newest = this.loadingHolds[this.loadingHolds.length - 1];
+      if (newest) this.loadingTips = newest.tips;
+      else if (!this.loadingVisible) this.loadingTips = '';
+    });
   }
 
   sendWithdrawalNotice(notice: ModalNotice): void {

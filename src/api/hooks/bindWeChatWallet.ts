@@ -43,7 +43,7 @@ export async function bindWeChatWallet({ onSuccess, onFailed }: BindWeChatWallet
     return;
   }
 
-  notificationStore.toggleLoadingVisible();
+  const release = notificationStore.holdLoading();
   try {
     const answer = (await (client as ApolloClient<NormalizedCacheObject>).mutate({
       mutation,
@@ -51,11 +51,11 @@ export async function bindWeChatWallet({ onSuccess, onFailed }: BindWeChatWallet
       errorPolicy: 'all',
       refetchQueries: [{ query: GQL.meMetaQuery }, { query: GQL.userQuery, variables: { id: userStore.me.id } }],
     })) as BindAnswer;
-    notificationStore.toggleLoadingVisible();
+    release();
     if (answer.errors?.length) onFailed?.(answer.errors[0].message);
     else onSuccess?.(answer.data?.bindOAuth?.oauth_id);
   } catch (error) {
-    notificationStore.toggleLoadingVisible();
+    release();
     onFailed?.(errorMessage(error));
   }
 }

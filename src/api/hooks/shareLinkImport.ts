@@ -74,13 +74,19 @@ export interface ResolveContentArgs {
   onFailed?: (reason: unknown) => void;
 }
 
-function showLoading(tips: string) {
-  notificationStore.loadingTips = tips;
-  notificationStore.loadingVisible = true;
-}
-
-function hideLoading() {
-  notificationStore.loadingVisible = false;
+// One hold of the loading overlay per import, swapped for each stage's text.
+function loadingStages() {
+  let release: (() => void) | undefined;
+  const hideLoading = () => {
+    release?.();
+    release = undefined;
+  };
+  const showLoading = (tips: string) => {
+    const previous = release;
+    release = notificationStore.holdLoading(tips);
+    previous?.();
+  };
+  return { showLoading, hideLoading };
 }
 
 const md5Of = (path: string) =>
@@ -101,6 +107,7 @@ export function useResolveContent({ shareBody, onSuccess, onFailed }: ResolveCon
   return useCallback(() => {
     const succeed = (id: string) =>
       call(onSuccess, { id, path: shareBody?.url, cover: shareBody?.cover, title: shareBody?.title });
+    const { showLoading, hideLoading } = loadingStages();
     const run = async () => {
       // Asked once when missing; a refused write then fails the download.
       await ensureSavePermission().catch(() => false);

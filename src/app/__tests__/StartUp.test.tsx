@@ -40,18 +40,21 @@ test('calls the start-up hooks in order with the store fields', () => {
   expect(usePreloadData).toHaveBeenLastCalledWith({ already: true });
 });
 
-test('crash reporting starts at mount and at each change of the agreement flag, not at a sign-in', () => {
+test('crash reporting starts only once the privacy notice is accepted, not at a sign-in', () => {
   const dsn = AppConstants.SentryDSN;
   AppConstants.SentryDSN = 'https://key@crash.example/1';
   try {
+    act(() => {
+      notificationStore.guides.UserAgreementGuide = false;
+    });
     render(<StartUp />);
-    expect(initCrashReporting).toHaveBeenCalledTimes(1);
+    expect(initCrashReporting).not.toHaveBeenCalled();
     act(() => {
       notificationStore.guides.UserAgreementGuide = true;
     });
-    expect(initCrashReporting).toHaveBeenCalledTimes(2);
+    expect(initCrashReporting).toHaveBeenCalledTimes(1);
     act(() => userStore.signIn({ id: 2, token: 'u' }));
-    expect(initCrashReporting).toHaveBeenCalledTimes(2);
+    expect(initCrashReporting).toHaveBeenCalledTimes(1);
   } finally {
     AppConstants.SentryDSN = dsn;
   }
@@ -61,6 +64,9 @@ test('with no crash endpoint nothing is started', () => {
   const dsn = AppConstants.SentryDSN;
   AppConstants.SentryDSN = '';
   try {
+    act(() => {
+      notificationStore.guides.UserAgreementGuide = true;
+    });
     render(<StartUp />);
     expect(initCrashReporting).not.toHaveBeenCalled();
   } finally {

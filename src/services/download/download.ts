@@ -22,7 +22,7 @@ async function run({ url, title }: DownloadRequest): Promise<void> {
     toast(storagePermissionText(), { duration: PermissionToastDuration });
     return;
   }
-  notificationStore.toggleLoadingVisible();
+  const release = notificationStore.holdLoading();
   try {
     await downloadToGallery(url, `${safeFileName(title)}.mp4`, 'video', {
       headers: { 'Content-Type': 'video/mp4' },
@@ -32,7 +32,7 @@ async function run({ url, title }: DownloadRequest): Promise<void> {
   } catch {
     toast(DownloadFailedText);
   } finally {
-    notificationStore.toggleLoadingVisible();
+    release();
   }
 }
 

@@ -73,6 +73,38 @@ describe('notificationStore loading overlay', () => {
   });
 });
 
+describe('notificationStore loading holds', () => {
+  it('stays up while any of two overlapping holds is out, whichever is released first', () => {
+    const store = launch();
+    const upload = store.holdLoading('视频上传中');
+    const download = store.holdLoading('视频下载中');
+    expect(store).toMatchObject({ loadingShown: true, loadingTips: '视频下载中' });
+    download();
+    // The older hold keeps the overlay, with its own text again.
+    expect(store).toMatchObject({ loadingShown: true, loadingTips: '视频上传中' });
+    download();
+    expect(store.loadingShown).toBe(true);
+    upload();
+    expect(store).toMatchObject({ loadingShown: false, loadingTips: '' });
+    expect(store.loadingVisible).toBe(false);
+  });
+
+  it('a toggle and a hold do not take each other down', () => {
+    const store = launch();
+    store.toggleLoadingVisible('上传中');
+    const release = store.holdLoading();
+    store.toggleLoadingVisible();
+    expect(store.loadingShown).toBe(true);
+    release();
+    expect(store.loadingShown).toBe(false);
+
+    const second = store.holdLoading('处理中');
+    store.toggleLoadingVisible('保存中');
+    second();
+    expect(store).toMatchObject({ loadingShown: true, loadingTips: '保存中' });
+  });
+});
+
 describe('notificationStore recall', () => {
   it.each([
     { name: 'an accepted privacy notice turns its guide true', stored: { UserAgreementGuide: '"{}"' }, guide: true, remind: false },

@@ -1,6 +1,4 @@
-// The library index. The names of the app-wide modal entry that are not here
-// yet (the user agreement, the guides and the root modals) join it with that
-// entry.
+// The library index.
 export { DropdownMenu } from './DropdownMenu';
 export { StatusView, ContentStatus } from './ListStatus';
 export { Iconfont } from '@/structure/assets/icons';
@@ -42,6 +40,7 @@ export { Header, HeaderLeft, NavBarHeader, FocusAwareStatusBar } from './Header'
 // Overlays.
 export { Toast } from './Toast';
 export { KivModal, WriteModal, PopOverlay, ImageView, ProgressOverlay, Loading, PullChooser } from './Overlays';
+export { UserAgreementOverlay } from './Overlays';
 export { OverlayViewer } from './OverlayViewer';
 export { WheelPicker } from './WheelPicker';
 
@@ -49,12 +48,29 @@ export { WheelPicker } from './WheelPicker';
 export { KeyboardSpacer } from './KeyboardSpacer';
 export { CustomRefreshControl } from './RefreshControl';
 export { MediaUploader } from './MediaUploader';
+export { BeginnerGuidance } from './BeginnerGuidance';
 
 // The library's members of the app-wide modal entry.
 export { download } from './download';
 export { AutonomousModal } from './AutonomousModal';
 export { ActionSheet } from './Sheets';
 export { DialogModal, PopModal } from './DialogModal';
+export {
+  TaskGuidance,
+  AppUserAgreementModal,
+  BeginnerGuidanceModal,
+  AutoCheckInModal,
+  NewUserRewardModal,
+  NewYearRewardModal,
+  ShareModal,
+  ReportModal,
+  ParseShareLinkModal,
+  DetectPhotoAlbumModal,
+  LoadingModal,
+  AppRemindModal,
+  RewardNotificationModal,
+  WithdrawalNotificationModal,
+} from '@/structure/modals';
 
 // Post and player.
 export { AnimationLike, PostItem } from './Post';

@@ -52,7 +52,7 @@ describe('useResolveContent', () => {
     expect(onSuccess).toHaveBeenCalledWith({ id: '42', path: shareBody.url, cover: shareBody.cover, title: '退潮' });
     expect(uploadVod).not.toHaveBeenCalled();
     expect(onFailed).not.toHaveBeenCalled();
-    expect(notificationStore.loadingVisible).toBe(false);
+    expect(notificationStore.loadingShown).toBe(false);
   });
 
   it('uploads a file the hash service does not know and passes the upload\'s id', async () => {
@@ -61,7 +61,7 @@ describe('useResolveContent', () => {
     const { onSuccess } = await resolve();
     expect(jest.mocked(uploadVod).mock.calls[0][0].videoPath).toMatch(/^\/docs\/\d+\.mp4$/);
     expect(onSuccess).toHaveBeenCalledWith(expect.objectContaining({ id: '77' }));
-    expect(notificationStore.loadingVisible).toBe(false);
+    expect(notificationStore.loadingShown).toBe(false);
   });
 
   it.each([
@@ -79,6 +79,6 @@ describe('useResolveContent', () => {
     const { onSuccess, onFailed } = await resolve();
     expect(onFailed).toHaveBeenCalledWith(reason);
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(notificationStore.loadingVisible).toBe(false);
+    expect(notificationStore.loadingShown).toBe(false);
   });
 });

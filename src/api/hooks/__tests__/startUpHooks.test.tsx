@@ -178,7 +178,7 @@ describe('bindWeChatWallet', () => {
     await bindWeChatWallet({ onFailed });
     expect(onFailed).toHaveBeenCalledWith('请先安装微信客户端在进行登录');
     expect(mutate).not.toHaveBeenCalled();
-    expect(notificationStore.loadingVisible).toBe(false);
+    expect(notificationStore.loadingShown).toBe(false);
   });
 
   test('a server error hides the veil again and passes the first message unchanged', async () => {
@@ -187,7 +187,7 @@ describe('bindWeChatWallet', () => {
     const onFailed = jest.fn();
     await bindWeChatWallet({ onFailed });
     expect(onFailed).toHaveBeenCalledWith('GraphQL error: 已绑定');
-    expect(notificationStore.loadingVisible).toBe(false);
+    expect(notificationStore.loadingShown).toBe(false);
     expect(mutate.mock.calls[0][0]).toMatchObject({ variables: { input: { code: 'c0de', oauth_type: 'WECHAT' } }, errorPolicy: 'all' });
   });
 

@@ -30,7 +30,7 @@ const PERMISSION_TEXT = '澄屿需要读取、写入或者删除存储空间和�
 function watchLoading() {
   const seen: string[] = [];
   const stops = [
-    reaction(() => notificationStore.loadingVisible, (visible) => seen.push(visible ? 'on' : 'off')),
+    reaction(() => notificationStore.loadingShown, (visible) => seen.push(visible ? 'on' : 'off')),
     reaction(() => notificationStore.loadingTips, (tips) => tips && seen.push(tips)),
   ];
   watchers.push(...stops);
@@ -84,7 +84,7 @@ describe('download (a post video)', () => {
     await flush();
     expect(toasts()).toEqual(['下载失败']);
     expect(loading.seen.at(-1)).toBe('off');
-    expect(notificationStore.loadingVisible).toBe(false);
+    expect(notificationStore.loadingShown).toBe(false);
   });
 
   it('keeps the title from naming a folder of its own', async () => {

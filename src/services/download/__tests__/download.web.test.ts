@@ -40,7 +40,7 @@ describe('download on the web', () => {
     expect(seen).toEqual(['已下载 25%', '已下载 100%']);
     expect(clicks).toEqual([{ href: 'blob:http://app/1', download: 'com.quillet1-2.mp4' }]);
     expect(toasts()).toEqual(['下载成功']);
-    expect(notificationStore.loadingVisible).toBe(false);
+    expect(notificationStore.loadingShown).toBe(false);
   });
 
   it('reports an HTTP error as "下载失败" and saves nothing', async () => {

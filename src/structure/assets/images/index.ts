@@ -21,3 +21,16 @@ export const contentImages = {
   ic_more_white: require('./icons/ic_more_white.png') as ImageSourcePropType,
   ic_more_black: require('./icons/ic_more_black.png') as ImageSourcePropType,
 };
+
+// The share sheet's operation pictures and its "保存到本地", drawn from @mdi/svg.
+export const shareImages = {
+  download: require('./share/download.png') as ImageSourcePropType,
+  collection: require('./share/collection.png') as ImageSourcePropType,
+  link: require('./share/link.png') as ImageSourcePropType,
+  longImage: require('./share/long_image.png') as ImageSourcePropType,
+  dislike: require('./share/dislike.png') as ImageSourcePropType,
+  report: require('./share/report.png') as ImageSourcePropType,
+  delete: require('./share/delete.png') as ImageSourcePropType,
+  block: require('./share/block.png') as ImageSourcePropType,
+  save: require('./share/save.png') as ImageSourcePropType,
+};

@@ -5,3 +5,4 @@ export { Loading } from './Loading';
 export { ImageView, type ImageViewProps } from './ImageView';
 export { KivModal, type KivModalProps } from './KivModal';
 export { WriteModal, type WriteModalProps } from './WriteModal';
+export { UserAgreementOverlay } from './UserAgreementOverlay';

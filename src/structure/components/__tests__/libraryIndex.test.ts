@@ -21,13 +21,6 @@ const player = ['MediaPlayer'];
 
 const listed = [...own, ...basic, ...items, ...forms, ...headers, ...overlays, ...misc, ...modals, ...post, ...player];
 
-// The app-wide modals' own members, which come with their entry.
-const withTheModalEntry = [
-  'UserAgreementOverlay', 'BeginnerGuidance', 'TaskGuidance', 'AppUserAgreementModal', 'BeginnerGuidanceModal',
-  'AutoCheckInModal', 'NewUserRewardModal', 'NewYearRewardModal', 'ShareModal', 'ReportModal', 'ParseShareLinkModal',
-  'DetectPhotoAlbumModal', 'LoadingModal', 'AppRemindModal', 'RewardNotificationModal', 'WithdrawalNotificationModal',
-];
-
 describe('the library index', () => {
   const offered = Object.keys(library);
 
@@ -41,9 +34,8 @@ describe('the library index', () => {
     expect(offered).not.toContain('default');
   });
 
-  it('offers every listed name but those that come with the app-wide modal entry', () => {
-    const missing = listed.filter((name) => !offered.includes(name));
-    expect(missing.filter((name) => !withTheModalEntry.includes(name))).toEqual([]);
+  it('offers every listed name', () => {
+    expect(listed.filter((name) => !offered.includes(name))).toEqual([]);
   });
 
   it('offers a member under every name it offers', () => {

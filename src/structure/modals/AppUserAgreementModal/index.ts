@@ -1,0 +1,1 @@
+export { AppUserAgreementModal } from './AppUserAgreementModal';

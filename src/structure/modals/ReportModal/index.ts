@@ -1,0 +1,1 @@
+export { ReportModal } from './ReportModal';

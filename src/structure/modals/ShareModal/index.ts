@@ -1,0 +1,2 @@
+export { ShareModal } from './ShareModal';
+export { ShareCard, type ShareCardHandle } from './ShareCard';

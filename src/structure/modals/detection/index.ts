@@ -1,0 +1,2 @@
+export { ParseShareLinkModal } from './ParseShareLinkModal';
+export { DetectPhotoAlbumModal } from './DetectPhotoAlbumModal';

@@ -1,0 +1,48 @@
+import { StackActions } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { Device } from '@/app/device';
+import { cdnUri } from '@/app/screen';
+
+interface GuidanceNavigation {
+  navigate(name: string): void;
+  dispatch(action: unknown): void;
+  goBack(): void;
+}
+
+export interface TaskGuidanceProps {
+  onDismiss?: () => void;
+  navigation?: GuidanceNavigation;
+}
+
+/** Three steps for a new user: the red envelope, the task centre, then the wallet. */
+export function TaskGuidance({ onDismiss, navigation }: TaskGuidanceProps) {
+  const [step, setStep] = useState(0);
+  // Made once, with the handlers of the first draw.
+  const [steps] = useState(() => {
+    const width = Device.width;
+    const third = width - 30;
+    const thirdHeight = (third * 838) / 336;
+    return [
+      <Pressable key="envelope" style={styles.screen} onPress={() => { setStep(1); navigation?.navigate('TaskCenter'); }} testID="task-guidance-1">
+        <Image source={{ uri: cdnUri('/bg_new_user_red_packet.png') }} style={{ width: (width * 3) / 5, height: ((width * 3) / 5) * (615 / 471) }} />
+      </Pressable>,
+      <Pressable key="tasks" style={styles.screen} onPress={() => { setStep(2); navigation?.dispatch(StackActions.replace('Wallet')); }} testID="task-guidance-2">
+        <Image source={{ uri: cdnUri('/daily_task_guide.png') }} style={{ width, height: (width * 750) / 790 }} />
+      </Pressable>,
+      <Pressable
+        key="wallet"
+        style={{ position: 'absolute', left: 15, top: 0.66 * (width - 20) - 0.28 * thirdHeight }}
+        onPress={() => { onDismiss?.(); navigation?.goBack(); }}
+        testID="task-guidance-3"
+      >
+        <Image source={{ uri: cdnUri('/bg_new_user_answer_guidance.png') }} style={{ width: third, height: thirdHeight }} />
+      </Pressable>,
+    ];
+  });
+  return steps[step];
+}
+
+const styles = StyleSheet.create({
+  screen: { width: Device.width, height: Device.height, alignItems: 'center', justifyContent: 'center' },
+});

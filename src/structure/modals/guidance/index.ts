@@ -1,0 +1,2 @@
+export { BeginnerGuidanceModal, type BeginnerGuidanceModalProps } from './BeginnerGuidanceModal';
+export { TaskGuidance, type TaskGuidanceProps } from './TaskGuidance';

@@ -1,0 +1,1 @@
+export { AppRemindModal, RewardNotificationModal, WithdrawalNotificationModal } from './NoticeModals';

@@ -1,0 +1,3 @@
+export { NewUserRewardModal } from './NewUserRewardModal';
+export { AutoCheckInModal } from './AutoCheckInModal';
+export { NewYearRewardModal, type NewYearRewardModalProps } from './NewYearRewardModal';

@@ -1,4 +1,5 @@
 import { sql, type DB } from '../db/sql';
+import { UserError } from '../gql/context';
 import { paginate, type PageArgs } from '../gql/paging';
 
 /**
@@ -20,5 +21,12 @@ export function pageOf<T>(
   );
 }
 
-/** A LIKE pattern that finds `text` as it stands, wildcards included. */
-export const containing = (text: string | null | undefined) => `%${(text ?? '').trim().replace(/[\\%_]/g, '\\$&')}%`;
+// Far inside SQLite's own bound on a pattern, past which a search fails outright.
+export const MAX_SEARCH_LENGTH = 100;
+
+/** A LIKE pattern that finds `text` as it stands, wildcards included; a text too long is refused. */
+export function containing(text: string | null | undefined): string {
+  const words = (text ?? '').trim();
+  if ([...words].length > MAX_SEARCH_LENGTH) throw new UserError(`搜索内容最多 ${MAX_SEARCH_LENGTH} 个字`);
+  return `%${words.replace(/[\\%_]/g, '\\$&')}%`;
+}

@@ -73,6 +73,24 @@ describe('the searches', () => {
     expect(answer.data![root].data.map((hit) => hit.name)).toEqual(names);
   });
 
+  describe.each([
+    { key: 'searchPostQuery' as const, field: 'query' },
+    { key: 'searchCollectionsQuery' as const, field: 'query' },
+    { key: 'searchTagsQuery' as const, field: 'query' },
+    { key: 'searchUsersQuery' as const, field: 'keywords' },
+    { key: 'searchMoviesQuery' as const, field: 'keyword' },
+  ])('$key, given a long text', ({ key, field }) => {
+    it.each([
+      { length: 100, errors: [] },
+      { length: 101, errors: ['搜索内容最多 100 个字'] },
+      // Past SQLite's bound on a pattern.
+      { length: 60_000, errors: ['搜索内容最多 100 个字'] },
+    ])('of $length characters answers $errors', async ({ length, errors }) => {
+      const answer = await send(server.url, key, { [field]: '潮'.repeat(length) });
+      expect(messages(answer)).toEqual(errors);
+    });
+  });
+
   it('answers the hot words with their total', async () => {
     const answer = await send<{ activities: Page<{ title: string; movie: { name: string } | null }> }>(server.url, 'searchHotKeywordsQuery', {
       type: 'SEARCH',

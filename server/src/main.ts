@@ -1,5 +1,6 @@
 // The local server: `tsx server/src/main.ts [--reset] [--no-serve]`.
 import { databasePath, openDatabase } from './db';
+import { removeUploads } from './routes/cloud-storage';
 import { startServer } from './server';
 import { settingsFromEnv } from './settings';
 
@@ -17,6 +18,7 @@ async function main(args: string[]): Promise<void> {
   const settings = settingsFromEnv();
 
   if (args.includes('--no-serve')) {
+    if (reset) removeUploads(settings.dataDir);
     openDatabase(settings.dataDir, { reset }).close();
     console.log(`Database ${reset ? 'reset' : 'ready'}: ${databasePath(settings.dataDir)}`);
     return;

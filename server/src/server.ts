@@ -7,6 +7,7 @@ import { domains } from './domains';
 import { startEcho, type EchoProcess } from './echo';
 import { buildAppSchema } from './gql/schema';
 import { handleRequest } from './routes';
+import { removeUploads } from './routes/cloud-storage';
 import type { App } from './routes/app';
 import { HOST, settingsFromEnv, type Settings } from './settings';
 
@@ -46,6 +47,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const defined = Object.fromEntries(Object.entries(given).filter(([, value]) => value !== undefined));
   const settings: Settings = { ...settingsFromEnv(), ...defined };
 
+  if (reset) removeUploads(settings.dataDir);
   const db = openDatabase(settings.dataDir, { reset });
   let echo: EchoProcess | undefined;
   const publish: Publish = (channel, event, data) => {

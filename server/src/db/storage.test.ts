@@ -21,6 +21,10 @@ describe('the database in DATA_DIR', () => {
     let server = await startTestServer({ dataDir });
     const seeded = countUsers(server.db);
     const before = await signIn(server.url, uuid);
+    const grant = await (await fetch(`${server.url}/api/cos/token/quillet`, { headers: bearer(before.token) })).json();
+    const object = `/cloud/cos/chat-1250000000/quillet/image/${randomUUID()}.jpg`;
+    const put = await fetch(`${server.url}${object}`, { method: 'PUT', headers: { 'x-cos-security-token': grant.credentials.sessionToken }, body: 'x' });
+    expect(put.status).toBe(200);
     await server.close();
 
     server = await startTestServer({ dataDir });
@@ -38,6 +42,9 @@ describe('the database in DATA_DIR', () => {
       const { errors } = await gql(server.url, '{ me { id } }', {}, bearer(before.token));
       expect(errors?.[0].message).toBe('请先登录');
       expect((await signIn(server.url, 'demo-lin')).name).toBe('林晚舟');
+      // Uploads of the story before go with it, from disk and from their addresses.
+      expect((await fetch(`${server.url}${object}`)).status).toBe(404);
+      expect(fs.readdirSync(dataDir)).not.toContain('uploads');
     } finally {
       await server.close();
     }
@@ -48,6 +55,8 @@ describe('the database in DATA_DIR', () => {
     try {
       const db = openDatabase(dir);
       db.prepare("INSERT INTO users (uuid, name) VALUES ('left-over', '旧账号')").run();
+      fs.mkdirSync(path.join(dir, 'uploads/chat-1250000000'), { recursive: true });
+      fs.writeFileSync(path.join(dir, 'uploads/chat-1250000000/left-over.jpg'), 'x');
       const seeded = countUsers(db) as number;
       db.close();
 
@@ -62,6 +71,7 @@ describe('the database in DATA_DIR', () => {
       const after = openDatabase(dir);
       expect(countUsers(after)).toBe(seeded - 1);
       expect(after.prepare("SELECT 1 FROM users WHERE uuid = 'left-over'").get()).toBeUndefined();
+      expect(fs.existsSync(path.join(dir, 'uploads/chat-1250000000/left-over.jpg'))).toBe(false);
       after.close();
     } finally {
       removeDir(dir);

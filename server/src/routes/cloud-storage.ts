@@ -29,6 +29,11 @@ export const uploadsDir = (app: App) => path.join(app.settings.dataDir, 'uploads
 const partsDir = (app: App) => path.join(app.settings.dataDir, 'upload-parts');
 const vodFilesDir = (dataDir: string) => path.join(dataDir, 'vod-files');
 
+/** Deletes every stored object and upload in progress, as a reset of the demo does with the database. */
+export function removeUploads(dataDir: string): void {
+  for (const dir of ['uploads', 'upload-parts', 'vod-files']) fs.rmSync(path.join(dataDir, dir), { recursive: true, force: true });
+}
+
 /** The content host's address of a stored object. */
 const contentUrl = (app: App, bucket: string, key: string) =>
   `${app.origin}/app/uploads/${bucket}/${key.split('/').map(encodeURIComponent).join('/')}`;

@@ -5,7 +5,7 @@ export { extractURLFromContent, getURLsFromString, parseQuery } from './links';
 export { getNetInfoStatus } from './getNetInfoStatus';
 export { ResponseMedia } from './ResponseMedia';
 export { validate } from './validate';
-export { syncGetter, mergeProperty } from './objects';
+export { syncGetter, mergeProperty, mergePage } from './objects';
 
 export type { VersionPair } from './contrastVersion';
 export type { Captured, CapturedError } from './exceptionCapture';

@@ -31,3 +31,36 @@ export function mergeProperty<T>(previous: T, fetched: T): T {
   }
   return fetched;
 }
+
+const entryKey = (entry: unknown): string | null => {
+  const id = isPlain(entry) ? entry.id : undefined;
+  return id === undefined || id === null || id === '' ? null : String(id);
+};
+
+function replaceAt(record: unknown, fields: string[], value: unknown): unknown {
+  if (fields.length === 0) return value;
+  const [field, ...rest] = fields;
+  const current = isPlain(record) ? record : {};
+  return { ...current, [field]: replaceAt(current[field], rest, value) };
+}
+
+/**
+ * A fetched page merged into the previous result as `mergeProperty` does, less
+ * the entries at `dataPath` that the previous pages already hold (by `id`): a
+ * list that moved between two requests would otherwise show a row twice.
+ */
+export function mergePage<T>(previous: T, fetched: T, dataPath: string): T {
+  const merged = mergeProperty(previous, fetched);
+  const shown = syncGetter(dataPath, previous);
+  const arrived = syncGetter(dataPath, fetched);
+  if (!Array.isArray(shown) || !Array.isArray(arrived)) return merged;
+  const seen = new Set(shown.map(entryKey).filter((key): key is string => key !== null));
+  const fresh = arrived.filter((entry) => {
+    const key = entryKey(entry);
+    if (key === null) return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  return replaceAt(merged, String(dataPath).split('.'), [...shown, ...fresh]) as T;
+}

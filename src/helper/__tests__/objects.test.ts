@@ -1,4 +1,4 @@
-import { mergeProperty, syncGetter } from '@/helper';
+import { mergePage, mergeProperty, syncGetter } from '@/helper';
 
 describe('syncGetter', () => {
   const record = { comments: { paginatorInfo: { hasMorePages: false, currentPage: 2 } }, user: null };
@@ -48,5 +48,34 @@ describe('mergeProperty', () => {
     expect(previous.posts.data).toHaveLength(2);
     expect(fetched.posts.data).toHaveLength(1);
     expect(merged.posts.data[0]).toBe(previous.posts.data[0]);
+  });
+});
+
+describe('mergePage', () => {
+  const page = (ids: (number | null)[], currentPage: number, hasMorePages: boolean) =>
+    Object.freeze({
+      user: Object.freeze({
+        follows: Object.freeze({
+          data: Object.freeze(ids.map((id) => Object.freeze(id === null ? { name: 'no id' } : { id }))),
+          paginatorInfo: Object.freeze({ currentPage, hasMorePages }),
+        }),
+      }),
+    });
+
+  it('leaves out the entries already shown, keeps entries without id, and takes the new page descriptor', () => {
+    const merged = mergePage<object>(page([1, 2, 3], 1, true), page([3, 4, null, 4], 2, false), 'user.follows.data');
+    expect(merged).toEqual({
+      user: {
+        follows: {
+          data: [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }, { name: 'no id' }],
+          paginatorInfo: { currentPage: 2, hasMorePages: false },
+        },
+      },
+    });
+  });
+
+  it('takes the fetched answer when the previous one holds no list there', () => {
+    const fetched = page([5], 1, false);
+    expect(mergePage<object>({}, fetched, 'user.follows.data')).toEqual(fetched);
   });
 });

@@ -28,7 +28,10 @@ export const mainTabs: Record<string, TabEntry> = {
   },
   TaskCenter: { options: { tabBarLabel: tabIcons.taskText || '任务' } },
   Notification: { options: { tabBarLabel: tabIcons.notificationText || '通知' } },
-  Personage: { options: { tabBarLabel: tabIcons.myText || '我的' } },
+  Personage: {
+    load: () => import('@/structure/scenes/profile/PersonageScreen'),
+    options: { tabBarLabel: tabIcons.myText || '我的' },
+  },
 };
 
 function PendingTab() {

@@ -1,5 +1,47 @@
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { settings } from '@/app/settings';
+
+type State = { routes: { name: string; params?: object; state?: State }[] } & Record<string, unknown>;
+
+// Routes whose param is a record of which the screen needs only the id: the
+// address holds the id, and a reload hands the screen back {id}.
+const RECORD_PARAMS: Record<string, string> = {
+  User: 'user',
+  UserPosts: 'user',
+  FollowedUser: 'user',
+  FavoriteCollection: 'user',
+  ManageCollection: 'user',
+  MoviePostList: 'user',
+};
+
+function mapParams(state: State | undefined, change: (value: unknown) => unknown): State | undefined {
+  if (!state?.routes) return state;
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const key = RECORD_PARAMS[route.name];
+      const params = route.params as Record<string, unknown> | undefined;
+      const nested = route.state ? { state: mapParams(route.state, change) } : {};
+      if (!key || !params || !(key in params)) return { ...route, ...nested };
+      return { ...route, ...nested, params: { ...params, [key]: change(params[key]) } };
+    }),
+  };
+}
+
+const toId = (value: unknown) => {
+  const id = (value as { id?: unknown } | null)?.id;
+  return value && typeof value === 'object' ? (id === undefined || id === null ? undefined : id) : value;
+};
+
+const fromId = (value: unknown) => {
+  if (typeof value !== 'string' || !value) return value;
+  return { id: /^\d+$/.test(value) ? Number(value) : value };
+};
 
 // No path table: the library then reads each path segment as a route name, so
 // "/Setting" opens Setting. The initial route keeps Main beneath a linked
@@ -9,6 +51,11 @@ export function linkingFor(appName: string | undefined, initialRouteName: string
   const linking: LinkingOptions<ParamListBase> = {
     prefixes: prefix ? [prefix] : [],
     config: { initialRouteName } as LinkingOptions<ParamListBase>['config'],
+    getPathFromState: (state, options) => pathFromState(mapParams(state as State, toId) as typeof state, options),
+    getStateFromPath: (path, options) => {
+      const state = stateFromPath(path, options);
+      return state ? (mapParams(state as unknown as State, fromId) as unknown as typeof state) : state;
+    },
   };
   return linking;
 }

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View, type FlatListProps, type ListRenderIt
 import { GQL, useQuery } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
-import { mergeProperty, syncGetter } from '@/helper';
+import { mergePage, syncGetter } from '@/helper';
 import { ContentStatus } from '@/structure/components/ListStatus';
 import { PullRefreshControl } from '@/structure/components/RefreshControl';
 
@@ -100,14 +100,14 @@ function QueryListInner<T = Item>(
       variables: { page },
       updateQuery: (previous, { fetchMoreResult }) => {
         inFlight.current = false;
-        return fetchMoreResult ? mergeProperty(previous, fetchMoreResult) : previous;
+        return fetchMoreResult ? mergePage(previous, fetchMoreResult, dataOptionChain) : previous;
       },
     })
       .catch(ignore)
       .finally(() => {
         inFlight.current = false;
       });
-  }, [fetchMore, hasMore, page]);
+  }, [fetchMore, hasMore, page, dataOptionChain]);
 
   // A pull shows refreshing until its answer is in, even where the client
   // does not report loading for a refetch.

@@ -60,6 +60,7 @@ describe('root route table', () => {
     const registered = screenRoutes(rootRoutes).map((route) => route.name);
     expect(registered).toContain('Main');
     expect(registered).toContain('CreatePost');
+    expect(registered).toContain('User');
     expect(registered).not.toContain('SelectCategory');
   });
 });

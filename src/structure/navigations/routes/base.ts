@@ -24,7 +24,7 @@ export const baseRoutes: RouteTable = {
   Search: {},
   SearchVideo: {},
   FollowedUser: {},
-  User: {},
+  User: { load: () => import('@/structure/scenes/profile/UserScreen') },
   UserPosts: {},
   ResetPassword: {},
   RetrievePassword: {},

@@ -92,6 +92,14 @@ describe('QueryList paging', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  it('shows an entry once when the next page repeats it (the list moved between the two requests)', async () => {
+    mount();
+    await respond(answer([1, 2], 1, true));
+    endReached();
+    await respond(answer([2, 3], 2, false));
+    expect(screen.getAllByText(/^帖子\d$/).map((node) => node.props.children)).toEqual(['帖子1', '帖子2', '帖子3']);
+  });
+
   it('tries again on the next end event after a page request fails, keeping the items', async () => {
     mount();
     await respond(answer([1], 1, true));

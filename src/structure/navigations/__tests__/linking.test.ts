@@ -1,0 +1,24 @@
+import { linkingFor } from '../linking';
+
+const linking = linkingFor(undefined, 'Main');
+const pathOf = (routes: { name: string; params?: object }[]) =>
+  linking.getPathFromState!({ routes, index: routes.length - 1 } as never, linking.config);
+const stateOf = (path: string) => linking.getStateFromPath!(path, linking.config);
+
+describe('the address of a route with a user record', () => {
+  it('holds only the id, and a reload hands back {id}', () => {
+    const path = pathOf([{ name: 'Main' }, { name: 'User', params: { user: { id: 3, name: '陈屿', avatar: 'x.jpg' } } }]);
+    expect(path).toBe('/User?user=3');
+    const state = stateOf(path)!;
+    expect(state.routes.map((route) => [route.name, route.params])).toEqual([
+      ['Main', undefined],
+      ['User', { user: { id: 3 } }],
+    ]);
+  });
+
+  it('keeps other params and other routes as they were', () => {
+    expect(pathOf([{ name: 'FollowedUser', params: { user: { id: 5 }, follower: true } }])).toBe('/FollowedUser?user=5&follower=true');
+    expect(pathOf([{ name: 'PostDetail', params: { id: 9 } }])).toBe('/PostDetail?id=9');
+    expect(stateOf('/PostDetail?id=9')!.routes.at(-1)).toMatchObject({ name: 'PostDetail', params: { id: '9' } });
+  });
+});

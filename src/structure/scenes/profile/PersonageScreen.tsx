@@ -1,0 +1,50 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useUnreadNotification } from '@/api';
+import { Device } from '@/app/device';
+import { font } from '@/app/metrics';
+import { observer, userStore } from '@/store';
+import { FocusAwareStatusBar, SvgIcon } from '@/structure/components';
+import { FadingNavBar } from './FadingNavBar';
+import { ProfileHeader } from './ProfileHeader';
+import { ProfileTabs } from './ProfileTabs';
+
+/** The "我的" tab: the signed-in user's own profile and posts. */
+function PersonageScreen() {
+  const navigation = useNavigation();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  useUnreadNotification(userStore.login);
+  const search = () => navigation.dispatch(StackActions.push('SearchVideo', { user_id: userStore.me.id }));
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.fill}>
+      <View style={styles.screen} testID="personage-screen">
+        <FocusAwareStatusBar barStyle="dark-content" />
+        <ProfileTabs
+          key={String(userStore.me.id)}
+          userId={userStore.me.id}
+          postsLabel="我的"
+          scrollY={scrollY}
+          header={<ProfileHeader isTopStack />}
+        />
+        <FadingNavBar
+          scrollY={scrollY}
+          title="个人主页"
+          right={
+            <TouchableOpacity onPress={search} aria-label="搜索">
+              <SvgIcon name="search" size={font(22)} color="#202020" />
+            </TouchableOpacity>
+          }
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+export default observer(PersonageScreen);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: '#fff', paddingBottom: Device.tabBarHeight },
+});

@@ -1,8 +1,11 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import Echo from 'laravel-echo';
 
-import { APP_NAME, echoTarget, NOTICE_CHANNEL, publish, userChannel } from './broadcast';
+import { APP_NAME, ECHO_CONFIG_FILE, echoDir, echoTarget, NOTICE_CHANNEL, publish, userChannel } from './broadcast';
 import type { RunningServer } from './server';
-import { removeDir, signIn, startTestServer, tempDir, type SignedIn } from './testing';
+import { gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from './testing';
 
 // socket.io-client 2 ships no types; this is the little of it the tests touch.
 interface Socket {
@@ -30,11 +33,11 @@ afterAll(async () => {
 });
 
 /** A client as the app makes it: Laravel Echo over Socket.IO 2, with the user's bearer token. */
-function connect(token?: string) {
+function connect(token?: string, host = server.echoUrl) {
   const echo = new Echo<'socket.io'>({
     broadcaster: 'socket.io',
     client: io,
-    host: server.echoUrl,
+    host,
     transports: ['websocket'],
     auth: { headers: token ? { Authorization: `Bearer ${token}` } : {} },
   });
@@ -65,17 +68,18 @@ function refusal(socket: Socket, channel: string) {
   });
 }
 
-async function subscriptionCount(channel: string): Promise<number> {
-  const target = echoTarget(dataDir);
+async function subscriptionCount(channel: string, dir = dataDir): Promise<number> {
+  const target = echoTarget(dir);
   const response = await fetch(`${target.url}/apps/${target.appId}/channels/${channel}?auth_key=${target.key}`);
   return ((await response.json()) as { subscription_count: number }).subscription_count;
 }
 
 /** Subscriptions take effect on the broadcast server asynchronously; its HTTP API counts them. */
-async function subscribers(channel: string, expected: number) {
-  const deadline = Date.now() + 5_000;
+async function subscribers(channel: string, expected: number, { dir = dataDir, wait = 5_000 } = {}) {
+  const deadline = Date.now() + wait;
   for (;;) {
-    const count = await subscriptionCount(channel);
+    // Nothing answers while a broadcast server is starting again.
+    const count = await subscriptionCount(channel, dir).catch(() => -1);
     if (count === expected) return;
     if (Date.now() > deadline) throw new Error(`${channel} has ${count} subscribers, not ${expected}`);
     await new Promise((resolve) => setTimeout(resolve, 25));
@@ -124,4 +128,46 @@ describe('notices through the broadcast server', () => {
     await Promise.all(markers);
     expect(leaks).toEqual([]);
   }, 15_000);
+});
+
+describe('a broadcast server that dies', () => {
+  it('is started again on its address, the server answering meanwhile, and notices reach the sockets again', async () => {
+    const dir = tempDir();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const own = await startTestServer({ dataDir: dir });
+    try {
+      const address = own.echoUrl;
+      const channel = connect(undefined, address).echo.channel(NOTICE_CHANNEL);
+      await subscribers(NOTICE_CHANNEL, 1, { dir });
+
+      // The child names itself in its lock file.
+      const lock = path.join(echoDir(dir), ECHO_CONFIG_FILE.replace(/\.json$/, '.lock'));
+      for (const time of [1, 2]) {
+        process.kill(Number(JSON.parse(fs.readFileSync(lock, 'utf8')).process), 'SIGKILL');
+        expect(await gql(own.url, '{ __typename }')).toEqual({ data: { __typename: 'Query' } });
+
+        // The socket reconnects by itself and subscribes again.
+        await subscribers(NOTICE_CHANNEL, 1, { dir, wait: 20_000 });
+        expect(own.echoUrl).toBe(address);
+        const notice = { title: '恢复', content: `第 ${time} 次恢复` };
+        const received = nextEvent(channel, '.system.notice');
+        await own.publish(NOTICE_CHANNEL, 'system.notice', notice);
+        await expect(received).resolves.toEqual(notice);
+      }
+
+      const logged = warn.mock.calls.map(([line]) => String(line));
+      expect(logged).toEqual([
+        expect.stringMatching(/ended \(killed by SIGKILL\); starting it again in \d+ ms/),
+        expect.stringMatching(/running again on port \d+/),
+        expect.stringMatching(/ended \(killed by SIGKILL\); starting it again in \d+ ms/),
+        expect.stringMatching(/running again on port \d+/),
+      ]);
+      const [first, second] = [logged[0], logged[2]].map((line) => Number(/in (\d+) ms/.exec(line)![1]));
+      expect(second).toBeGreaterThan(first);
+    } finally {
+      warn.mockRestore();
+      await own.close();
+      removeDir(dir);
+    }
+  }, 40_000);
 });

@@ -18,7 +18,17 @@ export interface EchoOptions {
 }
 
 export interface EchoProcess extends EchoTarget {
+  /** Where the broadcast server answers now; a restart keeps the port while it is free. */
+  readonly url: string;
+  readonly port: number;
+  stop(): Promise<void>;
+}
+
+/** One run of the child process. */
+interface EchoRun extends EchoTarget {
   port: number;
+  /** Settles when the process ends, however it ends. */
+  exit: Promise<string>;
   stop(): Promise<void>;
 }
 
@@ -84,8 +94,79 @@ class EchoStartError extends Error {
   }
 }
 
-/** Starts laravel-echo-server as a child process and resolves once it answers. */
+// A broadcast server that dies is started again, sooner after a long run than
+// after one that ended straight away.
+const RESTART_FIRST_MS = 500;
+const RESTART_MAX_MS = 30_000;
+const STEADY_RUN_MS = 60_000;
+
+/**
+ * Starts laravel-echo-server as a child process and resolves once it answers.
+ * Should the child die, it is started again on the same port, so that sockets
+ * reconnect to the address they know, while this process goes on serving.
+ */
 export async function startEcho(options: EchoOptions): Promise<EchoProcess> {
+  let run = await startRun(options);
+  let startedAt = Date.now();
+  let restarts = 0;
+  let failures = 0;
+  let stopped = false;
+  let timer: NodeJS.Timeout | undefined;
+  let starting: Promise<void> | undefined;
+
+  const scheduleRestart = (why: string) => {
+    if (Date.now() - startedAt > STEADY_RUN_MS) restarts = 0;
+    const delay = Math.min(RESTART_FIRST_MS * 2 ** restarts, RESTART_MAX_MS);
+    restarts += 1;
+    console.warn(`[echo] The broadcast server on port ${run.port} ${why}; starting it again in ${delay} ms.`);
+    timer = setTimeout(() => {
+      starting = restart().finally(() => (starting = undefined));
+    }, delay);
+  };
+
+  const restart = async () => {
+    // The old port first, where the sockets will look; with no port asked for, any other will do after that.
+    const port = failures > 0 && options.port === 0 ? 0 : run.port;
+    try {
+      const next = await startRun({ ...options, port });
+      if (stopped) return await next.stop();
+      failures = 0;
+      run = next;
+      startedAt = Date.now();
+      console.warn(`[echo] The broadcast server is running again on port ${run.port}.`);
+      watch(run);
+    } catch (error) {
+      failures += 1;
+      if (!stopped) scheduleRestart(`could not be started again (${(error as Error).message.split('\n')[0]})`);
+    }
+  };
+
+  const watch = (watched: EchoRun) => {
+    void watched.exit.then((how) => {
+      if (!stopped && watched === run) scheduleRestart(`ended (${how})`);
+    });
+  };
+  watch(run);
+
+  return {
+    get url() {
+      return run.url;
+    },
+    get port() {
+      return run.port;
+    },
+    appId: run.appId,
+    key: run.key,
+    stop: async () => {
+      stopped = true;
+      clearTimeout(timer);
+      await starting;
+      await run.stop();
+    },
+  };
+}
+
+async function startRun(options: EchoOptions): Promise<EchoRun> {
   // A free port found by probing can be taken by someone else before the child
   // binds it; with no port asked for, another one will do.
   for (let attempt = 1; ; attempt++) {
@@ -98,7 +179,7 @@ export async function startEcho(options: EchoOptions): Promise<EchoProcess> {
   }
 }
 
-async function launch(options: EchoOptions): Promise<EchoProcess> {
+async function launch(options: EchoOptions): Promise<EchoRun> {
   const dir = echoDir(options.dataDir);
   fs.mkdirSync(dir, { recursive: true });
   // Checked first: an earlier broadcast server still on the port would answer
@@ -137,14 +218,15 @@ async function launch(options: EchoOptions): Promise<EchoProcess> {
   child.on('error', (error) => recent.push(String(error)));
 
   let exited = false;
-  const exit = new Promise<void>((resolve) =>
-    child.once('exit', () => {
-      exited = true;
-      resolve();
-    }),
-  );
   const killOnExit = () => child.kill();
   process.on('exit', killOnExit);
+  const exit = new Promise<string>((resolve) =>
+    child.once('exit', (code, signal) => {
+      exited = true;
+      process.off('exit', killOnExit);
+      resolve(signal ? `killed by ${signal}` : `exit code ${code}`);
+    }),
+  );
 
   const stop = async () => {
     process.off('exit', killOnExit);
@@ -165,5 +247,5 @@ async function launch(options: EchoOptions): Promise<EchoProcess> {
     }
     await sleep(50);
   }
-  return { url, port, ...client, stop };
+  return { url, port, ...client, exit, stop };
 }

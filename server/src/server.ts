@@ -77,7 +77,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   let closing: Promise<void> | undefined;
   return {
     url: app.origin,
-    echoUrl: running.url,
+    get echoUrl() {
+      return running.url;
+    },
     db,
     publish,
     close: () =>

@@ -124,7 +124,25 @@ export function seed(db: DB): void {
   reel(db);
   filmRequests(db);
 
+  returningUsers(db);
+
   setSetting(db, 'seeded_at', new Date().toISOString());
+}
+
+// Every demo account has used the app before: its new-user reward was claimed
+// and it checked in the day before, so today's check-in is still open. The
+// reward's gold is already in the balances above.
+function returningUsers(db: DB): void {
+  sql(
+    db,
+    `INSERT INTO rewards (user_id, reason, gold, ticket, day, created_at)
+     SELECT id, 'NEW_USER_REWARD', 0, 0, date('now', 'localtime', '-1 day'), ? FROM users`,
+  ).run(Date.now() - 86_400_000);
+  sql(
+    db,
+    `INSERT INTO check_ins (user_id, day, gold_reward, created_at)
+     SELECT id, date('now', 'localtime', '-1 day'), 10, datetime('now', 'localtime', '-1 day') FROM users`,
+  ).run();
 }
 
 // The task centre: what a new user does first, what pays every day, and the

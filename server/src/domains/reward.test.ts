@@ -211,3 +211,22 @@ describe('tasks', () => {
     expect(messages(await praise(['data:image/png;base64,iVBORw0KGgo=']))).toEqual(['已提交，请耐心等待审核']);
   });
 });
+
+describe('the demo accounts', () => {
+  it.each(['demo-lin', 'demo-zhou', 'demo-chen', 'demo-su', 'demo-gu', 'demo-helper'])(
+    '%s is a returning user with today\'s check-in open, after one yesterday',
+    async (uuid) => {
+      const demo = await signIn(server.url, uuid);
+      const reward = await send<{ hasReward: boolean }>(server.url, 'hasReward', { user_id: demo.id, remark: 'NEW_USER_REWARD' }, demo.token);
+      expect(reward.data!.hasReward).toBe(false);
+      const days = await send<{ checkIns: { today_checked: boolean; keep_checkin_days: number } }>(server.url, 'CheckInsQuery', {}, demo.token);
+      expect(days.data!.checkIns).toEqual(expect.objectContaining({ today_checked: false, keep_checkin_days: 1 }));
+    },
+  );
+
+  it('a new device is a new user', async () => {
+    const user = await newUser();
+    const reward = await send<{ hasReward: boolean }>(server.url, 'hasReward', { user_id: user.id, remark: 'NEW_USER_REWARD' }, user.token);
+    expect(reward.data!.hasReward).toBe(true);
+  });
+});

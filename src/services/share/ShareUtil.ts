@@ -19,10 +19,12 @@ export const ShareSheetTitle = '分享给朋友';
 
 const bridge = nativeShareBridge('NativeShareModule');
 
-/** The share page of a post or collection, with the sharer's id; a ready link is kept as it is. */
+/** The share page of a post or collection, with the sharer's id when someone is signed in; a ready link is kept as it is. */
 export function shareLink(target: ShareTarget, kind: ShareKind = 'post', link?: string): string {
   if (link) return link;
-  return `${Config.ServerRoot}/share/${kind}/${target?.id ?? ''}?user_id=${userStore.me.id ?? ''}`;
+  const page = `${Config.ServerRoot}/share/${kind}/${target?.id ?? ''}`;
+  const sharer = userStore.me.id;
+  return sharer === undefined || sharer === null || sharer === '' ? page : `${page}?user_id=${sharer}`;
 }
 
 const thumbnail = () => `${Config.ServerRoot}/logo/${Config.AppName}.com.png`;

@@ -52,6 +52,12 @@ describe('ShareUtil on Android', () => {
     expect(WeChat.shareVideo).toHaveBeenCalledWith(expect.objectContaining({ title: postTitle, scene: 1, videoUrl: link('post', 5) }));
   });
 
+  it('leaves the sharer out of the link while nobody is signed in', async () => {
+    userStore.me = {};
+    await ShareUtil.shareToWeChat({ id: 5 }, 'post');
+    expect(WeChat.shareVideo).toHaveBeenCalledWith(expect.objectContaining({ videoUrl: `${Config.ServerRoot}/share/post/5` }));
+  });
+
   it('uses a ready link unchanged', async () => {
     await ShareUtil.shareToWeChat({ id: 5 }, 'post', 'https://s.example/x');
     expect(WeChat.shareVideo).toHaveBeenCalledWith(expect.objectContaining({ videoUrl: 'https://s.example/x' }));

@@ -28,6 +28,16 @@ export function hasId(value: unknown): value is MeRecord {
   return id !== undefined && id !== null && id !== '';
 }
 
+/**
+ * The record with its id as a number: answers and saved records may hold it as
+ * a numeric text, and the chat tells its own messages by comparing ids.
+ */
+export function withNumericId<T extends MeRecord>(record: T): T {
+  const { id } = record;
+  if (typeof id !== 'string' || id.trim() === '' || !Number.isFinite(Number(id))) return record;
+  return { ...record, id: Number(id) };
+}
+
 // The record as it may be saved in the clear: everything but the token.
 export function withoutToken(record: MeRecord): MeRecord {
   const { token: _token, ...rest } = record;

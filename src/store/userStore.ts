@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, toJS } from 'mobx';
 import './mobx';
 import { RecordKeys, Storage } from './storage';
 import { removeToken, saveToken } from './tokenVault';
-import { hasId, isRecord, withoutToken, type MeRecord, type PositionRecord } from './user';
+import { hasId, isRecord, withNumericId, withoutToken, type MeRecord, type PositionRecord } from './user';
 
 const INSIDER_ROLES = ['EDITOR', 'ADMIN'];
 
@@ -46,7 +46,7 @@ export class UserStore {
   recallUser(saved: MeRecord | null | undefined): void {
     if (hasId(saved)) {
       globalThis.TOKEN = saved.token ?? null;
-      this.me = saved;
+      this.me = withNumericId(saved);
       this.login = true;
       this.isInsider = isInsiderRole(saved.role);
     }
@@ -56,7 +56,7 @@ export class UserStore {
   signIn(user: MeRecord): void {
     if (!isRecord(user)) throw new TypeError('signIn needs the signed-in user record');
     globalThis.TOKEN = user.token ?? null;
-    this.me = user;
+    this.me = withNumericId(user);
     this.login = true;
     this.recalledUser = true;
     this.firstInstall = false;
@@ -77,7 +77,7 @@ export class UserStore {
   }
 
   changeProfile(changes: unknown): void {
-    if (isRecord(changes)) Object.assign(this.me, changes);
+    if (isRecord(changes)) Object.assign(this.me, withNumericId(changes));
     this.saveMe();
   }
 

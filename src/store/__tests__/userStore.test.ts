@@ -149,6 +149,24 @@ describe('userStore sign-in and sign-out', () => {
   });
 });
 
+describe('the signed-in id', () => {
+  it.each([
+    { name: 'a sign-in answer', set: (store: UserStore) => store.signIn({ id: '12', token: 't' }) },
+    { name: 'a saved record', set: (store: UserStore) => store.recallUser({ id: '12', token: 't' }) },
+    { name: 'a later profile', set: (store: UserStore) => (store.signIn({ id: 3, token: 't' }), store.changeProfile({ id: '12' })) },
+  ])('is held as a number when $name gives it as a numeric text', ({ set }) => {
+    const { userStore } = launch();
+    set(userStore);
+    expect(userStore.me.id).toBe(12);
+  });
+
+  it('keeps an id that is no number as it is', () => {
+    const { userStore } = launch();
+    userStore.signIn({ id: 'u-7', token: 't' });
+    expect(userStore.me.id).toBe('u-7');
+  });
+});
+
 describe('userStore profile changes', () => {
   it('changeProfile merges into the same record and saves it whole, token apart', async () => {
     const { userStore } = launch();

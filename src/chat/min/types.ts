@@ -1,0 +1,73 @@
+export type MessageKind = 'text' | 'image' | 'audio' | 'video';
+
+/** The open media panel: none, the voice recorder or the album strip ("VIDEO" is valid and shows nothing). */
+export type MediaPickerType = '' | 'AUDIO' | 'IMAGE' | 'VIDEO';
+
+export interface ChatUser {
+  _id: number | string;
+  name?: string | null;
+  avatar?: string | null;
+}
+
+/** The signed-in user as the conversation hands it over. */
+export interface ChatMe {
+  id?: number | string;
+  name?: string;
+  avatar?: string;
+}
+
+/** The variables a local message is sent with; `url` only for media, filled once uploaded. */
+export interface SendPayload {
+  user_id: number | string | undefined;
+  chat_id: number | null;
+  message: string;
+  url?: string;
+}
+
+export interface ChatMessage {
+  /** The server's id, or "local-N" for a message made on this device. */
+  _id: number | string;
+  text?: string;
+  createdAt?: string;
+  user: ChatUser;
+  image?: string;
+  audio?: string;
+  video?: string;
+  // Local messages only: their send state and what sending them needs.
+  loading?: boolean;
+  fail?: boolean;
+  progress?: number;
+  type?: MessageKind;
+  payload?: SendPayload;
+  width?: number;
+  height?: number;
+}
+
+/** A page row of `messagesQuery`. */
+export interface HistoryRow {
+  id: number;
+  message?: string | null;
+  type?: string | null;
+  body?: { text?: string | null; url?: string | null } | null;
+  created_at?: string | null;
+  user?: { id: number; name?: string | null; avatar?: string | null } | null;
+}
+
+/** The chat's `.Velmaro\Tamsel\Events\NewMessage` event. */
+export interface LiveEvent {
+  user_id: number;
+  message_id: number;
+  message_content?: string | null;
+  created_at?: string | null;
+  user_name?: string | null;
+  user_avatar?: string | null;
+  type?: string | null;
+  body?: { url?: string | null } | null;
+}
+
+/** A picked picture or video as the album strip hands it over. */
+export interface PickedMedia {
+  path: string;
+  width?: number;
+  height?: number;
+}

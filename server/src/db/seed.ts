@@ -550,8 +550,8 @@ function community(db: DB): void {
   // Their older talk runs over more than two pages of the history.
   const dishes = ['红烧肉', '清蒸鱼', '麻婆豆腐', '糖醋排骨', '葱油拌面', '酸辣土豆丝', '紫菜蛋花汤', '可乐鸡翅', '蒜蓉西兰花', '皮蛋瘦肉粥', '韭菜盒子', '拔丝地瓜'];
   const earlier = dishes.flatMap((dish): [number, string][] => [
-    [zhou, `今天学做${dish}，你想看吗？`],
-    [lin, `想看！${dish}记得拍下来。`],
+    [zhou, `今天学做${dish}，从备料、切配到调味和火候都按视频一步步来，差点手忙脚乱，你想看吗？`],
+    [lin, `想看！${dish}记得拍下来，尤其是下锅那一步，我上次就是在那儿翻车的。`],
   ]);
   chat(lin, 1, null, [lin, zhou], [
     [lin, '你的番茄炒蛋我照着做了！'],

@@ -11,7 +11,7 @@ export const notificationRoutes: RouteTable = {
   FeedbackDetail: {},
   Comment: {},
   NotificationCenter: {},
-  Chat: {},
+  Chat: { load: () => import('@/chat/min/ChatScreen') },
   ChatSetting: {},
   NoticeDetail: {},
   AllMembersScreen: {},

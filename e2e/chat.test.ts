@@ -1,0 +1,170 @@
+import type { Browser, Page } from '@playwright/test';
+import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
+
+// The chat as its members use it: history by pages, sending with its state,
+// live messages from the other side, and the media panel's recorder and album.
+
+interface Ids {
+  lin: number;
+  zhou: number;
+  pair: number;
+  group: number;
+}
+
+function ids(server: TestServer): Ids {
+  const db = openDatabase(server);
+  try {
+    const user = (name: string) => db.prepare('SELECT id FROM users WHERE name = ?').pluck().get(name) as number;
+    const lin = user('林晚舟');
+    const zhou = user('周小满');
+    const pair = db
+      .prepare(
+        `SELECT chats.id FROM chats WHERE type = 1
+         AND id IN (SELECT chat_id FROM chat_users WHERE user_id = ?) AND id IN (SELECT chat_id FROM chat_users WHERE user_id = ?)`,
+      )
+      .pluck()
+      .get(lin, zhou) as number;
+    const group = db.prepare("SELECT id FROM chats WHERE subject = '海边拍摄小组'").pluck().get() as number;
+    return { lin, zhou, pair, group };
+  } finally {
+    db.close();
+  }
+}
+
+function storedMessages(server: TestServer, chatId: number, since: number) {
+  const db = openDatabase(server);
+  try {
+    return db.prepare('SELECT message, type, url FROM messages WHERE chat_id = ? AND id > ? ORDER BY id').all(chatId, since) as {
+      message: string;
+      type: string;
+      url: string | null;
+    }[];
+  } finally {
+    db.close();
+  }
+}
+
+interface Operation {
+  operationName?: string;
+  variables?: { page?: number; [name: string]: unknown };
+}
+
+/** The GraphQL operation a request sends, if it is one. */
+function operationOf(request: { url(): string; postData(): string | null }): Operation | null {
+  if (!request.url().endsWith('/gql')) return null;
+  try {
+    return JSON.parse(request.postData() ?? 'null') as Operation | null;
+  } catch {
+    return null;
+  }
+}
+
+async function openChat(page: Page, who: string, query: string) {
+  await signInAs(page, who);
+  await page.goto(`/Chat?${query}`);
+  await expect(page.getByTestId('chat-screen')).toBeVisible({ timeout: 30_000 });
+}
+
+async function asZhou(browser: Browser, chatId: number) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await openChat(page, 'demo-zhou', `chat_id=${chatId}`);
+  return { page, close: () => context.close() };
+}
+
+const rightBubbles = (page: Page) => page.getByTestId('chat-message-right');
+const leftBubbles = (page: Page) => page.getByTestId('chat-message-left');
+
+test.describe('a one-to-one chat', () => {
+  test('shows the history by sides, sends a text that 周小满 sees live, and keeps it after a reload', async ({ page, browser, server }) => {
+    const { pair } = ids(server);
+    const gqlPages: number[] = [];
+    page.on('request', (request) => {
+      const body = operationOf(request);
+      if (body?.operationName === 'messagesQuery') gqlPages.push(body.variables?.page ?? 0);
+    });
+    await openChat(page, 'demo-lin', `chat_id=${pair}`);
+    await expect(page.getByTestId('nav-bar-header').getByText('周小满')).toBeVisible();
+    await expect(page.getByText('设置')).toBeVisible();
+    await expect(page.getByPlaceholder('写私信...')).toBeVisible();
+    await expect(rightBubbles(page).filter({ hasText: '好吃，就是盐放多了一点。' })).toBeVisible();
+    await expect(leftBubbles(page).filter({ hasText: '好吃吗？' })).toBeVisible();
+    const mine = await rightBubbles(page).filter({ hasText: '好吃，就是盐放多了一点。' }).getByText('好吃，就是盐放多了一点。').boundingBox();
+    expect(mine!.x + mine!.width).toBeGreaterThan(375 / 2);
+
+    // Scrolling up to the top of the history asks for the next page.
+    const list = page.getByTestId('chat-messages');
+    await list.hover();
+    for (let step = 0; step < 12 && !gqlPages.includes(2); step += 1) await page.mouse.wheel(0, -1500);
+    await expect.poll(() => gqlPages).toContain(2);
+    await expect(page.getByText('今天学做紫菜蛋花汤，从备料')).toBeAttached();
+
+    const zhou = await asZhou(browser, pair);
+    await expect(zhou.page.getByText('好吃，就是盐放多了一点。')).toBeVisible();
+
+    const text = `晚上来我家吃饭 ${Date.now()}`;
+    await page.getByPlaceholder('写私信...').fill(text);
+    await page.getByText('发送', { exact: true }).click();
+    const sent = rightBubbles(page).filter({ hasText: text });
+    await expect(sent).toBeVisible();
+    await expect(sent.getByTestId('chat-sending')).toBeHidden();
+    await expect(sent.getByTestId('chat-send-failed')).toBeHidden();
+    await expect(page.getByPlaceholder('写私信...')).toHaveValue('');
+
+    await expect(leftBubbles(zhou.page).filter({ hasText: text })).toBeVisible();
+    await zhou.close();
+
+    await page.reload();
+    await expect(rightBubbles(page).filter({ hasText: text })).toBeVisible({ timeout: 30_000 });
+    await expect(page).toHaveURL(new RegExp(`/Chat\\?chat_id=${pair}$`));
+  });
+
+  test('a chat opened by the other user alone is created once and titled by its answer', async ({ page, server }) => {
+    const { zhou } = ids(server);
+    const creations: unknown[] = [];
+    page.on('request', (request) => {
+      const body = operationOf(request);
+      if (body?.operationName === 'createChatMutation') creations.push(body.variables);
+    });
+    await signInAs(page);
+    await page.goto(`/Chat?user_id=${zhou}`);
+    await expect(page.getByTestId('nav-bar-header').getByText('周小满')).toBeVisible({ timeout: 30_000 });
+    expect(creations).toEqual([{ uids: [zhou] }]);
+    await expect(page).toHaveURL(/\/Chat\?chat_id=\d+$/);
+    await page.getByPlaceholder('写私信...').fill('你好，我是新来的');
+    await page.getByText('发送', { exact: true }).click();
+    await expect(rightBubbles(page).filter({ hasText: '你好，我是新来的' }).getByTestId('chat-sending')).toBeHidden();
+    expect(creations).toHaveLength(1);
+  });
+
+  test('a refused message keeps its red mark, and a tap on it sends it once more', async ({ page, server }) => {
+    const { pair } = ids(server);
+    let refuse = true;
+    const sends: string[] = [];
+    await page.route('**/gql', async (route) => {
+      const body = operationOf(route.request());
+      if (body?.operationName !== 'sendMessageMutation') return route.continue();
+      sends.push(body.operationName ?? '');
+      if (refuse) return route.fulfill({ status: 500, body: 'down' });
+      return route.continue();
+    });
+    await openChat(page, 'demo-lin', `chat_id=${pair}`);
+    await page.getByPlaceholder('写私信...').fill('这条先发不出去');
+    await page.getByText('发送', { exact: true }).click();
+    const bubble = rightBubbles(page).filter({ hasText: '这条先发不出去' });
+    await expect(bubble.getByTestId('chat-send-failed')).toBeVisible();
+    refuse = false;
+    await bubble.getByTestId('chat-send-failed').click();
+    await expect(bubble.getByTestId('chat-send-failed')).toBeHidden();
+    await expect(bubble.getByTestId('chat-sending')).toBeHidden();
+    expect(sends).toHaveLength(2);
+    expect(storedMessages(server, pair, 0).filter((row) => row.message === '这条先发不出去')).toHaveLength(1);
+  });
+});
+
+test('a group chat reads its subject and size, with the senders named', async ({ page, server }) => {
+  const { group } = ids(server);
+  await openChat(page, 'demo-lin', `chat_id=${group}`);
+  await expect(page.getByText('海边拍摄小组(3)')).toBeVisible();
+  await expect(leftBubbles(page).filter({ hasText: '我去！' }).getByText('陈屿')).toBeVisible();
+});

@@ -1,0 +1,100 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Device } from '@/app/device';
+import { font } from '@/app/metrics';
+import { moment } from '@/helper/format';
+import { SvgIcon, SvgPath } from '@/structure/components/SvgIcon';
+import { ChatSeekBar } from './ChatSeekBar';
+import { Lightbox } from './Lightbox';
+import type { ChatMessage } from './types';
+import { setUpChatPlayer } from './videoPlayer';
+
+export interface ChatVideoBubbleProps {
+  currentMessage?: ChatMessage;
+  containerStyle?: StyleProp<ViewStyle>;
+  imageProps?: object;
+}
+
+// The open form: its own player, playing, with the seek bar over it.
+function FullVideo({ uri, duration }: { uri: string; duration: number }) {
+  const player = useVideoPlayer({ uri }, (created) => {
+    setUpChatPlayer(created);
+    created.play();
+  });
+  const [progress, setProgress] = useState(0);
+  const [isOnSeeking, toggleIsOnSeeking] = useState(false);
+  const [length, setLength] = useState(duration);
+  useEffect(() => {
+    const subscriptions = [
+      player.addListener('timeUpdate', ({ currentTime }) => setProgress(currentTime)),
+      player.addListener('sourceLoad', ({ duration: loaded }) => loaded > 0 && setLength(loaded)),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [player]);
+  return (
+    <View style={styles.full} testID="chat-video-full">
+      <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="contain" nativeControls={false} />
+      <View style={styles.seekBar}>
+        <ChatSeekBar player={player} progress={progress} duration={length} isOnSeeking={isOnSeeking} toggleIsOnSeeking={toggleIsOnSeeking} />
+      </View>
+    </View>
+  );
+}
+
+export function ChatVideoBubble({ currentMessage, containerStyle, imageProps }: ChatVideoBubbleProps) {
+  const uri = currentMessage?.video ?? '';
+  // Paused on its first picture: the closed form is a cover.
+  const player = useVideoPlayer(uri ? { uri } : null, (created) => {
+    setUpChatPlayer(created);
+    created.muted = true;
+  });
+  const [duration, setDuration] = useState(0);
+  useEffect(() => {
+    const subscription = player.addListener('sourceLoad', ({ duration: loaded }) => loaded > 0 && setDuration(loaded));
+    return () => subscription.remove();
+  }, [player]);
+  if (!currentMessage) return null;
+  return (
+    <Lightbox
+      testID="chat-video-bubble"
+      backgroundColor="black"
+      underlayColor="black"
+      closeOnTap={false}
+      style={[styles.closed, containerStyle]}
+      renderContent={() => <FullVideo uri={uri} duration={duration} />}
+    >
+      <View style={styles.closed} pointerEvents="none">
+        <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} {...imageProps} />
+        <View style={styles.veil}>
+          <SvgIcon name={SvgPath.playVideo} color="#fff" size={font(40)} />
+        </View>
+        {duration > 0 ? (
+          <View style={styles.badge}>
+            <SvgIcon name={SvgPath.camera} color="#fff" size={font(14)} />
+            <Text style={styles.badgeText}>{moment(duration)}</Text>
+          </View>
+        ) : null}
+      </View>
+    </Lightbox>
+  );
+}
+
+const styles = StyleSheet.create({
+  closed: { width: 140, height: 250, overflow: 'hidden', borderRadius: 13 },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.15)', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    right: 5,
+    bottom: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  badgeText: { marginLeft: 5, color: '#fff', fontSize: 10 },
+  full: { width: Device.width, height: Device.height },
+  seekBar: { position: 'absolute', left: 0, width: Device.width, bottom: 42 },
+});

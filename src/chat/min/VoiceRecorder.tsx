@@ -1,0 +1,3 @@
+export function VoiceRecorder() {
+  return null;
+}

@@ -18,17 +18,26 @@ function report({ visited_id, visited_type }: VisitArgs, duration: number) {
     .catch(() => undefined);
 }
 
-/** Tells the server every `interval` ms that the feed is still being watched. */
-export function useAutoReportVisitDuration({ interval = 10000, visited_id, visited_type }: VisitArgs & { interval?: number }) {
+/**
+ * Tells the server every `interval` ms that the feed is still being watched.
+ * While `paused` (the screen covered, the page hidden) no time is counted.
+ */
+export function useAutoReportVisitDuration({
+  interval = 10000,
+  visited_id,
+  visited_type,
+  paused = false,
+}: VisitArgs & { interval?: number; paused?: boolean }) {
   const type = useRef(visited_type);
   useEffect(() => {
     type.current = visited_type;
   });
   useEffect(() => {
+    if (paused) return undefined;
     const duration = Math.round(interval / 1000);
     const timer = setInterval(() => report({ visited_id, visited_type: type.current }, duration), interval);
     return () => clearInterval(timer);
-  }, [interval, visited_id]);
+  }, [interval, visited_id, paused]);
 }
 
 /** Reports the whole seconds between changes of `visible` (and when the screen closes). */

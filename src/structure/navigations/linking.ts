@@ -17,6 +17,8 @@ const RECORD_PARAMS: Record<string, string> = {
   FavoriteCollection: 'user',
   ManageCollection: 'user',
   MoviePostList: 'user',
+  PostDetail: 'post',
+  AudioPostList: 'initData',
 };
 
 function mapParams(state: State | undefined, change: (value: unknown) => unknown): State | undefined {

@@ -113,6 +113,23 @@ describe('visit reports', () => {
     expect(api.problems).toEqual([]);
   });
 
+  it('counts no time while paused, and starts a whole interval again when resumed', async () => {
+    const { reports } = reporting();
+    const view = renderHook((props: { paused: boolean }) => useAutoReportVisitDuration({ visited_id: 7, visited_type: 'POST', ...props }), {
+      initialProps: { paused: false },
+    });
+    await pass(6000);
+    view.rerender({ paused: true });
+    await pass(30000);
+    expect(reports()).toEqual([]);
+    view.rerender({ paused: false });
+    await pass(9000);
+    expect(reports()).toEqual([]);
+    await pass(1000);
+    expect(reports()).toEqual([{ visited_id: 7, visited_type: 'POST', duration: 10 }]);
+    view.unmount();
+  });
+
   it('reports the seconds between changes of the flag, under the ids before the change, and on closing', async () => {
     const { reports } = reporting();
     const view = renderHook((props: { visible: boolean; visited_id: number }) => useVisitDurationMutation({ ...props, visited_type: 'MOVIE' }), {

@@ -22,3 +22,15 @@ describe('the address of a route with a user record', () => {
     expect(stateOf('/PostDetail?id=9')!.routes.at(-1)).toMatchObject({ name: 'PostDetail', params: { id: '9' } });
   });
 });
+
+describe('the address of a post page and of the feed after publishing', () => {
+  it.each([
+    { name: 'PostDetail', key: 'post' },
+    { name: 'AudioPostList', key: 'initData' },
+  ])('$name holds the post as its id alone, and a reload hands back {id}', ({ name, key }) => {
+    const post = { id: 31, description: '傍晚的海', user: { id: 1, name: '林晚舟' } };
+    const path = pathOf([{ name: 'Main' }, { name, params: { [key]: post } }]);
+    expect(path).toBe(`/${name}?${key}=31`);
+    expect(stateOf(path)!.routes.at(-1)).toMatchObject({ name, params: { [key]: { id: 31 } } });
+  });
+});

@@ -12,7 +12,7 @@ export const baseRoutes: RouteTable = {
   AuthCodeLogin: {},
   LoginHelp: {},
   VersionInformation: {},
-  SearchedVideoList: {},
+  SearchedVideoList: { load: () => import('@/structure/scenes/swipe-feeds/SearchedVideoList') },
   CommonQuestion: {},
   BindCodeNumber: {},
   Setting: { path: 'setting/:route' },

@@ -1,0 +1,3 @@
+import { AudioPostList } from './screens';
+
+export default AudioPostList;

@@ -1,0 +1,3 @@
+import { CollectionVideoList } from './screens';
+
+export default CollectionVideoList;

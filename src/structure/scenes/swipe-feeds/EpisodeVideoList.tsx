@@ -1,0 +1,3 @@
+import { EpisodeVideoList } from './screens';
+
+export default EpisodeVideoList;

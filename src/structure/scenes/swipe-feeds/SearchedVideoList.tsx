@@ -1,0 +1,3 @@
+import { SearchedVideoList } from './screens';
+
+export default SearchedVideoList;

@@ -1,0 +1,78 @@
+import React, { useEffect, useState, type ReactElement } from 'react';
+import { AppState, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Device } from '@/app/device';
+import { CommentInput, DrawVideos, FullPicturesItem, FullVideoItem, StoreProvider, type FeedItem } from '@/draw-video-list';
+import { appStore, observer } from '@/store';
+import { NavBarHeader } from '@/structure/components';
+import type { FeedFetch } from './fetchers';
+
+export interface SwipeFeedProps {
+  fetchData: FeedFetch;
+  initData?: FeedItem[];
+  initIndex?: number;
+  renderItem?: ListRenderItem<FeedItem>;
+}
+
+const isRecord = (value: unknown): value is FeedItem => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The posts a list handed over; anything else (a reload gives back text) is none. */
+export function listParam(value: unknown): FeedItem[] | undefined {
+  return Array.isArray(value) && value.every(isRecord) ? value : undefined;
+}
+
+export function indexParam(value: unknown, list: FeedItem[] | undefined): number {
+  const index = Number(value);
+  return list && Number.isInteger(index) && index >= 0 && index < list.length ? index : 0;
+}
+
+export const numberParam = (value: unknown) => {
+  const n = Number(value);
+  return value !== undefined && value !== null && value !== '' && Number.isFinite(n) ? n : undefined;
+};
+
+/** A picture album plays as one; every other post as a video. */
+export function renderFeedPage(height: number): ListRenderItem<FeedItem> {
+  return function renderPage({ item, index }): ReactElement {
+    if (item.media_type === 'music_pictures') return <FullPicturesItem itemData={item} index={index} height={height} />;
+    return <FullVideoItem itemData={item} index={index} height={height} />;
+  };
+}
+
+/** Counts as watched only while the screen is on top and the page is in front. */
+export function useWatched(): boolean {
+  const focused = useIsFocused();
+  const [active, setActive] = useState(AppState.currentState !== 'background');
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => setActive(state === 'active'));
+    return () => subscription.remove();
+  }, []);
+  return focused && active;
+}
+
+// Read once at mount: a feed keeps the posts and the place it opened with.
+export const SwipeFeed = observer(function SwipeFeed({ fetchData, initData, initIndex, renderItem }: SwipeFeedProps) {
+  const height = appStore.contentHeight;
+  // Without one of its own the feed draws its video page.
+  const pages = renderItem ? { renderItem } : {};
+  return (
+    <View style={styles.screen} testID="swipe-feed">
+      <SafeAreaView edges={['bottom']} style={styles.fill}>
+        <StoreProvider initData={initData} initIndex={initIndex}>
+          <DrawVideos fetchData={fetchData} itemHeight={height} {...pages} />
+          <CommentInput style={styles.comment} />
+        </StoreProvider>
+        <NavBarHeader isTransparent navBarStyle={styles.header} StatusBarProps={{ barStyle: 'light-content' }} />
+      </SafeAreaView>
+      {/* The comment sheet that the comment bar and the side bar open comes here. */}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  fill: { flex: 1 },
+  comment: { height: Device.tabBarHeight },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
+});

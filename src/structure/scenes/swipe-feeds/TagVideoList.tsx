@@ -1,0 +1,3 @@
+import { TagVideoList } from './screens';
+
+export default TagVideoList;

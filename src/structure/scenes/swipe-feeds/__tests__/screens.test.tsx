@@ -1,0 +1,96 @@
+import 'react-native-gesture-handler/jestSetup';
+import React from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { schemaClient } from '@/api/hooks/__tests__/schemaClient';
+import { renderInStack, testNavigation } from '@/structure/components/__tests__/navigation';
+import { appStore } from '@/store';
+import { CollectionVideoList, EpisodeVideoList } from '..';
+
+jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
+
+const post = (id: number) => ({ id, description: `post ${id}`, media_type: 'video', video: { id, url: `http://127.0.0.1:8080/${id}.mp4` } });
+
+let appState: (state: AppStateStatus) => void = () => undefined;
+
+function serve() {
+  const server = schemaClient({
+    collection: ({ collection_id }: { collection_id: number }) => ({
+      id: collection_id,
+      name: '海边的一周',
+      posts: ({ page }: { page?: number }) => ({
+        paginatorInfo: { currentPage: page ?? 1, hasMorePages: false, lastPage: 1 },
+        data: [],
+      }),
+    }),
+    addVisitWithDuration: ({ duration }: { duration: number }) => ({ id: 1, duration }),
+    tasks: [],
+  });
+  appStore.client = server.client;
+  const within = (Screen: React.ComponentType<any>) =>
+    function Provided(props: object) {
+      return (
+        <server.Provider>
+          <Screen {...props} />
+        </server.Provider>
+      );
+    };
+  const reports = () => server.sent.filter((request) => request.name === 'addVisitWithDurationMutation').map((request) => request.variables);
+  return { ...server, reports, within };
+}
+
+const pass = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appState = listener as (state: AppStateStatus) => void;
+    return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the collection feed', () => {
+  it('opens at the tapped post, asks for the page it was given, and counts viewing time only while in view', async () => {
+    const server = serve();
+    await renderInStack(server.within(CollectionVideoList), {
+      routes: ['User'],
+      params: { collection: { id: 4 }, initData: [post(1), post(2), post(3), post(4)], itemIndex: 3, page: 2, count: 10 },
+    });
+    expect(screen.getByTestId('feed-page-3')).toBeTruthy();
+    expect(server.sent.find((request) => request.name === 'collectionPostsQuery')?.variables).toEqual({ collection_id: 4, count: 10, page: 2 });
+
+    await pass(10000);
+    expect(server.reports()).toEqual([{ visited_id: 4, visited_type: 'COLLECTION', duration: 10 }]);
+
+    act(() => testNavigation.navigate('User'));
+    await pass(30000);
+    act(() => testNavigation.goBack());
+    act(() => appState('background'));
+    await pass(30000);
+    expect(server.reports()).toHaveLength(1);
+
+    act(() => appState('active'));
+    await pass(10000);
+    expect(server.reports()).toHaveLength(2);
+    expect(server.problems).toEqual([]);
+  });
+});
+
+describe('the feed of one post', () => {
+  it('shows its one post and reports it as a post every 10 s', async () => {
+    const server = serve();
+    await renderInStack(server.within(EpisodeVideoList), { params: { post: post(9) } });
+    await pass(10000);
+    expect(screen.getByTestId('feed-page-0')).toBeTruthy();
+    expect(screen.queryByTestId('feed-page-1')).toBeNull();
+    expect(server.reports()).toEqual([{ visited_id: 9, visited_type: 'POST', duration: 10 }]);
+  });
+});

@@ -1,0 +1,87 @@
+import React, { useState } from 'react';
+import { useAutoReportVisitDuration } from '@/api';
+import type { FeedItem } from '@/draw-video-list';
+import { appStore, userStore } from '@/store';
+import type { GraphQLClient } from '@/store/appStore';
+import { collectionFeed, publishedFeed, searchFeed, singlePostFeed, tagFeed } from './fetchers';
+import { indexParam, listParam, numberParam, renderFeedPage, SwipeFeed, useWatched } from './SwipeFeed';
+
+type Params = Record<string, unknown>;
+interface FeedScreenProps {
+  route: { params?: Params };
+}
+
+const client = () => appStore.client as GraphQLClient;
+const recordParam = (value: unknown): { id?: unknown } | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as { id?: unknown }) : undefined;
+
+/** The params as the screen opened with them, and the seed they make. */
+function useOpening<T>(route: FeedScreenProps['route'], make: (params: Params) => T): T {
+  const [made] = useState(() => make(route.params ?? {}));
+  return made;
+}
+
+function seeded(params: Params) {
+  const initData = listParam(params.initData);
+  return { initData, initIndex: indexParam(params.itemIndex, initData) };
+}
+
+export function SearchedVideoList({ route }: FeedScreenProps) {
+  const { fetchData, ...seed } = useOpening(route, (params) => ({
+    ...seeded(params),
+    fetchData: searchFeed(client(), {
+      keyword: typeof params.keyword === 'string' ? params.keyword : '',
+      tag_id: numberParam(params.tag_id),
+      user_id: numberParam(params.user_id),
+      page: numberParam(params.page),
+    }),
+  }));
+  return <SwipeFeed fetchData={fetchData} {...seed} />;
+}
+
+export function TagVideoList({ route }: FeedScreenProps) {
+  const { fetchData, ...seed } = useOpening(route, (params) => ({
+    ...seeded(params),
+    // The tag page's `count` is not read: the document takes no page size.
+    fetchData: tagFeed(client(), {
+      tag: recordParam(params.tag),
+      order: typeof params.order === 'string' ? params.order : undefined,
+      page: numberParam(params.page),
+    }),
+  }));
+  return <SwipeFeed fetchData={fetchData} {...seed} />;
+}
+
+export function CollectionVideoList({ route }: FeedScreenProps) {
+  const { fetchData, collectionId, ...seed } = useOpening(route, (params) => {
+    const collection = recordParam(params.collection);
+    return {
+      ...seeded(params),
+      collectionId: Number(collection?.id),
+      fetchData: collectionFeed(client(), { collection, count: numberParam(params.count), page: numberParam(params.page) }),
+    };
+  });
+  const watched = useWatched();
+  useAutoReportVisitDuration({ visited_id: collectionId, visited_type: 'COLLECTION', paused: !watched });
+  return <SwipeFeed fetchData={fetchData} {...seed} />;
+}
+
+export function EpisodeVideoList({ route }: FeedScreenProps) {
+  const { post } = useOpening(route, (params) => ({ post: recordParam(params.post) as FeedItem | undefined }));
+  const watched = useWatched();
+  useAutoReportVisitDuration({ visited_id: Number(post?.id), visited_type: 'POST', paused: !watched });
+  return <SwipeFeed fetchData={singlePostFeed} initData={post ? [post] : undefined} initIndex={0} />;
+}
+
+export function AudioPostList({ route }: FeedScreenProps) {
+  const { fetchData, renderItem } = useOpening(route, (params) => {
+    // A post whose author is missing came back from the address after a
+    // reload; the user's own list holds it whole.
+    const published = recordParam(params.initData) as FeedItem | undefined;
+    return {
+      fetchData: publishedFeed(client(), published?.user ? published : undefined, userStore.me.id),
+      renderItem: renderFeedPage(appStore.contentHeight),
+    };
+  });
+  return <SwipeFeed fetchData={fetchData} renderItem={renderItem} />;
+}

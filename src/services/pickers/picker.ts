@@ -55,8 +55,14 @@ function mediaTypes(mediaType: PickerOptions['mediaType']): ImagePicker.MediaTyp
 const guessedMime = (asset: ImagePicker.ImagePickerAsset) =>
   asset.mimeType || (asset.type === 'video' ? 'video/mp4' : 'image/jpeg');
 
-// A center crop to the asked proportions, then the asked size.
-async function cropped(asset: ImagePicker.ImagePickerAsset, width: number, height: number, base64: boolean) {
+// The bytes that base64 text stands for.
+export function base64Bytes(text: string): number {
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return Math.floor((text.length * 3) / 4) - padding;
+}
+
+// A center crop to the asked proportions, then the asked size, at the asked quality.
+async function cropped(asset: ImagePicker.ImagePickerAsset, width: number, height: number, base64: boolean, quality: number) {
   const scale = Math.min(asset.width / width, asset.height / height);
   const cropWidth = Math.round(width * scale);
   const cropHeight = Math.round(height * scale);
@@ -64,7 +70,7 @@ async function cropped(asset: ImagePicker.ImagePickerAsset, width: number, heigh
     .crop({ originX: Math.floor((asset.width - cropWidth) / 2), originY: Math.floor((asset.height - cropHeight) / 2), width: cropWidth, height: cropHeight })
     .resize({ width, height })
     .renderAsync();
-  return picture.saveAsync({ format: SaveFormat.JPEG, compress: 0.9, base64 });
+  return picture.saveAsync({ format: SaveFormat.JPEG, compress: quality, base64 });
 }
 
 async function toItem(asset: ImagePicker.ImagePickerAsset, options: PickerOptions): Promise<PickedItem> {
@@ -81,14 +87,15 @@ async function toItem(asset: ImagePicker.ImagePickerAsset, options: PickerOption
   };
   const { width, height } = options;
   if (options.cropping && width && height && asset.type !== 'video') {
-    const picture = await cropped(asset, width, height, Boolean(options.includeBase64));
+    const picture = await cropped(asset, width, height, Boolean(options.includeBase64), options.compressImageQuality ?? 0.9);
     return {
       ...item,
       path: picture.uri,
       mime: 'image/jpeg',
       width: picture.width,
       height: picture.height,
-      size: undefined,
+      // The size of the crop itself: callers hold it against their upload limits.
+      size: picture.base64 ? base64Bytes(picture.base64) : undefined,
       data: options.includeBase64 ? (picture.base64 ?? null) : undefined,
       file: undefined,
     };

@@ -99,6 +99,16 @@ describe('openImagePicker', () => {
     expect(context.resize).toHaveBeenCalledWith({ width: 300, height: 300 });
     expect(item).toMatchObject({ path: 'file:///cache/cropped.jpg', width: 300, height: 300, data: 'Q1JPUA==' });
   });
+
+  it('saves the crop at the asked quality and reports the size of the crop, not of the pick', async () => {
+    picks(picture);
+    const saveAsync = jest.fn(async () => ({ uri: 'file:///cache/cropped.jpg', width: 400, height: 400, base64: 'QUJDRA==' }));
+    jest.mocked(ImageManipulator.manipulate('').renderAsync).mockResolvedValue({ saveAsync } as never);
+    const [item] = (await openImagePicker({ mediaType: 'photo', cropping: true, width: 400, height: 400, includeBase64: true, compressImageQuality: 0.1 }))!;
+    expect(saveAsync).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.1, base64: true });
+    // "QUJDRA==" is the four bytes "ABCD".
+    expect(item.size).toBe(4);
+  });
 });
 
 describe('the plain pickers', () => {

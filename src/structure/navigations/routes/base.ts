@@ -16,7 +16,7 @@ export const baseRoutes: RouteTable = {
   CommonQuestion: {},
   BindCodeNumber: {},
   Setting: { path: 'setting/:route' },
-  EditUserData: {},
+  EditUserData: { load: () => import('@/structure/scenes/user/EditUserData') },
   AboutUs: {},
   UserProtocol: {},
   PrivacyPolicy: {},

@@ -54,6 +54,31 @@ describe('a user record answered to someone else', () => {
     expect(signedOut.data!.user).toMatchObject({ phone: null, wallet: null });
   });
 
+  it("carries none of the user's secrets in any answer to another reader or to nobody", async () => {
+    const uuid = randomUUID();
+    const owner = await signIn(server.url, uuid);
+    const phone = '13722223333';
+    server.db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, owner.id);
+    const post = server.db.prepare("SELECT id FROM posts WHERE status = 1 ORDER BY id LIMIT 1").pluck().get() as number;
+    await gql(server.url, 'mutation ($id: Int!) { addComment(commentable_type: posts, commentable_id: $id, body: "路过") { id } }', { id: post }, bearer(owner.token));
+
+    const secrets = 'id token uuid phone title_phone gold ticket balance wallet { id }';
+    const sweep = `query ($id: Int!, $name: String!, $post: Int!) {
+      user(id: $id) { ${secrets} }
+      searchUsers(keywords: $name) { data { ${secrets} } }
+      comments(commentable_type: posts, commentable_id: $post, first: 50) { data { user { ${secrets} } } }
+    }`;
+    const reader = await newUser();
+    for (const headers of [bearer(reader.token), {}]) {
+      const answer = await gql(server.url, sweep, { id: owner.id, name: owner.name, post }, headers);
+      expect(answer.errors).toBeUndefined();
+      const text = JSON.stringify(answer);
+      // Found in all three: the record, the search hit and the comment's author.
+      expect(text.match(new RegExp(`"id":${owner.id}[,}]`, 'g'))).toHaveLength(3);
+      for (const secret of [owner.token, uuid, phone]) expect(text).not.toContain(secret);
+    }
+  });
+
   it('answers an unknown id with a message', async () => {
     expect(messages(await send(server.url, 'userQuery', { id: 987654 }))).toEqual(['用户不存在']);
   });

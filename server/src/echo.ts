@@ -32,6 +32,7 @@ interface EchoRun extends EchoTarget {
   stop(): Promise<void>;
 }
 
+export const PRESENCE_FILE = 'presence.sqlite';
 const START_TIMEOUT_MS = 20_000;
 const STOP_TIMEOUT_MS = 3_000;
 
@@ -56,7 +57,7 @@ function writeConfig(dir: string, options: EchoOptions, port: number, client: Re
     // package; "redis" would try to connect at start. The path is relative to
     // the working directory.
     database: 'sqlite',
-    databaseConfig: { redis: {}, sqlite: { databasePath: '/presence.sqlite' } },
+    databaseConfig: { redis: {}, sqlite: { databasePath: `/${PRESENCE_FILE}` } },
     // Dev mode logs every subscription; nothing of a client's must reach the log.
     devMode: false,
     host: HOST,
@@ -189,6 +190,9 @@ async function launch(options: EchoOptions): Promise<EchoRun> {
   });
   const client = echoClient(options.dataDir);
   writeConfig(dir, options, port, client);
+  // Members' names are kept in it: readable by this user only, as the main database.
+  fs.closeSync(fs.openSync(path.join(dir, PRESENCE_FILE), 'a', 0o600));
+  fs.chmodSync(path.join(dir, PRESENCE_FILE), 0o600);
   // A lock left by a broadcast server that did not end cleanly names a process
   // id that may belong to anything by now; the folder is ours alone.
   fs.rmSync(path.join(dir, ECHO_CONFIG_FILE.replace(/\.json$/, '.lock')), { force: true });

@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { echoDir } from '../broadcast';
+import { PRESENCE_FILE } from '../echo';
 import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../testing';
 import { databasePath, openDatabase } from './index';
 import { migrations } from './migrations';
@@ -92,6 +94,8 @@ describe('secrets at rest', () => {
         expect(files.some((bytes) => bytes.includes(secret))).toBe(false);
       }
       expect((await signIn(server.url, uuid)).id).toBe(user.id);
+      // The broadcast server's member database too.
+      expect(fs.statSync(path.join(echoDir(dir), PRESENCE_FILE)).mode & 0o777).toBe(0o600);
     } finally {
       await server.close();
       removeDir(dir);

@@ -1,6 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, signInAs, test } from './support/fixtures';
 
 test.describe('the app boots', () => {
+  test.beforeEach(({ page }) => signInAs(page));
+
   test('loads from the local server without an uncaught error', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

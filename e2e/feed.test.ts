@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, signInAs, test } from './support/fixtures';
 
 // The Home feed as a person uses it: it plays, pages on a wheel step or a
 // swipe, pauses on a tap, and the side bar's like reaches the server.
@@ -21,6 +22,8 @@ async function swipeUp(page: Page) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   await page.mouse.wheel(0, box.height);
 }
+
+test.beforeEach(({ page }) => signInAs(page));
 
 test.describe('the Home feed', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, signInAs, test } from './support/fixtures';
 
 // State with nothing on screen is read from the web build's diagnostics hook.
 type Diagnostics = {
@@ -19,6 +20,7 @@ const barColour = (page: Page) =>
 
 test.describe('the app shell', () => {
   test.beforeEach(async ({ page }) => {
+    await signInAs(page);
     await page.goto('/');
     await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
   });
@@ -51,6 +53,7 @@ test.describe('the app shell', () => {
     await page.evaluate(() => {
       localStorage.clear();
       localStorage.setItem('notFirstInstall', 'true');
+      localStorage.setItem('UserAgreementGuide', '{}');
     });
     await page.reload();
     await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();

@@ -1,11 +1,6 @@
-import path from 'node:path';
-import Database from 'better-sqlite3';
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { NOTICE_CHANNEL, publish, userChannel } from '../server/src/broadcast';
-
-// The server that playwright.config.ts starts keeps its data here.
-const DATA_DIR = path.resolve(__dirname, '../.data/e2e');
-const ECHO_PORT = Number(process.env.E2E_ECHO_PORT || 6092);
+import type { Page, Request } from '@playwright/test';
+import { NOTICE_CHANNEL, userChannel } from '../server/src/broadcast';
+import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
 
 interface GqlCall {
   operation: string;
@@ -42,8 +37,8 @@ async function signInToken(page: Page, calls: GqlCall[] = []): Promise<{ token: 
   return { token: data.autoSignIn.token, id: Number(data.autoSignIn.id), sentBefore };
 }
 
-function setSwitch(name: string, value: string) {
-  const db = new Database(path.join(DATA_DIR, 'quillet.sqlite'));
+function setSwitch(server: TestServer, name: string, value: string) {
+  const db = openDatabase(server);
   try {
     db.prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(name, value);
   } finally {
@@ -54,6 +49,8 @@ function setSwitch(name: string, value: string) {
 const signedIn = (page: Page) => page.evaluate(() => (window as unknown as { __quillet: { signedIn(): boolean } }).__quillet.signedIn());
 
 test.describe('start-up', () => {
+  test.beforeEach(({ page }) => signInAs(page));
+
   test('a first launch signs the device in once; later requests and a reload carry its token', async ({ page }) => {
     const calls = recordGql(page);
     const answer = signInToken(page, calls);
@@ -90,14 +87,14 @@ test.describe('start-up', () => {
   });
 
   test.describe('the wallet switch chooses the fourth tab', () => {
-    test.afterEach(() => setSwitch('wallet', 'on'));
+    test.afterEach(({ server }) => setSwitch(server, 'wallet', 'on'));
 
     for (const [value, label] of [
       ['on', '任务'],
       ['off', '通知'],
     ] as const) {
-      test(`wallet "${value}" shows ${label}`, async ({ page }) => {
-        setSwitch('wallet', value);
+      test(`wallet "${value}" shows ${label}`, async ({ page, server }) => {
+        setSwitch(server, 'wallet', value);
         const config = page.waitForResponse((response) => response.url().includes('/api/app-config?'));
         await page.goto('/');
         expect(new URL((await config).url()).searchParams.get('os')).toBe('android');
@@ -109,39 +106,38 @@ test.describe('start-up', () => {
   });
 
   test.describe('notices', () => {
-    test('system and personal notices show banners; a text notice shows nothing', async ({ page }) => {
+    test('system and personal notices show banners; a text notice shows nothing', async ({ page, server }) => {
       const answer = signInToken(page);
       await page.goto('/');
       const { id } = await answer;
       const host = await page.evaluate(() => (window as unknown as { __quillet: { socketServer(): string } }).__quillet.socketServer());
-      expect(host, `the web build must be made with ECHO_PORT=${ECHO_PORT} to reach this run's broadcast server`).toMatch(
-        new RegExp(`:${ECHO_PORT}$`),
-      );
+      // The page reaches the broadcast server through its own server.
+      expect(host).toBe(server.url);
 
       const banners = page.getByTestId('overlay-message');
       const titled = banners.filter({ hasText: '系统维护' });
       // Published again until the socket has joined the channel.
       await expect(async () => {
-        await publish(NOTICE_CHANNEL, '.system.notice', { title: '系统维护', content: '今晚十点停机维护' }, DATA_DIR);
+        await server.publish(NOTICE_CHANNEL, '.system.notice', { title: '系统维护', content: '今晚十点停机维护' });
         await expect(titled.first()).toBeVisible({ timeout: 1000 });
       }).toPass({ timeout: 15_000 });
       await expect(titled.first()).toContainText('今晚十点停机维护');
       await expect(titled.first()).toContainText('查 看');
 
-      await publish(NOTICE_CHANNEL, '.system.notice', { content: '没有标题的通知' }, DATA_DIR);
+      await server.publish(NOTICE_CHANNEL, '.system.notice', { content: '没有标题的通知' });
       await expect(banners.filter({ hasText: '没有标题的通知' })).toContainText('澄屿');
 
       const personal = banners.filter({ hasText: '你的提现已到账' });
       await expect(async () => {
-        await publish(userChannel(id), '.personal.notice', { title: '你的提现已到账', content: '到账 5 元' }, DATA_DIR);
+        await server.publish(userChannel(id), '.personal.notice', { title: '你的提现已到账', content: '到账 5 元' });
         await expect(personal.first()).toBeVisible({ timeout: 1000 });
       }).toPass({ timeout: 15_000 });
       await expect(personal.first()).toContainText('到账 5 元');
 
       // Once those have gone, a text notice followed by a record leaves one banner.
       await expect(banners).toHaveCount(0, { timeout: 15_000 });
-      await publish(NOTICE_CHANNEL, '.system.notice', '只是一段文字', DATA_DIR);
-      await publish(NOTICE_CHANNEL, '.system.notice', { title: '第二条', content: '在文字之后' }, DATA_DIR);
+      await server.publish(NOTICE_CHANNEL, '.system.notice', '只是一段文字');
+      await server.publish(NOTICE_CHANNEL, '.system.notice', { title: '第二条', content: '在文字之后' });
       await expect(banners.filter({ hasText: '第二条' })).toBeVisible();
       await expect(banners).toHaveCount(1);
     });

@@ -1,5 +1,5 @@
 // Browser tests: checks for Chromium, builds the web app, then runs Playwright,
-// which starts the local server on a fresh database.
+// whose workers each start a local server on a fresh database.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -28,8 +28,7 @@ const run = (cmd, args, env = {}) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-// The app learns the broadcast server's port when it is built, so build it
-// for the browser tests' own port pair (see playwright.config.ts).
-const echoPort = process.env.E2E_ECHO_PORT || '6092';
-if (process.env.E2E_SKIP_BUILD !== '1') run('npm', ['run', '--silent', 'build:web'], { ECHO_PORT: echoPort });
+// One build serves every worker: the page reaches its server, and through it the
+// broadcast server, at its own origin, so no port is built in.
+if (process.env.E2E_SKIP_BUILD !== '1') run('npm', ['run', '--silent', 'build:web']);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

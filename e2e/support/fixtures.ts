@@ -1,6 +1,10 @@
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { test as base, expect, type Page } from '@playwright/test';
+import { databasePath } from '../../server/src/db';
+import { startServer } from '../../server/src/server';
 
 export { expect };
 
@@ -12,27 +16,48 @@ export interface TestServer {
   dataDir: string;
   /** The broadcast server's port, for publishing in tests. */
   echoPort: number;
+  /**
+   * Sends an event to a channel's sockets through this server's broadcast
+   * server (the name with or without its leading dot).
+   */
+  publish(channel: string, event: string, data: unknown): Promise<void>;
 }
 
-const PORT = Number(process.env.E2E_PORT || 8090);
-
+/**
+ * Every worker runs its own server on free ports over a fresh database, so a
+ * test sees the demo data as seeded plus what earlier tests of its own worker
+ * did, never another worker's. All of them serve the one web build in `dist/`.
+ */
+// The second argument is Playwright's `use`, named otherwise so that the React
+// hooks lint rule leaves it alone.
 export const test = base.extend<object, { server: TestServer }>({
   server: [
     // eslint-disable-next-line no-empty-pattern -- playwright reads the fixture's dependencies from this pattern
-    async ({}, use) => {
-      await use({
-        url: `http://127.0.0.1:${PORT}`,
-        dataDir: path.resolve(__dirname, '../../.data/e2e'),
-        echoPort: Number(process.env.E2E_ECHO_PORT || 6092),
-      });
+    async ({}, provide, workerInfo) => {
+      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `quillet-e2e-${workerInfo.workerIndex}-`));
+      const running = await startServer({ port: 0, echoPort: 0, dataDir, reset: true, quiet: true });
+      try {
+        await provide({
+          url: running.url,
+          dataDir,
+          get echoPort() {
+            return Number(new URL(running.echoUrl).port);
+          },
+          publish: running.publish,
+        });
+      } finally {
+        await running.close();
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      }
     },
-    { scope: 'worker' },
+    { scope: 'worker', timeout: 60_000 },
   ],
+  baseURL: async ({ server }, provide) => provide(server.url),
 });
 
 /** The worker server's database, for reading what the app stored (close it after use). */
 export function openDatabase(server: TestServer): Database.Database {
-  return new Database(path.join(server.dataDir, 'quillet.sqlite'));
+  return new Database(databasePath(server.dataDir));
 }
 
 /**

@@ -33,12 +33,12 @@ afterAll(async () => {
 });
 
 /** A client as the app makes it: Laravel Echo over Socket.IO 2, with the user's bearer token. */
-function connect(token?: string, host = server.echoUrl) {
+function connect(token?: string, host = server.echoUrl, transports = ['websocket']) {
   const echo = new Echo<'socket.io'>({
     broadcaster: 'socket.io',
     client: io,
     host,
-    transports: ['websocket'],
+    transports,
     auth: { headers: token ? { Authorization: `Bearer ${token}` } : {} },
   });
   clients.push(echo);
@@ -170,4 +170,25 @@ describe('a broadcast server that dies', () => {
       removeDir(dir);
     }
   }, 40_000);
+});
+
+describe("the broadcast server through the app's own port", () => {
+  // The web app connects to its server root; long polling and the WebSocket
+  // upgrade both have to come through.
+  it.each([[['polling']], [['websocket']], [['polling', 'websocket']]])(
+    'delivers a personal notice over %j',
+    async (transports) => {
+      const before = await subscriptionCount(userChannel(owner.id));
+      const { echo } = connect(owner.token, server.url, transports);
+      const personal = nextEvent(echo.private(`${APP_NAME}.User.${owner.id}`), '.personal.notice');
+      await subscribers(userChannel(owner.id), before + 1);
+
+      const notice = { title: '新粉丝', content: `经由 ${transports.join('+')}` };
+      await server.publish(userChannel(owner.id), 'personal.notice', notice);
+      await expect(personal).resolves.toEqual(notice);
+      echo.disconnect();
+      await subscribers(userChannel(owner.id), before);
+    },
+    15_000,
+  );
 });

@@ -1,11 +1,13 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 import { sendEvent, type Publish } from './broadcast';
 import { openDatabase, type DB } from './db';
 import { domains } from './domains';
 import { startEcho, type EchoProcess } from './echo';
 import { buildAppSchema } from './gql/schema';
+import { proxyUpgrade } from './http/proxy';
 import { handleRequest } from './routes';
 import { removeUploads } from './routes/cloud-storage';
 import type { App } from './routes/app';
@@ -21,8 +23,8 @@ export interface StartOptions extends Partial<Settings> {
 export interface RunningServer {
   /** The address of the app and its endpoints, e.g. http://127.0.0.1:8080 */
   url: string;
-  /** The broadcast server's address, e.g. http://127.0.0.1:6002 */
-  echoUrl: string;
+  /** The broadcast server's address, e.g. http://127.0.0.1:6002 (the web app reaches it through `url`). */
+  readonly echoUrl: string;
   db: DB;
   publish: Publish;
   close(): Promise<void>;
@@ -54,8 +56,17 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     if (!echo) return Promise.reject(new Error('The broadcast server is not running'));
     return sendEvent(echo, channel, event, data);
   };
-  const app: App = { db, schema: buildAppSchema(domains), settings, origin: '', publish };
+  const echoUrl = () => echo?.url;
+  const app: App = { db, schema: buildAppSchema(domains), settings, origin: '', publish, echoUrl };
   const server = http.createServer((req, res) => void handleRequest(app, req, res));
+  // Upgraded sockets leave the server's bookkeeping, so closing it would not end them.
+  const upgraded = new Set<Duplex>();
+  server.on('upgrade', (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (!req.url?.startsWith('/socket.io/')) return socket.destroy();
+    upgraded.add(socket);
+    socket.once('close', () => upgraded.delete(socket));
+    proxyUpgrade(req, socket, head, echoUrl);
+  });
 
   try {
     const port = await listen(server, settings.port);
@@ -88,6 +99,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         await new Promise<void>((resolve) => {
           server.close(() => resolve());
           server.closeAllConnections();
+          upgraded.forEach((socket) => socket.destroy());
         });
         db.close();
       })()),

@@ -6,3 +6,11 @@ export function defaultServerRoot(): string {
   }
   return 'http://127.0.0.1:8080';
 }
+
+/**
+ * The local server passes `/socket.io/` on to the broadcast server, so the page
+ * reaches it through its own origin, whatever port the broadcast server has.
+ */
+export function defaultSocketServer(serverRoot: string): string {
+  return serverRoot;
+}

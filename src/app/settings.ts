@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { defaultServerRoot } from './origin';
+import { defaultServerRoot, defaultSocketServer } from './origin';
 
 // Build-time environment values that override the configuration module; an
 // empty value counts as missing.
@@ -52,14 +52,6 @@ function port(value: unknown): number {
   return Number.isInteger(parsed) && parsed > 0 && parsed < 65536 ? parsed : DEFAULT_ECHO_PORT;
 }
 
-// React Native's URL polyfill cannot read or set a host's parts, so the address
-// is taken apart by hand: scheme, host (a bracketed IPv6 literal included), port.
-export function withPort(root: string, portNumber: number): string {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/)?(\[[^\]]*\]|[^/:?#]+)/i.exec(root);
-  if (!match) return root;
-  return `${match[1] ?? ''}${match[2]}:${portNumber}`;
-}
-
 export function readEnv(extra: Record<string, unknown> | undefined): EnvValues {
   const raw = (extra?.env ?? {}) as Record<string, unknown>;
   return { SERVER_ROOT: present(raw.SERVER_ROOT), APP_STORE: present(raw.APP_STORE) };
@@ -74,7 +66,7 @@ export function readSettings(extra: Record<string, unknown> | undefined): Settin
     serverRoot,
     cloudRoot,
     assetsRoot: withTrailingSlash(text(raw.assetsRoot) || `${serverRoot}/app/assets/img/`),
-    socketServer: text(raw.socketServer) || withPort(serverRoot, echoPort),
+    socketServer: text(raw.socketServer) || defaultSocketServer(serverRoot, echoPort),
     echoPort,
     // The local server stands in for the operator's share pages and services.
     shareHost: withoutTrailingSlash(text(raw.shareHost) || serverRoot),

@@ -14,6 +14,8 @@ export interface App {
   /** This server's own address, e.g. http://127.0.0.1:8080. */
   origin: string;
   publish: Publish;
+  /** The broadcast server's current address; undefined while it is not running. */
+  echoUrl: () => string | undefined;
 }
 
 export type Handler = (req: IncomingMessage, res: ServerResponse, app: App, url: URL) => void | Promise<void>;

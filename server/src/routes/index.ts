@@ -10,6 +10,7 @@ import { cosToken, vodSign } from './cloud-auth';
 import { cloudStorage, uploadedFiles } from './cloud-storage';
 import { graphql } from './gql';
 import { saveAvatar } from './save-avatar';
+import { socketIo } from './socket-io';
 import { spiderParse, videoHash } from './spider';
 import { webApp } from './web';
 
@@ -34,10 +35,11 @@ export const routes: Route[] = [
   { path: '/api/spider/parse', methods: ['GET'], handler: spiderParse },
   { path: '/api/video/hash/', methods: ['GET'], handler: videoHash },
   { path: '/api/user/save-avatar', methods: ['POST'], handler: saveAvatar },
+  { path: '/socket.io/', methods: ['GET', 'POST', 'OPTIONS'], handler: socketIo },
 ];
 
 // Paths that belong to the server, never to the web app's routes.
-const RESERVED = ['/gql', '/api/', '/app/', '/broadcasting/'];
+const RESERVED = ['/gql', '/api/', '/app/', '/broadcasting/', '/socket.io/'];
 
 const matches = (route: Route, pathname: string) =>
   route.path.endsWith('/') ? pathname.startsWith(route.path) : pathname === route.path;

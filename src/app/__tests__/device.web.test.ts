@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a fresh launch needs modules loaded inside jest.isolateModules */
 import { Config } from '@/app/config';
 import { Device } from '@/app/device';
-import { settings } from '@/app/settings';
+import { readSettings, settings } from '@/app/settings';
 
 describe('the web build', () => {
   it('reports the platform as "web" and takes the browser branch', () => {
@@ -35,5 +35,11 @@ describe('the web build', () => {
     expect(settings.serverRoot).toBe(window.location.origin);
     expect(Config.ServerRoot).toBe(window.location.origin);
     expect(Config.AssetsRoot).toBe(`${window.location.origin}/app/assets/img/`);
+  });
+
+  it('reaches the broadcast server through the server root unless a socket server is set', () => {
+    expect(settings.socketServer).toBe(window.location.origin);
+    expect(readSettings({ settings: { echoPort: '7001' } }).socketServer).toBe(window.location.origin);
+    expect(readSettings({ settings: { socketServer: 'wss://ws.a.cn', echoPort: '7001' } }).socketServer).toBe('wss://ws.a.cn');
   });
 });

@@ -50,8 +50,12 @@ export const FullVideoPlayer = forwardRef<FullVideoPlayerHandle, FullVideoPlayer
     setPaused(!focused);
     if (focused) return undefined;
     // A page scrolled away from starts over; a hidden feed keeps its place.
+    // Paused here too: the paused state may reach the player only after the
+    // rewind, and it would play on from 0 until then.
     const rewind = setTimeout(() => {
-      if (store.visible) player.currentTime = 0;
+      if (!store.visible) return;
+      player.pause();
+      player.currentTime = 0;
     }, 0);
     return () => clearTimeout(rewind);
   }, [focused, player, store]);

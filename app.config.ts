@@ -38,6 +38,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       videoHashServer: env('QUILLET_VIDEO_HASH_SERVER'),
       cloudUploadEndpoint: env('QUILLET_CLOUD_UPLOAD_ENDPOINT'),
       chatBucket: env('QUILLET_CHAT_BUCKET'),
+      officialSite: env('QUILLET_OFFICIAL_SITE'),
+      businessEmail: env('QUILLET_BUSINESS_EMAIL'),
+      weiboAccount: env('QUILLET_WEIBO_ACCOUNT'),
+      qqGroup: env('QUILLET_QQ_GROUP'),
+      operatorName: env('QUILLET_OPERATOR_NAME'),
     },
   },
 });

@@ -24,6 +24,12 @@ export interface Settings {
   /** Where the cloud SDKs send uploads: empty means the local server's stand-in, "vendor" the SDKs' own hosts. */
   cloudUploadEndpoint: string;
   chatBucket: string;
+  /** The operator's contacts on the about page and the company the user agreement names. */
+  officialSite: string;
+  businessEmail: string;
+  weiboAccount: string;
+  qqGroup: string;
+  operatorName: string;
 }
 
 type RawSettings = Partial<Record<keyof Settings, unknown>>;
@@ -78,6 +84,12 @@ export function readSettings(extra: Record<string, unknown> | undefined): Settin
     videoHashServer: withoutTrailingSlash(text(raw.videoHashServer) || serverRoot),
     cloudUploadEndpoint: withoutTrailingSlash(text(raw.cloudUploadEndpoint) || `${cloudRoot}/cloud`),
     chatBucket: text(raw.chatBucket) || 'chat-1250000000',
+    // Demo contacts until the operator's are set.
+    officialSite: text(raw.officialSite) || 'https://www.quillet.example',
+    businessEmail: text(raw.businessEmail) || 'bd@quillet.example',
+    weiboAccount: text(raw.weiboAccount) || '澄屿官方',
+    qqGroup: text(raw.qqGroup) || '800000001',
+    operatorName: text(raw.operatorName) || '澄屿网络科技有限公司',
   };
 }
 

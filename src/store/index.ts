@@ -6,3 +6,4 @@ export { notificationStore } from './notificationStore';
 export { userStore } from './userStore';
 export { GuideKeys, RecordKeys, Storage } from './storage';
 export { loadSavedUser } from './savedUser';
+export { phoneBindingStore } from './phoneBindingStore';

@@ -156,12 +156,25 @@ describe('SMS sign-in', () => {
     expect(messages(await send(server.url, 'smsSignInMutation', { phone, code }))).toEqual(['验证码错误或已过期']);
   });
 
-  it('refuses to send again within a minute and never puts a code in an answer', async () => {
+  it('refuses to send again at once and never puts a code in an answer', async () => {
     const phone = newPhone();
     sendSmsCode(server.db, phone, 'USER_LOGIN');
     expect(() => sendSmsCode(server.db, phone, 'USER_LOGIN')).toThrow('验证码发送过于频繁，请稍后再试');
     const answer = await send(server.url, 'smsSignInMutation', { phone, code: sentCode(phone, 'USER_LOGIN') });
     expect(JSON.stringify(answer)).not.toContain(`"${sentCode(phone, 'USER_LOGIN')}"`);
+  });
+
+  // The app offers "重新发送" after a 58 s count-down; the server must take that first resend.
+  it.each([
+    { name: 'takes a resend once the count-down of the app has run out', after: 58_000, sent: true },
+    { name: 'still refuses one a few seconds earlier', after: 50_000, sent: false },
+  ])('$name', ({ after, sent }) => {
+    const phone = newPhone();
+    const start = Date.now();
+    sendSmsCode(server.db, phone, 'RESET_PASSWORD', start);
+    const resend = () => sendSmsCode(server.db, phone, 'RESET_PASSWORD', start + after);
+    if (sent) expect(resend()).toEqual({ id: expect.any(Number) });
+    else expect(resend).toThrow('验证码发送过于频繁，请稍后再试');
   });
 });
 

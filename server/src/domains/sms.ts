@@ -9,7 +9,8 @@ import { UserError } from '../gql/context';
 export type VerifyAction = 'USER_LOGIN' | 'RESET_PASSWORD' | 'USER_INFO_CHANGE';
 
 const LIFETIME_MS = 10 * 60 * 1000;
-const RESEND_AFTER_MS = 60 * 1000;
+// Shorter than the app's 58 s count-down, so its first resend goes through.
+const RESEND_AFTER_MS = 55 * 1000;
 // A six-digit code falls to guessing without a limit on the tries.
 const MAX_ATTEMPTS = 5;
 

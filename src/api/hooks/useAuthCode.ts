@@ -10,8 +10,8 @@ const AGAIN = 59000;
 
 // Each request starts the count over, also when its length is the same as
 // before.
-function useRestartableCountDown() {
-  const [state, setState] = useState({ serial: 0, remaining: FIRST });
+function useRestartableCountDown(first: number) {
+  const [state, setState] = useState({ serial: 0, remaining: first });
   useEffect(() => {
     const ticker = setInterval(() => {
       setState((now) => (now.remaining < SECOND ? now : { ...now, remaining: now.remaining - SECOND }));
@@ -27,11 +27,16 @@ function failed() {
   Toast.show({ content: '获取验证码失败', layout: 'top' });
 }
 
+export interface AuthCodeOptions {
+  /** False on a screen that opens before any code was sent: nothing to wait for yet. */
+  sentOnOpen?: boolean;
+}
+
 /** Requests a text-message code and counts down until another may be asked for. */
-export function useAuthCode() {
+export function useAuthCode({ sentOnOpen = true }: AuthCodeOptions = {}) {
   const [loading, setLoading] = useState(false);
   const [authCode, setAuthCode] = useState('');
-  const [countDown, restart] = useRestartableCountDown();
+  const [countDown, restart] = useRestartableCountDown(sentOnOpen ? FIRST : 0);
 
   const fetchAuthCode = useCallback(
     async (phone: string, action = 'USER_LOGIN') => {

@@ -3,6 +3,7 @@ import { Config } from '@/app/config';
 import { WeChatUnavailableError, type WeChatApi, type WeChatAuthAnswer, type WeChatImageMessage, type WeChatVideoCard } from './types';
 
 export * from './types';
+export { offersWeChatSignIn } from './signInOffer';
 
 // The binding point: a native module "WeChat" of the app's own native part,
 // which wraps the WeChat SDK and answers each call with a promise.

@@ -1,6 +1,7 @@
 import { WeChatUnavailableError, type WeChatApi } from './types';
 
 export * from './types';
+export { offersWeChatSignIn } from './signInOffer';
 
 // A browser cannot reach the WeChat app: it reports itself not installed, and
 // every request fails, so the callers' own "not installed" paths run.

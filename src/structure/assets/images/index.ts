@@ -34,3 +34,6 @@ export const shareImages = {
   block: require('./share/block.png') as ImageSourcePropType,
   save: require('./share/save.png') as ImageSourcePropType,
 };
+
+// The app's own icon, shipped with the app (the sign-in and about pages show it).
+export const appIcon = require('./app-icon.png') as ImageSourcePropType;

@@ -1,0 +1,35 @@
+import { GQL } from '@/api/catalogue';
+import { processClient } from '@/api/hooks/processClient';
+import { exceptionCapture } from '@/helper';
+import { userStore } from '@/store';
+import { OverlayManager } from '@/structure/components/overlay';
+import { navigate } from '@/structure/navigations/service';
+
+/** Signs out and shows the Home tab with nothing left above the tabs. */
+export function signOutToHome(): void {
+  userStore.signOut();
+  navigate('Home');
+  navigate('Main');
+}
+
+/**
+ * Deletes the signed-in account and then signs out. The answer is awaited: a
+ * user whose account the server kept stays signed in and is told so.
+ */
+export async function deleteAccount(notify: (text: string) => void): Promise<boolean> {
+  const client = processClient();
+  if (!client) {
+    notify('注销失败');
+    return false;
+  }
+  const veil = OverlayManager.loading();
+  const [error, result] = await exceptionCapture(() => client.mutate({ mutation: GQL.removeAccountMutation }));
+  OverlayManager.hide(veil);
+  if (error || !(result?.data as { removeAccount?: unknown } | null | undefined)?.removeAccount) {
+    notify('注销失败');
+    return false;
+  }
+  signOutToHome();
+  notify('注销成功');
+  return true;
+}

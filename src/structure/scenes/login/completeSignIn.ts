@@ -1,0 +1,42 @@
+import type { DocumentNode, ErrorPolicy } from '@apollo/client';
+import { processClient } from '@/api/hooks/processClient';
+import { exceptionCapture } from '@/helper';
+import { userStore } from '@/store';
+import { isRecord } from '@/store/user';
+import { OverlayManager } from '@/structure/components/overlay';
+import { navigate } from '@/structure/navigations/service';
+import { topToast } from '@/structure/scenes/common';
+
+export interface SignInRequest {
+  mutation: DocumentNode;
+  variables?: Record<string, unknown>;
+  /** The root field that holds the signed-in user. */
+  field: string;
+  /** The screen's own text: the server's message is never shown here. */
+  failure: string;
+  errorPolicy?: ErrorPolicy;
+}
+
+/**
+ * Sends a sign-in and, when the answer holds the user, signs them in and shows
+ * the profile tab with nothing left above the tabs. Answers whether it did.
+ */
+export async function completeSignIn({ mutation, variables, field, failure, errorPolicy }: SignInRequest): Promise<boolean> {
+  const client = processClient();
+  if (!client) {
+    topToast(failure);
+    return false;
+  }
+  const veil = OverlayManager.loading();
+  const [error, result] = await exceptionCapture(() => client.mutate({ mutation, variables, errorPolicy }));
+  OverlayManager.hide(veil);
+  const user = (result?.data as Record<string, unknown> | null | undefined)?.[field];
+  if (error || !isRecord(user)) {
+    topToast(failure);
+    return false;
+  }
+  userStore.signIn(user);
+  navigate('Personage');
+  navigate('Main', {});
+  return true;
+}

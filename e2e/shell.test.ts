@@ -45,9 +45,7 @@ test.describe('the app shell', () => {
     expect(await read(page, (d) => d.currentRouteName())).toBe('Find');
   });
 
-  test('a signed-out tap on 我的 or the publish button does not open them', async ({ page }) => {
-    // The sign-in screen lands with the account screens; until then the gate
-    // shows as the tab and the publish screen staying shut.
+  test('a signed-out tap on 我的 or the publish button opens the sign-in screen instead', async ({ page }) => {
     // A first launch signs the device in by itself; an install that was
     // signed out since then starts signed out.
     await page.evaluate(() => {
@@ -59,10 +57,13 @@ test.describe('the app shell', () => {
     await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
     expect(await read(page, (d) => d.signedIn())).toBe(false);
     await page.getByTestId('bottom-tab-bar').getByText('我的', { exact: true }).tap();
+    await expect(page.getByText('本机一键登录')).toBeVisible();
+    expect(await read(page, (d) => d.currentRouteName())).toBe('Login');
+
+    await page.getByTestId('nav-back').last().tap();
+    await expect.poll(() => read(page, (d) => d.currentRouteName())).toBe('Home');
     await page.getByTestId('bottom-tab-bar').getByRole('button', { name: '发布' }).tap();
-    await page.waitForTimeout(300);
-    expect(await read(page, (d) => d.currentRouteName())).toBe('Home');
-    expect(await barColour(page)).toBe('rgb(0, 0, 0)');
+    await expect.poll(() => read(page, (d) => d.currentRouteName())).toBe('Login');
   });
 
   test('the network-state context sees the browser go offline and come back', async ({ page, context }) => {

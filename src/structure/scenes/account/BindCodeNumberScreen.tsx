@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1, paddingHorizontal: pixel(25) },
   button: { height: pixel(44), borderRadius: pixel(22), marginTop: pixel(30) },
-  buttonText: { fontSize: font(16) },
+  buttonText: { fontSize: font(16), color: '#fff' },
   appeal: { textAlign: 'center', paddingVertical: pixel(30), fontSize: font(13), color: Theme.subTextColor },
   primary: { color: Theme.primaryColor },
 });

@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: pixel(25) },
   heading: { marginTop: pixel(30), marginBottom: pixel(10), fontSize: font(20), fontWeight: 'bold', color: Theme.defaultTextColor },
   button: { height: pixel(44), borderRadius: pixel(22), marginTop: pixel(30) },
-  buttonText: { fontSize: font(16) },
+  buttonText: { fontSize: font(16), color: '#fff' },
   faint: { opacity: 0.3 },
 });
 

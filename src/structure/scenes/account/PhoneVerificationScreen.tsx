@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   waiting: { color: Theme.subTextColor },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.borderColor },
   button: { height: pixel(44), borderRadius: pixel(22), marginHorizontal: pixel(25), marginTop: pixel(40) },
-  buttonText: { fontSize: font(16) },
+  buttonText: { fontSize: font(16), color: '#fff' },
 });
 
 export default PhoneVerificationScreen;

@@ -7,7 +7,7 @@ export const formStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1, paddingHorizontal: pixel(25) },
   button: { height: pixel(44), borderRadius: pixel(22), marginTop: pixel(30) },
-  buttonText: { fontSize: font(16) },
+  buttonText: { fontSize: font(16), color: '#fff' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: pixel(15) },
   end: { justifyContent: 'flex-end' },
   link: { fontSize: font(14), color: Theme.link, paddingVertical: pixel(4) },

@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   note: { marginTop: pixel(10), fontSize: font(13), color: Theme.subTextColor },
   actions: { paddingHorizontal: pixel(30) },
   button: { height: pixel(44), borderRadius: pixel(22), marginTop: pixel(15) },
-  buttonText: { fontSize: font(16) },
+  buttonText: { fontSize: font(16), color: '#fff' },
   plain: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { GQL } from '@/api';
 import { exceptionCapture } from '@/helper';
-import { adStore, appStore, observer } from '@/store';
+import { adStore, appStore, observer, userStore } from '@/store';
 import { appEvents } from '@/store/events';
 import { AdDrawFeedItem } from './AdDrawFeedItem';
 import { BrowseDurationReward } from './BrowseDurationReward';
@@ -13,7 +13,17 @@ import { StoreProvider, type FeedItem } from './store';
 
 export const VIDEO_TAB_EVENT = 'onChangeVideoTab';
 
-type Client = { query: (options: object) => Promise<{ data?: { fastRecommendPosts?: FeedItem[] } }> };
+type Client = { query: (options: object) => Promise<{ data?: { fastRecommendPosts?: FeedItem[] } }>; token?: string | null };
+
+/**
+ * Whether the client may ask for the feed yet: the saved user has been looked
+ * for, and the client carries the token of whoever is signed in. A client of
+ * no token asked first would get the batch of nobody, with the posts the user
+ * marked as not interesting.
+ */
+export function feedClientReady(client: object, recalledUser: boolean, token: string | null | undefined): client is Client {
+  return recalledUser && 'query' in client && ((client as Client).token ?? null) === (token ?? null);
+}
 
 /** A fresh batch of recommended posts at every call, never from the cache. */
 export async function fetchRecommendPosts(client: Client): Promise<FeedItem[] | undefined> {
@@ -41,8 +51,9 @@ export const RecommendFeedPage = observer(function RecommendFeedPage({ page }: {
 
   // The tab mounts before the root publishes its first client, and signing in
   // replaces it: each client asks once, so the feed never stays on its curtain.
-  const client = appStore.client as unknown as Client;
-  const fetchData = useCallback(() => fetchRecommendPosts(client), [client]);
+  const client = appStore.client;
+  const ready = feedClientReady(client, userStore.recalledUser, userStore.me.token);
+  const fetchData = useCallback(() => (ready ? fetchRecommendPosts(client as unknown as Client) : undefined), [client, ready]);
 
   const enableAd = adStore.enableAd;
   const height = appStore.contentHeight;

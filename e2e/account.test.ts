@@ -59,6 +59,8 @@ test.describe('sign-in and account screens', () => {
     await page.goto('/');
     await expect.poll(() => signedIn(page)).toBe(true);
     const deviceId = await page.evaluate(() => localStorage.getItem('deviceUUID'));
+    await expect.poll(async () => (await savedUser(page))?.id).toBeTruthy();
+    const deviceUser = (await savedUser(page))!.id;
 
     await page.goto('/Setting');
     await page.getByText('检查更新').tap();
@@ -89,7 +91,8 @@ test.describe('sign-in and account screens', () => {
     await page.getByText('本机一键登录').tap();
     await expect.poll(() => route(page)).toBe('Personage');
     expect(await signedIn(page)).toBe(true);
-    expect((await savedUser(page))?.uuid).toBe(deviceId);
+    // The device id signs in the account it made at the first launch.
+    await expect.poll(async () => (await savedUser(page))?.id).toBe(deviceUser);
   });
 
   test('SMS sign-in refuses a wrong code, takes the sent one, and the sign-in outlives a reload', async ({ page, server }) => {
@@ -110,12 +113,12 @@ test.describe('sign-in and account screens', () => {
     await page.getByTestId('code-input').last().fill(code);
     await page.getByText('登录', { exact: true }).last().tap();
     await expect.poll(() => route(page)).toBe('Personage');
-    expect((await savedUser(page))?.name).toBe('林晚舟');
+    await expect.poll(async () => (await savedUser(page))?.name).toBe('林晚舟');
 
     await page.reload();
     await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
     await expect.poll(() => signedIn(page)).toBe(true);
-    expect((await savedUser(page))?.name).toBe('林晚舟');
+    await expect.poll(async () => (await savedUser(page))?.name).toBe('林晚舟');
   });
 
   test('a password reset by SMS is the one password sign-in takes', async ({ page, server }) => {
@@ -138,7 +141,7 @@ test.describe('sign-in and account screens', () => {
     await page.getByTestId('password-input').last().fill(password);
     await page.getByText('登录', { exact: true }).last().tap();
     await expect.poll(() => route(page)).toBe('Personage');
-    expect((await savedUser(page))?.name).toBe('林晚舟');
+    await expect.poll(async () => (await savedUser(page))?.name).toBe('林晚舟');
   });
 
   test('a password changed in account security holds for the next password sign-in', async ({ page }) => {
@@ -165,14 +168,23 @@ test.describe('sign-in and account screens', () => {
     await page.getByRole('button', { name: '账号密码登录' }).tap();
     await passwordSignIn(page, LIN_PHONE, password);
     await expect.poll(() => route(page)).toBe('Personage');
-    expect((await savedUser(page))?.name).toBe('林晚舟');
+    await expect.poll(async () => (await savedUser(page))?.name).toBe('林晚舟');
   });
 
   test('deleting the account fails offline and stays signed in, then succeeds and the server forgets the user', async ({ page, context, server }) => {
     await signInAs(page);
     await page.goto('/');
     await expect.poll(() => signedIn(page)).toBe(true);
-    const uuid = await page.evaluate(() => localStorage.getItem('deviceUUID'));
+    await expect.poll(async () => (await savedUser(page))?.id).toBeTruthy();
+    const userId = (await savedUser(page))!.id;
+    const held = () => {
+      const db = openDatabase(server);
+      try {
+        return db.prepare('SELECT id FROM users WHERE id = ?').get(userId) !== undefined;
+      } finally {
+        db.close();
+      }
+    };
     await page.goto('/Setting');
 
     const confirmDeletion = async () => {
@@ -185,6 +197,7 @@ test.describe('sign-in and account screens', () => {
     await confirmDeletion();
     await expect(page.getByText('注销失败')).toBeVisible();
     expect(await signedIn(page)).toBe(true);
+    expect(held()).toBe(true);
 
     await context.setOffline(false);
     await confirmDeletion();
@@ -192,11 +205,6 @@ test.describe('sign-in and account screens', () => {
     await expect.poll(() => route(page)).toBe('Home');
     expect(await signedIn(page)).toBe(false);
 
-    const db = openDatabase(server);
-    try {
-      expect(db.prepare('SELECT id FROM users WHERE uuid = ?').get(uuid)).toBeUndefined();
-    } finally {
-      db.close();
-    }
+    expect(held()).toBe(false);
   });
 });

@@ -85,16 +85,19 @@ export function InlineVideoPlayer({ source, poster, duration: given, resizeMode 
   useEffect(() => applyRate(player, rate), [rate, player]);
 
   useEffect(() => {
+    const loaded = (length: number) => {
+      if (length > 0) setDuration(length);
+      setLoading(false);
+    };
     const subscriptions = [
       player.addListener('statusChange', ({ status }) => {
+        // The web player reports no load of its own: being ready to play is its load.
+        if (status === 'readyToPlay') loaded(player.duration);
         if (status !== 'loading') return;
         setCurrentTime(0);
         if (!seeking.current) setSliderValue(0);
       }),
-      player.addListener('sourceLoad', ({ duration: loaded }) => {
-        if (loaded > 0) setDuration(loaded);
-        setLoading(false);
-      }),
+      player.addListener('sourceLoad', ({ duration: length }) => loaded(length)),
       player.addListener('timeUpdate', ({ currentTime: time }) => {
         setCurrentTime(time);
         if (!seeking.current) setSliderValue(time);

@@ -12,6 +12,7 @@ import { FocusAwareStatusBar, KivTextInput, MediaUploader, NavBarHeader } from '
 import { OverlayManager } from '@/structure/components/overlay';
 import { handOver } from '@/structure/navigations/handover';
 import type { GraphQLClient } from '@/store/appStore';
+import { usePublishAgreement } from './usePublishAgreement';
 import {
   addTag,
   applyMediaReport,
@@ -40,6 +41,8 @@ const toast = (content: string) => OverlayManager.show('toast', { content });
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 export function CreatePost({ navigation, route }: CreatePostProps) {
+  usePublishAgreement(navigation);
+
   const [tags, setTags] = useState<TagRecord[]>(() => (isRecord(route.params?.tag) ? [route.params.tag] : []));
   const [form, setForm] = useState<PublishForm>({ body: '', images: [], qcvod_fileid: '' });
   // Music, collections, a meetup, a store and a shared video reach the request

@@ -76,6 +76,14 @@ describe('the inline player', () => {
     expect(screen.getByTestId('inline-player-slider').props.maximumValue).toBe(65);
   });
 
+  it('counts being ready to play as the load, as the web player reports no load of its own', async () => {
+    await mount(30);
+    Object.assign(mockPlayer, { duration: 42 });
+    mockPlayer.emit('statusChange', { status: 'readyToPlay' });
+    expect(screen.queryByTestId('inline-player-loading')).toBeNull();
+    expect(screen.getByText('00:42')).toBeTruthy();
+  });
+
   it('keeps spinning for a video that never loads', async () => {
     await mount();
     mockPlayer.emit('statusChange', { status: 'error', error: { message: 'Source error' } });

@@ -6,7 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { schemaClient } from '@/api/hooks/__tests__/schemaClient';
-import { appStore, userStore } from '@/store';
+import { appStore, RecordKeys, Storage, userStore } from '@/store';
 import { OverlayManager } from '@/structure/components/overlay';
 import { CreatePost, TagList } from '..';
 
@@ -24,6 +24,10 @@ jest.mock('@/structure/components/MediaUploader', () => {
     ),
   };
 });
+
+// The agreement panel itself belongs to the app-wide modals; here it only hands over its two answers.
+jest.mock('@/structure/components/Overlays/UserAgreementOverlay', () => ({ UserAgreementOverlay: jest.fn() }));
+const agreement = jest.requireMock('@/structure/components/Overlays/UserAgreementOverlay').UserAgreementOverlay as jest.Mock;
 
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 const Stack = createStackNavigator();
@@ -96,6 +100,8 @@ beforeEach(() => {
   answers = [];
   toasts = [];
   userStore.me = { id: 7 };
+  appStore.agreeCreatePostAgreement = true;
+  agreement.mockClear();
   jest.spyOn(OverlayManager, 'show').mockImplementation((_kind, props) => {
     toasts.push(String((props as { content?: unknown })?.content));
   });
@@ -179,5 +185,36 @@ describe('the publish screen', () => {
     fireEvent.press(screen.getAllByTestId('publish-tag-remove')[4]);
     expect(screen.queryByText('#一一')).toBeNull();
     expect(row().props.accessibilityState?.disabled ?? row().props['aria-disabled']).toBeFalsy();
+  });
+});
+
+describe('the publishing agreement', () => {
+  beforeEach(async () => {
+    appStore.agreeCreatePostAgreement = false;
+    await Storage.removeItem(RecordKeys.agreeCreatePostAgreement);
+  });
+
+  it('is asked for on opening; refusing closes the screen', async () => {
+    mount();
+    await settle();
+    expect(agreement).toHaveBeenCalledTimes(1);
+    const [, refuse] = agreement.mock.calls[0];
+    act(() => refuse());
+    expect(routeNames()).toEqual(['Home']);
+  });
+
+  it('keeps the screen as it is once agreed', async () => {
+    mount();
+    await settle();
+    const [agree] = agreement.mock.calls[0];
+    act(() => agree());
+    expect(routeNames()).toEqual(['Home', 'CreatePost']);
+  });
+
+  it('is not asked for again once the answer is stored, even before the store has read it', async () => {
+    await Storage.setItem(RecordKeys.agreeCreatePostAgreement, true);
+    mount();
+    await settle();
+    expect(agreement).not.toHaveBeenCalled();
   });
 });

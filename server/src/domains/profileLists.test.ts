@@ -144,3 +144,18 @@ describe('the avatar upload', () => {
     expect(stored).toBe('img/avatar-1.jpg');
   });
 });
+
+describe('the block list', () => {
+  it('answers the page asked for, the first when none is named', async () => {
+    const owner = await signIn(server.url, randomUUID());
+    const insert = server.db.prepare('INSERT INTO user_blocks (user_id, blocked_id) VALUES (?, ?)');
+    for (let n = 0; n < 11; n += 1) insert.run(owner.id, (await signIn(server.url, randomUUID())).id);
+    const first = (await send('showUserBlockQuery', { user_id: owner.id }, owner)).data!.showUserBlock;
+    expect(first.data).toHaveLength(10);
+    expect(first.paginatorInfo).toEqual({ currentPage: 1, hasMorePages: true });
+    const second = (await send('showUserBlockQuery', { user_id: owner.id, page: 2 }, owner)).data!.showUserBlock;
+    expect(second.data).toHaveLength(1);
+    expect(second.paginatorInfo).toEqual({ currentPage: 2, hasMorePages: false });
+    expect(first.data.map((user: { id: number }) => user.id)).not.toContain(second.data[0].id);
+  });
+});

@@ -43,10 +43,10 @@ const userQuery = gql`
   ${walletFragment}
 `;
 
-// The block list always asks its first page.
+// Callers that name no page get the first.
 const showUserBlockQuery = gql`
-  query showUserBlockQuery($user_id: Int!) {
-    showUserBlock(user_id: $user_id, page: 1) {
+  query showUserBlockQuery($user_id: Int!, $page: Int = 1) {
+    showUserBlock(user_id: $user_id, page: $page) {
       paginatorInfo {
         currentPage
         hasMorePages

@@ -23,9 +23,9 @@ export const baseRoutes: RouteTable = {
   ModifyPassword: { load: () => import('@/structure/scenes/account/ModifyPasswordScreen') },
   Search: {},
   SearchVideo: {},
-  FollowedUser: {},
+  FollowedUser: { load: () => import('@/structure/scenes/user/FollowedUser') },
   User: { load: () => import('@/structure/scenes/profile/UserScreen') },
-  UserPosts: {},
+  UserPosts: { load: () => import('@/structure/scenes/user/UserPosts') },
   ResetPassword: { load: () => import('@/structure/scenes/login/ResetPasswordScreen') },
   RetrievePassword: { load: () => import('@/structure/scenes/login/RetrievePasswordScreen') },
   FavoriteCollection: {},
@@ -37,5 +37,5 @@ export const baseRoutes: RouteTable = {
   LogoutAccount: { load: () => import('@/structure/scenes/account/LogoutAccountScreen') },
   CancellationAgreement: { load: () => import('@/structure/scenes/account/CancellationAgreementScreen') },
   PhoneVerification: { load: () => import('@/structure/scenes/account/PhoneVerificationScreen') },
-  UserBlockList: {},
+  UserBlockList: { load: () => import('@/structure/scenes/user/UserBlockList') },
 };

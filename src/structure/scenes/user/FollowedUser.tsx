@@ -1,0 +1,98 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GQL } from '@/api';
+import { Device } from '@/app/device';
+import { font, pixel } from '@/app/metrics';
+import { Theme } from '@/app/theme';
+import { NavBarHeader, QueryList, ScrollTabBar, UserItem } from '@/structure/components';
+import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
+import type { UserRecord } from '@/structure/components/UserItem';
+
+type Navigation = { navigate: (name: string, params?: object) => void };
+
+const TAB_WIDTH = pixel(180);
+const UNDERLINE_WIDTH = pixel(20);
+
+interface ListProps {
+  userId: number;
+  navigation: Navigation;
+  tabLabel: string;
+}
+
+// The list's own row user: the followed person on one page, the follower on the other.
+function UserList({ userId, navigation, kind }: ListProps & { kind: 'follows' | 'followers' }) {
+  const follows = kind === 'follows';
+  return (
+    <QueryList<Record<string, UserRecord | undefined>>
+      gqlDocument={follows ? GQL.followedUsersQuery : GQL.userFollowersQuery}
+      options={{ variables: { user_id: userId }, fetchPolicy: 'network-only' }}
+      dataOptionChain={follows ? 'follows.data' : 'followers.data'}
+      paginateOptionChain={follows ? 'follows.paginatorInfo' : 'followers.paginatorInfo'}
+      renderItem={({ item }) => {
+        const user = follows ? item.people : item.user;
+        return user ? <UserItem user={user} navigation={navigation} /> : null;
+      }}
+    />
+  );
+}
+
+export const FollowingList = (props: ListProps) => <UserList {...props} kind="follows" />;
+export const FollowerList = (props: ListProps) => <UserList {...props} kind="followers" />;
+
+function TabBar({ tabs, currentTab, goToPage, scrollValue }: PagerTabBarProps) {
+  return (
+    <ScrollTabBar
+      tabs={tabs}
+      currentTab={currentTab}
+      activeTab={currentTab}
+      goToPage={goToPage}
+      scrollValue={scrollValue}
+      tabWidth={TAB_WIDTH}
+      tabUnderlineWidth={UNDERLINE_WIDTH}
+      tabUnderlineHeight={pixel(3)}
+      underLineColor={Theme.primaryColor}
+      underlineStyle={{ left: (TAB_WIDTH - UNDERLINE_WIDTH) / 1.88 }}
+      style={styles.bar}
+      tabStyle={styles.tab}
+      activeTextStyle={styles.active}
+      tintTextStyle={styles.tint}
+    />
+  );
+}
+
+/** "关注" and "粉丝" of one user, side by side. */
+export default function FollowedUser() {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<{ key: string; name: string; params?: { user?: { id?: number | string }; follower?: boolean | string } }>();
+  const userId = Number(route.params?.user?.id);
+  // A reload brings the flag back as text.
+  const follower = route.params?.follower === true || route.params?.follower === 'true';
+  return (
+    <View style={styles.page} testID="followed-user">
+      <PagerTabView initialPage={follower ? 1 : 0} renderTabBar={(props) => <TabBar {...props} />}>
+        <FollowingList tabLabel="关注" userId={userId} navigation={navigation} />
+        <FollowerList tabLabel="粉丝" userId={userId} navigation={navigation} />
+      </PagerTabView>
+      <View style={styles.back}>
+        <NavBarHeader StatusBarProps={{ barStyle: 'dark-content' }} navBarStyle={styles.backBar} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff', paddingTop: Device.navBarHeight },
+  bar: {
+    height: pixel(42),
+    paddingHorizontal: 5.5 * pixel(Theme.edgeDistance),
+    backgroundColor: '#fff',
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#f0f0f0',
+  },
+  tab: { alignItems: 'flex-start' },
+  active: { color: '#212121', fontSize: font(16), fontWeight: 'bold' },
+  tint: { color: '#666', fontSize: font(16) },
+  back: { position: 'absolute', top: 0, left: 0, width: 42 },
+  backBar: { width: 42, backgroundColor: 'transparent', borderBottomWidth: 0 },
+});

@@ -1,0 +1,43 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GQL } from '@/api';
+import { Device } from '@/app/device';
+import { pixel } from '@/app/metrics';
+import { NavBarHeader, PostItem, QueryList } from '@/structure/components';
+import type { PostRecord } from '@/structure/components/Post/types';
+
+const Separator = () => <View style={styles.separator} />;
+const row = ({ item }: { item: PostRecord }) => <PostItem data={item} />;
+
+/** "个人动态": all posts of one user. */
+export default function UserPosts() {
+  const navigation = useNavigation();
+  const route = useRoute<{ key: string; name: string; params?: { user?: { id?: number | string } } }>();
+  const userId = route.params?.user?.id;
+  return (
+    <View style={styles.page}>
+      <NavBarHeader
+        title="个人动态"
+        StatusBarProps={{ barStyle: 'dark-content' }}
+        hasSearchButton
+        onPressSearch={() => navigation.dispatch(StackActions.push('SearchVideo', { user_id: userId }))}
+      />
+      <QueryList<PostRecord>
+        gqlDocument={GQL.userPostsQuery}
+        options={{ variables: { user_id: Number(userId), filter: 'all' }, fetchPolicy: 'network-only' }}
+        dataOptionChain="userPosts.data"
+        paginateOptionChain="userPosts.paginatorInfo"
+        renderItem={row}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  separator: { height: 1, backgroundColor: '#f4f4f4', marginHorizontal: pixel(14) },
+  content: { flexGrow: 1, paddingBottom: Device.bottomInset ?? 0 },
+});

@@ -1,5 +1,7 @@
 const GRAPHQL_PREFIX = 'GraphQL error: ';
 const FALLBACK = '请求失败';
+// What Apollo puts in place of a server error that came with no message.
+const NO_MESSAGE = 'Error message not found.';
 
 /**
  * The text a toast shows for a failed request. Only the first prefix goes: when
@@ -7,10 +9,10 @@ const FALLBACK = '请求失败';
  * theirs. An empty text stays empty, for the caller's own fallback.
  */
 export function errorMessage(error: unknown, fallback: string = FALLBACK): string {
-  if (typeof error === 'string') return error.replace(GRAPHQL_PREFIX, '');
+  if (typeof error === 'string') return error === NO_MESSAGE ? '' : error.replace(GRAPHQL_PREFIX, '');
   if (error !== null && typeof error === 'object') {
     const { message } = error as { message?: unknown };
-    if (typeof message === 'string') return message.replace(GRAPHQL_PREFIX, '');
+    if (typeof message === 'string') return message === NO_MESSAGE ? '' : message.replace(GRAPHQL_PREFIX, '');
   }
   return fallback;
 }

@@ -77,7 +77,13 @@ export class UserStore {
   }
 
   changeProfile(changes: unknown): void {
-    if (isRecord(changes)) Object.assign(this.me, withNumericId(changes));
+    if (isRecord(changes)) {
+      const update = { ...withNumericId(changes) };
+      // The server keeps device ids hashed and answers them only at sign-in, so a
+      // later refresh must not wipe the one the sign-in gave.
+      if (typeof update.uuid !== 'string' || !update.uuid) delete update.uuid;
+      Object.assign(this.me, update);
+    }
     this.saveMe();
   }
 

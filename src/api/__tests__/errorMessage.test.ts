@@ -19,6 +19,7 @@ describe('errorMessage', () => {
     },
     { name: 'gives the empty text for a bare prefix, not the fallback', error: new Error('GraphQL error: '), text: '' },
     { name: 'gives the empty text for an empty message', error: { message: '' }, fallback: '操作失败', text: '' },
+    { name: "gives the empty text for Apollo's stand-in of a server error without a message", error: new Error('Error message not found.'), text: '' },
     { name: 'keeps a network failure as it is', error: new TypeError('Network request failed'), text: 'Network request failed' },
     { name: 'falls back for nothing', error: undefined, text: '请求失败' },
     { name: 'falls back for null', error: null, text: '请求失败' },

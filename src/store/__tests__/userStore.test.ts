@@ -181,6 +181,13 @@ describe('userStore profile changes', () => {
     expect(token()).toBe('tok-admin');
   });
 
+  it.each([null, undefined, ''])('a refresh answering the device id as %p keeps the one the sign-in gave', (uuid) => {
+    const { userStore } = launch();
+    userStore.signIn({ ...READER, uuid: 'device-1' });
+    userStore.changeProfile({ uuid, gold: 3 });
+    expect(userStore.me).toMatchObject({ uuid: 'device-1', gold: 3 });
+  });
+
   it.each([null, 'x', 3])('changeProfile of %p changes nothing but still saves', async (changes) => {
     const { userStore } = launch();
     userStore.signIn(READER);

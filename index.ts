@@ -1,4 +1,7 @@
-import 'react-native-gesture-handler';
+import '@/app/gestureHandler';
+// Expo's start-up effects, among them the loader of the web build's chunks
+// that every `import()` needs.
+import 'expo';
 import '@/app/globals';
 // Wraps root registration, so it must load before the root is registered.
 import '@/structure/components/overlay';

@@ -2,12 +2,24 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The VOD SDK carries an S3 road that the app never takes; its packages
-// resolve to Node builds (node:fs) that the native bundles cannot hold.
+// The GraphQL client and its tag take only the language (parse, print, visit,
+// Kind) from `graphql`, whose index would bring the whole type system,
+// validation and execution into the start-up script; the app's own modules
+// import nothing of it at run time. The schema link, which executes, is left
+// alone. Checked by src/api/__tests__/graphqlLanguage.test.ts.
+const languageOnly = /[\\/]node_modules[\\/](@apollo[\\/]client(?![\\/]link[\\/]schema)|graphql-tag)[\\/]/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform !== 'web' && /^@aws-sdk\/(client-s3|lib-storage)(\/|$)/.test(moduleName)) return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  // The VOD SDK carries an S3 road that the app never takes: its packages
+  // resolve to Node builds (node:fs) that the native bundles cannot hold, and
+  // would add most of a megabyte to the web build.
+  if (/^@aws-sdk\/(client-s3|lib-storage)(\/|$)/.test(moduleName)) return { type: 'empty' };
+  const resolve = resolveRequest ?? context.resolveRequest;
+  if (moduleName === 'graphql' && languageOnly.test(context.originModulePath)) {
+    return resolve(context, 'graphql/language', platform);
+  }
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;

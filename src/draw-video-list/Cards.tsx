@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgIcon } from '@/structure/components';
+import { SvgIcon } from '@/structure/components/SvgIcon';
 import { FeedIconPaths } from './FeedIconPaths';
 
 type Navigation = { navigate: (name: string, params?: object) => void };

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { font, pixel } from '@/app/metrics';
 import { notificationStore, observer } from '@/store';
-import { SvgIcon } from '@/structure/components';
+import { SvgIcon } from '@/structure/components/SvgIcon';
 import { useFeedStore } from './store';
 
 export interface CommentInputProps {

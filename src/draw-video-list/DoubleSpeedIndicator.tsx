@@ -4,7 +4,7 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { nativeDriver } from '@/platform/animation';
-import { SvgIcon } from '@/structure/components';
+import { SvgIcon } from '@/structure/components/SvgIcon';
 import { FeedIconPaths } from './FeedIconPaths';
 
 const inputRange = [0, 1, 2, 3];

@@ -4,7 +4,7 @@ import { GQL, useFollowMutation } from '@/api';
 import { Theme } from '@/app/theme';
 import { nativeDriver } from '@/platform/animation';
 import { observer, userStore } from '@/store';
-import { SvgIcon } from '@/structure/components';
+import { SvgIcon } from '@/structure/components/SvgIcon';
 import { useNavigation } from '@react-navigation/native';
 import type { FeedUser } from './store';
 

@@ -3,7 +3,7 @@ import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
-import { SvgIcon } from '@/structure/components';
+import { SvgIcon } from '@/structure/components/SvgIcon';
 import { PicturesCount, PicturesListModal, ScrollPictures, type MusicHandle } from './album';
 import { FeedIconPaths } from './FeedIconPaths';
 import { FeedOverlay } from './FeedOverlay';

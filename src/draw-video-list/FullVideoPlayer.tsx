@@ -2,7 +2,7 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useVideoPlayer, VideoView, type VideoContentFit, type VideoPlayer } from 'expo-video';
 import { font } from '@/app/metrics';
-import { SvgIcon } from '@/structure/components';
+import { SvgIcon } from '@/structure/components/SvgIcon';
 import { DoubleSpeedIndicator } from './DoubleSpeedIndicator';
 import { FeedIconPaths } from './FeedIconPaths';
 import { soundAllowed, whenSoundAllowed } from './sound';

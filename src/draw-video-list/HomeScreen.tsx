@@ -5,7 +5,7 @@ import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
 import { appStore } from '@/store';
 import { appEvents } from '@/store/events';
-import { NavBarHeader } from '@/structure/components';
+import { NavBarHeader } from '@/structure/components/Header';
 import { useNavigation } from '@react-navigation/native';
 import { RecommendFeedPage, VIDEO_TAB_EVENT } from './RecommendFeedPage';
 

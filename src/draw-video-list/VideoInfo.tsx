@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { font, pixel } from '@/app/metrics';
 import { observer, userStore } from '@/store';
-import { SvgIcon } from '@/structure/components';
+import { SvgIcon } from '@/structure/components/SvgIcon';
 import type { FeedItem, FeedTag } from './store';
 
 export interface FeedNavigation {

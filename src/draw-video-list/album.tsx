@@ -4,7 +4,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
-import { SvgIcon } from '@/structure/components';
+import { SvgIcon } from '@/structure/components/SvgIcon';
 import { ImageZoomViewer } from '@/structure/components/ImageViewer';
 import { soundAllowed, whenSoundAllowed } from './sound';
 import type { FeedItem } from './store';

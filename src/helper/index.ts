@@ -6,6 +6,7 @@ export { getNetInfoStatus } from './getNetInfoStatus';
 export { ResponseMedia } from './ResponseMedia';
 export { validate } from './validate';
 export { syncGetter, mergeProperty, mergePage } from './objects';
+export { loadOnce } from './loadOnce';
 
 export type { VersionPair } from './contrastVersion';
 export type { Captured, CapturedError } from './exceptionCapture';

@@ -1,20 +1,35 @@
-import * as Sentry from '@sentry/react-native';
+import type * as SentryModule from '@sentry/react-native';
 import AppConstants from '@/app/constants';
 
-let started = false;
+let sdk: Promise<typeof SentryModule | undefined> | undefined;
 
-// Safe to call more than once: start-up runs it again whenever the agreement
-// flag changes. An empty endpoint keeps crash reporting off.
+// Session replay and the feedback widget are no part of the app.
+const unwanted = /replay|feedback/i;
+
+/**
+ * Starts crash reporting with an endpoint, fetching the reporter's SDK then and
+ * only then; answers whether reporting is on. Safe to call more than once:
+ * start-up runs it again whenever the agreement flag changes. An empty endpoint
+ * keeps it off; an SDK that cannot be fetched leaves it off until the next call.
+ */
 export function initCrashReporting(dsn: string | undefined = AppConstants.SentryDSN): boolean {
-  if (started) return true;
   if (!dsn) return false;
-  Sentry.init({ dsn });
-  started = true;
+  // The web build's loader can throw before it hands back a promise.
+  sdk ??= new Promise<typeof SentryModule>((resolve) => resolve(import('@sentry/react-native'))).then(
+    (Sentry) => {
+      Sentry.init({ dsn, integrations: (defaults) => defaults.filter(({ name }) => !unwanted.test(name)) });
+      return Sentry;
+    },
+    () => {
+      sdk = undefined;
+      return undefined;
+    },
+  );
   return true;
 }
 
 // A crash can be caught before start-up has run, so reporting starts itself.
 export function reportError(error: unknown): void {
   if (!initCrashReporting()) return;
-  Sentry.captureException(error);
+  void sdk?.then((Sentry) => Sentry?.captureException(error));
 }

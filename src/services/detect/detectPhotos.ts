@@ -1,8 +1,12 @@
 import { parseQuery } from '@/helper';
+import { loadOnce } from '@/helper/loadOnce';
 import { appStore } from '@/store';
 import { latestMedia, openLocalFile, requestLibraryAccess, type LibraryItem } from './library';
 import { readMp4Comment } from './mp4Comment';
-import { decodeQrFromImage } from './qrImage';
+
+// The decoder is fetched at the first picture looked at; a decoder that
+// cannot be fetched finds nothing, as a picture without a code does.
+const qrImage = loadOnce(() => import('./qrImage'));
 
 export interface DetectedContent {
   type: 'post' | 'user';
@@ -29,7 +33,9 @@ export function contentOfQrText(text: string, url: string): DetectedContent | un
 }
 
 async function fromPicture({ uri }: LibraryItem): Promise<DetectedContent | undefined> {
-  const text = await decodeQrFromImage(uri).catch(() => null);
+  const text = await qrImage()
+    .then(({ decodeQrFromImage }) => decodeQrFromImage(uri))
+    .catch(() => null);
   return text ? contentOfQrText(text, uri) : undefined;
 }
 

@@ -1,9 +1,12 @@
 import type { ComponentRef, RefObject } from 'react';
 import { Platform, type View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
+import { loadOnce } from '@/helper/loadOnce';
 import { toast } from '../feedback';
 import { requestSavePermission, savedPictureText, saveToGallery } from './gallery';
 import { PermissionToastDuration, storagePermissionText } from './texts';
+
+// Fetched at the first capture: on the web it carries a whole canvas renderer.
+const viewShot = loadOnce(() => import('react-native-view-shot'));
 
 type Capturable = number | ComponentRef<typeof View> | RefObject<unknown>;
 
@@ -16,7 +19,8 @@ export class ViewShotUtil {
   private saved = new Map<string, string>();
 
   /** Captures a mounted view; completes with the picture's temporary address. */
-  screenshots(view: Capturable): Promise<string> {
+  async screenshots(view: Capturable): Promise<string> {
+    const { captureRef } = await viewShot();
     return captureRef(view as Parameters<typeof captureRef>[0]);
   }
 

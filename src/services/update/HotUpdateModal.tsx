@@ -6,16 +6,9 @@ import { checkUpdate } from '@/app-update';
 import { notificationStore, observer, userStore } from '@/store';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { debugLog } from '../feedback';
+import { downloadButtonLabel, type DownloadStatus } from './downloadButtonLabel';
 import { checkForUpdate, type UpdatePackage } from './otaService';
 import { UpdateAnimation } from './UpdateAnimation';
-
-type DownloadStatus = 0 | 1 | -1;
-
-export function downloadButtonLabel(status: DownloadStatus): string {
-  if (status === -1) return '热修复失败、重试';
-  if (status === 1) return '热修复下载中';
-  return '好的，我体验一下';
-}
 
 /**
  * Checks for a new installation package, and when there is none, for a new

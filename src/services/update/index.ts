@@ -1,3 +1,4 @@
 export { checkCodePushBuild, checkAppVersionByPost, syncOutcomeText } from './checkCodePushBuild';
-export { HotUpdateModal, downloadButtonLabel } from './HotUpdateModal';
+export { HotUpdateModal } from './LazyHotUpdateModal';
+export { downloadButtonLabel } from './downloadButtonLabel';
 export { checkForUpdate, sync, SyncStatus, type UpdatePackage, type DownloadedPackage } from './otaService';

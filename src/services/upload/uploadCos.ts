@@ -1,6 +1,6 @@
-import COS from 'cos-js-sdk-v5';
 import { Config } from '@/app/config';
 import { getSetting } from '@/app/settings';
+import { loadOnce } from '@/helper/loadOnce';
 import { authHeaders, cosEndpointOptions } from './cloudEndpoints';
 import { readLocalFile } from './localFile';
 import { objectKey } from './objectKey';
@@ -48,6 +48,9 @@ async function requestCredentials(address: string): Promise<CredentialAnswer & {
   return answer as CredentialAnswer & { credentials: NonNullable<CredentialAnswer['credentials']> };
 }
 
+// Fetched at the first upload, like the video SDK.
+const cosClient = loadOnce(async () => (await import('cos-js-sdk-v5')).default);
+
 export const percentOf = (loaded: number, total: number) => (total > 0 ? Math.floor((loaded * 100) / total) : 0);
 
 /**
@@ -60,7 +63,7 @@ export async function uploadCos(request: CosUploadRequest): Promise<CosResult> {
   try {
     // Asked before the upload, so that a bucket the answer names can take it.
     let grant = await requestCredentials(cosConfig.STS_URL);
-    const body = await readLocalFile(path, mediaType === 'audio' ? 'audio' : 'image');
+    const [COS, body] = await Promise.all([cosClient(), readLocalFile(path, mediaType === 'audio' ? 'audio' : 'image')]);
     const cos = new COS({
       ...cosEndpointOptions(),
       getAuthorization: (_options, callback) => {

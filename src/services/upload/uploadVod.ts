@@ -1,6 +1,7 @@
 import type Uploader from 'vod-js-sdk-v6/lib/src/uploader';
 import type { UploaderOptions } from 'vod-js-sdk-v6/lib/src/uploader';
 import { Config } from '@/app/config';
+import { loadOnce } from '@/helper/loadOnce';
 import { authHeaders, cosEndpointOptions, vodApiAddress } from './cloudEndpoints';
 import { readLocalFile } from './localFile';
 
@@ -26,30 +27,24 @@ export const SignatureFailedText = '签名获取失败';
 export const UploadFailedText = '上传视频出错';
 
 type VodUploaderClass = new (params: UploaderOptions) => Uploader;
-let VodUploader: VodUploaderClass | undefined;
 
-// Loaded at the first upload: the SDK is large, most runs upload nothing, and
-// the S3 client it carries (which the app never uses) does not load under Jest.
-function vodUploader(): VodUploaderClass {
-  if (!VodUploader) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const sdk = require('vod-js-sdk-v6/lib/src/uploader') as typeof import('vod-js-sdk-v6/lib/src/uploader');
-    // The SDK calls its API hosts through this one client, so the setting's
-    // endpoint is applied here, once for every upload.
-    sdk.vodAxios.interceptors.request.use((config) => {
-      if (config.url) config.url = vodApiAddress(config.url);
-      return config;
-    });
-    // The SDK hands its storage options to the storage client it builds; this
-    // adds the endpoint the setting names.
-    VodUploader = class extends sdk.default {
-      getCosStrategy(params: UploaderOptions) {
-        return { ...super.getCosStrategy(params), ...cosEndpointOptions() } as ReturnType<Uploader['getCosStrategy']>;
-      }
-    };
-  }
-  return VodUploader;
-}
+// Fetched at the first upload: the SDK is large and most runs upload nothing.
+const vodUploader = loadOnce(async (): Promise<VodUploaderClass> => {
+  const sdk = await import('vod-js-sdk-v6/lib/src/uploader');
+  // The SDK calls its API hosts through this one client, so the setting's
+  // endpoint is applied here, once for every upload.
+  sdk.vodAxios.interceptors.request.use((config) => {
+    if (config.url) config.url = vodApiAddress(config.url);
+    return config;
+  });
+  // The SDK hands its storage options to the storage client it builds; this
+  // adds the endpoint the setting names.
+  return class extends sdk.default {
+    getCosStrategy(params: UploaderOptions) {
+      return { ...super.getCosStrategy(params), ...cosEndpointOptions() } as ReturnType<Uploader['getCosStrategy']>;
+    }
+  };
+});
 
 async function fetchSignature(): Promise<string> {
   const response = await fetch(`${Config.CloudRoot}/api/vod/sign/${Config.AppName}`, { headers: authHeaders() });
@@ -65,8 +60,8 @@ function withAppFields(result: VodResult): VodResult {
   return { ...result, video_id: result.video_id ?? result.fileId, video_url: result.video_url ?? result.video?.url };
 }
 
-function startUpload(signature: string, video: Blob & { name: string }): Uploader {
-  const uploader = new (vodUploader())({
+function startUpload(VodUploader: VodUploaderClass, signature: string, video: Blob & { name: string }): Uploader {
+  const uploader = new VodUploader({
     getSignature: () => Promise.resolve(signature),
     mediaFile: video as File,
     // Resume keys live in localStorage, which the phone lacks; region racing
@@ -89,7 +84,9 @@ async function run({ videoPath, onStarted, onProcess, onCompleted, onError }: Vo
   }
   let uploader: Uploader;
   try {
-    uploader = startUpload(signature, await readLocalFile(videoPath, 'video'));
+    // An SDK chunk that cannot be fetched fails the upload like any other fault.
+    const [VodUploader, video] = await Promise.all([vodUploader(), readLocalFile(videoPath, 'video')]);
+    uploader = startUpload(VodUploader, signature, video);
   } catch {
     onError?.(UploadFailedText);
     return;

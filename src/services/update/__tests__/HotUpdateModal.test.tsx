@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { checkUpdate } from '@/app-update';
 import { notificationStore, userStore } from '@/store';
-import { HotUpdateModal } from '..';
+import { HotUpdateModal } from '../HotUpdateModal';
 import { checkForUpdate, type UpdatePackage } from '../otaService';
 
 jest.mock('@/app-update', () => ({ checkUpdate: jest.fn() }));

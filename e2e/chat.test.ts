@@ -1,8 +1,15 @@
 import type { Browser, Page } from '@playwright/test';
+import config from '../playwright.config';
 import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
 
 // The chat as its members use it: history by pages, sending with its state,
 // live messages from the other side, and the media panel's recorder and album.
+
+// Chromium's fake microphone, granted without asking, for the recorder.
+const launch = config.use?.launchOptions;
+test.use({
+  launchOptions: { ...launch, args: [...(launch?.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] },
+});
 
 interface Ids {
   lin: number;
@@ -56,6 +63,26 @@ function operationOf(request: { url(): string; postData(): string | null }): Ope
     return JSON.parse(request.postData() ?? 'null') as Operation | null;
   } catch {
     return null;
+  }
+}
+
+const lastMessageId = (server: TestServer) => {
+  const db = openDatabase(server);
+  try {
+    return db.prepare('SELECT IFNULL(MAX(id), 0) FROM messages').pluck().get() as number;
+  } finally {
+    db.close();
+  }
+};
+
+/** A control's place once the panel it sits in has stopped moving. */
+async function settledBox(locator: import('@playwright/test').Locator) {
+  let last = await locator.boundingBox();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const now = await locator.boundingBox();
+    if (now && last && Math.abs(now.y - last.y) < 0.5) return now;
+    last = now;
   }
 }
 
@@ -167,4 +194,80 @@ test('a group chat reads its subject and size, with the senders named', async ({
   await openChat(page, 'demo-lin', `chat_id=${group}`);
   await expect(page.getByText('海边拍摄小组(3)')).toBeVisible();
   await expect(leftBubbles(page).filter({ hasText: '我去！' }).getByText('陈屿')).toBeVisible();
+});
+
+// A small PNG, as a file the user hands the page.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAYAAAC09K7GAAAAFElEQVR42mP8z8Dwn4EIwDiqkL4KAKVDBf3h6S4mAAAAAElFTkSuQmCC', 'base64');
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
+
+test.describe('the media panel', () => {
+  test('two pictures handed to the page, selected, go out as two picture bubbles that stay after a reload', async ({ page, server }) => {
+    const { pair } = ids(server);
+    await openChat(page, 'demo-lin', `chat_id=${pair}`);
+    const before = lastMessageId(server);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('chat-toolbar-image').click();
+    await (await chooser).setFiles([picture('晚霞.png'), picture('海边.png')]);
+    await expect(page.getByTestId('album-item-1')).toBeVisible();
+    await page.getByTestId('album-badge-0').click();
+    await page.getByTestId('album-badge-1').click();
+    await expect(page.getByText('预览(2)')).toBeVisible();
+    await page.getByText('发送(2)').click();
+    await expect(page.getByTestId('album-strip')).toBeHidden();
+
+    const pictures = rightBubbles(page).filter({ has: page.getByTestId('chat-image-bubble') });
+    await expect(pictures).toHaveCount(2);
+    await expect(pictures.getByTestId('chat-sending')).toHaveCount(0, { timeout: 15_000 });
+    await expect(pictures.getByTestId('chat-send-failed')).toHaveCount(0);
+    const stored = storedMessages(server, pair, before);
+    expect(stored.map((row) => row.type)).toEqual(['image', 'image']);
+    expect(stored[0].url).toMatch(/\/quillet\/image\/.+\.png$/);
+
+    await page.reload();
+    await expect(rightBubbles(page).filter({ has: page.getByTestId('chat-image-bubble') })).toHaveCount(2, { timeout: 30_000 });
+  });
+
+  test('a held record button sends a voice message; a short hold and a slide to the left send nothing', async ({ page, server }) => {
+    const { pair } = ids(server);
+    await openChat(page, 'demo-lin', `chat_id=${pair}`);
+    await page.getByRole('button', { name: '录音' }).click();
+    const button = page.getByTestId('recorder-button');
+    await expect(page.getByText('按住录音')).toBeVisible();
+    const box = await settledBox(button);
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    const before = lastMessageId(server);
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    await expect(page.getByText('录音中"2"')).toBeVisible({ timeout: 5_000 });
+    await page.mouse.up();
+    const voice = rightBubbles(page).filter({ has: page.getByTestId('chat-audio-bubble') });
+    await expect(voice).toHaveCount(1);
+    await expect(voice.getByTestId('chat-sending')).toBeHidden({ timeout: 15_000 });
+    await expect(voice.getByTestId('chat-send-failed')).toBeHidden();
+    await expect(page.getByText('按住录音')).toBeVisible();
+    const [stored] = storedMessages(server, pair, before);
+    expect(stored).toMatchObject({ type: 'audio' });
+    expect(stored.url).toMatch(/\/quillet\/audio\//);
+
+    const afterVoice = lastMessageId(server);
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    await page.waitForTimeout(500);
+    await page.mouse.up();
+    await expect(page.getByText('录制时长过短，请重新录音！')).toBeVisible();
+
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    await expect(page.getByText(/录音中/)).toBeVisible({ timeout: 5_000 });
+    await page.mouse.move(centre.x - 40, centre.y, { steps: 4 });
+    await page.mouse.move(20, centre.y, { steps: 8 });
+    await expect(page.getByText('松手取消发送')).toBeVisible();
+    await page.waitForTimeout(1200);
+    await page.mouse.up();
+    await expect(page.getByText('按住录音')).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(lastMessageId(server)).toBe(afterVoice);
+    await expect(voice).toHaveCount(1);
+  });
 });

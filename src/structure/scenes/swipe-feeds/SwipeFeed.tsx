@@ -13,6 +13,8 @@ export interface SwipeFeedProps {
   initData?: FeedItem[];
   initIndex?: number;
   renderItem?: ListRenderItem<FeedItem>;
+  /** Ad pages between the posts. */
+  enableAd?: boolean;
 }
 
 const isRecord = (value: unknown): value is FeedItem => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -52,7 +54,7 @@ export function useWatched(): boolean {
 }
 
 // Read once at mount: a feed keeps the posts and the place it opened with.
-export const SwipeFeed = observer(function SwipeFeed({ fetchData, initData, initIndex, renderItem }: SwipeFeedProps) {
+export const SwipeFeed = observer(function SwipeFeed({ fetchData, initData, initIndex, renderItem, enableAd }: SwipeFeedProps) {
   const height = appStore.contentHeight;
   // Without one of its own the feed draws its video page.
   const pages = renderItem ? { renderItem } : {};
@@ -60,7 +62,7 @@ export const SwipeFeed = observer(function SwipeFeed({ fetchData, initData, init
     <View style={styles.screen} testID="swipe-feed">
       <SafeAreaView edges={['bottom']} style={styles.fill}>
         <StoreProvider initData={initData} initIndex={initIndex}>
-          <DrawVideos fetchData={fetchData} itemHeight={height} {...pages} />
+          <DrawVideos fetchData={fetchData} itemHeight={height} enableAd={enableAd} {...pages} />
           <CommentInput style={styles.comment} />
         </StoreProvider>
         <NavBarHeader isTransparent navBarStyle={styles.header} StatusBarProps={{ barStyle: 'light-content' }} />

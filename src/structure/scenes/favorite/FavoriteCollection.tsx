@@ -1,0 +1,3 @@
+import { FavoriteCollection } from './CollectionLists';
+
+export default FavoriteCollection;

@@ -1,0 +1,30 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { appStore } from '@/store';
+import type { GraphQLClient } from '@/store/appStore';
+import { SwipeFeed } from '@/structure/scenes/swipe-feeds';
+import { indexParam, listParam, numberParam } from '@/structure/scenes/swipe-feeds/SwipeFeed';
+import { favoriteFeed } from './favoriteFeed';
+
+type Params = Record<string, unknown>;
+const recordOf = (value: unknown) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+
+/** A full-screen feed of a user's posts, from the ones handed over on. Its params are read once. */
+export default function FavoritePostList() {
+  const route = useRoute<{ key: string; name: string; params?: Params }>();
+  const [opened] = useState(() => {
+    const params = route.params ?? {};
+    const initData = listParam(params.initData);
+    return {
+      initData,
+      initIndex: indexParam(params.itemIndex, initData),
+      fetchData: favoriteFeed(appStore.client as GraphQLClient, {
+        variables: recordOf(params.variables),
+        options: recordOf(params.options),
+        page: numberParam(params.page),
+      }),
+    };
+  });
+  return <SwipeFeed fetchData={opened.fetchData} initData={opened.initData} initIndex={opened.initIndex} enableAd />;
+}

@@ -1,0 +1,3 @@
+import { ManageCollection } from './CollectionLists';
+
+export default ManageCollection;

@@ -543,4 +543,8 @@ export const migrations: string[] = [
   `
   UPDATE users SET uuid = device_id_hash(uuid) WHERE uuid IS NOT NULL;
   `,
+  // A collection may go with a film, which its page offers to play.
+  `
+  ALTER TABLE collections ADD COLUMN movie_id INTEGER REFERENCES movies (id) ON DELETE SET NULL;
+  `,
 ];

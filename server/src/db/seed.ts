@@ -121,8 +121,10 @@ export function seed(db: DB): void {
   films(db);
   briefing(db);
   community(db);
+  islandNotes(db);
   reel(db);
   filmRequests(db);
+  smallCollections(db);
 
   returningUsers(db);
 
@@ -610,6 +612,59 @@ function community(db: DB): void {
   );
   sql(db, "INSERT INTO meetup_images (meetup_id, path) VALUES (?, 'img/video-1.jpg')").run(sunrise);
   sql(db, 'INSERT INTO meetup_participants (meetup_id, user_id) VALUES (?, ?)').run(sunrise, chen);
+}
+
+// 苏禾 spent two weeks on the island with the crew of 潮汐之间 and kept a
+// collection of it, one clip a day: more than a page of episodes, and more
+// than a page of the tag 旅行 with what came before.
+function islandNotes(db: DB): void {
+  const su = userId(db, 'demo-su');
+  const notes = collection(db, su, '海岛手记', '跟着《潮汐之间》的摄制组，在岛上住了半个月。', 'img/video-1.jpg');
+  const tide = sql<{ id: number }>(db, "SELECT id FROM movies WHERE movie_key = 'tide-between'").get()!.id;
+  sql(db, 'UPDATE collections SET movie_id = ? WHERE id = ?').run(tide, notes);
+  const days: [description: string, clip: number, counts: DemoPost['counts']][] = [
+    ['清晨六点，海面还是灰蓝色的。', 1, [420, 61, 5]],
+    ['渔船出海前，码头上全是人。', 3, [380, 12, 2]],
+    ['海风把帐篷吹得鼓鼓的。', 1, [290, 88, 7]],
+    ['退潮后的滩涂上全是小洞。', 3, [510, 35, 3]],
+    ['跟着摄制组去拍海鸟。', 1, [330, 140, 9]],
+    ['午后的海水绿得透明。', 3, [610, 27, 1]],
+    ['山顶看海，云影在水面上走。', 1, [275, 73, 4]],
+    ['岛上的小学，操场挨着海。', 3, [198, 19, 0]],
+    ['夜里的海浪声比白天大。', 1, [455, 96, 6]],
+    ['最后一天，又去看了一次海上日出。', 3, [720, 205, 14]],
+    ['离岛的船上，回头看了很久。', 1, [360, 58, 2]],
+  ];
+  days.forEach(([description, clip, counts], index) =>
+    post(db, su, {
+      description,
+      video: { path: `video/video-${clip}.mp4`, cover: `img/video-${clip}.jpg` },
+      tags: ['旅行'],
+      collection: [notes, index + 1],
+      counts,
+    }),
+  );
+}
+
+// Smaller collections of the reel's posts, so that the random list runs over
+// three pages.
+function smallCollections(db: DB): void {
+  const [zhou, chen, su] = ['demo-zhou', 'demo-chen', 'demo-su'].map((uuid) => userId(db, uuid));
+  const groups: [owner: number, name: string, description: string, logo: string, posts: string[]][] = [
+    [zhou, '十分钟早餐', '赶时间也要好好吃早饭。', 'img/video-2.jpg', ['早餐：鸡蛋饼。', '葱油拌面，五分钟搞定。']],
+    [zhou, '周末慢慢炖', '', 'img/video-3.jpg', ['土豆炖牛腩，炖了两个小时。', '凉拌黄瓜，拍一拍更入味。']],
+    [chen, '校园的夜', '下了晚自习以后的学校。', 'img/video-3.jpg', ['晚自习下课的路灯。', '实验室的窗外有只猫。']],
+    [chen, '雨天', '', 'img/picture-2.jpg', ['雨后的操场，一个人也没有。', '图书馆后面的湖，风一吹就起波纹。']],
+    [su, '渡口', '船来船往。', 'img/video-1.jpg', ['傍晚的渡口，船一艘一艘回来。', '礁石上的小螃蟹。']],
+    [su, '社区精选', '编辑部每周挑的作品。', 'img/picture-3.jpg', ['本周社区精选，一起看看大家的新作品。']],
+    [su, '涨潮时分', '', 'img/video-1.jpg', ['涨潮了，脚印都不见了。']],
+  ];
+  for (const [owner, name, description, logo, posts] of groups) {
+    const id = collection(db, owner, name, description, logo);
+    posts.forEach((text, index) => {
+      sql(db, 'INSERT INTO collection_posts (collection_id, post_id, episode) VALUES (?, ?, ?)').run(id, postId(db, text), index + 1);
+    });
+  }
 }
 
 // A longer reel for the Home feed: the newest posts, so they lead the

@@ -38,6 +38,7 @@ interface CollectionRow {
   id: number;
   user_id: number;
   logo: string | null;
+  movie_id?: number | null;
 }
 
 const count = (value: { n: number | null } | undefined) => value?.n ?? 0;
@@ -64,7 +65,9 @@ export const resolvers: Resolvers = {
     review_id: () => null,
     review_day: () => null,
     is_ad: () => false,
-    current_episode: (post: PostRow, _args, ctx) =>
+    // A collection's list carries the post's episode in that collection.
+    current_episode: (post: PostRow & { episode?: number }, _args, ctx) =>
+      post.episode ??
       sql<{ episode: number }>(ctx.db, 'SELECT episode FROM collection_posts WHERE post_id = ? ORDER BY collection_id LIMIT 1').get(post.id)
         ?.episode ?? null,
     user: (post: PostRow, _args, ctx) => findUser(ctx.db, post.user_id) ?? null,
@@ -109,7 +112,7 @@ export const resolvers: Resolvers = {
       ).all(post.id),
   },
   Collection: {
-    logo: (collection: CollectionRow, _args, ctx) => ctx.asset(collection.logo),
+    logo: (collection: CollectionRow, _args, ctx) => (collection.logo ? pictureUrl(ctx.asset, collection.logo) : null),
     user: (collection: CollectionRow, _args, ctx) => findUser(ctx.db, collection.user_id) ?? null,
     count_articles: () => 0,
     count_posts: (collection: CollectionRow, _args, ctx) =>
@@ -132,7 +135,8 @@ export const resolvers: Resolvers = {
       count(sql<{ n: number }>(ctx.db, "SELECT COUNT(*) AS n FROM follows WHERE followed_type = 'collections' AND followed_id = ?").get(collection.id)),
     type: () => 'posts',
     status: () => 1,
-    movie: () => null,
+    movie: (collection: CollectionRow, _args, ctx) =>
+      collection.movie_id ? (sql(ctx.db, 'SELECT * FROM movies WHERE id = ?').get(collection.movie_id) ?? null) : null,
   },
   Tag: {
     count_posts: (tag: { id: number }, _args, ctx) =>

@@ -4,6 +4,9 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const ignore = ['/node_modules/', '/dist/', '/e2e/', '/\\.data/'];
 
 module.exports = {
+  // Component tests that mount the navigator take seconds on a loaded machine;
+  // the default 5 s made them fail on load alone.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'android',

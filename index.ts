@@ -2,6 +2,7 @@ import '@/app/gestureHandler';
 // Expo's start-up effects, among them the loader of the web build's chunks
 // that every `import()` needs.
 import 'expo';
+import '@/app/commonChunk';
 import '@/app/globals';
 // Wraps root registration, so it must load before the root is registered.
 import '@/structure/components/overlay';

@@ -1,0 +1,64 @@
+import path from 'node:path';
+import type { Page, Route } from '@playwright/test';
+import { expect, signInAs, test } from './support/fixtures';
+
+// The SDKs that load on first use, with their chunks blocked as a flaky
+// network would: the app still starts and plays, each service fails with its
+// own words, and works once its chunk comes through.
+const VIDEO = path.resolve(__dirname, '../server/assets/video/video-2.mp4');
+const pageAt = (page: Page, index: number) => page.getByTestId(`feed-page-${index}`);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+// Chunk names follow their entry file ("index-…" for several), so a chunk is
+// known by what it carries.
+const sdkChunks = [/vod-js-sdk|TencentCloud/i, /html2canvas/];
+
+async function blockSdkChunks(page: Page) {
+  const state = { blocked: true, refused: 0 };
+  await page.route('**/_expo/static/js/web/*.js', async (route: Route) => {
+    if (!state.blocked) return route.continue();
+    const response = await route.fetch();
+    const body = await response.text();
+    if (sdkChunks.some((marker) => marker.test(body))) {
+      state.refused += 1;
+      return route.abort('connectionfailed');
+    }
+    return route.fulfill({ response, body });
+  });
+  return state;
+}
+
+async function expectPlaying(page: Page) {
+  const video = pageAt(page, 0).locator('video').first();
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0), { timeout: 20_000 }).toBe(true);
+}
+
+async function pick(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('media-uploader-add').click();
+  await (await chooser).setFiles([VIDEO]);
+}
+
+test('with the SDK chunks blocked the feed plays, the long image and the upload fail in their own words, then work', async ({ page }) => {
+  await signInAs(page, 'demo-lin');
+  await page.addInitScript(() => localStorage.setItem('agreeCreatePostAgreement', 'true'));
+  const chunks = await blockSdkChunks(page);
+  await page.goto('/');
+  await expect(pageAt(page, 0)).toBeVisible({ timeout: 20_000 });
+  await expectPlaying(page);
+
+  await pageAt(page, 0).getByTestId('side-bar-share').click();
+  await button(page, '分享长图').click();
+  await expect(page.getByText('保存长图失败')).toBeVisible();
+
+  await page.getByTestId('tab-publish').tap();
+  await expect(page.getByText('发布动态')).toBeVisible({ timeout: 15_000 });
+  await pick(page);
+  await expect(page.getByText('上传失败')).toBeVisible({ timeout: 30_000 });
+  expect(chunks.refused).toBeGreaterThanOrEqual(2);
+
+  // The network is back: the same screen uploads without a reload.
+  chunks.blocked = false;
+  await pick(page);
+  await expect(page.getByText('视频上传成功')).toBeVisible({ timeout: 30_000 });
+});

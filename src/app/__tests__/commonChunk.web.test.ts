@@ -1,0 +1,48 @@
+import { loadSharedChunkFirst } from '../commonChunk.web';
+
+const KEY = '__loadBundleAsync';
+const SHARED = 'http://app.example/_expo/static/js/web/__common-1.js';
+
+function pageWith(link: boolean): Document {
+  const page = document.implementation.createHTMLDocument('app');
+  if (link) page.head.innerHTML = `<link rel="prefetch" href="${SHARED}" data-chunk="common" />`;
+  return page;
+}
+
+function scopeWith(fail: (address: string) => boolean = () => false) {
+  const fetched: string[] = [];
+  const scope: Record<string, unknown> = {
+    [KEY]: async (address: string) => {
+      fetched.push(address);
+      if (fail(address)) throw new Error(`Loading module ${address} failed.`);
+    },
+  };
+  return { scope, fetched, load: (chunk: string) => (scope[KEY] as (chunk: string) => Promise<void>)(chunk) };
+}
+
+describe('the shared chunk', () => {
+  it('is fetched once, beside the first chunk that is loaded', async () => {
+    const { scope, fetched, load } = scopeWith();
+    loadSharedChunkFirst(pageWith(true), scope);
+    await load('/PostDetail-1.js');
+    await load('/TagList-1.js');
+    expect(fetched).toEqual([SHARED, '/PostDetail-1.js', '/TagList-1.js']);
+  });
+
+  it('fails the chunk with it, and is fetched again at the next load', async () => {
+    let offline = true;
+    const { scope, fetched, load } = scopeWith((address) => offline && address === SHARED);
+    loadSharedChunkFirst(pageWith(true), scope);
+    await expect(load('/PostDetail-1.js')).rejects.toThrow('__common-1.js');
+    offline = false;
+    await load('/PostDetail-1.js');
+    expect(fetched.filter((address) => address === SHARED)).toHaveLength(2);
+  });
+
+  it('leaves the loader alone on a page that names no shared chunk', () => {
+    const { scope } = scopeWith();
+    const loader = scope[KEY];
+    loadSharedChunkFirst(pageWith(false), scope);
+    expect(scope[KEY]).toBe(loader);
+  });
+});

@@ -1,0 +1,21 @@
+// The modules that several lazily loaded chunks share are not a start-up
+// script (scripts/defer-common-chunk.mjs): the page names their chunk in a
+// prefetch link, and it is fetched beside the first chunk that needs it.
+type ChunkLoader = (address: string) => Promise<void>;
+
+const loaderKey = () => `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+
+export function loadSharedChunkFirst(page: Document = document, scope: Record<string, unknown> = globalThis as never): void {
+  const address = page.querySelector<HTMLLinkElement>('link[data-chunk="common"]')?.href;
+  const load = scope[loaderKey()] as ChunkLoader | undefined;
+  if (!address || !load) return;
+  let shared: Promise<void> | undefined;
+  const sharedChunk = () =>
+    (shared ??= load(address).catch((error: unknown) => {
+      shared = undefined;
+      throw error;
+    }));
+  scope[loaderKey()] = (chunk: string) => Promise.all([sharedChunk(), load(chunk)]).then(() => undefined);
+}
+
+loadSharedChunkFirst();

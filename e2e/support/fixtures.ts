@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -63,13 +64,34 @@ export function openDatabase(server: TestServer): Database.Database {
 /**
  * Makes the next page load sign in by device id as a demo account
  * (`demo-lin`, `demo-zhou`, …) or as a fresh device (no argument), with the
- * first-run privacy notice already accepted.
+ * first-run privacy notice already accepted. The account has its new-user
+ * reward and today's check-in already, so neither start-up modal covers the
+ * screen.
  */
 export async function signInAs(page: Page, deviceId?: string): Promise<void> {
+  const id = deviceId ?? randomUUID();
+  await settleStartUpModals(page, id);
   await page.addInitScript((id) => {
     if (sessionStorage.getItem('e2e:prepared')) return;
     sessionStorage.setItem('e2e:prepared', '1');
     if (id) localStorage.setItem('deviceUUID', id);
     localStorage.setItem('UserAgreementGuide', '{}');
-  }, deviceId ?? '');
+  }, id);
+}
+
+// The device's account takes the new-user reward and checks in on the server;
+// either may be refused as done already, which leaves nothing to show too.
+async function settleStartUpModals(page: Page, uuid: string): Promise<void> {
+  const send = async (query: string, variables: object, token?: string) => {
+    const response = await page.request.post('/gql', {
+      data: { query, variables },
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+    });
+    return (await response.json()) as { data?: { autoSignIn?: { token?: string } | null } };
+  };
+  const answer = await send('mutation ($uuid: String!) { autoSignIn(uuid: $uuid) { token } }', { uuid });
+  const token = answer.data?.autoSignIn?.token;
+  if (!token) throw new Error('the device could not sign in');
+  await send('mutation { reward(reason: NEW_USER_REWARD) { gold } }', {}, token);
+  await send('mutation { createCheckIn { id } }', {}, token);
 }

@@ -3,6 +3,8 @@ import { usePreloadData, useAutoSignIn, useRecallUserProfile } from '@/api';
 import { useFetchAppConfig } from '@/hooks';
 import { initCrashReporting } from '@/services/crash';
 import { notificationStore, observer, userStore } from '@/store';
+import { AppUserAgreementModal } from '@/structure/modals/AppUserAgreementModal';
+import { AutoCheckInModal, NewUserRewardModal } from '@/structure/modals/rewards';
 import AppConstants from './constants';
 import { immersiveStatusBar } from './immersiveStatusBar';
 import { Socket } from './noticeSocket';
@@ -33,9 +35,9 @@ export const StartUp = observer(function StartUp() {
 
   return (
     <>
-      {/* AppUserAgreementModal */}
-      {/* NewUserRewardModal */}
-      {/* AutoCheckInModal */}
+      <AppUserAgreementModal />
+      <NewUserRewardModal />
+      <AutoCheckInModal />
       <Socket />
       {/* MovieReportModal */}
       {/* MovieFindModal */}

@@ -16,6 +16,8 @@ jest.mock('@/api', () => ({
 }));
 jest.mock('@/services/crash', () => ({ initCrashReporting: jest.fn() }));
 jest.mock('../noticeSocket', () => ({ Socket: () => null }));
+jest.mock('@/structure/modals/AppUserAgreementModal', () => ({ AppUserAgreementModal: () => null }));
+jest.mock('@/structure/modals/rewards', () => ({ NewUserRewardModal: () => null, AutoCheckInModal: () => null }));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -7,9 +7,12 @@ import { takeHandOver } from '@/structure/navigations/handover';
  * without one, or reloaded (its key outlives the memory), calls nothing.
  */
 export function useLeaveCallback(params: { handover?: unknown } | undefined): void {
-  const [callback] = useState(() => takeHandOver<unknown>(params?.handover));
+  const [key] = useState(() => params?.handover);
   useEffect(() => {
+    // Taken once the page is on screen: the stack may render a page and throw
+    // that render away before it mounts, which would use the value up.
+    const callback = takeHandOver<unknown>(key);
     if (typeof callback !== 'function') return undefined;
     return () => callback();
-  }, [callback]);
+  }, [key]);
 }

@@ -1,5 +1,6 @@
-import React from 'react';
-import { render } from '@testing-library/react-native';
+import React, { Suspense } from 'react';
+import { View } from 'react-native';
+import { act, render } from '@testing-library/react-native';
 import { handOver } from '@/structure/navigations/handover';
 import { plainText, parseLine } from '../legalText';
 import { privacyPolicy } from '../privacyPolicy';
@@ -19,6 +20,32 @@ describe('a legal page handed a callback', () => {
     const page = render(<Page route={{ params: { handover: handOver(callback) } }} />);
     page.rerender(<Page route={{ params: { handover: 'changed' } }} />);
     expect(callback).not.toHaveBeenCalled();
+    page.unmount();
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the callback through a render thrown away before the page mounts', async () => {
+    const callback = jest.fn();
+    const key = handOver(callback);
+    let ready = false;
+    const loading = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+      ready = true;
+    });
+    // A sibling that suspends once makes React discard the page's first render.
+    function SuspendsOnce() {
+      if (!ready) throw loading;
+      return null;
+    }
+    const page = render(
+      <View>
+        <Suspense fallback={null}>
+          <PrivacyPolicyScreen route={{ params: { handover: key } }} />
+          <SuspendsOnce />
+        </Suspense>
+      </View>,
+    );
+    await act(() => loading);
+    expect(page.getByText('隐私政策')).toBeTruthy();
     page.unmount();
     expect(callback).toHaveBeenCalledTimes(1);
   });

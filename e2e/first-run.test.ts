@@ -28,7 +28,7 @@ test('the privacy notice asks until "同意"; a new user then gets the red envel
   // A legal page and back: the notice is up again, still unanswered.
   await page.getByText('《隐私政策》', { exact: true }).click();
   await expect(notice(page)).toBeHidden();
-  await expect(page).toHaveURL(/PrivacyPolicy/);
+  await expect(page.getByText('澄屿隐私政策', { exact: true })).toBeVisible({ timeout: 20_000 });
   await page.goBack();
   await expect(notice(page)).toBeVisible();
 

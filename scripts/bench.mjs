@@ -150,6 +150,7 @@ async function coldStart(browser) {
     scripts.push({ url: request.url(), sent: sizes?.responseBodySize ?? 0 });
   });
   await page.addInitScript(installProbes);
+  await page.addInitScript(() => Object.entries({ UserAgreementGuide: '{}', notFirstInstall: 'true' }).forEach(([key, value]) => localStorage.setItem(key, value))); // notice accepted, signed out: no start-up modal covers the feed
   await page.goto(base);
   await page.waitForFunction(() => window.__bench.firstFrame !== undefined, null, { timeout: 60_000 });
   const firstFrameMs = await page.evaluate(() => window.__bench.firstFrame);

@@ -4,7 +4,8 @@ import { Config } from '@/app/config';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
-import { GuideKeys, notificationStore, Storage } from '@/store';
+import { reaction } from 'mobx';
+import { appStore, GuideKeys, notificationStore, Storage } from '@/store';
 import { DebouncedPressable } from '@/structure/components/Pressables';
 import { openLegalPage } from './legalPage';
 import { privacyParagraphs } from './privacyText';
@@ -20,6 +21,26 @@ const ignore = () => undefined;
 export function AppUserAgreementModal() {
   const [visible, setVisible] = useState(false);
   const shown = useRef(false);
+  // The legal page the notice stepped aside for.
+  const visiting = useRef<string | null>(null);
+
+  const comeBack = () => {
+    visiting.current = null;
+    if (shown.current) setVisible(true);
+  };
+
+  // A page left before it was ever on screen calls back nothing, so the
+  // notice also comes back once another route is in front.
+  useEffect(
+    () =>
+      reaction(
+        () => appStore.currentRouteName,
+        (name) => {
+          if (visiting.current && name && name !== visiting.current) comeBack();
+        },
+      ),
+    [],
+  );
 
   useEffect(() => {
     let mounted = true;
@@ -51,9 +72,8 @@ export function AppUserAgreementModal() {
   // The legal page calls back when it leaves the stack, which puts the notice up again.
   const visit = (route: 'UserProtocol' | 'PrivacyPolicy') => {
     setVisible(false);
-    openLegalPage(route, () => {
-      if (shown.current) setVisible(true);
-    });
+    visiting.current = route;
+    openLegalPage(route, comeBack);
   };
 
   const W = Math.min(Device.width * 0.82, pixel(300));

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { GuideKeys, notificationStore, Storage } from '@/store';
+import { appStore, GuideKeys, notificationStore, Storage } from '@/store';
 import { takeHandOver } from '@/structure/navigations/handover';
 import { navigate } from '@/structure/navigations/service';
 import { AppUserAgreementModal } from '..';
@@ -31,6 +31,22 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('the privacy notice', () => {
+  it('comes back when the legal page was left before it was on screen, with no call back', async () => {
+    await launch();
+    act(() => {
+      appStore.currentRouteName = 'Home';
+    });
+    fireEvent.press(screen.getByText('《用户协议》'));
+    act(() => {
+      appStore.currentRouteName = 'UserProtocol';
+    });
+    expect(noticeUp()).toBe(false);
+    act(() => {
+      appStore.currentRouteName = 'Home';
+    });
+    expect(noticeUp()).toBe(true);
+  });
+
   it('is up on a first launch, the mirror false until "同意", which stores "{}" once for several taps', async () => {
     const write = jest.spyOn(Storage, 'setItem');
     await launch();

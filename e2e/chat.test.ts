@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import config from '../playwright.config';
 import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
@@ -225,6 +226,28 @@ test.describe('the media panel', () => {
 
     await page.reload();
     await expect(rightBubbles(page).filter({ has: page.getByTestId('chat-image-bubble') })).toHaveCount(2, { timeout: 30_000 });
+  });
+
+  test('a video chosen in the preview is uploaded, sent, and plays full-screen with its length', async ({ page, server }) => {
+    const { pair } = ids(server);
+    await openChat(page, 'demo-lin', `chat_id=${pair}`);
+    const before = lastMessageId(server);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('chat-toolbar-image').click();
+    await (await chooser).setFiles([path.resolve(__dirname, '../server/assets/video/video-1.mp4')]);
+    await page.getByTestId('album-item-0').click();
+    await expect(page.getByTestId('media-preview')).toBeVisible();
+    await page.getByTestId('media-preview-badge').click();
+    await page.getByTestId('media-preview-send').click();
+
+    const video = rightBubbles(page).filter({ has: page.getByTestId('chat-video-bubble') });
+    await expect(video).toHaveCount(1);
+    await expect(video.getByTestId('chat-sending')).toBeHidden({ timeout: 20_000 });
+    await expect(video.getByTestId('chat-send-failed')).toBeHidden();
+    expect(storedMessages(server, pair, before).map((row) => row.type)).toEqual(['video']);
+    await video.getByTestId('chat-video-bubble').click();
+    await expect(page.getByTestId('chat-seek-duration')).not.toHaveText('00:00');
+    await expect(page.getByTestId('chat-seek-time')).not.toHaveText('00:00', { timeout: 5_000 });
   });
 
   test('a held record button sends a voice message; a short hold and a slide to the left send nothing', async ({ page, server }) => {

@@ -8,7 +8,7 @@ import { SvgIcon, SvgPath } from '@/structure/components/SvgIcon';
 import { ChatSeekBar } from './ChatSeekBar';
 import { Lightbox } from './Lightbox';
 import type { ChatMessage } from './types';
-import { setUpChatPlayer } from './videoPlayer';
+import { setUpChatPlayer, useVideoDuration } from './videoPlayer';
 
 export interface ChatVideoBubbleProps {
   currentMessage?: ChatMessage;
@@ -18,25 +18,21 @@ export interface ChatVideoBubbleProps {
 
 // The open form: its own player, playing, with the seek bar over it.
 function FullVideo({ uri, duration }: { uri: string; duration: number }) {
-  const player = useVideoPlayer({ uri }, (created) => {
-    setUpChatPlayer(created);
-    created.play();
-  });
+  const player = useVideoPlayer({ uri }, setUpChatPlayer);
   const [progress, setProgress] = useState(0);
   const [isOnSeeking, toggleIsOnSeeking] = useState(false);
-  const [length, setLength] = useState(duration);
+  const loaded = useVideoDuration(player);
+  // Started once its view holds it: the web player plays only a mounted video.
   useEffect(() => {
-    const subscriptions = [
-      player.addListener('timeUpdate', ({ currentTime }) => setProgress(currentTime)),
-      player.addListener('sourceLoad', ({ duration: loaded }) => loaded > 0 && setLength(loaded)),
-    ];
-    return () => subscriptions.forEach((subscription) => subscription.remove());
+    player.play();
+    const subscription = player.addListener('timeUpdate', ({ currentTime }) => setProgress(currentTime));
+    return () => subscription.remove();
   }, [player]);
   return (
     <View style={styles.full} testID="chat-video-full">
       <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="contain" nativeControls={false} />
       <View style={styles.seekBar}>
-        <ChatSeekBar player={player} progress={progress} duration={length} isOnSeeking={isOnSeeking} toggleIsOnSeeking={toggleIsOnSeeking} />
+        <ChatSeekBar player={player} progress={progress} duration={loaded || duration} isOnSeeking={isOnSeeking} toggleIsOnSeeking={toggleIsOnSeeking} />
       </View>
     </View>
   );
@@ -49,11 +45,7 @@ export function ChatVideoBubble({ currentMessage, containerStyle, imageProps }: 
     setUpChatPlayer(created);
     created.muted = true;
   });
-  const [duration, setDuration] = useState(0);
-  useEffect(() => {
-    const subscription = player.addListener('sourceLoad', ({ duration: loaded }) => loaded > 0 && setDuration(loaded));
-    return () => subscription.remove();
-  }, [player]);
+  const duration = useVideoDuration(player);
   if (!currentMessage) return null;
   return (
     <Lightbox

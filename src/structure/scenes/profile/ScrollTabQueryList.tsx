@@ -86,9 +86,10 @@ export function ScrollTabQueryList<T = Entry>({
   );
 
   let empty: ReactElement | null = null;
-  if (!loading && error && !entries?.length) empty = <ContentStatus status="error" refetch={() => refetch().catch(ignore)} />;
+  if (!loading && error && !entries?.length)
+    empty = <ContentStatus status="error" style={styles.status} refetch={() => refetch().catch(ignore)} />;
   else if (!loading && entries && entries.length === 0)
-    empty = <ContentStatus status="empty" source={{ image: cdnUri('common_empty_default.png'), title: '此处空空如也' }} />;
+    empty = <ContentStatus status="empty" style={styles.status} source={{ image: cdnUri('common_empty_default.png'), title: '此处空空如也' }} />;
 
   return (
     <FlatList<T>
@@ -108,5 +109,7 @@ export function ScrollTabQueryList<T = Entry>({
 }
 
 const styles = StyleSheet.create({
+  // Right under the tab bar, not in the middle of the room left for the header to scroll away.
+  status: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minHeight: 0, paddingVertical: pixel(40) },
   separator: { height: 1, backgroundColor: '#f4f4f4', marginHorizontal: pixel(14) },
 });

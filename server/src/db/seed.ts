@@ -123,6 +123,7 @@ export function seed(db: DB): void {
   community(db);
   islandNotes(db);
   reel(db);
+  sunriseTalk(db);
   filmRequests(db);
   smallCollections(db);
 
@@ -696,6 +697,56 @@ function reel(db: DB): void {
     [su, { description: '新的一周，从海边的日出开始。', video: clip(1), tags: ['旅行'], counts: [300, 42, 6] }],
   ];
   for (const [author, demo] of reelPosts) post(db, author, demo);
+}
+
+// The demo users talk under 苏禾's sunrise: more comments than one page holds,
+// and one question that grows into a thread of twelve replies. Times count
+// back from now, so the talk reads as fresh as the post.
+function sunriseTalk(db: DB): void {
+  const [lin, zhou, chen, su, gu] = ['demo-lin', 'demo-zhou', 'demo-chen', 'demo-su', 'demo-gu'].map((uuid) => userId(db, uuid));
+  const sunrise = postId(db, '新的一周，从海边的日出开始。');
+  const say = (from: number, type: string, id: number, body: string, hoursAgo: number) =>
+    Number(
+      sql(
+        db,
+        "INSERT INTO comments (user_id, commentable_type, commentable_id, body, created_at) VALUES (?, ?, ?, ?, datetime('now', 'localtime', ?))",
+      ).run(from, type, id, body, `-${hoursAgo * 60} minutes`).lastInsertRowid,
+    );
+  const comments: [number, string][] = [
+    [gu, '早起的人才看得到，点赞。'],
+    [chen, '海平线好直，构图真舒服。'],
+    [zhou, '看完也想早点起床了。'],
+    [lin, '日出的颜色太温柔了。'],
+    [gu, '这一条可以放进下周的精选。'],
+    [chen, '云的层次拍得很清楚。'],
+    [zhou, '配一杯热豆浆就完美了。'],
+    [lin, '我那天睡过头了，错过了。'],
+    [chen, '手机拍的还是相机拍的？'],
+    [zhou, '海风冷不冷？'],
+    [lin, '下次叫上我一起去。'],
+  ];
+  comments.forEach(([from, body], index) => say(from, 'posts', sunrise, body, 30 - index * 2));
+  // Asked last, so it heads the list.
+  const when = say(chen, 'posts', sunrise, '这是几点拍的？在哪个海边？', 6);
+  const replies: [number, string][] = [
+    [su, '五点四十左右，东岛的渔港。'],
+    [chen, '这么早！要提前一天过去吗？'],
+    [su, '住在码头边的民宿，走过去五分钟。'],
+    [lin, '那家民宿我也住过，老板人很好。'],
+    [chen, '求民宿名字！'],
+    [lin, '叫“听潮”，在码头左手边。'],
+    [zhou, '记下了，带上我。'],
+    [su, '冬天日出晚一点，六点出门也来得及。'],
+    [chen, '要带三脚架吗？'],
+    [su, '风大的话最好带，手持容易糊。'],
+    [gu, '这个攻略可以单独发一条。'],
+    [su, '好，周末整理一下发出来。'],
+  ];
+  replies.forEach(([from, body], index) => say(from, 'comments', when, body, 5 - index * 0.25));
+  sql(db, "UPDATE posts SET count_comments = (SELECT COUNT(*) FROM comments WHERE commentable_type = 'posts' AND commentable_id = ?) WHERE id = ?").run(
+    sunrise,
+    sunrise,
+  );
 }
 
 // 陈屿 asks for two films: the space series he heard about, which the

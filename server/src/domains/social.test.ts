@@ -147,6 +147,17 @@ describe('comments and replies', () => {
     expect(server.db.prepare("SELECT COUNT(*) FROM comments WHERE commentable_type = 'comments' AND commentable_id = ?").pluck().get(comment.id)).toBe(0);
   });
 
+  it('keep the demo talk under 苏禾\'s sunrise: two pages of comments, the count to match, a thread of twelve replies', async () => {
+    const id = server.db.prepare("SELECT id FROM posts WHERE description = '新的一周，从海边的日出开始。'").pluck().get() as number;
+    const page = async (n: number) =>
+      (await send<{ comments: { paginatorInfo: { hasMorePages: boolean }; data: Comment[] } }>('commentsQuery', { commentable_type: 'posts', commentable_id: id, first: 10, replyCount: 1, page: n }, reader)).data!.comments;
+    const [first, second] = [await page(1), await page(2)];
+    expect([first.data.length, first.paginatorInfo.hasMorePages, second.data.length, second.paginatorInfo.hasMorePages]).toEqual([10, true, 2, false]);
+    expect(server.db.prepare('SELECT count_comments FROM posts WHERE id = ?').pluck().get(id)).toBe(12);
+    expect(first.data[0]).toMatchObject({ body: '这是几点拍的？在哪个海边？', count_replies: 12 });
+    expect([...first.data, ...second.data].filter((comment) => comment.count_replies > 0)).toHaveLength(1);
+  });
+
   it('refuses an empty comment', async () => {
     expect(errorsOf(await send('addCommentMutation', { commentable_type: 'posts', commentable_id: linPost(), body: '   ' }, reader))).toEqual(['评论内容不能为空']);
   });

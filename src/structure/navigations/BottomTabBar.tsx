@@ -21,6 +21,7 @@ import { useKeyboardListener } from '@/hooks';
 import { nativeDriver } from '@/platform/animation';
 import { adStore, notificationStore, observer, userStore } from '@/store';
 import { SvgIcon } from '@/structure/components/SvgIcon';
+import { CommentSheetSlot } from './components/CommentSheetSlot';
 import { RedPacket } from './RedPacket';
 import { TabBarIcon } from './TabBarIcon';
 
@@ -151,7 +152,7 @@ export const BottomTabBar = observer(function BottomTabBar({
 
   return (
     <>
-      {/* Slot: the app-wide comment sheet of the Home feed mounts here, ahead of the bar. */}
+      <CommentSheetSlot />
       <Animated.View
         testID="bottom-tab-bar"
         style={[

@@ -18,6 +18,9 @@ export function LoadingAnimation({ style }: { style?: StyleProp<ViewStyle> }) {
         duration: CYCLE,
         easing: Easing.linear,
         useNativeDriver: nativeDriver,
+        // A loop that counted as an interaction would hold back everything
+        // waiting for interactions to end, a list's windowing among them.
+        isInteraction: false,
       }),
     );
     loop.start();

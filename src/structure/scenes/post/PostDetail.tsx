@@ -1,10 +1,11 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View, type FlatList, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Device } from '@/app/device';
 import { nativeDriver } from '@/platform/animation';
 import { notificationStore } from '@/store';
 import { appEvents } from '@/store/events';
+import { ActionsToolbar, Comments, CommentStoreProvider, type Comment } from '@/structure/comment';
 import { FocusAwareStatusBar } from '@/structure/components';
 import { InlineVideoPlayer } from './InlineVideoPlayer';
 import { encodedAddress, isWebAddress, videoBox } from './media';
@@ -79,6 +80,7 @@ export function PostDetail({ navigation, route }: PostDetailProps) {
   const media = useMemo(() => chooseMedia(post), [post]);
   const [headerHeight, setHeaderHeight] = useState(Device.width);
   const [scrollY] = useState(() => new Animated.Value(0));
+  const list = useRef<FlatList<Comment>>(null);
   useForwardPost(post, navigation.isFocused);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
@@ -86,14 +88,27 @@ export function PostDetail({ navigation, route }: PostDetailProps) {
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: nativeDriver }),
     [scrollY],
   );
+  // Brings the end of the post header to the lower edge of the top bar.
+  const scrollToComments = () => list.current?.scrollToOffset({ offset: Math.max(headerHeight - topBarHeight(), 0), animated: true });
+  const id = Number(post.id);
 
   return (
     <View style={styles.screen} testID="post-detail">
       <SafeAreaView edges={['bottom']} style={styles.fill}>
-        {/* The post's comments and its action bar come below the header. */}
-        <Animated.ScrollView style={styles.fill} contentContainerStyle={styles.content} onScroll={onScroll} scrollEventThrottle={16}>
-          <PostHeader post={post} media={media} onLayout={onLayout} />
-        </Animated.ScrollView>
+        <CommentStoreProvider>
+          <Comments
+            ref={list}
+            id={id}
+            type="posts"
+            content={post}
+            ListHeaderComponent={<PostHeader post={post} media={media} onLayout={onLayout} />}
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+          />
+          <ActionsToolbar content={post} type="posts" onScrollToTop={scrollToComments} />
+        </CommentStoreProvider>
       </SafeAreaView>
       <PostTopBar post={post} compact={media.compact} scrollY={scrollY} headerHeight={headerHeight} />
     </View>

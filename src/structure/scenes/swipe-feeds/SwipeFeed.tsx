@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Device } from '@/app/device';
 import { CommentInput, DrawVideos, FullPicturesItem, FullVideoItem, StoreProvider, type FeedItem } from '@/draw-video-list';
 import { appStore, observer } from '@/store';
+import { CommentModal } from '@/structure/CommentModal';
 import { NavBarHeader } from '@/structure/components';
 import type { FeedFetch } from './fetchers';
 
@@ -67,7 +68,7 @@ export const SwipeFeed = observer(function SwipeFeed({ fetchData, initData, init
         </StoreProvider>
         <NavBarHeader isTransparent navBarStyle={styles.header} StatusBarProps={{ barStyle: 'light-content' }} />
       </SafeAreaView>
-      {/* The comment sheet that the comment bar and the side bar open comes here. */}
+      <CommentModal />
     </View>
   );
 });

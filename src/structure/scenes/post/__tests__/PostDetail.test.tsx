@@ -65,7 +65,13 @@ const fetched = {
 };
 
 function mount(post: object) {
-  const server = schemaClient({ post: ({ id }: { id: number }) => ({ ...fetched, id }) });
+  const server = schemaClient({
+    post: ({ id }: { id: number }) => ({ ...fetched, id }),
+    comments: () => ({
+      paginatorInfo: { count: 1, currentPage: 1, hasMorePages: false },
+      data: [{ id: 9, body: '这是哪片海？', likes: 2, liked: false, count_replies: 0, time_ago: '3小时前', user: { id: 2, name: '周小满' } }],
+    }),
+  });
   render(
     <server.Provider>
       <NavigationContainer ref={navigation}>
@@ -82,14 +88,25 @@ function mount(post: object) {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('the post page', () => {
-  it('shows the record it was given, its views with its id added, and asks nothing', async () => {
+  it('shows the record it was given, its views with its id added, and asks only for its comments', async () => {
     const server = mount({ id: 123, count_visits: 50, content: '正文', description: '简介', created_at: '2025-12-20', user: { id: 2, name: '周小满' } });
     await settle();
     const info = within(screen.getByTestId('post-info'));
     expect(info.getByText('正文')).toBeTruthy();
     expect(info.getByText('173浏览 · 2025-12-20')).toBeTruthy();
     expect(info.getByText('这个人暂时没有freestyle')).toBeTruthy();
-    expect(server.sent).toEqual([]);
+    expect(server.names()).toEqual(['commentsQuery']);
+  });
+
+  it('lists the post\'s comments under its header, above the action bar', async () => {
+    const server = mount({ ...fetched, count_comments: 1, count_likes: 0 });
+    expect(await screen.findByText('这是哪片海？')).toBeTruthy();
+    expect(screen.getByText('--end--')).toBeTruthy();
+    const bar = within(screen.getByTestId('actions-toolbar'));
+    expect(bar.getByText('点赞')).toBeTruthy();
+    expect(bar.getByText('1')).toBeTruthy();
+    expect(server.problems).toEqual([]);
+    expect(server.sent[0]).toEqual({ name: 'commentsQuery', variables: { commentable_type: 'posts', commentable_id: 123, first: 10, replyCount: 1, page: 1 } });
   });
 
   it('fetches a record without its author from the server and draws the answer', async () => {
@@ -97,7 +114,7 @@ describe('the post page', () => {
     expect(await screen.findByText('第一天，潮水退得很远。')).toBeTruthy();
     expect(screen.getByText('海边长大，慢慢拍。')).toBeTruthy();
     expect(server.problems).toEqual([]);
-    expect(server.sent).toEqual([{ name: 'postQuery', variables: { id: 123 } }]);
+    expect(server.sent.filter((request) => request.name === 'postQuery')).toEqual([{ name: 'postQuery', variables: { id: 123 } }]);
   });
 
   it('shares its own post from the forward button; a post page lower in the stack stays silent', async () => {

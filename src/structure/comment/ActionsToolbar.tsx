@@ -1,0 +1,102 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { font, pixel } from '@/app/metrics';
+import { useLikeMutation } from '@/api';
+import { count } from '@/helper';
+import { observer, userStore } from '@/store';
+import { SvgIcon } from '@/structure/components/SvgIcon';
+import { navigate } from '@/structure/navigations/service';
+import { CommentInputModal } from './CommentInputModal';
+import type { CommentedContent } from './Comments';
+import { useFetchComments } from './fetchers';
+import { raiseCommentCount, toolbarStyles, type CommentToolbarProps } from './InputToolbar';
+import { useCommentStore, type Comment } from './store';
+
+export const LIKE_TYPES: Record<string, string> = {
+  videos: 'VIDEO',
+  posts: 'POST',
+  movies: 'MOVIE',
+  questions: 'QUESTION',
+  articles: 'ARTICLE',
+  audits: 'AUDIO',
+  feedbacks: 'ARTICLE',
+};
+
+function flipLike(content: CommentedContent) {
+  const likes = Number(content.count_likes) || 0;
+  content.count_likes = content.liked ? likes - 1 : likes + 1;
+  content.liked = !content.liked;
+}
+
+/** The content pages' bar: write a comment, like the item, jump to the comments. */
+export const ActionsToolbar = observer(function ActionsToolbar({
+  content,
+  type = 'posts',
+  first = useFetchComments.defaultProps.first,
+  onScrollToTop,
+}: CommentToolbarProps) {
+  const { addComment } = useCommentStore();
+  const [inputShown, setInputShown] = useState(false);
+  const latest = useRef(content);
+  useEffect(() => {
+    latest.current = content;
+  });
+  const [like] = useLikeMutation({
+    variables: { id: Number(content.id), type: LIKE_TYPES[type] ?? 'POST' },
+    failure: (message) => {
+      flipLike(latest.current);
+      Toast.show({ content: message || '操作失败' });
+    },
+  });
+
+  const onLike = () => {
+    if (!userStore.login) {
+      navigate('Login');
+      return;
+    }
+    like();
+    flipLike(content);
+  };
+
+  const onAddComment = (comment: Comment) => {
+    Keyboard.dismiss();
+    raiseCommentCount(content);
+    setInputShown(false);
+    addComment(comment);
+    onScrollToTop?.();
+  };
+
+  const likes = Number(content.count_likes) || 0;
+  const comments = Number(content.count_comments) || 0;
+  return (
+    <View style={toolbarStyles.bar} testID="actions-toolbar">
+      <TouchableOpacity style={toolbarStyles.box} activeOpacity={0.8} onPress={() => setInputShown(true)} testID="actions-toolbar-box">
+        <SvgIcon name="editor" size={pixel(16)} color="#b2b2b2" />
+        <Text style={toolbarStyles.text} numberOfLines={1}>
+          说点什么吧...
+        </Text>
+      </TouchableOpacity>
+      <TouchableOpacity style={styles.action} onPress={onLike} testID="actions-toolbar-like">
+        <SvgIcon name={content.liked ? 'heartFill' : 'heart'} size={pixel(22)} color={content.liked ? '#FE1966' : '#404040'} />
+        <Text style={styles.count}>{likes > 0 ? count(likes) : '点赞'}</Text>
+      </TouchableOpacity>
+      <TouchableOpacity style={styles.action} onPress={() => onScrollToTop?.()} testID="actions-toolbar-comments">
+        <SvgIcon name="comments" size={pixel(22)} color="#404040" />
+        <Text style={styles.count}>{comments > 0 ? count(comments) : '评论'}</Text>
+      </TouchableOpacity>
+      <CommentInputModal
+        id={Number(content.id)}
+        type={type}
+        first={first}
+        visible={inputShown}
+        onToggle={() => setInputShown(false)}
+        onAddComment={onAddComment}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  action: { flexDirection: 'row', alignItems: 'center', marginLeft: pixel(16) },
+  count: { marginLeft: pixel(4), fontSize: font(13), color: '#404040' },
+});

@@ -1,0 +1,128 @@
+import React, { forwardRef, useCallback, useEffect, useRef } from 'react';
+import { Animated, FlatList, Image, StyleSheet, View, useWindowDimensions, type FlatListProps } from 'react-native';
+import { exceptionCapture } from '@/helper';
+import { tamsel_img } from '@/structure/assets/icons';
+import { LoadingAnimation } from '@/structure/components/ListStatus';
+import { CommentItem } from './CommentItem';
+import { CommentListFooter } from './CommentListFooter';
+import { useFetchComments, useFetchReplies } from './fetchers';
+import { useCommentStore, type Comment } from './store';
+
+/** The commented record, whose comment count the list and the toolbars change in place. */
+export interface CommentedContent {
+  id?: number | string | null;
+  count_comments?: number | null;
+  [field: string]: unknown;
+}
+
+export interface CommentsProps extends Omit<Partial<FlatListProps<Comment>>, 'data' | 'id'> {
+  id: number;
+  type?: string;
+  content?: CommentedContent;
+  first?: number;
+  replyCount?: number;
+  initPage?: number;
+}
+
+const keyOf = (comment: Comment, index: number) => (comment?.id === undefined || comment?.id === null ? String(index) : String(comment.id));
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function EmptyComments({ error, finished }: { error: boolean; finished: boolean }) {
+  const { width } = useWindowDimensions();
+  const picture = { width: width * 0.36, height: width * 0.36 };
+  let body;
+  if (error) body = <Image testID="comments-error" source={{ uri: tamsel_img('common_error_default.png') }} style={picture} />;
+  else if (finished) body = <Image testID="comments-empty" source={{ uri: tamsel_img('common_empty_default.png') }} style={picture} />;
+  else body = <LoadingAnimation style={styles.loading} />;
+  return <View style={[styles.empty, { minHeight: width }]}>{body}</View>;
+}
+
+/** The paged top-level comments of one item, over the nearest comment store. */
+export const Comments = forwardRef<FlatList<Comment>, CommentsProps>(function Comments(
+  { id, type = 'posts', content, first = useFetchComments.defaultProps.first, replyCount = useFetchReplies.defaultProps.first, initPage = 1, ...listProps },
+  ref,
+) {
+  const store = useCommentStore();
+  const { toggleError, toggleLoading, toggleFinished, addCommentsData, deleteComment, reset } = store;
+  const fetchPage = useFetchComments({ id, type, first, initPage });
+
+  // Separate from the store's `loading`: a load asked for while one runs is dropped.
+  const inFlight = useRef(false);
+  // A list closed while its page loads (a sheet dropping its body) must not
+  // fill the store it has just reset.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      reset();
+    };
+  }, [reset]);
+
+  const load = useCallback(async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    toggleError(false);
+    toggleLoading(true);
+    const [error, page] = await exceptionCapture(fetchPage);
+    inFlight.current = false;
+    if (!mounted.current) return;
+    if (error || !page) {
+      toggleError(true);
+    } else {
+      if (page.hasMore !== true) toggleFinished(true);
+      if (page.data.length > 0) addCommentsData(page.data);
+    }
+    toggleLoading(false);
+  }, [fetchPage, toggleError, toggleLoading, toggleFinished, addCommentsData]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const latestContent = useRef(content);
+  useEffect(() => {
+    latestContent.current = content;
+  });
+  const onDelete = useCallback(
+    (comment: Comment) => {
+      const target = latestContent.current;
+      if (target && Number(target.count_comments) > 0) target.count_comments = Number(target.count_comments) - 1;
+      deleteComment(comment);
+    },
+    [deleteComment],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: Comment }) => <CommentItem comment={item} replyCount={replyCount} onDelete={onDelete} />,
+    [replyCount, onDelete],
+  );
+
+  const hasComments = store.data.length > 0;
+  return (
+    <Animated.FlatList
+      ref={ref as never}
+      data={store.data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Gap}
+      ListEmptyComponent={<EmptyComments error={store.error} finished={store.finished} />}
+      ListFooterComponent={hasComments ? <CommentListFooter status={store.finished ? 'finished' : 'loadMore'} /> : null}
+      onEndReached={load}
+      onEndReachedThreshold={0.1}
+      bounces={false}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="always"
+      {...listProps}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  gap: { height: 15 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  loading: { width: '40%' },
+});

@@ -2,13 +2,13 @@ import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { Config } from '@/app/config';
-import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { ViewShotUtil } from '@/services/download';
 import { observer, userStore } from '@/store';
 import { Avatar } from '@/structure/components/Avatar';
 import { SafeText } from '@/structure/components/SafeText';
+import { cardWidth } from './cardSize';
 import { shareAddress } from './shareAddress';
 
 export interface CardPost {
@@ -26,8 +26,6 @@ export interface ShareCardHandle {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-export const cardWidth = () => Device.width * 0.76;
 
 function postPicture(post: CardPost): string {
   return text(post.video?.cover) || text(post.images?.[0]?.url);

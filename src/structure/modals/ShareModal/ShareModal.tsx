@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, Modal, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useOperations } from '@/api';
 import { Device } from '@/app/device';
@@ -13,12 +13,16 @@ import { shareImages } from '@/structure/assets/images';
 import { DebouncedPressable } from '@/structure/components/Pressables';
 import { collectionShare, firstCollection, postOperations, type OperationName, type SharedPost } from './operations';
 import { sharePlatforms, type SharePlatform } from './platforms';
-import { ShareCard, cardWidth, type ShareCardHandle } from './ShareCard';
+import { cardWidth } from './cardSize';
+import type { ShareCardHandle } from './ShareCard';
 import { shareBehaviour } from './shareBehaviour';
 
 const DURATION = 200;
 // Long enough for the sheet's close to start before an outside app takes over.
 const PLATFORM_DELAY = 100;
+
+// The card and its QR code load with the first post the sheet shows.
+const ShareCard = lazy(() => import('./ShareCard').then((module) => ({ default: module.ShareCard })));
 
 // One cache for the sheet: a long image is saved once per post and run.
 const shots = new ViewShotUtil();
@@ -196,7 +200,9 @@ export const ShareModal = observer(function ShareModal() {
             ]}
             pointerEvents={picture ? 'auto' : 'none'}
           >
-            <ShareCard ref={card} post={target} shots={shots} />
+            <Suspense fallback={null}>
+              <ShareCard ref={card} post={target} shots={shots} />
+            </Suspense>
           </View>
         )}
         <Animated.View style={[StyleSheet.absoluteFill, styles.shade, { opacity: shadeOpacity }]}>

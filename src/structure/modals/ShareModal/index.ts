@@ -1,2 +1,1 @@
 export { ShareModal } from './ShareModal';
-export { ShareCard, type ShareCardHandle } from './ShareCard';

@@ -9,7 +9,7 @@ import { ShareUtil } from '@/services/share';
 import { notificationStore, userStore } from '@/store';
 import { AppEvents, appEvents } from '@/store/events';
 import { ShareModal } from '..';
-import { ShareCard } from '../ShareModal';
+import { ShareCard } from '../ShareModal/ShareCard';
 import { collectionShare, postOperations } from '../ShareModal/operations';
 import { shareAddress } from '../ShareModal/shareAddress';
 import { shotsOf, type mockDownloads } from './shareDoubles';

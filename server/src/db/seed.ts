@@ -121,6 +121,7 @@ export function seed(db: DB): void {
   films(db);
   briefing(db);
   community(db);
+  photoClub(db);
   islandNotes(db);
   reel(db);
   sunriseTalk(db);
@@ -428,6 +429,19 @@ function collection(db: DB, userId: number, name: string, description: string, l
 
 const userId = (db: DB, uuid: string) => findUserByUuid(db, uuid)!.id;
 const postId = (db: DB, description: string) => sql<{ id: number }>(db, 'SELECT id FROM posts WHERE description = ?').get(description)!.id;
+
+// 林晚舟's photography club has more members than the chat settings show at once.
+const CLUB = ['江远帆', '叶知秋', '许星河', '沈听雨', '何暮云', '宋清和', '韩一鸣', '杜若', '孟夏', '白露', '方予安', '秦朗',
+  '程念', '温言', '谢云开', '傅晴', '邵然', '黎明月', '姜宁', '罗静', '高原', '梁思'];
+function photoClub(db: DB): void {
+  const lin = userId(db, 'demo-lin');
+  const members = CLUB.map(
+    (name, index) => createUser(db, { uuid: `demo-club-${index + 1}`, name, avatar: `img/avatar-${(index % 4) + 1}.jpg` }).id,
+  );
+  const id = Number(sql(db, "INSERT INTO chats (user_id, type, subject) VALUES (?, 2, '摄影同好会')").run(lin).lastInsertRowid);
+  for (const member of [lin, ...members]) sql(db, 'INSERT INTO chat_users (chat_id, user_id) VALUES (?, ?)').run(id, member);
+  sql(db, 'INSERT INTO messages (chat_id, user_id, message) VALUES (?, ?, ?)').run(id, lin, '欢迎大家，每周分享一张自己最满意的照片吧。');
+}
 
 // What the community has done with the posts: more posts, likes, follows,
 // comments and replies, favourite films with their episodes, chats,

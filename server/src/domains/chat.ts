@@ -4,7 +4,7 @@ import { sql, type DB } from '../db/sql';
 import { findUser, type UserRow } from '../db/users';
 import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
 import type { PageArgs } from '../gql/paging';
-import { pageOf } from './paging';
+import { MAX_SEARCH_LENGTH, pageOf } from './paging';
 import { requireSelf } from './social';
 import { timeAgo } from './timeAgo';
 
@@ -110,6 +110,83 @@ function createChat(ctx: Context, uids: number[]) {
   })();
 }
 
+// The rule the app draws by: more than two members, or a chat made as a group.
+const isGroup = (db: DB, chat: ChatRow) => chat.type === 2 || members(db, chat.id).length > 2;
+
+function groupOf(ctx: Context, chatId: number): ChatRow {
+  const chat = chatOf(ctx, chatId);
+  if (!isGroup(ctx.db, chat)) throw new UserError('这不是群聊');
+  return chat;
+}
+
+function ownedGroup(ctx: Context, chatId: number): ChatRow {
+  const chat = groupOf(ctx, chatId);
+  if (chat.user_id !== ctx.viewer!.id) throw new UserError('只有群主可以这样做', 'authorization');
+  return chat;
+}
+
+// Members, messages and read marks go with the chat (ON DELETE CASCADE).
+const dissolve = (db: DB, chat: ChatRow) => sql(db, 'DELETE FROM chats WHERE id = ?').run(chat.id);
+const leave = (db: DB, chat: ChatRow, userId: number) => sql(db, 'DELETE FROM chat_users WHERE chat_id = ? AND user_id = ?').run(chat.id, userId);
+
+const ids = (uids: number[] | null | undefined) => [...new Set(uids ?? [])];
+
+function deleteChat(ctx: Context, chatId: number): ChatRow {
+  const chat = chatOf(ctx, chatId);
+  if (isGroup(ctx.db, chat) && chat.user_id === ctx.viewer!.id) dissolve(ctx.db, chat);
+  else leave(ctx.db, chat, ctx.viewer!.id);
+  return chat;
+}
+
+function updateChat(ctx: Context, chatId: number, subject: string | null | undefined): ChatRow {
+  const chat = ownedGroup(ctx, chatId);
+  const name = (subject ?? '').trim();
+  if (!name) throw new UserError('群聊名称不能为空');
+  if ([...name].length > 20) throw new UserError('群聊名称最多20个字');
+  sql(ctx.db, "UPDATE chats SET subject = ?, updated_at = datetime('now', 'localtime') WHERE id = ?").run(name, chat.id);
+  return sql<ChatRow>(ctx.db, 'SELECT * FROM chats WHERE id = ?').get(chat.id)!;
+}
+
+function addParticipants(ctx: Context, chatId: number, uids: number[] | null | undefined): ChatRow {
+  const chat = groupOf(ctx, chatId);
+  const wanted = ids(uids);
+  if (!wanted.length) throw new UserError('请选择要添加的成员');
+  if (wanted.some((id) => !findUser(ctx.db, id))) throw new UserError('用户不存在');
+  ctx.db.transaction(() => {
+    for (const id of wanted) {
+      sql(ctx.db, 'INSERT INTO chat_users (chat_id, user_id) VALUES (?, ?) ON CONFLICT (chat_id, user_id) DO NOTHING').run(chat.id, id);
+    }
+  })();
+  return chat;
+}
+
+function removeParticipants(ctx: Context, chatId: number, uids: number[] | null | undefined): ChatRow {
+  const chat = ownedGroup(ctx, chatId);
+  const leaving = ids(uids).filter((id) => id !== chat.user_id);
+  if (!leaving.length) throw new UserError('请选择要删除的成员');
+  ctx.db.transaction(() => {
+    for (const id of leaving) leave(ctx.db, chat, id);
+    // A group of its owner alone is no group.
+    if (members(ctx.db, chat.id).length <= 1) dissolve(ctx.db, chat);
+  })();
+  return chat;
+}
+
+function searchParticipants(ctx: Context, chatId: number, keyword: string) {
+  const chat = chatOf(ctx, chatId);
+  if ([...keyword].length > MAX_SEARCH_LENGTH) throw new UserError(`搜索内容最多 ${MAX_SEARCH_LENGTH} 个字`);
+  // The keyword as typed, spaces included; LIKE's wildcards stand for themselves.
+  const pattern = `%${keyword.replace(/[\\%_]/g, '\\$&')}%`;
+  return pageOf<UserRow>(
+    ctx.db,
+    { page: 1, first: 100 },
+    'users.*',
+    "FROM chat_users JOIN users ON users.id = chat_users.user_id WHERE chat_users.chat_id = ? AND users.name LIKE ? ESCAPE '\\'",
+    'users.id',
+    [chat.id, pattern],
+  );
+}
+
 export const resolvers: Resolvers = {
   Query: {
     chat: (_source, args: { chat_id: number }, ctx) => chatOf(ctx, args.chat_id),
@@ -124,6 +201,7 @@ export const resolvers: Resolvers = {
         [viewer.id],
       );
     },
+    searchParticipantsInGroupChat: (_source, args: { chat_id: number; keyword: string }, ctx) => searchParticipants(ctx, args.chat_id, args.keyword),
     // Newest first; reading the first page reads the chat.
     messages: (_source, args: { chat_id: number } & PageArgs, ctx) => {
       const chat = chatOf(ctx, args.chat_id);
@@ -140,6 +218,11 @@ export const resolvers: Resolvers = {
   },
   Mutation: {
     createChat: (_source, args: { uids?: number[] | null }, ctx) => createChat(ctx, args.uids ?? []),
+    deleteChat: (_source, args: { chat_id: number }, ctx) => deleteChat(ctx, args.chat_id),
+    updateChat: (_source, args: { chat_id: number; subject?: string | null }, ctx) => updateChat(ctx, args.chat_id, args.subject),
+    addParticipantsInGroupChat: (_source, args: { chat_id: number; uids?: number[] | null }, ctx) => addParticipants(ctx, args.chat_id, args.uids),
+    removeParticipantsInGroupChat: (_source, args: { chat_id: number; uids?: number[] | null }, ctx) =>
+      removeParticipants(ctx, args.chat_id, args.uids),
     sendMessage: (_source, args: { user_id: number; chat_id: number; text: string; url?: string | null }, ctx) => {
       const viewer = requireSelf(ctx, args.user_id);
       const chat = chatOf(ctx, args.chat_id);

@@ -37,3 +37,10 @@ export const shareImages = {
 
 // The app's own icon, shipped with the app (the sign-in and about pages show it).
 export const appIcon = require('./app-icon.png') as ImageSourcePropType;
+
+// The group member grid's add and remove tiles and the person picker's check mark.
+export const groupImages = {
+  ic_group_add: require('./icons/ic_group_add.png') as ImageSourcePropType,
+  ic_group_remove: require('./icons/ic_group_remove.png') as ImageSourcePropType,
+  ic_check: require('./icons/ic_check.png') as ImageSourcePropType,
+};

@@ -22,8 +22,9 @@ const EDGES: Edge[] = Device.isAndroid ? ['bottom'] : ['left'];
 function ChatScreen({ route, navigation }: ChatScreenProps) {
   const [given, setGiven] = useState<ChatRecord>(() => chatFromParams(route.params));
 
-  // A chat known by its id alone (an address) is completed from the server.
-  const needsRecord = Boolean(given.id) && !given.users && !given.withUser;
+  // A chat known by its id alone (an address) is completed from the server; one
+  // handed over whole still follows the server's record, renamed or with new members.
+  const needsRecord = Boolean(given.id);
   const { data } = useQuery(GQL.chatQuery, { variables: { chat_id: given.id }, skip: !needsRecord });
   const completed = data?.chat as ChatRecord | undefined;
   const chat = needsRecord && completed && completed.id === given.id ? completed : given;

@@ -12,9 +12,9 @@ export const notificationRoutes: RouteTable = {
   Comment: {},
   NotificationCenter: {},
   Chat: { load: () => import('@/chat/min/ChatScreen') },
-  ChatSetting: {},
+  ChatSetting: { load: () => import('@/chat/groupchat/ChatSettingScreen') },
   NoticeDetail: {},
-  AllMembersScreen: {},
-  SelectPersonScreen: {},
-  EditGroupNameScreen: {},
+  AllMembersScreen: { load: () => import('@/chat/groupchat').then((m) => ({ default: m.AllMembersScreen })) },
+  SelectPersonScreen: { load: () => import('@/chat/groupchat').then((m) => ({ default: m.SelectPersonScreen })) },
+  EditGroupNameScreen: { load: () => import('@/chat/groupchat').then((m) => ({ default: m.EditGroupNameScreen })) },
 };

@@ -1,0 +1,31 @@
+import { useQuery, type WatchQueryFetchPolicy } from '@apollo/client';
+import { useEffect, useState } from 'react';
+import { GQL } from '@/api/catalogue';
+import { addressParams, chatFromParams, type ChatRecord } from '@/chat/min/chatRecord';
+
+export interface ChatRoute {
+  route: { params?: Record<string, unknown> };
+  navigation: {
+    navigate: (name: string, params?: object) => void;
+    setParams: (params: object) => void;
+    goBack: () => void;
+    popToTop: () => void;
+  };
+}
+
+/**
+ * The chat a group screen shows: the server's answer once it is in, else what
+ * the route handed over. The address keeps the chat's id alone, so a reload
+ * reads the rest from the server.
+ */
+export function useRouteChat({ route, navigation }: ChatRoute, fetchPolicy: WatchQueryFetchPolicy = 'cache-first') {
+  const [given] = useState<ChatRecord>(() => chatFromParams(route.params));
+  const { setParams } = navigation;
+  useEffect(() => setParams(addressParams(given)), [given, setParams]);
+  const { data } = useQuery(GQL.chatQuery, { variables: { chat_id: given.id }, skip: !given.id, fetchPolicy });
+  const answered = data?.chat as ChatRecord | undefined;
+  return answered && answered.id === given.id ? answered : given;
+}
+
+/** Refetches of the chat after a change; a chat without id has nothing to refetch. */
+export const chatRefetch = (chat: ChatRecord) => () => (chat.id ? [{ query: GQL.chatQuery, variables: { chat_id: chat.id } }] : []);

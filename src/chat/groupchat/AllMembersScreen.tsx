@@ -13,7 +13,7 @@ export default function AllMembersScreen(props: ChatRoute) {
   const count = memberCount(chat);
   const searching = keyword.trim() !== '';
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="all-members">
       <NavBarHeader title={count > 0 ? `聊天信息(${count})` : '聊天信息'} />
       <SearchRow value={keyword} onChangeText={setKeyword} />
       <View style={styles.layers}>

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { GQL } from '@/api/catalogue';
-import { errorMessage, useReport } from '@/api/hooks';
+import { useReport } from '@/api/hooks';
 import { isGroupChat } from '@/chat/min/chatRecord';
 import { userStore } from '@/store/userStore';
 import { Iconfont, ItemSeparator, KivRadio, ListItem } from '@/structure/components';
@@ -13,7 +13,7 @@ import { NavBarHeader } from '@/structure/components/Header';
 import { OverlayManager } from '@/structure/components/overlay';
 import { ChatDialogModal } from './ChatDialogModal';
 import GroupMemberGrid from './GroupMemberGrid';
-import { leaveText, OUTCOMES, reportTarget, settingsLayout } from './groupRules';
+import { failureText, leaveText, OUTCOMES, reportTarget, settingsLayout } from './groupRules';
 import { readMuted, saveMuted } from './mutedChats';
 import { useRouteChat, type ChatRoute } from './routeChat';
 
@@ -44,11 +44,11 @@ function ChatSettingScreen(props: ChatRoute) {
       OverlayManager.toast({ content: outcome.success, position: 'top' });
       navigation.popToTop();
     },
-    onError: (error) => OverlayManager.toast({ content: errorMessage(error, '') || outcome.failure, position: 'top' }),
+    onError: (error) => OverlayManager.toast({ content: failureText(layout.owner ? 'dissolve' : 'leave', error), position: 'top' }),
   });
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="chat-setting">
       <NavBarHeader title={layout.title} />
       <ScrollView showsVerticalScrollIndicator={false}>
         {layout.grid ? (

@@ -5,10 +5,9 @@ import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { GQL } from '@/api/catalogue';
 import { burstOf } from '@/api/hooks/debouncedMutation';
-import { errorMessage } from '@/api/hooks';
 import { NavBarHeader } from '@/structure/components/Header';
 import { OverlayManager } from '@/structure/components/overlay';
-import { groupName, OUTCOMES } from './groupRules';
+import { failureText, groupName, OUTCOMES } from './groupRules';
 import { chatRefetch, useRouteChat, type ChatRoute } from './routeChat';
 
 export function RenameButton({ text, loading, onPress }: { text: string; loading?: boolean; onPress: () => void }) {
@@ -39,7 +38,7 @@ export default function EditGroupNameScreen(props: ChatRoute) {
       OverlayManager.toast({ content: OUTCOMES.rename.success, position: 'top' });
       navigation.goBack();
     },
-    onError: (error) => OverlayManager.toast({ content: errorMessage(error, '') || OUTCOMES.rename.failure, position: 'top' }),
+    onError: (error) => OverlayManager.toast({ content: failureText('rename', error), position: 'top' }),
   });
   // Taps less than half a second apart send one request, with the text of the last.
   const send = useMemo(
@@ -48,7 +47,7 @@ export default function EditGroupNameScreen(props: ChatRoute) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="edit-group-name">
       <NavBarHeader leftIconProps={{ size: font(22) }} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <Text style={styles.heading}>修改群聊名称</Text>

@@ -4,12 +4,11 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { GQL } from '@/api/catalogue';
-import { errorMessage } from '@/api/hooks';
 import { isGroupChat, type ChatRecord } from '@/chat/min/chatRecord';
 import { NavBarHeader } from '@/structure/components/Header';
 import { OverlayManager } from '@/structure/components/overlay';
 import { ChatDialogModal } from './ChatDialogModal';
-import { actionLabel, dissolves, OUTCOMES, removeText, selectionTitle, uidsFor, type Operation, type Outcome, type Person } from './groupRules';
+import { actionLabel, dissolves, failureText, OUTCOMES, removeText, selectionTitle, uidsFor, type Operation, type Outcome, type Person } from './groupRules';
 import PersonSelector from './PersonSelector';
 import { chatRefetch, useRouteChat, type ChatRoute } from './routeChat';
 
@@ -52,7 +51,7 @@ export default function SelectPersonScreen(props: ChatRoute) {
     if (outcome === 'create' && created?.id) navigation.navigate('Chat', { chat: created });
   };
   const fail = (outcome: Outcome) => (error: ApolloError) =>
-    OverlayManager.toast({ content: errorMessage(error, '') || OUTCOMES[outcome].failure, position: 'top' });
+    OverlayManager.toast({ content: failureText(outcome, error), position: 'top' });
 
   const refetchQueries = chatRefetch(chat);
   const [createChat, created] = useMutation(GQL.createChatMutation, {
@@ -84,7 +83,7 @@ export default function SelectPersonScreen(props: ChatRoute) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="select-person">
       <NavBarHeader
         title={selectionTitle(chat, operation)}
         titleStyle={styles.title}

@@ -1,3 +1,4 @@
+import { errorMessage } from '@/api/errorMessage';
 import { isGroupChat, type ChatRecord } from '@/chat/min/chatRecord';
 
 export type Person = { id?: number | string | null; name?: string | null; avatar?: string | null };
@@ -93,6 +94,9 @@ export const OUTCOMES: Record<Outcome, { success: string; failure: string; then:
   leave: { success: '你已退出该群！', failure: '退群失败！', then: 'top' },
   rename: { success: '你已修改群名！', failure: '修改群名失败', then: 'back' },
 };
+
+/** The server's text of a failure, or the fixed one when it has none. */
+export const failureText = (outcome: Outcome, error: unknown) => errorMessage(error, '') || OUTCOMES[outcome].failure;
 
 /** A rename is sent trimmed, and not at all while blank. */
 export const groupName = (text: string) => text.trim();

@@ -5,7 +5,8 @@
 // swipes to the next video's first frame (median and p90, timed once that
 // video has loaded), the time a page takes to come to rest, script time and
 // heap over the swipes, the most video elements at once, and touch flicks
-// that did not turn a page.
+// that did not turn a page; then the post page's redraws while its video
+// plays, its video elements and those of a swipe feed.
 //
 // It builds the web app first when dist/ is missing or older than the code
 // (BENCH_SKIP_BUILD=1 takes dist/ as it is). BENCH_PORT, E2E_ECHO_PORT,
@@ -240,6 +241,113 @@ async function settle(page) {
   return last;
 }
 
+// Counts, per test id, the commits that drew a host view with that id again:
+// React's devtools hook sees every commit, even in a production build.
+function installRenderProbe(testIds) {
+  const counts = Object.fromEntries(testIds.map((id) => [id, 0]));
+  window.__renders = counts;
+  const drawn = (fiber) => !fiber.alternate || fiber.memoizedProps !== fiber.alternate.memoizedProps;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => undefined,
+    onScheduleFiberRoot: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    onCommitFiberRoot(_id, root) {
+      const stack = [root.current];
+      while (stack.length) {
+        const fiber = stack.pop();
+        const id = typeof fiber.type === 'string' ? fiber.memoizedProps?.['data-testid'] : undefined;
+        if (id in counts && drawn(fiber)) counts[id] += 1;
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+    },
+  };
+}
+
+async function gql(query, variables = {}, token) {
+  const response = await fetch(`${base}/gql`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify({ query, variables }),
+  });
+  return (await response.json()).data;
+}
+
+// 林晚舟 with her new-user reward and today's check-in taken, so that no
+// start-up modal covers the page.
+async function signInAsLin(context) {
+  const { token } = (await gql('mutation { autoSignIn(uuid: "demo-lin") { token } }')).autoSignIn;
+  await gql('mutation { reward(reason: NEW_USER_REWARD) { gold } }', {}, token);
+  await gql('mutation { createCheckIn { id } }', {}, token);
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('bench:prepared')) return;
+    sessionStorage.setItem('bench:prepared', '1');
+    localStorage.setItem('deviceUUID', 'demo-lin');
+    localStorage.setItem('UserAgreementGuide', '{}');
+  });
+}
+
+const videosIn = (page, testId) =>
+  page.evaluate((id) => document.querySelectorAll(`[data-testid="${id}"] video`).length, testId);
+
+// The post page while its video plays for 20 s: how often the information
+// block (and the comment list, once there is one) draws again after the first
+// answer, beside the player's own redraws, and how many video elements the
+// page holds; then a swipe feed over Home and the video elements of its own.
+async function postPageFigures(browser) {
+  const context = await browser.newContext(phone);
+  try {
+    await signInAsLin(context);
+    const page = await context.newPage();
+    await page.addInitScript(installRenderProbe, ['post-info', 'post-comments', 'inline-player-elapsed']);
+    const found = await gql('{ searchPosts(query: "潮水退得很远", type: VIDEO) { data { id } } }');
+    await page.goto(`${base}/PostDetail?post=${found.searchPosts.data[0].id}`);
+    await page.getByTestId('post-info').getByText('潮水退得很远', { exact: false }).waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => {
+      const video = document.querySelector('[data-testid="post-detail"] video');
+      return video && !video.paused && video.currentTime > 0;
+    }, null, { timeout: 30_000 });
+    await page.evaluate(() => Object.keys(window.__renders).forEach((key) => (window.__renders[key] = 0)));
+    let postVideos = 0;
+    for (let second = 0; second < 20; second += 1) {
+      postVideos = Math.max(postVideos, await videosIn(page, 'post-detail'));
+      await page.waitForTimeout(1000);
+    }
+    // A list that is not on the page yet has no figure.
+    const renders = await page.evaluate(() =>
+      Object.fromEntries(
+        Object.entries(window.__renders).map(([id, count]) => [id, document.querySelector(`[data-testid="${id}"]`) ? count : null]),
+      ),
+    );
+
+    await page.goto(`${base}/AudioPostList`);
+    const feed = page.getByTestId('swipe-feed');
+    await feed.getByTestId('feed-page-0').waitFor({ timeout: 60_000 });
+    const box = await feed.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    let feedVideos = await videosIn(page, 'swipe-feed');
+    for (let swipe = 0; swipe < 12; swipe += 1) {
+      await page.mouse.wheel(0, box.height);
+      await page.waitForTimeout(400);
+      feedVideos = Math.max(feedVideos, await videosIn(page, 'swipe-feed'));
+    }
+    return {
+      postInfoRendersWhilePlaying: renders['post-info'],
+      postCommentListRendersWhilePlaying: renders['post-comments'],
+      // The player's own redraws, which show the probe counts at all.
+      postPlayerRendersWhilePlaying: renders['inline-player-elapsed'],
+      postPageVideoElements: postVideos,
+      swipeFeedMaxVideoElements: feedVideos,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   ensureBuild();
   const size = buildSize('dist');
@@ -318,6 +426,8 @@ async function main() {
       else if (Math.abs(to - from) > 1) overshot += 1;
     }
     const maxVideos = await page.evaluate(() => window.__bench.maxVideos);
+    await context.close();
+    const postPage = await postPageFigures(browser);
 
     const figures = {
       startupScripts: startup.count,
@@ -340,6 +450,7 @@ async function main() {
       flicks: FLICKS,
       flicksNotTurning: missed,
       flicksTurningTwo: overshot,
+      ...postPage,
     };
     console.table(Object.entries(figures).map(([figure, value]) => ({ figure, value })));
     console.log(JSON.stringify(figures));

@@ -1,5 +1,5 @@
-import React, { useEffect, useState, type ReactElement } from 'react';
-import { AppState, StyleSheet, View, type ListRenderItem } from 'react-native';
+import React, { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { AppState, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Device } from '@/app/device';
@@ -13,7 +13,8 @@ export interface SwipeFeedProps {
   fetchData: FeedFetch;
   initData?: FeedItem[];
   initIndex?: number;
-  renderItem?: ListRenderItem<FeedItem>;
+  /** The pages drawn for a page height; the feed's video page when absent. */
+  pagesFor?: (height: number) => ListRenderItem<FeedItem>;
   /** Ad pages between the posts. */
   enableAd?: boolean;
 }
@@ -55,15 +56,21 @@ export function useWatched(): boolean {
 }
 
 // Read once at mount: a feed keeps the posts and the place it opened with.
-export const SwipeFeed = observer(function SwipeFeed({ fetchData, initData, initIndex, renderItem, enableAd }: SwipeFeedProps) {
-  const height = appStore.contentHeight;
-  // Without one of its own the feed draws its video page.
+export const SwipeFeed = observer(function SwipeFeed({ fetchData, initData, initIndex, pagesFor, enableAd }: SwipeFeedProps) {
+  // Home measures its page only while it shows: a feed opened straight from
+  // the address, over a Home never shown, measures its own.
+  const [measured, setMeasured] = useState(0);
+  const height = appStore.contentHeight > 0 ? appStore.contentHeight : measured;
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height);
+  const renderItem = useMemo(() => pagesFor?.(height), [pagesFor, height]);
   const pages = renderItem ? { renderItem } : {};
   return (
     <View style={styles.screen} testID="swipe-feed">
       <SafeAreaView edges={['bottom']} style={styles.fill}>
         <StoreProvider initData={initData} initIndex={initIndex}>
-          <DrawVideos fetchData={fetchData} itemHeight={height} enableAd={enableAd} {...pages} />
+          <View style={styles.fill} onLayout={onLayout} testID="swipe-feed-pages">
+            {height > 0 ? <DrawVideos fetchData={fetchData} itemHeight={height} enableAd={enableAd} {...pages} /> : null}
+          </View>
           <CommentInput style={styles.comment} />
         </StoreProvider>
         <NavBarHeader isTransparent navBarStyle={styles.header} StatusBarProps={{ barStyle: 'light-content' }} />

@@ -74,14 +74,11 @@ export function EpisodeVideoList({ route }: FeedScreenProps) {
 }
 
 export function AudioPostList({ route }: FeedScreenProps) {
-  const { fetchData, renderItem } = useOpening(route, (params) => {
+  const { fetchData } = useOpening(route, (params) => {
     // A post whose author is missing came back from the address after a
     // reload; the user's own list holds it whole.
     const published = recordParam(params.initData) as FeedItem | undefined;
-    return {
-      fetchData: publishedFeed(client(), published?.user ? published : undefined, userStore.me.id),
-      renderItem: renderFeedPage(appStore.contentHeight),
-    };
+    return { fetchData: publishedFeed(client(), published?.user ? published : undefined, userStore.me.id) };
   });
-  return <SwipeFeed fetchData={fetchData} renderItem={renderItem} />;
+  return <SwipeFeed fetchData={fetchData} pagesFor={renderFeedPage} />;
 }

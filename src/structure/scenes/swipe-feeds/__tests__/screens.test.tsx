@@ -1,11 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { schemaClient } from '@/api/hooks/__tests__/schemaClient';
 import { renderInStack, testNavigation } from '@/structure/components/__tests__/navigation';
 import { appStore } from '@/store';
+import { FullPicturesItem, FullVideoItem } from '@/draw-video-list';
 import { CollectionVideoList, EpisodeVideoList } from '..';
+import { renderFeedPage } from '../SwipeFeed';
 
 jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
 
@@ -92,5 +94,33 @@ describe('the feed of one post', () => {
     expect(screen.getByTestId('feed-page-0')).toBeTruthy();
     expect(screen.queryByTestId('feed-page-1')).toBeNull();
     expect(server.reports()).toEqual([{ visited_id: 9, visited_type: 'POST', duration: 10 }]);
+  });
+});
+
+describe('a feed opened over a Home never shown', () => {
+  it('measures its own page height when Home has measured none', async () => {
+    const server = serve();
+    const before = appStore.contentHeight;
+    appStore.contentHeight = 0;
+    try {
+      await renderInStack(server.within(EpisodeVideoList), { params: { post: post(9) } });
+      expect(screen.queryByTestId('feed-page-0')).toBeNull();
+      const box = screen.getByTestId('swipe-feed-pages');
+      act(() => fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } }));
+      expect(screen.getByTestId('feed-page-0').props.style).toMatchObject({ height: 700 });
+    } finally {
+      appStore.contentHeight = before;
+    }
+  });
+});
+
+describe('the pages of the feed after publishing', () => {
+  it.each([
+    { media_type: 'music_pictures', page: FullPicturesItem },
+    { media_type: 'video', page: FullVideoItem },
+  ])('draws a $media_type post with its own page, at the height given', ({ media_type, page }) => {
+    const element = renderFeedPage(640)({ item: { id: 1, media_type }, index: 0 } as never);
+    expect(element?.type).toBe(page);
+    expect(element?.props).toMatchObject({ height: 640, index: 0 });
   });
 });

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { GQL, useQuery } from '@/api';
 import { font, pixel } from '@/app/metrics';
@@ -21,10 +21,18 @@ interface HotTag extends TagRecord {
   count_views?: number | null;
 }
 
-/** The caller's callback: handed over by key on the web stack, or given as it is. */
-export function callbackParam<T extends (...args: never[]) => unknown>(param: unknown): T | undefined {
-  if (typeof param === 'function') return param as T;
-  return takeHandOver<T>(param);
+/**
+ * The caller's callback: handed over by key on the web stack, or given as it
+ * is. Taken once the screen is on screen: the stack may render a screen and
+ * throw that render away, which would use the key up.
+ */
+function useCallbackParam<T extends (...args: never[]) => unknown>(param: unknown): () => T | undefined {
+  const [key] = useState(() => param);
+  const taken = useRef<T | undefined>(undefined);
+  useEffect(() => {
+    taken.current = typeof key === 'function' ? (key as T) : takeHandOver<T>(key);
+  }, [key]);
+  return useCallback(() => taken.current, []);
 }
 
 export const plays = (tag: HotTag) => `${count(Number(tag.count_views ?? 0) + Number(tag.id ?? 0))}次播放`;
@@ -50,11 +58,11 @@ function UserTags({ onSelect }: { onSelect: SelectTag }) {
 }
 
 export function TagList({ navigation, route }: TagListProps) {
-  const [selectTag] = useState(() => callbackParam<SelectTag>(route.params?.selectTag));
+  const selectTag = useCallbackParam<SelectTag>(route.params?.selectTag);
   const [dialog, setDialog] = useState(false);
 
   const choose = (tag: TagRecord) => {
-    selectTag?.(tag);
+    selectTag()?.(tag);
     navigation.goBack();
   };
 
@@ -84,7 +92,7 @@ export function TagList({ navigation, route }: TagListProps) {
       />
       <AddTagModal
         modalvisible={dialog}
-        selectTag={selectTag}
+        selectTag={(tag) => selectTag()?.(tag)}
         hideModal={() => setDialog(false)}
         onClose={() => navigation.goBack()}
       />

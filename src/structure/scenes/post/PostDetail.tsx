@@ -106,6 +106,7 @@ export function PostDetail({ navigation, route }: PostDetailProps) {
             contentContainerStyle={styles.content}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            testID="post-comments"
           />
           <ActionsToolbar content={post} type="posts" onScrollToTop={scrollToComments} />
         </CommentStoreProvider>

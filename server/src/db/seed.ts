@@ -593,11 +593,36 @@ function community(db: DB): void {
   notification(lin, 'GROUP_OTHERS', '你关注的影片更新了', helper, [tide, 'movies', '潮汐之间 更新至第6集', 'img/video-1.jpg']);
   notification(zhou, 'GROUP_COMMENT', '评论了你的作品', lin, [tomato, 'posts', '番茄要不要去皮？', 'img/picture-1.jpg']);
 
+  // 林晚舟 reported a playback fault with a screenshot; 顾临川 answered it.
+  const gu = userId(db, 'demo-gu');
+  const feedback = Number(
+    sql(db, 'INSERT INTO feedbacks (user_id, content) VALUES (?, ?)').run(lin, '全屏播放时偶尔会卡住，退出再进就好了。').lastInsertRowid,
+  );
+  sql(db, 'INSERT INTO feedback_images (feedback_id, path, width, height, position) VALUES (?, ?, ?, ?, 0)').run(
+    feedback,
+    'img/picture-1.jpg',
+    540,
+    960,
+  );
+  const answer = '收到，已经转给播放器的同事，下个版本修复。';
+  sql(db, "INSERT INTO comments (user_id, commentable_type, commentable_id, body) VALUES (?, 'feedbacks', ?, ?)").run(gu, feedback, answer);
+  notification(lin, 'GROUP_OTHERS', '回复了你的反馈', gu, [feedback, 'feedback', answer, null]);
+
   // 澄屿小助手 posts the notices: one to everyone, one to 林晚舟.
   sql(db, "INSERT INTO notices (user_id, author_id, title, content, type) VALUES (NULL, ?, ?, ?, 'system')").run(
     helper,
     '社区公约更新',
     '为了让大家更安心地分享，我们更新了社区公约，请花一分钟看看。',
+  );
+  sql(db, "INSERT INTO notices (user_id, author_id, title, content, type) VALUES (NULL, ?, ?, ?, 'public_notice')").run(
+    helper,
+    '春节期间客服安排',
+    '除夕到初三客服暂停在线答复，留言会在初四后依次处理。',
+  );
+  sql(db, "INSERT INTO notices (user_id, author_id, title, content, type) VALUES (NULL, ?, ?, ?, 'activity')").run(
+    helper,
+    '海边摄影周开始了',
+    '本周发布带「海边」标签的作品，有机会登上首页推荐。',
   );
   sql(db, "INSERT INTO notices (user_id, author_id, title, content, type) VALUES (?, ?, ?, ?, 'personal')").run(
     lin,

@@ -176,6 +176,14 @@ function addComment(ctx: Context, args: { commentable_type: string; commentable_
         data_type: 'posts',
         data_message: body,
       });
+    } else if (args.commentable_type === 'feedbacks') {
+      const feedback = sql<{ user_id: number }>(ctx.db, 'SELECT user_id FROM feedbacks WHERE id = ?').get(args.commentable_id);
+      notify(ctx.db, feedback?.user_id, viewer.id, 'GROUP_OTHERS', {
+        type: '回复了你的反馈',
+        data_id: args.commentable_id,
+        data_type: 'feedback',
+        data_message: body,
+      });
     } else if (args.commentable_type === 'comments') {
       const parent = sql<CommentRow>(ctx.db, 'SELECT * FROM comments WHERE id = ?').get(args.commentable_id);
       notify(ctx.db, parent?.user_id, viewer.id, 'GROUP_COMMENT', {

@@ -47,7 +47,7 @@ describe('the unread counters', () => {
       unread_comments: 1,
       unread_likes: 1,
       unread_follows: 1,
-      unread_others: 1,
+      unread_others: 2,
       unread_tips: 1,
       unread_chat: 1,
     });
@@ -175,6 +175,16 @@ describe("a feedback's comment thread", () => {
     feedbackId = (await send('createFeedbackMutation', { content: '视频打不开' }, author)).data!.createFeedback.id;
     const answer = await send('addCommentMutation', { commentable_type: 'feedbacks', commentable_id: feedbackId, body: '已收到，正在处理' }, admin);
     answerId = answer.data!.addComment.id;
+  });
+
+  it("tells the author of an answer under other notices, and nobody of their own comment", async () => {
+    const others = async () => (await send('otherNotificationsQuery', {}, author)).data!.notifications.data;
+    const first = await others();
+    expect(first).toEqual([
+      expect.objectContaining({ data_type: 'feedback', data_id: feedbackId, data_message: '已收到，正在处理', user: expect.objectContaining({ name: '顾临川' }) }),
+    ]);
+    await send('addCommentMutation', { commentable_type: 'feedbacks', commentable_id: feedbackId, body: '补充：换了网络也一样' }, author);
+    expect(await others()).toHaveLength(1);
   });
 
   const bodies = () =>

@@ -27,7 +27,10 @@ export const mainTabs: Record<string, TabEntry> = {
     },
   },
   TaskCenter: { options: { tabBarLabel: tabIcons.taskText || '任务' } },
-  Notification: { options: { tabBarLabel: tabIcons.notificationText || '通知' } },
+  Notification: {
+    load: () => import('@/structure/scenes/notification/NotificationCenter'),
+    options: { tabBarLabel: tabIcons.notificationText || '通知' },
+  },
   Personage: {
     load: () => import('@/structure/scenes/profile/PersonageScreen'),
     options: { tabBarLabel: tabIcons.myText || '我的' },

@@ -19,6 +19,8 @@ const RECORD_PARAMS: Record<string, string> = {
   MoviePostList: 'user',
   PostDetail: 'post',
   AudioPostList: 'initData',
+  FeedbackDetail: 'feedback',
+  Comment: 'comment',
 };
 
 function mapParams(state: State | undefined, change: (value: unknown) => unknown): State | undefined {

@@ -1,5 +1,15 @@
 import React, { forwardRef, useCallback, useEffect, useRef } from 'react';
-import { Animated, FlatList, Image, StyleSheet, View, useWindowDimensions, type FlatListProps } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  Image,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { exceptionCapture } from '@/helper';
 import { tamsel_img } from '@/structure/assets/icons';
 import { LoadingAnimation } from '@/structure/components/ListStatus';
@@ -22,6 +32,29 @@ export interface CommentsProps extends Omit<Partial<FlatListProps<Comment>>, 'da
   first?: number;
   replyCount?: number;
   initPage?: number;
+}
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+const END_THRESHOLD = 0.1;
+
+/**
+ * Whether a scroll has come to within a tenth of the visible length from the
+ * end, once for each length of the content (`sent` keeps the last one). The
+ * list's own end-of-list event waits for its windowing, which waits for every
+ * running animation to end: a spinner anywhere on the page would hold back
+ * the next page.
+ */
+function reachedEnd({ nativeEvent }: ScrollEvent, sent: { current: number }): boolean {
+  const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+  const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
+  if (distance > END_THRESHOLD * layoutMeasurement.height) {
+    sent.current = 0;
+    return false;
+  }
+  if (contentSize.height === sent.current) return false;
+  sent.current = contentSize.height;
+  return true;
 }
 
 const keyOf = (comment: Comment, index: number) => (comment?.id === undefined || comment?.id === null ? String(index) : String(comment.id));
@@ -96,6 +129,16 @@ export const Comments = forwardRef<FlatList<Comment>, CommentsProps>(function Co
     [deleteComment],
   );
 
+  const sentFor = useRef(0);
+  // A handler of the page's own runs first; a native-driven one cannot be
+  // joined, and the list's own end event stands in for the watcher then.
+  const { onScroll: pageScroll, ...otherProps } = listProps;
+  const joinable = pageScroll === undefined || typeof pageScroll === 'function';
+  const onScroll = (event: ScrollEvent) => {
+    pageScroll?.(event);
+    if (reachedEnd(event, sentFor)) void load();
+  };
+
   const renderItem = useCallback(
     ({ item }: { item: Comment }) => <CommentItem comment={item} replyCount={replyCount} onDelete={onDelete} />,
     [replyCount, onDelete],
@@ -111,12 +154,14 @@ export const Comments = forwardRef<FlatList<Comment>, CommentsProps>(function Co
       ItemSeparatorComponent={Gap}
       ListEmptyComponent={<EmptyComments error={store.error} finished={store.finished} />}
       ListFooterComponent={hasComments ? <CommentListFooter status={store.finished ? 'finished' : 'loadMore'} /> : null}
-      onEndReached={load}
-      onEndReachedThreshold={0.1}
+      onScroll={joinable ? onScroll : pageScroll}
+      onEndReached={joinable ? undefined : load}
+      onEndReachedThreshold={END_THRESHOLD}
+      scrollEventThrottle={16}
       bounces={false}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="always"
-      {...listProps}
+      {...otherProps}
     />
   );
 });

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import React, { createRef } from 'react';
 import { TextInput } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { mockToast } from '@/structure/components/__tests__/support';
 import { navigate } from '@/structure/navigations/service';
 import { CommentInputModal, type CommentInputHandle, type CommentInputModalProps } from '../CommentInputModal';
@@ -118,8 +118,12 @@ describe('the comment input', () => {
     const { api, ref } = mount({ text: ' 从外面发 ', changeText, visible: false }, {
       addComment: (args: { body: string; commentable_id: number }) => new Promise((resolve) => (answer = () => resolve(saved(args)))),
     });
-    const first = ref.current!.onSend();
-    const second = ref.current!.onSend();
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    act(() => {
+      first = ref.current!.onSend();
+      second = ref.current!.onSend();
+    });
     await pass();
     answer(undefined);
     await pass();

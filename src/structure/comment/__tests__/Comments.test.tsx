@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
 import { observable } from 'mobx';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { mockToast } from '@/structure/components/__tests__/support';
 import { Comments, type CommentedContent } from '../Comments';
 import { deferred, pass, record, serve, signInAs, signOut } from './fixtures';
@@ -21,7 +21,19 @@ function mount(root: Record<string, unknown>, content: CommentedContent = observ
       <Comments id={50} content={content} testID="comments" />
     </api.Wrapper>,
   );
-  return { api, content, endReached: () => fireEvent(screen.getByTestId('comments'), 'onEndReached') };
+  // A scroll to the end of content as tall as it has ever been.
+  let height = 1000;
+  const endReached = () => {
+    height += 1;
+    fireEvent.scroll(screen.getByTestId('comments'), {
+      nativeEvent: { contentOffset: { x: 0, y: height - 400 }, contentSize: { width: 375, height }, layoutMeasurement: { width: 375, height: 400 } },
+    });
+  };
+  const scrollTo = (y: number, contentHeight: number) =>
+    fireEvent.scroll(screen.getByTestId('comments'), {
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: contentHeight }, layoutMeasurement: { width: 375, height: 400 } },
+    });
+  return { api, content, endReached, scrollTo };
 }
 
 beforeEach(() => {
@@ -70,6 +82,20 @@ describe('the comment list', () => {
     expect(screen.queryByText('--end--')).toBeNull();
   });
 
+  it('asks once for each length of the content at its end, and again after scrolling away and back', async () => {
+    const { api, scrollTo } = mount({ comments: () => page([], false) });
+    await pass();
+    scrollTo(560, 1000);
+    await pass();
+    scrollTo(570, 1000);
+    await pass();
+    expect(api.names()).toHaveLength(2);
+    scrollTo(100, 1000);
+    scrollTo(600, 1000);
+    await pass();
+    expect(api.names()).toHaveLength(3);
+  });
+
   it('retries a failed first page only at the next end of the list', async () => {
     const answers: (() => unknown)[] = [() => Promise.reject(new Error('网络错误')), () => page([1], false)];
     const { api, endReached } = mount({ comments: () => answers.shift()!() });
@@ -99,7 +125,7 @@ describe('the comment list', () => {
     const content = observable({ id: 50, count_comments: before });
     const { api } = mount({ comments: () => page([1, 2], false), deleteComment: ({ id }: { id: number }) => id }, content);
     await pass();
-    signInAs(2);
+    act(() => signInAs(2));
     fireEvent(screen.getByText('评论1'), 'longPress');
     await pass(300);
     fireEvent.press(screen.getByText('删除'));

@@ -547,4 +547,12 @@ export const migrations: string[] = [
   `
   ALTER TABLE collections ADD COLUMN movie_id INTEGER REFERENCES movies (id) ON DELETE SET NULL;
   `,
+  // Share codes: a shared post opens by its code.
+  `
+  CREATE TABLE shareables (
+    uuid TEXT PRIMARY KEY,
+    post_id INTEGER NOT NULL REFERENCES posts (id) ON DELETE CASCADE,
+    user_id INTEGER REFERENCES users (id) ON DELETE SET NULL
+  );
+  `,
 ];

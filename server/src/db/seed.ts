@@ -127,6 +127,7 @@ export function seed(db: DB): void {
   sunriseTalk(db);
   filmRequests(db);
   smallCollections(db);
+  shareCodes(db);
 
   returningUsers(db);
 
@@ -810,4 +811,13 @@ function filmRequests(db: DB): void {
     film('tide-between'),
   ]);
   request('小时候看的海底动画片', '主角是一只会说话的海龟，片尾曲很好听。', '2025-12-24 19:05:00', [], []);
+}
+
+// 林晚舟 shared her first day by the sea; the code is what her video's share mark carries.
+function shareCodes(db: DB): void {
+  sql(db, 'INSERT INTO shareables (uuid, post_id, user_id) VALUES (?, ?, ?)').run(
+    '5f0c7e2a-3d4b-4e61-9a7f-1b2c3d4e5f60',
+    postId(db, '第一天，潮水退得很远。'),
+    userId(db, 'demo-lin'),
+  );
 }

@@ -35,6 +35,27 @@ function tagId(db: DB, name: string): number {
 
 export const resolvers: Resolvers = {
   Mutation: {
+    updatePost: (
+      _source,
+      args: { id: number; content?: string | null; description?: string | null; tag_names?: (string | null)[] | null },
+      ctx,
+    ) => {
+      const viewer = requireViewer(ctx);
+      const post = sql<PostRow>(ctx.db, 'SELECT * FROM posts WHERE id = ?').get(args.id);
+      if (!post) throw new UserError('动态不存在');
+      if (post.user_id !== viewer.id) throw new UserError('只能编辑自己的动态', 'authorization');
+      ctx.db.transaction(() => {
+        if (typeof args.content === 'string') sql(ctx.db, 'UPDATE posts SET content = ? WHERE id = ?').run(args.content, post.id);
+        if (typeof args.description === 'string') sql(ctx.db, 'UPDATE posts SET description = ? WHERE id = ?').run(args.description, post.id);
+        if (args.tag_names) {
+          sql(ctx.db, 'DELETE FROM post_tags WHERE post_id = ?').run(post.id);
+          for (const name of tagNamesOf(args.tag_names)) {
+            sql(ctx.db, 'INSERT OR IGNORE INTO post_tags (post_id, tag_id) VALUES (?, ?)').run(post.id, tagId(ctx.db, name));
+          }
+        }
+      })();
+      return sql<PostRow>(ctx.db, 'SELECT * FROM posts WHERE id = ?').get(post.id)!;
+    },
     createPostContent: (_source, args: PublishArgs, ctx) => {
       const viewer = requireViewer(ctx);
       const body = args.body.trim();

@@ -1,9 +1,14 @@
 // Film requests: what a user asked for, and the films that answer it.
 import { sql } from '../db/sql';
 import { findUser } from '../db/users';
-import type { Resolvers } from '../gql/context';
+import { requireViewer, UserError, type Resolvers } from '../gql/context';
 import type { PageArgs } from '../gql/paging';
 import { pageOf } from './paging';
+import { pictureUrl, storePicture } from './pictures';
+
+const MAX_NAME = 15;
+const MAX_DESCRIPTION = 200;
+const MAX_PICTURES = 9;
 
 interface SeekMovieRow {
   id: number;
@@ -20,6 +25,34 @@ export const resolvers: Resolvers = {
     mySeekMovies: (_source, args: PageArgs & { user_id: number }, ctx) =>
       pageOf<SeekMovieRow>(ctx.db, args, '*', 'FROM seek_movies WHERE user_id = ?', 'id DESC', [args.user_id]),
   },
+  Mutation: {
+    createSeekMovie: (_source, args: { name: string; description?: string | null; images?: string[] | null }, ctx) => {
+      const viewer = requireViewer(ctx);
+      const name = args.name.trim();
+      if (!name) throw new UserError('请输入你想看的电影名或剧名');
+      if (name.length > MAX_NAME) throw new UserError(`片名最多${MAX_NAME}个字`);
+      const description = (args.description ?? '').trim();
+      if (description.length > MAX_DESCRIPTION) throw new UserError(`描述最多${MAX_DESCRIPTION}个字`);
+      const images = args.images ?? [];
+      if (images.length > MAX_PICTURES) throw new UserError(`最多上传${MAX_PICTURES}张图片`);
+      const pictures = images.map(storePicture);
+      return ctx.db.transaction(() => {
+        const id = Number(
+          sql(ctx.db, 'INSERT INTO seek_movies (user_id, name, description) VALUES (?, ?, ?)').run(viewer.id, name, description).lastInsertRowid,
+        );
+        pictures.forEach((picture, position) => {
+          sql(ctx.db, 'INSERT INTO seek_movie_images (seek_movie_id, path, width, height, position) VALUES (?, ?, ?, ?, ?)').run(
+            id,
+            picture.path,
+            picture.width,
+            picture.height,
+            position,
+          );
+        });
+        return sql<SeekMovieRow>(ctx.db, 'SELECT * FROM seek_movies WHERE id = ?').get(id)!;
+      })();
+    },
+  },
   SeekMovie: {
     user: (row: SeekMovieRow, _args, ctx) => findUser(ctx.db, row.user_id) ?? null,
     images: (row: SeekMovieRow, _args, ctx) =>
@@ -28,7 +61,7 @@ export const resolvers: Resolvers = {
         'SELECT * FROM seek_movie_images WHERE seek_movie_id = ? ORDER BY position',
       )
         .all(row.id)
-        .map((image) => ({ id: image.id, url: ctx.asset(image.path), width: image.width, height: image.height })),
+        .map((image) => ({ id: image.id, url: pictureUrl(ctx.asset, image.path), width: image.width, height: image.height })),
     video: (row: SeekMovieRow, _args, ctx) => {
       const video = row.video_id
         ? sql<{ id: number; path: string; cover: string | null; width: number | null; height: number | null }>(

@@ -75,13 +75,13 @@ function useForwardPost(post: PostRecord, isFocused: () => boolean) {
   }, []);
 }
 
-export function PostDetail({ navigation, route }: PostDetailProps) {
-  const post = usePostRecord(route.params?.post);
+/** The page of one observable post: header, comments and action bar under the fading top bar. */
+export function PostPage({ post, isFocused }: { post: PostRecord; isFocused: () => boolean }) {
   const media = useMemo(() => chooseMedia(post), [post]);
   const [headerHeight, setHeaderHeight] = useState(Device.width);
   const [scrollY] = useState(() => new Animated.Value(0));
   const list = useRef<FlatList<Comment>>(null);
-  useForwardPost(post, navigation.isFocused);
+  useForwardPost(post, isFocused);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
   const onScroll = useMemo(
@@ -114,6 +114,11 @@ export function PostDetail({ navigation, route }: PostDetailProps) {
       <PostTopBar post={post} compact={media.compact} scrollY={scrollY} headerHeight={headerHeight} />
     </View>
   );
+}
+
+export function PostDetail({ navigation, route }: PostDetailProps) {
+  const post = usePostRecord(route.params?.post);
+  return <PostPage post={post} isFocused={navigation.isFocused} />;
 }
 
 export default PostDetail;

@@ -1,10 +1,13 @@
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, signInAs, test } from './support/fixtures';
 
 const PICTURE = path.resolve(__dirname, '../server/assets/img/picture-1.jpg');
 
 const toasts = (page: Page, text: string) => page.getByText(text, { exact: true });
+// The Notification tab keeps a hidden message centre of its own under the stack.
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const badge = (page: Page, testID: string) => shown(page.getByTestId(testID)).getByTestId('badge');
 
 test.describe('feedback', () => {
   test('a new user sends feedback with a screenshot, comments on it, answers the comment and reads it all back', async ({ page }) => {
@@ -14,7 +17,7 @@ test.describe('feedback', () => {
     await expect(page.getByText('提交反馈', { exact: true })).toBeVisible();
     await expect(page.getByText('反馈记录', { exact: true })).toBeVisible();
 
-    const submit = page.getByRole('button', { name: '提交' });
+    const submit = page.getByText('提交', { exact: true }).locator('xpath=..');
     await expect(submit).toHaveAttribute('aria-disabled', 'true');
     const content = page.getByPlaceholder('输入反馈内容，我们会积极响应...');
     await content.fill('   ');
@@ -53,8 +56,8 @@ test.describe('feedback', () => {
 
     await preview.tap();
     await expect(page.getByText('评论详情')).toBeVisible();
-    await expect(page.getByText('截图里是设置页。')).toBeVisible();
-    await expect(page.getByText('补充：安卓手机。')).toBeVisible();
+    await expect(shown(page.getByText('截图里是设置页。'))).toBeVisible();
+    await expect(shown(page.getByText('补充：安卓手机。'))).toBeVisible();
 
     await page.goto('/Feedback');
     await page.getByText('反馈记录', { exact: true }).tap();
@@ -69,31 +72,31 @@ test.describe('the message centre', () => {
   test('林晚舟 reads her badges, her comments, fans, other notices and the system messages', async ({ page }) => {
     await signInAs(page, 'demo-lin');
     await page.goto('/NotificationCenter');
-    await expect(page.getByText('消息中心')).toBeVisible({ timeout: 20_000 });
+    await expect(shown(page.getByText('消息中心'))).toBeVisible({ timeout: 20_000 });
     for (const counter of ['unread_comments', 'unread_likes', 'unread_follows', 'unread_others']) {
-      await expect(page.getByTestId(`message-tile-${counter}`).getByTestId('badge')).toBeVisible();
+      await expect(badge(page, `message-tile-${counter}`)).toBeVisible();
     }
-    await expect(page.getByTestId('message-official').getByTestId('badge')).toBeVisible();
-    await expect(page.getByText('您的专属小贴士')).toBeVisible();
+    await expect(badge(page, 'message-official')).toBeVisible();
+    await expect(shown(page.getByText('您的专属小贴士'))).toBeVisible();
 
     const unreads = page.waitForRequest((request) => request.postData()?.includes('unreadsQuery') ?? false);
-    await page.getByText('评论', { exact: true }).tap();
+    await shown(page.getByText('评论', { exact: true })).tap();
     await expect(page.getByText('评论和@')).toBeVisible();
     await expect(page.getByText('周小满')).toBeVisible();
     await expect(page.getByText('这是哪片海？好想去。')).toBeVisible();
     await page.goBack();
     await unreads;
-    await expect(page.getByTestId('message-tile-unread_comments').getByTestId('badge')).toHaveCount(0);
+    await expect(badge(page, 'message-tile-unread_comments')).toHaveCount(0);
     await page.reload();
-    await expect(page.getByTestId('message-tile-unread_likes').getByTestId('badge')).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByTestId('message-tile-unread_comments').getByTestId('badge')).toHaveCount(0);
+    await expect(badge(page, 'message-tile-unread_likes')).toBeVisible({ timeout: 20_000 });
+    await expect(badge(page, 'message-tile-unread_comments')).toHaveCount(0);
 
-    await page.getByText('粉丝', { exact: true }).tap();
+    await shown(page.getByText('粉丝', { exact: true })).tap();
     await expect(page.getByText('新的粉丝')).toBeVisible();
     await expect(page.getByText('苏禾')).toBeVisible();
     await page.goBack();
 
-    await page.getByText('通知', { exact: true }).first().tap();
+    await shown(page.getByText('通知', { exact: true })).first().tap();
     await expect(page.getByText('其他消息')).toBeVisible();
     await page.getByText('收到，已经转给播放器的同事，下个版本修复。').tap();
     await expect(page.getByText('详情', { exact: true })).toBeVisible();
@@ -102,7 +105,7 @@ test.describe('the message centre', () => {
     await page.goBack();
     await page.goBack();
 
-    await page.getByTestId('message-official').tap();
+    await shown(page.getByTestId('message-official')).tap();
     await expect(page.getByText('系统消息')).toBeVisible();
     await expect(page.getByText('你的合集上了精选')).toBeVisible();
     await expect(page.getByText('立即查看')).toBeVisible();

@@ -28,8 +28,8 @@ export type AdTable = {
   codeid_full_video: string;
 } & Partial<Record<FeedSlotKind | `${FeedSlotKind}_ios`, string>>;
 
-// The ad network's ids are deployment settings; the slot ids stay empty until a
-// deployment has them, and the SDK layer treats an empty slot as no ad.
+// The ad network's ids are deployment settings; the other slot ids stay empty
+// until a deployment has them, and the SDK layer treats an empty slot as no ad.
 export const adConfig: AdTable = {
   ads_app: 'quillet',
   splash_provider: '头条',
@@ -39,14 +39,14 @@ export const adConfig: AdTable = {
   codeid_splash_ios: '',
   codeid_draw_video_ios: '',
   codeid_feed_ios: '',
-  codeid_reward_video_ios: '',
-  codeid_full_video_ios: '',
+  codeid_reward_video_ios: settings.adRewardVideoId,
+  codeid_full_video_ios: settings.adFullVideoId,
   tt_appid: settings.adAppId,
   codeid_splash: '',
   codeid_draw_video: '',
   codeid_feed: '',
-  codeid_reward_video: '',
-  codeid_full_video: '',
+  codeid_reward_video: settings.adRewardVideoId,
+  codeid_full_video: settings.adFullVideoId,
 };
 
 export default adConfig;

@@ -19,6 +19,15 @@ export interface Settings {
   wechatAppId: string;
   sentryDsn: string;
   adAppId: string;
+  /** The reward-video and full-screen video slots of the ad network. */
+  adRewardVideoId: string;
+  adFullVideoId: string;
+  /** The teaching video of the task centre and its cover picture. */
+  tutorialVideo: string;
+  tutorialCover: string;
+  /** The outside short-video app: its URL scheme (Android) and its App Store page (iOS). */
+  douyinScheme: string;
+  douyinAppStoreUrl: string;
   spiderServer: string;
   videoHashServer: string;
   /** Where the cloud SDKs send uploads: empty means the local server's stand-in, "vendor" the SDKs' own hosts. */
@@ -80,6 +89,12 @@ export function readSettings(extra: Record<string, unknown> | undefined): Settin
     wechatAppId: text(raw.wechatAppId),
     sentryDsn: text(raw.sentryDsn),
     adAppId: text(raw.adAppId),
+    adRewardVideoId: text(raw.adRewardVideoId),
+    adFullVideoId: text(raw.adFullVideoId),
+    tutorialVideo: text(raw.tutorialVideo) || `${serverRoot}/app/assets/video/video-1.mp4`,
+    tutorialCover: text(raw.tutorialCover) || `${serverRoot}/app/assets/img/video-1.jpg`,
+    douyinScheme: text(raw.douyinScheme) || 'snssdk1128://',
+    douyinAppStoreUrl: text(raw.douyinAppStoreUrl) || 'https://apps.apple.com/cn/app/id1142110895',
     spiderServer: withoutTrailingSlash(text(raw.spiderServer) || serverRoot),
     videoHashServer: withoutTrailingSlash(text(raw.videoHashServer) || serverRoot),
     cloudUploadEndpoint: withoutTrailingSlash(text(raw.cloudUploadEndpoint) || `${cloudRoot}/cloud`),

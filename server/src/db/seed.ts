@@ -162,6 +162,7 @@ function tasks(db: DB, festivalCollection: number): void {
     ['每日任务', '发布一条动态', 'publish', '去发布', 30, 2, '今天发布一条视频或图文动态', { daily: 1 }],
     ['活动任务', '应用商店好评', 'praise', '去好评', 200, 10, '在应用商店给澄屿五星好评并上传截图，审核通过后领取'],
     ['活动任务', '中秋看海', 'collection_visit', '庆中秋', 50, 0, '看《海边的一周》满1分钟', { target: 60, collection_id: festivalCollection }],
+    ['每日任务', '采集一个视频', 'spider', '去采集', 30, 0, '在抖音复制视频链接，回到澄屿即可采集', { daily: 1 }],
   ];
   rows.forEach(([group, name, rule, submit, gold, ticket, details, extra = {}], position) => {
     sql(

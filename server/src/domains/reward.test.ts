@@ -1,9 +1,13 @@
 import { randomUUID } from 'node:crypto';
 
+import { print } from 'graphql';
+
+import { content } from '../../../src/graphql';
 import type { RunningServer } from '../server';
-import { removeDir, signIn, startTestServer, tempDir } from '../testing';
+import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../testing';
 import { messages, send } from '../testing-documents';
 import { addDays, today } from './days';
+import { DEMO_SHARE_LINKS } from './shareLinks';
 
 interface Task {
   id: number;
@@ -199,6 +203,15 @@ describe('tasks', () => {
     expect((await task(user.token, '去浏览')).assignment_progress).toBeCloseTo(0.5);
     await visit(300);
     expect((await task(user.token, '去浏览')).assignment_status).toBe(2);
+  });
+
+  it('finishes the collecting task with a video taken over from a share link today', async () => {
+    const user = await newUser();
+    expect(await task(user.token, '去采集')).toMatchObject({ group: '每日任务', assignment_status: 0 });
+    const link = `${DEMO_SHARE_LINKS[0].url} 复制此链接，打开抖音搜索，直接观看视频！`;
+    const repost = await gql(server.url, print(content.fastResolverDouyinVideo), { share_link: link, content: '' }, bearer(user.token));
+    expect(messages(repost)).toEqual([]);
+    expect(await task(user.token, '去采集')).toMatchObject({ assignment_status: 2, assignment_progress: 1 });
   });
 
   it('holds a submitted praise for review', async () => {

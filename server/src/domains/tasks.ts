@@ -88,6 +88,14 @@ function progressOf(db: DB, user: UserRow, task: TaskRow): Progress {
       )!.n;
       return { share: count / task.target, details: `${Math.min(count, task.target)}/${task.target}` };
     }
+    // A video taken over from another app's share link, today.
+    case 'spider': {
+      const count = sql<{ n: number }>(
+        db,
+        'SELECT COUNT(*) AS n FROM posts WHERE user_id = ? AND share_link IS NOT NULL AND substr(created_at, 1, 10) = ?',
+      ).get(user.id, today())!.n;
+      return { share: count / task.target, details: `${Math.min(count, task.target)}/${task.target}` };
+    }
     // Reviewed by the operator; until then the submission waits.
     case 'praise': {
       const latest = sql<{ status: string }>(db, 'SELECT status FROM praise_submissions WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(

@@ -6,7 +6,7 @@ export { ActionSheet } from '@/structure/components/Sheets';
 export { DialogModal, PopModal } from '@/structure/components/DialogModal';
 export { TaskGuidance, BeginnerGuidanceModal } from './guidance';
 export { AppUserAgreementModal } from './AppUserAgreementModal';
-export { AutoCheckInModal, NewUserRewardModal, NewYearRewardModal } from './rewards';
+export { AutoCheckInModal, NewUserRewardModal, NewYearRewardModal, useSignedInQuery } from './rewards';
 export { ShareModal } from './ShareModal';
 export { ReportModal } from './ReportModal';
 export { ParseShareLinkModal, DetectPhotoAlbumModal } from './detection';

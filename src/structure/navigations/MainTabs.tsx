@@ -26,7 +26,10 @@ export const mainTabs: Record<string, TabEntry> = {
       tabBarBadgeStyle: { backgroundColor: 'transparent', borderTopColor: 'transparent' },
     },
   },
-  TaskCenter: { options: { tabBarLabel: tabIcons.taskText || '任务' } },
+  TaskCenter: {
+    load: () => import('@/structure/scenes/task/TaskCenter'),
+    options: { tabBarLabel: tabIcons.taskText || '任务' },
+  },
   Notification: {
     load: () => import('@/structure/scenes/notification/NotificationCenter'),
     options: { tabBarLabel: tabIcons.notificationText || '通知' },

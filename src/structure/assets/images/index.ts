@@ -3,6 +3,8 @@ import type { ImageSourcePropType } from 'react-native';
 // Bundled pictures go through require so the bundler packs them per screen density.
 export const walletImages = {
   ic_home_red_packet: require('./wallet/ic_home_red_packet.png') as ImageSourcePropType,
+  icon_wallet_diamond: require('./wallet/icon_wallet_diamond.png') as ImageSourcePropType,
+  icon_wallet_giftAward: require('./wallet/icon_wallet_giftAward.png') as ImageSourcePropType,
 };
 
 // The post card's like, comment and share pictures, drawn from @mdi/svg.

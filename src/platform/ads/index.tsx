@@ -5,6 +5,8 @@ import type { AdBackend, AdPayload, AdViewEvents, DrawFeedViewProps, FeedViewPro
 
 export * from './types';
 
+// This file is .tsx like its web twin: Metro takes "index.ts" before it
+// would look for "index.web.tsx", and the web build would get the native side.
 // The binding point: the app's native side wraps the ad network's SDK in the
 // modules AdManager, SplashAd, FullScreenVideo and RewardVideo, which emit
 // "<module>-<event>" on the device event emitter, and in the views

@@ -28,7 +28,8 @@ export interface TaskButton {
 }
 
 export function taskButton(task: Task, wait: number): TaskButton {
-  const status = Number(task.assignment_status);
+  // A missing status is none of the known ones.
+  const status = Number(task.assignment_status ?? Number.NaN);
   const serverLabel = task.resolve?.submit_name || '做任务';
   const text = (label: string) => (wait > 0 ? String(wait) : label);
   if (status === TO_CLAIM) return { label: '领奖励', text: text('领奖励'), colour: CLAIM_COLOUR, press: 'claim', pulsing: true, disabled: false };

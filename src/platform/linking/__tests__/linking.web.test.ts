@@ -1,0 +1,22 @@
+import { openURL } from '..';
+
+describe('opening an address in the browser', () => {
+  let open: jest.SpyInstance;
+  beforeEach(() => {
+    open = jest.spyOn(window, 'open').mockImplementation(() => null);
+  });
+  afterEach(() => open.mockRestore());
+
+  it.each(['market://details?id=com.quillet', 'snssdk1128://', 'javascript:alert(1)', 'tel:10086', ''])(
+    'refuses %p, which no page can open',
+    async (address) => {
+      await expect(openURL(address)).resolves.toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['https://apps.apple.com/cn/app/id1142110895', 'HTTP://example.com/a'])('opens the web page %p', async (address) => {
+    await expect(openURL(address)).resolves.toBe(true);
+    expect(open).toHaveBeenCalledWith(new URL(address).toString(), '_blank', 'noopener');
+  });
+});

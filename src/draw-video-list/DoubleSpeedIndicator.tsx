@@ -18,7 +18,7 @@ export function DoubleSpeedIndicator() {
   const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(value, { toValue: 3, duration: 600, easing: Easing.linear, useNativeDriver: nativeDriver }),
+      Animated.timing(value, { toValue: 3, duration: 600, easing: Easing.linear, useNativeDriver: nativeDriver, isInteraction: false }),
     );
     loop.start();
     return () => loop.stop();

@@ -19,6 +19,8 @@ export function useCirculationAnimation({ duration, start }: { duration: number;
         duration: runDuration,
         easing: Easing.linear,
         useNativeDriver: nativeDriver,
+        // An endless loop must not hold back what waits for interactions to end (lists' end-of-list events).
+        isInteraction: false,
       });
       current.start(({ finished }) => {
         if (running && finished) run();

@@ -7,7 +7,7 @@ const BLUE = '#28C4FE';
 function useLoop(duration: number, easing = Easing.linear) {
   const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(value, { toValue: 1, duration, easing, useNativeDriver: nativeDriver }));
+    const loop = Animated.loop(Animated.timing(value, { toValue: 1, duration, easing, useNativeDriver: nativeDriver, isInteraction: false }));
     loop.start();
     return () => loop.stop();
   }, [value, duration, easing]);

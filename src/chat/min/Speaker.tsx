@@ -18,7 +18,7 @@ export function Speaker({ side, playing }: SpeakerProps) {
       turn.setValue(1);
       return undefined;
     }
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: nativeDriver }));
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: nativeDriver, isInteraction: false }));
     turn.setValue(0);
     loop.start();
     return () => loop.stop();

@@ -10,8 +10,8 @@ export function UpdateAnimation({ style }: { style?: StyleProp<ViewStyle> }) {
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(progress, { toValue: 1, duration: 1200, easing: Easing.inOut(Easing.quad), useNativeDriver: nativeDriver }),
-        Animated.timing(progress, { toValue: 0, duration: 1200, easing: Easing.inOut(Easing.quad), useNativeDriver: nativeDriver }),
+        Animated.timing(progress, { toValue: 1, duration: 1200, easing: Easing.inOut(Easing.quad), useNativeDriver: nativeDriver, isInteraction: false }),
+        Animated.timing(progress, { toValue: 0, duration: 1200, easing: Easing.inOut(Easing.quad), useNativeDriver: nativeDriver, isInteraction: false }),
       ]),
     );
     loop.start();

@@ -49,7 +49,7 @@ function Turning({ source }: { source?: ImageSourcePropType }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: nativeDriver }),
+      Animated.timing(turn, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: nativeDriver, isInteraction: false }),
     );
     loop.start();
     return () => loop.stop();

@@ -112,8 +112,8 @@ export function Placeholder({ type, quantity, color }: PlaceholderProps) {
   useEffect(() => {
     const cycle = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 500, useNativeDriver: nativeDriver }),
-        Animated.timing(pulse, { toValue: 0.5, duration: 500, useNativeDriver: nativeDriver }),
+        Animated.timing(pulse, { toValue: 1, duration: 500, useNativeDriver: nativeDriver, isInteraction: false }),
+        Animated.timing(pulse, { toValue: 0.5, duration: 500, useNativeDriver: nativeDriver, isInteraction: false }),
       ]),
     );
     cycle.start();

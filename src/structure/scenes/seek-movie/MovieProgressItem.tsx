@@ -41,8 +41,8 @@ function MoviePlaceholder() {
   useEffect(() => {
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: 600, useNativeDriver: nativeDriver }),
-        Animated.timing(opacity, { toValue: 0.5, duration: 600, useNativeDriver: nativeDriver }),
+        Animated.timing(opacity, { toValue: 1, duration: 600, useNativeDriver: nativeDriver, isInteraction: false }),
+        Animated.timing(opacity, { toValue: 0.5, duration: 600, useNativeDriver: nativeDriver, isInteraction: false }),
       ]),
     );
     pulse.start();

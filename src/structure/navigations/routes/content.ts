@@ -3,7 +3,7 @@ import type { RouteTable } from './types';
 export const contentRoutes: RouteTable = {
   CreatePost: { load: () => import('@/structure/scenes/publish/CreatePost') },
   SelectCategory: {},
-  EditPost: {},
+  EditPost: { load: () => import('@/structure/scenes/publish/EditPost') },
   TagList: { load: () => import('@/structure/scenes/publish/TagList') },
   CreateMoviePost: { load: () => import('@/structure/scenes/seek-movie/CreateMoviePost') },
   AudioPostList: { load: () => import('@/structure/scenes/swipe-feeds/AudioPostList') },

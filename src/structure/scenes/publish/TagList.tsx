@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { GQL, useQuery } from '@/api';
 import { font, pixel } from '@/app/metrics';
@@ -6,7 +6,7 @@ import { Theme } from '@/app/theme';
 import { count } from '@/helper';
 import { userStore } from '@/store';
 import { FocusAwareStatusBar, NavBarHeader, QueryList } from '@/structure/components';
-import { takeHandOver } from '@/structure/navigations/handover';
+import { useCallbackParam } from './useCallbackParam';
 import { AddTagModal } from './AddTagModal';
 import type { TagRecord } from './publishing';
 
@@ -19,20 +19,6 @@ interface TagListProps {
 
 interface HotTag extends TagRecord {
   count_views?: number | null;
-}
-
-/**
- * The caller's callback: handed over by key on the web stack, or given as it
- * is. Taken once the screen is on screen: the stack may render a screen and
- * throw that render away, which would use the key up.
- */
-function useCallbackParam<T extends (...args: never[]) => unknown>(param: unknown): () => T | undefined {
-  const [key] = useState(() => param);
-  const taken = useRef<T | undefined>(undefined);
-  useEffect(() => {
-    taken.current = typeof key === 'function' ? (key as T) : takeHandOver<T>(key);
-  }, [key]);
-  return useCallback(() => taken.current, []);
 }
 
 export const plays = (tag: HotTag) => `${count(Number(tag.count_views ?? 0) + Number(tag.id ?? 0))}次播放`;

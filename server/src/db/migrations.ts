@@ -555,4 +555,21 @@ export const migrations: string[] = [
     user_id INTEGER REFERENCES users (id) ON DELETE SET NULL
   );
   `,
+  // Topics and music categories, and the music tracks of the categories.
+  `
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL,
+    kind TEXT NOT NULL DEFAULT 'topic',
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  );
+  CREATE TABLE audios (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    category_id INTEGER NOT NULL REFERENCES categories (id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    path TEXT NOT NULL,
+    duration INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX audios_category ON audios (category_id, id);
+  `,
 ];

@@ -128,6 +128,7 @@ export function seed(db: DB): void {
   filmRequests(db);
   smallCollections(db);
   shareCodes(db);
+  topicsAndMusic(db);
 
   returningUsers(db);
 
@@ -821,4 +822,25 @@ function shareCodes(db: DB): void {
     postId(db, '第一天，潮水退得很远。'),
     userId(db, 'demo-lin'),
   );
+}
+
+// The topics a post may be filed under, and the five music categories of the
+// publish screen's music sheet with a few short tracks each.
+function topicsAndMusic(db: DB): void {
+  for (const name of ['海边日常', '家常菜', '周末去哪儿', '学习打卡', '电影推荐', '日落收集', '城市漫步', '早餐吃什么']) {
+    sql(db, "INSERT INTO categories (name, kind) VALUES (?, 'topic')").run(name);
+  }
+  const music: [number, string, [string, number][]][] = [
+    [7863, '抖音神曲', [['海风轻轻吹', 3], ['退潮的时候', 3], ['夏天的尾巴', 3]]],
+    [7864, '流行热歌', [['晚霞很美', 3], ['一起去看海', 3]]],
+    [7865, '纯音乐', [['钢琴与雨', 3], ['清晨', 3], ['安静的午后', 3]]],
+    [7866, '动感', [['跳起来', 3], ['节拍', 3]]],
+    [7867, '卡点', [['一二三四', 3], ['卡点节奏', 3]]],
+  ];
+  music.forEach(([id, name, tracks], index) => {
+    sql(db, "INSERT INTO categories (id, name, kind) VALUES (?, ?, 'music')").run(id, name);
+    for (const [track, seconds] of tracks) {
+      sql(db, 'INSERT INTO audios (category_id, name, path, duration) VALUES (?, ?, ?, ?)').run(id, track, `audio/track-${index + 1}.wav`, seconds);
+    }
+  });
 }

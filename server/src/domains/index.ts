@@ -8,6 +8,7 @@ import * as dashboard from './dashboard';
 import * as feed from './feed';
 import * as follows from './follows';
 import * as invite from './invite';
+import * as library from './library';
 import * as meetup from './meetup';
 import { notServedYet } from './pending';
 import * as places from './places';
@@ -53,6 +54,7 @@ const served: Resolvers[] = [
   follows.resolvers,
   collections.resolvers,
   seekMovie.resolvers,
+  library.resolvers,
 ];
 
 export const domains: Resolvers[] = [...served, notServedYet(served)];

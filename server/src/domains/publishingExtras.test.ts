@@ -96,3 +96,25 @@ describe('visitShareablebyUuid', () => {
     expect(errorsOf(answer)).toEqual(['分享内容不存在']);
   });
 });
+
+describe('topics and music', () => {
+  it('pages the topics and finds them by name, the music categories left out', async () => {
+    const first = await send('categoriesQuery', { count: 3 });
+    expect(errorsOf(first)).toEqual([]);
+    expect(first.data!.categories.data.map((topic: { name: string }) => topic.name)).toEqual(['海边日常', '家常菜', '周末去哪儿']);
+    expect(first.data!.categories.paginatorInfo.hasMorePages).toBe(true);
+    const found = await send('categoriesQuery', { keyword: '电影' });
+    expect(found.data!.categories.data.map((topic: { name: string }) => topic.name)).toEqual(['电影推荐']);
+    expect((await send('categoriesQuery', { keyword: '抖音' })).data!.categories.data).toEqual([]);
+  });
+
+  it('lists a music category\'s tracks, each playable from the content host', async () => {
+    const answer = await send('audiosQuery', { category_id: 7865, page: 1 });
+    expect(errorsOf(answer)).toEqual([]);
+    const tracks = answer.data!.audios.data;
+    expect(tracks.map((track: { name: string }) => track.name)).toEqual(['钢琴与雨', '清晨', '安静的午后']);
+    const response = await fetch(tracks[0].url);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('audio/');
+  });
+});

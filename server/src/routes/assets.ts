@@ -8,7 +8,7 @@ import type { Handler } from './app';
 export const ASSETS_DIR = path.join(SERVER_ROOT, 'assets');
 
 /** The content host: files of `server/assets/<folder>` under `/app/assets/<folder>/`. */
-export function assets(folder: 'img' | 'video'): Handler {
+export function assets(folder: 'img' | 'video' | 'audio'): Handler {
   const root = path.join(ASSETS_DIR, folder);
   const prefix = `/app/assets/${folder}/`;
   return (req, res, _app, url) => {

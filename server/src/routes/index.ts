@@ -27,6 +27,7 @@ export const routes: Route[] = [
   { path: '/broadcasting/auth', methods: ['POST'], handler: broadcastingAuth },
   { path: '/app/assets/img/', methods: ['GET', 'HEAD'], handler: assets('img') },
   { path: '/app/assets/video/', methods: ['GET', 'HEAD'], handler: assets('video') },
+  { path: '/app/assets/audio/', methods: ['GET', 'HEAD'], handler: assets('audio') },
   { path: '/api/app-version', methods: ['GET', 'POST'], handler: appVersion },
   { path: '/api/vod/sign/', methods: ['GET'], handler: vodSign },
   { path: '/api/cos/token/', methods: ['GET'], handler: cosToken },

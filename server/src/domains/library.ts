@@ -1,0 +1,29 @@
+// Topics a post is filed under, and the music tracks of the music categories.
+import type { Resolvers } from '../gql/context';
+import type { PageArgs } from '../gql/paging';
+import { containing, pageOf } from './paging';
+
+interface AudioRow {
+  id: number;
+  category_id: number;
+  name: string;
+  path: string;
+  duration: number;
+}
+
+export const resolvers: Resolvers = {
+  Query: {
+    categories: (_source, args: PageArgs & { key_word?: string | null }, ctx) =>
+      pageOf(ctx.db, args, '*', "FROM categories WHERE kind = 'topic' AND name LIKE ? ESCAPE '\\'", 'id', [containing(args.key_word)]),
+    audios: (_source, args: PageArgs & { category_id?: number | null }, ctx) =>
+      args.category_id === undefined || args.category_id === null
+        ? pageOf<AudioRow>(ctx.db, args, '*', 'FROM audios', 'id')
+        : pageOf<AudioRow>(ctx.db, args, '*', 'FROM audios WHERE category_id = ?', 'id', [args.category_id]),
+  },
+  Audio: {
+    url: (audio: AudioRow, _args, ctx) => ctx.asset(audio.path),
+    user: () => null,
+    duration_ms: (audio: AudioRow) => audio.duration * 1000,
+    play_time: (audio: AudioRow) => audio.duration,
+  },
+};

@@ -2,7 +2,7 @@ import type { RouteTable } from './types';
 
 export const contentRoutes: RouteTable = {
   CreatePost: { load: () => import('@/structure/scenes/publish/CreatePost') },
-  SelectCategory: {},
+  SelectCategory: { load: () => import('@/structure/scenes/publish/SelectCategory') },
   EditPost: { load: () => import('@/structure/scenes/publish/EditPost') },
   TagList: { load: () => import('@/structure/scenes/publish/TagList') },
   CreateMoviePost: { load: () => import('@/structure/scenes/seek-movie/CreateMoviePost') },

@@ -61,7 +61,7 @@ describe('root route table', () => {
     expect(registered).toContain('Main');
     expect(registered).toContain('CreatePost');
     expect(registered).toContain('User');
-    expect(registered).not.toContain('SelectCategory');
+    expect(registered).not.toContain('TagDetail');
   });
 });
 

@@ -24,7 +24,8 @@ function buildBars(number: number, duration: number) {
   const starts = startingValues(number);
   const values = starts.map((start) => new Animated.Value(start));
   const timing = (value: Animated.Value, toValue: number, time: number) =>
-    Animated.timing(value, { toValue, duration: time, easing: Easing.linear, useNativeDriver: nativeDriver });
+    // An endless loop that counted as an interaction would hold back the paging of the list it sits in.
+    Animated.timing(value, { toValue, duration: time, easing: Easing.linear, useNativeDriver: nativeDriver, isInteraction: false });
   // Each round starts again from the drawn heights; the faster bars wait at the low point.
   const animation = Animated.loop(
     Animated.parallel(values.map((value, index) => Animated.sequence([timing(value, 1, riseTime(starts[index], duration)), timing(value, LOW, duration / 2)]))),

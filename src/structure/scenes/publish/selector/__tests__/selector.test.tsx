@@ -36,6 +36,7 @@ describe('the level bars', () => {
       [1, 480],
       [0.3, 400],
     ]);
+    for (const [, config] of timing.mock.calls) expect(config.isInteraction).toBe(false);
   });
 
   it('changes nothing of the bars but their vertical scale', () => {

@@ -1,4 +1,4 @@
-import { useApolloClient, useQuery } from '@apollo/client';
+import { NetworkStatus, useApolloClient, useQuery } from '@apollo/client';
 import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -35,7 +35,7 @@ export default function CommentDetail() {
   const route = useRoute<{ key: string; name: string; params?: { comment?: { id?: number | string } | null } }>();
   const id = Number(route.params?.comment?.id);
   const client = useApolloClient();
-  const { data, loading, error, refetch, fetchMore } = useQuery<Answer>(GQL.commentRepliesQuery, {
+  const { data, loading, error, refetch, fetchMore, networkStatus } = useQuery<Answer>(GQL.commentRepliesQuery, {
     variables: { id },
     fetchPolicy: 'network-only',
     notifyOnNetworkStatusChange: true,
@@ -105,7 +105,7 @@ export default function CommentDetail() {
             onEndReachedThreshold={0.2}
             refreshControl={
               <PullRefreshControl
-                refreshing={loading}
+                refreshing={networkStatus === NetworkStatus.refetch}
                 onRefresh={() => void refetch().catch(() => undefined)}
                 colors={[Theme.primaryColor]}
                 tintColor={Theme.primaryColor}

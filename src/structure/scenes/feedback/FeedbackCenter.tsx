@@ -1,4 +1,4 @@
-import { useQuery } from '@apollo/client';
+import { NetworkStatus, useQuery } from '@apollo/client';
 import React, { useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text } from 'react-native';
 import { GQL, useFeedbackMutation } from '@/api';
@@ -57,9 +57,10 @@ interface Records extends Record<string, unknown> {
 const keyOf = (item: FeedbackRecord, index: number) => (item.id === undefined || item.id === null ? String(index) : String(item.id));
 
 export function FeedbackRecords(_props: { tabLabel?: string }) {
-  const { data, loading, refetch, fetchMore } = useQuery<Records>(GQL.userFeedbacksQuery, {
+  const { data, loading, refetch, fetchMore, networkStatus } = useQuery<Records>(GQL.userFeedbacksQuery, {
     variables: { user_id: Number(userStore.me.id) },
     fetchPolicy: 'network-only',
+    notifyOnNetworkStatusChange: true,
   });
   const [requestPage] = useState(pageOnce);
   const paginator = data?.feedbacks?.paginatorInfo;
@@ -78,13 +79,13 @@ export function FeedbackRecords(_props: { tabLabel?: string }) {
       keyExtractor={keyOf}
       renderItem={({ item }) => <FeedbackCard feedback={item} />}
       ItemSeparatorComponent={() => <ItemSeparator height={pixel(10)} color={Theme.groundColour} />}
-      ListEmptyComponent={loading ? null : <StatusView.EmptyView />}
+      ListEmptyComponent={loading && !data ? null : <StatusView.EmptyView />}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.01}
       contentContainerStyle={styles.records}
       refreshControl={
         <PullRefreshControl
-          refreshing={loading}
+          refreshing={networkStatus === NetworkStatus.refetch}
           onRefresh={() => void refetch().catch(() => undefined)}
           colors={[Theme.primaryColor]}
           tintColor={Theme.primaryColor}

@@ -49,6 +49,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       weiboAccount: env('QUILLET_WEIBO_ACCOUNT'),
       qqGroup: env('QUILLET_QQ_GROUP'),
       operatorName: env('QUILLET_OPERATOR_NAME'),
+      // Unset means the demo key; set empty, the map services are off.
+      geolocationAndroid: process.env.QUILLET_GEOLOCATION_ANDROID?.trim(),
+      geolocationIos: process.env.QUILLET_GEOLOCATION_IOS?.trim(),
+      geolocationWeb: process.env.QUILLET_GEOLOCATION_WEB?.trim(),
+      mapHost: env('QUILLET_MAP_HOST'),
     },
   },
 });

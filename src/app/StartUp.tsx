@@ -1,8 +1,11 @@
 import React, { useEffect } from 'react';
 import { usePreloadData, useAutoSignIn, useRecallUserProfile } from '@/api';
 import { useFetchAppConfig } from '@/hooks';
+import { lbs } from '@/graphql';
 import { initCrashReporting } from '@/services/crash';
-import { notificationStore, observer, userStore } from '@/store';
+import { debugLog } from '@/services/feedback';
+import { geolocationInit, type PositionRecord } from '@/services/location';
+import { appStore, notificationStore, observer, userStore } from '@/store';
 import { AppUserAgreementModal } from '@/structure/modals/AppUserAgreementModal';
 import { AutoCheckInModal, NewUserRewardModal } from '@/structure/modals/rewards';
 import AppConstants from './constants';
@@ -19,12 +22,14 @@ export const StartUp = observer(function StartUp() {
   useRecallUserProfile(userStore.login);
 
   useEffect(() => {
-    // The login location needs `AppConstants.GeolocationAndroid` and the
-    // location routine, which come with the local-stores features.
     // WeChat registers itself with `AppConstants.WechatAppId` at its first use
     // (src/platform/wechat), so nothing is done for it here.
     // Nothing is collected before the privacy notice is accepted.
     if (agreed && AppConstants.SentryDSN) initCrashReporting(AppConstants.SentryDSN);
+  }, [agreed]);
+
+  useEffect(() => {
+    if (agreed && AppConstants.GeolocationAndroid) void geolocationInit(reportLoginLocation);
   }, [agreed]);
 
   useEffect(() => {
@@ -46,5 +51,19 @@ export const StartUp = observer(function StartUp() {
     </>
   );
 });
+
+function reportLoginLocation(record: PositionRecord): void {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const location = {
+    address: text(record.poiName),
+    district: text(record.district),
+    description: text(record.description),
+    longitude: record.longitude,
+    latitude: record.latitude,
+  };
+  const { client } = appStore;
+  if (!('mutate' in client)) return;
+  client.mutate({ mutation: lbs.recordLoginLocationMutation, variables: { location } }).catch((error: unknown) => debugLog('定位失败====', error));
+}
 
 export default StartUp;

@@ -41,6 +41,9 @@ const AppConstants: AppConstantsRecord = {
   Build: 1,
   WechatAppId: settings.wechatAppId,
   SentryDSN: settings.sentryDsn,
+  GeolocationAndroid: settings.geolocationAndroid,
+  GeolocationIos: settings.geolocationIos,
+  GeolocationWeb: settings.geolocationWeb,
 };
 
 export default AppConstants;

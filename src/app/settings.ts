@@ -39,11 +39,19 @@ export interface Settings {
   weiboAccount: string;
   qqGroup: string;
   operatorName: string;
+  /** The location SDK's keys and the map web services' key and host. */
+  geolocationAndroid: string;
+  geolocationIos: string;
+  geolocationWeb: string;
+  mapHost: string;
 }
 
 type RawSettings = Partial<Record<keyof Settings, unknown>>;
 
 const DEFAULT_ECHO_PORT = 6002;
+// The local server's map stand-in accepts this key, so the demo locates and
+// searches; a key configured empty turns the map services off.
+const DEMO_MAP_KEY = 'demo-map-key';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -105,6 +113,10 @@ export function readSettings(extra: Record<string, unknown> | undefined): Settin
     weiboAccount: text(raw.weiboAccount) || '澄屿官方',
     qqGroup: text(raw.qqGroup) || '800000001',
     operatorName: text(raw.operatorName) || '澄屿网络科技有限公司',
+    geolocationAndroid: raw.geolocationAndroid === undefined ? DEMO_MAP_KEY : text(raw.geolocationAndroid),
+    geolocationIos: raw.geolocationIos === undefined ? DEMO_MAP_KEY : text(raw.geolocationIos),
+    geolocationWeb: raw.geolocationWeb === undefined ? DEMO_MAP_KEY : text(raw.geolocationWeb),
+    mapHost: withoutTrailingSlash(text(raw.mapHost) || `${serverRoot}/map`),
   };
 }
 

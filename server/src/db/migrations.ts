@@ -572,4 +572,35 @@ export const migrations: string[] = [
   );
   CREATE INDEX audios_category ON audios (category_id, id);
   `,
+  // Demo places for the map stand-in, store applications and the store a post shows.
+  `
+  CREATE TABLE demo_places (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    address TEXT NOT NULL,
+    type TEXT NOT NULL,
+    city TEXT NOT NULL,
+    district TEXT NOT NULL,
+    township TEXT NOT NULL,
+    longitude REAL NOT NULL,
+    latitude REAL NOT NULL
+  );
+  CREATE TABLE stores (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    logo TEXT NOT NULL DEFAULT '',
+    work_time TEXT NOT NULL DEFAULT '',
+    phone_number TEXT NOT NULL DEFAULT '',
+    wechat_number TEXT NOT NULL DEFAULT '',
+    address TEXT NOT NULL DEFAULT '',
+    district TEXT NOT NULL DEFAULT '',
+    description TEXT NOT NULL DEFAULT '',
+    longitude REAL NOT NULL,
+    latitude REAL NOT NULL,
+    status TEXT NOT NULL DEFAULT 'reviewing',
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  );
+  ALTER TABLE posts ADD COLUMN store_id INTEGER REFERENCES stores (id) ON DELETE SET NULL;
+  `,
 ];

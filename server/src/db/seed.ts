@@ -129,6 +129,8 @@ export function seed(db: DB): void {
   smallCollections(db);
   shareCodes(db);
   topicsAndMusic(db);
+  demoPlaces(db);
+  certifiedStore(db);
 
   returningUsers(db);
 
@@ -843,4 +845,53 @@ function topicsAndMusic(db: DB): void {
       sql(db, 'INSERT INTO audios (category_id, name, path, duration) VALUES (?, ?, ?, ?)').run(id, track, `audio/track-${index + 1}.wav`, seconds);
     }
   });
+}
+
+// The map stand-in's places: two cities, a café in each.
+function demoPlaces(db: DB): void {
+  const places: [string, string, string, string, string, string, number, number][] = [
+    ['雁峰咖啡馆', '衡阳市雁峰区先锋路18号', '餐饮服务;咖啡厅', '衡阳市', '雁峰区', '先锋街道', 112.572, 26.893],
+    ['回雁峰公园', '衡阳市雁峰区雁峰路1号', '风景名胜;公园广场', '衡阳市', '雁峰区', '天马山街道', 112.576, 26.887],
+    ['湘江书店', '衡阳市雁峰区解放路66号', '购物服务;书店', '衡阳市', '雁峰区', '先锋街道', 112.568, 26.896],
+    ['石鼓书院', '衡阳市石鼓区石鼓路8号', '风景名胜;纪念馆', '衡阳市', '石鼓区', '人民街道', 112.617, 26.91],
+    ['橘洲咖啡', '长沙市岳麓区潇湘中路318号', '餐饮服务;咖啡厅', '长沙市', '岳麓区', '橘子洲街道', 112.958, 28.188],
+    ['岳麓书院', '长沙市岳麓区麓山南路273号', '风景名胜;纪念馆', '长沙市', '岳麓区', '岳麓街道', 112.94, 28.186],
+    ['五一广场', '长沙市芙蓉区五一大道1号', '风景名胜;公园广场', '长沙市', '芙蓉区', '定王台街道', 112.977, 28.196],
+  ];
+  const insert = sql(
+    db,
+    'INSERT INTO demo_places (name, address, type, city, district, township, longitude, latitude) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  for (const place of places) insert.run(...place);
+}
+
+// 周小满 certified her bakery; her newest post carries it.
+function certifiedStore(db: DB): void {
+  const zhou = userId(db, 'demo-zhou');
+  const store = Number(
+    sql(
+      db,
+      `INSERT INTO stores (user_id, name, logo, work_time, phone_number, wechat_number, address, district, description, longitude, latitude, status)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'certified')`,
+    ).run(
+      zhou,
+      '小满烘焙坊',
+      'img/picture-3.jpg',
+      '08:00 - 20:00',
+      '0734-8200001',
+      'xiaoman-bakery',
+      '衡阳市雁峰区先锋路20号',
+      '小满烘焙坊',
+      '餐饮服务;糕饼店',
+      112.5722,
+      26.8932,
+    ).lastInsertRowid,
+  );
+  const postIdOf = post(db, zhou, {
+    description: '小满烘焙坊开张啦，欢迎来店里坐坐。',
+    images: [{ path: 'img/picture-3.jpg', width: 540, height: 960 }],
+    tags: ['美食'],
+    counts: [320, 45, 3],
+  });
+  sql(db, 'UPDATE posts SET store_id = ? WHERE id = ?').run(store, postIdOf);
 }

@@ -152,6 +152,5 @@ export const resolvers: Resolvers = {
       ).get(post.id) ?? null,
     article: () => null,
     meetup: () => null,
-    store: () => null,
   },
 };

@@ -20,6 +20,7 @@ import * as seekMovie from './seekMovie';
 import * as share from './share';
 import * as social from './social';
 import * as staff from './staff';
+import * as stores from './stores';
 import * as tags from './tags';
 import * as task from './task';
 import * as user from './user';
@@ -55,6 +56,7 @@ const served: Resolvers[] = [
   collections.resolvers,
   seekMovie.resolvers,
   library.resolvers,
+  stores.resolvers,
 ];
 
 export const domains: Resolvers[] = [...served, notServedYet(served)];

@@ -9,6 +9,7 @@ import { broadcastingAuth } from './broadcasting-auth';
 import { cosToken, vodSign } from './cloud-auth';
 import { cloudStorage, uploadedFiles } from './cloud-storage';
 import { graphql } from './gql';
+import { placeText, regeo } from './map';
 import { saveAvatar } from './save-avatar';
 import { socketIo } from './socket-io';
 import { spiderParse, videoHash } from './spider';
@@ -37,10 +38,12 @@ export const routes: Route[] = [
   { path: '/api/video/hash/', methods: ['GET'], handler: videoHash },
   { path: '/api/user/save-avatar', methods: ['POST'], handler: saveAvatar },
   { path: '/socket.io/', methods: ['GET', 'POST', 'OPTIONS'], handler: socketIo },
+  { path: '/map/v3/geocode/regeo', methods: ['GET'], handler: regeo },
+  { path: '/map/v3/place/text', methods: ['GET'], handler: placeText },
 ];
 
 // Paths that belong to the server, never to the web app's routes.
-const RESERVED = ['/gql', '/api/', '/app/', '/broadcasting/', '/socket.io/'];
+const RESERVED = ['/gql', '/api/', '/app/', '/broadcasting/', '/socket.io/', '/map/'];
 
 const matches = (route: Route, pathname: string) =>
   route.path.endsWith('/') ? pathname.startsWith(route.path) : pathname === route.path;
@@ -49,7 +52,7 @@ async function dispatch(app: App, req: IncomingMessage, res: ServerResponse): Pr
   const url = new URL(req.url ?? '/', app.origin);
   const { pathname } = url;
   const method = req.method ?? 'GET';
-  if (pathname === '/gql' || pathname.startsWith('/api/')) {
+  if (pathname === '/gql' || pathname.startsWith('/api/') || pathname.startsWith('/map/')) {
     allowCors(req, res);
     if (method === 'OPTIONS') {
       res.writeHead(204).end();

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { usePreloadData, useAutoSignIn, useRecallUserProfile } from '@/api';
 import { useFetchAppConfig } from '@/hooks';
 import { initCrashReporting } from '@/services/crash';
-import { notificationStore, userStore } from '@/store';
+import { appStore, notificationStore, userStore } from '@/store';
 import AppConstants from '../constants';
 import { StartUp } from '../StartUp';
 
@@ -15,6 +15,7 @@ jest.mock('@/api', () => ({
   usePreloadData: jest.fn(() => mockCalls.push('preload')),
 }));
 jest.mock('@/services/crash', () => ({ initCrashReporting: jest.fn() }));
+jest.mock('@/services/location', () => ({ geolocationInit: jest.fn() }));
 jest.mock('../noticeSocket', () => ({ Socket: () => null }));
 jest.mock('@/structure/modals/AppUserAgreementModal', () => ({ AppUserAgreementModal: () => null }));
 jest.mock('@/structure/modals/rewards', () => ({ NewUserRewardModal: () => null, AutoCheckInModal: () => null }));
@@ -74,4 +75,29 @@ test('with no crash endpoint nothing is started', () => {
   } finally {
     AppConstants.SentryDSN = dsn;
   }
+});
+
+describe('the login location', () => {
+  const geolocation = jest.requireMock('@/services/location') as { geolocationInit: jest.Mock };
+  const record = { poiName: '雁峰咖啡馆', district: '雁峰区', description: '先锋街道', longitude: 112.573, latitude: 26.8935 };
+
+  it('is reported once the agreement is accepted, never before', async () => {
+    const mutate = jest.fn(async () => ({ data: {} }));
+    appStore.client = { mutate } as never;
+    act(() => {
+      notificationStore.guides.UserAgreementGuide = false;
+    });
+    render(<StartUp />);
+    expect(geolocation.geolocationInit).not.toHaveBeenCalled();
+    act(() => {
+      notificationStore.guides.UserAgreementGuide = true;
+    });
+    expect(geolocation.geolocationInit).toHaveBeenCalledTimes(1);
+    geolocation.geolocationInit.mock.calls[0][0](record);
+    expect(mutate).toHaveBeenCalledTimes(1);
+    expect(mutate).toHaveBeenCalledWith({
+      mutation: expect.anything(),
+      variables: { location: { address: '雁峰咖啡馆', district: '雁峰区', description: '先锋街道', longitude: 112.573, latitude: 26.8935 } },
+    });
+  });
 });

@@ -7,3 +7,4 @@ export { userStore } from './userStore';
 export { GuideKeys, RecordKeys, Storage } from './storage';
 export { loadSavedUser } from './savedUser';
 export { phoneBindingStore } from './phoneBindingStore';
+export { dummyAccountsStore } from './dummyAccountsStore';

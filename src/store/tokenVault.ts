@@ -15,3 +15,19 @@ export async function saveToken(token: string): Promise<void> {
 export async function removeToken(): Promise<void> {
   await SecureStore.deleteItemAsync(TOKEN_KEY);
 }
+
+// A saved account's tokens, one entry per account id; keys may hold only
+// letters, digits, ".", "-" and "_".
+const accountKey = (id: string | number) => `savedAccount_${String(id).replace(/[^\w.-]/g, '_')}`;
+
+export async function readAccountTokens(id: string | number): Promise<string | null> {
+  return SecureStore.getItemAsync(accountKey(id));
+}
+
+export async function saveAccountTokens(id: string | number, tokens: string): Promise<void> {
+  await SecureStore.setItemAsync(accountKey(id), tokens);
+}
+
+export async function removeAccountTokens(id: string | number): Promise<void> {
+  await SecureStore.deleteItemAsync(accountKey(id));
+}

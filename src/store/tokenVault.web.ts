@@ -15,3 +15,17 @@ export async function saveToken(token: string): Promise<void> {
 export async function removeToken(): Promise<void> {
   await AsyncStorage.removeItem(TOKEN_KEY);
 }
+
+const accountKey = (id: string | number) => `vault:savedAccount_${String(id).replace(/[^\w.-]/g, '_')}`;
+
+export async function readAccountTokens(id: string | number): Promise<string | null> {
+  return AsyncStorage.getItem(accountKey(id));
+}
+
+export async function saveAccountTokens(id: string | number, tokens: string): Promise<void> {
+  await AsyncStorage.setItem(accountKey(id), tokens);
+}
+
+export async function removeAccountTokens(id: string | number): Promise<void> {
+  await AsyncStorage.removeItem(accountKey(id));
+}

@@ -38,8 +38,49 @@ export function withNumericId<T extends MeRecord>(record: T): T {
   return { ...record, id: Number(id) };
 }
 
-// The record as it may be saved in the clear: everything but the token.
+/** Token fields found at any depth, by their path ("token", "masterAccount.token", "vestAccounts.0.token"). */
+export type TokenPaths = Record<string, string>;
+
+// Any field named "token" is a sign-in secret, also inside the linked accounts.
+export function splitTokens<T>(value: T, path = ''): { plain: T; tokens: TokenPaths } {
+  const tokens: TokenPaths = {};
+  const strip = (node: unknown, at: string): unknown => {
+    if (Array.isArray(node)) return node.map((item, index) => strip(item, `${at}${index}.`));
+    if (!isRecord(node)) return node;
+    const plain: Record<string, unknown> = {};
+    for (const [key, field] of Object.entries(node)) {
+      if (key === 'token') {
+        if (typeof field === 'string' && field) tokens[`${at}token`] = field;
+      } else {
+        plain[key] = strip(field, `${at}${key}.`);
+      }
+    }
+    return plain;
+  };
+  return { plain: strip(value, path) as T, tokens };
+}
+
+/** Puts tokens taken by `splitTokens` back where they were; a path that no longer leads anywhere is dropped. */
+export function joinTokens<T>(plain: T, tokens: TokenPaths): T {
+  let joined: unknown = plain;
+  for (const [path, token] of Object.entries(tokens)) {
+    const keys = path.split('.');
+    const set = (node: unknown, depth: number): unknown => {
+      if (!isRecord(node) && !Array.isArray(node)) return node;
+      const key = keys[depth];
+      if (depth === keys.length - 1) return Array.isArray(node) ? node : { ...node, [key]: token };
+      if (Array.isArray(node)) {
+        const index = Number(key);
+        return node.map((item, at) => (at === index ? set(item, depth + 1) : item));
+      }
+      return key in node ? { ...node, [key]: set(node[key], depth + 1) } : node;
+    };
+    joined = set(joined, 0);
+  }
+  return joined as T;
+}
+
+// The record as it may be saved in the clear: no token at any depth.
 export function withoutToken(record: MeRecord): MeRecord {
-  const { token: _token, ...rest } = record;
-  return rest;
+  return splitTokens(record).plain;
 }

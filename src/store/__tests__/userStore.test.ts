@@ -104,6 +104,19 @@ describe('userStore sign-in and sign-out', () => {
     expect(saved('notFirstInstall')).toBe(true);
   });
 
+  it('saves "me" without the tokens of its master and sub-accounts, which stay in memory for a switch', async () => {
+    const { userStore } = launch();
+    userStore.signIn({
+      ...ADMIN,
+      masterAccount: { id: 1, name: '主', token: 'tok-master' },
+      vestAccounts: [{ id: 8, token: 'tok-vest' }],
+    });
+    await flush();
+    expect(persistent.__INTERNAL_MOCK_STORAGE__.me).not.toMatch(/tok-|"token"/);
+    expect(saved('me')).toMatchObject({ masterAccount: { id: 1, name: '主' }, vestAccounts: [{ id: 8 }] });
+    expect(userStore.me.masterAccount).toEqual({ id: 1, name: '主', token: 'tok-master' });
+  });
+
   it.each([null, undefined, 'user'])('signIn of %p throws before changing anything', async (bad) => {
     const { userStore } = launch();
     globalThis.TOKEN = 'kept';

@@ -5,7 +5,7 @@ import { Config } from '@/app/config';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { checkCodePushBuild } from '@/services/update';
-import { observer, userStore } from '@/store';
+import { dummyAccountsStore, observer, userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { Avatar } from '@/structure/components/Avatar';
 import { DialogModal } from '@/structure/components/DialogModal';
@@ -89,7 +89,7 @@ export const SettingScreen = observer(function SettingScreen() {
   return (
     <PageContainer title="设置" white>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false} showsVerticalScrollIndicator={false}>
-        {settingRows(me, 0).map((key) => {
+        {settingRows(me, dummyAccountsStore.getUsers().length).map((key) => {
           const row = rows[key];
           return (
             <View key={key}>

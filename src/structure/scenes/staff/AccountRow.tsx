@@ -1,0 +1,49 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { font, pixel } from '@/app/metrics';
+import { Theme } from '@/app/theme';
+import { Iconfont } from '@/structure/assets/icons';
+import { Avatar } from '@/structure/components/Avatar';
+import type { MeRecord } from '@/store/user';
+
+interface AccountRowProps {
+  account: MeRecord;
+  label: string;
+  right?: ReactNode;
+  dimmed?: boolean;
+  onPress: () => void;
+}
+
+/** One account: its avatar, name, and a grey label before its id. */
+export function AccountRow({ account, label, right, dimmed, onPress }: AccountRowProps) {
+  return (
+    <TouchableOpacity style={[styles.row, dimmed && styles.dimmed]} onPress={onPress} testID="account-row">
+      <Avatar source={account.avatar} size={pixel(40)} />
+      <View style={styles.info}>
+        <Text style={styles.name} numberOfLines={1}>
+          {account.name}
+        </Text>
+        <Text style={styles.id}>{`${label}${String(account.id)}`}</Text>
+      </View>
+      {right}
+    </TouchableOpacity>
+  );
+}
+
+export const RadioMark = () => <Iconfont name="radiobuttonchecked" size={font(18)} color={Theme.primaryColor} />;
+
+export const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: pixel(Theme.edgeDistance),
+    paddingVertical: pixel(12),
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#f0f0f0',
+  },
+  dimmed: { opacity: 0.5 },
+  info: { flex: 1, marginLeft: pixel(10) },
+  name: { fontSize: font(15), color: Theme.defaultTextColor },
+  id: { marginTop: pixel(4), fontSize: font(12), color: Theme.subTextColor },
+});

@@ -1,0 +1,101 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { errorMessage } from '@/api/errorMessage';
+import { GQL } from '@/api/catalogue';
+import { processClient } from '@/api/hooks/processClient';
+import { font, pixel } from '@/app/metrics';
+import { Theme } from '@/app/theme';
+import { ChatDialogModal } from '@/chat/groupchat/ChatDialogModal';
+import { exceptionCapture } from '@/helper';
+import { observer, userStore } from '@/store';
+import { Avatar } from '@/structure/components/Avatar';
+import { OverlayManager } from '@/structure/components/overlay';
+import { navigate } from '@/structure/navigations/service';
+import { topToast } from '@/structure/scenes/common';
+import { staffButton } from './staffId';
+
+export interface StaffRecord {
+  id?: number | string;
+  name?: string;
+  avatar?: string;
+  parent_id?: number | string | null;
+}
+
+interface StaffAccountItemProps {
+  staffAccount: StaffRecord;
+  onAdd?: () => void;
+  onRemove?: () => void;
+}
+
+const actions = {
+  add: { mutation: GQL.addStaffAccountMutation, failure: '添加失败' },
+  remove: { mutation: GQL.deleteStaffAccountMutation, failure: '删除失败' },
+};
+
+/** Sends the add or the removal; answers whether the server took it. */
+export async function changeStaff(kind: keyof typeof actions, staffId: unknown): Promise<boolean> {
+  const { mutation, failure } = actions[kind];
+  const client = processClient();
+  if (!client) {
+    topToast(failure);
+    return false;
+  }
+  const veil = OverlayManager.loading();
+  const [error] = await exceptionCapture(() =>
+    client.mutate({ mutation, variables: { staff_id: Number(staffId) }, refetchQueries: ['staffAccountListsQuery'] }),
+  );
+  OverlayManager.hide(veil);
+  if (error) topToast(errorMessage(error) || failure);
+  return !error;
+}
+
+export const StaffAccountItem = observer(function StaffAccountItem({ staffAccount, onAdd, onRemove }: StaffAccountItemProps) {
+  const [dialog, setDialog] = useState(false);
+  const button = staffButton(staffAccount, userStore.me.id);
+
+  const add = async () => {
+    if (!(await changeStaff('add', staffAccount.id))) return;
+    onAdd?.();
+    topToast('添加成功');
+  };
+  const remove = async () => {
+    if (!(await changeStaff('remove', staffAccount.id))) return;
+    topToast('删除成功');
+    onRemove?.();
+    setDialog(false);
+  };
+
+  return (
+    <TouchableOpacity style={styles.row} onPress={() => navigate('User', { user: staffAccount })} testID="staff-row">
+      <Avatar source={staffAccount.avatar} size={pixel(44)} />
+      <View style={styles.info}>
+        <Text style={styles.name} numberOfLines={1}>
+          {staffAccount.name}
+        </Text>
+        <Text style={styles.id}>{`用户账号：${String(staffAccount.id)}`}</Text>
+      </View>
+      {button === 'add' ? (
+        <TouchableOpacity style={[styles.button, styles.add]} onPress={() => void add()}>
+          <Text style={styles.buttonText}>添加</Text>
+        </TouchableOpacity>
+      ) : null}
+      {button === 'remove' ? (
+        <TouchableOpacity style={[styles.button, styles.remove]} onPress={() => setDialog(true)}>
+          <Text style={styles.buttonText}>删除</Text>
+        </TouchableOpacity>
+      ) : null}
+      <ChatDialogModal visible={dialog} toggleVisible={setDialog} content="确定要删除该员工吗?" onConfirm={() => void remove()} />
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: pixel(10) },
+  info: { flex: 1, marginHorizontal: pixel(10) },
+  name: { fontSize: font(15), color: '#333' },
+  id: { marginTop: pixel(4), fontSize: font(13), color: '#999' },
+  button: { width: pixel(56), height: pixel(36), borderRadius: pixel(4), alignItems: 'center', justifyContent: 'center' },
+  add: { backgroundColor: Theme.watermelon },
+  remove: { backgroundColor: Theme.primaryColor },
+  buttonText: { fontSize: font(14), color: '#fff' },
+});

@@ -1,0 +1,32 @@
+import { GQL } from '@/api/catalogue';
+import { processClient } from '@/api/hooks/processClient';
+import { exceptionCapture } from '@/helper';
+import { userStore } from '@/store';
+import { isRecord, type MeRecord } from '@/store/user';
+import { OverlayManager } from '@/structure/components/overlay';
+import { topToast } from '@/structure/scenes/common';
+
+export const SWITCH_FAILED = '一键登录失败，请手动登录';
+
+/**
+ * Signs in the account a held token belongs to. The user signed in before
+ * stays signed in until the server has answered the new one, so a failed
+ * switch leaves nobody signed out. Answers the new user, or nothing.
+ */
+export async function switchWithToken(token: unknown): Promise<MeRecord | undefined> {
+  const client = processClient();
+  if (typeof token !== 'string' || !token || !client) {
+    topToast(SWITCH_FAILED);
+    return undefined;
+  }
+  const veil = OverlayManager.loading({ content: '正在切换中' });
+  const [error, result] = await exceptionCapture(() => client.mutate({ mutation: GQL.tokenSignInMutation, variables: { token } }));
+  OverlayManager.hide(veil);
+  const user = (result?.data as { signInWithToken?: unknown } | null | undefined)?.signInWithToken;
+  if (error || !isRecord(user)) {
+    topToast(SWITCH_FAILED);
+    return undefined;
+  }
+  userStore.signIn(user);
+  return user;
+}

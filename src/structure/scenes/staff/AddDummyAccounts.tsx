@@ -2,26 +2,18 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GQL } from '@/api/catalogue';
 import { Theme } from '@/app/theme';
-import { dummyAccountsStore, observer, userStore } from '@/store';
+import { observer, userStore } from '@/store';
 import type { MeRecord } from '@/store/user';
 import { ContentStatus } from '@/structure/components/ListStatus';
 import { QueryList } from '@/structure/components/QueryList';
-import { navigate } from '@/structure/navigations/service';
 import { AccountRow } from './AccountRow';
 import { SearchHeader } from './SearchHeader';
-import { switchWithToken } from './tokenSwitch';
+import { switchToSearched } from './tokenSwitch';
 
 // A sub-account of the current user, already linked, is drawn faint.
 function isOwnVest(account: MeRecord, me: MeRecord): boolean {
   const vests = Array.isArray(me.vestAccounts) ? (me.vestAccounts as MeRecord[]) : [];
   return Boolean(account.masterAccount) && vests.some((vest) => String(vest.id) === String(account.id));
-}
-
-export async function switchToSearched(account: MeRecord): Promise<void> {
-  const user = await switchWithToken(account.token);
-  if (!user) return;
-  dummyAccountsStore.addUser(user);
-  navigate('Main', {});
 }
 
 export const DummyAccountItem = observer(function DummyAccountItem({ account }: { account: MeRecord }) {

@@ -11,7 +11,7 @@ import { Iconfont } from '@/structure/assets/icons';
 import { NavBarHeader } from '@/structure/components/Header';
 import { navigate } from '@/structure/navigations/service';
 import { AccountRow, RadioMark, styles as rowStyles } from './AccountRow';
-import { switchWithToken } from './tokenSwitch';
+import { switchToSaved } from './tokenSwitch';
 
 const toProfile = () => {
   navigate('Personage');
@@ -39,10 +39,6 @@ export const DummyAccountsScreen = observer(function DummyAccountsScreen() {
       live = false;
     };
   }, [me, me.id]);
-
-  const switchTo = async (token: unknown) => {
-    if (await switchWithToken(token)) toProfile();
-  };
 
   const current = hasId(me) ? me : undefined;
   const master = hasId(me.masterAccount) ? (me.masterAccount as MeRecord) : undefined;
@@ -75,7 +71,7 @@ export const DummyAccountsScreen = observer(function DummyAccountsScreen() {
               right={switching === index ? <RadioMark /> : null}
               onPress={() => {
                 setSwitching(index);
-                void switchTo(user.token);
+                void switchToSaved(user.token);
               }}
             />
           ),
@@ -91,7 +87,7 @@ export const DummyAccountsScreen = observer(function DummyAccountsScreen() {
             <Iconfont name="right" size={font(14)} color={Theme.subTextColor} />
           </TouchableOpacity>
         ) : null}
-        {master ? <AccountRow account={master} label="(主账号) id:" onPress={() => void switchTo(master.token)} /> : null}
+        {master ? <AccountRow account={master} label="(主账号) id:" onPress={() => void switchToSaved(master.token)} /> : null}
       </ScrollView>
     </View>
   );

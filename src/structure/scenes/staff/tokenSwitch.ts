@@ -1,9 +1,10 @@
 import { GQL } from '@/api/catalogue';
 import { processClient } from '@/api/hooks/processClient';
 import { exceptionCapture } from '@/helper';
-import { userStore } from '@/store';
+import { dummyAccountsStore, userStore } from '@/store';
 import { isRecord, type MeRecord } from '@/store/user';
 import { OverlayManager } from '@/structure/components/overlay';
+import { navigate } from '@/structure/navigations/service';
 import { topToast } from '@/structure/scenes/common';
 
 export const SWITCH_FAILED = '一键登录失败，请手动登录';
@@ -29,4 +30,19 @@ export async function switchWithToken(token: unknown): Promise<MeRecord | undefi
   }
   userStore.signIn(user);
   return user;
+}
+
+/** A saved or the master account: its switch ends on the profile tab. */
+export async function switchToSaved(token: unknown): Promise<void> {
+  if (!(await switchWithToken(token))) return;
+  navigate('Personage');
+  navigate('Main', {});
+}
+
+/** A searched account is saved only once it is signed in, as the server answered it. */
+export async function switchToSearched(account: MeRecord): Promise<void> {
+  const user = await switchWithToken(account.token);
+  if (!user) return;
+  dummyAccountsStore.addUser(user);
+  navigate('Main', {});
 }

@@ -311,6 +311,8 @@ async function postPageFigures(browser) {
       const video = document.querySelector('[data-testid="post-detail"] video');
       return video && !video.paused && video.currentTime > 0;
     }, null, { timeout: 30_000 });
+    // The comment list's first page settles within a second or so of opening.
+    await page.waitForTimeout(2000);
     await page.evaluate(() => Object.keys(window.__renders).forEach((key) => (window.__renders[key] = 0)));
     let postVideos = 0;
     for (let second = 0; second < 20; second += 1) {

@@ -1,6 +1,6 @@
 import type { RouteTable } from './types';
 
 export const shopRoutes: RouteTable = {
-  ShopCertification: {},
-  ShopDetails: {},
+  ShopCertification: { load: () => import('@/structure/scenes/shop/ShopCertification') },
+  ShopDetails: { load: () => import('@/structure/scenes/shop/ShopDetails') },
 };

@@ -17,20 +17,27 @@ interface AccountRowProps {
 /** One account: its avatar, name, and a grey label before its id. */
 export function AccountRow({ account, label, right, dimmed, onPress }: AccountRowProps) {
   return (
-    <TouchableOpacity style={[styles.row, dimmed && styles.dimmed]} onPress={onPress} testID="account-row">
-      <Avatar source={account.avatar} size={pixel(40)} />
-      <View style={styles.info}>
-        <Text style={styles.name} numberOfLines={1}>
-          {account.name}
-        </Text>
-        <Text style={styles.id}>{`${label}${String(account.id)}`}</Text>
+    // TouchableOpacity drives its own opacity, so the faint look sits inside it.
+    <TouchableOpacity onPress={onPress} testID="account-row">
+      <View style={[styles.row, dimmed && styles.dimmed]} testID={dimmed ? 'dimmed-account' : undefined}>
+        <Avatar source={account.avatar} size={pixel(40)} />
+        <View style={styles.info}>
+          <Text style={styles.name} numberOfLines={1}>
+            {account.name}
+          </Text>
+          <Text style={styles.id}>{`${label}${String(account.id)}`}</Text>
+        </View>
+        {right}
       </View>
-      {right}
     </TouchableOpacity>
   );
 }
 
-export const RadioMark = () => <Iconfont name="radiobuttonchecked" size={font(18)} color={Theme.primaryColor} />;
+export const RadioMark = () => (
+  <View testID="radio-mark">
+    <Iconfont name="radiobuttonchecked" size={font(18)} color={Theme.primaryColor} />
+  </View>
+);
 
 export const styles = StyleSheet.create({
   row: {

@@ -17,7 +17,7 @@ import { staffButton } from './staffId';
 export interface StaffRecord {
   id?: number | string;
   name?: string;
-  avatar?: string;
+  avatar?: string | null;
   parent_id?: number | string | null;
 }
 

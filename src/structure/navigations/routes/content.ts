@@ -7,7 +7,7 @@ export const contentRoutes: RouteTable = {
   TagList: { load: () => import('@/structure/scenes/publish/TagList') },
   CreateMoviePost: { load: () => import('@/structure/scenes/seek-movie/CreateMoviePost') },
   AudioPostList: { load: () => import('@/structure/scenes/swipe-feeds/AudioPostList') },
-  PostDetail: { load: () => import('@/structure/scenes/post/PostDetail') },
+  PostDetail: { load: () => import('@/structure/scenes/post/PostDetailScreen') },
   SharedPostDetail: { load: () => import('@/structure/scenes/post/SharedPostDetail') },
   TagDetail: {},
   TagVideoList: { load: () => import('@/structure/scenes/swipe-feeds/TagVideoList') },

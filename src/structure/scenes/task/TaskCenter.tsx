@@ -74,6 +74,7 @@ const renderSectionHeader = ({ section }: { section: TaskSection }) => <Text sty
 const renderItem = ({ item }: { item: Task }) => <TaskItem task={item} />;
 const keyExtractor = (task: Task) => String(task.id);
 const Separator = () => <View style={styles.separator} />;
+const TASKS_AT_ONCE = 60;
 
 /** The "任务" tab: the user's gold and balance, the check-in and the server's tasks. */
 function TaskCenter() {
@@ -91,6 +92,9 @@ function TaskCenter() {
         keyExtractor={keyExtractor}
         ItemSeparatorComponent={Separator}
         stickySectionHeadersEnabled={false}
+        // The server's few tasks are drawn at once: the tab is laid out while
+        // hidden, and a list measured then would draw no more rows on the web.
+        initialNumToRender={TASKS_AT_ONCE}
         showsVerticalScrollIndicator={false}
       />
       <NewYearReward />

@@ -8,6 +8,7 @@ import { geolocationInit, type PositionRecord } from '@/services/location';
 import { appStore, notificationStore, observer, userStore } from '@/store';
 import { AppUserAgreementModal } from '@/structure/modals/AppUserAgreementModal';
 import { AutoCheckInModal, NewUserRewardModal } from '@/structure/modals/rewards';
+import { HookMovieModal, MovieFindModal, MovieReportModal, SubmitOrPasteModal } from '@/video-paste';
 import AppConstants from './constants';
 import { immersiveStatusBar } from './immersiveStatusBar';
 import { Socket } from './noticeSocket';
@@ -44,10 +45,10 @@ export const StartUp = observer(function StartUp() {
       <NewUserRewardModal />
       <AutoCheckInModal />
       <Socket />
-      {/* MovieReportModal */}
-      {/* MovieFindModal */}
-      {/* HookMovieModal */}
-      {/* SubmitOrPasteModal CanShow={userStore.login && appStore.currentRouteName !== 'CreatePost'} */}
+      <MovieReportModal />
+      <MovieFindModal />
+      <HookMovieModal />
+      <SubmitOrPasteModal CanShow={Boolean(userStore.login) && appStore.currentRouteName !== 'CreatePost'} />
     </>
   );
 });

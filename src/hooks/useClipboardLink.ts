@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { get } from 'lodash';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GQL } from '@/api/catalogue';
 import { getSetting } from '@/app/settings';
 import { exceptionCapture, extractURLFromContent } from '@/helper';
@@ -89,7 +89,14 @@ async function sniff(text: string, link: string, setRecord: (record: ImportRecor
   mark(text);
 }
 
-async function checkClipboard(setRecord: (record: ImportRecord) => void): Promise<void> {
+export interface ClipboardLinkOptions {
+  /** While false nothing is read, sent or recorded. */
+  gate?: boolean;
+  /** The caller records a link itself (the third element) once it is dealt with. */
+  recordLater?: boolean;
+}
+
+async function checkClipboard(setRecord: (record: ImportRecord) => void, recordLater = false): Promise<void> {
   readsLeft -= 1;
   let text = '';
   try {
@@ -98,7 +105,7 @@ async function checkClipboard(setRecord: (record: ImportRecord) => void): Promis
     text = '';
   }
   if (!text) {
-    if (readsLeft > 0) return checkClipboard(setRecord);
+    if (readsLeft > 0) return checkClipboard(setRecord, recordLater);
     return undefined;
   }
   if (!isShareLink(text)) return undefined;
@@ -121,7 +128,7 @@ async function checkClipboard(setRecord: (record: ImportRecord) => void): Promis
     const shareBody = await parseShareLink(link);
     if (!shareBody) return undefined;
     setRecord({ shareLink: text, shareBody });
-    mark(text);
+    if (!recordLater) mark(text);
   } finally {
     inFlight.delete(text);
   }
@@ -129,16 +136,25 @@ async function checkClipboard(setRecord: (record: ImportRecord) => void): Promis
 }
 
 /** Offers, once per copied text, the outside video whose share link is on the clipboard when the app comes back. */
-export function useClipboardLink(): [ImportRecord, (record: ImportRecord) => void] {
+export function useClipboardLink(
+  options: ClipboardLinkOptions = {},
+): [ImportRecord, (record: ImportRecord) => void, (text: string) => void] {
   const [record, setRecord] = useState<ImportRecord>({});
+  const open = options.gate ?? true;
+  const gate = useRef(open);
+  useEffect(() => {
+    gate.current = open;
+  }, [open]);
+  const recordLater = options.recordLater ?? false;
   useEffect(() => {
     loadParsedLinks().catch(() => undefined);
     return onForeground(() => {
+      if (!gate.current) return;
       readsLeft = READS;
-      checkClipboard(setRecord).catch(() => undefined);
+      checkClipboard(setRecord, recordLater).catch(() => undefined);
     });
-  }, []);
-  return [record, setRecord];
+  }, [recordLater]);
+  return [record, setRecord, mark];
 }
 
 /** The parse of a text the caller read from the clipboard itself; nothing is marked. */

@@ -19,6 +19,20 @@ jest.mock('@/services/location', () => ({ geolocationInit: jest.fn() }));
 jest.mock('../noticeSocket', () => ({ Socket: () => null }));
 jest.mock('@/structure/modals/AppUserAgreementModal', () => ({ AppUserAgreementModal: () => null }));
 jest.mock('@/structure/modals/rewards', () => ({ NewUserRewardModal: () => null, AutoCheckInModal: () => null }));
+const mockPrompt: { CanShow?: boolean; order: string[] } = { order: [] };
+jest.mock('@/video-paste', () => {
+  const modal = (name: string) => () => (mockPrompt.order.push(name), null);
+  return {
+    MovieReportModal: modal('MovieReportModal'),
+    MovieFindModal: modal('MovieFindModal'),
+    HookMovieModal: modal('HookMovieModal'),
+    SubmitOrPasteModal: ({ CanShow }: { CanShow: boolean }) => {
+      mockPrompt.order.push('SubmitOrPasteModal');
+      mockPrompt.CanShow = CanShow;
+      return null;
+    },
+  };
+});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -41,6 +55,26 @@ test('calls the start-up hooks in order with the store fields', () => {
   expect(useAutoSignIn).toHaveBeenLastCalledWith({ isLogin: true, firstInstall: false });
   expect(useRecallUserProfile).toHaveBeenLastCalledWith(true);
   expect(usePreloadData).toHaveBeenLastCalledWith({ already: true });
+});
+
+test('mounts the paste modals in order and lets the prompt show for a signed-in user off the publish screen', () => {
+  mockPrompt.order = [];
+  act(() => {
+    appStore.currentRouteName = 'Home';
+  });
+  render(<StartUp />);
+  expect(mockPrompt.order.slice(0, 4)).toEqual(['MovieReportModal', 'MovieFindModal', 'HookMovieModal', 'SubmitOrPasteModal']);
+  expect(mockPrompt.CanShow).toBe(false);
+  act(() => userStore.signIn({ id: 3, token: 'p' }));
+  expect(mockPrompt.CanShow).toBe(true);
+  act(() => {
+    appStore.currentRouteName = 'CreatePost';
+  });
+  expect(mockPrompt.CanShow).toBe(false);
+  act(() => {
+    appStore.currentRouteName = 'Home';
+  });
+  expect(mockPrompt.CanShow).toBe(true);
 });
 
 test('crash reporting starts only once the privacy notice is accepted, not at a sign-in', () => {

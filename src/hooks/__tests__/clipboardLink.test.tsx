@@ -55,8 +55,8 @@ afterEach(() => {
 const toasts = () => toast.mock.calls.map(([options]) => options.content);
 const parseAddress = (link: string) => `${getSetting('spiderServer')}/api/spider/parse?share_link=${encodeURIComponent(link)}`;
 
-async function mount() {
-  const view = renderHook(() => useClipboardLink());
+async function mount(options?: Parameters<typeof useClipboardLink>[0]) {
+  const view = renderHook((props: typeof options) => useClipboardLink(props), { initialProps: options });
   const listener = jest.mocked(onForeground).mock.calls.at(-1)![0];
   await act(async () => undefined);
   const activate = async () => {
@@ -166,6 +166,34 @@ describe('useClipboardLink', () => {
     expect(await Storage.getItem(RecordKeys.parsedLinks)).toBeUndefined();
     await activate();
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useClipboardLink behind a gate, recording when told', () => {
+  it('reads, sends and records nothing while the gate is shut, and offers the link once it opens', async () => {
+    clipboardText.mockResolvedValue(copied);
+    const { view, activate } = await mount({ gate: false, recordLater: true });
+    await activate();
+    expect(clipboardText).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+
+    view.rerender({ gate: true, recordLater: true });
+    await act(async () => undefined);
+    await activate();
+    expect(view.result.current[0].shareLink).toBe(copied);
+    // Parsed but left for the caller to record.
+    expect(await Storage.getItem(RecordKeys.parsedLinks)).toBeFalsy();
+    await activate();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+
+    act(() => view.result.current[2](copied));
+    toast.mockClear();
+    await activate();
+    act(() => jest.advanceTimersByTime(3200));
+    expect(toasts()).toEqual(['正在处理粘贴操作...', '已处理过...']);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(await Storage.getItem(RecordKeys.parsedLinks)).toEqual({ [copied]: true });
   });
 });
 

@@ -30,7 +30,7 @@ beforeEach(() => {
   notificationStore.hasModalShown = false;
   appStore.currentRouteName = 'Home';
   userStore.login = true;
-  jest.mocked(useClipboardLink).mockImplementation(() => [copied, jest.fn()]);
+  jest.mocked(useClipboardLink).mockImplementation(() => [copied, jest.fn(), jest.fn()]);
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -603,4 +603,13 @@ export const migrations: string[] = [
   );
   ALTER TABLE posts ADD COLUMN store_id INTEGER REFERENCES stores (id) ON DELETE SET NULL;
   `,
+  `
+  CREATE TABLE IF NOT EXISTS movie_fixes (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    movie_id INTEGER NOT NULL REFERENCES movies (id) ON DELETE CASCADE,
+    report_status INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  );
+  `,
 ];

@@ -6,6 +6,7 @@ import * as collections from './collections';
 import * as content from './content';
 import * as dashboard from './dashboard';
 import * as feed from './feed';
+import * as filmHook from './filmHook';
 import * as follows from './follows';
 import * as invite from './invite';
 import * as library from './library';
@@ -57,6 +58,7 @@ const served: Resolvers[] = [
   seekMovie.resolvers,
   library.resolvers,
   stores.resolvers,
+  filmHook.resolvers,
 ];
 
 export const domains: Resolvers[] = [...served, notServedYet(served)];

@@ -1,0 +1,52 @@
+// Tying a reposted video to the film it comes from, and asking for a film's play lines to be repaired.
+import { sql } from '../db/sql';
+import { requireViewer, UserError, type Resolvers } from '../gql/context';
+import type { PostRow } from './content';
+
+interface MovieFixRow {
+  id: number;
+  user_id: number;
+  movie_id: number;
+  report_status: number;
+  created_at: string;
+}
+
+// LIKE wildcards in a typed name are matched as themselves.
+const likeOf = (text: string) => `%${text.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
+
+export const resolvers: Resolvers = {
+  Query: {
+    findMovies: (_source, args: { name: string }, ctx) => {
+      const name = args.name.trim();
+      if (!name) return [];
+      return sql(ctx.db, "SELECT * FROM movies WHERE state = 1 AND name LIKE ? ESCAPE '\\' ORDER BY hits DESC, id").all(likeOf(name));
+    },
+  },
+  Mutation: {
+    hookMovie: (_source, args: { post_id: number; movie_id?: number | null; movie_key?: string | null }, ctx) => {
+      const viewer = requireViewer(ctx);
+      const post = sql<PostRow>(ctx.db, 'SELECT * FROM posts WHERE id = ? AND user_id = ?').get(args.post_id, viewer.id);
+      if (!post) throw new UserError('动态不存在');
+      const movie =
+        args.movie_id != null
+          ? sql<{ id: number }>(ctx.db, 'SELECT id FROM movies WHERE id = ?').get(args.movie_id)
+          : args.movie_key
+            ? sql<{ id: number }>(ctx.db, 'SELECT id FROM movies WHERE movie_key = ?').get(args.movie_key)
+            : undefined;
+      if (!movie) throw new UserError('影片不存在');
+      sql(ctx.db, 'UPDATE posts SET movie_id = ? WHERE id = ?').run(movie.id, post.id);
+      return sql<PostRow>(ctx.db, 'SELECT * FROM posts WHERE id = ?').get(post.id);
+    },
+    reportMovieFix: (_source, args: { movie_id: number }, ctx) => {
+      const viewer = requireViewer(ctx);
+      const movie = sql<{ id: number }>(ctx.db, 'SELECT id FROM movies WHERE id = ?').get(args.movie_id);
+      if (!movie) throw new UserError('影片不存在');
+      const row = sql(ctx.db, 'INSERT INTO movie_fixes (user_id, movie_id, report_status) VALUES (?, ?, 0)').run(viewer.id, movie.id);
+      return sql<MovieFixRow>(ctx.db, 'SELECT * FROM movie_fixes WHERE id = ?').get(row.lastInsertRowid);
+    },
+  },
+  MovieFix: {
+    movie: (fix: MovieFixRow, _args, ctx) => sql(ctx.db, 'SELECT * FROM movies WHERE id = ?').get(fix.movie_id) ?? null,
+    user: (fix: MovieFixRow, _args, ctx) => sql(ctx.db, 'SELECT * FROM users WHERE id = ?').get(fix.user_id) ?? null,
+  },
+};

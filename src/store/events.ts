@@ -11,6 +11,8 @@ export const AppEvents = {
   closeReportModal: 'closeReportModal',
   openCommentModal: 'openCommentModal',
   closeCommentModal: 'closeCommentModal',
+  // The music sheet's tab whose list may keep its preview playing; -1 stops them all.
+  onChangeAudioTab: 'onChangeAudioTab',
 } as const;
 
 export type AppEventName = (typeof AppEvents)[keyof typeof AppEvents];

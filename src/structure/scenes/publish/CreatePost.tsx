@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { Suspense, lazy, useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observable } from 'mobx';
 import { errorMessage } from '@/api';
@@ -8,11 +8,14 @@ import { Theme } from '@/app/theme';
 import { appStore, userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { contentImages } from '@/structure/assets/images';
-import { FocusAwareStatusBar, KivTextInput, MediaUploader, NavBarHeader } from '@/structure/components';
+import { AutonomousModal, FocusAwareStatusBar, KivTextInput, MediaUploader, NavBarHeader } from '@/structure/components';
 import { OverlayManager } from '@/structure/components/overlay';
 import { handOver } from '@/structure/navigations/handover';
 import type { GraphQLClient } from '@/store/appStore';
+import { CollectionChooser } from './extras/CollectionChooser';
+import { ShareLinkImportModal } from './extras/ShareLinkImportModal';
 import { usePublishAgreement } from './usePublishAgreement';
+import { usePublishExtras } from './usePublishExtras';
 import {
   addTag,
   applyMediaReport,
@@ -22,7 +25,6 @@ import {
   publishVariables,
   removeTagAt,
   sendPost,
-  type PublishExtras,
   type PublishForm,
   type TagRecord,
 } from './publishing';
@@ -37,6 +39,8 @@ interface CreatePostProps {
 }
 
 const TILE = (Device.width - 60) / 3;
+// The music sheet and its players load when the sheet first shows.
+const MusicPicker = lazy(() => import('./music/MusicPicker').then((module) => ({ default: module.MusicPicker })));
 const toast = (content: string) => OverlayManager.show('toast', { content });
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
@@ -46,8 +50,9 @@ export function CreatePost({ navigation, route }: CreatePostProps) {
   const [tags, setTags] = useState<TagRecord[]>(() => (isRecord(route.params?.tag) ? [route.params.tag] : []));
   const [form, setForm] = useState<PublishForm>({ body: '', images: [], qcvod_fileid: '' });
   // Music, collections, a meetup, a store and a shared video reach the request
-  // all the same; their controls come with the publishing extras.
-  const [extras] = useState<PublishExtras>(() => ({ collections: isRecord(route.params?.collection) ? [route.params.collection] : [] }));
+  // all the same, though no control of the screen sets them.
+  const publishExtras = usePublishExtras(navigation, setForm, isRecord(route.params?.collection) ? route.params.collection : null);
+  const { extras, sheets, show } = publishExtras;
   const sending = useRef(false);
 
   const selectTag = useCallback((tag: TagRecord) => setTags((held) => addTag(held, tag)), []);
@@ -128,6 +133,26 @@ export function CreatePost({ navigation, route }: CreatePostProps) {
           </ScrollView>
         )}
       </ScrollView>
+      <AutonomousModal visible={sheets.music} onToggleVisible={(shown) => show('music', shown)}>
+        {(visible) =>
+          visible ? (
+            <Suspense fallback={null}>
+              <MusicPicker addAudio={publishExtras.addAudio} />
+            </Suspense>
+          ) : null
+        }
+      </AutonomousModal>
+      <AutonomousModal visible={sheets.collections} onToggleVisible={(shown) => show('collections', shown)}>
+        {() => (
+          <CollectionChooser navigation={navigation} onClose={() => show('collections', false)} onClick={publishExtras.chooseCollection} />
+        )}
+      </AutonomousModal>
+      <ShareLinkImportModal
+        shareBody={publishExtras.shareBody}
+        shareModal={sheets.shareCard}
+        hideModal={() => show('shareCard', false)}
+        onSuccess={publishExtras.onImported}
+      />
     </View>
   );
 }

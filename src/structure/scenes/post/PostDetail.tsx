@@ -1,119 +1,14 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, type FlatList, type LayoutChangeEvent } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { Device } from '@/app/device';
-import { nativeDriver } from '@/platform/animation';
-import { notificationStore } from '@/store';
-import { appEvents } from '@/store/events';
-import { ActionsToolbar, Comments, CommentStoreProvider, type Comment } from '@/structure/comment';
-import { FocusAwareStatusBar } from '@/structure/components';
-import { InlineVideoPlayer } from './InlineVideoPlayer';
-import { encodedAddress, isWebAddress, videoBox } from './media';
-import { PictureCarousel } from './PictureCarousel';
-import { PostInfo } from './PostInfo';
-import { FORWARD_POST, PostTopBar, topBarHeight } from './PostTopBar';
-import type { PostRecord } from './types';
+import React from 'react';
+import { PostPage } from './PostPage';
 import { usePostRecord } from './usePostRecord';
+
+// The page lives in a module of its own: the shared post's route draws it too,
+// and a route's own module must stay in its route's chunk.
+export { chooseMedia, PostPage, type PostMedia } from './PostPage';
 
 interface PostDetailProps {
   navigation: { isFocused: () => boolean };
   route: { params?: { post?: unknown } };
-}
-
-export type PostMedia =
-  | { kind: 'video'; height: number; compact: boolean; source: string | null; poster?: string | null; duration?: number | null }
-  | { kind: 'pictures'; images: { url?: string | null }[]; compact: false }
-  | { kind: 'none'; compact: false };
-
-export function chooseMedia(post: PostRecord, width = Device.width, height = Device.height): PostMedia {
-  const { video } = post;
-  if (video) {
-    const box = videoBox(video, width, height);
-    const source = isWebAddress(video.url) ? encodedAddress(video.url) : null;
-    return { kind: 'video', ...box, source, poster: video.cover, duration: video.duration };
-  }
-  if (Array.isArray(post.images) && post.images.length > 0) return { kind: 'pictures', images: post.images, compact: false };
-  return { kind: 'none', compact: false };
-}
-
-interface HeaderProps {
-  post: PostRecord;
-  media: PostMedia;
-  onLayout: (event: LayoutChangeEvent) => void;
-}
-
-// Drawn once per post: the player's progress redraws the player alone.
-const PostHeader = memo(function PostHeader({ post, media, onLayout }: HeaderProps) {
-  return (
-    <View style={[styles.header, media.compact && { marginTop: topBarHeight() }]} onLayout={onLayout} testID="post-header">
-      <FocusAwareStatusBar barStyle={media.compact ? 'dark-content' : 'light-content'} />
-      <View style={styles.media}>
-        {media.kind === 'video' && (
-          <View style={{ height: media.height }} testID="post-video-box">
-            {media.source ? <InlineVideoPlayer source={media.source} poster={media.poster} duration={media.duration} /> : null}
-          </View>
-        )}
-        {media.kind === 'pictures' && <PictureCarousel images={media.images} />}
-      </View>
-      <PostInfo post={post} />
-    </View>
-  );
-});
-
-/** Every mounted post page hears the forward button; only the one on top answers, with its own post. */
-function useForwardPost(post: PostRecord, isFocused: () => boolean) {
-  const latest = useRef({ post, isFocused });
-  useEffect(() => {
-    latest.current = { post, isFocused };
-  });
-  useEffect(() => {
-    const subscription = appEvents.addListener(FORWARD_POST, () => {
-      const { post: own, isFocused: focused } = latest.current;
-      if (focused()) notificationStore.openShareModal({ target: own, type: 'post' });
-    });
-    return () => subscription.remove();
-  }, []);
-}
-
-/** The page of one observable post: header, comments and action bar under the fading top bar. */
-export function PostPage({ post, isFocused }: { post: PostRecord; isFocused: () => boolean }) {
-  const media = useMemo(() => chooseMedia(post), [post]);
-  const [headerHeight, setHeaderHeight] = useState(Device.width);
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const list = useRef<FlatList<Comment>>(null);
-  useForwardPost(post, isFocused);
-
-  const onLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
-  const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: nativeDriver }),
-    [scrollY],
-  );
-  // Brings the end of the post header to the lower edge of the top bar.
-  const scrollToComments = () => list.current?.scrollToOffset({ offset: Math.max(headerHeight - topBarHeight(), 0), animated: true });
-  const id = Number(post.id);
-
-  return (
-    <View style={styles.screen} testID="post-detail">
-      <SafeAreaView edges={['bottom']} style={styles.fill}>
-        <CommentStoreProvider>
-          <Comments
-            ref={list}
-            id={id}
-            type="posts"
-            content={post}
-            ListHeaderComponent={<PostHeader post={post} media={media} onLayout={onLayout} />}
-            style={styles.fill}
-            contentContainerStyle={styles.content}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            testID="post-comments"
-          />
-          <ActionsToolbar content={post} type="posts" onScrollToTop={scrollToComments} />
-        </CommentStoreProvider>
-      </SafeAreaView>
-      <PostTopBar post={post} compact={media.compact} scrollY={scrollY} headerHeight={headerHeight} />
-    </View>
-  );
 }
 
 export function PostDetail({ navigation, route }: PostDetailProps) {
@@ -122,16 +17,3 @@ export function PostDetail({ navigation, route }: PostDetailProps) {
 }
 
 export default PostDetail;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  fill: { flex: 1 },
-  content: { flexGrow: 1, backgroundColor: '#fff' },
-  header: {
-    backgroundColor: '#fff',
-    borderBottomWidth: 1,
-    borderBottomColor: '#f0f0f0',
-    marginBottom: 15,
-  },
-  media: { minHeight: Device.width / 2, backgroundColor: '#f0f0f0' },
-});

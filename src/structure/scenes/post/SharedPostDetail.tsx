@@ -4,7 +4,7 @@ import { observable } from 'mobx';
 import { GQL, useQuery } from '@/api';
 import { toast } from '@/services/feedback';
 import { ContentPlaceholder } from '@/structure/components';
-import { PostPage } from './PostDetail';
+import { PostPage } from './PostPage';
 import type { PostRecord } from './types';
 
 interface SharedPostDetailProps {

@@ -30,13 +30,21 @@ function figure<T>(db: DB, key: string): T | null {
   return row ? (JSON.parse(row.value) as T) : null;
 }
 
+// The briefing exposes the operator's revenue: staff only.
+const STAFF_ROLES = ['ADMIN', 'STAFF'];
+function requireStaff(ctx: Context) {
+  const viewer = requireViewer(ctx);
+  if (!STAFF_ROLES.includes(String(viewer.role))) throw new UserError('运营简报仅对工作人员开放', 'authorization');
+  return viewer;
+}
+
 const rangeOf = (range: number | null | undefined, available: number) =>
   Math.min(Math.max(Math.trunc(range ?? DEFAULT_RANGE), 1), available);
 
 /** A daily series as the charts read it: {data: {label: value}}, the last `range` days. */
 function series(key: string) {
   return (_source: unknown, args: { range?: number | null }, ctx: Context) => {
-    requireViewer(ctx);
+    requireStaff(ctx);
     const stored = figure<{ values: (number | string)[]; summary?: unknown }>(ctx.db, key);
     if (!stored?.values.length) return { data: {} };
     const days = rangeOf(args.range, stored.values.length);
@@ -49,7 +57,7 @@ function series(key: string) {
 /** A distribution as stored: {data: [{name, count}]}. */
 function partition(key: string) {
   return (_source: unknown, _args: unknown, ctx: Context) => {
-    requireViewer(ctx);
+    requireStaff(ctx);
     return figure(ctx.db, key) ?? { data: [] };
   };
 }
@@ -105,7 +113,7 @@ export const resolvers: Resolvers = {
     MovieRegionPartition: partition('MovieRegionPartition'),
     MoviePlotPartition: partition('MoviePlotPartition'),
     AdCodeRevenue: (_source, args: { range?: number | null }, ctx) => {
-      requireViewer(ctx);
+      requireStaff(ctx);
       const stored = figure<{ legend: string[]; data: (number | string)[][] }>(ctx.db, 'AdCodeRevenue');
       const available = Math.min(...(stored?.data.map((values) => values.length) ?? [0]));
       if (!stored || !available) return { label: [], legend: [], data: [] };
@@ -114,7 +122,7 @@ export const resolvers: Resolvers = {
     },
     // One card per key, in the keys' order, so the screens can lay them out by position.
     DimensionManager: (_source, args: { dimension?: string[] | null }, ctx) => {
-      requireViewer(ctx);
+      requireStaff(ctx);
       return (args.dimension ?? []).map(
         (key) =>
           sql<{ name: string; value: string; tips: string; style: string | null }>(

@@ -122,15 +122,35 @@ describe('share links', () => {
 
 describe('the operations briefing', () => {
   it('answers a week of each series and the cards in the order of their keys', async () => {
-    const trend = await send<{ UsersTrend: { data: Record<string, number> } }>(server.url, 'UsersTrendQuery', {}, reader.token);
+    const gu = await signIn(server.url, 'demo-gu');
+    const trend = await send<{ UsersTrend: { data: Record<string, number> } }>(server.url, 'UsersTrendQuery', {}, gu.token);
     expect(Object.values(trend.data!.UsersTrend.data)).toEqual([180, 176, 190, 205, 198, 210, 226]);
     const cards = await send<{ DimensionManager: { name: string; value: string }[] }>(
       server.url,
       'DimensionManagerQuery',
       { dimension: ['USER_RETENTION_YESTERDAY', 'NO_SUCH_KEY', 'TOTAL_USERS'] },
-      reader.token,
+      gu.token,
     );
     expect(cards.data!.DimensionManager.map((card) => card.name)).toEqual(['昨日次留', 'NO_SUCH_KEY', '总用户数']);
+  });
+
+  it.each([
+    { role: 'USER', answered: false },
+    { role: 'EDITOR', answered: false },
+    { role: 'STAFF', answered: true },
+    { role: 'ADMIN', answered: true },
+  ])('answers the briefing to $role: $answered', async ({ role, answered }) => {
+    const viewer = await signIn(server.url, randomUUID());
+    server.db.prepare('UPDATE users SET role = ? WHERE id = ?').run(role, viewer.id);
+    for (const [name, variables] of [
+      ['UsersTrendQuery', {}],
+      ['SourcePartitionQuery', {}],
+      ['AdCodeRevenueQuery', {}],
+      ['DimensionManagerQuery', { dimension: ['TOTAL_USERS'] }],
+    ] as const) {
+      const answer = await send(server.url, name, variables, viewer.token);
+      expect(messages(answer)).toEqual(answered ? [] : ['运营简报仅对工作人员开放']);
+    }
   });
 
   it('refuses the figures without a sign-in', async () => {

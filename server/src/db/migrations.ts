@@ -612,4 +612,23 @@ export const migrations: string[] = [
     created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
   );
   `,
+  // Withdrawals hold their money from the request; \`day\` is the local date of the request.
+  `
+  CREATE TABLE withdraws (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    amount REAL NOT NULL,
+    gold INTEGER NOT NULL DEFAULT 0,
+    status INTEGER NOT NULL DEFAULT 0,
+    remark TEXT,
+    trade_no TEXT,
+    biz_no TEXT,
+    to_account TEXT NOT NULL,
+    to_platform TEXT NOT NULL,
+    day TEXT NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+    updated_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  );
+  CREATE INDEX withdraws_user ON withdraws (user_id, id);
+  `,
 ];

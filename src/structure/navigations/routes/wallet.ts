@@ -2,7 +2,7 @@ import type { RouteTable } from './types';
 
 export const walletRoutes: RouteTable = {
   Wallet: {},
-  AdminDashboard: {},
+  AdminDashboard: { load: () => import('@/structure/scenes/dashboard/AdminDashboard') },
   WithdrawApply: {},
   WithdrawHistory: {},
   VerifyAccount: {},

@@ -1,0 +1,125 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { font, pixel } from '@/app/metrics';
+import { cdnUri } from '@/app/screen';
+import { Theme } from '@/app/theme';
+import { observer, userStore } from '@/store';
+import { PageContainer, ScrollTabBar } from '@/structure/components';
+import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
+import { BusinessDimension } from './BusinessDimension';
+
+type Navigation = { navigate: (name: string, params?: object) => void };
+
+const STAFF_ROLES = ['ADMIN', 'STAFF'];
+const PAGE_COUNT = 4;
+const TAB_WIDTH = pixel(80);
+const UNDERLINE_WIDTH = pixel(22);
+
+/** Whether the signed-in user may read the briefing, which holds the operator's revenue. */
+export const mayReadBriefing = (role: unknown) => STAFF_ROLES.includes(String(role));
+
+/** The page to show first; a link brings `tabPage` as text. */
+export function firstPage(tabPage: unknown): number {
+  const page = Number(tabPage);
+  return Number.isInteger(page) && page >= 0 && page < PAGE_COUNT ? page : 0;
+}
+
+export function Heading({ title }: { title: string }) {
+  return (
+    <View style={styles.heading}>
+      <View style={styles.headingBar} />
+      <Text style={styles.headingText}>{title}</Text>
+    </View>
+  );
+}
+
+const Separator = () => <View style={styles.separator} />;
+
+function Page({ children }: { tabLabel: string; children?: React.ReactNode }) {
+  return (
+    <ScrollView showsVerticalScrollIndicator={false} style={styles.page}>
+      {children}
+    </ScrollView>
+  );
+}
+
+function TabBar({ tabs, currentTab, goToPage, scrollValue }: PagerTabBarProps) {
+  return (
+    <ScrollTabBar
+      tabs={tabs}
+      currentTab={currentTab}
+      activeTab={currentTab}
+      goToPage={goToPage}
+      scrollValue={scrollValue}
+      tabWidth={TAB_WIDTH}
+      tabUnderlineWidth={UNDERLINE_WIDTH}
+      tabUnderlineHeight={pixel(3)}
+      underLineColor={Theme.primaryColor}
+      underlineStyle={{ left: (1.1 * (TAB_WIDTH - UNDERLINE_WIDTH)) / 1.48 }}
+      style={styles.bar}
+      tintTextStyle={styles.tint}
+    />
+  );
+}
+
+/** "运营简报": the staff's daily figures over four pages. */
+function AdminDashboard() {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<{ key: string; name: string; params?: { tabPage?: number | string } }>();
+  const allowed = mayReadBriefing(userStore.me.role);
+
+  useEffect(() => {
+    if (!allowed) navigation.navigate('Main');
+  }, [allowed, navigation]);
+
+  if (!allowed) return null;
+
+  const account = (
+    <TouchableOpacity onPress={() => navigation.navigate('DummyAccounts')} aria-label="账号管理" testID="briefing-accounts">
+      <Image source={{ uri: cdnUri('ic_account.png') }} style={styles.account} />
+    </TouchableOpacity>
+  );
+
+  return (
+    <PageContainer title="运营简报" rightView={account}>
+      <PagerTabView initialPage={firstPage(route.params?.tabPage)} renderTabBar={(props) => <TabBar {...props} />}>
+        <Page tabLabel="新增">
+          <Heading title="昨日数据概括" />
+          <BusinessDimension page="新增" dimension={['TOTAL_USERS', 'NEW_USERS_TODAY', 'ACTIVE_USERS_TODAY']} />
+          <Separator />
+        </Page>
+        <Page tabLabel="留存">
+          <Heading title="昨日数据概括" />
+          <BusinessDimension page="留存" dimension={['USER_RETENTION_YESTERDAY', 'USER_WATCH_MOVIE_DURATION', 'MOVIE_PLAY_COUNT']} />
+          <Separator />
+        </Page>
+        <Page tabLabel="变现">
+          <Heading title="昨日数据概括" />
+          <BusinessDimension page="变现" dimension={['TOTAL_AD_REVENUE', 'YESTERDAY_AD_REVENUE', 'YESTERDAY_AD_IPMCNT']} />
+          <Separator />
+        </Page>
+        <Page tabLabel="竞品PK" />
+      </PagerTabView>
+    </PageContainer>
+  );
+}
+
+export default observer(AdminDashboard);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  heading: { flexDirection: 'row', alignItems: 'center', margin: pixel(10) },
+  headingBar: { width: pixel(3), height: pixel(17), backgroundColor: '#333', marginRight: pixel(5) },
+  headingText: { fontWeight: 'bold', fontSize: font(15), color: '#333', letterSpacing: 0.5 },
+  separator: { height: 6, backgroundColor: '#f8f8f8' },
+  account: { width: pixel(20), height: pixel(18) },
+  bar: {
+    height: pixel(42),
+    paddingHorizontal: pixel(Theme.edgeDistance),
+    backgroundColor: 'rgba(255,255,255,1)',
+    borderBottomWidth: pixel(0.5),
+    borderBottomColor: '#f0f0f0',
+  },
+  tint: { fontSize: font(16), color: '#666' },
+});

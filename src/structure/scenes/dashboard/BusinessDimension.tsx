@@ -1,0 +1,89 @@
+import React from 'react';
+import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { GQL, useQuery } from '@/api';
+import { Device } from '@/app/device';
+import { pixel } from '@/app/metrics';
+import { cdnUri } from '@/app/screen';
+import { navigate } from '@/structure/navigations/service';
+
+export interface DimensionCard {
+  name?: string | null;
+  value?: number | string | null;
+  tips?: string | null;
+}
+
+const PICTURES: Record<string, string[]> = {
+  新增: ['bg_user_newIncrease_1', 'bg_user_newIncrease_2', 'bg_user_newIncrease_3'],
+  留存: ['bg_user_keep_1', 'bg_user_keep_2', 'bg_user_keep_3'],
+  变现: ['bg_user_money_1', 'bg_user_money_2', 'bg_user_money_3'],
+};
+const OTHER_PICTURES = ['bg_user_added', 'bg_user_income', 'bg_user_retention'];
+
+// The profile tab's keys in order: new users, ad-code revenue, retention.
+const LINKED_PAGES = [0, 2, 1];
+
+/** The card's picture on the content host, none past the third. */
+export function cardPicture(page: string, place: number): string | undefined {
+  const name = (PICTURES[page] ?? OTHER_PICTURES)[place];
+  return name ? cdnUri(`dashboard/${name}.png`) : undefined;
+}
+
+/** The briefing page a card opens, none on the briefing's own pages. */
+export function cardLink(page: string, place: number): number | undefined {
+  return PICTURES[page] ? undefined : LINKED_PAGES[place];
+}
+
+interface Props {
+  dimension: string[];
+  page: string;
+}
+
+/** A row of figure cards for the given keys. */
+export function BusinessDimension({ dimension, page }: Props) {
+  const { data } = useQuery<{ DimensionManager?: DimensionCard[] | null }>(GQL.DimensionManagerQuery, {
+    variables: { dimension },
+    fetchPolicy: 'network-only',
+  });
+  const cards = data?.DimensionManager;
+  if (!cards) return null;
+  return (
+    <View style={styles.row}>
+      {cards.map((card, place) => {
+        const picture = cardPicture(page, place);
+        const tabPage = cardLink(page, place);
+        return (
+          <ImageBackground key={place} source={picture ? { uri: picture } : undefined} style={styles.card} imageStyle={styles.picture}>
+            <TouchableOpacity
+              style={styles.body}
+              disabled={tabPage === undefined}
+              onPress={() => navigate('AdminDashboard', { tabPage })}
+              testID={`dimension-card-${place}`}
+            >
+              <Text style={styles.name}>{String(card.name ?? '')}</Text>
+              <Text style={styles.value}>{String(card.value ?? '')}</Text>
+              <Text style={styles.tips}>{String(card.tips ?? '')}</Text>
+            </TouchableOpacity>
+          </ImageBackground>
+        );
+      })}
+    </View>
+  );
+}
+
+const CARD_WIDTH = Device.width * 0.27;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    marginHorizontal: pixel(15),
+    marginBottom: pixel(15),
+  },
+  card: { width: CARD_WIDTH, height: (CARD_WIDTH * 15) / 27, borderRadius: pixel(6), overflow: 'hidden' },
+  picture: { borderRadius: pixel(6) },
+  body: { flex: 1, margin: pixel(5), padding: pixel(5), justifyContent: 'space-evenly' },
+  name: { color: '#fff', fontSize: 12 },
+  value: { color: '#fff', fontSize: 14, fontWeight: 'bold' },
+  tips: { color: '#fff', fontSize: 10 },
+});

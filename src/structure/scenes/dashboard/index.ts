@@ -1,0 +1,1 @@
+export { BusinessDimension } from './BusinessDimension';

@@ -131,6 +131,7 @@ export function seed(db: DB): void {
   topicsAndMusic(db);
   demoPlaces(db);
   certifiedStore(db);
+  walletBills(db);
 
   returningUsers(db);
 
@@ -894,4 +895,32 @@ function certifiedStore(db: DB): void {
     counts: [320, 45, 3],
   });
   sql(db, 'UPDATE posts SET store_id = ? WHERE id = ?').run(store, postIdOf);
+}
+
+// 林晚舟's bills from earlier days: one paid, one refused; 苏禾 has a phone and no
+// payout account yet, to bind Alipay with.
+function walletBills(db: DB): void {
+  const lin = userId(db, 'demo-lin');
+  const insert = sql(
+    db,
+    `INSERT INTO withdraws (user_id, amount, status, remark, trade_no, biz_no, to_account, to_platform, day, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'ALIPAY', date('now', 'localtime', ?), datetime('now', 'localtime', ?), datetime('now', 'localtime', ?))`,
+  );
+  insert.run(lin, 1, 1, null, '2026010122001400001', 'W202601010001', 'lin.wanzhou@example.com', '-9 days', '-9 days', '-8 days');
+  insert.run(lin, 3, -1, '支付宝账户信息有误，请核对后重试', null, null, 'lin.wanzhou@example.com', '-5 days', '-5 days', '-4 days');
+  const changes: [reason: string, gold: number, daysAgo: number][] = [
+    ['签到奖励', 10, 6],
+    ['看视频奖励', 300, 4],
+    ['兑换余额', -200, 3],
+  ];
+  for (const [reason, gold, daysAgo] of changes) {
+    sql(db, 'INSERT INTO rewards (user_id, reason, gold, ticket, day, created_at) VALUES (?, ?, ?, 0, date(\'now\', \'localtime\', ?), ?)').run(
+      lin,
+      reason,
+      gold,
+      `-${daysAgo} days`,
+      Date.now() - daysAgo * 86_400_000,
+    );
+  }
+  sql(db, "UPDATE users SET phone = '13800000004' WHERE uuid = 'demo-su'").run();
 }

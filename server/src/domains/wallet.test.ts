@@ -135,3 +135,18 @@ describe('the Alipay binding checks the code sent to the phone', () => {
     expect(saved(user.id)).toBeNull();
   });
 });
+
+describe('the demo bills', () => {
+  it('give 林晚舟 her earlier paid and refused withdrawals, and no first-time amount', async () => {
+    const lin = await signIn(server.url, 'demo-lin');
+    const bills = await call<{ withdraws: { data: { amount: number; status: number; biz_no: string | null; remark: string | null }[] } }>(
+      lin.token,
+      '{ withdraws { data { amount status biz_no remark } } }',
+    );
+    expect(bills.data!.withdraws.data.map((w) => [w.amount, w.status, Boolean(w.biz_no), Boolean(w.remark)])).toEqual([
+      [3, -1, false, true],
+      [1, 1, true, false],
+    ]);
+    expect((await amounts(lin.token))[0].amount).toBe(1);
+  });
+});

@@ -866,7 +866,7 @@ function demoPlaces(db: DB): void {
   for (const place of places) insert.run(...place);
 }
 
-// 周小满 certified her bakery; her newest post carries it.
+// 周小满 certified her bakery; her tiramisu post carries it.
 function certifiedStore(db: DB): void {
   const zhou = userId(db, 'demo-zhou');
   const store = Number(
@@ -888,12 +888,8 @@ function certifiedStore(db: DB): void {
       26.8932,
     ).lastInsertRowid,
   );
-  const postIdOf = post(db, zhou, {
-    description: '小满烘焙坊开张啦，欢迎来店里坐坐。',
-    images: [{ path: 'img/picture-3.jpg', width: 540, height: 960 }],
-    tags: ['美食'],
-    counts: [320, 45, 3],
-  });
+  // On a post near the top of the Home feed, without changing the feed's order.
+  const postIdOf = postId(db, '第一次做提拉米苏。');
   sql(db, 'UPDATE posts SET store_id = ? WHERE id = ?').run(store, postIdOf);
 }
 

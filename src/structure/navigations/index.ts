@@ -5,7 +5,7 @@ export { RedPacket } from './RedPacket';
 export { TransitionXScreen, TransitionYScreen } from './transitions';
 export { withNavigation, type NavigationInjectedProps } from './withNavigation';
 export { navigate, goBack, authNavigate, navigationRef, isReadyRef } from './service';
-export { handOver, takeHandOver } from './handover';
+export { handOver, takeHandOver, callbackParam } from './handover';
 export {
   appRoutes,
   rootRoutes,

@@ -21,6 +21,9 @@ const RECORD_PARAMS: Record<string, string> = {
   AudioPostList: 'initData',
   FeedbackDetail: 'feedback',
   Comment: 'comment',
+  Collection: 'collection',
+  EditCollection: 'collection',
+  TagDetail: 'tag',
 };
 
 function mapParams(state: State | undefined, change: (value: unknown) => unknown): State | undefined {

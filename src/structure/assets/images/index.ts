@@ -24,6 +24,14 @@ export const contentImages = {
   ic_more_black: require('./icons/ic_more_black.png') as ImageSourcePropType,
 };
 
+// The pick marks, and the tag page's tag and order pictures, drawn from @mdi/svg.
+export const pickImages = {
+  ic_radio_check: require('./icons/ic_radio_check.png') as ImageSourcePropType,
+  ic_radio_uncheck: require('./icons/ic_radio_uncheck.png') as ImageSourcePropType,
+  ic_tag_red: require('./icons/ic_tag_red.png') as ImageSourcePropType,
+  ic_order_gray: require('./icons/ic_order_gray.png') as ImageSourcePropType,
+};
+
 // The share sheet's operation pictures and its "保存到本地", drawn from @mdi/svg.
 export const shareImages = {
   download: require('./share/download.png') as ImageSourcePropType,

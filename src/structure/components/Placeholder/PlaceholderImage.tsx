@@ -15,9 +15,10 @@ export interface PlaceholderImageProps {
   onLayout?: () => void;
 }
 
-// A picture on a grey box. Only web addresses are loaded; a picture that fails
-// leaves the bare box until another address comes (a recycled row gets a new
-// source and must not stay grey).
+// A picture on a grey box. Only web addresses and the pictures that requests
+// carried as data URIs are loaded; a picture that fails leaves the bare box
+// until another address comes (a recycled row gets a new source and must not
+// stay grey).
 export function PlaceholderImage({
   source,
   style,
@@ -30,7 +31,7 @@ export function PlaceholderImage({
 }: PlaceholderImageProps) {
   const uri = source?.uri ?? '';
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const shown = uri.includes('http') && failedUri !== uri;
+  const shown = (uri.includes('http') || uri.startsWith('data:image/')) && failedUri !== uri;
 
   return (
     <View testID="placeholder-image" style={[styles.box, style]}>

@@ -1,6 +1,6 @@
 import type { DocumentNode, OperationVariables, QueryHookOptions, TypedDocumentNode } from '@apollo/client';
-import React, { forwardRef, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import { FlatList, StyleSheet, Text, View, type FlatListProps, type ListRenderItemInfo } from 'react-native';
+import React, { forwardRef, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { FlatList, StyleSheet, Text, View, type FlatListProps, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 import { GQL, useQuery } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
@@ -73,6 +73,8 @@ function QueryListInner<T = Item>(
     inverted,
     focusRefresh: _focusRefresh,
     contentContainerStyle,
+    onLayout,
+    onContentSizeChange,
     ...rest
   }: QueryListProps<T>,
   ref: Ref<FlatList<T>>,
@@ -108,6 +110,34 @@ function QueryListInner<T = Item>(
         inFlight.current = false;
       });
   }, [fetchMore, hasMore, page, dataOptionChain]);
+
+  // Pages too short to fill the list leave nothing to scroll to its end, so
+  // the next page is asked for as long as the content falls short.
+  const lengths = useRef({ visible: 0, content: 0 });
+  const askIfShort = useRef(() => {});
+  // Before any layout event of the new rows comes, so they meet this render's page.
+  useLayoutEffect(() => {
+    askIfShort.current = () => {
+      const { visible, content } = lengths.current;
+      if (items && items.length > 0 && content > 0 && content < visible) onEndReached();
+    };
+  });
+  const measureList = useCallback(
+    (event: LayoutChangeEvent) => {
+      lengths.current.visible = event.nativeEvent.layout[rest.horizontal ? 'width' : 'height'];
+      onLayout?.(event);
+      askIfShort.current();
+    },
+    [onLayout, rest.horizontal],
+  );
+  const measureContent = useCallback(
+    (width: number, height: number) => {
+      lengths.current.content = rest.horizontal ? width : height;
+      onContentSizeChange?.(width, height);
+      askIfShort.current();
+    },
+    [onContentSizeChange, rest.horizontal],
+  );
 
   // A pull shows refreshing until its answer is in, even where the client
   // does not report loading for a refetch.
@@ -157,8 +187,12 @@ function QueryListInner<T = Item>(
       keyExtractor={keyOf}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.1}
+      onLayout={measureList}
+      onContentSizeChange={measureContent}
       removeClippedSubviews
-      contentContainerStyle={[styles.content, contentContainerStyle]}
+      // Only the status views fill the list: a short first page must change the
+      // content's length, or the list never asks for the page after it.
+      contentContainerStyle={[!hasItems && styles.content, contentContainerStyle]}
       refreshControl={
         <PullRefreshControl
           refreshing={pulling || (Array.isArray(items) && loading)}

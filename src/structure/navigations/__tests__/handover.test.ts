@@ -1,4 +1,4 @@
-import { handOver, takeHandOver } from '../handover';
+import { callbackParam, handOver, takeHandOver } from '../handover';
 
 describe('handOver and takeHandOver', () => {
   it('answers the value once, then forgets it', () => {
@@ -29,5 +29,26 @@ describe('handOver and takeHandOver', () => {
     { name: 'a key split by the address bar into a list', key: ['a', 'b'] },
   ])('answers undefined for $name', ({ key }) => {
     expect(takeHandOver(key)).toBeUndefined();
+  });
+});
+
+describe('callbackParam', () => {
+  it('finds a handed-over callback at every read, as a render done again must', () => {
+    const callback = jest.fn();
+    const key = handOver(callback);
+    expect(callbackParam(key)).toBe(callback);
+    expect(callbackParam(key)).toBe(callback);
+  });
+
+  it('takes a callback given as it is, and nothing for a stale key', () => {
+    const callback = jest.fn();
+    expect(callbackParam(callback)).toBe(callback);
+    expect(callbackParam('lq2x9-1-abcdef')).toBeUndefined();
+  });
+
+  it('forgets the oldest values once many newer ones came', () => {
+    const first = handOver(jest.fn());
+    for (let i = 0; i < 60; i += 1) handOver(i);
+    expect(callbackParam(first)).toBeUndefined();
   });
 });

@@ -27,7 +27,10 @@ describe('the address of a post page and of the feed after publishing', () => {
   it.each([
     { name: 'PostDetail', key: 'post' },
     { name: 'AudioPostList', key: 'initData' },
-  ])('$name holds the post as its id alone, and a reload hands back {id}', ({ name, key }) => {
+    { name: 'Collection', key: 'collection' },
+    { name: 'EditCollection', key: 'collection' },
+    { name: 'TagDetail', key: 'tag' },
+  ])('$name holds its record as its id alone, and a reload hands back {id}', ({ name, key }) => {
     const post = { id: 31, description: '傍晚的海', user: { id: 1, name: '林晚舟' } };
     const path = pathOf([{ name: 'Main' }, { name, params: { [key]: post } }]);
     expect(path).toBe(`/${name}?${key}=31`);

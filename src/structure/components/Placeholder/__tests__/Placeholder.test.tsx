@@ -47,9 +47,11 @@ describe('Placeholder', () => {
 describe('PlaceholderImage', () => {
   const picture = () => screen.UNSAFE_queryByType(Image);
 
-  it('draws a web address, and a local file address as the bare grey box without loading it', () => {
+  it('draws a web address and a picture data URI, and a local file address as the bare grey box without loading it', () => {
     const { rerender } = render(<PlaceholderImage source={{ uri: 'https://x/p.jpg' }} />);
     expect(picture()!.props.source).toEqual({ uri: 'https://x/p.jpg' });
+    rerender(<PlaceholderImage source={{ uri: 'data:image/png;base64,iVBORw0KGgo=' }} />);
+    expect(picture()!.props.source).toEqual({ uri: 'data:image/png;base64,iVBORw0KGgo=' });
     rerender(<PlaceholderImage source={{ uri: 'file:///p.jpg' }} />);
     expect(picture()).toBeNull();
     expect(styleOf(screen.getByTestId('placeholder-image')).backgroundColor).toBe(Theme.groundColour);

@@ -92,6 +92,18 @@ describe('QueryList paging', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  it('asks for further pages while the content falls short of the list, and stops once it fills it', async () => {
+    mount();
+    act(() => list().props.onLayout({ nativeEvent: { layout: { width: 375, height: 700 } } }));
+    await respond(answer([1, 2], 1, true));
+    expect(server.requests).toHaveLength(1);
+    act(() => list().props.onContentSizeChange(375, 300));
+    expect(server.last().operation.variables.page).toBe(2);
+    await respond(answer([3, 4], 2, true));
+    act(() => list().props.onContentSizeChange(375, 900));
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('shows an entry once when the next page repeats it (the list moved between the two requests)', async () => {
     mount();
     await respond(answer([1, 2], 1, true));

@@ -60,10 +60,11 @@ test.describe('the random collections and a collection page', () => {
     await expect(rows.first().getByText(/次播放/)).toBeVisible();
     // The order is random: further pages come as the list scrolls.
     const seaWeek = rows.filter({ hasText: '海边的一周' });
-    for (let tries = 0; tries < 6 && (await seaWeek.count()) === 0; tries += 1) {
-      await rows.last().scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(500);
+    const box = (await rows.first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let tries = 0; tries < 20 && (await seaWeek.count()) === 0; tries += 1) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(400);
     }
     await seaWeek.click();
 
@@ -85,6 +86,16 @@ test.describe('the random collections and a collection page', () => {
     await signInAs(page, 'demo-lin');
     await openCollection(page, id);
     await expect(header(page).getByText('播放影片')).toBeVisible();
+    // Scrolling its eleven episodes brings the white bar in, and back at the top the clear one.
+    const solid = page.getByTestId('collection-bar-solid');
+    await expect(solid).toHaveCSS('opacity', '0');
+    const listBox = (await page.getByTestId('collection-episode').first().boundingBox())!;
+    await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+    await page.mouse.wheel(0, 600);
+    await expect(solid).toHaveCSS('opacity', '1');
+    await page.mouse.wheel(0, -600);
+    await expect(solid).toHaveCSS('opacity', '0');
+
     const follow = header(page).getByTestId('collection-follow');
     await expect(follow).toContainText('收藏合集');
     const sent = page.waitForRequest((request) => operation(request)?.operationName === 'toggleFollowMutation');

@@ -25,6 +25,11 @@ function onReady() {
   handleNavigationReady();
 }
 
+// A screen is as high as its card, as on a phone: on the web the stack would
+// otherwise let a card that fills the page grow with its content, and lists
+// and feeds would stretch instead of scrolling.
+const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
+
 export function AppNavigator({ appName, initialRouteName = 'Main' }: AppNavigatorProps) {
   const linking = useMemo(() => linkingFor(appName, initialRouteName), [appName, initialRouteName]);
   // Routes whose screen is not built yet are not registered.
@@ -41,7 +46,7 @@ export function AppNavigator({ appName, initialRouteName = 'Main' }: AppNavigato
       onReady={onReady}
       onStateChange={recordCurrentRoute}
     >
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SCREEN_OPTIONS}>
         {screens.map(({ name, component, params }) => (
           <Stack.Screen
             key={name}

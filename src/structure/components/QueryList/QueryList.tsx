@@ -1,6 +1,16 @@
 import type { DocumentNode, OperationVariables, QueryHookOptions, TypedDocumentNode } from '@apollo/client';
 import React, { forwardRef, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import { FlatList, StyleSheet, Text, View, type FlatListProps, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { GQL, useQuery } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
@@ -60,6 +70,9 @@ function keyOf(item: unknown, index: number): string {
 
 const ignore = () => undefined;
 
+// How near the end, in visible lengths, the next page is asked for.
+const END_THRESHOLD = 0.1;
+
 function QueryListInner<T = Item>(
   {
     gqlDocument,
@@ -75,6 +88,7 @@ function QueryListInner<T = Item>(
     contentContainerStyle,
     onLayout,
     onContentSizeChange,
+    onScroll,
     ...rest
   }: QueryListProps<T>,
   ref: Ref<FlatList<T>>,
@@ -139,6 +153,20 @@ function QueryListInner<T = Item>(
     [onContentSizeChange, rest.horizontal],
   );
 
+  // The list's own end event can stay silent on the web once the content has
+  // changed length under it, so a scroll that comes near the end asks too.
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScroll?.(event);
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const [offset, content, visible] = rest.horizontal
+        ? [contentOffset.x, contentSize.width, layoutMeasurement.width]
+        : [contentOffset.y, contentSize.height, layoutMeasurement.height];
+      if (visible > 0 && content - visible - offset <= END_THRESHOLD * visible) onEndReached();
+    },
+    [onScroll, onEndReached, rest.horizontal],
+  );
+
   // A pull shows refreshing until its answer is in, even where the client
   // does not report loading for a refetch.
   const [pulling, setPulling] = useState(false);
@@ -186,9 +214,10 @@ function QueryListInner<T = Item>(
       renderItem={row}
       keyExtractor={keyOf}
       onEndReached={onEndReached}
-      onEndReachedThreshold={0.1}
+      onEndReachedThreshold={END_THRESHOLD}
       onLayout={measureList}
       onContentSizeChange={measureContent}
+      onScroll={scrolled}
       removeClippedSubviews
       // Only the status views fill the list: a short first page must change the
       // content's length, or the list never asks for the page after it.

@@ -61,7 +61,12 @@ export const SwipeFeed = observer(function SwipeFeed({ fetchData, initData, init
   // the address, over a Home never shown, measures its own.
   const [measured, setMeasured] = useState(0);
   const height = appStore.contentHeight > 0 ? appStore.contentHeight : measured;
-  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height);
+  // Taken once, before any page is drawn: pages as high as the box would grow
+  // the box they are measured in, on and on.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { height: box } = event.nativeEvent.layout;
+    setMeasured((held) => (held > 0 ? held : box));
+  };
   const renderItem = useMemo(() => pagesFor?.(height), [pagesFor, height]);
   const pages = renderItem ? { renderItem } : {};
   return (

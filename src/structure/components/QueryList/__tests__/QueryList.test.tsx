@@ -104,6 +104,21 @@ describe('QueryList paging', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  it('asks for the next page when a scroll comes near the end, and hands the scroll on', async () => {
+    const onScroll = jest.fn();
+    mount({ onScroll });
+    await respond(answer([1, 2], 1, true));
+    const scroll = (y: number) =>
+      act(() =>
+        list().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 2000 }, layoutMeasurement: { width: 375, height: 800 } } }),
+      );
+    scroll(600);
+    expect(server.requests).toHaveLength(1);
+    scroll(1150);
+    expect(server.last().operation.variables.page).toBe(2);
+    expect(onScroll).toHaveBeenCalledTimes(2);
+  });
+
   it('shows an entry once when the next page repeats it (the list moved between the two requests)', async () => {
     mount();
     await respond(answer([1, 2], 1, true));

@@ -108,6 +108,9 @@ describe('a feed opened over a Home never shown', () => {
       const box = screen.getByTestId('swipe-feed-pages');
       act(() => fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } }));
       expect(screen.getByTestId('feed-page-0').props.style).toMatchObject({ height: 700 });
+      // The pages grow the box on the web; that must not grow the pages again.
+      act(() => fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 1400 } } }));
+      expect(screen.getByTestId('feed-page-0').props.style).toMatchObject({ height: 700 });
     } finally {
       appStore.contentHeight = before;
     }

@@ -61,7 +61,10 @@ describe('root route table', () => {
     expect(registered).toContain('Main');
     expect(registered).toContain('CreatePost');
     expect(registered).toContain('User');
-    expect(registered).not.toContain('TagDetail');
+    // Whichever screens are still to come: none is registered.
+    const unbuilt = Object.keys(rootRoutes).filter((name) => !rootRoutes[name].load && !rootRoutes[name].component);
+    expect(unbuilt.length).toBeGreaterThan(0);
+    expect(registered.filter((name) => unbuilt.includes(name))).toEqual([]);
   });
 });
 

@@ -236,9 +236,17 @@ test('a tag chip on Home opens the tag page; the order reloads, and a cover open
     if (sent?.operationName === 'tagPostsQuery') orders.push(sent.variables);
   });
   await page.goto('/');
-  const first = page.getByTestId('feed-page-0');
-  await expect(first).toBeVisible({ timeout: 20_000 });
-  await first.getByText('#旅行').click();
+  await expect(page.getByTestId('feed-page-0')).toBeVisible({ timeout: 20_000 });
+  // Swipes on to the first post that carries the tag.
+  const home = (await page.getByTestId('home-screen').boundingBox())!;
+  await page.mouse.move(home.x + home.width / 2, home.y + home.height / 3);
+  let index = 0;
+  while ((await page.getByTestId(`feed-page-${index}`).getByText('#旅行').count()) === 0 && index < 8) {
+    await page.mouse.wheel(0, home.height);
+    index += 1;
+    await expect(page.getByTestId(`feed-page-${index}`)).toBeInViewport({ ratio: 0.95 });
+  }
+  await page.getByTestId(`feed-page-${index}`).getByText('#旅行').click();
 
   await expect(page.getByTestId('tag-header').getByText('#旅行')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('tag-header').getByText(/个视频$/)).toBeVisible();

@@ -1,9 +1,9 @@
 import type { RouteTable } from './types';
 
 export const walletRoutes: RouteTable = {
-  Wallet: {},
+  Wallet: { load: () => import('@/structure/scenes/wallet/Wallet') },
   AdminDashboard: { load: () => import('@/structure/scenes/dashboard/AdminDashboard') },
-  WithdrawApply: {},
+  WithdrawApply: { load: () => import('@/structure/scenes/wallet/WithdrawApply') },
   WithdrawHistory: {},
   VerifyAccount: {},
   WithdrawDetail: {},

@@ -1,0 +1,162 @@
+import { useMutation, useQuery } from '@apollo/client';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { GQL } from '@/api';
+import { bindWeChatWallet, errorMessage } from '@/api/hooks';
+import { Config } from '@/app/config';
+import { font, pixel } from '@/app/metrics';
+import { Theme } from '@/app/theme';
+import { goldExchange } from '@/helper';
+import { notificationStore, observer, userStore } from '@/store';
+import { NavBarHeader } from '@/structure/components/Header';
+import { KivButton } from '@/structure/components/KivButton';
+import { navigate } from '@/structure/navigations/service';
+import {
+  actionButton,
+  amountOptions,
+  chooseAmount,
+  isFirstWithdrawal,
+  PLATFORM_LABELS,
+  preselectedAmount,
+  refusalNotice,
+  type AmountOption,
+  type PayoutPlatform,
+  type WithdrawUser,
+} from './withdrawRules';
+
+const PLATFORMS: PayoutPlatform[] = ['ALIPAY', 'WECHAT'];
+const openTaskCenter = () => navigate('TaskCenter');
+const figure = (value: number | null | undefined) => (value ? String(value) : '0.00');
+
+interface WithdrawAnswer {
+  createWithdraw?: { id: number } | null;
+}
+
+/** Withdraws balance, or the first time gold, to a bound Alipay or WeChat account. */
+function Wallet() {
+  const me = userStore.me as WithdrawUser & { id?: number; phone?: string | null; wallet?: { id?: number } | null };
+  const [platform, setPlatform] = useState<PayoutPlatform>('ALIPAY');
+  const { data } = useQuery<{ getWithdrawAmountList?: AmountOption[] | null }>(GQL.getWithdrawAmountList);
+  const options = amountOptions(data?.getWithdrawAmountList);
+  const list = data?.getWithdrawAmountList;
+  // The choice resets whenever the list itself changes (the server's answer, a refetch).
+  const [choice, setChoice] = useState(() => ({ list, amount: preselectedAmount(options, me.balance) }));
+  if (choice.list !== list) setChoice({ list, amount: preselectedAmount(options, me.balance) });
+  const amount = choice.list === list ? choice.amount : preselectedAmount(options, me.balance);
+  const setAmount = (value: number) => setChoice({ list, amount: value });
+  const [createWithdraw] = useMutation<WithdrawAnswer>(GQL.createWithdrawMutation, {
+    errorPolicy: 'all',
+    refetchQueries: [{ query: GQL.meMetaQuery, fetchPolicy: 'network-only' }, { query: GQL.getWithdrawAmountList }],
+  });
+
+  const first = isFirstWithdrawal(me);
+  const button = actionButton(me, platform, amount);
+
+  const choose = (value: number) => {
+    const choice = chooseAmount(me, value, openTaskCenter);
+    if ('chosen' in choice) setAmount(choice.chosen);
+    else notificationStore.sendWithdrawalNotice(choice.notice);
+  };
+
+  const bind = () => {
+    if (platform === 'WECHAT') {
+      void bindWeChatWallet({
+        onSuccess: (account: unknown) => {
+          const wallet = userStore.me.wallet as { platforms?: Record<string, unknown> } | undefined;
+          if (wallet) wallet.platforms = { ...wallet.platforms, wechat: String(account) };
+        },
+        onFailed: (text: unknown) => Toast.show({ content: String(text) }),
+      });
+      return;
+    }
+    navigate(me.phone ? 'VerifyAliPay' : 'BindingAccount');
+  };
+
+  const submit = async () => {
+    const release = notificationStore.holdLoading();
+    try {
+      const answer = await createWithdraw({ variables: { amount, platform } });
+      if (answer.errors?.length || !answer.data?.createWithdraw) {
+        notificationStore.sendWithdrawalNotice(refusalNotice(answer.errors?.length ? errorMessage(answer.errors[0], '') : ''));
+      } else navigate('WithdrawApply', { amount });
+    } catch (error) {
+      notificationStore.sendWithdrawalNotice(refusalNotice(errorMessage(error, '')));
+    } finally {
+      release();
+    }
+  };
+
+  const rate = me.exchangeRate ?? 0;
+  return (
+    <View style={styles.page} testID="wallet-screen">
+      <NavBarHeader
+        title="提现"
+        rightComponent={
+          <TouchableOpacity onPress={() => navigate('WithdrawHistory', { wallet_id: me.wallet?.id })}>
+            <Text style={styles.bills}>账单</Text>
+          </TouchableOpacity>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <Text style={styles.row}>
+            {Config.goldAlias} {figure(me.gold)} ≈ {goldExchange(me.gold ?? 0, me.exchangeRate)}元
+          </Text>
+          <Text style={styles.row}>余额(元) {figure(me.balance)}</Text>
+          <Text style={styles.row}>总收入 {figure(me.wallet?.total_withdraw_amount)}</Text>
+        </View>
+        <Text style={styles.heading}>提现金额</Text>
+        <Text style={styles.hint}>今天所得{Config.goldAlias}会在次日转成余额，账单可查看明细</Text>
+        <View style={styles.tiles}>
+          {options.map((option, index) => {
+            const active = option.amount === amount;
+            const badge = first ? index === 0 : true;
+            return (
+              <TouchableOpacity key={`${option.amount}-${index}`} style={[styles.tile, active && styles.tileActive]} onPress={() => choose(option.amount)}>
+                <Text style={[styles.tileAmount, active && styles.active]}>{option.amount}元</Text>
+                <Text style={[styles.tileGold, active && styles.active]}>{Math.round(option.amount * rate)}</Text>
+                {badge && option.tips ? <Text style={styles.badge}>{option.tips}</Text> : null}
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+        <Text style={styles.heading}>提现方式</Text>
+        {PLATFORMS.map((value) => (
+          <TouchableOpacity key={value} style={styles.platform} onPress={() => setPlatform(value)}>
+            <Text style={styles.platformName}>{PLATFORM_LABELS[value]}</Text>
+            <Text>{value === platform ? '●' : '○'}</Text>
+          </TouchableOpacity>
+        ))}
+        <KivButton
+          gradient
+          title={button.title}
+          disabled={!button.enabled}
+          onPress={() => (button.action === 'submit' ? void submit() : button.action === 'bind' ? bind() : undefined)}
+          style={styles.action}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+export default observer(Wallet);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: pixel(10) },
+  bills: { fontSize: font(15), color: Theme.defaultTextColor, paddingHorizontal: pixel(12) },
+  card: { borderRadius: pixel(10), backgroundColor: Theme.primaryColor, padding: pixel(15) },
+  row: { color: '#fff', fontSize: font(15), marginVertical: pixel(4) },
+  heading: { fontSize: font(16), fontWeight: 'bold', marginTop: pixel(16), color: Theme.defaultTextColor },
+  hint: { fontSize: font(12), color: Theme.subTextColor, marginVertical: pixel(6) },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  tile: { width: '48%', borderWidth: 1, borderColor: '#eee', borderRadius: pixel(8), padding: pixel(12), marginBottom: pixel(10) },
+  tileActive: { borderColor: '#2b8cff' },
+  active: { color: '#2b8cff' },
+  tileAmount: { fontSize: font(17), color: Theme.defaultTextColor },
+  tileGold: { fontSize: font(12), color: Theme.subTextColor, marginTop: pixel(4) },
+  badge: { position: 'absolute', top: 0, right: 0, fontSize: font(10), color: '#fff', backgroundColor: '#ff5e3a', paddingHorizontal: pixel(4) },
+  platform: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: pixel(12) },
+  platformName: { fontSize: font(15), color: Theme.defaultTextColor },
+  action: { marginTop: pixel(20) },
+});

@@ -2,6 +2,12 @@
 // `.web` twins under the web preset, and the local server under plain Node.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const ignore = ['/node_modules/', '/dist/', '/e2e/', '/\\.data/'];
+// The preset's list, plus the chart core, which ships as ES modules.
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|gifted-charts-core))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
 
 module.exports = {
   // Component tests that mount the navigator take seconds on a loaded machine;
@@ -14,6 +20,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       moduleNameMapper: alias,
       testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.[jt]sx?$'],
+      transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest/setup.ts'],
     },
     {

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { Theme } from '@/app/theme';
@@ -8,6 +8,8 @@ import { observer, userStore } from '@/store';
 import { PageContainer, ScrollTabBar } from '@/structure/components';
 import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import { BusinessDimension } from './BusinessDimension';
+import { Heading } from './Heading';
+import { RevenueCpmTrend, UsersTrend, PostsTrend, UserRetentionTrend, MoviePlayVolumeTrend } from './trends';
 
 type Navigation = { navigate: (name: string, params?: object) => void };
 
@@ -23,15 +25,6 @@ export const mayReadBriefing = (role: unknown) => STAFF_ROLES.includes(String(ro
 export function firstPage(tabPage: unknown): number {
   const page = Number(tabPage);
   return Number.isInteger(page) && page >= 0 && page < PAGE_COUNT ? page : 0;
-}
-
-export function Heading({ title }: { title: string }) {
-  return (
-    <View style={styles.heading}>
-      <View style={styles.headingBar} />
-      <Text style={styles.headingText}>{title}</Text>
-    </View>
-  );
 }
 
 const Separator = () => <View style={styles.separator} />;
@@ -88,16 +81,23 @@ function AdminDashboard() {
           <Heading title="昨日数据概括" />
           <BusinessDimension page="新增" dimension={['TOTAL_USERS', 'NEW_USERS_TODAY', 'ACTIVE_USERS_TODAY']} />
           <Separator />
+          <UsersTrend />
         </Page>
         <Page tabLabel="留存">
           <Heading title="昨日数据概括" />
           <BusinessDimension page="留存" dimension={['USER_RETENTION_YESTERDAY', 'USER_WATCH_MOVIE_DURATION', 'MOVIE_PLAY_COUNT']} />
           <Separator />
+          <UserRetentionTrend />
+          <Separator />
+          <MoviePlayVolumeTrend />
+          <Separator />
+          <PostsTrend />
         </Page>
         <Page tabLabel="变现">
           <Heading title="昨日数据概括" />
           <BusinessDimension page="变现" dimension={['TOTAL_AD_REVENUE', 'YESTERDAY_AD_REVENUE', 'YESTERDAY_AD_IPMCNT']} />
           <Separator />
+          <RevenueCpmTrend />
         </Page>
         <Page tabLabel="竞品PK" />
       </PagerTabView>
@@ -109,9 +109,6 @@ export default observer(AdminDashboard);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  heading: { flexDirection: 'row', alignItems: 'center', margin: pixel(10) },
-  headingBar: { width: pixel(3), height: pixel(17), backgroundColor: '#333', marginRight: pixel(5) },
-  headingText: { fontWeight: 'bold', fontSize: font(15), color: '#333', letterSpacing: 0.5 },
   separator: { height: 6, backgroundColor: '#f8f8f8' },
   account: { width: pixel(20), height: pixel(18) },
   bar: {

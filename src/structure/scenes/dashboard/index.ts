@@ -1,1 +1,2 @@
 export { BusinessDimension } from './BusinessDimension';
+export { MoviePlayVolumeTrend, PostsTrend, RevenueCpmTrend, UserRetentionTrend, UsersTrend } from './trends';

@@ -51,13 +51,28 @@ describe('AdminDashboard', () => {
     await mount(role, { tabPage: '2' });
     expect(screen.getByText('运营简报')).toBeTruthy();
     expect(screen.getByTestId('native-pager').props.initialPage).toBe(2);
-    expect(server.requests.map((request) => request.operation.variables.dimension)).toEqual([
+    expect(new Set(server.requests.map((request) => request.operation.operationName))).toEqual(
+      new Set([
+        'DimensionManagerQuery',
+        'UsersTrendQuery',
+        'ActiveUsersTrendQuery',
+        'UserRetentionTrendQuery',
+        'MoviePlayTrendQuery',
+        'PostsTrendQuery',
+        'MessagesTrendQuery',
+        'CommentsTrendQuery',
+        'AdRevenueQuery',
+        'CpmTrendQuery',
+      ]),
+    );
+    const cards = server.requests.filter((request) => request.operation.operationName === 'DimensionManagerQuery');
+    expect(cards.map((request) => request.operation.variables.dimension)).toEqual([
       ['TOTAL_USERS', 'NEW_USERS_TODAY', 'ACTIVE_USERS_TODAY'],
       ['USER_RETENTION_YESTERDAY', 'USER_WATCH_MOVIE_DURATION', 'MOVIE_PLAY_COUNT'],
       ['TOTAL_AD_REVENUE', 'YESTERDAY_AD_REVENUE', 'YESTERDAY_AD_IPMCNT'],
     ]);
     await act(async () => {
-      server.requests[0].respond({ DimensionManager: [{ name: '总用户数', value: '28,640', tips: '较昨日 +226', style: null }] });
+      cards[0].respond({ DimensionManager: [{ name: '总用户数', value: '28,640', tips: '较昨日 +226', style: null }] });
     });
     expect(screen.getByText('28,640', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('briefing-accounts'));

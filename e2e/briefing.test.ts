@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { expect, signInAs, test } from './support/fixtures';
+
+type Diagnostics = { currentRouteName(): string };
+const route = (page: Page) => page.evaluate(() => (window as unknown as { __quillet: Diagnostics }).__quillet.currentRouteName());
+
+const BRIEFING = [
+  'UsersTrendQuery',
+  'ActiveUsersTrendQuery',
+  'DimensionManagerQuery',
+  'UserRetentionTrendQuery',
+  'MoviePlayTrendQuery',
+  'PostsTrendQuery',
+  'AdRevenueQuery',
+  'CpmTrendQuery',
+];
+
+function gqlOperations(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/gql') && request.method() === 'POST') sent.push(String(request.postDataJSON()?.operationName ?? ''));
+  });
+  return sent;
+}
+
+test.describe('operations briefing', () => {
+  test('an administrator reads the new-user page and opens the accounts from the header', async ({ page }) => {
+    await signInAs(page, 'demo-gu');
+    await page.goto('/AdminDashboard');
+    await expect(page.getByText('运营简报')).toBeVisible();
+    for (const tab of ['新增', '留存', '变现', '竞品PK']) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+    await expect(page.getByText('昨日数据概括').first()).toBeVisible();
+    await expect(page.getByText('总用户数')).toBeVisible();
+    await expect(page.getByText('28,640')).toBeVisible();
+    await expect(page.getByText('较昨日 +226')).toBeVisible();
+    await expect(page.getByText('用户新增&日活')).toBeVisible();
+    await expect(page.getByTestId('trend-UsersTrend')).toBeVisible();
+    await page.getByTestId('briefing-accounts').click();
+    await expect(page.getByText('账号管理')).toBeVisible();
+  });
+
+  test('a link to the monetisation page opens there and still asks for the other pages', async ({ page }) => {
+    await signInAs(page, 'demo-gu');
+    const sent = gqlOperations(page);
+    await page.goto('/AdminDashboard?tabPage=2');
+    await expect(page.getByText('广告收益&CPM')).toBeVisible();
+    await expect(page.getByText('用户新增&日活')).not.toBeInViewport();
+    await expect.poll(() => BRIEFING.filter((name) => !sent.includes(name))).toEqual([]);
+  });
+
+  test('a failed trend shows the retry text and no line, and draws after a tap', async ({ page }) => {
+    await signInAs(page, 'demo-gu');
+    await page.route('**/gql', (request) =>
+      request.request().postDataJSON()?.operationName === 'UsersTrendQuery' ? request.abort() : request.continue(),
+    );
+    await page.goto('/AdminDashboard');
+    await expect(page.getByText('加载失败，点击重试')).toBeVisible();
+    await expect(page.getByTestId('trend-UsersTrend')).toHaveCount(0);
+    await page.unroute('**/gql');
+    await page.getByText('加载失败，点击重试').click();
+    await expect(page.getByTestId('trend-UsersTrend')).toBeVisible();
+  });
+
+  test('anyone else is taken home without a briefing request, and the server refuses her', async ({ page }) => {
+    await signInAs(page, 'demo-lin');
+    const sent = gqlOperations(page);
+    await page.goto('/AdminDashboard');
+    await expect(page.getByText('运营简报')).toHaveCount(0);
+    await expect.poll(() => route(page)).not.toBe('AdminDashboard');
+    expect(sent.filter((name) => BRIEFING.includes(name))).toEqual([]);
+    const token = await page.evaluate(() => localStorage.getItem('vault:signedInUserToken'));
+    const response = await page.request.post('/gql', {
+      data: { operationName: 'UsersTrendQuery', query: 'query UsersTrendQuery { UsersTrend(range: 7) }' },
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const answer = (await response.json()) as { errors?: { message: string }[] };
+    expect(answer.errors?.map((error) => error.message)).toEqual(['运营简报仅对工作人员开放']);
+  });
+});

@@ -1,0 +1,97 @@
+import React from 'react';
+import { act, fireEvent, screen, render } from '@testing-library/react-native';
+import { mockToast } from '@/structure/components/__tests__/support';
+import { controlledClient } from '@/structure/components/QueryList/__tests__/queryLink';
+import { alignSeries, hiddenBox, readValue, tapBox, type ReadAs } from '../trend';
+import { UsersTrend } from '../trends';
+
+describe('reading a figure', () => {
+  it.each<[unknown, ReadAs, number]>([
+    [12, 'unchanged', 12],
+    ['12.7', 'whole', 12],
+    ['abc', 'whole', NaN],
+    ['-3x', 'whole', -3],
+    ['1,234,567.50', 'decimal', 1234567.5],
+    [12.5, 'decimal', 12.5],
+    ['abc', 'decimal', NaN],
+  ])('%p read as %s gives %p', (value, as, expected) => {
+    expect(readValue(value, as)).toBe(expected);
+  });
+});
+
+describe('aligning series', () => {
+  it('puts every series on the first one\'s labels by key, a missing day as a gap', () => {
+    const { labels, series } = alignSeries(
+      [
+        { '10': 1, '2': 2, 周一: 3 },
+        { 周一: 30, '10': 10, 周日: 99 },
+      ],
+      'unchanged',
+    );
+    expect(labels).toEqual(['2', '10', '周一']);
+    expect(series).toEqual([
+      [2, 1, 3],
+      [null, 10, 30],
+    ]);
+  });
+
+  it('has no labels when the first answer is empty or missing', () => {
+    expect(alignSeries([null, { a: 1 }], 'unchanged')).toEqual({ labels: [], series: [[], []] });
+  });
+});
+
+describe('the value box', () => {
+  it.each([
+    { name: 'a first tap shows it', from: hiddenBox, tap: { x: 20, y: 50, value: 7 }, to: { x: 20, y: 50, value: 7, visible: true } },
+    { name: 'the same point hides it', from: { x: 20, y: 50, value: 7, visible: true }, tap: { x: 20, y: 50, value: 7 }, to: { x: 20, y: 50, value: 7, visible: false } },
+    { name: 'the same point shows it again', from: { x: 20, y: 50, value: 7, visible: false }, tap: { x: 20, y: 50, value: 7 }, to: { x: 20, y: 50, value: 7, visible: true } },
+    { name: 'another point moves it', from: { x: 20, y: 50, value: 7, visible: false }, tap: { x: 60, y: 10, value: 9 }, to: { x: 60, y: 10, value: 9, visible: true } },
+  ])('$name', ({ from, tap, to }) => {
+    expect(tapBox(from, tap)).toEqual(to);
+  });
+});
+
+describe('UsersTrend', () => {
+  let server: ReturnType<typeof controlledClient>;
+  // The line chart animates on timers.
+  beforeEach(() => {
+    jest.useFakeTimers();
+    server = controlledClient();
+    mockToast();
+  });
+  afterEach(() => {
+    screen.unmount();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  const mount = () => render(<server.Provider><UsersTrend /></server.Provider>);
+  const answerAll = (answer: (name: string) => Record<string, unknown>) =>
+    act(async () => {
+      for (const pending of server.requests.splice(0)) pending.respond(answer(pending.operation.operationName));
+    });
+
+  it('shows no invented figure while loading, after a failure and when empty, and retries on a tap', async () => {
+    mount();
+    expect(screen.queryByTestId('trend-UsersTrend')).toBeNull();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    await act(async () => {
+      for (const pending of server.requests.splice(0)) pending.fail();
+    });
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    expect(screen.queryByTestId('trend-UsersTrend')).toBeNull();
+
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    expect(server.requests.map((request) => request.operation.operationName).sort()).toEqual(['ActiveUsersTrendQuery', 'UsersTrendQuery']);
+    await answerAll((name) => ({ [name.replace('Query', '')]: { data: {} } }));
+    expect(screen.getByText('没有相关内容哦')).toBeTruthy();
+  });
+
+  it('draws the lines once both answers arrive', async () => {
+    mount();
+    await answerAll((name) => ({ [name.replace('Query', '')]: { data: { '12-01': 180, '12-02': 226 } } }));
+    expect(screen.getByTestId('trend-UsersTrend')).toBeTruthy();
+    expect(screen.getByText('新增用户')).toBeTruthy();
+    expect(screen.getByText('活跃用户')).toBeTruthy();
+  });
+});

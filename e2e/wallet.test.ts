@@ -21,7 +21,28 @@ test('a withdrawal is requested once a day', async ({ page }) => {
 
   await page.goBack();
   await wallet(page).getByText('1元', { exact: true }).tap();
-  await expect(page.getByTestId('withdrawal-notice').getByText('提现额度不足')).toBeVisible();
+  const notice = page.getByTestId('withdrawal-notice');
+  await expect(notice.getByText('提现额度不足')).toBeVisible();
+  await notice.getByText('提现额度不足').waitFor();
+  await page.keyboard.press('Escape');
+
+  await page.goto('/');
+  await page.getByTestId('bottom-tab-bar').getByText('任务', { exact: true }).tap();
+  await page.getByTestId('task-balance').tap();
+  await wallet(page).getByText('账单', { exact: true }).tap();
+  const bills = page.getByTestId('withdraw-history-screen');
+  await expect(bills.getByText('我的账单')).toBeVisible();
+  await expect(bills.getByText(/待处理/)).toBeVisible();
+  await expect(bills.getByText(/提现失败/)).toBeVisible();
+  await bills.getByText(/提现成功/).tap();
+  const detail = page.getByTestId('withdraw-detail-screen');
+  await expect(detail.getByText('交易成功')).toBeVisible();
+  await expect(detail.getByText('收款账户')).toBeVisible();
+  await page.goBack();
+  await bills.getByText('明细', { exact: true }).tap();
+  await expect(bills.getByText('+300')).toBeVisible();
+  await expect(bills.getByText('-200')).toBeVisible();
+  await expect(bills.getByText(/剩余金币: /).first()).toBeVisible();
 });
 
 test('WeChat asks to be bound, and its binding needs the client', async ({ page }) => {

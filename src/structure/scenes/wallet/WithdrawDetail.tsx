@@ -1,0 +1,48 @@
+import { useQuery } from '@apollo/client';
+import { useRoute } from '@react-navigation/native';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { GQL } from '@/api';
+import { font, pixel } from '@/app/metrics';
+import { Theme } from '@/app/theme';
+import { userStore } from '@/store';
+import { NavBarHeader } from '@/structure/components/Header';
+import { detailRows, detailStatus, type WithdrawRecord } from './billRules';
+
+/** One withdrawal with its numbers and the server's receipt; blank until it loads. */
+export default function WithdrawDetail() {
+  const { params } = useRoute();
+  const item = (params as { item?: WithdrawRecord } | undefined)?.item;
+  const { data } = useQuery<{ withdraw?: WithdrawRecord | null }>(GQL.withdrawDetailQuery, { variables: { id: item?.id }, skip: !item });
+  const detail = data?.withdraw;
+  return (
+    <View style={styles.page} testID="withdraw-detail-screen">
+      <NavBarHeader title="提现详情" />
+      {detail ? (
+        <ScrollView contentContainerStyle={styles.body}>
+          <Text style={styles.name}>{String(userStore.me.name ?? '')}</Text>
+          <Text style={styles.amount}>{detail.amount}</Text>
+          <Text style={{ color: detail.status === 1 ? '#47D850' : detail.status === 0 ? Theme.subTextColor : '#FF4C4C' }}>
+            {detailStatus(detail.status)}
+          </Text>
+          {detailRows(detail, item?.platform ?? '').map(([label, value]) => (
+            <View key={label} style={styles.row}>
+              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.value}>{value}</Text>
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { alignItems: 'stretch', padding: pixel(16) },
+  name: { textAlign: 'center', fontSize: font(15), color: Theme.defaultTextColor },
+  amount: { textAlign: 'center', fontSize: font(30), fontWeight: 'bold', marginVertical: pixel(10), color: Theme.defaultTextColor },
+  row: { flexDirection: 'row', paddingVertical: pixel(8) },
+  label: { width: pixel(90), color: Theme.subTextColor, fontSize: font(14) },
+  value: { flex: 1, color: Theme.defaultTextColor, fontSize: font(14) },
+});

@@ -8,11 +8,13 @@ import { HomeScreen } from '@/draw-video-list';
 import * as tabIcons from '@/structure/assets/tabIcons';
 import { EmptyView } from '@/structure/components/ListStatus';
 import { BottomTabBar } from './BottomTabBar';
-import { screenOf, type RouteEntry } from './routes/types';
+import { lazyTabScreen } from './routes/lazyScreen';
+import type { RouteEntry } from './routes/types';
 
 // Like a route: `load: () => import('…')` for a tab the first frame does not
-// show; Home, the first frame, is in the start-up script. A tab with neither
-// shows an empty list until its screen is built.
+// show, fetched when the tab is opened or the start is over; Home, the first
+// frame, is in the start-up script. A tab with neither shows an empty list
+// until its screen is built.
 export interface TabEntry extends Pick<RouteEntry, 'load' | 'component'> {
   options: BottomTabNavigationOptions;
 }
@@ -44,6 +46,8 @@ function PendingTab() {
   return <EmptyView />;
 }
 
+const tabScreenOf = (tab: TabEntry) => tab.component ?? (tab.load ? lazyTabScreen(tab.load) : PendingTab);
+
 const Tab = createBottomTabNavigator();
 
 const renderTabBar = (props: BottomTabBarProps) => <BottomTabBar {...props} />;
@@ -57,7 +61,7 @@ export function MainTabs() {
       screenOptions={{ headerShown: false, lazy: false }}
     >
       {Object.entries(mainTabs).map(([name, tab]) => (
-        <Tab.Screen key={name} name={name} component={screenOf(tab) ?? PendingTab} options={tab.options} />
+        <Tab.Screen key={name} name={name} component={tabScreenOf(tab)} options={tab.options} />
       ))}
     </Tab.Navigator>
   );

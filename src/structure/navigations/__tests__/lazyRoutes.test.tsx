@@ -4,7 +4,9 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppNavigator } from '../AppNavigator';
+import { mainTabs } from '../MainTabs';
 import { rootRoutes } from '../routes';
+import { TAB_CHUNK_DELAY_MS } from '../routes/lazyScreen';
 import { navigate } from '../service';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -60,5 +62,34 @@ describe('a route with a loader', () => {
     fireEvent.press(screen.getByText('加载失败，点击重试'));
     expect(await screen.findByText('setting privacy')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a tab with a loader', () => {
+  function FindScreen() {
+    return <Text>find tab</Text>;
+  }
+
+  async function mountWithFind() {
+    const load = jest.fn(() => Promise.resolve({ default: FindScreen }));
+    jest.replaceProperty(mainTabs, 'Find', { load, options: mainTabs.Find.options });
+    render(<AppNavigator />);
+    await screen.findByText('首页');
+    return load;
+  }
+
+  it('leaves its chunk alone while the start runs, then fetches it unasked', async () => {
+    const load = await mountWithFind();
+    act(() => jest.advanceTimersByTime(TAB_CHUNK_DELAY_MS - 100));
+    expect(load).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches it at once when the tab is opened', async () => {
+    const load = await mountWithFind();
+    fireEvent.press(screen.getByText('发现'));
+    expect(await screen.findByText('find tab')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

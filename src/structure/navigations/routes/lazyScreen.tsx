@@ -1,4 +1,4 @@
-import React, { Component, Suspense, lazy, type ComponentType, type ReactNode } from 'react';
+import React, { Component, Suspense, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ErrorView, LoadingSpinner } from '@/structure/components/ListStatus';
 
@@ -68,6 +68,42 @@ export function lazyScreen(load: ScreenLoader): ScreenComponent {
   }
   screens.set(load, LazyScreen);
   return LazyScreen;
+}
+
+/** How long a tab that nobody opened waits before its chunk is fetched. */
+export const TAB_CHUNK_DELAY_MS = 3000;
+
+interface TabProps {
+  navigation?: { isFocused?(): boolean; addListener?(event: 'focus', listener: () => void): () => void };
+}
+
+const tabs = new WeakMap<ScreenLoader, ScreenComponent>();
+
+/**
+ * A tab mounts with the tabs (the navigator is not lazy), but its chunk waits
+ * until the tab is opened or the start is over, so that it never competes with
+ * the first frame for the network.
+ */
+export function lazyTabScreen(load: ScreenLoader): ScreenComponent {
+  const known = tabs.get(load);
+  if (known) return known;
+  const Screen = lazyScreen(load);
+  function LazyTab(props: TabProps) {
+    const { navigation } = props;
+    const [wanted, setWanted] = useState(() => navigation?.isFocused?.() ?? true);
+    useEffect(() => {
+      if (wanted) return undefined;
+      const timer = setTimeout(() => setWanted(true), TAB_CHUNK_DELAY_MS);
+      const stop = navigation?.addListener?.('focus', () => setWanted(true));
+      return () => {
+        clearTimeout(timer);
+        stop?.();
+      };
+    }, [wanted, navigation]);
+    return wanted ? <Screen {...props} /> : <Placeholder />;
+  }
+  tabs.set(load, LazyTab);
+  return LazyTab;
 }
 
 const styles = StyleSheet.create({

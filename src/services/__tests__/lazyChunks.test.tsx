@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { START_SETTLE_MS } from '@/helper/afterStart';
 import { detectPhotos } from '../detect';
 import { viewShotUtil } from '../download';
 import { HotUpdateModal } from '../update';
@@ -54,7 +55,10 @@ async function cosOutcome() {
 }
 
 async function updateOutcome() {
+  jest.useFakeTimers();
   render(<HotUpdateModal />);
+  act(() => jest.advanceTimersByTime(START_SETTLE_MS));
+  jest.useRealTimers();
   // Nothing at all is drawn until the checks are in.
   return screen.findByText('update checks running', {}, { timeout: 300 }).then(
     () => 'checks running',

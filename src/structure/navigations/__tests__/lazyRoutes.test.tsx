@@ -3,10 +3,10 @@ import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { START_SETTLE_MS } from '@/helper/afterStart';
 import { AppNavigator } from '../AppNavigator';
 import { mainTabs } from '../MainTabs';
 import { rootRoutes } from '../routes';
-import { TAB_CHUNK_DELAY_MS } from '../routes/lazyScreen';
 import { navigate } from '../service';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -80,7 +80,7 @@ describe('a tab with a loader', () => {
 
   it('leaves its chunk alone while the start runs, then fetches it unasked', async () => {
     const load = await mountWithFind();
-    act(() => jest.advanceTimersByTime(TAB_CHUNK_DELAY_MS - 100));
+    act(() => jest.advanceTimersByTime(START_SETTLE_MS - 100));
     expect(load).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(100));
     expect(load).toHaveBeenCalledTimes(1);

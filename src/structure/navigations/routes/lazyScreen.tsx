@@ -1,5 +1,6 @@
 import React, { Component, Suspense, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { afterStart } from '@/helper/afterStart';
 import { ErrorView, LoadingSpinner } from '@/structure/components/ListStatus';
 
 // Screens take their props from the stack; their param shapes belong to each screen.
@@ -70,9 +71,6 @@ export function lazyScreen(load: ScreenLoader): ScreenComponent {
   return LazyScreen;
 }
 
-/** How long a tab that nobody opened waits before its chunk is fetched. */
-export const TAB_CHUNK_DELAY_MS = 3000;
-
 interface TabProps {
   navigation?: { isFocused?(): boolean; addListener?(event: 'focus', listener: () => void): () => void };
 }
@@ -93,10 +91,10 @@ export function lazyTabScreen(load: ScreenLoader): ScreenComponent {
     const [wanted, setWanted] = useState(() => navigation?.isFocused?.() ?? true);
     useEffect(() => {
       if (wanted) return undefined;
-      const timer = setTimeout(() => setWanted(true), TAB_CHUNK_DELAY_MS);
+      const cancel = afterStart(() => setWanted(true));
       const stop = navigation?.addListener?.('focus', () => setWanted(true));
       return () => {
-        clearTimeout(timer);
+        cancel();
         stop?.();
       };
     }, [wanted, navigation]);

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import { chooseEncoding, compress, compressible, varyOnEncoding, type Encoding } from './compress';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -90,22 +92,72 @@ export interface SendOptions {
   headers?: Record<string, string>;
 }
 
-/** Sends a file, honouring Range (browsers need it to play and seek media) and HEAD. */
+// Compressed files by path, modification and encoding: a build's files are
+// compressed once, not at every request. Bounded, oldest out first.
+const compressed = new Map<string, { bytes: Promise<Buffer>; size: number }>();
+const COMPRESSED_LIMIT = 64 * 1024 * 1024;
+let compressedBytes = 0;
+
+function compressedFile(file: string, stat: fs.Stats, encoding: Encoding): Promise<Buffer> {
+  const key = `${file}\0${stat.mtimeMs}\0${stat.size}\0${encoding}`;
+  const known = compressed.get(key);
+  if (known) return known.bytes;
+  const entry = { bytes: fs.promises.readFile(file).then((body) => compress(body, encoding)), size: 0 };
+  compressed.set(key, entry);
+  entry.bytes.then(
+    (bytes) => {
+      if (compressed.get(key) !== entry) return;
+      entry.size = bytes.length;
+      compressedBytes += bytes.length;
+      for (const [oldest, old] of compressed) {
+        if (compressedBytes <= COMPRESSED_LIMIT || oldest === key) break;
+        compressed.delete(oldest);
+        compressedBytes -= old.size;
+      }
+    },
+    () => compressed.delete(key),
+  );
+  return entry.bytes;
+}
+
+/**
+ * Sends a file, honouring Range (browsers need it to play and seek media),
+ * HEAD and If-Modified-Since; text goes compressed when the client accepts it.
+ */
 export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, stat: fs.Stats, options: SendOptions = {}) {
   const lastModified = stat.mtime.toUTCString();
+  const type = contentType(file);
+  const textual = compressible(type, stat.size);
   const headers: Record<string, string | number> = {
-    'Content-Type': contentType(file),
+    'Content-Type': type,
     'Accept-Ranges': 'bytes',
     'Last-Modified': lastModified,
     'Cache-Control': options.cacheControl ?? 'public, max-age=3600',
     'X-Content-Type-Options': 'nosniff',
+    ...(textual ? { Vary: varyOnEncoding(res.getHeader('Vary')) } : {}),
     ...options.headers,
   };
+  if (!req.headers.range && req.headers['if-modified-since'] === lastModified) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
   const ifRange = req.headers['if-range'];
   const range = ifRange && ifRange !== lastModified ? null : parseRange(req.headers.range, stat.size);
   if (range === 'unsatisfiable') {
     res.writeHead(416, { ...headers, 'Content-Range': `bytes */${stat.size}`, 'Content-Length': 0 });
     res.end();
+    return;
+  }
+  const encoding = textual && !range ? chooseEncoding(req) : null;
+  if (encoding) {
+    compressedFile(file, stat, encoding).then(
+      (body) => {
+        res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+        res.end(req.method === 'HEAD' ? undefined : body);
+      },
+      () => res.destroy(),
+    );
     return;
   }
   const [start, end] = range ?? [0, stat.size - 1];

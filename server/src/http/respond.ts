@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { chooseEncoding, compressSync, compressible, varyOnEncoding } from './compress';
+
 export class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -9,15 +11,31 @@ export class HttpError extends Error {
   }
 }
 
+// Answers compressed when they are large enough and the request accepts it.
+function sendBody(res: ServerResponse, status: number, type: string, text: string): void {
+  const body = Buffer.from(text);
+  if (!compressible(type, body.length)) {
+    res.writeHead(status, { 'Content-Type': type, 'Content-Length': body.length });
+    res.end(body);
+    return;
+  }
+  const encoding = chooseEncoding(res.req);
+  const sent = encoding ? compressSync(body, encoding) : body;
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': sent.length,
+    Vary: varyOnEncoding(res.getHeader('Vary')),
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+  });
+  res.end(sent);
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
-  res.end(text);
+  sendBody(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
 }
 
 export function sendText(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
-  res.end(text);
+  sendBody(res, status, 'text/plain; charset=utf-8', text);
 }
 
 // Past the limit the rest of a body is read and dropped, so that a client still

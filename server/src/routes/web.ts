@@ -5,6 +5,11 @@ import { resolveInside, sendFile, statInside } from '../http/files';
 import { sendText } from '../http/respond';
 import type { Handler } from './app';
 
+// Build files named by their content's hash never change under their name: a
+// browser keeps them for a year without asking again.
+const HASHED = /[-.][0-9a-f]{32}\.[a-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 const NOT_BUILT = 'The web app has not been built yet. Run `npm run build:web`, then reload this page.\n';
 
 /**
@@ -19,7 +24,8 @@ export const webApp: Handler = (req, res, app, url) => {
   const stat = statInside(root, file);
   if (stat) {
     const isPage = file.endsWith('.html');
-    return sendFile(req, res, file, stat, { cacheControl: isPage ? 'no-cache' : 'public, max-age=3600' });
+    const cacheControl = isPage ? 'no-cache' : HASHED.test(file) ? IMMUTABLE : 'public, max-age=3600';
+    return sendFile(req, res, file, stat, { cacheControl });
   }
   if (path.extname(url.pathname)) return sendText(res, 404, 'Not found');
   if (!fs.existsSync(index)) return sendText(res, 200, NOT_BUILT);

@@ -15,6 +15,7 @@ jest.mock('expo-video', () => {
     play: jest.fn(),
     pause: jest.fn(),
     replace: jest.fn(),
+    replaceAsync: jest.fn(async () => undefined),
     release: jest.fn(),
     addListener: () => ({ remove: () => undefined }),
     playing: false,
@@ -32,6 +33,7 @@ jest.mock('expo-video', () => {
       });
       return player;
     },
+    createVideoPlayer: () => makePlayer(),
     VideoView: (props) => React.createElement(View, { testID: 'video-view', ...props }),
   };
 });

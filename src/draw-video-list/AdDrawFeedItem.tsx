@@ -1,4 +1,5 @@
-import React from 'react';
+import React, { useMemo } from 'react';
+import { computed } from 'mobx';
 import { View } from 'react-native';
 import { ad } from '@/platform/ads';
 import { observer } from '@/store';
@@ -13,7 +14,11 @@ export interface AdDrawFeedItemProps {
 
 export const AdDrawFeedItem = observer(function AdDrawFeedItem({ height, index, codeid }: AdDrawFeedItemProps) {
   const store = useFeedStore();
-  const shown = keepsAdOffScreen || (store.visible && store.itemIndex === index);
+  // A computed value, so that a page change draws only the ad it concerns.
+  const shown = useMemo(
+    () => computed(() => keepsAdOffScreen || (store.visible && store.itemIndex === index)),
+    [store, index],
+  ).get();
   return (
     <View style={{ height, overflow: 'hidden' }} testID={`feed-page-${index}`}>
       {shown ? <ad.DrawFeed codeid={codeid ?? ''} /> : null}

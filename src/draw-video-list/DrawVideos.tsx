@@ -13,11 +13,13 @@ import {
   type ViewToken,
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import { untracked } from 'mobx';
 import { observer } from '@/store';
 import { pagerRestProps } from './pagerRest';
 import { useFeedStore, type FeedItem } from './store';
 import { FullVideoItem } from './FullVideoItem';
 import { feedImages } from './assets';
+import { dropBlockingWheelListener } from './wheel';
 
 const window = Dimensions.get('window');
 
@@ -131,15 +133,20 @@ export const DrawVideos = observer(function DrawVideos({
   const attach = useCallback(
     (handle: ListHandle | null) => {
       list.current = handle;
+      dropBlockingWheelListener(handle as FlatList<unknown> | null);
       if (typeof listRef === 'function') listRef(handle);
       else if (listRef) listRef.current = handle;
     },
     [listRef],
   );
 
-  const [initialIndex] = React.useState(store.itemIndex);
+  // Read untracked: the list must not draw again at every page change.
+  const [initialIndex] = React.useState(() => untracked(() => store.itemIndex));
   const data = store.data;
-  const empty = !data || data.length === 0;
+  const count = data?.length ?? 0;
+  // The same array until the posts change, so the list keeps its pages.
+  const items = useMemo(() => (data && count > 0 ? data.slice() : []), [data, count]);
+  const empty = count === 0;
 
   return (
     <View style={[styles.container, style]} testID="draw-videos">
@@ -152,7 +159,7 @@ export const DrawVideos = observer(function DrawVideos({
         ) : (
           <FlatList<FeedItem>
             ref={attach}
-            data={data.slice()}
+            data={items}
             keyExtractor={keyOf}
             renderItem={renderDefault}
             getItemLayout={getItemLayout}
@@ -160,6 +167,9 @@ export const DrawVideos = observer(function DrawVideos({
             initialNumToRender={1}
             windowSize={5}
             maxToRenderPerBatch={2}
+            // Pages beyond the next are drawn once the swipe is over, not
+            // while the next video starts.
+            updateCellsBatchingPeriod={300}
             pagingEnabled
             bounces={false}
             scrollsToTop={false}

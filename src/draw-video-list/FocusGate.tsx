@@ -1,6 +1,7 @@
-import React, { type ReactElement } from 'react';
+import React, { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { computed } from 'mobx';
 import { observer } from '@/store';
-import { useFeedStore } from './store';
+import { useFeedStore, type VideoStore } from './store';
 
 export interface FocusGateProps {
   index: number;
@@ -10,11 +11,35 @@ export interface FocusGateProps {
 /** Within two pages of the current one. */
 export const inPlayerRange = (index: number, itemIndex: number) => itemIndex > index - 3 && itemIndex < index + 3;
 
+/** Away: no player. Far: two pages off. Near: the next or the previous one. */
+export type GateState = 'away' | 'far' | 'near' | 'focused';
+
+export function gateState(store: VideoStore, index: number): GateState {
+  const distance = Math.abs(index - store.itemIndex);
+  if (!inPlayerRange(index, store.itemIndex)) return 'away';
+  if (distance === 0) return store.visible ? 'focused' : 'near';
+  return distance === 1 ? 'near' : 'far';
+}
+
+// A page coming into the window two pages off gets its player a moment after
+// the swipe, so that making it does not hold up the page that starts playing.
+const FAR_PLAYER_AFTER_MS = 400;
+
 // Only the pages near the current one hold a player; the current one of a
-// visible feed is the focused one.
+// visible feed is the focused one. A gate follows its own state alone, so a
+// page change draws only the pages whose state it changed.
 export const FocusGate = observer(function FocusGate({ index, children }: FocusGateProps) {
   const store = useFeedStore();
-  if (!inPlayerRange(index, store.itemIndex)) return null;
-  const focused = index === store.itemIndex && store.visible;
-  return React.cloneElement(children, { focused });
+  const state = useMemo(() => computed(() => gateState(store, index)), [store, index]).get();
+  const [held, setHeld] = useState(state !== 'away' && state !== 'far');
+  if (state === 'away' && held) setHeld(false);
+  if ((state === 'near' || state === 'focused') && !held) setHeld(true);
+  useEffect(() => {
+    if (state !== 'far' || held) return undefined;
+    const timer = setTimeout(() => setHeld(true), FAR_PLAYER_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [state, held]);
+
+  const focused = state === 'focused';
+  return useMemo(() => (held ? React.cloneElement(children, { focused }) : null), [held, focused, children]);
 });

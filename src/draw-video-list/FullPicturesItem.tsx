@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Device } from '@/app/device';
@@ -70,19 +70,21 @@ export function PicturesPlayer({ width, height, media, initIndex, onIndexChanged
   );
 }
 
-export function FullPicturesItem({ itemData, index, width = windowWidth, height }: FeedPageProps) {
+export const FullPicturesItem = memo(function FullPicturesItem({ itemData, index, width = windowWidth, height }: FeedPageProps) {
   const store = useFeedStore();
   const navigation = useNavigation() as unknown as FeedNavigation;
   const route = useRoute() as VideoInfoProps['route'];
   const [viewerOpen, setViewerOpen] = useState(false);
   const [shown, setShown] = useState(0);
   const images = itemData.images ?? [];
+  const player = useMemo(
+    () => <PicturesPlayer width={width} height={height} media={itemData} initIndex={shown} onIndexChanged={setShown} />,
+    [width, height, itemData, shown],
+  );
 
   return (
     <View style={{ width, height }} testID={`feed-page-${index}`} nativeID={`post-${String(itemData.id)}`}>
-      <FocusGate index={index}>
-        <PicturesPlayer width={width} height={height} media={itemData} initIndex={shown} onIndexChanged={setShown} />
-      </FocusGate>
+      <FocusGate index={index}>{player}</FocusGate>
       <FeedOverlay
         style={styles.flush}
         itemData={itemData}
@@ -102,7 +104,7 @@ export function FullPicturesItem({ itemData, index, width = windowWidth, height 
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },

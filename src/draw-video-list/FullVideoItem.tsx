@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { appEvents } from '@/store/events';
@@ -34,7 +34,9 @@ export function useSeeking(): boolean {
   return seeking;
 }
 
-export function FullVideoItem({ itemData, index, width = windowWidth, height }: FeedPageProps) {
+// A page draws again only when its own props change, never because the list
+// moved; its gate then decides alone whether the player needs drawing.
+export const FullVideoItem = memo(function FullVideoItem({ itemData, index, width = windowWidth, height }: FeedPageProps) {
   const navigation = useNavigation() as unknown as FeedNavigation;
   const route = useRoute() as VideoInfoProps['route'];
   const seeking = useSeeking();
@@ -47,6 +49,11 @@ export function FullVideoItem({ itemData, index, width = windowWidth, height }: 
     [itemData],
   );
 
+  const player = useMemo(
+    () => <FullVideoPlayer width={width} height={height} source={derived.source} index={index} />,
+    [width, height, derived.source, index],
+  );
+
   const footer = itemData.article ? (
     <ArticleCard article={itemData.article} navigation={navigation} />
   ) : derived.collection ? (
@@ -56,10 +63,8 @@ export function FullVideoItem({ itemData, index, width = windowWidth, height }: 
   return (
     <View style={{ width, height }} testID={`feed-page-${index}`} nativeID={`post-${String(itemData.id)}`}>
       <Image source={derived.cover} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={2} testID="feed-cover" />
-      <FocusGate index={index}>
-        <FullVideoPlayer width={width} height={height} source={derived.source} />
-      </FocusGate>
+      <FocusGate index={index}>{player}</FocusGate>
       {seeking ? null : <FeedOverlay itemData={itemData} navigation={navigation} route={route} footer={footer} />}
     </View>
   );
-}
+});

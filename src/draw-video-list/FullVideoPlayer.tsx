@@ -1,11 +1,11 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import React, { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useVideoPlayer, VideoView, type VideoContentFit, type VideoPlayer } from 'expo-video';
+import { VideoView, type VideoContentFit } from 'expo-video';
 import { font } from '@/app/metrics';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { DoubleSpeedIndicator } from './DoubleSpeedIndicator';
 import { FeedIconPaths } from './FeedIconPaths';
-import { soundAllowed, whenSoundAllowed } from './sound';
+import { whenSoundAllowed } from './sound';
 import { useFeedStore } from './store';
 import { VideoSeekBar, type Seekable } from './VideoSeekBar';
 
@@ -13,6 +13,8 @@ export interface FullVideoPlayerProps {
   width: number;
   height: number;
   source?: string;
+  /** The page's place in the feed, which picks its player from the feed's pool. */
+  index?: number;
   focused?: boolean;
   resizeMode?: 'contain' | 'cover' | 'stretch';
 }
@@ -23,40 +25,43 @@ export interface FullVideoPlayerHandle {
 
 const fits: Record<string, VideoContentFit> = { contain: 'contain', cover: 'cover', stretch: 'fill' };
 const LOADING_DURATION = 20;
+const REWIND_AFTER_MS = 300;
 
-function setUp(player: VideoPlayer) {
-  player.loop = true;
-  player.muted = !soundAllowed();
-  player.timeUpdateEventInterval = 0.25;
-  player.staysActiveInBackground = false;
-  // Other apps' sound is lowered, not stopped.
-  player.audioMixingMode = 'duckOthers';
-}
-
-export const FullVideoPlayer = forwardRef<FullVideoPlayerHandle, FullVideoPlayerProps>(function FullVideoPlayer(
-  { width, height, source, focused = false, resizeMode = 'contain' },
+const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerProps>(function FullVideoPlayer(
+  { width, height, source, index = 0, focused = false, resizeMode = 'contain' },
   ref,
 ) {
   const store = useFeedStore();
-  const player = useVideoPlayer(source ? { uri: source } : null, setUp);
+  const player = useMemo(() => store.players.take(index, source), [store, index, source]);
   const [paused, setPaused] = useState(!focused);
+  // A change of focus sets the paused state in the same render, not a second one.
+  const [lastFocused, setLastFocused] = useState(focused);
+  if (lastFocused !== focused) {
+    setLastFocused(focused);
+    setPaused(!focused);
+  }
   const [rate, setRate] = useState(1);
-  const [progress, setProgress] = useState(0);
   const [duration, setDuration] = useState(LOADING_DURATION);
+  // Read by the player's listeners, which are set up once per player.
+  const current = useRef(focused);
+  useEffect(() => {
+    current.current = focused;
+  }, [focused]);
 
   useEffect(() => whenSoundAllowed(() => (player.muted = false)), [player]);
 
   useEffect(() => {
-    setPaused(!focused);
     if (focused) return undefined;
     // A page scrolled away from starts over; a hidden feed keeps its place.
     // Paused here too: the paused state may reach the player only after the
-    // rewind, and it would play on from 0 until then.
+    // rewind, and it would play on from 0 until then. The seek waits until the
+    // next page has started, so as not to compete with it, and is skipped at
+    // the start already (a seek drops the frames the video has ready).
     const rewind = setTimeout(() => {
       if (!store.visible) return;
       player.pause();
-      player.currentTime = 0;
-    }, 0);
+      if (player.currentTime > 0) player.currentTime = 0;
+    }, REWIND_AFTER_MS);
     return () => clearTimeout(rewind);
   }, [focused, player, store]);
 
@@ -69,20 +74,19 @@ export const FullVideoPlayer = forwardRef<FullVideoPlayerHandle, FullVideoPlayer
     player.playbackRate = rate;
   }, [rate, player]);
 
+  // Events, never a tick: only the page in front tells the feed it plays.
   useEffect(() => {
     const subscriptions = [
       player.addListener('statusChange', ({ status }) => {
-        if (status === 'loading') {
-          setProgress(0);
-          store.togglePlaying(false);
-        }
+        if (!current.current) return;
+        if (status === 'loading') store.togglePlaying(false);
+        else if (status === 'readyToPlay' && player.playing) store.togglePlaying(true);
+      }),
+      player.addListener('playingChange', ({ isPlaying }) => {
+        if (current.current) store.togglePlaying(isPlaying);
       }),
       player.addListener('sourceLoad', ({ duration: loaded }) => {
         if (loaded > 0) setDuration(loaded);
-      }),
-      player.addListener('timeUpdate', ({ currentTime }) => {
-        setProgress(currentTime);
-        if (player.playing) store.togglePlaying(true);
       }),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
@@ -96,7 +100,14 @@ export const FullVideoPlayer = forwardRef<FullVideoPlayerHandle, FullVideoPlayer
   }, [store]);
   useImperativeHandle(ref, () => ({ togglePause }), [togglePause]);
 
-  const seekable = useMemo<Seekable>(() => ({ seek: (seconds) => (player.currentTime = seconds) }), [player]);
+  const seekable = useMemo<Seekable>(
+    () => ({
+      seek: (seconds) => (player.currentTime = seconds),
+      time: () => player.currentTime,
+      length: () => player.duration,
+    }),
+    [player],
+  );
 
   return (
     <View style={{ width, height }} testID="feed-video-player">
@@ -126,11 +137,15 @@ export const FullVideoPlayer = forwardRef<FullVideoPlayerHandle, FullVideoPlayer
         </View>
       </Pressable>
       <View style={styles.bottom}>
-        <VideoSeekBar player={seekable} progress={progress} duration={duration} />
+        <VideoSeekBar player={seekable} duration={duration} running={focused && !paused} />
       </View>
     </View>
   );
 });
+
+// Pages hand it the same props from render to render; it draws again only when
+// its focus or video changes.
+export const FullVideoPlayer = memo(FullVideoPlayerView);
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -7,6 +7,7 @@ import { appEvents } from '@/store/events';
 import { AdDrawFeedItem } from './AdDrawFeedItem';
 import { BrowseDurationReward } from './BrowseDurationReward';
 import { DrawVideos } from './DrawVideos';
+import { askEarly, takeEarly } from './firstBatch';
 import { FullPicturesItem } from './FullPicturesItem';
 import { FullVideoItem } from './FullVideoItem';
 import { StoreProvider, type FeedItem } from './store';
@@ -34,6 +35,13 @@ export async function fetchRecommendPosts(client: Client): Promise<FeedItem[] | 
   return result?.data?.fastRecommendPosts;
 }
 
+const readyFeedClient = () =>
+  feedClientReady(appStore.client, userStore.recalledUser, userStore.me.token) ? appStore.client : null;
+
+// The Home feed is the first frame: its first batch goes out as soon as a
+// ready client exists, while the app is still drawing.
+askEarly(readyFeedClient, fetchRecommendPosts);
+
 export function renderRecommendItem(enableAd: boolean, height: number, codeid?: string): ListRenderItem<FeedItem> {
   return function renderItem({ item, index }) {
     if (item.is_ad && enableAd) return <AdDrawFeedItem index={index} height={height} codeid={codeid} />;
@@ -53,7 +61,10 @@ export const RecommendFeedPage = observer(function RecommendFeedPage({ page }: {
   // replaces it: each client asks once, so the feed never stays on its curtain.
   const client = appStore.client;
   const ready = feedClientReady(client, userStore.recalledUser, userStore.me.token);
-  const fetchData = useCallback(() => (ready ? fetchRecommendPosts(client as unknown as Client) : undefined), [client, ready]);
+  const fetchData = useCallback(
+    () => (ready ? (takeEarly<FeedItem[] | undefined>(client) ?? fetchRecommendPosts(client as unknown as Client)) : undefined),
+    [client, ready],
+  );
 
   const enableAd = adStore.enableAd;
   const height = appStore.contentHeight;

@@ -8,15 +8,30 @@ import { timeFormater } from './timeFormater';
 
 export interface Seekable {
   seek?: (seconds: number) => void;
+  /** The played time, read when the bar draws. */
+  time?: () => number;
+  /** The video's length once known (the web player reports no load event). */
+  length?: () => number;
 }
 
 export interface VideoSeekBarProps {
   player?: Seekable | null;
-  progress: number;
+  /** The played time, for a bar whose player cannot be read. */
+  progress?: number;
   duration: number;
+  /** While the video plays, the bar follows it. */
+  running?: boolean;
   setSeekTime?: (seconds: number) => void;
 }
 
+
+const DRAW_EVERY_MS = 250;
+
+/** The video's own length once the player knows it, else the one handed over. */
+function lengthOf({ player, duration }: Pick<VideoSeekBarProps, 'player' | 'duration'>): number {
+  const known = player?.length?.() ?? 0;
+  return Number.isFinite(known) && known > 0 ? known : duration;
+}
 
 type Latest = { current: Pick<VideoSeekBarProps, 'player' | 'duration' | 'setSeekTime'> & { width: number } };
 
@@ -52,13 +67,13 @@ function barResponder(
       setDragging(true);
       appEvents.emit('seekingVisible', true);
     },
-    onPanResponderMove: (_event, gesture) => drag.move(gesture.dx, latest.current.width, latest.current.duration),
+    onPanResponderMove: (_event, gesture) => drag.move(gesture.dx, latest.current.width, lengthOf(latest.current)),
     onPanResponderRelease: finish,
     onPanResponderTerminate: finish,
   });
 }
 
-export function VideoSeekBar({ player, progress, duration, setSeekTime }: VideoSeekBarProps) {
+export function VideoSeekBar({ player, progress = 0, duration, running = false, setSeekTime }: VideoSeekBarProps) {
   const [dragging, setDragging] = useState(false);
   const [chosen, setChosen] = useState<number | undefined>(undefined);
   const [width, setWidth] = useState(0);
@@ -70,9 +85,28 @@ export function VideoSeekBar({ player, progress, duration, setSeekTime }: VideoS
     latest.current = { player, duration, width, setSeekTime };
   });
 
+  const read = player?.time;
   useEffect(() => {
-    if (duration > 0) position.setValue((width * progress) / duration);
-  }, [progress, duration, width, position]);
+    if (read || duration <= 0) return;
+    position.setValue((width * progress) / duration);
+  }, [read, progress, duration, width, position]);
+
+  // The bar reads the time itself while the video plays, a few times a
+  // second: the page keeps no time in its state. (On the web every step of an
+  // Animated value draws its view again, so it is not done per frame.)
+  useEffect(() => {
+    if (!read || dragging || duration <= 0 || width <= 0) return undefined;
+    let drawn = -1;
+    const draw = () => {
+      const total = lengthOf({ player, duration });
+      const x = Math.round((width * Math.min(read(), total)) / total);
+      if (x !== drawn) position.setValue((drawn = x));
+    };
+    draw();
+    if (!running) return undefined;
+    const timer = setInterval(draw, DRAW_EVERY_MS);
+    return () => clearInterval(timer);
+  }, [read, player, running, dragging, duration, width, position]);
 
   // eslint-disable-next-line react-hooks/refs -- the responder reads the ref in its handlers only
   const [responder] = useState(() => barResponder(latest, position, setChosen, setDragging));
@@ -83,9 +117,9 @@ export function VideoSeekBar({ player, progress, duration, setSeekTime }: VideoS
     <View style={[styles.column, dragging && styles.dragging]} testID="video-seek-bar">
       {dragging ? (
         <View style={styles.panel} testID="seek-panel">
-          <Text style={[styles.time, styles.chosen]}>{timeFormater(chosen ?? progress)}</Text>
+          <Text style={[styles.time, styles.chosen]}>{timeFormater(chosen ?? read?.() ?? progress)}</Text>
           <Text style={styles.time}>/</Text>
-          <Text style={[styles.time, styles.length]}>{timeFormater(duration)}</Text>
+          <Text style={[styles.time, styles.length]}>{timeFormater(lengthOf({ player, duration }))}</Text>
         </View>
       ) : null}
       <View style={styles.strip} {...responder.panHandlers} testID="seek-strip">

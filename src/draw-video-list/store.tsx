@@ -1,6 +1,7 @@
-import React, { createContext, useContext, useState, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { makeAutoObservable, observable } from 'mobx';
 import { observer } from '@/store';
+import { PlayerPool } from './playerPool';
 
 export interface FeedUser {
   id?: number | string;
@@ -48,9 +49,11 @@ export class VideoStore {
   visible = true;
   playing = false;
   loading = false;
+  /** The feed's video players, handed from page to page as the window moves. */
+  readonly players = new PlayerPool();
 
   constructor(initData?: FeedItem[], initIndex?: number) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { players: false }, { autoBind: true });
     if (initData) this.data = initData;
     this.itemIndex = initIndex ?? 0;
   }
@@ -114,6 +117,7 @@ export interface StoreProviderProps {
 // Later props do not reach the store: the feed keeps what it opened with.
 export function StoreProvider({ children, initData, initIndex }: StoreProviderProps) {
   const [store] = useState(() => new VideoStore(initData ? observable(initData) : undefined, initIndex));
+  useEffect(() => () => store.players.release(), [store]);
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 

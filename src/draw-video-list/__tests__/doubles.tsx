@@ -11,6 +11,10 @@ export interface FakePlayer {
   loop: boolean;
   playbackRate: number;
   currentTime: number;
+  duration: number;
+  source: unknown;
+  replaceAsync: jest.Mock;
+  release: jest.Mock;
   addListener(event: string, listener: Listener): { remove(): void };
   emit(event: string, payload?: Record<string, unknown>): void;
 }
@@ -29,6 +33,12 @@ export function fakePlayer(): FakePlayer {
     loop: false,
     playbackRate: 1,
     currentTime: 0,
+    duration: NaN,
+    source: undefined,
+    replaceAsync: jest.fn(async (source: unknown) => {
+      player.source = source;
+    }),
+    release: jest.fn(),
     addListener(event, listener) {
       if (!this.listeners.has(event)) this.listeners.set(event, new Set());
       this.listeners.get(event)!.add(listener);
@@ -45,11 +55,23 @@ export function fakePlayer(): FakePlayer {
 /** Every player made, in order; each test clears it. */
 export const players: FakePlayer[] = [];
 
+/** The player of every video view drawn, in order; each test may clear it. */
+export const drawnViews: unknown[] = [];
+
 export function videoModule() {
   const { View } = require('react-native');
   const ReactLib = require('react');
   return {
-    VideoView: (props: object) => <View testID="video-view" {...props} />,
+    VideoView: (props: { player?: unknown }) => {
+      drawnViews.push(props.player);
+      return <View testID="video-view" {...props} />;
+    },
+    createVideoPlayer: (source: unknown) => {
+      const created = fakePlayer();
+      created.source = source;
+      players.push(created);
+      return created;
+    },
     useVideoPlayer: (_source: unknown, setup: (created: FakePlayer) => void) => {
       const [player] = ReactLib.useState(() => {
         const created = fakePlayer();

@@ -133,7 +133,7 @@ describe('the feed player', () => {
     player.currentTime = 3;
     view.rerender(playerOn(store, false));
     expect(player.pause).toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(0));
+    act(() => jest.advanceTimersByTime(300));
     expect(player.currentTime).toBe(0);
   });
 
@@ -144,7 +144,7 @@ describe('the feed player', () => {
     player.currentTime = 3;
     store.toggleVisible(false);
     view.rerender(playerOn(store, false));
-    act(() => jest.advanceTimersByTime(0));
+    act(() => jest.advanceTimersByTime(300));
     expect(player.currentTime).toBe(3);
   });
 
@@ -152,7 +152,7 @@ describe('the feed player', () => {
     const store = new VideoStore(entries(3));
     render(playerOn(store, true));
     const player = players[0];
-    player.emit('timeUpdate', { currentTime: 1 });
+    player.emit('playingChange', { isPlaying: true });
     expect(store.playing).toBe(true);
     fireEvent.press(screen.getByTestId('feed-video-surface'));
     expect(screen.getByTestId('feed-paused-mark')).toBeTruthy();
@@ -173,12 +173,25 @@ describe('the feed player', () => {
     expect(screen.queryByText('2.0X')).toBeNull();
   });
 
-  it('shows no play mark on a paused page that is not focused, and buffering clears playing', () => {
+  it('shows no play mark on a paused page that is not focused, whose events leave playing alone', () => {
     const store = new VideoStore(entries(3));
     store.togglePlaying(true);
     render(playerOn(store, false));
     expect(screen.queryByTestId('feed-paused-mark')).toBeNull();
+    // A neighbour loading its video says nothing about the one in front.
     players[0].emit('statusChange', { status: 'loading' });
+    players[0].emit('playingChange', { isPlaying: false });
+    expect(store.playing).toBe(true);
+  });
+
+  it('buffering in front clears playing, and playing again after it sets it', () => {
+    const store = new VideoStore(entries(3));
+    render(playerOn(store, true));
+    const player = players[0];
+    player.emit('playingChange', { isPlaying: true });
+    player.emit('statusChange', { status: 'loading' });
     expect(store.playing).toBe(false);
+    player.emit('statusChange', { status: 'readyToPlay' });
+    expect(store.playing).toBe(true);
   });
 });

@@ -1,0 +1,35 @@
+import { observable, runInAction } from 'mobx';
+import { askEarly, takeEarly } from '../firstBatch';
+
+describe('the first batch asked for early', () => {
+  it('goes out the moment a client is ready, once per client, and is handed over once', async () => {
+    const ready = observable.box<object | null>(null, { deep: false });
+    const ask = jest.fn(async (client: object) => [`batch of ${String((client as { name: string }).name)}`]);
+    const stop = askEarly(() => ready.get(), ask);
+    expect(ask).not.toHaveBeenCalled();
+
+    const first = { name: 'guest' };
+    runInAction(() => ready.set(first));
+    expect(ask).toHaveBeenCalledTimes(1);
+    // Not ready for a moment, then the same client again: it asked already.
+    runInAction(() => ready.set(null));
+    runInAction(() => ready.set(first));
+    expect(ask).toHaveBeenCalledTimes(1);
+
+    await expect(takeEarly(first)).resolves.toEqual(['batch of guest']);
+    expect(takeEarly(first)).toBeUndefined();
+
+    const signedIn = { name: 'lin' };
+    runInAction(() => ready.set(signedIn));
+    expect(ask).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  it('keeps a failed batch for the list to report, raising nothing before it is taken', async () => {
+    const client = {};
+    const stop = askEarly(() => client, () => Promise.reject(new Error('offline')));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(takeEarly(client)).rejects.toThrow('offline');
+    stop();
+  });
+});

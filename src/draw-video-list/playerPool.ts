@@ -1,0 +1,51 @@
+import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import { loadInto } from './playerSource';
+import { soundAllowed } from './sound';
+
+/** Pages that hold a player at once: the current one and two on either side. */
+export const POOL_SIZE = 5;
+
+function setUp(player: VideoPlayer) {
+  player.loop = true;
+  player.muted = !soundAllowed();
+  player.staysActiveInBackground = false;
+  // Other apps' sound is lowered, not stopped.
+  player.audioMixingMode = 'duckOthers';
+}
+
+/**
+ * The players of one feed. Page `index` always takes slot `index % size`, so a
+ * page entering the window takes over the player of the page that just left
+ * it at the other end: swipes create and destroy none.
+ */
+export class PlayerPool {
+  private slots: ({ player: VideoPlayer; source: string | null } | undefined)[] = [];
+
+  constructor(
+    readonly size = POOL_SIZE,
+    private create: (source: string | null) => VideoPlayer = (source) => createVideoPlayer(source ? { uri: source } : null),
+  ) {}
+
+  /** The page's player, loading the page's video when the slot held another. */
+  take(index: number, source: string | undefined): VideoPlayer {
+    const at = ((index % this.size) + this.size) % this.size;
+    const wanted = source ?? null;
+    const slot = this.slots[at];
+    if (!slot) {
+      const player = this.create(wanted);
+      setUp(player);
+      this.slots[at] = { player, source: wanted };
+      return player;
+    }
+    if (slot.source !== wanted) {
+      slot.source = wanted;
+      loadInto(slot.player, wanted);
+    }
+    return slot.player;
+  }
+
+  release(): void {
+    for (const slot of this.slots) slot?.player.release();
+    this.slots = [];
+  }
+}

@@ -1,0 +1,7 @@
+import type { VideoPlayer } from 'expo-video';
+
+/** Points a pooled player at another page's video, paused. */
+export function loadInto(player: VideoPlayer, source: string | null): void {
+  player.pause();
+  void player.replaceAsync(source ? { uri: source } : null);
+}

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { expect, signInAs, test } from './support/fixtures';
@@ -6,6 +7,7 @@ import { expect, signInAs, test } from './support/fixtures';
 // network would: the app still starts and plays, each service fails with its
 // own words, and works once its chunk comes through.
 const VIDEO = path.resolve(__dirname, '../server/assets/video/video-2.mp4');
+const DIST = path.resolve(__dirname, '../dist');
 const pageAt = (page: Page, index: number) => page.getByTestId(`feed-page-${index}`);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -16,14 +18,11 @@ const sdkChunks = [/vod-js-sdk|TencentCloud/i, /html2canvas/];
 async function blockSdkChunks(page: Page) {
   const state = { blocked: true, refused: 0 };
   await page.route('**/_expo/static/js/web/*.js', async (route: Route) => {
-    if (!state.blocked) return route.continue();
-    const response = await route.fetch();
-    const body = await response.text();
-    if (sdkChunks.some((marker) => marker.test(body))) {
-      state.refused += 1;
-      return route.abort('connectionfailed');
-    }
-    return route.fulfill({ response, body });
+    const file = path.join(DIST, new URL(route.request().url()).pathname);
+    const body = state.blocked && fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+    if (!sdkChunks.some((marker) => marker.test(body))) return route.continue();
+    state.refused += 1;
+    return route.abort('connectionfailed');
   });
   return state;
 }

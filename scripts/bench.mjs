@@ -167,7 +167,8 @@ function scriptFigures(startup) {
     if (new URL(url).origin === base && existsSync(file)) gzip += gzipOf(file);
     sent += bytes;
   }
-  return { count: startup.length, gzip, sent };
+  const names = startup.map(({ url }) => path.basename(new URL(url).pathname).replace(/-[0-9a-f]{32}\.js$/, '')).join(' ');
+  return { count: startup.length, names, gzip, sent };
 }
 
 // The page whose top is at the top of the feed, or -1 while between pages.
@@ -432,7 +433,7 @@ async function main() {
     const postPage = await postPageFigures(browser);
 
     const figures = {
-      startupScripts: startup.count,
+      startupScripts: `${startup.count}: ${startup.names}`,
       startupScriptsGzip: startup.gzip,
       startupScriptsSent: startup.sent,
       buildBytesRaw: size.raw,

@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Device } from '@/app/device';
+import { START_SETTLE_MS } from '@/helper/afterStart';
 import { adStore, appStore, notificationStore, userStore } from '@/store';
 import { AppNavigator } from '../AppNavigator';
 import { rootRoutes } from '../routes';
@@ -62,6 +63,8 @@ describe('BottomTabBar items', () => {
     expect(screen.getByText('任务')).toBeTruthy();
     expect(screen.queryByText('通知')).toBeNull();
     // The hidden Notification tab is mounted as well: Home, the profile, the message centre, the task centre and an empty tab screen.
+    // The tabs nobody opened load their screens once the start is over.
+    act(() => jest.advanceTimersByTime(START_SETTLE_MS));
     expect(screen.getByText('home feed', { includeHiddenElements: true })).toBeTruthy();
     expect(await screen.findByText('消息中心', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getAllByText('此处空空如也~', { includeHiddenElements: true })).toHaveLength(1);

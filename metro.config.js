@@ -1,6 +1,11 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Imports of modules in the shared chunk fetch that chunk first: the web build
+// does not load it at start (scripts/defer-common-chunk.mjs).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'src/app/asyncRequire.ts');
 
 // The GraphQL client and its tag take only the language (parse, print, visit,
 // Kind) from `graphql`, whose index would bring the whole type system,

@@ -27,9 +27,20 @@ async function blockSdkChunks(page: Page) {
   return state;
 }
 
-async function expectPlaying(page: Page) {
-  const video = pageAt(page, 0).locator('video').first();
-  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0), { timeout: 20_000 }).toBe(true);
+// The first page of the feed that plays a video; a wheel step turns a page.
+async function playingVideoPage(page: Page): Promise<number> {
+  const box = (await page.getByTestId('home-screen').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  for (let index = 0; index < 6; index += 1) {
+    await expect(pageAt(page, index)).toBeInViewport({ ratio: 0.95 });
+    if ((await pageAt(page, index).getByTestId('feed-video-player').count()) > 0) {
+      const video = pageAt(page, index).locator('video').first();
+      await expect.poll(() => video.evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0), { timeout: 20_000 }).toBe(true);
+      return index;
+    }
+    await page.mouse.wheel(0, box.height);
+  }
+  throw new Error('no video post in the feed');
 }
 
 async function pick(page: Page) {
@@ -44,9 +55,9 @@ test('with the SDK chunks blocked the feed plays, the long image and the upload 
   const chunks = await blockSdkChunks(page);
   await page.goto('/');
   await expect(pageAt(page, 0)).toBeVisible({ timeout: 20_000 });
-  await expectPlaying(page);
+  const playing = await playingVideoPage(page);
 
-  await pageAt(page, 0).getByTestId('side-bar-share').click();
+  await pageAt(page, playing).getByTestId('side-bar-share').click();
   await button(page, '分享长图').click();
   await expect(page.getByText('保存长图失败')).toBeVisible();
 

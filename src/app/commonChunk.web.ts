@@ -16,6 +16,8 @@ export function loadSharedChunkFirst(page: Document = document, scope: Record<st
       throw error;
     }));
   scope[loaderKey()] = (chunk: string) => Promise.all([sharedChunk(), load(chunk)]).then(() => undefined);
+  // For an import of a module that is itself in the shared chunk (asyncRequire.ts).
+  scope.__loadSharedChunk = sharedChunk;
 }
 
 loadSharedChunkFirst();

@@ -39,6 +39,13 @@ describe('the shared chunk', () => {
     expect(fetched.filter((address) => address === SHARED)).toHaveLength(2);
   });
 
+  it('offers the shared chunk alone, for an import of a module inside it', async () => {
+    const { scope, fetched } = scopeWith();
+    loadSharedChunkFirst(pageWith(true), scope);
+    await (scope.__loadSharedChunk as () => Promise<void>)();
+    expect(fetched).toEqual([SHARED]);
+  });
+
   it('leaves the loader alone on a page that names no shared chunk', () => {
     const { scope } = scopeWith();
     const loader = scope[KEY];

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
+import { MockedProvider } from '@apollo/client/testing';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { appStore, userStore } from '@/store';
@@ -30,7 +31,11 @@ afterEach(() => {
 });
 
 async function mountApp() {
-  render(<AppNavigator />);
+  render(
+    <MockedProvider>
+      <AppNavigator />
+    </MockedProvider>,
+  );
   // The container waits for the initial link before it renders.
   await screen.findByText('首页');
 }
@@ -38,7 +43,11 @@ async function mountApp() {
 describe('AppNavigator', () => {
   it('carries out a call made before the container was ready', async () => {
     navigate('Setting');
-    render(<AppNavigator />);
+    render(
+      <MockedProvider>
+        <AppNavigator />
+      </MockedProvider>,
+    );
     expect(await screen.findByText('screen Setting')).toBeTruthy();
     expect(appStore.currentRouteName).toBe('Setting');
   });

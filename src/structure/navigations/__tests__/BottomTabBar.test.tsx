@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
+import { MockedProvider } from '@apollo/client/testing';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Device } from '@/app/device';
@@ -40,7 +41,11 @@ afterEach(() => {
 });
 
 async function mountApp() {
-  render(<AppNavigator />);
+  render(
+    <MockedProvider>
+      <AppNavigator />
+    </MockedProvider>,
+  );
   await screen.findByTestId('bottom-tab-bar');
 }
 

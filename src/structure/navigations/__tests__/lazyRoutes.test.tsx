@@ -1,12 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
+import { MockedProvider } from '@apollo/client/testing';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { START_SETTLE_MS } from '@/helper/afterStart';
 import { AppNavigator } from '../AppNavigator';
 import { mainTabs } from '../MainTabs';
 import { rootRoutes } from '../routes';
+import { lazyScreen } from '../routes/lazyScreen';
 import { navigate } from '../service';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -32,7 +34,11 @@ beforeEach(() => jest.useFakeTimers());
 
 async function open(load: () => Promise<{ default: typeof SettingScreen }>) {
   jest.replaceProperty(rootRoutes, 'Setting', { load });
-  render(<AppNavigator />);
+  render(
+    <MockedProvider>
+      <AppNavigator />
+    </MockedProvider>,
+  );
   await screen.findByText('首页');
   expect(load).not.toHaveBeenCalled();
   act(() => navigate('Setting', { tab: 'privacy' }));
@@ -65,6 +71,33 @@ describe('a route with a loader', () => {
   });
 });
 
+describe('a screen that fails while it draws', () => {
+  class Catch extends React.Component<{ children: React.ReactNode }, { message?: string }> {
+    state: { message?: string } = {};
+    static getDerivedStateFromError(error: Error) {
+      return { message: error.message };
+    }
+    render() {
+      return this.state.message ? <Text>{`app error page: ${this.state.message}`}</Text> : this.props.children;
+    }
+  }
+
+  it('reaches the app error page instead of passing for a chunk that did not load', async () => {
+    function Broken(): React.ReactElement {
+      throw new Error('post is undefined');
+    }
+    const Screen = lazyScreen(() => Promise.resolve({ default: Broken }));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <Catch>
+        <Screen />
+      </Catch>,
+    );
+    expect(await screen.findByText('app error page: post is undefined')).toBeTruthy();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+});
+
 describe('a tab with a loader', () => {
   function FindScreen() {
     return <Text>find tab</Text>;
@@ -73,7 +106,11 @@ describe('a tab with a loader', () => {
   async function mountWithFind() {
     const load = jest.fn(() => Promise.resolve({ default: FindScreen }));
     jest.replaceProperty(mainTabs, 'Find', { load, options: mainTabs.Find.options });
-    render(<AppNavigator />);
+    render(
+      <MockedProvider>
+        <AppNavigator />
+      </MockedProvider>,
+    );
     await screen.findByText('首页');
     return load;
   }

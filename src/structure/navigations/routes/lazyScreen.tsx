@@ -14,22 +14,36 @@ interface BoundaryProps {
   onRetry: () => void;
 }
 
-// A chunk that cannot be fetched (offline, a new build on the server) leaves a
-// page that says so and loads again on a tap, never a blank screen.
-class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+/** A screen's chunk that could not be fetched, apart from a fault of the screen itself. */
+class ChunkLoadFailure extends Error {
+  constructor(readonly reason: unknown) {
+    super('The screen could not be loaded');
+  }
+}
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+const loading = (load: ScreenLoader) => () =>
+  load().catch((reason: unknown) => {
+    throw new ChunkLoadFailure(reason);
+  });
+
+// A chunk that cannot be fetched (offline, a new build on the server) leaves a
+// page that says so and loads again on a tap, never a blank screen. A screen
+// that fails while it draws goes on to the app's error page, as any would.
+class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state = { error: undefined as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
   }
 
   retry = () => {
     this.props.onRetry();
-    this.setState({ failed: false });
+    this.setState({ error: undefined });
   };
 
   render() {
-    if (this.state.failed) {
+    if (this.state.error !== undefined && !(this.state.error instanceof ChunkLoadFailure)) throw this.state.error;
+    if (this.state.error !== undefined) {
       return (
         <View style={styles.page}>
           <ErrorView title="加载失败，点击重试" onPress={this.retry} />
@@ -55,10 +69,10 @@ export function lazyScreen(load: ScreenLoader): ScreenComponent {
   const known = screens.get(load);
   if (known) return known;
   // React keeps a lazy component's failure for good: a retry needs a fresh one.
-  let Loaded = lazy(load);
+  let Loaded = lazy(loading(load));
   function LazyScreen(props: object) {
     return (
-      <LoadBoundary onRetry={() => (Loaded = lazy(load))}>
+      <LoadBoundary onRetry={() => (Loaded = lazy(loading(load)))}>
         {() => (
           <Suspense fallback={<Placeholder />}>
             <Loaded {...props} />

@@ -13,6 +13,10 @@ const BRIEFING = [
   'PostsTrendQuery',
   'AdRevenueQuery',
   'CpmTrendQuery',
+  'SourcePartitionQuery',
+  'AppVersionPartitionQuery',
+  'MovieRegionPartitionQuery',
+  'MoviePlotPartitionQuery',
 ];
 
 function gqlOperations(page: Page): string[] {
@@ -35,6 +39,8 @@ test.describe('operations briefing', () => {
     await expect(page.getByText('较昨日 +226')).toBeVisible();
     await expect(page.getByText('用户新增&日活')).toBeVisible();
     await expect(page.getByTestId('trend-UsersTrend')).toBeVisible();
+    await expect(page.getByText('用户下载渠道分布')).toBeAttached();
+    await expect(page.getByText('用户下载版本分布')).toBeAttached();
     await page.getByTestId('briefing-accounts').click();
     await expect(page.getByText('账号管理')).toBeVisible();
   });

@@ -9,7 +9,17 @@ import { PageContainer, ScrollTabBar } from '@/structure/components';
 import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import { BusinessDimension } from './BusinessDimension';
 import { Heading } from './Heading';
-import { RevenueCpmTrend, UsersTrend, PostsTrend, UserRetentionTrend, MoviePlayVolumeTrend } from './trends';
+import {
+  DownloadChannelTrend,
+  DownloadVersionTrend,
+  MovieAreaRankingTrend,
+  MoviePlayVolumeTrend,
+  MoviePlotRankingTrend,
+  PostsTrend,
+  RevenueCpmTrend,
+  UserRetentionTrend,
+  UsersTrend,
+} from './trends';
 
 type Navigation = { navigate: (name: string, params?: object) => void };
 
@@ -82,6 +92,10 @@ function AdminDashboard() {
           <BusinessDimension page="新增" dimension={['TOTAL_USERS', 'NEW_USERS_TODAY', 'ACTIVE_USERS_TODAY']} />
           <Separator />
           <UsersTrend />
+          <Separator />
+          <DownloadChannelTrend />
+          <Separator />
+          <DownloadVersionTrend />
         </Page>
         <Page tabLabel="留存">
           <Heading title="昨日数据概括" />
@@ -90,6 +104,10 @@ function AdminDashboard() {
           <UserRetentionTrend />
           <Separator />
           <MoviePlayVolumeTrend />
+          <Separator />
+          <MovieAreaRankingTrend />
+          <Separator />
+          <MoviePlotRankingTrend />
           <Separator />
           <PostsTrend />
         </Page>

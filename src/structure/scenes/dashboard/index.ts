@@ -1,2 +1,12 @@
 export { BusinessDimension } from './BusinessDimension';
-export { MoviePlayVolumeTrend, PostsTrend, RevenueCpmTrend, UserRetentionTrend, UsersTrend } from './trends';
+export {
+  DownloadChannelTrend,
+  DownloadVersionTrend,
+  MovieAreaRankingTrend,
+  MoviePlayVolumeTrend,
+  MoviePlotRankingTrend,
+  PostsTrend,
+  RevenueCpmTrend,
+  UserRetentionTrend,
+  UsersTrend,
+} from './trends';

@@ -39,3 +39,25 @@ export function tapBox(box: Box, tap: { x: number; y: number; value: number }): 
   if (tap.x === box.x && tap.y === box.y) return { ...box, value: tap.value, visible: !box.visible };
   return { ...tap, visible: true };
 }
+
+export interface PartitionSlice {
+  name?: string | null;
+  count?: number | null;
+}
+
+export interface ColouredSlice {
+  name: string;
+  count: number;
+  color: string;
+}
+
+const channel = (random: () => number) => Math.floor(random() * 256);
+
+/** The slices in answer order, each with a colour drawn once for this answer. */
+export function colourSlices(slices: readonly PartitionSlice[], random: () => number = Math.random): ColouredSlice[] {
+  return slices.map((slice) => ({
+    name: String(slice.name ?? ''),
+    count: Number(slice.count ?? 0),
+    color: `rgb(${channel(random)},${channel(random)},${channel(random)})`,
+  }));
+}

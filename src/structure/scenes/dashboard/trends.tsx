@@ -1,5 +1,6 @@
 import React from 'react';
 import { LineTrend } from './LineTrend';
+import { PieTrend } from './PieTrend';
 
 export const UsersTrend = () => (
   <LineTrend
@@ -48,4 +49,13 @@ export const RevenueCpmTrend = () => (
       { document: 'CpmTrendQuery', root: 'CpmTrend', name: 'CPM', color: '#ff6f00' },
     ]}
   />
+);
+
+export const DownloadChannelTrend = () => <PieTrend title="用户下载渠道分布" document="SourcePartitionQuery" root="SourcePartition" />;
+export const DownloadVersionTrend = () => <PieTrend title="用户下载版本分布" document="AppVersionPartitionQuery" root="AppVersionPartition" />;
+export const MovieAreaRankingTrend = () => (
+  <PieTrend title="长视频地区偏好TOP10" document="MovieRegionPartitionQuery" root="MovieRegionPartition" />
+);
+export const MoviePlotRankingTrend = () => (
+  <PieTrend title="长视频剧情偏好TOP10" document="MoviePlotPartitionQuery" root="MoviePlotPartition" />
 );

@@ -63,6 +63,10 @@ describe('AdminDashboard', () => {
         'CommentsTrendQuery',
         'AdRevenueQuery',
         'CpmTrendQuery',
+        'SourcePartitionQuery',
+        'AppVersionPartitionQuery',
+        'MovieRegionPartitionQuery',
+        'MoviePlotPartitionQuery',
       ]),
     );
     const cards = server.requests.filter((request) => request.operation.operationName === 'DimensionManagerQuery');

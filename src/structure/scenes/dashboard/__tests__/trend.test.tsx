@@ -2,8 +2,8 @@ import React from 'react';
 import { act, fireEvent, screen, render } from '@testing-library/react-native';
 import { mockToast } from '@/structure/components/__tests__/support';
 import { controlledClient } from '@/structure/components/QueryList/__tests__/queryLink';
-import { alignSeries, hiddenBox, readValue, tapBox, type ReadAs } from '../trend';
-import { UsersTrend } from '../trends';
+import { alignSeries, colourSlices, hiddenBox, readValue, tapBox, type ReadAs } from '../trend';
+import { DownloadChannelTrend, UsersTrend } from '../trends';
 
 describe('reading a figure', () => {
   it.each<[unknown, ReadAs, number]>([
@@ -93,5 +93,37 @@ describe('UsersTrend', () => {
     expect(screen.getByTestId('trend-UsersTrend')).toBeTruthy();
     expect(screen.getByText('新增用户')).toBeTruthy();
     expect(screen.getByText('活跃用户')).toBeTruthy();
+  });
+});
+
+describe('pie slices', () => {
+  const twelve = Array.from({ length: 12 }, (_, i) => ({ name: `渠道${i + 1}`, count: 12 - i }));
+
+  it('keeps all twelve slices in answer order, with plain rgb colours', () => {
+    const slices = colourSlices(twelve);
+    expect(slices.map((slice) => slice.name)).toEqual(twelve.map((slice) => slice.name));
+    for (const slice of slices) expect(slice.color).toMatch(/^rgb\(\d{1,3},\d{1,3},\d{1,3}\)$/);
+  });
+
+  it('keeps its colours when the widget is drawn again, and shows the empty view for no slices', async () => {
+    jest.useFakeTimers();
+    const server = controlledClient();
+    const view = render(<server.Provider><DownloadChannelTrend /></server.Provider>);
+    await act(async () => server.last().respond({ SourcePartition: { data: twelve } }));
+    expect(screen.getAllByText(/^渠道\d+ \d+$/)).toHaveLength(12);
+    const legend = () => JSON.stringify(screen.toJSON()).match(/rgb\(\d+,\d+,\d+\)/g);
+    const before = legend();
+    view.rerender(<server.Provider><DownloadChannelTrend /></server.Provider>);
+    expect(legend()).toEqual(before);
+    view.unmount();
+
+    const empty = controlledClient();
+    render(<empty.Provider><DownloadChannelTrend /></empty.Provider>);
+    await act(async () => empty.last().respond({ SourcePartition: { data: [] } }));
+    expect(screen.getByText('没有相关内容哦')).toBeTruthy();
+    expect(screen.queryByText('未定义')).toBeNull();
+    screen.unmount();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 });

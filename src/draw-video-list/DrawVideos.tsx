@@ -76,7 +76,7 @@ export const DrawVideos = observer(function DrawVideos({
 
   useEffect(fetchMore, [fetchMore]);
 
-  // Step 5: a given `show` wins over the screen's focus.
+  // A given `show` wins over the screen's focus.
   useEffect(() => {
     if (show !== undefined) {
       store.toggleVisible(show);

@@ -16,6 +16,7 @@ export { TouchFeedback, DebouncedPressable } from './Pressables';
 export { PageContainer, NavigatorBar } from './PageContainer';
 export { GradientView } from './GradientView';
 export { MasonryList } from './MasonryList';
+export { Carousel } from './Carousel';
 
 // Items.
 export { UserItem, FollowButton } from './UserItem';

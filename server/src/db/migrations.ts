@@ -631,4 +631,17 @@ export const migrations: string[] = [
   );
   CREATE INDEX withdraws_user ON withdraws (user_id, id);
   `,
+  // Who supplied a film's lines, and the watch-time tracks of films (anonymous ones kept: user_id NULL).
+  `
+  ALTER TABLE movies ADD COLUMN user_id INTEGER REFERENCES users (id) ON DELETE SET NULL;
+  CREATE TABLE media_tracks (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
+    media_type TEXT NOT NULL,
+    media_id TEXT NOT NULL,
+    track_seconds INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+    updated_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  );
+  `,
 ];

@@ -518,33 +518,42 @@ function community(db: DB): void {
   comment(zhou, 'comments', askEgg, '不用，切小块就好。', '2025-12-22 12:20:00');
   comment(su, 'posts', fractal, '放大的过程能再慢一点吗？', '2025-12-23 08:00:00');
 
-  // 星河旅人 has two lines of episodes; 陈屿 keeps it among his films and is halfway through.
+  // 星河旅人 plays on two full lines and a third that carries only the first
+  // three episodes; 潮汐之间 has a line whose addresses no player can open.
+  // 陈屿 keeps both among his films: halfway through 星河旅人, a little way into 潮汐之间.
   const star = sql<{ id: number }>(db, "SELECT id FROM movies WHERE movie_key = 'star-traveller'").get()!.id;
   const tide = sql<{ id: number }>(db, "SELECT id FROM movies WHERE movie_key = 'tide-between'").get()!.id;
   const mountain = sql<{ id: number }>(db, "SELECT id FROM movies WHERE movie_key = 'mountain-night'").get()!.id;
-  const videos = ['video/video-1.mp4', 'video/video-2.mp4', 'video/video-3.mp4'];
-  const episodes = (movie: number, count: number) => {
-    for (const line of ['高清', '备用']) {
-      for (let position = 0; position < count; position += 1) {
-        sql(db, 'INSERT INTO movie_episodes (movie_id, line, position, name, path) VALUES (?, ?, ?, ?, ?)').run(
-          movie,
-          line,
-          position,
-          count > 1 ? `第${position + 1}集` : '正片',
-          videos[position % videos.length],
-        );
-      }
+  const episodes = (movie: number, line: string, count: number, path: (position: number) => string) => {
+    for (let position = 0; position < count; position += 1) {
+      sql(db, 'INSERT INTO movie_episodes (movie_id, line, position, name, path) VALUES (?, ?, ?, ?, ?)').run(
+        movie,
+        line,
+        position,
+        count > 1 ? `第${position + 1}集` : '正片',
+        path(position),
+      );
     }
   };
-  episodes(star, 12);
-  episodes(tide, 6);
-  episodes(mountain, 1);
+  const playlist = (film: string, position: number) => `video/film/${film}/${String(position + 1).padStart(2, '0')}.m3u8`;
+  episodes(star, '高清', 12, (position) => playlist('star-traveller', position));
+  // The same episodes over other streams, so a change of line shows.
+  episodes(star, '备用', 12, (position) => playlist('star-traveller', (position + 1) % 12));
+  episodes(star, '极速', 3, (position) => playlist('star-traveller', position));
+  episodes(tide, '高清', 6, (position) => playlist('tide-between', position));
+  episodes(tide, '备用', 6, (position) => `rtmp://live.tide-between.example/episode-${position + 1}`);
+  episodes(mountain, '高清', 1, () => 'video/film/mountain-night.mp4');
+  sql(db, 'UPDATE movies SET user_id = ? WHERE id IN (?, ?, ?)').run(helper, star, tide, mountain);
   const favourite = (from: number, movie: number) =>
     sql(db, "INSERT INTO favorites (user_id, favorable_type, favorable_id) VALUES (?, 'movies', ?)").run(from, movie);
   favourite(chen, star);
   favourite(chen, tide);
   favourite(lin, tide);
   sql(db, 'INSERT INTO watch_progress (user_id, movie_id, series_index, progress) VALUES (?, ?, ?, ?)').run(chen, star, 5, 2);
+  sql(
+    db,
+    "INSERT INTO watch_progress (user_id, movie_id, series_index, progress, updated_at) VALUES (?, ?, ?, ?, datetime('now', 'localtime', '-1 day'))",
+  ).run(chen, tide, 0, 24);
   sql(db, "UPDATE posts SET movie_id = ? WHERE id = ?").run(tide, day1);
 
   // 林晚舟 and 周小满 talk about the kitchen; 林晚舟 has a group with her followers.

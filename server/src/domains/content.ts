@@ -166,7 +166,8 @@ export const resolvers: Resolvers = {
     // Where the signed-in reader stopped in the film.
     last_watch_series: (movie: { id: number }, _args, ctx) => watched(ctx, movie.id)?.series_index ?? null,
     last_watch_progress: (movie: { id: number }, _args, ctx) => watched(ctx, movie.id)?.progress ?? null,
-    count_comments: () => 0,
+    count_comments: (movie: { id: number }, _args, ctx) =>
+      count(sql<{ n: number }>(ctx.db, "SELECT COUNT(*) AS n FROM comments WHERE commentable_type = 'movies' AND commentable_id = ?").get(movie.id)),
     count_favorites: (movie: { id: number }, _args, ctx) =>
       count(sql<{ n: number }>(ctx.db, "SELECT COUNT(*) AS n FROM favorites WHERE favorable_type = 'movies' AND favorable_id = ?").get(movie.id)),
   },

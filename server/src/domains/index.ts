@@ -7,6 +7,7 @@ import * as content from './content';
 import * as dashboard from './dashboard';
 import * as feed from './feed';
 import * as filmHook from './filmHook';
+import * as filmPlayback from './filmPlayback';
 import * as follows from './follows';
 import * as invite from './invite';
 import * as library from './library';
@@ -59,6 +60,7 @@ const served: Resolvers[] = [
   library.resolvers,
   stores.resolvers,
   filmHook.resolvers,
+  filmPlayback.resolvers,
 ];
 
 export const domains: Resolvers[] = [...served, notServedYet(served)];

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { RunningServer } from '../server';
 import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../testing';
+import { grantOAuthCode } from './oauth';
 import { sendSmsCode } from './sms';
 
 let server: RunningServer;
@@ -133,6 +134,38 @@ describe('the Alipay binding checks the code sent to the phone', () => {
     const code = given(codeOf(user.phone, action));
     expect(errorOf(await call(user.token, BIND, { code }))).toBe('验证码错误或已过期');
     expect(saved(user.id)).toBeNull();
+  });
+});
+
+describe('the other payout bindings', () => {
+  const BIND_WECHAT = 'mutation ($code: String!) { bindOAuth(input: { code: $code, oauth_type: WECHAT }) { oauth_id oauth_type } }';
+  const wechatOf = (id: number) => server.db.prepare('SELECT wechat FROM wallets WHERE user_id = ?').pluck().get(id) ?? null;
+
+  it('binds the WeChat account of a live grant once, and never one another user holds', async () => {
+    const user = await newUser({ alipay: false });
+    const openId = randomUUID();
+    const code = grantOAuthCode(server.db, 'WECHAT', openId);
+    const bound = await call<{ bindOAuth: { oauth_id: string } }>(user.token, BIND_WECHAT, { code });
+    expect(errorOf(bound)).toBeNull();
+    expect(bound.data!.bindOAuth).toEqual({ oauth_id: openId, oauth_type: 'WECHAT' });
+    expect(wechatOf(user.id)).toBe(openId);
+    expect(errorOf(await call(user.token, BIND_WECHAT, { code }))).toBe('微信授权失败，请重新授权');
+
+    const other = await newUser();
+    expect(errorOf(await call(other.token, BIND_WECHAT, { code: grantOAuthCode(server.db, 'WECHAT', openId) }))).toBe('该微信已绑定其他账号');
+    expect(wechatOf(other.id)).toBeNull();
+    const expired = grantOAuthCode(server.db, 'WECHAT', randomUUID(), null, Date.now() - 6 * 60_000);
+    expect(errorOf(await call(other.token, BIND_WECHAT, { code: expired }))).toBe('微信授权失败，请重新授权');
+  });
+
+  it('lets the wallet call without a code correct the name, never change the account', async () => {
+    const SET = 'mutation ($input: walletInput!) { setWalletPaymentInfo(input: $input) { real_name pay_account } }';
+    const user = await newUser();
+    expect(errorOf(await call(user.token, SET, { input: { real_name: '某人', pay_account: 'thief@example.com' } }))).toBe(
+      '修改支付宝账号需要先验证手机号',
+    );
+    const named = await call<{ setWalletPaymentInfo: unknown }>(user.token, SET, { input: { real_name: ' 某某 ', pay_account: 'a@example.com' } });
+    expect(named.data?.setWalletPaymentInfo).toEqual({ real_name: '某某', pay_account: 'a@example.com' });
   });
 });
 

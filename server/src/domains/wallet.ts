@@ -4,6 +4,7 @@ import { requireViewer, UserError, type Context, type Resolvers } from '../gql/c
 import type { PageArgs } from '../gql/paging';
 import { today } from './days';
 import { credit } from './ledger';
+import { consumeOAuthCode } from './oauth';
 import { pageOf } from './paging';
 import { isOwn, requireSelf, showsContact, type UserSource } from './session';
 import { requireSmsCode } from './sms';
@@ -83,6 +84,48 @@ function savePaymentInfo(ctx: Context, payAccount: string | null | undefined, re
   return ownWallet(ctx, viewer.id);
 }
 
+// The account only changes behind the SMS check of `setUserPaymentInfo`; this
+// older call may still correct the registered name.
+function saveRealName(ctx: Context, payAccount: string | null | undefined, realName: string | null | undefined) {
+  const viewer = requireViewer(ctx);
+  const row = walletRow(ctx.db, viewer.id);
+  const account = payAccount?.trim() ?? '';
+  if (account && account !== (row?.pay_account ?? '')) throw new UserError('修改支付宝账号需要先验证手机号');
+  const name = realName?.trim() ?? '';
+  if (!name) throw new UserError('请填写真实姓名');
+  sql(
+    ctx.db,
+    `INSERT INTO wallets (user_id, real_name) VALUES (?, ?)
+     ON CONFLICT (user_id) DO UPDATE SET real_name = excluded.real_name`,
+  ).run(viewer.id, name);
+  return ownWallet(ctx, viewer.id);
+}
+
+const OAUTH_FAILED = '微信授权失败，请重新授权';
+
+/** Binds the WeChat account behind a one-time grant as the viewer's payout account. */
+function bindOAuth(ctx: Context, input: { code?: string | null; oauth_type?: string | null } | null | undefined) {
+  const viewer = requireViewer(ctx);
+  const code = input?.code?.trim();
+  if (!code || input?.oauth_type !== 'WECHAT') throw new UserError(OAUTH_FAILED);
+  const identity = consumeOAuthCode(ctx.db, 'WECHAT', code);
+  if (!identity) throw new UserError(OAUTH_FAILED);
+  return ctx.db.transaction(() => {
+    // One WeChat account pays out to one person.
+    const holder = sql<{ user_id: number }>(ctx.db, 'SELECT user_id FROM wallets WHERE wechat = ? AND user_id <> ?').get(
+      identity.open_id,
+      viewer.id,
+    );
+    if (holder) throw new UserError('该微信已绑定其他账号');
+    sql(
+      ctx.db,
+      `INSERT INTO wallets (user_id, wechat) VALUES (?, ?)
+       ON CONFLICT (user_id) DO UPDATE SET wechat = excluded.wechat`,
+    ).run(viewer.id, identity.open_id);
+    return { id: viewer.id, oauth_id: identity.open_id, oauth_type: 'WECHAT' };
+  })();
+}
+
 export const resolvers: Resolvers = {
   Query: {
     getWithdrawAmountList: (_root, _args, ctx) => amountList(ctx.db, requireViewer(ctx).id),
@@ -114,8 +157,7 @@ export const resolvers: Resolvers = {
     createWithdraw: (_root, args: { amount: number; platform?: 'ALIPAY' | 'WECHAT' | null }, ctx) =>
       createWithdraw(ctx, args.amount, args.platform),
     setWalletPaymentInfo: (_root, args: { input: { pay_account?: string | null; real_name?: string | null } }, ctx) => {
-      requireViewer(ctx);
-      return savePaymentInfo(ctx, args.input.pay_account, args.input.real_name);
+      return saveRealName(ctx, args.input.pay_account, args.input.real_name);
     },
     setUserPaymentInfo: (_root, args: { pay_account: string; real_name: string; code?: string | null }, ctx) => {
       const viewer = requireViewer(ctx);
@@ -123,6 +165,7 @@ export const resolvers: Resolvers = {
       requireSmsCode(ctx.db, viewer.phone, 'USER_INFO_CHANGE', args.code);
       return savePaymentInfo(ctx, args.pay_account, args.real_name);
     },
+    bindOAuth: (_root, args: { input?: { code?: string | null; oauth_type?: string | null } | null }, ctx) => bindOAuth(ctx, args.input),
   },
   User: {
     // One wallet per user: the user's own money with the payout bindings kept

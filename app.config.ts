@@ -54,6 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       geolocationIos: process.env.QUILLET_GEOLOCATION_IOS?.trim(),
       geolocationWeb: process.env.QUILLET_GEOLOCATION_WEB?.trim(),
       mapHost: env('QUILLET_MAP_HOST'),
+      avatarHost: env('QUILLET_AVATAR_HOST'),
     },
   },
 });

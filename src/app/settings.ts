@@ -44,6 +44,8 @@ export interface Settings {
   geolocationIos: string;
   geolocationWeb: string;
   mapHost: string;
+  /** Serves the anonymous avatars "/storage/avatar/avatar-<n>.jpg" of the community's ad cards. */
+  avatarHost: string;
 }
 
 type RawSettings = Partial<Record<keyof Settings, unknown>>;
@@ -117,6 +119,7 @@ export function readSettings(extra: Record<string, unknown> | undefined): Settin
     geolocationIos: raw.geolocationIos === undefined ? DEMO_MAP_KEY : text(raw.geolocationIos),
     geolocationWeb: raw.geolocationWeb === undefined ? DEMO_MAP_KEY : text(raw.geolocationWeb),
     mapHost: withoutTrailingSlash(text(raw.mapHost) || `${serverRoot}/map`),
+    avatarHost: withoutTrailingSlash(text(raw.avatarHost) || serverRoot),
   };
 }
 

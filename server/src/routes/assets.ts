@@ -7,10 +7,9 @@ import type { Handler } from './app';
 
 export const ASSETS_DIR = path.join(SERVER_ROOT, 'assets');
 
-/** The content host: files of `server/assets/<folder>` under `/app/assets/<folder>/`. */
-export function assets(folder: 'img' | 'video' | 'audio'): Handler {
+/** The content host: files of `server/assets/<folder>` under `/app/assets/<folder>/`, or under `prefix`. */
+export function assets(folder: 'img' | 'video' | 'audio' | 'avatar', prefix = `/app/assets/${folder}/`): Handler {
   const root = path.join(ASSETS_DIR, folder);
-  const prefix = `/app/assets/${folder}/`;
   return (req, res, _app, url) => {
     const file = resolveInside(root, url.pathname.slice(prefix.length));
     if (!file) return sendText(res, 403, 'Forbidden');

@@ -29,6 +29,8 @@ export const routes: Route[] = [
   { path: '/app/assets/img/', methods: ['GET', 'HEAD'], handler: assets('img') },
   { path: '/app/assets/video/', methods: ['GET', 'HEAD'], handler: assets('video') },
   { path: '/app/assets/audio/', methods: ['GET', 'HEAD'], handler: assets('audio') },
+  // The avatar host's anonymous avatars, "avatar-0.jpg" to "avatar-10.jpg".
+  { path: '/storage/avatar/', methods: ['GET', 'HEAD'], handler: assets('avatar', '/storage/avatar/') },
   { path: '/api/app-version', methods: ['GET', 'POST'], handler: appVersion },
   { path: '/api/vod/sign/', methods: ['GET'], handler: vodSign },
   { path: '/api/cos/token/', methods: ['GET'], handler: cosToken },
@@ -43,7 +45,7 @@ export const routes: Route[] = [
 ];
 
 // Paths that belong to the server, never to the web app's routes.
-const RESERVED = ['/gql', '/api/', '/app/', '/broadcasting/', '/socket.io/', '/map/'];
+const RESERVED = ['/gql', '/api/', '/app/', '/broadcasting/', '/socket.io/', '/map/', '/storage/'];
 
 const matches = (route: Route, pathname: string) =>
   route.path.endsWith('/') ? pathname.startsWith(route.path) : pathname === route.path;

@@ -81,10 +81,17 @@ describe('the content host', () => {
   it.each([
     { file: 'common_empty_default.png', type: 'image/png' },
     { file: 'avatar-1.jpg', type: 'image/jpeg' },
+    { file: 'bg_find_header.png', type: 'image/png' },
   ])('serves $file as $type', async ({ file, type }) => {
     const res = await rawGet(`/app/assets/img/${file}`);
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe(type);
+  });
+
+  it.each([0, 10])('serves the anonymous avatar %i on the avatar host', async (n) => {
+    const res = await rawGet(`/storage/avatar/avatar-${n}.jpg`);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('image/jpeg');
   });
 
   it.each([
@@ -93,6 +100,7 @@ describe('the content host', () => {
     '/app/assets/img/%2e%2e/%2e%2e/%2e%2e/package.json',
     '/app/assets/img/..%5c..%5c..%5cpackage.json',
     '/app/assets/img/%00avatar-1.jpg',
+    '/storage/avatar/../../package.json',
   ])('refuses a path that leaves its folder: %s', async (pathname) => {
     const res = await rawGet(pathname);
     expect(res.status).toBeGreaterThanOrEqual(400);

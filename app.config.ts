@@ -55,6 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       geolocationWeb: process.env.QUILLET_GEOLOCATION_WEB?.trim(),
       mapHost: env('QUILLET_MAP_HOST'),
       avatarHost: env('QUILLET_AVATAR_HOST'),
+      alipayScheme: env('QUILLET_ALIPAY_SCHEME'),
+      payGateway: env('QUILLET_PAY_GATEWAY'),
     },
   },
 });

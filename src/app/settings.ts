@@ -46,6 +46,9 @@ export interface Settings {
   mapHost: string;
   /** Serves the anonymous avatars "/storage/avatar/avatar-<n>.jpg" of the community's ad cards. */
   avatarHost: string;
+  /** The URL scheme the payment SDK returns to the app by, and the payment gateway's root (its cashier page on the web). */
+  alipayScheme: string;
+  payGateway: string;
 }
 
 type RawSettings = Partial<Record<keyof Settings, unknown>>;
@@ -120,6 +123,8 @@ export function readSettings(extra: Record<string, unknown> | undefined): Settin
     geolocationWeb: raw.geolocationWeb === undefined ? DEMO_MAP_KEY : text(raw.geolocationWeb),
     mapHost: withoutTrailingSlash(text(raw.mapHost) || `${serverRoot}/map`),
     avatarHost: withoutTrailingSlash(text(raw.avatarHost) || serverRoot),
+    alipayScheme: text(raw.alipayScheme) || 'quilletpay',
+    payGateway: withoutTrailingSlash(text(raw.payGateway) || serverRoot),
   };
 }
 

@@ -644,4 +644,19 @@ export const migrations: string[] = [
     updated_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
   );
   `,
+  // Recharge orders: made "待支付" when the server signs them, settled once by the gateway.
+  `
+  CREATE TABLE recharges (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    trade_no TEXT NOT NULL UNIQUE,
+    status TEXT NOT NULL,
+    amount REAL NOT NULL,
+    platform TEXT NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+    updated_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  );
+  CREATE INDEX recharges_user ON recharges (user_id, id);
+  `,
 ];

@@ -132,6 +132,7 @@ export function seed(db: DB): void {
   demoPlaces(db);
   certifiedStore(db);
   walletBills(db);
+  rechargeBills(db);
 
   returningUsers(db);
 
@@ -928,4 +929,13 @@ function walletBills(db: DB): void {
     );
   }
   sql(db, "UPDATE users SET phone = '13800000004' WHERE uuid = 'demo-su'").run();
+}
+
+// 林晚舟 recharged once through Alipay a week ago; the money is in her balance above.
+function rechargeBills(db: DB): void {
+  sql(
+    db,
+    `INSERT INTO recharges (user_id, title, trade_no, status, amount, platform, created_at, updated_at)
+     VALUES (?, '充值10元', 'R20260101090000a1b2c3d4e5', '已支付', 10, '支付宝', datetime('now', 'localtime', '-7 days'), datetime('now', 'localtime', '-7 days'))`,
+  ).run(userId(db, 'demo-lin'));
 }

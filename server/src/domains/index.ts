@@ -16,6 +16,7 @@ import { notServedYet } from './pending';
 import * as places from './places';
 import * as profile from './profile';
 import * as publish from './publish';
+import * as recharge from './recharge';
 import * as reward from './reward';
 import * as search from './search';
 import * as seekMovie from './seekMovie';
@@ -61,6 +62,7 @@ const served: Resolvers[] = [
   stores.resolvers,
   filmHook.resolvers,
   filmPlayback.resolvers,
+  recharge.resolvers,
 ];
 
 export const domains: Resolvers[] = [...served, notServedYet(served)];

@@ -281,9 +281,23 @@ describe('invitations', () => {
     expect(messages(peek)).toEqual(['无权查看或修改其他用户的信息']);
   });
 
+  it('takes the inviter\'s id, the code the poster prints', async () => {
+    const inviter = await newUser();
+    const user = await newUser();
+    const answer = await send<{ redeemInviteCode: { inviter: { id: number } } }>(
+      server.url,
+      'redeemInviteCodeMutation',
+      { invite_code: String(inviter.id) },
+      user.token,
+    );
+    expect(answer.data?.redeemInviteCode.inviter.id).toBe(inviter.id);
+  });
+
   it.each([
     { name: 'an unknown code', code: () => 'zzzzzzzz', message: '邀请码不存在' },
     { name: 'one\'s own code', code: (own: number) => codeOf(own), message: '不能填写自己的邀请码' },
+    { name: 'one\'s own id', code: (own: number) => String(own), message: '不能填写自己的邀请码' },
+    { name: 'an id nobody has', code: () => '999999999', message: '邀请码不存在' },
     { name: 'a second code', code: (_own: number, other: number) => codeOf(other), message: '你已经填写过邀请码了', twice: true },
   ])('refuses $name', async ({ code, message, twice }) => {
     const user = await newUser();

@@ -8,6 +8,7 @@ import { assets } from './assets';
 import { broadcastingAuth } from './broadcasting-auth';
 import { cosToken, vodSign } from './cloud-auth';
 import { cloudStorage, uploadedFiles } from './cloud-storage';
+import { cashier, notify } from './gateway';
 import { graphql } from './gql';
 import { placeText, regeo } from './map';
 import { saveAvatar } from './save-avatar';
@@ -42,10 +43,12 @@ export const routes: Route[] = [
   { path: '/socket.io/', methods: ['GET', 'POST', 'OPTIONS'], handler: socketIo },
   { path: '/map/v3/geocode/regeo', methods: ['GET'], handler: regeo },
   { path: '/map/v3/place/text', methods: ['GET'], handler: placeText },
+  { path: '/gateway/alipay', methods: ['GET'], handler: cashier },
+  { path: '/gateway/alipay/notify', methods: ['POST'], handler: notify },
 ];
 
 // Paths that belong to the server, never to the web app's routes.
-const RESERVED = ['/gql', '/api/', '/app/', '/broadcasting/', '/socket.io/', '/map/', '/storage/'];
+const RESERVED = ['/gql', '/api/', '/app/', '/broadcasting/', '/socket.io/', '/map/', '/storage/', '/gateway/'];
 
 const matches = (route: Route, pathname: string) =>
   route.path.endsWith('/') ? pathname.startsWith(route.path) : pathname === route.path;

@@ -20,3 +20,4 @@ export { useAutoReportVisitDuration, useVisitDurationMutation } from './visitDur
 export { useAuthCode } from './useAuthCode';
 export { useFastResolverVideo, useResolveVideo, useResolveContent } from './shareLinkImport';
 export type { ResolveArgs, ResolveContentArgs, ResolvedContent } from './shareLinkImport';
+export { processClient } from './processClient';

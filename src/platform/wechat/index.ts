@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 import { Config } from '@/app/config';
-import { WeChatUnavailableError, type WeChatApi, type WeChatAuthAnswer, type WeChatImageMessage, type WeChatVideoCard } from './types';
+import { WeChatUnavailableError, type WeChatApi, type WeChatAuthAnswer, type WeChatImageMessage, type WeChatPayAnswer, type WeChatPayRequest, type WeChatVideoCard } from './types';
 
 export * from './types';
 export { offersWeChatSignIn } from './signInOffer';
@@ -13,6 +13,7 @@ interface WeChatNativeModule {
   sendAuthRequest(scope: string, state: string): Promise<WeChatAuthAnswer>;
   shareVideo(card: WeChatVideoCard): Promise<void>;
   shareImage(message: WeChatImageMessage): Promise<void>;
+  pay(request: WeChatPayRequest): Promise<WeChatPayAnswer>;
 }
 
 const native = (): WeChatNativeModule | undefined => NativeModules.WeChat as WeChatNativeModule | undefined;
@@ -40,5 +41,8 @@ export const WeChat: WeChatApi = {
   },
   async shareImage(message) {
     return (await ready()).shareImage(message);
+  },
+  async pay(request) {
+    return (await ready()).pay(request);
   },
 };

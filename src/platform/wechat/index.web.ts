@@ -16,4 +16,7 @@ export const WeChat: WeChatApi = {
   shareImage: async () => {
     throw new WeChatUnavailableError();
   },
+  pay: async () => {
+    throw new WeChatUnavailableError();
+  },
 };

@@ -21,7 +21,7 @@ export const baseRoutes: RouteTable = {
   UserProtocol: { load: () => import('@/structure/scenes/legal/UserProtocolScreen') },
   PrivacyPolicy: { load: () => import('@/structure/scenes/legal/PrivacyPolicyScreen') },
   ModifyPassword: { load: () => import('@/structure/scenes/account/ModifyPasswordScreen') },
-  Search: {},
+  Search: { load: () => import('@/structure/scenes/search/SearchScreen') },
   SearchVideo: {},
   FollowedUser: { load: () => import('@/structure/scenes/user/FollowedUser') },
   User: { load: () => import('@/structure/scenes/profile/UserScreen') },

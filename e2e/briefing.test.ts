@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAs, test } from './support/fixtures';
+import { expect, holdBack, signInAs, test } from './support/fixtures';
 
 type Diagnostics = { currentRouteName(): string };
 const route = (page: Page) => page.evaluate(() => (window as unknown as { __quillet: Diagnostics }).__quillet.currentRouteName());
@@ -27,9 +27,7 @@ function gqlOperations(page: Page): string[] {
   return sent;
 }
 
-// Held back until the briefing is finished: in the whole suite, beside the staff
-// tests on the same worker's server, its screen often stays hidden past the wait.
-test.describe.fixme('operations briefing', () => {
+test.describe('operations briefing', () => {
   test('an administrator reads the new-user page and opens the accounts from the header', async ({ page }) => {
     await signInAs(page, 'demo-gu');
     await page.goto('/AdminDashboard');
@@ -49,6 +47,8 @@ test.describe.fixme('operations briefing', () => {
 
   test('a link to the monetisation page opens there and still asks for the other pages', async ({ page }) => {
     await signInAs(page, 'demo-gu');
+    // Opened by address, the screen is there before the sign-in answers.
+    await holdBack(page, 'autoSignInMutation', 1500);
     const sent = gqlOperations(page);
     await page.goto('/AdminDashboard?tabPage=2');
     await expect(page.getByText('广告收益&CPM')).toBeVisible();

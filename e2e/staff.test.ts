@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
+import { expect, holdBack, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
 
 type Diagnostics = { currentRouteName(): string };
 const route = (page: Page) => page.evaluate(() => (window as unknown as { __quillet: Diagnostics }).__quillet.currentRouteName());
@@ -80,11 +80,11 @@ test.describe('staff tools', () => {
     expect(await page.evaluate(() => localStorage.getItem('users') ?? '')).not.toContain('林晚舟');
   });
 
-  // Held back: beside the other administrator tests on the same worker's server its
-  // screen often stays hidden past the wait; Jest covers adding and removing.
-  test.fixme('an administrator adds a user to his staff and removes her', async ({ page, server }) => {
+  test('an administrator adds a user to his staff and removes her', async ({ page, server }) => {
     const lin = userId(server, '林晚舟');
     await signInAs(page, 'demo-gu');
+    // Opened by address, the screen is there before the sign-in answers.
+    await holdBack(page, 'autoSignInMutation', 1500);
     const sent = gqlOperations(page);
     await page.goto('/StaffAccount');
     await expect(page.getByText('员工列表')).toBeVisible();

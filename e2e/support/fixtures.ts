@@ -95,3 +95,15 @@ async function settleStartUpModals(page: Page, uuid: string): Promise<void> {
   await send('mutation { reward(reason: NEW_USER_REWARD) { gold } }', {}, token);
   await send('mutation { createCheckIn { id } }', {}, token);
 }
+
+/**
+ * Holds the page's GraphQL requests of one operation back before they go out,
+ * as a slow network would (an address opened while the sign-in is still on
+ * its way, say).
+ */
+export async function holdBack(page: Page, operationName: string, ms: number): Promise<void> {
+  await page.route('**/gql', async (request) => {
+    if (request.request().postDataJSON()?.operationName === operationName) await new Promise((resolve) => setTimeout(resolve, ms));
+    await request.fallback();
+  });
+}

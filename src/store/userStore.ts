@@ -25,6 +25,10 @@ export class UserStore {
   login = false;
   recalledUser = false;
   firstInstall = false;
+  /** Whether the start-up has read `firstInstall` from storage. */
+  installChecked = false;
+  /** Whether a first install's sign-in by device id has failed, which leaves nobody signed in. */
+  autoSignInFailed = false;
   hasNewYearReward = false;
   isInsider = false;
   hasNewUserReward = false;
@@ -34,9 +38,31 @@ export class UserStore {
   constructor() {
     // `postion` is compared by identity, so it is held as given.
     makeAutoObservable(this, { postion: observable.ref }, { autoBind: true });
-    void Storage.getItem(RecordKeys.notFirstInstall).then((notFirstInstall) => {
-      this.firstInstall = !notFirstInstall;
-    });
+    void Storage.getItem(RecordKeys.notFirstInstall)
+      .then((notFirstInstall) => {
+        this.firstInstall = !notFirstInstall;
+      })
+      .catch(ignoreFailure)
+      .finally(() => this.checkedInstall());
+  }
+
+  /**
+   * Whether it is known who is signed in and in what role: the saved user is
+   * recalled, a first install's sign-in by device id is over, and the profile
+   * has brought the role (the device sign-in answers none). Before that an
+   * empty role means nothing, so a screen that turns away by role waits for this.
+   */
+  get userSettled(): boolean {
+    if (this.login) return this.me.role !== undefined;
+    return this.recalledUser && this.installChecked && (!this.firstInstall || this.autoSignInFailed);
+  }
+
+  checkedInstall(): void {
+    this.installChecked = true;
+  }
+
+  failAutoSignIn(): void {
+    this.autoSignInFailed = true;
   }
 
   repostion(position: PositionRecord): void {

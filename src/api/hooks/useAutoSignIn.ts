@@ -19,13 +19,17 @@ export function useAutoSignIn({ isLogin, firstInstall }: { isLogin: boolean; fir
     if (isLogin || !firstInstall) return;
     const uuid = Device.UUID;
     if (!uuid || !client) {
+      userStore.failAutoSignIn();
       navigate('Login');
       return;
     }
     client
       .mutate<AutoSignInAnswer>({ mutation: GQL.autoSignInMutation, variables: { UUID: uuid } })
       .then(({ data }) => userStore.signIn(data?.autoSignIn as MeRecord))
-      .catch(() => navigate('Login'));
+      .catch(() => {
+        userStore.failAutoSignIn();
+        navigate('Login');
+      });
     // The client is not a trigger: a new one comes only with a new token, after the sign-in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isLogin, firstInstall]);

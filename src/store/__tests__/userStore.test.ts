@@ -86,6 +86,35 @@ describe('userStore at launch', () => {
   });
 });
 
+describe('userStore.userSettled', () => {
+  // What a screen that turns away by role may trust: an empty `me` only once
+  // nobody is on the way to being signed in.
+  it.each([
+    { name: 'nothing read yet', stored: {}, steps: [], settled: false },
+    { name: 'recalled nobody before the install was read', stored: {}, steps: ['recallNobody'], settled: false, early: true },
+    { name: 'an earlier install with nobody saved', stored: { notFirstInstall: 'true' }, steps: ['recallNobody'], settled: true },
+    { name: 'a first install while its sign-in by device id runs', stored: {}, steps: ['recallNobody'], settled: false },
+    { name: 'a first install whose sign-in failed', stored: {}, steps: ['recallNobody', 'fail'], settled: true },
+    { name: 'a first install signed in, before its profile brought the role', stored: {}, steps: ['recallNobody', 'deviceSignIn'], settled: false },
+    { name: 'a first install signed in, with its profile', stored: {}, steps: ['recallNobody', 'deviceSignIn', 'profile'], settled: true },
+    { name: 'a sign-in that answers the role', stored: {}, steps: ['recallNobody', 'signIn'], settled: true },
+    { name: 'a saved user, before the install was read', stored: {}, steps: ['recallAdmin'], settled: true, early: true },
+  ])('$name: $settled', async ({ stored, steps, settled, early }) => {
+    persistent.__INTERNAL_MOCK_STORAGE__ = stored as Record<string, string>;
+    const { userStore } = launch();
+    if (!early) await flush();
+    for (const step of steps) {
+      if (step === 'recallNobody') userStore.recallUser(null);
+      if (step === 'recallAdmin') userStore.recallUser(ADMIN);
+      if (step === 'fail') userStore.failAutoSignIn();
+      if (step === 'signIn') userStore.signIn(ADMIN);
+      if (step === 'deviceSignIn') userStore.signIn({ id: 5, token: 'tok-device', name: '游客' });
+      if (step === 'profile') userStore.changeProfile({ id: 5, role: 'USER' });
+    }
+    expect(userStore.userSettled).toBe(settled);
+  });
+});
+
 describe('userStore sign-in and sign-out', () => {
   it('signIn sets TOKEN first, the fields, and saves "me" without its token', async () => {
     const { userStore } = launch();

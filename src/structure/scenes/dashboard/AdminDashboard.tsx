@@ -71,10 +71,12 @@ function AdminDashboard() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<{ key: string; name: string; params?: { tabPage?: number | string } }>();
   const allowed = mayReadBriefing(userStore.me.role);
+  // Opened by address, the screen mounts while the sign-in is still on its way.
+  const decided = userStore.userSettled;
 
   useEffect(() => {
-    if (!allowed) navigation.navigate('Main');
-  }, [allowed, navigation]);
+    if (decided && !allowed) navigation.navigate('Main');
+  }, [decided, allowed, navigation]);
 
   if (!allowed) return null;
 

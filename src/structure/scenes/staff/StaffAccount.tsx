@@ -56,7 +56,7 @@ function StaffManagement() {
 
 /** Adds users to the administrator's staff and removes them. Nobody else stays here. */
 export const StaffAccount = observer(function StaffAccount() {
-  const decided = userStore.recalledUser;
+  const decided = userStore.userSettled;
   const allowed = userStore.me.role === 'ADMIN';
   useEffect(() => {
     if (decided && !allowed) navigate('Main', {});

@@ -4,7 +4,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { userStore } from '@/store';
 import { mockToast } from '@/structure/components/__tests__/support';
-import { findScreen, renderInStack } from '@/structure/components/__tests__/navigation';
+import { findScreen, renderInStack, routeNames } from '@/structure/components/__tests__/navigation';
 import { controlledClient } from '@/structure/components/QueryList/__tests__/queryLink';
 import AdminDashboard, { firstPage } from '../AdminDashboard';
 import { cardLink, cardPicture } from '../BusinessDimension';
@@ -27,6 +27,7 @@ beforeEach(() => {
 afterEach(() => {
   userStore.me = {};
   userStore.login = false;
+  userStore.firstInstall = false;
 });
 
 const mount = (role: string, params?: object) => {
@@ -81,6 +82,33 @@ describe('AdminDashboard', () => {
     expect(screen.getByText('28,640', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('briefing-accounts'));
     expect(await findScreen('DummyAccounts')).toBeTruthy();
+  });
+
+  it.each([
+    { role: 'ADMIN', stays: true },
+    { role: 'USER', stays: false },
+  ])('opened while the sign-in by device id runs, waits for it: $role', async ({ role, stays }) => {
+    userStore.login = false;
+    userStore.recallUser(null);
+    userStore.firstInstall = true;
+    userStore.checkedInstall();
+    await renderInStack(() => <server.Provider><AdminDashboard /></server.Provider>, { routes: ['Main', 'DummyAccounts'] });
+    expect(screen.queryByText('运营简报')).toBeNull();
+    expect(routeNames()).toEqual(['Start']);
+    expect(server.requests).toEqual([]);
+
+    // The device sign-in answers no role; the profile brings it.
+    await act(async () => userStore.signIn({ id: 1, token: 'tok' }));
+    expect(routeNames()).toEqual(['Start']);
+    expect(server.requests).toEqual([]);
+    await act(async () => userStore.changeProfile({ id: 1, role }));
+    if (stays) {
+      expect(screen.getByText('运营简报')).toBeTruthy();
+      expect(server.requests.length).toBeGreaterThan(0);
+    } else {
+      expect(await findScreen('Main')).toBeTruthy();
+      expect(server.requests).toEqual([]);
+    }
   });
 
   it.each(['USER', 'EDITOR', ''])('takes %s back to Main before any request', async (role) => {

@@ -22,7 +22,7 @@ export const baseRoutes: RouteTable = {
   PrivacyPolicy: { load: () => import('@/structure/scenes/legal/PrivacyPolicyScreen') },
   ModifyPassword: { load: () => import('@/structure/scenes/account/ModifyPasswordScreen') },
   Search: { load: () => import('@/structure/scenes/search/SearchScreen') },
-  SearchVideo: {},
+  SearchVideo: { load: () => import('@/structure/scenes/search/ScopedSearchScreen') },
   FollowedUser: { load: () => import('@/structure/scenes/user/FollowedUser') },
   User: { load: () => import('@/structure/scenes/profile/UserScreen') },
   UserPosts: { load: () => import('@/structure/scenes/user/UserPosts') },

@@ -659,4 +659,38 @@ export const migrations: string[] = [
   );
   CREATE INDEX recharges_user ON recharges (user_id, id);
   `,
+  // The film catalogue's region category beside the display region, and the
+  // blocks the server pins for a place, each with its activities and films.
+  `
+  ALTER TABLE movies ADD COLUMN category TEXT;
+  CREATE INDEX movies_category ON movies (category);
+  CREATE TABLE sticks (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    place TEXT NOT NULL,
+    cover TEXT,
+    title TEXT,
+    summary TEXT,
+    editor_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
+    position INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX sticks_place ON sticks (place, position, id);
+  CREATE TABLE stick_movies (
+    stick_id INTEGER NOT NULL REFERENCES sticks (id) ON DELETE CASCADE,
+    movie_id INTEGER NOT NULL REFERENCES movies (id) ON DELETE CASCADE,
+    position INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (stick_id, movie_id)
+  );
+  -- activityable_type: movies or collections, with the promoted record's id.
+  CREATE TABLE stick_activities (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    stick_id INTEGER NOT NULL REFERENCES sticks (id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    subtitle TEXT,
+    image_url TEXT,
+    movie_id INTEGER REFERENCES movies (id) ON DELETE SET NULL,
+    activityable_type TEXT,
+    activityable_id INTEGER,
+    position INTEGER NOT NULL DEFAULT 0
+  );
+  `,
 ];

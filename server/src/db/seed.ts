@@ -133,6 +133,7 @@ export function seed(db: DB): void {
   certifiedStore(db);
   walletBills(db);
   rechargeBills(db);
+  movieHall(db);
 
   returningUsers(db);
 
@@ -938,4 +939,113 @@ function rechargeBills(db: DB): void {
     `INSERT INTO recharges (user_id, title, trade_no, status, amount, platform, created_at, updated_at)
      VALUES (?, '充值10元', 'R20260101090000a1b2c3d4e5', '已支付', 10, '支付宝', datetime('now', 'localtime', '-7 days'), datetime('now', 'localtime', '-7 days'))`,
   ).run(userId(db, 'demo-lin'));
+}
+
+// The film catalogue of the movie hall: a dozen films over the regions the
+// catalogue filters by (MEI, GANG, RI, HAN) and the commentary films
+// (JIESHUO), the six blocks pinned to "影厅", a block promoting collections, and
+// 陈屿's requests to repair play lines in each state.
+function movieHall(db: DB): void {
+  const insert = sql(
+    db,
+    `INSERT INTO movies (movie_key, name, introduction, cover, producer, year, type, style, region, category, actors, count_series, country, lang, hits, score, created_at)
+     VALUES (@movie_key, @name, @introduction, @cover, '澄屿影像', @year, @type, @style, @region, @category, @actors, @count_series, @country, @lang, @hits, @score, @created_at)`,
+  );
+  type Film = [key: string, name: string, introduction: string, category: string, type: string, year: string, series: number, hits: number, score: number];
+  const place: Record<string, [region: string, country: string, lang: string, actors: string]> = {
+    MEI: ['美国', '美国', '英语', '杰克·林, 艾米·陈'],
+    GANG: ['香港', '中国香港', '粤语', '黄志明, 李嘉欣'],
+    RI: ['日本', '日本', '日语', '佐藤花, 山田一郎'],
+    HAN: ['韩国', '韩国', '韩语', '金智妍, 朴俊浩'],
+    JIESHUO: ['内地', '中国', '国语', '解说：阿屿'],
+  };
+  const catalogue: Film[] = [
+    ['wild-chase', '荒原追踪', '退役警探在荒原上追一伙劫匪。', 'MEI', '动作片', '2021', 1, 5300, 7.6],
+    ['deep-space-letter', '深空来信', '', 'MEI', '科幻片', '2020', 10, 12000, 8.4],
+    ['harbour-lawyer', '纽港律师', '一间小律所和它接下的案子。', 'MEI', '剧情片', '2019', 8, 0, 7.8],
+    ['kowloon-patrol', '九龙夜巡', '夜班巡警的二十个夜晚。', 'GANG', '动作片', '2018', 20, 8800, 8.1],
+    ['tea-house-morning', '茶餐厅的早晨', '', 'GANG', '喜剧片', '2017', 1, 2100, 7.2],
+    ['seoul-pursuit', '首尔追击', '一名快递员卷进了一桩绑架案。', 'HAN', '动作片', '2020', 16, 15000, 8.6],
+    ['spring-letters', '春日来信', '写给十年后的信，提前寄到了。', 'HAN', '爱情片', '2021', 12, 9900, 8.0],
+    ['town-bento', '小镇便当', '海边小镇的一家便当店。', 'RI', '剧情片', '2019', 10, 4000, 8.3],
+    ['sakura-books', '樱花书店', '', 'RI', '动漫片', '2016', 1, 0, 7.5],
+    ['wild-chase-recap', '三分钟看完荒原追踪', '一口气讲完一场荒原追逐。', 'JIESHUO', '动作片', '2021', 1, 3200, 7.0],
+    ['seoul-pursuit-recap', '十分钟看懂首尔追击', '', 'JIESHUO', '剧情片', '2020', 1, 6100, 7.1],
+    ['space-letter-recap', '深空来信全解析', '十集的谜团，一次讲清。', 'JIESHUO', '科幻片', '2020', 1, 2600, 7.3],
+  ];
+  const covers = ['img/video-1.jpg', 'img/video-2.jpg', 'img/video-3.jpg', 'img/picture-1.jpg', 'img/picture-2.jpg', 'img/picture-3.jpg'];
+  const films = catalogue.map(([movie_key, name, introduction, category, type, year, count_series, hits, score], index) => {
+    const [region, country, lang, actors] = place[category];
+    return Number(
+      insert.run({
+        movie_key,
+        name,
+        introduction,
+        cover: covers[index % covers.length],
+        year,
+        type,
+        style: type.replace(/片$/, ''),
+        region,
+        category,
+        actors,
+        count_series,
+        country,
+        lang,
+        hits,
+        score,
+        // One day apart, the later films newer.
+        created_at: `2025-11-${String(index + 1).padStart(2, '0')} 20:00:00`,
+      }).lastInsertRowid,
+    );
+  });
+  const film = (key: string) => sql<{ id: number }>(db, 'SELECT id FROM movies WHERE movie_key = ?').get(key)!.id;
+  const gu = userId(db, 'demo-gu');
+
+  const stick = (placeName: string, title: string | null, summary: string | null, cover: string | null, movies: number[], id?: number) => {
+    const stickId = Number(
+      sql(db, 'INSERT INTO sticks (id, place, cover, title, summary, editor_id, position) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+        id ?? null,
+        placeName,
+        cover,
+        title,
+        summary,
+        gu,
+        0,
+      ).lastInsertRowid,
+    );
+    movies.forEach((movie, position) => sql(db, 'INSERT INTO stick_movies (stick_id, movie_id, position) VALUES (?, ?, ?)').run(stickId, movie, position));
+    return stickId;
+  };
+  const activity = (stickId: number, title: string, image: string, type: 'movies' | 'collections', target: number, position: number) =>
+    sql(
+      db,
+      'INSERT INTO stick_activities (stick_id, title, image_url, movie_id, activityable_type, activityable_id, position) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(stickId, title, image, type === 'movies' ? target : null, type, target, position);
+
+  const [star, tide] = [film('star-traveller'), film('tide-between')];
+  const banner = stick('影厅', '本周推荐', '这一周最值得看的三部。', 'img/video-3.jpg', [star, tide, film('seoul-pursuit')]);
+  activity(banner, '星河旅人：迷航的第四十天', 'img/video-3.jpg', 'movies', star, 0);
+  activity(banner, '首尔追击：全16集已完结', 'img/picture-2.jpg', 'movies', film('seoul-pursuit'), 1);
+  activity(banner, '潮汐之间：一座海岛的一年', 'img/video-1.jpg', 'movies', tide, 2);
+  stick('影厅', '编辑精选', '编辑部本月挑的八部。', 'img/picture-1.jpg', [
+    'seoul-pursuit', 'spring-letters', 'kowloon-patrol', 'deep-space-letter', 'town-bento', 'wild-chase', 'harbour-lawyer', 'sakura-books',
+  ].map(film));
+  stick('影厅', '热门影视', '大家都在看的十二部。', 'img/video-2.jpg', [star, tide, film('mountain-night'), ...films.slice(0, 9)]);
+  stick('影厅', '追剧推荐', null, 'img/picture-3.jpg', ['kowloon-patrol', 'spring-letters', 'town-bento'].map(film));
+  stick('影厅', '高分电影', '评分八分以上。', null, ['seoul-pursuit', 'deep-space-letter', 'town-bento', 'kowloon-patrol'].map(film));
+  // A block the editors left untitled: the hall heads it "热门影视".
+  stick('影厅', null, null, null, ['tea-house-morning', 'sakura-books', 'wild-chase'].map(film));
+
+  // The collections page's carousel asks for block 7 by its number.
+  const collectionId = (name: string) => sql<{ id: number }>(db, 'SELECT id FROM collections WHERE name = ?').get(name)!.id;
+  const promoted = stick('合集', '合集推荐', null, null, [], 7);
+  activity(promoted, '海岛手记：在岛上住了半个月', 'img/video-1.jpg', 'collections', collectionId('海岛手记'), 0);
+  activity(promoted, '小满的厨房：家常菜一看就会', 'img/picture-1.jpg', 'collections', collectionId('小满的厨房'), 1);
+
+  // 陈屿 asked for the lines of three films to be repaired: one still open, one updated, one repaired.
+  const chen = userId(db, 'demo-chen');
+  const fix = sql(db, 'INSERT INTO movie_fixes (user_id, movie_id, report_status, created_at) VALUES (?, ?, ?, ?)');
+  fix.run(chen, film('harbour-lawyer'), 0, '2025-12-10 21:00:00');
+  fix.run(chen, film('town-bento'), 1, '2025-12-12 21:00:00');
+  fix.run(chen, film('kowloon-patrol'), 2, '2025-12-14 21:00:00');
 }

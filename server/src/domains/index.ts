@@ -6,6 +6,7 @@ import * as collections from './collections';
 import * as content from './content';
 import * as dashboard from './dashboard';
 import * as feed from './feed';
+import * as filmCatalogue from './filmCatalogue';
 import * as filmHook from './filmHook';
 import * as filmPlayback from './filmPlayback';
 import * as follows from './follows';
@@ -63,6 +64,7 @@ const served: Resolvers[] = [
   filmHook.resolvers,
   filmPlayback.resolvers,
   recharge.resolvers,
+  filmCatalogue.resolvers,
 ];
 
 export const domains: Resolvers[] = [...served, notServedYet(served)];

@@ -38,6 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       adFullVideoId: env('QUILLET_AD_FULL_VIDEO_ID') || 'demo-full-video',
       tutorialVideo: env('QUILLET_TUTORIAL_VIDEO'),
       tutorialCover: env('QUILLET_TUTORIAL_COVER'),
+      stickCover: env('QUILLET_STICK_COVER'),
       douyinScheme: env('QUILLET_DOUYIN_SCHEME'),
       douyinAppStoreUrl: env('QUILLET_DOUYIN_APP_STORE_URL'),
       spiderServer: env('QUILLET_SPIDER_SERVER'),

@@ -25,6 +25,8 @@ export interface Settings {
   /** The teaching video of the task centre and its cover picture. */
   tutorialVideo: string;
   tutorialCover: string;
+  /** The cover of an editor's-choice block that has none of its own. */
+  stickCover: string;
   /** The outside short-video app: its URL scheme (Android) and its App Store page (iOS). */
   douyinScheme: string;
   douyinAppStoreUrl: string;
@@ -106,6 +108,7 @@ export function readSettings(extra: Record<string, unknown> | undefined): Settin
     adFullVideoId: text(raw.adFullVideoId),
     tutorialVideo: text(raw.tutorialVideo) || `${serverRoot}/app/assets/video/video-1.mp4`,
     tutorialCover: text(raw.tutorialCover) || `${serverRoot}/app/assets/img/video-1.jpg`,
+    stickCover: text(raw.stickCover) || `${serverRoot}/app/assets/img/bg_film.jpeg`,
     douyinScheme: text(raw.douyinScheme) || 'snssdk1128://',
     douyinAppStoreUrl: text(raw.douyinAppStoreUrl) || 'https://apps.apple.com/cn/app/id1142110895',
     spiderServer: withoutTrailingSlash(text(raw.spiderServer) || serverRoot),

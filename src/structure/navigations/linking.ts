@@ -24,6 +24,8 @@ const RECORD_PARAMS: Record<string, string> = {
   Collection: 'collection',
   EditCollection: 'collection',
   TagDetail: 'tag',
+  MovieFavorites: 'user',
+  StickMovie: 'stickData',
 };
 
 function mapParams(state: State | undefined, change: (value: unknown) => unknown): State | undefined {

@@ -1,12 +1,12 @@
 import type { RouteTable } from './types';
 
 export const movieRoutes: RouteTable = {
-  MovieCategories: {},
+  MovieCategories: { load: () => import('@/movie/catalogue/MovieCategories') },
   MovieDetail: {},
-  CategoriesTab: {},
-  MovieHistories: {},
-  MovieFavorites: {},
+  CategoriesTab: { load: () => import('@/movie/catalogue/CategoriesTab') },
+  MovieHistories: { load: () => import('@/movie/catalogue/MovieHistories') },
+  MovieFavorites: { load: () => import('@/movie/catalogue/MovieFavorites') },
   DownloadPage: {},
   CachedMovieDetailPage: {},
-  StickMovie: {},
+  StickMovie: { load: () => import('@/movie/catalogue/StickMovie') },
 };

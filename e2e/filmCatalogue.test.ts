@@ -1,0 +1,56 @@
+import { expect, signInAs, test } from './support/fixtures';
+
+// The film catalogue screens opened by their addresses: the filtered grid, the
+// region tabs and the watch history.
+
+test.describe('the film catalogue', () => {
+  test('narrows the grid by type, then by region keeping the type', async ({ page }) => {
+    await signInAs(page);
+    await page.goto('/MovieCategories');
+    await expect(page.getByText('视频分类')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('九龙夜巡', { exact: true })).toBeVisible();
+    await expect(page.getByText('潮汐之间', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('movie-poster-card').first()).toBeVisible();
+
+    await page.getByText('动作', { exact: true }).click();
+    await expect(page.getByText('潮汐之间', { exact: true })).toHaveCount(0);
+    for (const name of ['荒原追踪', '九龙夜巡', '首尔追击', '三分钟看完荒原追踪']) {
+      await expect(page.getByText(name, { exact: true })).toBeVisible();
+    }
+
+    await page.getByText('韩剧', { exact: true }).click();
+    await expect(page.getByText('九龙夜巡', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('首尔追击', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('movie-poster-card')).toHaveCount(1);
+  });
+
+  test('opens the region tabs on Hong Kong, and lists the commentary films on their own tab', async ({ page }) => {
+    await signInAs(page);
+    await page.goto('/CategoriesTab?category=GANG');
+    await expect(page.getByRole('tab', { name: '港剧' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+    await expect(page.getByText('九龙夜巡', { exact: true })).toBeInViewport();
+    await expect(page.getByText('茶餐厅的早晨', { exact: true })).toBeInViewport();
+
+    await page.getByRole('tab', { name: '解说' }).click();
+    await expect(page.getByRole('tab', { name: '解说' })).toHaveAttribute('aria-selected', 'true');
+    for (const name of ['三分钟看完荒原追踪', '十分钟看懂首尔追击', '深空来信全解析']) {
+      await expect(page.getByText(name, { exact: true })).toBeInViewport();
+    }
+  });
+
+  test('shows 陈屿 where he stopped in his films, and a new user an empty history', async ({ page, browser, baseURL }) => {
+    await signInAs(page, 'demo-chen');
+    await page.goto('/MovieHistories');
+    await expect(page.getByText('播放记录')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('星河旅人', { exact: true })).toBeVisible();
+    await expect(page.getByText('观看至第6集 00:02')).toBeVisible();
+
+    const context = await browser.newContext({ baseURL, viewport: page.viewportSize() ?? undefined });
+    const other = await context.newPage();
+    await signInAs(other);
+    await other.goto('/MovieHistories');
+    await expect(other.getByText('播放记录')).toBeVisible({ timeout: 15_000 });
+    await expect(other.getByText('此处空空如也~').locator('visible=true')).toHaveCount(1);
+    await context.close();
+  });
+});

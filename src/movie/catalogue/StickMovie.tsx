@@ -1,0 +1,70 @@
+import React, { useMemo, useState } from 'react';
+import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { GQL } from '@/api';
+import { getSetting } from '@/app/settings';
+import { MoviePosterCard, SPACE, type FilmRecord } from '@/movie/cards';
+import { QueryList } from '@/structure/components';
+import { SvgIcon } from '@/structure/components/SvgIcon';
+import { FadingNavBar } from './FadingNavBar';
+import { StickCoverHeader } from './StickCoverHeader';
+
+export interface StickRecord {
+  id?: number | null;
+  cover?: string | null;
+  editorChoice?: { title?: string | null; summary?: string | null } | null;
+}
+
+interface StickMovieProps {
+  navigation: { navigate: (name: string, params?: object) => void; goBack: () => void; reset: (state: object) => void };
+  route: { params?: { stickData?: StickRecord | null } };
+}
+
+const keyOf = (film: FilmRecord, index: number) => (film.id === undefined || film.id === null ? String(index) : String(film.id));
+
+/** Every film of one editor's-choice block under its cover, with a bar that fades in as the list scrolls. */
+export function StickMovie({ navigation, route }: StickMovieProps) {
+  const [stick] = useState<StickRecord>(() => route.params?.stickData ?? {});
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const onScroll = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }), [scrollY]);
+  // A block the hall never received goes without an id, which the server refuses.
+  const variables = stick.id === undefined || stick.id === null ? {} : { id: Number(stick.id) };
+  const header = (
+    <StickCoverHeader
+      headerCover={stick.cover || getSetting('stickCover')}
+      title={stick.editorChoice?.title ?? ''}
+      subtitle={stick.editorChoice?.summary ?? ''}
+    />
+  );
+  const search = (
+    <TouchableOpacity onPress={() => navigation.navigate('Search')} style={styles.search} testID="stick-search">
+      <SvgIcon name="search" size={21} color="#000" />
+    </TouchableOpacity>
+  );
+  return (
+    <View style={styles.screen}>
+      <QueryList<FilmRecord>
+        gqlDocument={GQL.stickQuery}
+        options={{ variables, fetchPolicy: 'network-only' }}
+        dataOptionChain="stick.editorChoice.movies.data"
+        paginateOptionChain="stick.editorChoice.movies.paginatorInfo"
+        numColumns={3}
+        keyExtractor={keyOf}
+        ListHeaderComponent={header}
+        columnWrapperStyle={styles.row}
+        renderItem={({ item }) => <MoviePosterCard movie={item} style={styles.card} />}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      />
+      <FadingNavBar navigation={navigation} absolute animateValue={scrollY} backButtonColor="#000" rightComponent={search} />
+    </View>
+  );
+}
+
+export default StickMovie;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { paddingLeft: SPACE, paddingTop: SPACE },
+  card: { marginBottom: SPACE },
+  search: { paddingRight: 15, justifyContent: 'center', alignSelf: 'stretch' },
+});

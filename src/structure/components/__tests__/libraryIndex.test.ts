@@ -5,7 +5,7 @@ jest.mock('expo-video', () => ({ VideoView: () => null, useVideoPlayer: () => ({
 
 // Every name the library index offers, by source.
 const own = ['DropdownMenu', 'StatusView', 'Iconfont', 'SvgIcon', 'IconsPreview', 'SvgPath', 'ContentPlaceholder', 'BidirectionalList', 'ContentStatus', 'QueryList'];
-const basic = ['Avatar', 'KivRadio', 'Row', 'SafeText', 'TouchFeedback', 'Center', 'PageContainer', 'GradientView', 'Placeholder', 'PlaceholderImage', 'MasonryList', 'DebouncedPressable'];
+const basic = ['Avatar', 'KivRadio', 'Row', 'SafeText', 'TouchFeedback', 'Center', 'PageContainer', 'GradientView', 'Placeholder', 'PlaceholderImage', 'MasonryList', 'DebouncedPressable', 'Carousel'];
 const items = ['UserItem', 'ContentEnd', 'Dashed', 'LoadingError', 'LoadingMore', 'SpinnerLoading', 'BlankContent', 'SettingItem', 'NoteItem', 'SubmitLoading', 'ListItem', 'GridImage', 'FollowButton', 'Badge', 'Like'];
 const forms = ['Button', 'KivButton', 'ListFooter', 'Footer', 'KivTextInput', 'ItemSeparator'];
 const headers = ['ScrollTabBar', 'NavigatorBar', 'Header', 'HeaderLeft', 'NavBarHeader', 'FocusAwareStatusBar'];
@@ -24,9 +24,9 @@ const listed = [...own, ...basic, ...items, ...forms, ...headers, ...overlays, .
 describe('the library index', () => {
   const offered = Object.keys(library);
 
-  it('lists 86 names, none twice', () => {
-    expect(listed).toHaveLength(86);
-    expect(new Set(listed).size).toBe(86);
+  it('lists 87 names, none twice', () => {
+    expect(listed).toHaveLength(87);
+    expect(new Set(listed).size).toBe(87);
   });
 
   it('offers only listed names, and no default member', () => {

@@ -5,6 +5,8 @@ export const walletImages = {
   ic_home_red_packet: require('./wallet/ic_home_red_packet.png') as ImageSourcePropType,
   icon_wallet_diamond: require('./wallet/icon_wallet_diamond.png') as ImageSourcePropType,
   icon_wallet_giftAward: require('./wallet/icon_wallet_giftAward.png') as ImageSourcePropType,
+  icon_wallet_balance: require('./wallet/icon_wallet_balance.png') as ImageSourcePropType,
+  icon_wallet_reworder_income: require('./wallet/icon_wallet_reworder_income.png') as ImageSourcePropType,
 };
 
 // The post card's like, comment and share pictures, drawn from @mdi/svg.

@@ -1,16 +1,21 @@
 import { useMutation, useQuery } from '@apollo/client';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { GQL } from '@/api';
 import { bindWeChatWallet, errorMessage } from '@/api/hooks';
 import { Config } from '@/app/config';
+import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
+import { cdnUri } from '@/app/screen';
 import { Theme } from '@/app/theme';
-import { goldExchange } from '@/helper';
+import { Iconfont } from '@/structure/assets/icons';
+import { walletImages } from '@/structure/assets/images';
 import { notificationStore, observer, userStore } from '@/store';
 import { NavBarHeader } from '@/structure/components/Header';
 import { KivButton } from '@/structure/components/KivButton';
 import { navigate } from '@/structure/navigations/service';
+import { AssetCard } from './AssetCard';
+import { WalletTips } from './WalletTips';
 import {
   actionButton,
   amountOptions,
@@ -24,9 +29,10 @@ import {
   type WithdrawUser,
 } from './withdrawRules';
 
-const PLATFORMS: PayoutPlatform[] = ['ALIPAY', 'WECHAT'];
+// WeChat payouts are not offered on iOS.
+const PLATFORMS: PayoutPlatform[] = Device.isIOS ? ['ALIPAY'] : ['ALIPAY', 'WECHAT'];
+const PLATFORM_PICTURES: Record<PayoutPlatform, string> = { ALIPAY: 'alipay.png', WECHAT: 'wechat.png' };
 const openTaskCenter = () => navigate('TaskCenter');
-const figure = (value: number | null | undefined) => (value ? String(value) : '0.00');
 
 interface WithdrawAnswer {
   createWithdraw?: { id: number } | null;
@@ -98,13 +104,7 @@ function Wallet() {
         }
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          <Text style={styles.row}>
-            {Config.goldAlias} {figure(me.gold)} ≈ {goldExchange(me.gold ?? 0, me.exchangeRate)}元
-          </Text>
-          <Text style={styles.row}>余额(元) {figure(me.balance)}</Text>
-          <Text style={styles.row}>总收入 {figure(me.wallet?.total_withdraw_amount)}</Text>
-        </View>
+        <AssetCard gold={me.gold} balance={me.balance} exchangeRate={me.exchangeRate} totalWithdrawn={me.wallet?.total_withdraw_amount} />
         <Text style={styles.heading}>提现金额</Text>
         <Text style={styles.hint}>今天所得{Config.goldAlias}会在次日转成余额，账单可查看明细</Text>
         <View style={styles.tiles}>
@@ -113,8 +113,14 @@ function Wallet() {
             const badge = first ? index === 0 : true;
             return (
               <TouchableOpacity key={`${option.amount}-${index}`} style={[styles.tile, active && styles.tileActive]} onPress={() => choose(option.amount)}>
-                <Text style={[styles.tileAmount, active && styles.active]}>{option.amount}元</Text>
-                <Text style={[styles.tileGold, active && styles.active]}>{Math.round(option.amount * rate)}</Text>
+                <View style={styles.tileLine}>
+                  <Image source={first && index === 0 ? walletImages.icon_wallet_diamond : walletImages.icon_wallet_balance} style={styles.tileIcon} />
+                  <Text style={[styles.tileAmount, active && styles.active]}>{option.amount}元</Text>
+                </View>
+                <View style={styles.tileLine}>
+                  <Image source={walletImages.icon_wallet_diamond} style={styles.tileGoldIcon} />
+                  <Text style={[styles.tileGold, active && styles.active]}>{Math.round(option.amount * rate)}</Text>
+                </View>
                 {badge && option.tips ? <Text style={styles.badge}>{option.tips}</Text> : null}
               </TouchableOpacity>
             );
@@ -123,8 +129,13 @@ function Wallet() {
         <Text style={styles.heading}>提现方式</Text>
         {PLATFORMS.map((value) => (
           <TouchableOpacity key={value} style={styles.platform} onPress={() => setPlatform(value)}>
+            <Image source={{ uri: cdnUri(PLATFORM_PICTURES[value]) }} style={styles.platformIcon} />
             <Text style={styles.platformName}>{PLATFORM_LABELS[value]}</Text>
-            <Text>{value === platform ? '●' : '○'}</Text>
+            <Iconfont
+              name={value === platform ? 'radiobuttonchecked' : 'radiobuttonunchecked'}
+              size={font(20)}
+              color={value === platform ? Theme.primaryColor : '#d4d4d4'}
+            />
           </TouchableOpacity>
         ))}
         <KivButton
@@ -134,6 +145,7 @@ function Wallet() {
           onPress={() => (button.action === 'submit' ? void submit() : button.action === 'bind' ? bind() : undefined)}
           style={styles.action}
         />
+        <WalletTips />
       </ScrollView>
     </View>
   );
@@ -145,18 +157,20 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { padding: pixel(10) },
   bills: { fontSize: font(15), color: Theme.defaultTextColor, paddingHorizontal: pixel(12) },
-  card: { borderRadius: pixel(10), backgroundColor: Theme.primaryColor, padding: pixel(15) },
-  row: { color: '#fff', fontSize: font(15), marginVertical: pixel(4) },
   heading: { fontSize: font(16), fontWeight: 'bold', marginTop: pixel(16), color: Theme.defaultTextColor },
   hint: { fontSize: font(12), color: Theme.subTextColor, marginVertical: pixel(6) },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: { width: '48%', borderWidth: 1, borderColor: '#eee', borderRadius: pixel(8), padding: pixel(12), marginBottom: pixel(10) },
   tileActive: { borderColor: '#2b8cff' },
   active: { color: '#2b8cff' },
+  tileLine: { flexDirection: 'row', alignItems: 'center' },
+  tileIcon: { width: pixel(18), height: pixel(18), marginRight: pixel(4) },
+  tileGoldIcon: { width: pixel(13), height: pixel(13), marginRight: pixel(3), marginTop: pixel(4) },
   tileAmount: { fontSize: font(17), color: Theme.defaultTextColor },
   tileGold: { fontSize: font(12), color: Theme.subTextColor, marginTop: pixel(4) },
   badge: { position: 'absolute', top: 0, right: 0, fontSize: font(10), color: '#fff', backgroundColor: '#ff5e3a', paddingHorizontal: pixel(4) },
-  platform: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: pixel(12) },
-  platformName: { fontSize: font(15), color: Theme.defaultTextColor },
+  platform: { flexDirection: 'row', alignItems: 'center', paddingVertical: pixel(12) },
+  platformIcon: { width: pixel(26), height: pixel(26), marginRight: pixel(10) },
+  platformName: { flex: 1, fontSize: font(15), color: Theme.defaultTextColor },
   action: { marginTop: pixel(20) },
 });

@@ -6,6 +6,7 @@ import { GQL } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { userStore } from '@/store';
+import { Avatar } from '@/structure/components/Avatar';
 import { NavBarHeader } from '@/structure/components/Header';
 import { detailRows, detailStatus, type WithdrawRecord } from './billRules';
 
@@ -20,7 +21,10 @@ export default function WithdrawDetail() {
       <NavBarHeader title="提现详情" />
       {detail ? (
         <ScrollView contentContainerStyle={styles.body}>
-          <Text style={styles.name}>{String(userStore.me.name ?? '')}</Text>
+          <View style={styles.user}>
+            <Avatar source={userStore.me.avatar as string | undefined} size={pixel(38)} />
+            <Text style={styles.name}>{String(userStore.me.name ?? '')}</Text>
+          </View>
           <Text style={styles.amount}>{detail.amount}</Text>
           <Text style={{ color: detail.status === 1 ? '#47D850' : detail.status === 0 ? Theme.subTextColor : '#FF4C4C' }}>
             {detailStatus(detail.status)}
@@ -40,7 +44,8 @@ export default function WithdrawDetail() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   body: { alignItems: 'stretch', padding: pixel(16) },
-  name: { textAlign: 'center', fontSize: font(15), color: Theme.defaultTextColor },
+  user: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  name: { marginLeft: pixel(8), fontSize: font(15), color: Theme.defaultTextColor },
   amount: { textAlign: 'center', fontSize: font(30), fontWeight: 'bold', marginVertical: pixel(10), color: Theme.defaultTextColor },
   row: { flexDirection: 'row', paddingVertical: pixel(8) },
   label: { width: pixel(90), color: Theme.subTextColor, fontSize: font(14) },

@@ -1,12 +1,15 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { GQL } from '@/api';
 import { Config } from '@/app/config';
 import { font, pixel } from '@/app/metrics';
+import { cdnUri } from '@/app/screen';
 import { Theme } from '@/app/theme';
 import { userStore } from '@/store';
 import { NavBarHeader } from '@/structure/components/Header';
+import { StatusView } from '@/structure/components/ListStatus';
+import PagerTabView, { ScrollTabBar, type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import { QueryList } from '@/structure/components/QueryList';
 import { firstTab, goldChange, opensDetail, platformOf, TABS, withdrawStatus, type WithdrawRecord } from './billRules';
 
@@ -20,13 +23,13 @@ interface GoldRecord {
 function WithdrawItem({ record }: { record: WithdrawRecord }) {
   const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
   const status = withdrawStatus(record.status);
-  const item = { ...record, platform: platformOf(record.to_platform).label };
+  const shown = platformOf(record.to_platform);
+  const item = { ...record, platform: shown.label };
   return (
     <TouchableOpacity style={styles.row} disabled={!opensDetail(record)} onPress={() => navigation.navigate('WithdrawDetail', { item })}>
+      <Image source={{ uri: cdnUri(shown.picture) }} style={[styles.platform, { width: pixel(shown.size), height: pixel(shown.size) }]} />
       <View style={styles.grow}>
-        <Text style={[styles.main, status && { color: status.color }]}>
-          {item.platform} {status?.text ?? ''}
-        </Text>
+        <Text style={[styles.main, status && { color: status.color }]}>{status?.text ?? ''}</Text>
         {record.status === -1 && record.remark ? <Text numberOfLines={1} style={styles.sub}>{record.remark}</Text> : null}
         <Text style={styles.sub}>{record.created_at}</Text>
       </View>
@@ -52,48 +55,75 @@ function GoldItem({ record }: { record: GoldRecord }) {
   );
 }
 
+// Without a wallet there is nothing to ask for: the page is the empty view.
+function WithdrawList({ walletId }: { walletId?: number; tabLabel: string }) {
+  if (!walletId) return <StatusView.EmptyView />;
+  return (
+    <QueryList<WithdrawRecord>
+      gqlDocument={GQL.userWithdraws}
+      options={{ variables: { wallet_id: walletId }, fetchPolicy: 'network-only' }}
+      dataOptionChain="withdraws.data"
+      paginateOptionChain="withdraws.paginatorInfo"
+      renderItem={({ item }) => <WithdrawItem record={item} />}
+    />
+  );
+}
+
+function GoldHistoryList(_props: { tabLabel: string }) {
+  return (
+    <QueryList<GoldRecord>
+      gqlDocument={GQL.goldsHistoryQuery}
+      options={{ variables: { user_id: Number(userStore.me.id) }, fetchPolicy: 'network-only' }}
+      dataOptionChain="golds.data"
+      paginateOptionChain="golds.paginatorInfo"
+      showsVerticalScrollIndicator={false}
+      renderItem={({ item }) => <GoldItem record={item} />}
+    />
+  );
+}
+
+const TAB_WIDTH = pixel(180);
+const UNDERLINE_WIDTH = pixel(20);
+
+function TabBar({ tabs, currentTab, goToPage, scrollValue }: PagerTabBarProps) {
+  return (
+    <ScrollTabBar
+      tabs={tabs}
+      currentTab={currentTab}
+      activeTab={currentTab}
+      goToPage={goToPage}
+      scrollValue={scrollValue}
+      tabWidth={TAB_WIDTH}
+      tabUnderlineWidth={UNDERLINE_WIDTH}
+      tabUnderlineHeight={pixel(3)}
+      underLineColor={Theme.primaryColor}
+      underlineStyle={{ left: (TAB_WIDTH - UNDERLINE_WIDTH) / 2 }}
+      style={styles.tabs}
+    />
+  );
+}
+
 /** The bills: the wallet's withdrawals and the user's gold changes. */
 export default function WithdrawHistory() {
   const { params } = useRoute();
-  const { wallet_id: walletId, tabPage } = (params ?? {}) as { wallet_id?: number; tabPage?: number };
-  const [tab, setTab] = useState(() => firstTab(tabPage));
+  const { wallet_id: walletId, tabPage } = (params ?? {}) as { wallet_id?: number | string; tabPage?: number | string };
+  // A reload brings the parameters back as text.
+  const wallet = walletId == null || walletId === '' ? undefined : Number(walletId);
   return (
     <View style={styles.page} testID="withdraw-history-screen">
       <NavBarHeader title="我的账单" />
-      <View style={styles.tabs}>
-        {TABS.map((name, index) => (
-          <TouchableOpacity key={name} onPress={() => setTab(index)} style={[styles.tab, index === tab && styles.tabActive]}>
-            <Text style={styles.main}>{name}</Text>
-          </TouchableOpacity>
-        ))}
-      </View>
-      {tab === 0 ? (
-        <QueryList<WithdrawRecord>
-          gqlDocument={walletId ? GQL.userWithdraws : null}
-          options={{ variables: { wallet_id: walletId }, fetchPolicy: 'network-only', skip: !walletId }}
-          dataOptionChain="withdraws.data"
-          paginateOptionChain="withdraws.paginatorInfo"
-          renderItem={({ item }) => <WithdrawItem record={item} />}
-        />
-      ) : (
-        <QueryList<GoldRecord>
-          gqlDocument={GQL.goldsHistoryQuery}
-          options={{ variables: { user_id: Number(userStore.me.id) }, fetchPolicy: 'network-only' }}
-          dataOptionChain="golds.data"
-          paginateOptionChain="golds.paginatorInfo"
-          showsVerticalScrollIndicator={false}
-          renderItem={({ item }) => <GoldItem record={item} />}
-        />
-      )}
+      <PagerTabView initialPage={firstTab(tabPage == null ? undefined : Number(tabPage))} renderTabBar={(props) => <TabBar {...props} />}>
+        <WithdrawList tabLabel={TABS[0]} walletId={wallet} />
+        <GoldHistoryList tabLabel={TABS[1]} />
+      </PagerTabView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  tabs: { flexDirection: 'row', justifyContent: 'center' },
-  tab: { width: pixel(180), alignItems: 'center', paddingVertical: pixel(10) },
-  tabActive: { borderBottomWidth: 2, borderBottomColor: Theme.primaryColor },
+  tabs: { justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
+  platform: { marginRight: pixel(12) },
   row: { flexDirection: 'row', alignItems: 'center', padding: pixel(14), borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
   grow: { flex: 1 },
   main: { fontSize: font(15), color: Theme.defaultTextColor },

@@ -22,10 +22,10 @@ const STATUSES: Record<number, { text: string; color: string; amountColor: strin
 export const withdrawStatus = (status: number | null | undefined) => (status == null ? undefined : STATUSES[status]);
 
 /** The server spells platforms in any case; anything unknown is Alipay. */
-export function platformOf(toPlatform: string | null | undefined): { label: string; picture: string } {
+export function platformOf(toPlatform: string | null | undefined): { label: string; picture: string; size: number } {
   return String(toPlatform ?? '').toLowerCase() === 'wechat'
-    ? { label: '微信', picture: 'wechat.png' }
-    : { label: '支付宝', picture: 'alipay.png' };
+    ? { label: '微信', picture: 'wechat.png', size: 44 }
+    : { label: '支付宝', picture: 'alipay.png', size: 46 };
 }
 
 export const opensDetail = (record: WithdrawRecord) => record.status !== 0;

@@ -2,12 +2,13 @@ import { detailRows, detailStatus, firstTab, goldChange, opensDetail, platformOf
 
 describe('a withdrawal row', () => {
   it.each([
-    ['WECHAT', '微信'],
-    ['WeChat', '微信'],
-    ['ALIPAY', '支付宝'],
-    [undefined, '支付宝'],
-    ['QQ', '支付宝'],
-  ])('reads platform %s as %s', (value, label) => expect(platformOf(value).label).toBe(label));
+    ['WECHAT', '微信', 'wechat.png', 44],
+    ['WeChat', '微信', 'wechat.png', 44],
+    ['ALIPAY', '支付宝', 'alipay.png', 46],
+    [undefined, '支付宝', 'alipay.png', 46],
+    ['QQ', '支付宝', 'alipay.png', 46],
+  ])('reads platform %s as %s with %s at %s', (value, label, picture, size) =>
+    expect(platformOf(value)).toEqual({ label, picture, size }));
 
   it.each([
     [-1, '提现失败', true],

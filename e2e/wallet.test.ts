@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAs, test } from './support/fixtures';
+import { expect, openDatabase, signInAs, test } from './support/fixtures';
 
 const wallet = (page: Page) => page.getByTestId('wallet-screen');
 
@@ -45,11 +45,55 @@ test('a withdrawal is requested once a day', async ({ page }) => {
   await expect(bills.getByText(/剩余金币: /).first()).toBeVisible();
 });
 
-test('WeChat asks to be bound, and its binding needs the client', async ({ page }) => {
-  await signInAs(page, 'demo-su');
+// 苏禾 binds an Alipay account of her own; the test puts her wallet back as the seed left it.
+test('Alipay is bound behind the SMS code the server checks; WeChat asks for its client', async ({ page, server }) => {
+  const phone = '13800000004';
+  const db = openDatabase(server);
+  const suId = db.prepare("SELECT id FROM users WHERE name = '苏禾'").pluck().get() as number;
+  const saved = () => db.prepare('SELECT pay_account FROM wallets WHERE user_id = ?').pluck().get(suId) ?? null;
+  try {
+    await signInAs(page, 'demo-su');
+    await openWallet(page);
+    await wallet(page).getByText('请先绑定支付宝', { exact: true }).tap();
+    const verify = page.getByTestId('verify-alipay-screen');
+    await expect(page.getByText('安全验证', { exact: true })).toBeVisible();
+    await verify.getByText('发送验证码', { exact: true }).tap();
+
+    const form = page.getByTestId('bind-alipay-screen');
+    await expect(page.getByText('绑定支付宝', { exact: true })).toBeVisible();
+    await form.getByPlaceholder('请输入姓名').fill('苏禾');
+    await form.getByPlaceholder('请输入支付宝账号').fill('su.he@example.com');
+    const code = db.prepare("SELECT code FROM sms_codes WHERE phone = ? AND action = 'USER_INFO_CHANGE' ORDER BY id DESC LIMIT 1").pluck().get(phone) as string;
+    await form.getByPlaceholder('请输入收到的验证码').fill(code === '000000' ? '111111' : '000000');
+    await form.getByText('保存', { exact: true }).tap();
+    await expect(page.getByText('验证码错误或已过期')).toBeVisible();
+    expect(saved()).toBeNull();
+
+    await form.getByPlaceholder('请输入收到的验证码').fill(code);
+    await form.getByText('保存', { exact: true }).tap();
+    await expect(page.getByText('绑定成功')).toBeVisible();
+    await expect(wallet(page).getByText('提现金额', { exact: true })).toBeVisible();
+    await expect(verify).toHaveCount(0);
+    expect(saved()).toBe('su.he@example.com');
+
+    await page.reload();
+    await expect(wallet(page).getByText('选择提现金额', { exact: true })).toBeVisible();
+    await expect(wallet(page).getByText('请先绑定支付宝', { exact: true })).toHaveCount(0);
+    await wallet(page).getByText('微信', { exact: true }).tap();
+    await wallet(page).getByText('请先绑定微信', { exact: true }).tap();
+    await expect(page.getByText('请先安装微信客户端在进行登录')).toBeVisible();
+  } finally {
+    db.prepare('DELETE FROM wallets WHERE user_id = ?').run(suId);
+    db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
+    db.close();
+  }
+});
+
+test('a user without a phone is sent to bind one first', async ({ page }) => {
+  await signInAs(page, 'demo-zhou');
   await openWallet(page);
-  await expect(wallet(page).getByText('请先绑定支付宝', { exact: true })).toBeVisible();
-  await wallet(page).getByText('微信', { exact: true }).tap();
-  await wallet(page).getByText('请先绑定微信', { exact: true }).tap();
-  await expect(page.getByText('请先安装微信客户端在进行登录')).toBeVisible();
+  await wallet(page).getByText('请先绑定支付宝', { exact: true }).tap();
+  const step = page.getByTestId('binding-account-screen');
+  await expect(step.getByText('绑定手机号', { exact: true })).toBeVisible();
+  await expect(step.getByText('下一步', { exact: true })).toBeVisible();
 });

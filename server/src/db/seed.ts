@@ -929,7 +929,8 @@ function walletBills(db: DB): void {
       Date.now() - daysAgo * 86_400_000,
     );
   }
-  sql(db, "UPDATE users SET phone = '13800000004' WHERE uuid = 'demo-su'").run();
+  // Device ids are stored hashed, so the account is found by its id.
+  sql(db, "UPDATE users SET phone = '13800000004' WHERE id = ?").run(userId(db, 'demo-su'));
 }
 
 // 林晚舟 recharged once through Alipay a week ago; the money is in her balance above.

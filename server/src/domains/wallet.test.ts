@@ -182,4 +182,10 @@ describe('the demo bills', () => {
     ]);
     expect((await amounts(lin.token))[0].amount).toBe(1);
   });
+
+  it('give 苏禾 a phone and no payout account, to bind Alipay with', async () => {
+    const su = await signIn(server.url, 'demo-su');
+    const me = await call<{ me: { phone: string | null; wallet: { platforms: unknown } } }>(su.token, '{ me { phone wallet { platforms { alipay wechat } } } }');
+    expect(me.data!.me).toEqual({ phone: '13800000004', wallet: { platforms: { alipay: null, wechat: null } } });
+  });
 });

@@ -2,7 +2,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { schemaClient } from '@/api/hooks/__tests__/schemaClient';
 import { Storage } from '@/store';
 import { findScreen, renderInStack, testNavigation } from '@/structure/components/__tests__/navigation';
@@ -87,12 +87,12 @@ describe('the scoped search', () => {
   it('hands the feed every loaded post, the tapped place and the next page', async () => {
     await mount({ tag_id: 1 }, [[video(1), video(2), video(3), video(4)], [video(5), video(6)]]);
     await search('海');
+    expect(await screen.findAllByTestId('scoped-cell')).toHaveLength(4);
     fireEvent.scroll(screen.getByTestId('scoped-results'), {
       nativeEvent: { contentOffset: { x: 0, y: 500 }, contentSize: { width: 375, height: 1000 }, layoutMeasurement: { width: 375, height: 500 } },
     });
-    await wait(30);
+    await waitFor(() => expect(screen.getAllByTestId('scoped-cell')).toHaveLength(6), { timeout: 10_000 });
     const cells = screen.getAllByTestId('scoped-cell');
-    expect(cells).toHaveLength(6);
     expect(within(cells[0]).getByText('视频1')).toBeTruthy();
 
     fireEvent.press(cells[4]);

@@ -15,6 +15,7 @@ import { OverlayManager } from '@/structure/components/overlay';
 import { PageContainer } from '@/structure/components/PageContainer';
 import { navigate } from '@/structure/navigations/service';
 import { deleteAccount, signOutToHome } from '@/structure/scenes/account';
+import { InvitationPosterModal, WriteInviteCodeOverlay } from '@/structure/scenes/invitation';
 import { confirmDialog, settingRows, type DialogAction, type SettingRow } from './settingRows';
 
 const overlayToast = (content: string) => OverlayManager.show('toast', { content });
@@ -37,6 +38,7 @@ export const SettingScreen = observer(function SettingScreen() {
   const { me } = userStore;
   const [dialogVisible, setDialogVisible] = useState(false);
   const [deletion, setDeletion] = useState(false);
+  const [posterVisible, setPosterVisible] = useState(false);
   const phoneBound = typeof me.phone === 'string' && me.phone !== '';
   const dialog = confirmDialog(deletion, phoneBound);
 
@@ -53,7 +55,6 @@ export const SettingScreen = observer(function SettingScreen() {
   };
 
   const avatar = <Avatar source={me.avatar} size={pixel(40)} />;
-  // The invitation overlay and poster arrive with the invitation screens; until then these rows open nothing.
   const rows: Record<SettingRow, { left: ReactNode; right?: ReactNode | null; onPress: () => void; centred?: boolean }> = {
     profile: {
       left: (
@@ -71,7 +72,7 @@ export const SettingScreen = observer(function SettingScreen() {
       onPress: () => navigate('EditUserData'),
     },
     binding: { left: label('账号绑定'), onPress: () => navigate('AccountSecurity') },
-    inviteCode: { left: label('填写邀请码'), onPress: () => undefined },
+    inviteCode: { left: label('填写邀请码'), onPress: () => WriteInviteCodeOverlay.show() },
     recharge: { left: label('充值'), onPress: () => navigate('Recharge') },
     staff: { left: label('员工管理'), onPress: () => navigate('StaffAccount') },
     customers: { left: label('客户管理'), onPress: () => navigate('InvitationManage') },
@@ -82,7 +83,7 @@ export const SettingScreen = observer(function SettingScreen() {
     accountSwitch: { left: label('马甲切换'), right: avatar, onPress: () => navigate('DummyAccounts') },
     briefing: { left: label('运营简报'), onPress: () => navigate('AdminDashboard') },
     update: { left: label('检查更新'), right: <Text style={styles.hint}>{` ${Config.BuildVersion} `}</Text>, onPress: checkForUpdates },
-    poster: { left: <Text style={styles.action}>生成邀请海报</Text>, right: null, centred: true, onPress: () => undefined },
+    poster: { left: <Text style={styles.action}>生成邀请海报</Text>, right: null, centred: true, onPress: () => setPosterVisible(true) },
     signOut: { left: <Text style={styles.action}>退出登录</Text>, right: null, centred: true, onPress: () => openDialog(false) },
   };
 
@@ -104,6 +105,7 @@ export const SettingScreen = observer(function SettingScreen() {
           );
         })}
       </ScrollView>
+      <InvitationPosterModal visible={posterVisible} toggleVisible={setPosterVisible} />
       <DialogModal
         visible={dialogVisible}
         toggleVisible={setDialogVisible}

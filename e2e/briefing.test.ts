@@ -13,6 +13,7 @@ const BRIEFING = [
   'PostsTrendQuery',
   'AdRevenueQuery',
   'CpmTrendQuery',
+  'AdCodeRevenueQuery',
   'SourcePartitionQuery',
   'AppVersionPartitionQuery',
   'MovieRegionPartitionQuery',
@@ -43,6 +44,32 @@ test.describe('operations briefing', () => {
     await expect(page.getByText('用户下载版本分布')).toBeAttached();
     await page.getByTestId('briefing-accounts').click();
     await expect(page.getByText('账号管理')).toBeVisible();
+  });
+
+  test('the monetisation page switches the ad-code revenue between lines and stacked bars', async ({ page }) => {
+    await signInAs(page, 'demo-gu');
+    await page.goto('/AdminDashboard?tabPage=2');
+    await expect(page.getByText('广告收益&CPM')).toBeVisible();
+    const adCodes = page.getByText('代码位收益');
+    await adCodes.scrollIntoViewIfNeeded();
+    await expect(adCodes).toBeVisible();
+    await expect(page.getByTestId('adcode-chip')).toHaveText(['开屏广告', '信息流广告', '激励视频']);
+    await expect(page.getByTestId('adcode-lines')).toBeVisible();
+    await page.getByText('总体', { exact: true }).click();
+    await expect(page.getByTestId('adcode-bars')).toBeVisible();
+    await expect(page.getByTestId('adcode-lines')).toHaveCount(0);
+    await page.getByText('趋势', { exact: true }).click();
+    await expect(page.getByTestId('adcode-lines')).toBeVisible();
+  });
+
+  test("the administrator's profile cards open the briefing at their pages", async ({ page }) => {
+    await signInAs(page, 'demo-gu');
+    await page.goto('/');
+    await page.getByTestId('bottom-tab-bar').getByText('我的', { exact: true }).tap();
+    await expect(page.getByText('昨日新增')).toBeVisible({ timeout: 20_000 });
+    await page.getByText('昨日代码位收益').click();
+    await expect(page.getByText('广告收益&CPM')).toBeInViewport();
+    await expect(page.getByText('用户新增&日活')).not.toBeInViewport();
   });
 
   test('a link to the monetisation page opens there and still asks for the other pages', async ({ page }) => {

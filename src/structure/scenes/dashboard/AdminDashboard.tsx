@@ -7,6 +7,7 @@ import { Theme } from '@/app/theme';
 import { observer, userStore } from '@/store';
 import { PageContainer, ScrollTabBar } from '@/structure/components';
 import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
+import { AdCodeRevenueTrend } from './AdCodeRevenueTrend';
 import { BusinessDimension } from './BusinessDimension';
 import { Heading } from './Heading';
 import {
@@ -118,6 +119,8 @@ function AdminDashboard() {
           <BusinessDimension page="变现" dimension={['TOTAL_AD_REVENUE', 'YESTERDAY_AD_REVENUE', 'YESTERDAY_AD_IPMCNT']} />
           <Separator />
           <RevenueCpmTrend />
+          <Separator />
+          <AdCodeRevenueTrend />
         </Page>
         <Page tabLabel="竞品PK" />
       </PagerTabView>

@@ -1,3 +1,4 @@
+export { AdCodeRevenueTrend } from './AdCodeRevenueTrend';
 export { BusinessDimension } from './BusinessDimension';
 export {
   DownloadChannelTrend,

@@ -61,3 +61,50 @@ export function colourSlices(slices: readonly PartitionSlice[], random: () => nu
     color: `rgb(${channel(random)},${channel(random)},${channel(random)})`,
   }));
 }
+
+/** The ad codes' colours by place; a seventh or later ad code has none. */
+export const AD_CODE_PALETTE = ['#00A1FE', '#B47FEC', '#FEC069', '#FD6966', '#929292', '#60D936'];
+
+export interface AdCodeRevenueReport {
+  label?: (string | number)[] | null;
+  data?: (Record<string, unknown> | unknown[] | null)[] | null;
+  legend?: (string | null)[] | null;
+}
+
+export interface AdCodeSeries {
+  labels: string[];
+  /** One list per ad code, paired with the labels by place; a missing or unreadable figure is a gap. */
+  series: (number | null)[][];
+  legend: string[];
+}
+
+const figureOf = (value: unknown): number | null => {
+  if (value === null || value === undefined) return null;
+  const read = readValue(value, 'decimal');
+  return Number.isFinite(read) ? read : null;
+};
+
+/** The report's days, ad codes and figures; no days or no series means nothing to draw. */
+export function readAdCodeRevenue(report: AdCodeRevenueReport | null | undefined): AdCodeSeries {
+  const labels = (report?.label ?? []).map(String);
+  const series = (report?.data ?? []).map((values) => labels.map((_, place) => figureOf(Object.values(values ?? {})[place])));
+  const legend = (report?.legend ?? []).map((name) => String(name ?? ''));
+  return { labels, series, legend };
+}
+
+/** One stacked bar a day, a segment per ad code in its colour. */
+export function stackedBars({ labels, series }: AdCodeSeries) {
+  return labels.map((label, day) => ({
+    label,
+    stacks: series.map((values, place) => ({ value: values[day] ?? 0, color: AD_CODE_PALETTE[place] })),
+  }));
+}
+
+export const TREND_SPACING = 40;
+export const TREND_INITIAL_SPACING = 20;
+export const TREND_HEIGHT = 220;
+
+/** Where a pressed point stands on a chart whose y axis tops out at `top`. */
+export function pointAt(index: number, value: number, top: number): { x: number; y: number; value: number } {
+  return { x: TREND_INITIAL_SPACING + index * TREND_SPACING, y: TREND_HEIGHT - (value / Math.max(1, top)) * TREND_HEIGHT, value };
+}

@@ -7,9 +7,14 @@ import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
 import { observer, userStore } from '@/store';
 import { FocusAwareStatusBar, SvgIcon } from '@/structure/components';
+// The cards alone, so that the charts of the briefing stay in its own chunk.
+import { BusinessDimension } from '@/structure/scenes/dashboard/BusinessDimension';
 import { FadingNavBar } from './FadingNavBar';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileTabs } from './ProfileTabs';
+
+// Yesterday's figures for the administrator, each card opening its briefing page.
+const ADMIN_DIMENSIONS = ['NEW_USERS_YESTERDAY', 'ADCODE_REVENUE_YESTERDAY', 'USER_RETENTION_YESTERDAY'];
 
 /** The "我的" tab: the signed-in user's own profile and posts. */
 function PersonageScreen() {
@@ -26,7 +31,12 @@ function PersonageScreen() {
           userId={userStore.me.id}
           postsLabel="我的"
           scrollY={scrollY}
-          header={<ProfileHeader isTopStack />}
+          header={
+            <View>
+              <ProfileHeader isTopStack />
+              {userStore.me.role === 'ADMIN' ? <BusinessDimension page="我的" dimension={ADMIN_DIMENSIONS} /> : null}
+            </View>
+          }
         />
         <FadingNavBar
           scrollY={scrollY}

@@ -64,6 +64,7 @@ describe('AdminDashboard', () => {
         'CommentsTrendQuery',
         'AdRevenueQuery',
         'CpmTrendQuery',
+        'AdCodeRevenueQuery',
         'SourcePartitionQuery',
         'AppVersionPartitionQuery',
         'MovieRegionPartitionQuery',

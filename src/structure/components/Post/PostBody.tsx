@@ -10,7 +10,7 @@ import { GridImage } from '@/structure/components/GridImage';
 import { PlaceholderImage } from '@/structure/components/Placeholder';
 import { SafeText } from '@/structure/components/SafeText';
 import { AnimationLike } from './AnimationLike';
-import type { PostRecord, PostTag } from './types';
+import type { PostRecord, PostTag, PostUser } from './types';
 
 interface Navigator {
   navigate: (name: string, params?: object) => void;
@@ -19,12 +19,14 @@ interface Navigator {
 
 const mediaWidth = Device.width - 2 * pixel(14);
 
-function textOf(post: PostRecord): string {
+/** The card's text: an article's title, else the content, else the description. */
+export function textOf(post: PostRecord): string {
   const text = post.type === 'article' ? post.title : post.content || post.description;
   return (text ?? '').trim();
 }
 
-function coverOf(post: PostRecord): string {
+/** The cover of a card without pictures: the video's moving cover, its still one, or the record's. */
+export function coverOf(post: PostRecord): string {
   const video = post.video;
   // An empty dynamic cover counts as given: it then falls to the post's cover.
   const chosen = video?.dynamic_cover ?? video?.cover;
@@ -42,7 +44,8 @@ function Media({ post }: { post: PostRecord }) {
   return <PlaceholderImage source={{ uri: cover }} videoMark style={[size, styles.cover]} />;
 }
 
-function Tags({ tags, navigation }: { tags: PostTag[]; navigation: Navigator }) {
+/** The tag chips of a card, in a row that scrolls sideways; a chip opens its tag page. */
+export function TagChips({ tags, navigation }: { tags: PostTag[]; navigation: Navigator }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tags}>
       {tags.map((tag) => (
@@ -59,21 +62,14 @@ function Tags({ tags, navigation }: { tags: PostTag[]; navigation: Navigator }) 
   );
 }
 
-// The card's own body: author, text, pictures or cover, tags and actions.
-export const PostBody = observer(function PostBody({ post }: { post: PostRecord }) {
+/**
+ * Opens the author's home on top of the stack, except for one's own avatar on
+ * the "我的" tab, and except on that author's home already, which it goes back to.
+ */
+export function useOpenAuthor(author: PostUser) {
   const navigation = useNavigation<Navigator>();
   const route = useRoute<{ key: string; name: string; params?: { user?: { id?: unknown } } }>();
-  const author = post.user ?? {};
-
-  // Built once per copy of the record and reused on every redrawing.
-  const media = useMemo(() => <Media post={post} />, [post]);
-  const tags = post.tags?.data;
-  const chips = useMemo(
-    () => (tags && tags.length > 0 ? <Tags tags={tags} navigation={navigation} /> : null),
-    [tags, navigation],
-  );
-
-  const openAuthor = () => {
+  return () => {
     const mine = author.id !== undefined && String(author.id) === String(userStore.me.id);
     if (route.name === 'Personage' && mine) return;
     // On the author's home already: go back to it instead of stacking another.
@@ -81,6 +77,22 @@ export const PostBody = observer(function PostBody({ post }: { post: PostRecord 
       navigation.navigate('User', { user: author });
     else navigation.push('User', { user: author });
   };
+}
+
+// The card's own body: author, text, pictures or cover, tags and actions.
+export const PostBody = observer(function PostBody({ post }: { post: PostRecord }) {
+  const navigation = useNavigation<Navigator>();
+  const author = post.user ?? {};
+
+  // Built once per copy of the record and reused on every redrawing.
+  const media = useMemo(() => <Media post={post} />, [post]);
+  const tags = post.tags?.data;
+  const chips = useMemo(
+    () => (tags && tags.length > 0 ? <TagChips tags={tags} navigation={navigation} /> : null),
+    [tags, navigation],
+  );
+
+  const openAuthor = useOpenAuthor(author);
 
   const text = textOf(post);
 

@@ -2,3 +2,4 @@
 export { PostItem, type PostItemProps, type PostBodyProps } from './PostItem';
 export { AnimationLike, type AnimationLikeProps } from './AnimationLike';
 export type { PostRecord } from './types';
+export { TagChips, coverOf, textOf, useOpenAuthor } from './PostBody';

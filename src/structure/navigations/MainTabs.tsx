@@ -23,6 +23,7 @@ export interface TabEntry extends Pick<RouteEntry, 'load' | 'component'> {
 export const mainTabs: Record<string, TabEntry> = {
   Home: { component: HomeScreen, options: { tabBarLabel: tabIcons.homeText || '首页' } },
   Find: {
+    load: () => import('@/structure/scenes/find/FindScreen'),
     options: {
       tabBarLabel: tabIcons.findText || '发现',
       tabBarBadgeStyle: { backgroundColor: 'transparent', borderTopColor: 'transparent' },

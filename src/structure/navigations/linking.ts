@@ -18,6 +18,7 @@ const RECORD_PARAMS: Record<string, string> = {
   ManageCollection: 'user',
   MoviePostList: 'user',
   PostDetail: 'post',
+  ArticleDetail: 'post',
   AudioPostList: 'initData',
   FeedbackDetail: 'feedback',
   Comment: 'comment',

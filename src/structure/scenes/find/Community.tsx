@@ -83,6 +83,8 @@ export const Community = observer(function Community() {
       paginateOptionChain="publicPosts.paginatorInfo"
       renderItem={renderRow}
       ItemSeparatorComponent={Separator}
+      // A tap on a row reaches it even while the keyboard is open.
+      keyboardShouldPersistTaps="handled"
       testID="community-list"
     />
   );

@@ -67,12 +67,13 @@ describe('BottomTabBar items', () => {
     expect(items()).toEqual(['tab-Home', 'tab-Find', 'tab-publish', 'tab-TaskCenter', 'tab-Personage']);
     expect(screen.getByText('任务')).toBeTruthy();
     expect(screen.queryByText('通知')).toBeNull();
-    // The hidden Notification tab is mounted as well: Home, the profile, the message centre, the task centre and an empty tab screen.
+    // The hidden Notification tab is mounted as well: Home, the Find tab, the profile, the message centre and the task centre.
     // The tabs nobody opened load their screens once the start is over.
     act(() => jest.advanceTimersByTime(START_SETTLE_MS));
     expect(screen.getByText('home feed', { includeHiddenElements: true })).toBeTruthy();
     expect(await screen.findByText('消息中心', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getAllByText('此处空空如也~', { includeHiddenElements: true })).toHaveLength(1);
+    expect(await screen.findByTestId('find-screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryAllByText('此处空空如也~', { includeHiddenElements: true })).toHaveLength(0);
   });
 
   it('swaps to the message centre at once when the wallet switch turns off', async () => {

@@ -1,9 +1,29 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useContext, useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Easing } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { nativeDriver } from '@/platform/animation';
 
-export function useCirculationAnimation({ duration, start }: { duration: number; start: boolean }): Animated.Value {
+// Whether the screen that holds the loop is on show; outside a screen, always.
+// A tab behind another one keeps its loop still: on the web every step of it
+// draws the view again.
+function useOnShow(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const focus = navigation.addListener('focus', () => setShown(true));
+    const blur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      focus();
+      blur();
+    };
+  }, [navigation]);
+  return shown;
+}
+
+export function useCirculationAnimation({ duration, start: wanted }: { duration: number; start: boolean }): Animated.Value {
   const [value] = useState(() => new Animated.Value(1));
+  const start = useOnShow() && wanted;
   // Read when the loop begins: a new duration applies from the next loop.
   const loopDuration = useEffectEvent(() => duration);
 

@@ -1,5 +1,7 @@
+import React from 'react';
 import { Animated } from 'react-native';
 import { act, renderHook } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { useCirculationAnimation } from '../useCirculationAnimation';
 import { useLinearAnimation } from '../useLinearAnimation';
 
@@ -37,6 +39,32 @@ describe('useCirculationAnimation', () => {
     expect(valueOf(result.current)).toBeLessThan(0.05);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('useCirculationAnimation on a screen', () => {
+  it('keeps still while its screen is behind another and goes on when it shows again', () => {
+    const listeners = new Map<string, () => void>();
+    const screen = {
+      isFocused: () => false,
+      addListener: (event: string, listener: () => void) => {
+        listeners.set(event, listener);
+        return () => listeners.delete(event);
+      },
+    };
+    const wrapper = ({ children }: { children: React.ReactNode }) => (
+      <NavigationContext.Provider value={screen as never}>{children}</NavigationContext.Provider>
+    );
+    const { result } = renderHook(() => useCirculationAnimation({ duration: 1000, start: true }), { wrapper });
+    advance(1500);
+    expect(valueOf(result.current)).toBe(1);
+    act(() => listeners.get('focus')!());
+    advance(500);
+    expect(valueOf(result.current)).toBeGreaterThan(0.3);
+    act(() => listeners.get('blur')!());
+    const stopped = valueOf(result.current);
+    advance(1000);
+    expect(valueOf(result.current)).toBe(stopped);
   });
 });
 

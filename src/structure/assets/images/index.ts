@@ -7,6 +7,8 @@ export const walletImages = {
   icon_wallet_giftAward: require('./wallet/icon_wallet_giftAward.png') as ImageSourcePropType,
   icon_wallet_balance: require('./wallet/icon_wallet_balance.png') as ImageSourcePropType,
   icon_wallet_reworder_income: require('./wallet/icon_wallet_reworder_income.png') as ImageSourcePropType,
+  ic_wechat_pay: require('./wallet/ic_wechat_pay.png') as ImageSourcePropType,
+  ic_alipay: require('./wallet/ic_alipay.png') as ImageSourcePropType,
 };
 
 // The post card's like, comment and share pictures, drawn from @mdi/svg.

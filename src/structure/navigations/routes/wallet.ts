@@ -10,7 +10,7 @@ export const walletRoutes: RouteTable = {
   BindAliPay: { load: () => import('@/structure/scenes/wallet/BindAliPay') },
   VerifyAliPay: { load: () => import('@/structure/scenes/wallet/VerifyAliPay') },
   BindingAccount: { load: () => import('@/structure/scenes/wallet/BindingAccount') },
-  Recharge: {},
-  RechargeHistory: {},
-  RechargeDetails: {},
+  Recharge: { load: () => import('@/structure/scenes/wallet/recharge/Recharge') },
+  RechargeHistory: { load: () => import('@/structure/scenes/wallet/recharge/RechargeHistory') },
+  RechargeDetails: { load: () => import('@/structure/scenes/wallet/recharge/RechargeDetails') },
 };

@@ -1,0 +1,75 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GQL } from '@/api';
+import { font, pixel } from '@/app/metrics';
+import { Theme } from '@/app/theme';
+import { observer, userStore } from '@/store';
+import { NavBarHeader } from '@/structure/components/Header';
+import { TouchFeedback } from '@/structure/components/Pressables';
+import { QueryList } from '@/structure/components/QueryList';
+import { navigate } from '@/structure/navigations/service';
+
+/** A recharge order as the server sends it; every field is shown as it stands. */
+export interface RechargeRecord {
+  id?: number;
+  user?: { id?: number; name?: string | null; avatar?: string | null } | null;
+  title?: string | null;
+  trade_no?: string | null;
+  status?: string | null;
+  amount?: number | string | null;
+  platform?: string | null;
+  created_at?: string | null;
+  updated_at?: string | null;
+}
+
+export function RechargeItem({ record }: { record: RechargeRecord }) {
+  return (
+    <TouchFeedback style={styles.row} onPress={() => navigate('RechargeDetails', { record })}>
+      <View style={styles.line}>
+        <Text style={styles.main}>
+          订单号: <Text style={styles.tradeNo}>{record.trade_no}</Text>
+        </Text>
+        <Text style={styles.main}>{record.status}</Text>
+      </View>
+      <View style={[styles.line, styles.second]}>
+        <Text style={styles.sub}>{record.created_at}</Text>
+        <Text style={styles.sub}>{`${record.platform ?? ''}充值`}</Text>
+        <Text style={styles.sub}>{record.amount}</Text>
+      </View>
+    </TouchFeedback>
+  );
+}
+
+/** The signed-in user's recharge orders, page by page, as the server orders them. */
+function RechargeHistory() {
+  return (
+    <View style={styles.page} testID="recharge-history-screen">
+      <NavBarHeader title="账单" />
+      <QueryList<RechargeRecord>
+        gqlDocument={GQL.rechargesQuery}
+        options={{ variables: { user_id: userStore.me.id }, fetchPolicy: 'network-only' }}
+        dataOptionChain="recharges.data"
+        paginateOptionChain="recharges.paginatorInfo"
+        showsVerticalScrollIndicator={false}
+        renderItem={({ item }) => <RechargeItem record={item} />}
+      />
+    </View>
+  );
+}
+
+export default observer(RechargeHistory);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  row: {
+    paddingHorizontal: Theme.edgeDistance,
+    paddingVertical: pixel(12),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Theme.borderColor,
+  },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  second: { marginTop: pixel(6) },
+  main: { fontSize: font(14), color: Theme.defaultTextColor },
+  tradeNo: { color: '#F4413C' },
+  sub: { fontSize: font(12), color: Theme.subTextColor },
+});

@@ -132,6 +132,7 @@ export function seed(db: DB): void {
   demoPlaces(db);
   certifiedStore(db);
   walletBills(db);
+  searchFinds(db);
   rechargeBills(db);
   movieHall(db);
 
@@ -1049,4 +1050,15 @@ function movieHall(db: DB): void {
   fix.run(chen, film('harbour-lawyer'), 0, '2025-12-10 21:00:00');
   fix.run(chen, film('town-bento'), 1, '2025-12-12 21:00:00');
   fix.run(chen, film('kowloon-patrol'), 2, '2025-12-14 21:00:00');
+}
+
+// Readers named after what they love, so that each hot word finds a user; the
+// crew's clip is filed under 潮汐之间, so that the film's name finds a post
+// and a topic as well.
+function searchFinds(db: DB): void {
+  createUser(db, { name: '海边拾贝人', avatar: 'img/avatar-3.jpg', introduction: '退潮了就去捡贝壳。' });
+  createUser(db, { name: '家常菜研究所', avatar: 'img/avatar-2.jpg', introduction: '每天一道下饭菜。' });
+  createUser(db, { name: '潮汐之间剧迷', avatar: 'img/avatar-4.jpg', introduction: '追完六集又重看了一遍。' });
+  sql(db, "INSERT INTO tags (name) VALUES ('潮汐之间') ON CONFLICT (name) DO NOTHING").run();
+  sql(db, "INSERT INTO post_tags (post_id, tag_id) SELECT ?, id FROM tags WHERE name = '潮汐之间'").run(postId(db, '跟着摄制组去拍海鸟。'));
 }

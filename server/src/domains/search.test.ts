@@ -91,6 +91,27 @@ describe('the searches', () => {
     });
   });
 
+  it.each(['海边', '家常菜', '潮汐之间'])('finds collections, posts, users and topics for the hot word %s', async (word) => {
+    const searches = [
+      ['searchCollectionsQuery', { query: word }, 'searchCollections'],
+      ['searchPostQuery', { query: word }, 'searchPosts'],
+      ['searchUsersQuery', { keywords: word }, 'searchUsers'],
+      ['searchTagsQuery', { query: word }, 'searchTags'],
+    ] as const;
+    for (const [key, variables, root] of searches) {
+      const answer = await send<Record<string, Page<unknown>>>(server.url, key, variables);
+      expect([key, answer.data![root].data.length > 0]).toEqual([key, true]);
+    }
+  });
+
+  it('finds more than a page of videos for "海" inside the tag 旅行', async () => {
+    const variables = { query: '海', type: 'VIDEO', tag_id: tag('旅行') };
+    const first = await send<{ searchPosts: Page<Post> }>(server.url, 'searchPostQuery', variables);
+    expect(first.data!.searchPosts.paginatorInfo).toMatchObject({ currentPage: 1, hasMorePages: true });
+    const second = await send<{ searchPosts: Page<Post> }>(server.url, 'searchPostQuery', { ...variables, page: 2 });
+    expect(second.data!.searchPosts.data.length).toBeGreaterThan(0);
+  });
+
   it('answers the hot words with their total', async () => {
     const answer = await send<{ activities: Page<{ title: string; movie: { name: string } | null }> }>(server.url, 'searchHotKeywordsQuery', {
       type: 'SEARCH',

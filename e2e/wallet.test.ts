@@ -7,7 +7,8 @@ async function openWallet(page: Page) {
   await page.goto('/');
   await page.getByTestId('bottom-tab-bar').getByText('任务', { exact: true }).tap();
   await page.getByTestId('task-balance').tap();
-  await expect(wallet(page).getByText('提现金额', { exact: true })).toBeVisible();
+  // The screen's chunk loads on this first opening, slowly on a busy machine.
+  await expect(wallet(page).getByText('提现金额', { exact: true })).toBeVisible({ timeout: 15_000 });
 }
 
 test('a withdrawal is requested once a day', async ({ page }) => {

@@ -24,7 +24,7 @@ export interface RechargeRecord {
 
 export function RechargeItem({ record }: { record: RechargeRecord }) {
   return (
-    <TouchFeedback style={styles.row} onPress={() => navigate('RechargeDetails', { record })}>
+    <TouchFeedback style={styles.row} testID={`recharge-${record.trade_no ?? record.id}`} onPress={() => navigate('RechargeDetails', { record })}>
       <View style={styles.line}>
         <Text style={styles.main}>
           订单号: <Text style={styles.tradeNo}>{record.trade_no}</Text>

@@ -368,6 +368,13 @@ function briefing(db: DB): void {
   app('浮光', 'com.fuguang.app', '浮光科技', 'short_video', 22900);
   app('知了剧场', 'com.zhiliao.theater', '知了传媒', 'short_video', 18700);
   app('晴天记账', 'com.qingtian.ledger', '晴天软件', 'finance', 51000);
+  // Smaller apps of the trade, enough for a full list of competitors and a second page of apps.
+  app('萤火短剧', 'com.yinghuo.drama', '萤火文化', 'short_video', 16400);
+  app('山海视频', 'com.shanhai.video', '山海网络', 'short_video', 14800);
+  app('橘子追剧', 'com.juzi.drama', '橘子互娱', 'short_video', 12300);
+  app('乘风短视频', 'com.chengfeng.video', '乘风科技', 'short_video', 9600);
+  app('小满影视', 'com.xiaoman.film', '小满传媒', 'short_video', 7200);
+  app('星河剧场', 'com.xinghe.theater', '星河互动', 'short_video', 5100);
   for (const competitor of [shiguang, shenglang]) {
     sql(db, 'INSERT INTO app_competitors (app_id, competitor_id) VALUES (?, ?)').run(self, competitor);
   }

@@ -30,7 +30,7 @@ function figure<T>(db: DB, key: string): T | null {
   return row ? (JSON.parse(row.value) as T) : null;
 }
 
-// The briefing exposes the operator's revenue: staff only.
+// The briefing exposes the operator's revenue and the tracked competitors: staff only.
 const STAFF_ROLES = ['ADMIN', 'STAFF'];
 function requireStaff(ctx: Context) {
   const viewer = requireViewer(ctx);
@@ -132,7 +132,7 @@ export const resolvers: Resolvers = {
       );
     },
     apps: (_source, args: PageArgs & { keyword?: string | null }, ctx) => {
-      requireViewer(ctx);
+      requireStaff(ctx);
       const words = containing(args.keyword);
       return pageOf(
         ctx.db,
@@ -144,11 +144,11 @@ export const resolvers: Resolvers = {
       );
     },
     app: (_source, args: { pack_name: string }, ctx) => {
-      requireViewer(ctx);
+      requireStaff(ctx);
       return appByPack(ctx.db, args.pack_name) ?? null;
     },
     relatedApps: (_source, args: PageArgs & { pack_name: string; keyword?: string | null }, ctx) => {
-      requireViewer(ctx);
+      requireStaff(ctx);
       const app = requireApp(ctx.db, args.pack_name);
       return pageOf(
         ctx.db,
@@ -161,7 +161,7 @@ export const resolvers: Resolvers = {
       );
     },
     appUnionReport: (_source, args: CompareArgs, ctx) => {
-      requireViewer(ctx);
+      requireStaff(ctx);
       const apps = appsById(ctx.db, args.app_ids.slice(0, MAX_TRACKED));
       const stats = apps.map(statsOf);
       return {

@@ -168,6 +168,10 @@ describe('the operations briefing', () => {
       ['SourcePartitionQuery', {}],
       ['AdCodeRevenueQuery', {}],
       ['DimensionManagerQuery', { dimension: ['TOTAL_USERS'] }],
+      ['AppQuery', { pack_name: 'com.quillet' }],
+      ['AppsQuery', { keyword: '' }],
+      ['RelatedAppsQuery', { pack_name: 'com.quillet' }],
+      ['AppUnionReportQuery', { app_ids: ['1'], dimension: ['新增数'], trend_dimension: ['视频数'] }],
     ] as const) {
       const answer = await send(server.url, name, variables, viewer.token);
       expect(messages(answer)).toEqual(answered ? [] : ['运营简报仅对工作人员开放']);
@@ -176,6 +180,37 @@ describe('the operations briefing', () => {
 
   it('refuses the figures without a sign-in', async () => {
     expect(messages(await send(server.url, 'AdRevenueQuery'))).toEqual(['请先登录']);
+  });
+
+  it('keeps the own app and at most nine competitors, and lists the tracked apps over two pages', async () => {
+    const gu = await signIn(server.url, 'demo-gu');
+    const apps = async (page: number) =>
+      (await send<{ apps: { data: { id: string }[]; paginatorInfo: { hasMorePages: boolean } } }>(server.url, 'AppsQuery', { keyword: '', page }, gu.token))
+        .data!.apps;
+    const first = await apps(1);
+    expect(first.paginatorInfo.hasMorePages).toBe(true);
+    const all = [...first.data, ...(await apps(2)).data].map((app) => app.id);
+
+    const own = server.db.prepare("SELECT id FROM tracked_apps WHERE pack_name = 'com.quillet'").pluck().get() as number;
+    const added = await send<{ addAppCompetitors: { id: string }[] }>(
+      server.url,
+      'AddAppCompetitorsMutation',
+      { pack_name: 'com.quillet', app_ids: all.filter((id) => id !== String(own)) },
+      gu.token,
+    );
+    const competitors = async () =>
+      (await send<{ app: { competitors: { id: string }[] } }>(server.url, 'AppQuery', { pack_name: 'com.quillet' }, gu.token)).data!.app.competitors;
+    expect(added.data!.addAppCompetitors.length).toBeGreaterThan(0);
+    expect(await competitors()).toHaveLength(9);
+    const left = all.find((id) => id !== String(own) && !(added.data!.addAppCompetitors.some((app) => app.id === id)));
+    const refused = await send<{ addAppCompetitors: unknown[] }>(server.url, 'AddAppCompetitorsMutation', { pack_name: 'com.quillet', app_ids: [left] }, gu.token);
+    expect(refused.data!.addAppCompetitors).toEqual([]);
+
+    // Back to the two seeded competitors for the tests after this one.
+    const keep = server.db.prepare("SELECT id FROM tracked_apps WHERE pack_name IN ('com.shiguang.video', 'com.shenglang.app')").pluck().all().map(String);
+    const extra = (await competitors()).map((app) => app.id).filter((id) => !keep.includes(id));
+    await send(server.url, 'RemoveAppCompetitorsMutation', { pack_name: 'com.quillet', app_ids: extra }, gu.token);
+    expect((await competitors()).map((app) => app.id).sort()).toEqual([...keep].sort());
   });
 
   it('lets only an administrator change the competitors', async () => {

@@ -9,6 +9,7 @@ import { PageContainer, ScrollTabBar } from '@/structure/components';
 import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import { AdCodeRevenueTrend } from './AdCodeRevenueTrend';
 import { BusinessDimension } from './BusinessDimension';
+import { CompetitorPK } from './CompetitorPK';
 import { Heading } from './Heading';
 import {
   DownloadChannelTrend,
@@ -122,7 +123,9 @@ function AdminDashboard() {
           <Separator />
           <AdCodeRevenueTrend />
         </Page>
-        <Page tabLabel="竞品PK" />
+        <Page tabLabel="竞品PK">
+          <CompetitorPK />
+        </Page>
       </PagerTabView>
     </PageContainer>
   );

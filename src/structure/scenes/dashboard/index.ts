@@ -1,5 +1,7 @@
 export { AdCodeRevenueTrend } from './AdCodeRevenueTrend';
+export { AddCompetitorSheet } from './AddCompetitorSheet';
 export { BusinessDimension } from './BusinessDimension';
+export { CompetitorPK } from './CompetitorPK';
 export {
   DownloadChannelTrend,
   DownloadVersionTrend,

@@ -20,7 +20,7 @@ test('a withdrawal is requested once a day', async ({ page }) => {
   await expect(receipt.getByText('1 元', { exact: true })).toBeVisible();
   await expect(receipt.getByText('预计3~5个工作日内到账')).toBeVisible();
 
-  await page.goBack();
+  await receipt.getByText('知道了', { exact: true }).tap();
   await wallet(page).getByText('1元', { exact: true }).tap();
   const notice = page.getByTestId('withdrawal-notice');
   await expect(notice.getByText('提现额度不足')).toBeVisible();

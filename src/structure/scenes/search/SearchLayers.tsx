@@ -18,8 +18,7 @@ export function SearchLayers({ top, start, hint, results }: SearchLayersProps) {
   const layer = (name: SearchLayer, content: ReactNode) => (
     <View
       key={name}
-      style={[StyleSheet.absoluteFill, styles.layer, { zIndex: name === top ? ORDER[name] : 0 }]}
-      pointerEvents={name === top ? 'auto' : 'none'}
+      style={[StyleSheet.absoluteFill, styles.layer, { zIndex: name === top ? ORDER[name] : 0, pointerEvents: name === top ? 'auto' : 'none' }]}
       aria-hidden={name !== top}
       testID={`search-layer-${name}${name === top ? '-top' : ''}`}
     >

@@ -693,4 +693,17 @@ export const migrations: string[] = [
     position INTEGER NOT NULL DEFAULT 0
   );
   `,
+  // Articles are posts with a type, a title, an HTML body and a category.
+  `
+  CREATE TABLE article_categories (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL UNIQUE,
+    position INTEGER NOT NULL DEFAULT 0
+  );
+  ALTER TABLE posts ADD COLUMN type TEXT NOT NULL DEFAULT 'post';
+  ALTER TABLE posts ADD COLUMN title TEXT;
+  ALTER TABLE posts ADD COLUMN body TEXT;
+  ALTER TABLE posts ADD COLUMN category_id INTEGER REFERENCES article_categories (id) ON DELETE SET NULL;
+  CREATE INDEX posts_articles ON posts (type, category_id, id);
+  `,
 ];

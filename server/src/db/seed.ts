@@ -136,6 +136,8 @@ export function seed(db: DB): void {
   rechargeBills(db);
   movieHall(db);
 
+  articles(db);
+
   returningUsers(db);
 
   setSetting(db, 'seeded_at', new Date().toISOString());
@@ -1068,4 +1070,57 @@ function searchFinds(db: DB): void {
   createUser(db, { name: '潮汐之间剧迷', avatar: 'img/avatar-4.jpg', introduction: '追完六集又重看了一遍。' });
   sql(db, "INSERT INTO tags (name) VALUES ('潮汐之间') ON CONFLICT (name) DO NOTHING").run();
   sql(db, "INSERT INTO post_tags (post_id, tag_id) SELECT ?, id FROM tags WHERE name = '潮汐之间'").run(postId(db, '跟着摄制组去拍海鸟。'));
+}
+
+const ARTICLE_CATEGORIES = ['推荐', '旅行', '美食', '摄影', '学习', '数码', '生活', '影视', '运动'];
+
+interface DemoArticle {
+  title: string;
+  category: string;
+  summary: string;
+  body: string;
+  images?: number;
+  landscapeVideo?: boolean;
+  tags: string[];
+  counts: [visits: number, likes: number, comments: number];
+}
+
+// A body with every kind of markup the article page styles; its script and
+// link must do nothing on the page. Pictures name files of the content host.
+const RICH_BODY = `<h2>为什么要慢慢拍</h2>
+<p>在海边住了一周，每天只拍一段。下面这张是第三天清晨的潮水。</p>
+<img src="img/picture-1.jpg">
+<p>想了解更多，可以看<a href="https://example.com/slow-photo">慢拍指南</a>。</p>
+<pre><code>拍摄参数：
+ISO 100  f/8  1/125s</code></pre>
+<script>document.title = '脚本运行了'; try { window.parent.document.body.dataset.leaked = 'yes'; } catch (e) {}</script>
+<p>最后，祝大家拍得开心。</p>`;
+
+const DEMO_ARTICLES: DemoArticle[] = [
+  { title: '慢慢拍：海边一周的手记', category: '推荐', summary: '海边一周，每天一段。', body: RICH_BODY, images: 1, tags: ['慢拍', '海边手记'], counts: [860, 64, 0] },
+  { title: '四道家常菜的火候', category: '美食', summary: '火候对了，菜就成了一半。', body: '<p>先说番茄炒蛋，再说凉拌黄瓜。</p>', images: 4, tags: ['火候'], counts: [420, 30, 0] },
+  { title: '校园十二景', category: '摄影', summary: '十二张照片，走一圈校园。', body: '<p>从图书馆出发，到湖边结束。</p>', images: 12, tags: ['校园'], counts: [300, 21, 0] },
+  { title: '横屏短片的构图', category: '推荐', summary: '横屏拍摄，留白在哪里。', body: '<p>横屏的画面更适合讲一个场景。</p>', landscapeVideo: true, tags: ['构图'], counts: [510, 45, 0] },
+  { title: '数学里的自相似', category: '学习', summary: '从曼德博集合说起。', body: '<p>放大边缘，每一处都像整体。</p>', tags: ['自相似'], counts: [150, 12, 0] },
+];
+
+/** 苏禾 edits the articles of the Find tab, nine categories of them; their tags are their own, so the posts' tag pages stay as they were. */
+function articles(db: DB): void {
+  const su = userId(db, 'demo-su');
+  ARTICLE_CATEGORIES.forEach((name, position) => sql(db, 'INSERT INTO article_categories (name, position) VALUES (?, ?)').run(name, position));
+  const categoryId = (name: string) => sql<{ id: number }>(db, 'SELECT id FROM article_categories WHERE name = ?').get(name)!.id;
+  const pictures = [
+    { path: 'img/picture-1.jpg', width: 540, height: 960 },
+    { path: 'img/picture-2.jpg', width: 360, height: 640 },
+    { path: 'img/picture-3.jpg', width: 540, height: 960 },
+  ];
+  for (const demo of DEMO_ARTICLES) {
+    const images = Array.from({ length: demo.images ?? 0 }, (_, i) => pictures[i % pictures.length]);
+    const id = post(db, su, { description: demo.summary, images, tags: demo.tags, counts: demo.counts });
+    sql(db, "UPDATE posts SET type = 'article', title = ?, body = ?, category_id = ? WHERE id = ?").run(demo.title, demo.body, categoryId(demo.category), id);
+    if (demo.landscapeVideo) {
+      const video = sql(db, "INSERT INTO videos (user_id, path, cover, width, height, duration) VALUES (?, 'video/video-1.mp4', 'img/default_bg_noon.jpg', 1280, 720, 4)").run(su);
+      sql(db, "UPDATE posts SET media_type = 'video', video_id = ? WHERE id = ?").run(video.lastInsertRowid, id);
+    }
+  }
 }

@@ -9,11 +9,11 @@ import { findShareLink } from './shareLinks';
 
 const RECOMMEND_BATCH = 8;
 
-/** Published posts, less those the viewer marked as not interesting or whose authors they blocked. */
+/** Published posts (not articles), less those the viewer marked as not interesting or whose authors they blocked. */
 function visible(ctx: Context): { where: string; params: unknown[] } {
-  if (!ctx.viewer) return { where: 'posts.status = 1', params: [] };
+  if (!ctx.viewer) return { where: "posts.status = 1 AND posts.type = 'post'", params: [] };
   return {
-    where: `posts.status = 1
+    where: `posts.status = 1 AND posts.type = 'post'
       AND posts.id NOT IN (SELECT post_id FROM post_blocks WHERE user_id = ?)
       AND posts.user_id NOT IN (SELECT blocked_id FROM user_blocks WHERE user_id = ?)`,
     params: [ctx.viewer.id, ctx.viewer.id],
@@ -24,7 +24,7 @@ const findPost = (db: DB, id: number) => sql<PostRow & { share_link: string | nu
 
 function postsOf(ctx: Context, userId: number, args: { filter?: string | null } & PageArgs) {
   const own = ctx.viewer?.id === userId;
-  const conditions = ['posts.user_id = ?'];
+  const conditions = ['posts.user_id = ?', "posts.type = 'post'"];
   if (!own) conditions.push('posts.status = 1');
   if (args.filter === 'spider') conditions.push('posts.share_link IS NOT NULL');
   return pageOf<PostRow>(ctx.db, args, 'posts.*', `FROM posts WHERE ${conditions.join(' AND ')}`, 'posts.id DESC', [userId]);
@@ -135,8 +135,8 @@ export const resolvers: Resolvers = {
   },
   Post: {
     content: (post: PostRow & { content?: string }) => post.content || post.description,
-    type: () => 'post',
-    title: () => null,
+    type: (post: PostRow & { type?: string | null }) => post.type ?? 'post',
+    title: (post: PostRow & { title?: string | null }) => post.title ?? null,
     tags: (post: PostRow, _args, ctx) => {
       const data = sql(ctx.db, 'SELECT tags.* FROM post_tags JOIN tags ON tags.id = post_tags.tag_id WHERE post_id = ? ORDER BY tags.id').all(post.id);
       return {

@@ -39,15 +39,16 @@ function follows(ctx: Context, args: PageArgs & { user_id: number; followed_type
 }
 
 // A post of someone else's that is not published is not shown in the list.
-function likes(ctx: Context, args: PageArgs & { user_id: number }) {
+// Posts and articles share one kind of like; ARTICLE lists the liked articles, any other type the liked posts.
+function likes(ctx: Context, args: PageArgs & { user_id: number; liked_type?: string | null }) {
   return pageOf<LikeRow>(
     ctx.db,
     args,
     'likes.id, likes.liked_id',
     `FROM likes JOIN posts ON posts.id = likes.liked_id
-     WHERE likes.user_id = ? AND likes.liked_type = 'POST' AND (posts.status = 1 OR posts.user_id = ?)`,
+     WHERE likes.user_id = ? AND likes.liked_type = 'POST' AND posts.type = ? AND (posts.status = 1 OR posts.user_id = ?)`,
     'likes.id DESC',
-    [args.user_id, ctx.viewer?.id ?? 0],
+    [args.user_id, args.liked_type === 'ARTICLE' ? 'article' : 'post', ctx.viewer?.id ?? 0],
   );
 }
 
@@ -56,7 +57,7 @@ export const resolvers: Resolvers = {
     follows: (_source, args: Parameters<typeof follows>[1], ctx) => follows(ctx, args),
     followers: (_source, args: PageArgs & { user_id: number }, ctx) =>
       pageOf<FollowRow>(ctx.db, args, '*', "FROM follows WHERE followed_type = 'users' AND followed_id = ?", 'id DESC', [args.user_id]),
-    likes: (_source, args: PageArgs & { user_id: number }, ctx) => likes(ctx, args),
+    likes: (_source, args: Parameters<typeof likes>[1], ctx) => likes(ctx, args),
   },
   Follow: {
     name: (row: FollowRow, _args, ctx) =>
@@ -74,6 +75,5 @@ export const resolvers: Resolvers = {
   },
   Like: {
     post: (row: LikeRow, _args, ctx) => sql(ctx.db, 'SELECT * FROM posts WHERE id = ?').get(row.liked_id) ?? null,
-    article: () => null,
   },
 };

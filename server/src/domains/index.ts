@@ -1,5 +1,6 @@
 import type { Resolvers } from '../gql/context';
 import * as account from './account';
+import * as articles from './articles';
 import * as block from './block';
 import * as chat from './chat';
 import * as collections from './collections';
@@ -65,6 +66,7 @@ const served: Resolvers[] = [
   filmPlayback.resolvers,
   recharge.resolvers,
   filmCatalogue.resolvers,
+  articles.resolvers,
 ];
 
 export const domains: Resolvers[] = [...served, notServedYet(served)];

@@ -26,7 +26,7 @@ export const resolvers: Resolvers = {
         ctx.db,
         args,
         'posts.*',
-        `FROM posts WHERE status = 1
+        `FROM posts WHERE status = 1 AND type = 'post'
            AND (description LIKE ? ESCAPE '\\' OR EXISTS (
              SELECT 1 FROM post_tags JOIN tags ON tags.id = post_tags.tag_id
              WHERE post_tags.post_id = posts.id AND tags.name LIKE ? ESCAPE '\\'))

@@ -221,7 +221,7 @@ describe('the post lists', () => {
   type Page = { paginatorInfo: { currentPage: number; hasMorePages: boolean }; data: { id: number }[] };
 
   it('pages the public posts, newest first, without repeating one', async () => {
-    const total = server.db.prepare('SELECT COUNT(*) FROM posts WHERE status = 1').pluck().get() as number;
+    const total = server.db.prepare("SELECT COUNT(*) FROM posts WHERE status = 1 AND type = 'post'").pluck().get() as number;
     expect(total).toBeGreaterThan(2);
     const pages: Page[] = [];
     for (let page = 1; page <= Math.ceil(total / 2); page += 1) {

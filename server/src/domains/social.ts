@@ -149,9 +149,13 @@ function seesThread(ctx: Context, type: string, id: number): boolean {
   return seesFeedback(ctx.viewer, sql<{ user_id: number }>(ctx.db, 'SELECT user_id FROM feedbacks WHERE id = ?').get(feedbackId));
 }
 
+// A post and the article of its id are one record: their comments are one thread.
+const onPost = (type: string) => COMMENTABLE[type] === 'posts';
+const threadTypes = (type: string) => (onPost(type) ? ['posts', 'articles'] : [type, type]);
+
 // Newest first, by id, so that comments of one second keep their order.
 const commentPage = (db: DB, type: string, id: number, args: PageArgs) =>
-  pageOf<CommentRow>(db, args, '*', 'FROM comments WHERE commentable_type = ? AND commentable_id = ?', 'id DESC', [type, id]);
+  pageOf<CommentRow>(db, args, '*', 'FROM comments WHERE commentable_type IN (?, ?) AND commentable_id = ?', 'id DESC', [...threadTypes(type), id]);
 
 function addComment(ctx: Context, args: { commentable_type: string; commentable_id: number; body: string }) {
   const viewer = requireViewer(ctx);
@@ -168,7 +172,7 @@ function addComment(ctx: Context, args: { commentable_type: string; commentable_
       args.commentable_id,
       body,
     );
-    if (args.commentable_type === 'posts') {
+    if (onPost(args.commentable_type)) {
       sql(ctx.db, 'UPDATE posts SET count_comments = count_comments + 1 WHERE id = ?').run(args.commentable_id);
       notify(ctx.db, postOwner(ctx.db, args.commentable_id)?.user_id, viewer.id, 'GROUP_COMMENT', {
         type: '评论了你的作品',
@@ -221,7 +225,7 @@ function deleteComment(ctx: Context, id: number) {
       remove.run(commentId);
       unlike.run(commentId);
     }
-    if (comment.commentable_type === 'posts') {
+    if (onPost(comment.commentable_type)) {
       sql(ctx.db, 'UPDATE posts SET count_comments = MAX(count_comments - 1, 0) WHERE id = ?').run(comment.commentable_id);
     }
   })();

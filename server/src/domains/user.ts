@@ -42,7 +42,7 @@ export const resolvers: Resolvers = {
     gender_msg: (user: UserRow) => (user.gender === 1 ? '女' : '男'),
     birthday_msg: (user: UserRow) => user.birthday,
     count_posts: (user: UserRow, _args, ctx) =>
-      sql<{ n: number }>(ctx.db, 'SELECT COUNT(*) AS n FROM posts WHERE user_id = ?').get(user.id)!.n,
+      sql<{ n: number }>(ctx.db, "SELECT COUNT(*) AS n FROM posts WHERE user_id = ? AND type = 'post'").get(user.id)!.n,
     // Counters of what the server does not record yet.
     // Likes on the user's posts.
     count_likes: (user: UserRow, _args, ctx) =>

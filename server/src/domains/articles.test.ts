@@ -69,7 +69,7 @@ describe('articles', () => {
     const feed = (await send('fastRecommendPostsQuery', {})).data!.fastRecommendPosts;
     const publicPosts = (await send('publicPostsQuery', { count: 100 })).data!.publicPosts.data;
     const userPosts = (await send('userPostsQuery', { user_id: suId, count: 100 })).data!.userPosts.data;
-    const found = (await send('searchPostQuery', { query: '摄影' })).data!.searchPosts.data;
+    const found = (await send('searchPostQuery', { query: '校园' })).data!.searchPosts.data;
     expect([feed, publicPosts, userPosts, found].map(titled)).toEqual([[], [], [], []]);
     expect(userPosts.length).toBeGreaterThan(0);
   });

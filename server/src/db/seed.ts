@@ -135,7 +135,6 @@ export function seed(db: DB): void {
   searchFinds(db);
   rechargeBills(db);
   movieHall(db);
-
   articles(db);
 
   returningUsers(db);
@@ -1097,7 +1096,7 @@ ISO 100  f/8  1/125s</code></pre>
 <p>最后，祝大家拍得开心。</p>`;
 
 const DEMO_ARTICLES: DemoArticle[] = [
-  { title: '慢慢拍：海边一周的手记', category: '推荐', summary: '海边一周，每天一段。', body: RICH_BODY, images: 1, tags: ['慢拍', '海边手记'], counts: [860, 64, 0] },
+  { title: '慢慢拍：海边一周的手记', category: '推荐', summary: '海边一周，每天一段。', body: RICH_BODY, images: 1, tags: ['慢拍', '手记'], counts: [860, 64, 0] },
   { title: '四道家常菜的火候', category: '美食', summary: '火候对了，菜就成了一半。', body: '<p>先说番茄炒蛋，再说凉拌黄瓜。</p>', images: 4, tags: ['火候'], counts: [420, 30, 0] },
   { title: '校园十二景', category: '摄影', summary: '十二张照片，走一圈校园。', body: '<p>从图书馆出发，到湖边结束。</p>', images: 12, tags: ['校园'], counts: [300, 21, 0] },
   { title: '横屏短片的构图', category: '推荐', summary: '横屏拍摄，留白在哪里。', body: '<p>横屏的画面更适合讲一个场景。</p>', landscapeVideo: true, tags: ['构图'], counts: [510, 45, 0] },

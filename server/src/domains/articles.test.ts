@@ -51,7 +51,7 @@ describe('articles', () => {
     expect(article.title).toBe('慢慢拍：海边一周的手记');
     expect(article.body).toContain(`<img src="${server.url}/app/assets/img/picture-1.jpg">`);
     expect(article.body).toMatch(/<a href=.*<pre><code>.*<script>/s);
-    expect(article.tags.data.map((tag: { name: string }) => tag.name)).toEqual(['慢拍', '海边手记']);
+    expect(article.tags.data.map((tag: { name: string }) => tag.name)).toEqual(['慢拍', '手记']);
   });
 
   it("answers a plain post's text, escaped, and its pictures as the body, without a title", async () => {

@@ -13,7 +13,16 @@ export const AppEvents = {
   closeCommentModal: 'closeCommentModal',
   // The music sheet's tab whose list may keep its preview playing; -1 stops them all.
   onChangeAudioTab: 'onChangeAudioTab',
+  // The film's clip tool announces a chosen stretch, in seconds of the episode.
+  movieCut: 'MOVIE_CUT',
 } as const;
+
+export const CUT_EVENT = AppEvents.movieCut;
+
+export interface CutEventPayload {
+  start: number;
+  end: number;
+}
 
 export type AppEventName = (typeof AppEvents)[keyof typeof AppEvents];
 

@@ -2,7 +2,7 @@ import type { RouteTable } from './types';
 
 export const movieRoutes: RouteTable = {
   MovieCategories: { load: () => import('@/movie/catalogue/MovieCategories') },
-  MovieDetail: {},
+  MovieDetail: { load: () => import('@/structure/scenes/movie/MovieDetail') },
   CategoriesTab: { load: () => import('@/movie/catalogue/CategoriesTab') },
   MovieHistories: { load: () => import('@/movie/catalogue/MovieHistories') },
   MovieFavorites: { load: () => import('@/movie/catalogue/MovieFavorites') },

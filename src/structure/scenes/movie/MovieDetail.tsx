@@ -1,0 +1,155 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { reaction } from 'mobx';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { pixel } from '@/app/metrics';
+import { Theme } from '@/app/theme';
+import { GQL, useQuery, useVisitDurationMutation } from '@/api';
+import { processClient } from '@/api/hooks/processClient';
+import { useStatusBarHeight } from '@/hooks';
+import { MoviePlayer, PlayerStore, type PlayableMovie, type WatchPlace } from '@/movie';
+import { WatchReports, type TrackReport } from '@/movie/watchReports';
+import { observer, userStore } from '@/store';
+import { ScrollTabBar } from '@/structure/components';
+import { FocusAwareStatusBar } from '@/structure/components/Header/FocusAwareStatusBar';
+import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
+import type { PagerHandle } from '@/structure/components/PagerTabView/types';
+
+interface MovieDetailProps {
+  navigation: { addListener(event: 'focus' | 'blur', listener: () => void): () => void };
+  route: { params?: { movie?: unknown; local?: unknown } };
+}
+
+type RouteMovie = PlayableMovie & { id?: number | string; movie_key?: string | null };
+
+/** The route's film: a record, or the JSON text a link carries. Text that does not parse is no film. */
+export function movieParam(param: unknown): RouteMovie {
+  let value = param;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return {};
+    }
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as RouteMovie) : {};
+}
+
+const sendReport = (report: TrackReport) =>
+  processClient()
+    ?.mutate<{ mediaTrackReport?: { id?: string } | null }>({ mutation: GQL.mediaTrackReportMutation, variables: report })
+    .then((result) => result.data?.mediaTrackReport) ?? Promise.resolve(undefined);
+
+/** Saves where the viewer stopped, for a signed-in viewer and only when this film reached the player. */
+export function saveWatchPlace(movieId: number, place: WatchPlace): void {
+  if (!userStore.login || !place.played || !(movieId > 0)) return;
+  processClient()
+    ?.mutate({
+      mutation: GQL.saveWatchProgressMutation,
+      variables: { movie_id: movieId, series_index: place.index, progress: Math.trunc(place.progress) },
+      refetchQueries: [
+        { query: GQL.showMovieHistoryQuery, fetchPolicy: 'network-only' },
+        { query: GQL.favoritedMoviesQuery, variables: { user_id: Number(userStore.me.id), type: 'movies' }, fetchPolicy: 'network-only' },
+      ],
+    })
+    .catch(() => undefined);
+}
+
+function TabBar({ tabs, currentTab, goToPage, scrollValue }: PagerTabBarProps) {
+  return (
+    <ScrollTabBar
+      tabs={tabs}
+      currentTab={currentTab}
+      activeTab={currentTab}
+      goToPage={goToPage}
+      scrollValue={scrollValue}
+      tabWidth={58}
+      tabUnderlineWidth={12}
+      tabUnderlineHeight={3}
+      underLineColor={Theme.primaryColor}
+      style={styles.tabBar}
+      tintTextStyle={styles.activeTab}
+      textStyle={styles.tab}
+    />
+  );
+}
+
+// The pages come with the film's information and discussion; until then they stay empty.
+const Page = (_props: { tabLabel: string; movie: PlayableMovie; vpRef?: React.RefObject<PagerHandle | null> }) => <View style={styles.page} />;
+
+function MovieDetail({ navigation, route }: MovieDetailProps) {
+  const insets = useSafeAreaInsets();
+  const statusBarHeight = useStatusBarHeight();
+  const [routeMovie] = useState(() => movieParam(route.params?.movie));
+  const local = route.params?.local === true || route.params?.local === 'true';
+  const movieId = Number(routeMovie.id);
+  const known = Number.isInteger(movieId) && movieId > 0;
+  const variables = routeMovie.movie_key ? { movie_id: movieId, movie_key: routeMovie.movie_key } : { movie_id: movieId };
+  const { data, loading } = useQuery<{ movie?: RouteMovie | null }>(GQL.movieQuery, {
+    variables,
+    fetchPolicy: 'network-only',
+    skip: local || !known,
+  });
+  const movie = local ? (known ? routeMovie : null) : (data?.movie ?? null);
+  const vpRef = useRef<PagerHandle | null>(null);
+
+  // Watch-time reports: armed at mount and again at each pause or resume.
+  useEffect(() => {
+    const reports = new WatchReports(sendReport, String(routeMovie.id ?? ''), () => PlayerStore.paused);
+    reports.arm();
+    const dispose = reaction(
+      () => PlayerStore.paused,
+      () => reports.arm(),
+    );
+    return () => {
+      dispose();
+      reports.close();
+    };
+  }, [routeMovie.id]);
+
+  // Another screen in front pauses the film; coming back gives back the state from before.
+  useEffect(() => {
+    let before: boolean | null = null;
+    const unsubscribeBlur = navigation.addListener('blur', () => {
+      before = PlayerStore.paused;
+      PlayerStore.paused = true;
+    });
+    const unsubscribeFocus = navigation.addListener('focus', () => {
+      if (before === null) return;
+      PlayerStore.paused = before;
+      before = null;
+    });
+    return () => {
+      unsubscribeBlur();
+      unsubscribeFocus();
+    };
+  }, [navigation]);
+
+  useVisitDurationMutation({ visible: !PlayerStore.paused, visited_id: movieId, visited_type: 'MOVIE' });
+
+  const onBeforeDestroy = useCallback((place: WatchPlace) => saveWatchPlace(movieId, place), [movieId]);
+  const showPages = Boolean(movie) && (local || !loading);
+
+  return (
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="movie-detail">
+      <FocusAwareStatusBar barStyle="light-content" />
+      <MoviePlayer movie={movie} isLocal={local} onBeforeDestroy={onBeforeDestroy} style={{ marginTop: statusBarHeight }} />
+      {showPages && movie ? (
+        <PagerTabView initialPage={0} vpRef={vpRef} renderTabBar={(props) => <TabBar {...props} />}>
+          <Page tabLabel="视频" movie={movie} vpRef={vpRef} />
+          <Page tabLabel="讨论" movie={movie} />
+        </PagerTabView>
+      ) : null}
+    </View>
+  );
+}
+
+export default observer(MovieDetail);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFF' },
+  tabBar: { height: 42, backgroundColor: '#FFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEE' },
+  tab: { fontSize: 16, color: '#999' },
+  activeTab: { fontSize: 16, color: '#222', fontWeight: 'bold' },
+  page: { flex: 1, paddingTop: pixel(10) },
+});

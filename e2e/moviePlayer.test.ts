@@ -34,14 +34,23 @@ async function expectPlaying(page: Page) {
   await expect.poll(async () => (await videoState(page)).time, { timeout: 15_000 }).toBeGreaterThan(0.5);
 }
 
-// A tap on the video, away from the bars.
+// A tap on the video, away from the bars; the pause after it keeps two taps from making a double tap.
 async function tapVideo(page: Page) {
   const box = (await page.getByTestId('player-gesture-left').boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(600);
+}
+
+const barsOpacity = (page: Page) => page.getByTestId('player-bottom-bar').evaluate((element) => Number(getComputedStyle(element).opacity));
+
+// A tap flips the bars: only one while they are hidden brings them up.
+async function showBars(page: Page) {
+  if ((await barsOpacity(page)) < 0.5) await tapVideo(page);
+  await expect.poll(() => barsOpacity(page)).toBeGreaterThan(0.9);
 }
 
 async function enterFullscreen(page: Page) {
-  await tapVideo(page);
+  await showBars(page);
   await page.getByTestId('player-enter-fullscreen').click();
   await expect(page.getByTestId('player-leave-fullscreen')).toBeAttached();
 }
@@ -109,13 +118,13 @@ test.describe('the film detail', () => {
     await expectPlaying(page);
     await enterFullscreen(page);
 
-    await tapVideo(page);
+    await showBars(page);
     await page.getByText('倍速', { exact: true }).click();
     await page.getByTestId('rate-chooser').getByText('2X', { exact: true }).click();
     await expect(page.getByText('已切换2倍数播放')).toBeVisible();
     await expect.poll(async () => (await videoState(page)).rate).toBe(2);
 
-    await tapVideo(page);
+    await showBars(page);
     await page.getByText('选集', { exact: true }).click();
     await expect(page.getByText('选集(12)')).toBeVisible();
     await page.getByLabel('第3集').click();
@@ -123,30 +132,30 @@ test.describe('the film detail', () => {
     await expectPlaying(page);
     expect((await videoState(page)).time).toBeLessThan(5);
 
-    await tapVideo(page);
+    await showBars(page);
     await page.getByText('线路', { exact: true }).click();
     await expect(page.getByText('选择线路')).toBeVisible();
     await page.getByTestId('line-chooser').getByText('备用', { exact: true }).click();
     await expect.poll(async () => (await videoState(page)).src).toContain('star-traveller/04.m3u8');
     await expectPlaying(page);
 
-    await tapVideo(page);
+    await showBars(page);
     await page.getByTestId('player-clip').click();
     await expect(page.getByText('截取视频')).toBeVisible();
     await expect(page.getByText(/共30秒时长/)).toBeVisible();
     await page.getByLabel('关闭').last().click();
     await expect(page.getByText('截取视频')).toBeHidden();
 
-    await tapVideo(page);
+    await showBars(page);
     await page.getByTestId('player-lock').click();
     await expect(page.getByTestId('player-unlock')).toBeVisible();
-    const opacity = () => page.getByTestId('player-bottom-bar').evaluate((element) => Number(getComputedStyle(element).opacity));
+    const opacity = () => barsOpacity(page);
     await expect.poll(opacity).toBeLessThan(0.1);
     // A tap goes to the lock overlay, not to the controls beneath it.
     await tapVideo(page);
-    await page.waitForTimeout(600);
     expect(await opacity()).toBeLessThan(0.1);
-    if (!(await page.getByTestId('player-unlock').isVisible())) await tapVideo(page);
+    // That tap hid the unlock button; the next brings it back.
+    await tapVideo(page);
     await page.getByTestId('player-unlock').click();
     await expect(page.getByTestId('lock-overlay')).toBeHidden();
     await expect.poll(opacity).toBeGreaterThan(0.9);
@@ -156,7 +165,7 @@ test.describe('the film detail', () => {
     await signInAs(page);
     await openFilm(page, server, '潮汐之间');
     await expectPlaying(page);
-    await tapVideo(page);
+    await showBars(page);
     await page.getByText('线路', { exact: true }).click();
     await page.getByTestId('line-chooser').getByText('备用', { exact: true }).click();
     await expect(page.getByText("视频资源出错，下方'线路'可求秒播网站")).toBeVisible();

@@ -68,7 +68,7 @@ function useLevel(kind: 'brightness' | 'volume', restore: RestoreValues) {
   return { level, visible, setVisible, apply };
 }
 
-function ControllerBase({ playerRef, playLines, limited }: PlayerControllerProps & { limited: boolean }) {
+const ControllerBase = observer(function ControllerBase({ playerRef, playLines, limited }: PlayerControllerProps & { limited: boolean }) {
   const insets = useSafeAreaInsets();
   const restore = limited ? limitedRestore : sharedRestore;
   const [bars] = useState(() => new Animated.Value(0));
@@ -135,7 +135,7 @@ function ControllerBase({ playerRef, playLines, limited }: PlayerControllerProps
     };
   }, [cancelHide, limited, restore]);
 
-  /* eslint-disable react-hooks/refs -- the gestures read the refs in their handlers only */
+   
   // One set of gestures a half: a gesture belongs to one detector.
   const areas = useMemo(() => {
     const afterInteractions = (run: () => void) => InteractionManager.runAfterInteractions(run);
@@ -207,10 +207,11 @@ function ControllerBase({ playerRef, playLines, limited }: PlayerControllerProps
     // The drags read the level records, which live as long as the controller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [flipBars, limited, playerRef]);
-  /* eslint-enable react-hooks/refs */
+   
 
   return (
-    <View style={styles.controller} testID="player-controller">
+    // Locked, every touch belongs to the lock overlay above.
+    <View style={styles.controller} pointerEvents={PlayerStore.locked ? 'none' : 'auto'} testID="player-controller">
       <View style={StyleSheet.absoluteFill}>
         <BufferingOverlay />
         <SeekingProgress />
@@ -240,7 +241,7 @@ function ControllerBase({ playerRef, playLines, limited }: PlayerControllerProps
       />
     </View>
   );
-}
+});
 
 interface BarsProps extends PlayerControllerProps {
   bars: Animated.Value;

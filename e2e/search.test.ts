@@ -96,7 +96,7 @@ test('inside a tag: the shared history, a grid that opens the search feed, and t
   await expect(page.getByTestId('search-layer-start-top').getByTestId('search-history-chip')).toHaveText(['海', '家常菜']);
 });
 
-test('inside a collection the results are its episode rows', async ({ page, server }) => {
+test('inside a collection the results are its episode rows; a cross takes a word out of the history', async ({ page, server }) => {
   await signInAs(page);
   const island = idOf(server, 'SELECT id FROM collections WHERE name = ?', '海岛手记');
   await page.goto(`/SearchVideo?collection_id=${island}`);
@@ -106,4 +106,13 @@ test('inside a collection the results are its episode rows', async ({ page, serv
   const rows = top(page, 'results').getByTestId('collection-episode');
   await expect(rows).toHaveCount(1, { timeout: 15_000 });
   await expect(rows.first()).toContainText('第10集 《最后一天，又去看了一次海上日出。》');
+
+  // The clear button leaves the results for the history, where a cross removes the word alone.
+  await page.getByTestId('search-clear').click();
+  const lines = top(page, 'start').getByTestId('scoped-history-line');
+  await expect(lines).toContainText(['日出']);
+  await lines.first().getByTestId('scoped-history-remove').click();
+  await expect(lines).toHaveCount(0);
+  await expect(top(page, 'start')).toBeVisible();
+  await expect(page.getByTestId('search-input')).toHaveValue('');
 });

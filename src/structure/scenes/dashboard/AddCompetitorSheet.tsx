@@ -106,7 +106,7 @@ export function AddCompetitorSheet({ visible, setVisible, client, addCompetitor,
           renderItem={({ item }) => (
             <View style={styles.row} testID="competitor-sheet-row">
               <AppIdentity app={item} />
-              <TouchableOpacity style={styles.add} onPress={() => addCompetitor(item)}>
+              <TouchableOpacity style={styles.add} onPress={() => addCompetitor(item)} testID={`sheet-add-${item.id}`}>
                 <Text style={styles.addText}>添加</Text>
               </TouchableOpacity>
             </View>

@@ -64,16 +64,20 @@ function AppTable({ table, own, apps, selection, onToggle, onAction }: TableProp
       ) : null}
       {apps.map((app) => (
         <View key={String(app.id)} style={styles.tableRow} testID={checks ? 'competitor-row' : 'recommended-row'}>
-          <TouchableOpacity style={[styles.nameColumn, styles.nameArea]} onPress={() => onToggle(app)} aria-selected={isSelected(selection, app)}>
+          <TouchableOpacity style={[styles.nameColumn, styles.nameArea]} onPress={() => onToggle(app)} testID={`app-name-${app.id}`}>
             {checks ? (
-              <Image source={{ uri: cdnUri(isSelected(selection, app) ? 'ic_many_check.png' : 'ic_many_uncheck.png') }} style={styles.check} />
+              <Image
+                source={{ uri: cdnUri(isSelected(selection, app) ? 'ic_many_check.png' : 'ic_many_uncheck.png') }}
+                style={styles.check}
+                testID={`app-check-${app.id}`}
+              />
             ) : null}
             <AppIdentity app={app} />
           </TouchableOpacity>
           <Text style={styles.column}>{String(usersOf(app))}</Text>
           <View style={styles.column}>
             {checks ? (
-              <TouchableOpacity onPress={() => onAction(app)}>
+              <TouchableOpacity onPress={() => onAction(app)} testID={`app-remove-${app.id}`}>
                 <Text style={styles.remove}>删除</Text>
               </TouchableOpacity>
             ) : (
@@ -133,9 +137,9 @@ function Comparison({ report, trendIndex, onTrend }: ComparisonProps) {
       </ScrollView>
       <View style={styles.trendButtons}>
         {names.map((name, index) => (
-          <TouchableOpacity key={name} onPress={() => onTrend(index)} style={styles.trendItem} aria-selected={index === trendIndex}>
+          <TouchableOpacity key={name} onPress={() => onTrend(index)} style={styles.trendItem} testID={`trend-${name}`}>
             <Text style={[styles.trendButton, index === trendIndex ? styles.trendCurrent : null]}>{name}</Text>
-            {index === trendIndex ? <View style={styles.triangle} /> : null}
+            {index === trendIndex ? <View style={styles.triangle} testID="trend-current" /> : null}
           </TouchableOpacity>
         ))}
       </View>

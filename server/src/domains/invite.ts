@@ -18,11 +18,9 @@ export const resolvers: Resolvers = {
       const viewer = requireViewer(ctx);
       const code = args.invite_code.trim().toLowerCase();
       // The poster prints the inviter's id as the code; the older codes still count.
-      const inviter = !code
-        ? undefined
-        : /^\d{1,15}$/.test(code)
-          ? sql<AccountRow>(ctx.db, 'SELECT * FROM users WHERE id = ?').get(Number(code))
-          : sql<AccountRow>(ctx.db, 'SELECT * FROM users WHERE invite_code = ?').get(code);
+      // A code of digits alone may also be one of the older codes.
+      const byId = /^\d{1,15}$/.test(code) ? sql<AccountRow>(ctx.db, 'SELECT * FROM users WHERE id = ?').get(Number(code)) : undefined;
+      const inviter = !code ? undefined : (byId ?? sql<AccountRow>(ctx.db, 'SELECT * FROM users WHERE invite_code = ?').get(code));
       if (!inviter) throw new UserError('邀请码不存在');
       if (inviter.id === viewer.id) throw new UserError('不能填写自己的邀请码');
       if (viewer.inviter_id) throw new UserError('你已经填写过邀请码了');

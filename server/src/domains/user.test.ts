@@ -291,6 +291,18 @@ describe('invitations', () => {
       user.token,
     );
     expect(answer.data?.redeemInviteCode.inviter.id).toBe(inviter.id);
+
+    // An older code may be digits alone, and names no id.
+    const holder = await newUser();
+    server.db.prepare("UPDATE users SET invite_code = '90000001' WHERE id = ?").run(holder.id);
+    const later = await newUser();
+    const byCode = await send<{ redeemInviteCode: { inviter: { id: number } } }>(
+      server.url,
+      'redeemInviteCodeMutation',
+      { invite_code: '90000001' },
+      later.token,
+    );
+    expect(byCode.data?.redeemInviteCode.inviter.id).toBe(holder.id);
   });
 
   it.each([

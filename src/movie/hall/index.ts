@@ -1,0 +1,10 @@
+export { MovieCenter } from './MovieCenter';
+export { MovieHallBanner, ActivityCarousel, type ActivityRecord } from './MovieHallBanner';
+export { MovieHallMenu } from './MovieHallMenu';
+export { SourceStatementOverlay } from './SourceStatementOverlay';
+export { FollowedSeriesRow, MovieRequestsRow } from './UserFilmRows';
+export { EditorChoiceSection } from './EditorChoiceSection';
+export { HotStickSection } from './HotStickSection';
+export { CommentarySection } from './CommentarySection';
+export { SwapButton } from './SwapButton';
+export { useSpinningSwap } from './useSpinningSwap';

@@ -1,5 +1,5 @@
 export { MovieCenter } from './MovieCenter';
-export { MovieHallBanner, ActivityCarousel, type ActivityRecord } from './MovieHallBanner';
+export { MovieHallBanner, ActivityCarousel, type ActivityRecord, type StickActivities } from './MovieHallBanner';
 export { MovieHallMenu } from './MovieHallMenu';
 export { SourceStatementOverlay } from './SourceStatementOverlay';
 export { FollowedSeriesRow, MovieRequestsRow } from './UserFilmRows';

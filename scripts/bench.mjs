@@ -6,7 +6,9 @@
 // video has loaded), the time a page takes to come to rest, script time and
 // heap over the swipes, the most video elements at once, and touch flicks
 // that did not turn a page; then the post page's redraws while its video
-// plays, its video elements and those of a swipe feed.
+// plays, its video elements and those of a swipe feed; last a film opened by
+// its link to its first frame, an episode chosen to its first frame, and the
+// film detail's video elements.
 //
 // It builds the web app first when dist/ is missing or older than the code
 // (BENCH_SKIP_BUILD=1 takes dist/ as it is). BENCH_PORT, E2E_ECHO_PORT,
@@ -351,6 +353,71 @@ async function postPageFigures(browser) {
   }
 }
 
+// Notes the time of each video element's first presented frame.
+function watchFirstFrames() {
+  window.__filmFrames = [];
+  window.__filmVideos = 0;
+  const seen = new WeakSet();
+  new MutationObserver(() => {
+    const videos = document.querySelectorAll('[data-testid="movie-detail"] video');
+    window.__filmVideos = Math.max(window.__filmVideos, videos.length);
+    for (const video of videos) {
+      if (seen.has(video)) continue;
+      seen.add(video);
+      video.requestVideoFrameCallback(() => window.__filmFrames.push(performance.now()));
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+// A film opened by its link, to its first frame (from the page's start), then
+// an episode chosen in full screen, from the tap to the new episode's first frame.
+async function filmFigures(browser) {
+  const context = await browser.newContext(phone);
+  try {
+    await signInAsLin(context);
+    const page = await context.newPage();
+    await page.addInitScript(watchFirstFrames);
+    const { findMovies } = await gql('{ findMovies(name: "星河旅人") { id } }');
+    const opens = [];
+    for (let load = 0; load < 3; load += 1) {
+      await page.goto(`${base}/MovieDetail?movie=${encodeURIComponent(JSON.stringify({ id: findMovies[0].id }))}`);
+      await page.waitForFunction(() => window.__filmFrames.length > 0, null, { timeout: 30_000 });
+      opens.push(await page.evaluate(() => window.__filmFrames[0]));
+    }
+    const bottomBar = page.getByTestId('player-bottom-bar');
+    const showBars = async () => {
+      if (Number(await bottomBar.evaluate((element) => getComputedStyle(element).opacity)) < 0.5) {
+        const box = await page.getByTestId('player-gesture-left').boundingBox();
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      }
+      await page.waitForFunction(() => Number(getComputedStyle(document.querySelector('[data-testid="player-bottom-bar"]')).opacity) > 0.9);
+    };
+    await showBars();
+    await page.getByTestId('player-enter-fullscreen').click();
+    const choices = [];
+    for (const episode of [3, 5, 2]) {
+      await page.waitForTimeout(700);
+      await showBars();
+      await page.getByText('选集', { exact: true }).click();
+      await page.getByLabel(`第${episode}集`).waitFor();
+      const before = await page.evaluate(() => window.__filmFrames.length);
+      const tapped = await page.evaluate(() => performance.now());
+      await page.getByLabel(`第${episode}集`).click();
+      await page.waitForFunction((count) => window.__filmFrames.length > count, before, { timeout: 30_000 });
+      choices.push((await page.evaluate(() => window.__filmFrames.at(-1))) - tapped);
+    }
+    return {
+      filmOpenToFirstFrameMs: round(percentile(opens, 0.5)),
+      filmOpenRunsMs: opens.map(round).join(' '),
+      episodeChoiceToFirstFrameMs: round(percentile(choices, 0.5)),
+      episodeChoiceRunsMs: choices.map(round).join(' '),
+      filmDetailVideoElements: await page.evaluate(() => window.__filmVideos),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   ensureBuild();
   const size = buildSize('dist');
@@ -431,6 +498,7 @@ async function main() {
     const maxVideos = await page.evaluate(() => window.__bench.maxVideos);
     await context.close();
     const postPage = await postPageFigures(browser);
+    const film = await filmFigures(browser);
 
     const figures = {
       startupScripts: `${startup.count}: ${startup.names}`,
@@ -454,6 +522,7 @@ async function main() {
       flicksNotTurning: missed,
       flicksTurningTwo: overshot,
       ...postPage,
+      ...film,
     };
     console.table(Object.entries(figures).map(([figure, value]) => ({ figure, value })));
     console.log(JSON.stringify(figures));

@@ -1,3 +1,4 @@
+import { createHash, randomUUID } from 'node:crypto';
 import type { Page, Request } from '@playwright/test';
 import { expect, openDatabase, signInAs, test } from './support/fixtures';
 
@@ -108,6 +109,34 @@ test('an invited user enters the inviter\'s id as the code, once', async ({ page
     await expect(page.getByText('填写邀请码', { exact: true })).toHaveCount(0);
   } finally {
     db.prepare('UPDATE users SET inviter_id = NULL WHERE id = ?').run(zhouId);
+    db.close();
+  }
+});
+
+test('a staff member saves the invitation poster with their own code, once a run', async ({ page, server }) => {
+  const uuid = randomUUID();
+  await signInAs(page, uuid);
+  const db = openDatabase(server);
+  try {
+    const hash = createHash('sha256').update(uuid).digest('hex');
+    const staff = db.prepare('SELECT id, name FROM users WHERE uuid = ?').get(hash) as { id: number; name: string };
+    db.prepare("UPDATE users SET role = 'STAFF' WHERE id = ?").run(staff.id);
+    await page.goto('/Setting');
+    await page.getByText('生成邀请海报', { exact: true }).tap();
+    const poster = page.getByTestId('invitation-poster');
+    await expect(poster.getByText(`邀请码：${staff.id}`, { exact: true })).toBeVisible();
+    await expect(poster.getByText(`Hi，我是${staff.name}`, { exact: true })).toBeVisible();
+    await expect(poster.getByText('邀请你玩澄屿', { exact: true })).toBeVisible();
+
+    const download = page.waitForEvent('download');
+    await page.getByLabel('保存海报').tap();
+    expect((await download).suggestedFilename()).toMatch(/\.png$/);
+    await expect(poster).toHaveCount(0);
+
+    await page.getByText('生成邀请海报', { exact: true }).tap();
+    await page.getByLabel('保存海报').tap();
+    await expect(page.getByText('图片已保存')).toBeVisible();
+  } finally {
     db.close();
   }
 });

@@ -9,9 +9,15 @@ import { mockToast } from '@/structure/components/__tests__/support';
 import { OverlayHost } from '@/structure/components/overlay';
 import { pass, refusal, serveWith } from '@/structure/scenes/__tests__/doubles';
 import { navigate } from '@/structure/navigations/service';
-import { InvitationPosterModal, UserItem, WriteInviteCodeOverlay } from '..';
+import { InvitationManage, InvitationPosterModal, UserItem, WriteInviteCodeOverlay } from '..';
 
 jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }),
+  useIsFocused: () => true,
+}));
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/structure/navigations/service', () => ({ navigate: jest.fn() }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 jest.mock('expo-media-library', () => ({ requestPermissionsAsync: jest.fn(), Asset: { create: jest.fn() } }));
@@ -169,5 +175,28 @@ describe('a customer row', () => {
     expect(jest.mocked(navigate).mock.calls[1][0]).toBe('Chat');
     expect(params.chat.withUser).toEqual(user);
     expect(params.chat.withUser).not.toBe(user);
+  });
+});
+
+describe('the customer list', () => {
+  it('lists the signed-in user\'s invitees, and "邀请" shows the poster', async () => {
+    api = serveWith({
+      invitees: (args: { inviter_id: number }) => ({
+        paginatorInfo: { currentPage: 1, hasMorePages: false },
+        data: args.inviter_id === 7 ? [{ id: 31, name: '周小满', avatar: null }] : [],
+      }),
+    });
+    render(
+      <api.Provider>
+        <InvitationManage />
+      </api.Provider>,
+    );
+    await pass(0);
+    await pass(0);
+    expect(screen.getByText('周小满')).toBeTruthy();
+    expect(api.sent.find((request) => request.name === 'inviteesQuery')?.variables).toMatchObject({ inviter_id: 7 });
+    expect(screen.queryByTestId('invitation-poster')).toBeNull();
+    fireEvent.press(screen.getByText('邀请'));
+    expect(screen.getByText('邀请码：7')).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { font } from '@/app/metrics';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { DoubleSpeedIndicator } from './DoubleSpeedIndicator';
 import { FeedIconPaths } from './FeedIconPaths';
+import { startPlaying } from './playerSource';
 import { whenSoundAllowed } from './sound';
 import { useFeedStore } from './store';
 import { VideoSeekBar, type Seekable } from './VideoSeekBar';
@@ -67,7 +68,7 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
 
   useEffect(() => {
     if (paused) player.pause();
-    else player.play();
+    else startPlaying(player);
   }, [paused, player]);
 
   useEffect(() => {
@@ -76,18 +77,23 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
 
   // Events, never a tick: only the page in front tells the feed it plays.
   useEffect(() => {
+    const takeDuration = (seconds: number) => {
+      if (Number.isFinite(seconds) && seconds > 0) setDuration(seconds);
+    };
     const subscriptions = [
       player.addListener('statusChange', ({ status }) => {
+        if (status === 'readyToPlay') takeDuration(player.duration);
         if (!current.current) return;
         if (status === 'loading') store.togglePlaying(false);
         else if (status === 'readyToPlay' && player.playing) store.togglePlaying(true);
       }),
       player.addListener('playingChange', ({ isPlaying }) => {
+        if (isPlaying) takeDuration(player.duration);
         if (current.current) store.togglePlaying(isPlaying);
       }),
-      player.addListener('sourceLoad', ({ duration: loaded }) => {
-        if (loaded > 0) setDuration(loaded);
-      }),
+      // Sent by the native players only; the web player's length is read off
+      // its status above.
+      player.addListener('sourceLoad', ({ duration: loaded }) => takeDuration(loaded)),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, [player, store]);
@@ -113,7 +119,7 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
     <View style={{ width, height }} testID="feed-video-player">
       <VideoView
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         contentFit={fits[resizeMode] ?? 'contain'}
         nativeControls={false}
         surfaceType="textureView"
@@ -148,6 +154,9 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
 export const FullVideoPlayer = memo(FullVideoPlayerView);
 
 const styles = StyleSheet.create({
+  // Sized, not only pinned to the edges: the web video element keeps its own
+  // size under edges alone, and only a sized box fits the picture to the page.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

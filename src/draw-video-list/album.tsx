@@ -6,6 +6,7 @@ import { font } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { ImageZoomViewer } from '@/structure/components/ImageViewer';
+import { startPlaying } from './playerSource';
 import { soundAllowed, whenSoundAllowed } from './sound';
 import type { FeedItem } from './store';
 
@@ -40,7 +41,7 @@ export function MusicPlayer({ source, paused, player: handleRef }: MusicPlayerPr
   useEffect(() => whenSoundAllowed(() => (player.muted = false)), [player]);
   useEffect(() => {
     if (paused) player.pause();
-    else player.play();
+    else startPlaying(player);
   }, [paused, player]);
   useEffect(() => {
     if (!handleRef) return undefined;

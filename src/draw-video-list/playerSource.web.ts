@@ -7,3 +7,20 @@ import type { VideoPlayer } from 'expo-video';
 export function loadInto(player: VideoPlayer, source: string | null): void {
   (player as VideoPlayer & { src: unknown }).src = source ? { uri: source } : null;
 }
+
+type WebPlayer = VideoPlayer & { _mountedVideos?: Set<HTMLMediaElement> };
+
+// The web player's `play` drops the element's promise, so a video that cannot
+// play (offline, no source, the element torn down meanwhile) raises an
+// uncaught rejection. The elements are started here and their refusal kept;
+// the video stays on its page, as the native players do.
+export function startPlaying(player: VideoPlayer): void {
+  const videos = (player as WebPlayer)._mountedVideos;
+  if (!videos) {
+    player.play();
+    return;
+  }
+  videos.forEach((video) => {
+    video.play()?.catch(() => undefined);
+  });
+}

@@ -1,11 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules themselves */
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DrawVideos, shouldFetchOnRest } from '../DrawVideos';
 import { FocusGate, inPlayerRange } from '../FocusGate';
 import { FullVideoPlayer } from '../FullVideoPlayer';
 import { StoreContext, VideoStore, type FeedItem } from '../store';
+import { VideoSeekBar } from '../VideoSeekBar';
 import { players } from './doubles';
 
 jest.mock('expo-video', () => require('./doubles').videoModule());
@@ -182,6 +183,28 @@ describe('the feed player', () => {
     players[0].emit('statusChange', { status: 'loading' });
     players[0].emit('playingChange', { isPlaying: false });
     expect(store.playing).toBe(true);
+  });
+
+  it('fits the video view to the whole page', () => {
+    render(playerOn(new VideoStore(entries(3)), true));
+    const view = screen.getByTestId('video-view');
+    expect(StyleSheet.flatten(view.props.style)).toMatchObject({ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' });
+    expect(view.props.contentFit).toBe('contain');
+  });
+
+  it('measures the seek bar against 20 s until the player knows the length, then against that', () => {
+    render(playerOn(new VideoStore(entries(3)), true));
+    const bar = () => screen.UNSAFE_getByType(VideoSeekBar).props.duration;
+    expect(bar()).toBe(20);
+    const player = players[0];
+    // Not known yet: the web player reports its status before the length.
+    player.emit('statusChange', { status: 'loading' });
+    expect(bar()).toBe(20);
+    player.duration = 4.2;
+    player.emit('statusChange', { status: 'readyToPlay' });
+    expect(bar()).toBe(4.2);
+    player.emit('sourceLoad', { duration: 7 });
+    expect(bar()).toBe(7);
   });
 
   it('buffering in front clears playing, and playing again after it sets it', () => {

@@ -177,7 +177,8 @@ export const BottomTabBar = observer(function BottomTabBar({
 });
 
 const styles = StyleSheet.create({
-  bar: { left: 0, right: 0, bottom: 0, borderTopWidth: 0 },
+  // Over the tab screens, which keep clear of it themselves.
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopWidth: 0 },
   row: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: font(10), marginTop: pixel(2) },

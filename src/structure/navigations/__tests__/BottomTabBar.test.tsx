@@ -152,9 +152,9 @@ describe('BottomTabBar colours', () => {
     expect(['首页', '发现', '任务', '我的'].map(colorOf)).toEqual(['#2b2b2b', '#38C4FE', '#2b2b2b', '#2b2b2b']);
   });
 
-  it('is the plain tab-bar height on Android, with no bottom inset', async () => {
+  it('is the plain tab-bar height on Android, with no bottom inset, and lies over the tab screens at the bottom edge', async () => {
     await mountApp();
     expect(Device.bottomInset).toBe(0);
-    expect(styleOf('bottom-tab-bar')).toMatchObject({ height: 56, paddingBottom: 0 });
+    expect(styleOf('bottom-tab-bar')).toMatchObject({ height: 56, paddingBottom: 0, position: 'absolute', bottom: 0, left: 0, right: 0 });
   });
 });

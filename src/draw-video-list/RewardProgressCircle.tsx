@@ -46,7 +46,7 @@ export function RewardProgressCircle({ progress, loading, reward, style }: Rewar
 
   return (
     <Animated.View style={[styles.box, style, { transform: [{ scale }] }]} testID="reward-ring">
-      <Image source={feedImages.rewardProgress} style={StyleSheet.absoluteFill} />
+      <Image source={feedImages.rewardProgress} style={styles.picture} testID="reward-picture" />
       {progress > 0 ? (
         <Svg width={DIAMETER} height={DIAMETER} testID="reward-arc">
           <Circle
@@ -71,6 +71,8 @@ export function RewardProgressCircle({ progress, loading, reward, style }: Rewar
 
 const styles = StyleSheet.create({
   box: { width: BOX, height: BOX, alignItems: 'center', justifyContent: 'center' },
+  // Sized to the ring: a picture given edges alone keeps its file's size on the web.
+  picture: { position: 'absolute', top: 0, left: 0, width: BOX, height: BOX },
   floatBox: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   float: { color: '#FFB100', fontSize: font(12) },
 });

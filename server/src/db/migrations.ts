@@ -706,4 +706,21 @@ export const migrations: string[] = [
   ALTER TABLE posts ADD COLUMN category_id INTEGER REFERENCES article_categories (id) ON DELETE SET NULL;
   CREATE INDEX posts_articles ON posts (type, category_id, id);
   `,
+  // The watch-time reward pays per feed entry (a post or an ad slot); ad slots
+  // are numbered by this table; an album post plays a track of the library.
+  `
+  CREATE TABLE feed_play_rewards (
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    post_id INTEGER NOT NULL,
+    day TEXT NOT NULL,
+    PRIMARY KEY (user_id, post_id)
+  );
+  CREATE INDEX feed_play_rewards_day ON feed_play_rewards (user_id, day);
+  CREATE TABLE ad_slots (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER REFERENCES users (id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  );
+  ALTER TABLE posts ADD COLUMN audio_id INTEGER REFERENCES audios (id) ON DELETE SET NULL;
+  `,
 ];

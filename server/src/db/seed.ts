@@ -866,6 +866,11 @@ function topicsAndMusic(db: DB): void {
       sql(db, 'INSERT INTO audios (category_id, name, path, duration) VALUES (?, ?, ?, ?)').run(id, track, `audio/track-${index + 1}.wav`, seconds);
     }
   });
+  // The demo albums play the library's tracks in turn.
+  const tracks = sql<{ id: number }>(db, 'SELECT id FROM audios ORDER BY id').all();
+  sql<{ id: number }>(db, "SELECT id FROM posts WHERE media_type = 'image' ORDER BY id")
+    .all()
+    .forEach((album, at) => sql(db, 'UPDATE posts SET audio_id = ? WHERE id = ?').run(tracks[at % tracks.length].id, album.id));
 }
 
 // The map stand-in's places: two cities, a café in each.

@@ -64,7 +64,7 @@ export const resolvers: Resolvers = {
       ctx.viewer ? Boolean(sql(ctx.db, "SELECT 1 FROM likes WHERE user_id = ? AND liked_type = 'POST' AND liked_id = ?").get(ctx.viewer.id, post.id)) : false,
     review_id: () => null,
     review_day: () => null,
-    is_ad: () => false,
+    is_ad: (post: PostRow & { is_ad?: boolean }) => post.is_ad === true,
     // A collection's list carries the post's episode in that collection.
     current_episode: (post: PostRow & { episode?: number }, _args, ctx) =>
       post.episode ??
@@ -103,7 +103,8 @@ export const resolvers: Resolvers = {
     },
     movie: (post: PostRow & { movie_id?: number | null }, _args, ctx) =>
       post.movie_id ? (sql(ctx.db, 'SELECT * FROM movies WHERE id = ?').get(post.movie_id) ?? null) : null,
-    audio: () => null,
+    audio: (post: PostRow & { audio_id?: number | null }, _args, ctx) =>
+      post.audio_id ? (sql(ctx.db, 'SELECT * FROM audios WHERE id = ?').get(post.audio_id) ?? null) : null,
     collections: (post: PostRow, _args, ctx) =>
       sql(
         ctx.db,

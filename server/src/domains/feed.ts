@@ -4,6 +4,7 @@ import { sql, type DB } from '../db/sql';
 import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
 import type { PageArgs } from '../gql/paging';
 import type { PostRow } from './content';
+import { adsOn, newAdEntry } from './adSlots';
 import { pageOf } from './paging';
 import { findShareLink } from './shareLinks';
 
@@ -67,7 +68,7 @@ const cursors = new WeakMap<DB, Map<number, number>>();
 const asFeedEntry = (post: PostRow): PostRow =>
   post.media_type === 'image' ? ({ ...post, media_type: 'music_pictures' } as unknown as PostRow) : post;
 
-function recommend(ctx: Context): PostRow[] {
+function recommendPosts(ctx: Context): PostRow[] {
   const { where, params } = visible(ctx);
   const all = sql<PostRow>(ctx.db, `SELECT posts.* FROM posts WHERE ${where} ORDER BY posts.id DESC`).all(...params);
   if (!ctx.viewer) return all.slice(0, RECOMMEND_BATCH).map(asFeedEntry);
@@ -78,6 +79,13 @@ function recommend(ctx: Context): PostRow[] {
   const batch = Array.from({ length: Math.min(RECOMMEND_BATCH, all.length) }, (_, at) => all[(start + at) % all.length]);
   readers.set(ctx.viewer.id, start + batch.length);
   return batch.map(asFeedEntry);
+}
+
+// While ads are on, each batch ends with an ad slot: the posts keep their
+// places, so the first pages of the feed stay the newest posts.
+function recommend(ctx: Context): PostRow[] {
+  const batch = recommendPosts(ctx);
+  return batch.length > 0 && adsOn(ctx.db) ? [...batch, newAdEntry(ctx)] : batch;
 }
 
 export const resolvers: Resolvers = {

@@ -149,14 +149,32 @@ describe('rewards by reason', () => {
     expect(messages(answer)).toEqual(['无权查看或修改其他用户的信息']);
   });
 
-  it('pays each feed video once per user', async () => {
+  it('pays for the feed entries the app counted, by their ids: a video post, an album, an ad slot, each once', async () => {
     const user = await newUser();
-    const videos = server.db.prepare('SELECT id FROM videos ORDER BY id LIMIT 2').pluck().all() as number[];
+    const other = await newUser();
+    const feed = (token: string) =>
+      gql<{ fastRecommendPosts: { id: number; is_ad: boolean; media_type: string }[] }>(
+        server.url,
+        print(content.fastRecommendPostsQuery),
+        {},
+        bearer(token),
+      ).then((answer) => answer.data!.fastRecommendPosts);
+    const batch = await feed(user.token);
+    const video = batch.find((entry) => !entry.is_ad && entry.media_type === 'video')!;
+    const album = batch.find((entry) => entry.media_type === 'music_pictures')!;
+    const slot = batch.find((entry) => entry.is_ad)!;
+    const othersSlot = (await feed(other.token)).find((entry) => entry.is_ad)!;
+    // A video post's id is not its video's: the reward is by the post.
+    const videoRow = server.db.prepare('SELECT video_id FROM posts WHERE id = ?').pluck().get(video.id) as number;
+    expect(videoRow).not.toBe(video.id);
+
     const watch = (ids: number[]) =>
       send<{ videoPlayReward: { gold: number } }>(server.url, 'VideoPlayRewardMutation', { input: { video_ids: ids } }, user.token);
-    expect((await watch([videos[0], videos[0], 999999])).data?.videoPlayReward.gold).toBe(2);
-    expect((await watch(videos)).data?.videoPlayReward.gold).toBe(2);
-    expect((await watch(videos)).data?.videoPlayReward.gold).toBe(0);
+    const before = goldOf(user.id);
+    // Unknown ids and another reader's ad slot earn nothing.
+    expect((await watch([video.id, video.id, album.id, slot.id, othersSlot.id, 999999])).data?.videoPlayReward.gold).toBe(6);
+    expect(goldOf(user.id)).toBe(before + 6);
+    expect((await watch([video.id, album.id, slot.id])).data?.videoPlayReward.gold).toBe(0);
   });
 
   it('pays the tutorial reward once, which finishes its task', async () => {

@@ -1,6 +1,7 @@
 import { sql, type DB } from '../db/sql';
 import type { UserRow } from '../db/users';
 import { requireViewer, UserError, type Resolvers } from '../gql/context';
+import { adSlotOf, isAdSlotId } from './adSlots';
 import { checkInOn } from './checkin';
 import { today } from './days';
 import { credit, timesCredited } from './ledger';
@@ -18,6 +19,10 @@ const AMOUNTS: Record<Exclude<Reason, 'DOUBLE_SIGNIN_REWARD'>, { gold: number; t
 };
 
 const VIDEO_PLAY = { reason: 'VIDEO_PLAY', goldPerVideo: 2, dailyVideos: 100 };
+
+const feedEntryExists = (db: DB, id: number, userId: number) =>
+  Number.isInteger(id) &&
+  (isAdSlotId(id) ? adSlotOf(db, id, userId) : Boolean(sql(db, 'SELECT 1 FROM posts WHERE id = ? AND status = 1').get(id)));
 
 /** Why the user may not claim the reward now, or null when they may. */
 function refusal(db: DB, user: UserRow, reason: Reason): string | null {
@@ -84,7 +89,8 @@ export const resolvers: Resolvers = {
         return NEW_USER_VIDEO.gold;
       })();
     },
-    // Each feed video pays once per user, up to a number of videos a day.
+    // Each feed entry (a post or an ad slot, by the id the feed gave it) pays
+    // once per user, up to a number of entries a day.
     videoPlayReward: (_source, args: { input?: { video_ids?: number[] | null } | null }, ctx) => {
       const viewer = requireViewer(ctx);
       const ids = [...new Set(args.input?.video_ids ?? [])].slice(0, VIDEO_PLAY.dailyVideos);
@@ -92,14 +98,16 @@ export const resolvers: Resolvers = {
         const day = today();
         let room =
           VIDEO_PLAY.dailyVideos -
-          sql<{ n: number }>(ctx.db, 'SELECT COUNT(*) AS n FROM video_play_rewards WHERE user_id = ? AND day = ?').get(viewer.id, day)!.n;
+          sql<{ n: number }>(ctx.db, 'SELECT COUNT(*) AS n FROM feed_play_rewards WHERE user_id = ? AND day = ?').get(viewer.id, day)!.n;
         let paid = 0;
         for (const id of ids) {
           if (room <= 0) break;
-          const added = sql(
-            ctx.db,
-            'INSERT INTO video_play_rewards (user_id, video_id, day) SELECT ?, id, ? FROM videos WHERE id = ? ON CONFLICT DO NOTHING',
-          ).run(viewer.id, day, id).changes;
+          if (!feedEntryExists(ctx.db, id, viewer.id)) continue;
+          const added = sql(ctx.db, 'INSERT INTO feed_play_rewards (user_id, post_id, day) VALUES (?, ?, ?) ON CONFLICT DO NOTHING').run(
+            viewer.id,
+            id,
+            day,
+          ).changes;
           paid += added;
           room -= added;
         }

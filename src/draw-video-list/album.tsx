@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState, type MutableRefObject } from 'react';
-import { Image, Modal, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Image, Modal, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
+import { nativeDriver } from '@/platform/animation';
 import { cdnUri } from '@/app/screen';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { ImageZoomViewer } from '@/structure/components/ImageViewer';
@@ -67,10 +68,14 @@ export interface ScrollPicturesProps {
   player?: MutableRefObject<MusicHandle | null>;
 }
 
-// The slide show moves by itself only; after the last picture it starts over.
+const SLIDE_MOVE_MS = 300;
+
+// The slide show moves by itself only, sliding to the next picture; after the
+// last picture it starts over.
 export function ScrollPictures({ paused, media, initIndex = 0, width, height, onIndexChanged, player }: ScrollPicturesProps) {
   const images = media.images ?? [];
   const [index, setIndex] = useState(initIndex);
+  const [offset] = useState(() => new Animated.Value(-initIndex * width));
   const report = useRef(onIndexChanged);
   useEffect(() => {
     report.current = onIndexChanged;
@@ -88,12 +93,37 @@ export function ScrollPictures({ paused, media, initIndex = 0, width, height, on
     return () => clearInterval(timer);
   }, [paused, images.length]);
 
-  const picture = images[index];
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      toValue: -index * width,
+      duration: SLIDE_MOVE_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: nativeDriver,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [index, width, offset]);
+
   return (
-    <View style={{ width, height }} testID="album-slides">
-      {picture?.url ? (
-        <Image testID={`album-picture-${index}`} source={{ uri: picture.url }} style={{ width, height }} resizeMode="contain" />
-      ) : null}
+    <View style={{ width, height, overflow: 'hidden' }} testID="album-slides">
+      <Animated.View
+        style={{ width: width * Math.max(images.length, 1), height, flexDirection: 'row', transform: [{ translateX: offset }] }}
+        testID="album-row"
+      >
+        {images.map((picture, at) =>
+          picture?.url ? (
+            <Image
+              key={at}
+              testID={`album-picture-${at}`}
+              source={{ uri: picture.url }}
+              style={{ width, height }}
+              resizeMode="contain"
+            />
+          ) : (
+            <View key={at} style={{ width, height }} />
+          ),
+        )}
+      </Animated.View>
       <MusicPlayer source={media.audio?.url} paused={paused} player={player} />
     </View>
   );

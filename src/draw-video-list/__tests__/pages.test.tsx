@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules themselves */
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { MockedProvider } from '@apollo/client/testing';
 import { act, fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
 import { appEvents } from '@/store/events';
@@ -42,12 +43,19 @@ beforeEach(() => {
 });
 
 describe('the picture album', () => {
-  it('advances every 3 s while playing, stands still while paused, and reports each index', () => {
+  it('slides to the next picture every 3 s while playing, stands still while paused, and reports each index', () => {
     const store = new VideoStore([album]);
     const reported = jest.fn();
+    const shift = () => StyleSheet.flatten(screen.getByTestId('album-row').props.style).transform[0].translateX;
     const view = render(store, <ScrollPictures paused={false} media={album} width={360} height={640} onIndexChanged={reported} />);
+    expect(shift()).toBe(0);
     act(() => jest.advanceTimersByTime(3000));
-    expect(screen.getByTestId('album-picture-1')).toBeTruthy();
+    // On its way: a slide, not a swap.
+    act(() => jest.advanceTimersByTime(100));
+    expect(shift()).toBeLessThan(0);
+    expect(shift()).toBeGreaterThan(-360);
+    act(() => jest.advanceTimersByTime(400));
+    expect(shift()).toBe(-360);
     view.rerender(
       <MockedProvider>
         <StoreContext.Provider value={store}>
@@ -56,7 +64,7 @@ describe('the picture album', () => {
       </MockedProvider>,
     );
     act(() => jest.advanceTimersByTime(9000));
-    expect(screen.getByTestId('album-picture-1')).toBeTruthy();
+    expect(shift()).toBe(-360);
     expect(reported.mock.calls).toEqual([[1]]);
     expect(players[0].pause).toHaveBeenCalled();
   });

@@ -36,6 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       adAppId: env('QUILLET_AD_APP_ID') || 'demo-ad-app',
       adRewardVideoId: env('QUILLET_AD_REWARD_VIDEO_ID') || 'demo-reward-video',
       adFullVideoId: env('QUILLET_AD_FULL_VIDEO_ID') || 'demo-full-video',
+      adDrawVideoId: env('QUILLET_AD_DRAW_VIDEO_ID') || 'demo-draw-video',
       tutorialVideo: env('QUILLET_TUTORIAL_VIDEO'),
       tutorialCover: env('QUILLET_TUTORIAL_COVER'),
       stickCover: env('QUILLET_STICK_COVER'),

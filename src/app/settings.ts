@@ -22,6 +22,8 @@ export interface Settings {
   /** The reward-video and full-screen video slots of the ad network. */
   adRewardVideoId: string;
   adFullVideoId: string;
+  /** The draw-feed slot: the full-page ads of the Home feed. */
+  adDrawVideoId: string;
   /** The teaching video of the task centre and its cover picture. */
   tutorialVideo: string;
   tutorialCover: string;
@@ -106,6 +108,7 @@ export function readSettings(extra: Record<string, unknown> | undefined): Settin
     adAppId: text(raw.adAppId),
     adRewardVideoId: text(raw.adRewardVideoId),
     adFullVideoId: text(raw.adFullVideoId),
+    adDrawVideoId: text(raw.adDrawVideoId),
     tutorialVideo: text(raw.tutorialVideo) || `${serverRoot}/app/assets/video/video-1.mp4`,
     tutorialCover: text(raw.tutorialCover) || `${serverRoot}/app/assets/img/video-1.jpg`,
     stickCover: text(raw.stickCover) || `${serverRoot}/app/assets/img/bg_film.jpeg`,

@@ -111,6 +111,35 @@ function HouseCard({ codeid, style, onAdLayout, onAdError, onAdClick, onAdShow, 
   );
 }
 
+// The draw-feed ad fills its feed page: a looping house clip with the ad mark,
+// shown and clicked as the SDK reports them; an empty slot id shows no ad.
+function HouseDrawFeed({ codeid, style, onAdShow, onAdError, onAdClick }: DrawFeedViewProps) {
+  useEffect(() => {
+    if (codeid) onAdShow?.(undefined);
+    else onAdError?.(NO_AD);
+    // Reported once, for the slot the view was made with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!codeid) return null;
+  return (
+    <Pressable testID="house-draw-ad" style={[styles.drawFeed, style]} onPress={() => onAdClick?.(undefined)}>
+      {React.createElement('video', {
+        src: SAMPLE_CLIP,
+        autoPlay: true,
+        loop: true,
+        muted: true,
+        playsInline: true,
+        style: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover' },
+        onError: () => onAdError?.({ message: '视频加载失败' }),
+      })}
+      <View style={styles.drawFeedInfo} pointerEvents="none">
+        <Text style={styles.drawFeedTitle}>{`@${Config.DisplayName}`}</Text>
+        <Text style={styles.drawFeedTag}>广告</Text>
+      </View>
+    </Pressable>
+  );
+}
+
 const webBackend: AdBackend = {
   init: (options) => {
     initialised = Boolean(options.appid);
@@ -123,7 +152,7 @@ const webBackend: AdBackend = {
     set.add(callback);
     return { remove: () => set.delete(callback) };
   },
-  DrawFeedView: (props: DrawFeedViewProps) => <HouseCard {...props} adWidth={0} label={Config.DisplayName} />,
+  DrawFeedView: (props: DrawFeedViewProps) => <HouseDrawFeed {...props} />,
   FeedView: (props: FeedViewProps) => <HouseCard {...props} label={Config.DisplayName} />,
   StreamView: (props: StreamViewProps) => <HouseCard {...props} adWidth={0} label={Config.DisplayName} />,
 };
@@ -143,6 +172,19 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
   skipText: { color: '#fff', fontSize: 13 },
+  drawFeed: { flex: 1, width: '100%', backgroundColor: '#000', overflow: 'hidden' },
+  drawFeedInfo: { position: 'absolute', left: 10, bottom: 30, right: 90 },
+  drawFeedTitle: { color: 'rgba(255,255,255,0.9)', fontSize: 16, fontWeight: 'bold' },
+  drawFeedTag: {
+    marginTop: 8,
+    alignSelf: 'flex-start',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 3,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    color: '#fff',
+    fontSize: 11,
+  },
   card: { padding: 10, backgroundColor: '#f4f4f4', borderRadius: 6 },
   cardImage: { height: 120, borderRadius: 4, backgroundColor: '#d8d8d8' },
   cardText: { marginTop: 8, fontSize: 14, color: '#333' },

@@ -54,4 +54,28 @@ describe('house ads on the web', () => {
     act(() => jest.advanceTimersByTime(5000));
     expect(events).toEqual(['onAdComplete', 'onAdClose']);
   });
+
+  test.each([
+    { name: 'a slot id fills its page with the house clip and reports the show; a press reports a click', codeid: 'demo-draw-video', shown: true },
+    { name: 'an empty slot id shows no ad and reports an error', codeid: '', shown: false },
+  ])('the draw-feed ad: $name', ({ codeid, shown }) => {
+    const events: string[] = [];
+    const view = render(
+      <ad.DrawFeed
+        codeid={codeid}
+        onAdShow={() => events.push('show')}
+        onAdError={(payload) => events.push(`error ${payload?.message}`)}
+        onAdClick={() => events.push('click')}
+      />,
+    );
+    expect(events).toEqual(shown ? ['show'] : ['error 暂无广告']);
+    expect(view.container.querySelector('video') !== null).toBe(shown);
+    expect(screen.queryByTestId('house-ad-card')).toBeNull();
+    if (shown) {
+      const video = view.container.querySelector('video')!;
+      expect([video.style.width, video.style.height, video.loop, video.muted]).toEqual(['100%', '100%', true, true]);
+      fireEvent.click(screen.getByTestId('house-draw-ad'));
+      expect(events).toEqual(['show', 'click']);
+    }
+  });
 });

@@ -16,7 +16,7 @@ import { useNavigation } from '@react-navigation/native';
 import { untracked } from 'mobx';
 import { observer } from '@/store';
 import { pagerRestProps } from './pagerRest';
-import { useFeedStore, type FeedItem } from './store';
+import { useFeedStore, type FeedItem, type VideoStore } from './store';
 import { FullVideoItem } from './FullVideoItem';
 import { feedImages } from './assets';
 import { dropBlockingWheelListener } from './wheel';
@@ -38,6 +38,27 @@ export interface DrawVideosProps extends Omit<Partial<FlatListProps<FeedItem>>, 
 const VIEWABILITY = { itemVisiblePercentThreshold: 95, waitForInteraction: true };
 const keyOf = (item: FeedItem, index: number) => (item?.id ? String(item.id) : String(index));
 
+/**
+ * One fetch into the feed: appends what it yields, clears `loading` however it
+ * settles; a failure or an answer that is not a list adds nothing.
+ */
+export function fetchInto(store: VideoStore, fetchData: DrawVideosProps['fetchData']): void {
+  store.toggleLoading(true);
+  const settle = () => store.toggleLoading(false);
+  const pending = fetchData();
+  if (!pending || typeof (pending as Promise<unknown>).then !== 'function') {
+    settle();
+    return;
+  }
+  (pending as Promise<FeedItem[] | null | undefined>).then(
+    (items) => {
+      if (Array.isArray(items) && items.length > 0) store.appendData(items);
+      settle();
+    },
+    settle,
+  );
+}
+
 /** The rest of the list starts a fetch when the current page is one of the last three. */
 export function shouldFetchOnRest(count: number, itemIndex: number, loading: boolean): boolean {
   return !loading && count - itemIndex <= 3;
@@ -57,22 +78,7 @@ export const DrawVideos = observer(function DrawVideos({
   const navigation = useNavigation();
   const list = useRef<ListHandle | null>(null);
 
-  const fetchMore = useCallback(() => {
-    store.toggleLoading(true);
-    const settle = () => store.toggleLoading(false);
-    const pending = fetchData();
-    if (!pending || typeof (pending as Promise<unknown>).then !== 'function') {
-      settle();
-      return;
-    }
-    (pending as Promise<FeedItem[] | null | undefined>).then(
-      (items) => {
-        if (Array.isArray(items) && items.length > 0) store.appendData(items);
-        settle();
-      },
-      settle,
-    );
-  }, [fetchData, store]);
+  const fetchMore = useCallback(() => fetchInto(store, fetchData), [fetchData, store]);
 
   useEffect(fetchMore, [fetchMore]);
 

@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useNetworkState } from '@/app/network-state';
 import type { ListRenderItem } from 'react-native';
 import { GQL } from '@/api';
 import { exceptionCapture } from '@/helper';
@@ -6,11 +7,11 @@ import { adStore, appStore, observer, userStore } from '@/store';
 import { appEvents } from '@/store/events';
 import { AdDrawFeedItem } from './AdDrawFeedItem';
 import { BrowseDurationReward } from './BrowseDurationReward';
-import { DrawVideos } from './DrawVideos';
+import { DrawVideos, fetchInto } from './DrawVideos';
 import { askEarly, takeEarly } from './firstBatch';
 import { FullPicturesItem } from './FullPicturesItem';
 import { FullVideoItem } from './FullVideoItem';
-import { StoreProvider, type FeedItem } from './store';
+import { StoreProvider, useFeedStore, type FeedItem } from './store';
 
 export const VIDEO_TAB_EVENT = 'onChangeVideoTab';
 
@@ -35,12 +36,38 @@ export async function fetchRecommendPosts(client: Client): Promise<FeedItem[] | 
   return result?.data?.fastRecommendPosts;
 }
 
-const readyFeedClient = () =>
+const readyFeedClient = (): Client | null =>
   feedClientReady(appStore.client, userStore.recalledUser, userStore.me.token) ? appStore.client : null;
 
 // The Home feed is the first frame: its first batch goes out as soon as a
 // ready client exists, while the app is still drawing.
 askEarly(readyFeedClient, fetchRecommendPosts);
+
+function recommendFetcher(): Promise<FeedItem[] | undefined> | undefined {
+  const client = readyFeedClient();
+  return client ? (takeEarly<FeedItem[] | undefined>(client) ?? fetchRecommendPosts(client)) : undefined;
+}
+
+/**
+ * While the feed is empty (its first answer failed, or came before a client
+ * could ask) it asks again when a ready client appears and each time the
+ * network comes back, so a feed opened offline fills without a reload. A feed
+ * with posts leaves it to the list.
+ */
+export const EmptyFeedRetry = observer(function EmptyFeedRetry({ fetchData }: { fetchData: () => unknown }) {
+  const store = useFeedStore();
+  const { isConnected } = useNetworkState();
+  const client = readyFeedClient();
+  const empty = (store.data?.length ?? 0) === 0;
+  const seen = useRef({ isConnected, client });
+  useEffect(() => {
+    const reconnected = isConnected && !seen.current.isConnected;
+    const newClient = client !== null && client !== seen.current.client;
+    seen.current = { isConnected, client };
+    if ((reconnected || newClient) && empty && !store.loading) fetchInto(store, fetchData);
+  }, [isConnected, client, empty, store, fetchData]);
+  return null;
+});
 
 export function renderRecommendItem(enableAd: boolean, height: number, codeid?: string): ListRenderItem<FeedItem> {
   return function renderItem({ item, index }) {
@@ -57,14 +84,10 @@ export const RecommendFeedPage = observer(function RecommendFeedPage({ page }: {
     return () => subscription.remove();
   }, [page]);
 
-  // The tab mounts before the root publishes its first client, and signing in
-  // replaces it: each client asks once, so the feed never stays on its curtain.
-  const client = appStore.client;
-  const ready = feedClientReady(client, userStore.recalledUser, userStore.me.token);
-  const fetchData = useCallback(
-    () => (ready ? (takeEarly<FeedItem[] | undefined>(client) ?? fetchRecommendPosts(client as unknown as Client)) : undefined),
-    [client, ready],
-  );
+  // Made once: the list fetches at mount and near its end, through the client
+  // of the moment. A client that is not ready yet asks nothing; the retry
+  // below asks once one is.
+  const fetchData = useCallback(recommendFetcher, []);
 
   const enableAd = adStore.enableAd;
   const height = appStore.contentHeight;
@@ -75,6 +98,7 @@ export const RecommendFeedPage = observer(function RecommendFeedPage({ page }: {
   return (
     <StoreProvider>
       <DrawVideos fetchData={fetchData} itemHeight={height} show={shown} renderItem={renderItem} />
+      <EmptyFeedRetry fetchData={fetchData} />
       <BrowseDurationReward show={enableAd} />
     </StoreProvider>
   );

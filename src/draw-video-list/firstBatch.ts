@@ -4,22 +4,30 @@ const asked = new WeakSet<object>();
 const waiting = new WeakMap<object, Promise<unknown>>();
 
 /**
- * Asks for a client's first batch the moment `readyClient` names one, each
- * client once, instead of after the list that shows it has drawn. Answers a stop.
+ * Asks for the first batch the moment `readyClient` names a client, instead of
+ * after the list that shows it has drawn: once, for the first ready client (the
+ * feed fetches once per page; a client made later, by a sign-in, asks nothing
+ * more). Answers a stop.
  */
 export function askEarly<C extends object, T>(readyClient: () => C | null, ask: (client: C) => Promise<T>): () => void {
-  return reaction(
+  let stop = () => undefined as void;
+  let done = false;
+  stop = reaction(
     readyClient,
     (client) => {
-      if (!client || asked.has(client)) return;
+      if (!client || done || asked.has(client)) return;
+      done = true;
       asked.add(client);
       const batch = ask(client);
       // Nobody listens until the list takes it; its failure is the list's to report.
       batch.catch(() => undefined);
       waiting.set(client, batch);
+      stop();
     },
     { fireImmediately: true },
   );
+  if (done) stop();
+  return () => stop();
 }
 
 /** The batch asked for early for this client, handed over once; later asks fetch afresh. */

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { askEarly, takeEarly } from '../firstBatch';
 
 describe('the first batch asked for early', () => {
-  it('goes out the moment a client is ready, once per client, and is handed over once', async () => {
+  it('goes out the moment the first client is ready, once, and is handed over once', async () => {
     const ready = observable.box<object | null>(null, { deep: false });
     const ask = jest.fn(async (client: object) => [`batch of ${String((client as { name: string }).name)}`]);
     const stop = askEarly(() => ready.get(), ask);
@@ -19,9 +19,11 @@ describe('the first batch asked for early', () => {
     await expect(takeEarly(first)).resolves.toEqual(['batch of guest']);
     expect(takeEarly(first)).toBeUndefined();
 
+    // A sign-in makes a new client: the page has its batch already.
     const signedIn = { name: 'lin' };
     runInAction(() => ready.set(signedIn));
-    expect(ask).toHaveBeenCalledTimes(2);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(takeEarly(signedIn)).toBeUndefined();
     stop();
   });
 

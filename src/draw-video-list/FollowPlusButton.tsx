@@ -27,7 +27,7 @@ export const FollowPlusButton = observer(function FollowPlusButton({ user }: { u
   const failed = useRef(false);
 
   // A failed follow stops the animation and shows the plus again; the follow
-  // hook has already shown the failure's text.
+  // hook shows the failure's text, or "关注失败" when it has none.
   const failure = () => {
     failed.current = true;
     value.stopAnimation();
@@ -38,6 +38,7 @@ export const FollowPlusButton = observer(function FollowPlusButton({ user }: { u
     variables: { id: Number(user.id), type: 'users' },
     refetchQueries,
     failure,
+    failureText: '关注失败',
   });
 
   if (String(userStore.me.id) === String(user.id) || followed(user)) return null;

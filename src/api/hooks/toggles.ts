@@ -43,24 +43,26 @@ export interface ToggleMutationOptions extends Options {
   variables: ToggleVariables;
   /** Called with the failure's text so that the screen puts its record back. */
   failure?: (message?: string) => void;
+  /** The toast of a failure without a text of its own, in the caller's words. */
+  failureText?: string;
 }
 
-function failureText(error: CapturedError): string {
-  if (error.message === undefined) return '请求失败';
-  return error.message || '操作失败';
+function failureText(error: CapturedError, fallback?: string): string {
+  if (error.message === undefined) return fallback ?? '请求失败';
+  return error.message || fallback || '操作失败';
 }
 
 function useToggle(document: typeof GQL.toggleFollowMutation, options: ToggleMutationOptions, word?: string): () => void {
-  const { failure, ...rest } = options;
+  const { failure, failureText: fallback, ...rest } = options;
   const [mutate] = useMutation<Data, Data>(document, { ...rest });
   // Kept from the first render, as the screens expect.
-  const [first] = useState(() => ({ failure }));
+  const [first] = useState(() => ({ failure, fallback }));
   return useMemo(
     () =>
       burstOf(200, true, async () => {
         const [error, result] = await exceptionCapture(() => mutate());
         if (error) {
-          Toast.show({ content: failureText(error) });
+          Toast.show({ content: failureText(error, first.fallback) });
           if (typeof first.failure === 'function') first.failure(error.message);
           return;
         }

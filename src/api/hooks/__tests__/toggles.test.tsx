@@ -5,6 +5,7 @@ import React from 'react';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { userStore } from '@/store';
 import { AnimationLike } from '@/structure/components/Post/AnimationLike';
+import { FollowPlusButton } from '@/draw-video-list/FollowPlusButton';
 import { FollowButton } from '@/structure/components/UserItem/FollowButton';
 import { renderInStack } from '@/structure/components/__tests__/navigation';
 import { useFavoriteMutation, useFollowMutation, useLikeMutation } from '../toggles';
@@ -148,6 +149,30 @@ describe('the follow button', () => {
     expect(user.followed_status).toBe('');
     expect(screen.getByText('关注')).toBeTruthy();
     expect(toasts()).toEqual([shown]);
+  });
+
+  it.each([
+    { thrown: 'GraphQL error: 关注太频繁', shown: '关注太频繁' },
+    { thrown: 'GraphQL error: ', shown: '关注失败' },
+  ])('on a feed page, a failure "$thrown" shows the plus again and toasts "$shown"', async ({ thrown, shown }) => {
+    userStore.me = { ...userStore.me, id: 1, phone: '13800000000', token: 't' } as typeof userStore.me;
+    userStore.login = true;
+    const api = schemaClient({
+      toggleFollow: () => {
+        throw new Error(thrown);
+      },
+    });
+    const user = observable({ id: 7, followed_status: 0 as number | string });
+    await renderInStack(() => (
+      <api.Provider>
+        <FollowPlusButton user={user} />
+      </api.Provider>
+    ));
+    await tap('follow-plus', 1, 0);
+    await wait(1300);
+    expect(toasts()).toEqual([shown]);
+    expect(user.followed_status).toBe(0);
+    expect(screen.getByTestId('follow-plus')).toBeTruthy();
   });
 
   it('still sends when the screen closes within the wait', async () => {

@@ -17,6 +17,8 @@ export { ArticleCard, CollectionCard } from './Cards';
 export { VideoSideBar } from './VideoSideBar';
 export { FollowPlusButton } from './FollowPlusButton';
 export { FullPicturesItem, PicturesPlayer } from './FullPicturesItem';
+export { FullVideoQuestionItem } from './FullVideoQuestionItem';
+export { QuestionPanel } from './QuestionPanel';
 export { PicturesCount, ScrollPictures, PicturesListModal, MusicPlayer } from './album';
 export { AdDrawFeedItem } from './AdDrawFeedItem';
 export { CommentInput } from './CommentInput';

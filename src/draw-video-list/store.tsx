@@ -89,6 +89,11 @@ export class VideoStore {
     return this.data;
   }
 
+  /** Puts `item` in the place of the entry at `index` (an answered quiz). */
+  replaceItem(index: number, item: FeedItem) {
+    if (this.data && index >= 0 && index < this.data.length) this.data[index] = item;
+  }
+
   toggleVisible(value: boolean) {
     this.visible = value;
   }

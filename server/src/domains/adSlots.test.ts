@@ -36,7 +36,7 @@ describe('the recommended feed', () => {
     const reader = await signIn(server.url, randomUUID());
     const first = await batch(reader.token);
     const second = await batch(reader.token);
-    const newest = server.db.prepare('SELECT id FROM posts WHERE status = 1 ORDER BY id DESC LIMIT 8').pluck().all();
+    const newest = server.db.prepare("SELECT id FROM posts WHERE status = 1 AND type = 'post' ORDER BY id DESC LIMIT 8").pluck().all();
     expect(first.slice(0, -1).map((entry) => entry.id)).toEqual(newest);
     for (const answer of [first, second]) {
       const last = answer[answer.length - 1];

@@ -22,7 +22,7 @@ const VIDEO_PLAY = { reason: 'VIDEO_PLAY', goldPerVideo: 2, dailyVideos: 100 };
 
 const feedEntryExists = (db: DB, id: number, userId: number) =>
   Number.isInteger(id) &&
-  (isAdSlotId(id) ? adSlotOf(db, id, userId) : Boolean(sql(db, 'SELECT 1 FROM posts WHERE id = ? AND status = 1').get(id)));
+  (isAdSlotId(id) ? adSlotOf(db, id, userId) : Boolean(sql(db, "SELECT 1 FROM posts WHERE id = ? AND status = 1 AND type = 'post'").get(id)));
 
 /** Why the user may not claim the reward now, or null when they may. */
 function refusal(db: DB, user: UserRow, reason: Reason): string | null {

@@ -6,7 +6,7 @@ import { nativeDriver } from '@/platform/animation';
 // Whether the screen that holds the loop is on show; outside a screen, always.
 // A tab behind another one keeps its loop still: on the web every step of it
 // draws the view again.
-function useOnShow(): boolean {
+export function useOnShow(): boolean {
   const navigation = useContext(NavigationContext);
   const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
@@ -54,4 +54,19 @@ export function useCirculationAnimation({ duration, start: wanted }: { duration:
   }, [start, value]);
 
   return value;
+}
+
+/**
+ * Runs `Animated.loop` over what `make` gives while its screen is on show, and
+ * stops it at unmount. The animation is made afresh each time it starts.
+ */
+export function useShownLoop(make: () => Animated.CompositeAnimation): void {
+  const shown = useOnShow();
+  const build = useEffectEvent(make);
+  useEffect(() => {
+    if (!shown) return undefined;
+    const loop = Animated.loop(build());
+    loop.start();
+    return () => loop.stop();
+  }, [shown]);
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated } from 'react-native';
 import { act, renderHook } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
-import { useCirculationAnimation } from '../useCirculationAnimation';
+import { useCirculationAnimation, useShownLoop } from '../useCirculationAnimation';
 import { useLinearAnimation } from '../useLinearAnimation';
 
 // Jest's stand-in for the native driver ends animations at once.
@@ -65,6 +65,42 @@ describe('useCirculationAnimation on a screen', () => {
     const stopped = valueOf(result.current);
     advance(1000);
     expect(valueOf(result.current)).toBe(stopped);
+  });
+});
+
+describe('useShownLoop', () => {
+  it('loops only while its screen is on show and stops at unmount', () => {
+    const listeners = new Map<string, () => void>();
+    const screen = {
+      isFocused: () => false,
+      addListener: (event: string, listener: () => void) => {
+        listeners.set(event, listener);
+        return () => listeners.delete(event);
+      },
+    };
+    const wrapper = ({ children }: { children: React.ReactNode }) => (
+      <NavigationContext.Provider value={screen as never}>{children}</NavigationContext.Provider>
+    );
+    const value = new Animated.Value(0);
+    const make = () => Animated.timing(value, { toValue: 1, duration: 1000, useNativeDriver: false, isInteraction: false });
+    const { unmount } = renderHook(() => useShownLoop(make), { wrapper });
+    advance(1500);
+    expect(valueOf(value)).toBe(0);
+    act(() => listeners.get('focus')!());
+    advance(1500);
+    const moving = valueOf(value);
+    expect(moving).toBeGreaterThan(0.3);
+    expect(moving).toBeLessThan(0.7);
+    act(() => listeners.get('blur')!());
+    advance(200);
+    const stopped = valueOf(value);
+    advance(1000);
+    expect(valueOf(value)).toBe(stopped);
+    act(() => listeners.get('focus')!());
+    unmount();
+    const atUnmount = valueOf(value);
+    advance(1000);
+    expect(valueOf(value)).toBe(atUnmount);
   });
 });
 

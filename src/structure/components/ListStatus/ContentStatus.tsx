@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import {
   Animated,
   Easing,
@@ -14,6 +14,7 @@ import {
 import { font, percent, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { nativeDriver } from '@/platform/animation';
+import { useShownLoop } from '@/hooks/useCirculationAnimation';
 import { LoadingAnimation } from './LoadingAnimation';
 
 export type ContentStatusName = 'loading' | 'loadMore' | 'loadAll' | 'empty' | 'error';
@@ -47,13 +48,9 @@ function pictureOf(image: ContentStatusSource['image']): ImageSourcePropType | u
 
 function Turning({ source }: { source?: ImageSourcePropType }) {
   const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: nativeDriver, isInteraction: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
+  useShownLoop(() =>
+    Animated.timing(turn, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: nativeDriver, isInteraction: false }),
+  );
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.Image

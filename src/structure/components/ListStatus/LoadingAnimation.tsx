@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Theme } from '@/app/theme';
 import { nativeDriver } from '@/platform/animation';
+import { useShownLoop } from '@/hooks/useCirculationAnimation';
 
 const DOTS = [0, 1, 2];
 const CYCLE = 900;
@@ -11,21 +12,17 @@ const CYCLE = 900;
 export function LoadingAnimation({ style }: { style?: StyleProp<ViewStyle> }) {
   const [progress] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
+  useShownLoop(() =>
+    Animated.timing(progress, {
         toValue: 1,
         duration: CYCLE,
         easing: Easing.linear,
         useNativeDriver: nativeDriver,
         // A loop that counted as an interaction would hold back everything
         // waiting for interactions to end, a list's windowing among them.
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+      isInteraction: false,
+    }),
+  );
 
   return (
     <View style={[styles.box, style]} testID="loading-animation">

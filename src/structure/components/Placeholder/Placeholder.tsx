@@ -1,9 +1,10 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { nativeDriver } from '@/platform/animation';
+import { useShownLoop } from '@/hooks/useCirculationAnimation';
 import { Iconfont } from '@/structure/assets/icons';
 import { Row } from '@/structure/components/Row';
 
@@ -109,16 +110,12 @@ export function Placeholder({ type, quantity, color }: PlaceholderProps) {
   const fill = color || Theme.groundColour;
   const [pulse] = useState(() => new Animated.Value(0.5));
 
-  useEffect(() => {
-    const cycle = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 500, useNativeDriver: nativeDriver, isInteraction: false }),
-        Animated.timing(pulse, { toValue: 0.5, duration: 500, useNativeDriver: nativeDriver, isInteraction: false }),
-      ]),
-    );
-    cycle.start();
-    return () => cycle.stop();
-  }, [pulse]);
+  useShownLoop(() =>
+    Animated.sequence([
+      Animated.timing(pulse, { toValue: 1, duration: 500, useNativeDriver: nativeDriver, isInteraction: false }),
+      Animated.timing(pulse, { toValue: 0.5, duration: 500, useNativeDriver: nativeDriver, isInteraction: false }),
+    ]),
+  );
 
   return (
     <View style={kind === 'movie' ? styles.films : undefined}>

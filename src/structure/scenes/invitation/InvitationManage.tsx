@@ -50,7 +50,7 @@ export const InvitationManage = observer(function InvitationManage() {
       />
       <QueryList<Invitee>
         gqlDocument={GQL.inviteesQuery}
-        options={{ variables: { inviter_id: userStore.me.id }, fetchPolicy: 'network-only' }}
+        options={{ variables: { inviter_id: userStore.me.id }, fetchPolicy: 'network-only', skip: !userStore.me.id }}
         dataOptionChain="invitees.data"
         paginateOptionChain="invitees.paginatorInfo"
         showsVerticalScrollIndicator={false}

@@ -47,7 +47,7 @@ function RechargeHistory() {
       <NavBarHeader title="账单" />
       <QueryList<RechargeRecord>
         gqlDocument={GQL.rechargesQuery}
-        options={{ variables: { user_id: userStore.me.id }, fetchPolicy: 'network-only' }}
+        options={{ variables: { user_id: userStore.me.id }, fetchPolicy: 'network-only', skip: !userStore.me.id }}
         dataOptionChain="recharges.data"
         paginateOptionChain="recharges.paginatorInfo"
         showsVerticalScrollIndicator={false}

@@ -40,6 +40,12 @@ test.describe('operations briefing', () => {
     await expect(page.getByText('较昨日 +226')).toBeVisible();
     await expect(page.getByText('用户新增&日活')).toBeVisible();
     await expect(page.getByTestId('trend-UsersTrend')).toBeVisible();
+    // The new-user line's last point is yesterday's 226; a second tap hides its box.
+    const lastNewUsers = page.getByTestId('trend-UsersTrend').locator('circle').nth(6);
+    await lastNewUsers.click();
+    await expect(page.getByTestId('trend-box')).toHaveText('226');
+    await lastNewUsers.click();
+    await expect(page.getByTestId('trend-box')).toHaveCount(0);
     await expect(page.getByText('用户下载渠道分布')).toBeAttached();
     await expect(page.getByText('用户下载版本分布')).toBeAttached();
     await page.getByTestId('briefing-accounts').click();

@@ -19,12 +19,17 @@ jest.mock('react-native-pager-view', () => {
 jest.mock('@/structure/components/interactions', () => require('@/structure/components/__tests__/interactionDoubles').interactionDoubles);
 
 let server: ReturnType<typeof controlledClient>;
+// The competitor comparison talks through a client of its own, over the network.
+let fetch: jest.SpyInstance;
+const competitorDocuments = () => fetch.mock.calls.map(([, init]) => JSON.parse(String((init as RequestInit).body)).operationName as string);
 beforeEach(() => {
+  fetch = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
   server = controlledClient();
   mockToast();
   userStore.login = true;
 });
 afterEach(() => {
+  fetch.mockRestore();
   userStore.me = {};
   userStore.login = false;
   userStore.firstInstall = false;
@@ -71,6 +76,7 @@ describe('AdminDashboard', () => {
         'MoviePlotPartitionQuery',
       ]),
     );
+    expect(new Set(competitorDocuments())).toEqual(new Set(['AppQuery', 'AppsQuery', 'RelatedAppsQuery']));
     const cards = server.requests.filter((request) => request.operation.operationName === 'DimensionManagerQuery');
     expect(cards.map((request) => request.operation.variables.dimension)).toEqual([
       ['TOTAL_USERS', 'NEW_USERS_TODAY', 'ACTIVE_USERS_TODAY'],
@@ -116,6 +122,7 @@ describe('AdminDashboard', () => {
     await mount(role);
     expect(await findScreen('Main')).toBeTruthy();
     expect(server.requests).toEqual([]);
+    expect(fetch).not.toHaveBeenCalled();
   });
 });
 

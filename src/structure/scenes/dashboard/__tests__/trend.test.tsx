@@ -3,7 +3,8 @@ import { act, fireEvent, screen, render } from '@testing-library/react-native';
 import { mockToast } from '@/structure/components/__tests__/support';
 import { controlledClient } from '@/structure/components/QueryList/__tests__/queryLink';
 import { alignSeries, colourSlices, hiddenBox, readValue, tapBox, type ReadAs } from '../trend';
-import { DownloadChannelTrend, UsersTrend } from '../trends';
+import { LineChart } from 'react-native-gifted-charts';
+import { DownloadChannelTrend, UserRetentionTrend, UsersTrend } from '../trends';
 
 describe('reading a figure', () => {
   it.each<[unknown, ReadAs, number]>([
@@ -93,6 +94,37 @@ describe('UsersTrend', () => {
     expect(screen.getByTestId('trend-UsersTrend')).toBeTruthy();
     expect(screen.getByText('新增用户')).toBeTruthy();
     expect(screen.getByText('活跃用户')).toBeTruthy();
+  });
+});
+
+describe('the value box on a trend', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockToast();
+  });
+  afterEach(() => {
+    screen.unmount();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  // A box under a legend stands 32 lower and 1 further right; the retention reads as a share.
+  it.each([
+    { name: 'under the legend of UsersTrend', Widget: UsersTrend, text: '226', offset: { left: 61, top: 32 } },
+    { name: 'without a legend, as a share in UserRetentionTrend', Widget: UserRetentionTrend, text: '226%', offset: { left: 60, top: 0 } },
+  ])('$name', async ({ Widget, text, offset }) => {
+    const server = controlledClient();
+    render(<server.Provider><Widget /></server.Provider>);
+    await act(async () => {
+      for (const pending of server.requests.splice(0)) pending.respond({ [pending.operation.operationName.replace('Query', '')]: { data: { '12-01': 180, '12-02': 226 } } });
+    });
+    const point = () => (screen.UNSAFE_getByType(LineChart).props.data as { onPress: () => void }[])[1];
+    act(() => point().onPress());
+    const box = screen.getByTestId('trend-box');
+    expect(box).toHaveTextContent(text);
+    expect(box.props.style[1]).toEqual(offset);
+    act(() => point().onPress());
+    expect(screen.queryByTestId('trend-box')).toBeNull();
   });
 });
 

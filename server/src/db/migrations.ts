@@ -723,4 +723,9 @@ export const migrations: string[] = [
   );
   ALTER TABLE posts ADD COLUMN audio_id INTEGER REFERENCES audios (id) ON DELETE SET NULL;
   `,
+  // A post may carry a meetup; a meetup's group chat is made at its first use.
+  `
+  ALTER TABLE posts ADD COLUMN meetup_id INTEGER REFERENCES meetups (id) ON DELETE SET NULL;
+  ALTER TABLE meetups ADD COLUMN chat_id INTEGER REFERENCES chats (id) ON DELETE SET NULL;
+  `,
 ];

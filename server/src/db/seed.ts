@@ -678,6 +678,25 @@ function community(db: DB): void {
   );
   sql(db, "INSERT INTO meetup_images (meetup_id, path) VALUES (?, 'img/video-1.jpg')").run(sunrise);
   sql(db, 'INSERT INTO meetup_participants (meetup_id, user_id) VALUES (?, ?)').run(sunrise, chen);
+  // 陈屿 keeps a study group open with no deadline and no pictures, and went to
+  // 苏禾's lighthouse night shoot, whose sign-up has closed.
+  sql(db, 'INSERT INTO meetups (user_id, title, description, expires_at, address) VALUES (?, ?, ?, NULL, ?)').run(
+    chen,
+    '图书馆自习搭子',
+    '每晚七点到十点，互相监督。',
+    '学校图书馆三楼',
+  );
+  const lighthouse = Number(
+    sql(db, 'INSERT INTO meetups (user_id, title, description, expires_at, address) VALUES (?, ?, ?, ?, ?)').run(
+      su,
+      '灯塔夜拍',
+      '等灯塔亮起来，一起拍星轨。',
+      '2026-01-10 19:00:00',
+      '北角灯塔',
+    ).lastInsertRowid,
+  );
+  sql(db, "INSERT INTO meetup_images (meetup_id, path) VALUES (?, 'img/picture-2.jpg')").run(lighthouse);
+  sql(db, 'INSERT INTO meetup_participants (meetup_id, user_id) VALUES (?, ?)').run(lighthouse, chen);
 }
 
 // 苏禾 spent two weeks on the island with the crew of 潮汐之间 and kept a
@@ -737,7 +756,7 @@ function smallCollections(db: DB): void {
 // recommendations (newest last here: a video, a video, then the album).
 // 苏禾 films the sea, 周小满 the kitchen, 陈屿 the campus.
 function reel(db: DB): void {
-  const [zhou, chen, su] = ['demo-zhou', 'demo-chen', 'demo-su'].map((uuid) => userId(db, uuid));
+  const [lin, zhou, chen, su] = ['demo-lin', 'demo-zhou', 'demo-chen', 'demo-su'].map((uuid) => userId(db, uuid));
   const clip = (n: number) => ({ path: `video/video-${n}.mp4`, cover: `img/video-${n}.jpg` });
   const reelPosts: [number, DemoPost][] = [
     [chen, { description: '雨后的操场，一个人也没有。', video: clip(2), tags: ['校园'], counts: [40, 3, 0] }],
@@ -751,6 +770,8 @@ function reel(db: DB): void {
     [su, { description: '涨潮了，脚印都不见了。', video: clip(1), tags: ['旅行'], counts: [180, 25, 3] }],
     [zhou, { description: '土豆炖牛腩，炖了两个小时。', video: clip(2), tags: ['美食'], counts: [95, 12, 1] }],
     [chen, { description: '图书馆闭馆前的最后十分钟。', video: clip(3), tags: ['校园'], counts: [51, 5, 0] }],
+    // Fifth on Home, below the album: the feed's first pages keep their places.
+    [lin, { description: '周末一起去海边拍日出吧，报名看聚会。', video: clip(1), tags: ['旅行'], counts: [66, 8, 0] }],
     [su, { description: '灯塔亮起来的那一刻。', video: clip(1), tags: ['旅行'], counts: [260, 33, 5] }],
     [su, { description: '手机里的一周，挑了几张喜欢的。', images: [
       { path: 'img/picture-1.jpg', width: 540, height: 960 },
@@ -762,6 +783,9 @@ function reel(db: DB): void {
     [su, { description: '新的一周，从海边的日出开始。', video: clip(1), tags: ['旅行'], counts: [300, 42, 6] }],
   ];
   for (const [author, demo] of reelPosts) post(db, author, demo);
+  sql(db, "UPDATE posts SET meetup_id = (SELECT id FROM meetups WHERE title = '周末海边日出拍摄') WHERE id = ?").run(
+    postId(db, '周末一起去海边拍日出吧，报名看聚会。'),
+  );
 }
 
 // The demo users talk under 苏禾's sunrise: more comments than one page holds,

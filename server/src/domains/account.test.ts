@@ -117,7 +117,7 @@ describe('the signed-in user', () => {
       {},
       bearer(lin.token),
     );
-    expect(data?.me).toEqual({ id: lin.id, name: '林晚舟', count_posts: 2 });
+    expect(data?.me).toEqual({ id: lin.id, name: '林晚舟', count_posts: 3 });
   });
 
   it.each<{ request: string; headers: Record<string, string> }>([

@@ -5,6 +5,7 @@ import { requireViewer, UserError, type Context, type Resolvers } from '../gql/c
 import type { PageArgs } from '../gql/paging';
 import type { PostRow } from './content';
 import { adsOn, newAdEntry } from './adSlots';
+import { meetupOfPost } from './meetup';
 import { pageOf } from './paging';
 import { findShareLink } from './shareLinks';
 
@@ -159,6 +160,6 @@ export const resolvers: Resolvers = {
          WHERE collection_posts.post_id = ? ORDER BY collections.id LIMIT 1`,
       ).get(post.id) ?? null,
     article: () => null,
-    meetup: () => null,
+    meetup: (post: PostRow & { meetup_id?: number | null }, _args, ctx) => meetupOfPost(ctx, post.meetup_id),
   },
 };

@@ -43,9 +43,13 @@ async function tapVideo(page: Page) {
 
 const barsOpacity = (page: Page) => page.getByTestId('player-bottom-bar').evaluate((element) => Number(getComputedStyle(element).opacity));
 
-// A tap flips the bars: only one while they are hidden brings them up.
+// A tap flips the bars, and they may be on their way in or out: tap until they stand shown.
 async function showBars(page: Page) {
-  if ((await barsOpacity(page)) < 0.5) await tapVideo(page);
+  for (let tries = 0; tries < 3; tries += 1) {
+    await page.waitForTimeout(450);
+    if ((await barsOpacity(page)) > 0.9) return;
+    await tapVideo(page);
+  }
   await expect.poll(() => barsOpacity(page)).toBeGreaterThan(0.9);
 }
 

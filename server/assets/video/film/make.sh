@@ -13,7 +13,7 @@ encode() { # name, length in seconds, test source, tone in Hz
     -f lavfi -i "sine=frequency=$4:sample_rate=22050:duration=$2" \
     -c:v libx264 -preset veryslow -crf 36 -pix_fmt yuv420p -g 30 -keyint_min 30 -sc_threshold 0 \
     -c:a aac -b:a 24k -ac 1 \
-    -f hls -hls_time 6 -hls_playlist_type vod -hls_segment_type fmp4 \
+    -f hls -hls_time 2 -hls_playlist_type vod -hls_segment_type fmp4 \
     -hls_fmp4_init_filename init.mp4 -hls_segment_filename "streams/$1/%d.m4s" \
     "streams/$1/index.m3u8"
 }

@@ -1,0 +1,2 @@
+export { CreateMeetup } from './CreateMeetup';
+export { SelectMeetup } from './SelectMeetup';

@@ -1,0 +1,3 @@
+export { AllMeetups } from './AllMeetups';
+export { MeetupCenter } from './MeetupCenter';
+export { JoinedMeetups } from './JoinedMeetups';

@@ -1,0 +1,3 @@
+import { OverlayManager } from '@/structure/components/overlay';
+
+export const toast = (content: string) => OverlayManager.show('toast', { content });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 import { useClientBuilder } from '@/api/clientBuilder';
@@ -246,8 +246,10 @@ describe('AddCompetitorSheet', () => {
     act(() => list.props.onEndReached());
     expect(searches().map((request) => request.operation.variables)).toEqual([{ keyword: '' }, { keyword: '', page: 2 }]);
     await act(async () => searches()[1].respond(page([3], 2, false)));
-    await act(async () => undefined);
-    expect(screen.getAllByTestId('competitor-sheet-row')).toHaveLength(3);
+    // The list draws appended rows in batches of its own, so its data tells.
+    const shown = () => (screen.getByTestId('competitor-sheet').findByType(FlatList).props.data as AppRecord[]).map((row) => row.id);
+    await waitFor(() => expect(shown()).toEqual([1, 2, 3]));
+    await screen.findByTestId('sheet-add-3');
     act(() => list.props.onEndReached());
     expect(searches()).toHaveLength(2);
     fireEvent.press(screen.getByTestId('sheet-add-3'));

@@ -88,6 +88,7 @@ export function PlayerSlider({
     };
     const press = (to: number) => Animated.timing(pressed, { toValue: to, duration: 150, useNativeDriver: nativeDriver }).start();
     const pan = Gesture.Pan()
+      .withTestId('player-slider-drag')
       .runOnJS(true)
       .enabled(!disabled)
       .minDistance(2)
@@ -110,6 +111,7 @@ export function PlayerSlider({
         latest.current.onSlidingComplete?.(valueAt(event.x));
       });
     const tap = Gesture.Tap()
+      .withTestId('player-slider-tap')
       .runOnJS(true)
       .enabled(!disabled)
       .onEnd((event, success) => {

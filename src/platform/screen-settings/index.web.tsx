@@ -6,10 +6,12 @@ import type { FullscreenSwitch, ScreenSettings } from './types';
 
 export type { FullscreenSwitch, ScreenSettings } from './types';
 
-// A page cannot dim the screen: the app keeps a brightness of its own and
-// draws it as a dark layer over the player. The volume is the player's own.
+// A page cannot dim the screen nor set the system's volume: the app keeps a
+// brightness of its own, drawn as a dark layer over the player, and a volume
+// of its own, the playing video's.
 class WebScreen {
   brightness = 1;
+  volume = 1;
   player: { volume: number } | null = null;
 
   constructor() {
@@ -17,23 +19,23 @@ class WebScreen {
   }
 }
 
-const screen = new WebScreen();
+const own = new WebScreen();
 const clamp = (value: number) => Math.min(Math.max(value, 0), 1);
 
 export const screenSettings: ScreenSettings = {
-  getBrightness: async () => screen.brightness,
+  getBrightness: async () => own.brightness,
   setBrightness: async (value) => {
-    screen.brightness = clamp(value);
+    own.brightness = clamp(value);
   },
-  getVolume: async () => {
-    if (!screen.player) throw new Error('no player');
-    return screen.player.volume;
-  },
+  getVolume: async () => own.volume,
   setVolume: async (value) => {
-    if (screen.player) screen.player.volume = clamp(value);
+    own.volume = clamp(value);
+    if (own.player) own.player.volume = own.volume;
   },
+  // The player that starts later takes the volume the drags have set.
   bindPlayer: (player) => {
-    screen.player = player;
+    own.player = player;
+    if (player) player.volume = own.volume;
   },
 };
 
@@ -60,7 +62,7 @@ export const realFullscreen: FullscreenSwitch = {
 };
 
 export const BrightnessLayer = observer(function BrightnessLayer() {
-  const dim = (1 - screen.brightness) * 0.85;
+  const dim = (1 - own.brightness) * 0.85;
   if (dim <= 0) return null;
   return <View pointerEvents="none" testID="brightness-layer" style={[StyleSheet.absoluteFill, { backgroundColor: '#000', opacity: dim }]} />;
 });

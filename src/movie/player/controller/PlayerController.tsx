@@ -139,7 +139,7 @@ const ControllerBase = observer(function ControllerBase({ playerRef, playLines, 
   // One set of gestures a half: a gesture belongs to one detector.
   const areas = useMemo(() => {
     const afterInteractions = (run: () => void) => InteractionManager.runAfterInteractions(run);
-    const area = (target: typeof brightness) => {
+    const area = (target: typeof brightness, side: 'left' | 'right') => {
       const doubleTap = Gesture.Tap()
         .runOnJS(true)
         .numberOfTaps(2)
@@ -153,6 +153,7 @@ const ControllerBase = observer(function ControllerBase({ playerRef, playLines, 
           if (success) afterInteractions(flipBars);
         });
       const longPress = Gesture.LongPress()
+        .withTestId(`player-long-press-${side}`)
         .runOnJS(true)
         .onStart(() => {
           savedRate.current = PlayerStore.rate;
@@ -167,6 +168,7 @@ const ControllerBase = observer(function ControllerBase({ playerRef, playLines, 
           }
         });
       const seek = Gesture.Pan()
+        .withTestId(`player-seek-${side}`)
         .runOnJS(true)
         .activeOffsetX([-4, 4])
         .failOffsetY([-4, 4])
@@ -187,6 +189,7 @@ const ControllerBase = observer(function ControllerBase({ playerRef, playLines, 
           playerRef.current?.seek(PlayerStore.seekProgress);
         });
       const level = Gesture.Pan()
+        .withTestId(`player-level-${side}`)
         .runOnJS(true)
         .activeOffsetY([-4, 4])
         .failOffsetX([-4, 4])
@@ -203,7 +206,7 @@ const ControllerBase = observer(function ControllerBase({ playerRef, playLines, 
         });
       return Gesture.Exclusive(seek, level, longPress, doubleTap, singleTap);
     };
-    return { left: area(brightness), right: area(volume) };
+    return { left: area(brightness, 'left'), right: area(volume, 'right') };
     // The drags read the level records, which live as long as the controller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [flipBars, limited, playerRef]);

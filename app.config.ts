@@ -59,6 +59,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       avatarHost: env('QUILLET_AVATAR_HOST'),
       alipayScheme: env('QUILLET_ALIPAY_SCHEME'),
       payGateway: env('QUILLET_PAY_GATEWAY'),
+      reservationHotline: env('QUILLET_RESERVATION_HOTLINE'),
+      reservationBanners: env('QUILLET_RESERVATION_BANNERS'),
+      reservationTickerPicture: env('QUILLET_RESERVATION_TICKER_PICTURE'),
+      reservationServicePicture: env('QUILLET_RESERVATION_SERVICE_PICTURE'),
+      reservationTechnicianAvatar: env('QUILLET_RESERVATION_TECHNICIAN_AVATAR'),
+      mapLinkHost: env('QUILLET_MAP_LINK_HOST'),
     },
   },
 });

@@ -53,6 +53,15 @@ export interface Settings {
   /** The URL scheme the payment SDK returns to the app by, and the payment gateway's root (its cashier page on the web). */
   alipayScheme: string;
   payGateway: string;
+  /** The bath shop's hotline, dialled from its reservation screens. */
+  reservationHotline: string;
+  /** The shop's pictures: the banner's (comma-separated), the purchase ticker's, the services' and the technicians'. */
+  reservationBanners: string;
+  reservationTickerPicture: string;
+  reservationServicePicture: string;
+  reservationTechnicianAvatar: string;
+  /** The host of the map's web navigation page ("/navigation" on it). */
+  mapLinkHost: string;
 }
 
 type RawSettings = Partial<Record<keyof Settings, unknown>>;
@@ -94,10 +103,11 @@ export function readSettings(extra: Record<string, unknown> | undefined): Settin
   const serverRoot = withoutTrailingSlash(text(raw.serverRoot) || defaultServerRoot());
   const echoPort = port(raw.echoPort);
   const cloudRoot = withoutTrailingSlash(text(raw.cloudRoot) || serverRoot);
+  const assetsRoot = withTrailingSlash(text(raw.assetsRoot) || `${serverRoot}/app/assets/img/`);
   return {
     serverRoot,
     cloudRoot,
-    assetsRoot: withTrailingSlash(text(raw.assetsRoot) || `${serverRoot}/app/assets/img/`),
+    assetsRoot,
     socketServer: text(raw.socketServer) || defaultSocketServer(serverRoot, echoPort),
     echoPort,
     // The local server stands in for the operator's share pages and services.
@@ -131,6 +141,15 @@ export function readSettings(extra: Record<string, unknown> | undefined): Settin
     avatarHost: withoutTrailingSlash(text(raw.avatarHost) || serverRoot),
     alipayScheme: text(raw.alipayScheme) || 'quilletpay',
     payGateway: withoutTrailingSlash(text(raw.payGateway) || serverRoot),
+    // A demo number and the content host's sample pictures until the shop's are set.
+    reservationHotline: text(raw.reservationHotline) || '15616161616',
+    reservationBanners:
+      text(raw.reservationBanners) ||
+      ['picture-1.jpg', 'picture-2.jpg', 'picture-3.jpg'].map((name) => `${assetsRoot}${name}`).join(','),
+    reservationTickerPicture: text(raw.reservationTickerPicture) || `${assetsRoot}avatar-1.jpg`,
+    reservationServicePicture: text(raw.reservationServicePicture) || `${assetsRoot}video-2.jpg`,
+    reservationTechnicianAvatar: text(raw.reservationTechnicianAvatar) || `${assetsRoot}avatar-3.jpg`,
+    mapLinkHost: withoutTrailingSlash(text(raw.mapLinkHost) || `${serverRoot}/map`),
   };
 }
 

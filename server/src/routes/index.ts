@@ -10,7 +10,7 @@ import { cosToken, vodSign } from './cloud-auth';
 import { cloudStorage, uploadedFiles } from './cloud-storage';
 import { cashier, notify } from './gateway';
 import { graphql } from './gql';
-import { placeText, regeo } from './map';
+import { navigationPage, placeText, regeo } from './map';
 import { saveAvatar } from './save-avatar';
 import { socketIo } from './socket-io';
 import { spiderParse, videoHash } from './spider';
@@ -43,6 +43,7 @@ export const routes: Route[] = [
   { path: '/socket.io/', methods: ['GET', 'POST', 'OPTIONS'], handler: socketIo },
   { path: '/map/v3/geocode/regeo', methods: ['GET'], handler: regeo },
   { path: '/map/v3/place/text', methods: ['GET'], handler: placeText },
+  { path: '/map/navigation', methods: ['GET'], handler: navigationPage },
   { path: '/gateway/alipay', methods: ['GET'], handler: cashier },
   { path: '/gateway/alipay/notify', methods: ['POST'], handler: notify },
 ];

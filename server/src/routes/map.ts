@@ -87,3 +87,29 @@ export const placeText: Handler = (_req, res, app, url) => {
   const pois = found.slice(0, offset).map((place) => asPoi(place));
   sendJson(res, 200, { status: '1', info: 'OK', count: String(found.length), pois });
 };
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => ESCAPES[char]);
+
+/** `to` is "lon,lat,name"; the name may hold commas of its own. */
+export function navigationTarget(to: string | null): { location: [number, number]; name: string } | null {
+  const [lon, lat, ...name] = (to ?? '').split(',');
+  const location = parseLocation(`${lon},${lat}`);
+  return location ? { location, name: name.join(',').trim() || '目标地址' } : null;
+}
+
+// The vendor's web navigation page, reduced to naming where the route leads.
+export const navigationPage: Handler = (_req, res, _app, url) => {
+  const target = navigationTarget(url.searchParams.get('to'));
+  const mode = url.searchParams.get('mode') === 'car' ? '驾车' : '出行';
+  const body = target
+    ? `<h1>${mode}导航</h1><p>目的地：<strong id="destination">${escapeHtml(target.name)}</strong></p>` +
+      `<p>${target.location[0]}, ${target.location[1]}</p>`
+    : '<h1>导航</h1><p class="invalid">目的地无效</p>';
+  res.writeHead(target ? 200 : 400, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
+      `<title>导航</title><style>body{font-family:sans-serif;text-align:center;color:#222}.invalid{color:#e33}</style></head>` +
+      `<body>${body}</body></html>`,
+  );
+};

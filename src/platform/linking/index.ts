@@ -14,3 +14,11 @@ export async function openURL(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * Whether the system has an app for the address (the dialler for "tel:", an
+ * installed app for its scheme). Rejects when the system cannot answer.
+ */
+export function canOpenURL(url: string): Promise<boolean> {
+  return Linking.canOpenURL(url);
+}

@@ -16,3 +16,8 @@ export async function openURL(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/** A browser has no dialler and no apps to hand an address to: web pages only. */
+export function canOpenURL(url: string): Promise<boolean> {
+  return Promise.resolve(WEB_ADDRESS.test(url));
+}

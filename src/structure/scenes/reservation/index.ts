@@ -1,0 +1,10 @@
+export { ReservationDetails } from './ReservationDetails';
+export { RoomStatus } from './RoomStatus';
+export { TechnicianStatus } from './TechnicianStatus';
+export { PlaceOrder } from './PlaceOrder';
+export { OrderPayment } from './OrderPayment';
+export { OrderDetails } from './OrderDetails';
+export { MyOrder } from './MyOrder';
+export { ReserveSvg, type ReserveSvgName } from './ReserveSvg';
+export { openMapNavigation } from './openMapNavigation';
+export type { ServiceItem } from './data';

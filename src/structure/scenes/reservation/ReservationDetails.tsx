@@ -6,7 +6,7 @@ import { sw } from '@/app/screen';
 import { Theme } from '@/app/theme';
 import { Iconfont } from '@/structure/assets/icons';
 import { SvgIcon } from '@/structure/components/SvgIcon';
-import { FadingNavBar } from './FadingNavBar';
+import { FadingNavBar } from '@/movie/catalogue/FadingNavBar';
 import { callHotline } from './hotline';
 import { PurchaseTicker } from './PurchaseTicker';
 import { ReservationBanner } from './ReservationBanner';
@@ -15,6 +15,7 @@ import { ReserveSvg, type ReserveSvgName } from './ReserveSvg';
 interface Navigation {
   navigate(name: string): void;
   goBack(): void;
+  reset(state: object): void;
 }
 
 interface CardProps {
@@ -52,7 +53,6 @@ export function ReservationDetails({ navigation }: { navigation: Navigation }) {
   const open = (name: string) => () => navigation.navigate(name);
   return (
     <View style={styles.page} testID="reservation-home">
-      <FadingNavBar navigation={navigation} absolute animateValue={scrollY} backButtonColor="#000" />
       <Animated.ScrollView
         testID="reservation-scroll"
         scrollEventThrottle={16}
@@ -76,6 +76,10 @@ export function ReservationDetails({ navigation }: { navigation: Navigation }) {
           </View>
         </View>
       </Animated.ScrollView>
+      {/* Above the banner and its dots, whatever they stack at. */}
+      <View style={styles.header}>
+        <FadingNavBar navigation={navigation} animateValue={scrollY} backButtonColor="#000" />
+      </View>
     </View>
   );
 }
@@ -84,6 +88,7 @@ const cardWidth = (sw - 40) / 2;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F4F4' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 999 },
   section: { minHeight: Device.height, backgroundColor: '#F4F4F4', paddingHorizontal: 15, paddingBottom: 40 },
   titleRow: { marginTop: 20, flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: font(20), fontWeight: 'bold', marginRight: 10 },

@@ -3,8 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { schemaClient, settle } from '@/api/hooks/__tests__/schemaClient';
 import { GuideKeys, notificationStore, Storage, userStore } from '@/store';
 import { navigate } from '@/structure/navigations/service';
+import { CommentarySection } from '../CommentarySection';
 import { EditorChoiceSection } from '../EditorChoiceSection';
 import { HotStickSection } from '../HotStickSection';
+import { MovieHallMenu } from '../MovieHallMenu';
 import { SourceStatementOverlay } from '../SourceStatementOverlay';
 import { FollowedSeriesRow, MovieRequestsRow } from '../UserFilmRows';
 
@@ -193,5 +195,32 @@ describe('the source statement', () => {
     await mountOverlay();
     expect(screen.getByTestId('source-statement')).toBeTruthy();
     read.mockRestore();
+  });
+});
+
+describe('the ways into the catalogue', () => {
+  it('"记录" asks a signed-out user to sign in, and opens the history once signed in; the regions open their tab', () => {
+    render(<MovieHallMenu />);
+    fireEvent.press(screen.getByText('记录'));
+    expect(navigate).toHaveBeenLastCalledWith('Login');
+    userStore.signIn({ id: 9, name: '陈屿', token: 'tok' });
+    fireEvent.press(screen.getByText('记录'));
+    expect(navigate).toHaveBeenLastCalledWith('MovieHistories');
+    fireEvent.press(screen.getByText('港剧'));
+    expect(navigate).toHaveBeenLastCalledWith('CategoriesTab', { category: 'GANG' });
+  });
+
+  it('the commentary row shows six skeleton posters until its films come, and opens the commentary tab', async () => {
+    const api = schemaClient({ categoryMovie: () => new Promise(() => undefined) });
+    render(
+      <api.Provider>
+        <CommentarySection />
+      </api.Provider>,
+    );
+    await act(() => settle(20));
+    expect(screen.getAllByTestId('film-skeleton')).toHaveLength(6);
+    expect(api.sent[0].variables).toEqual({ region: 'JIESHUO', first: 6 });
+    fireEvent.press(screen.getByText('查看全部解说'));
+    expect(navigate).toHaveBeenLastCalledWith('CategoriesTab', { category: 'JIESHUO' });
   });
 });

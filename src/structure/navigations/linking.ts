@@ -27,6 +27,7 @@ const RECORD_PARAMS: Record<string, string> = {
   TagDetail: 'tag',
   MovieFavorites: 'user',
   StickMovie: 'stickData',
+  MovieDetail: 'movie',
 };
 
 function mapParams(state: State | undefined, change: (value: unknown) => unknown): State | undefined {

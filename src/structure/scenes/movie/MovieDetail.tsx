@@ -32,7 +32,11 @@ export function movieParam(param: unknown): RouteMovie {
       return {};
     }
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as RouteMovie) : {};
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  // The address keeps the film's id alone; a link's JSON text comes back from it as that id.
+  const { id } = value as RouteMovie;
+  if (typeof id === 'string' && id.trim().startsWith('{')) return movieParam(id);
+  return value as RouteMovie;
 }
 
 const sendReport = (report: TrackReport) =>

@@ -84,6 +84,8 @@ describe('the route film', () => {
     { name: "a link's JSON text", param: '{"id":3}', film: { id: 3 } },
     { name: 'text that does not parse', param: '{id:3', film: {} },
     { name: 'a list', param: '[3]', film: {} },
+    { name: "the address's id", param: { id: 3 }, film: { id: 3 } },
+    { name: "a link's JSON text that the address took for an id", param: { id: '{"id":3}' }, film: { id: 3 } },
   ])('is read from $name', ({ param, film: expected }) => {
     expect(movieParam(param)).toEqual(expected);
   });

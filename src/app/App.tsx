@@ -15,6 +15,8 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { NetworkStateProvider } from './network-state';
 import { DiagnosticsProbe } from './diagnostics';
 import { StartUp } from './StartUp';
+import { Config } from './config';
+import { CacheMountPoint } from '@/platform/offline-cache';
 import { installDefaultTextStyle } from './defaultTextStyle';
 
 installDefaultTextStyle();
@@ -22,6 +24,7 @@ installDefaultTextStyle();
 loadIconFont().catch(() => undefined);
 
 const placeholderToast = globalThis.Toast;
+const CACHE_OPTIONS = { appName: Config.AppName };
 
 // The root: the app's tree on a white page, with the root toast beside it so
 // toasts keep working over whatever the tree shows.
@@ -48,6 +51,7 @@ function App() {
             <ReportModal />
             <LoadingModal />
             <DiagnosticsProbe />
+            <CacheMountPoint options={CACHE_OPTIONS} />
           </NetworkStateProvider>
         </ApolloProvider>
       </ErrorBoundary>

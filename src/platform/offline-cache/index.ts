@@ -1,0 +1,3 @@
+export * from './types';
+export { cacheStore } from './store';
+export { CacheMountPoint } from './CacheMountPoint';

@@ -61,8 +61,10 @@ describe('the controller at unmount', () => {
     settings.getVolume.mockRejectedValue(new Error('none'));
     const { view } = mount();
     await act(async () => undefined);
-    PlayerStore.toggleFullscreen(true);
-    PlayerStore.toggleLocked(true);
+    act(() => {
+      PlayerStore.toggleFullscreen(true);
+      PlayerStore.toggleLocked(true);
+    });
     view.unmount();
     expect([PlayerStore.fullscreen, PlayerStore.locked]).toEqual([false, false]);
   });
@@ -81,8 +83,10 @@ describe('the back key', () => {
   ])('$name', async ({ Controller, fullscreen, consumed, locked }) => {
     const { view, pressBack } = mount(Controller);
     await act(async () => undefined);
-    PlayerStore.toggleFullscreen(fullscreen);
-    PlayerStore.toggleLocked(true);
+    act(() => {
+      PlayerStore.toggleFullscreen(fullscreen);
+      PlayerStore.toggleLocked(true);
+    });
     let result = false;
     act(() => {
       result = pressBack();

@@ -99,7 +99,9 @@ function MovieDetail({ navigation, route }: MovieDetailProps) {
 
   // Watch-time reports: armed at mount and again at each pause or resume.
   useEffect(() => {
-    const reports = new WatchReports(sendReport, String(routeMovie.id ?? ''), () => PlayerStore.paused);
+    // A link that named no film has no film to report on.
+    if (!known) return undefined;
+    const reports = new WatchReports(sendReport, String(movieId), () => PlayerStore.paused);
     reports.arm();
     const dispose = reaction(
       () => PlayerStore.paused,
@@ -109,7 +111,7 @@ function MovieDetail({ navigation, route }: MovieDetailProps) {
       dispose();
       reports.close();
     };
-  }, [routeMovie.id]);
+  }, [known, movieId]);
 
   // Another screen in front pauses the film; coming back gives back the state from before.
   useEffect(() => {

@@ -728,4 +728,9 @@ export const migrations: string[] = [
   ALTER TABLE posts ADD COLUMN meetup_id INTEGER REFERENCES meetups (id) ON DELETE SET NULL;
   ALTER TABLE meetups ADD COLUMN chat_id INTEGER REFERENCES chats (id) ON DELETE SET NULL;
   `,
+  // A post cut from a film, or told about it, is one of the film's clips or commentaries.
+  `
+  ALTER TABLE posts ADD COLUMN film_kind TEXT CHECK (film_kind IN ('clip', 'jieshuo'));
+  CREATE INDEX posts_film_kind ON posts (movie_id, film_kind, id);
+  `,
 ];

@@ -119,6 +119,7 @@ export function seed(db: DB): void {
 
   tasks(db, seaWeek);
   films(db);
+  filmClips(db);
   briefing(db);
   community(db);
   photoClub(db);
@@ -260,6 +261,45 @@ function films(db: DB): void {
   [['海边', null], ['家常菜', null], ['潮汐之间', tide], ['数学之美', null]].forEach(([title, movie], position) => {
     sql(db, "INSERT INTO activities (type, title, movie_id, position) VALUES ('SEARCH', ?, ?, ?)").run(title, movie, position);
   });
+}
+
+// 星河旅人's clips, one collection of eight, and two commentaries, by two film
+// fans; its discussion holds a few comments, the first with ten replies.
+// Seeded before the community's posts, so the feed still opens on those.
+function filmClips(db: DB): void {
+  const star = sql<{ id: number }>(db, "SELECT id FROM movies WHERE movie_key = 'star-traveller'").get()!.id;
+  const cutter = createUser(db, { uuid: 'demo-film-cutter', name: '剪片的阿远', avatar: 'img/avatar-3.jpg' }).id;
+  const teller = createUser(db, { uuid: 'demo-film-teller', name: '说片的南风', avatar: 'img/avatar-4.jpg' }).id;
+  const reel = collection(db, cutter, '星河旅人名场面', '飞船迷航四十天里的八个瞬间。', 'img/video-3.jpg');
+  const tied = (postId: number, kind: 'clip' | 'jieshuo') => sql(db, 'UPDATE posts SET movie_id = ?, film_kind = ? WHERE id = ?').run(star, kind, postId);
+  const moments = ['货舱失压的那一刻', '第一次看见陌生星云', '船长的最后一次广播', '修好天线的夜晚', '食物只剩七天', '小行星带里穿行', '收到地球的回信', '第四十天的日出'];
+  moments.forEach((description, index) => {
+    const id = post(db, cutter, {
+      description,
+      video: { path: `video/video-${(index % 3) + 1}.mp4`, cover: 'img/video-3.jpg' },
+      tags: ['星河旅人'],
+      collection: [reel, index + 1],
+      counts: [120 + index * 10, 12 + index, 0],
+    });
+    tied(id, 'clip');
+  });
+  ['三分钟看懂星河旅人的结局', '星河旅人里你没注意到的伏笔'].forEach((description, index) => {
+    tied(post(db, teller, { description, video: { path: `video/video-${index + 1}.mp4`, cover: 'img/video-3.jpg' }, tags: ['星河旅人'], counts: [300, 30, 0] }), 'jieshuo');
+  });
+
+  const [lin, chen, su] = ['demo-lin', 'demo-chen', 'demo-su'].map((uuid) => userId(db, uuid));
+  const comment = (from: number, type: string, id: number, body: string, createdAt: string) =>
+    Number(
+      sql(db, 'INSERT INTO comments (user_id, commentable_type, commentable_id, body, created_at) VALUES (?, ?, ?, ?, ?)').run(from, type, id, body, createdAt)
+        .lastInsertRowid,
+    );
+  comment(su, 'movies', star, '配乐太好听了，求原声。', '2025-12-18 21:00:00');
+  comment(chen, 'movies', star, '第四集的反转没想到。', '2025-12-19 21:00:00');
+  const ending = comment(lin, 'movies', star, '结局那段星空拍得真美。', '2025-12-20 21:00:00');
+  const repliers = [chen, su, cutter, teller];
+  for (let index = 0; index < 10; index += 1) {
+    comment(repliers[index % repliers.length], 'comments', ending, `同感，第${index + 1}次看还是会被打动。`, `2025-12-21 ${String(10 + index).padStart(2, '0')}:00:00`);
+  }
 }
 
 // The operations briefing's demo figures: the last fourteen days of each chart,

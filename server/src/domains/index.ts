@@ -9,6 +9,7 @@ import * as dashboard from './dashboard';
 import * as feed from './feed';
 import * as filmCatalogue from './filmCatalogue';
 import * as filmHook from './filmHook';
+import * as filmPages from './filmPages';
 import * as filmPlayback from './filmPlayback';
 import * as follows from './follows';
 import * as invite from './invite';
@@ -64,6 +65,7 @@ const served: Resolvers[] = [
   stores.resolvers,
   filmHook.resolvers,
   filmPlayback.resolvers,
+  filmPages.resolvers,
   recharge.resolvers,
   filmCatalogue.resolvers,
   articles.resolvers,

@@ -129,7 +129,7 @@ test.describe('the film detail', () => {
     await expect.poll(async () => (await videoState(page)).rate).toBe(2);
 
     await showBars(page);
-    await page.getByText('选集', { exact: true }).click();
+    await page.getByTestId('movie-player').getByText('选集', { exact: true }).click();
     await expect(page.getByText('选集(12)')).toBeVisible();
     await page.getByLabel('第3集').click();
     await expect.poll(async () => (await videoState(page)).src).toContain('star-traveller/03.m3u8');
@@ -137,7 +137,7 @@ test.describe('the film detail', () => {
     expect((await videoState(page)).time).toBeLessThan(5);
 
     await showBars(page);
-    await page.getByText('线路', { exact: true }).click();
+    await page.getByTestId('movie-player').getByText('线路', { exact: true }).click();
     await expect(page.getByText('选择线路')).toBeVisible();
     await page.getByTestId('line-chooser').getByText('备用', { exact: true }).click();
     await expect.poll(async () => (await videoState(page)).src).toContain('star-traveller/04.m3u8');
@@ -170,7 +170,7 @@ test.describe('the film detail', () => {
     await openFilm(page, server, '潮汐之间');
     await expectPlaying(page);
     await showBars(page);
-    await page.getByText('线路', { exact: true }).click();
+    await page.getByTestId('movie-player').getByText('线路', { exact: true }).click();
     await page.getByTestId('line-chooser').getByText('备用', { exact: true }).click();
     await expect(page.getByText("视频资源出错，下方'线路'可求秒播网站")).toBeVisible();
     await expect(page.getByTestId('movie-player').locator('video')).toHaveCount(0);

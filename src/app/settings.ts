@@ -62,6 +62,8 @@ export interface Settings {
   reservationTechnicianAvatar: string;
   /** The host of the map's web navigation page ("/navigation" on it). */
   mapLinkHost: string;
+  /** The film detail's name for a film's default line, while no line of its own is chosen. */
+  defaultSourceLabel: string;
 }
 
 type RawSettings = Partial<Record<keyof Settings, unknown>>;
@@ -150,6 +152,7 @@ export function readSettings(extra: Record<string, unknown> | undefined): Settin
     reservationServicePicture: text(raw.reservationServicePicture) || `${assetsRoot}video-2.jpg`,
     reservationTechnicianAvatar: text(raw.reservationTechnicianAvatar) || `${assetsRoot}avatar-3.jpg`,
     mapLinkHost: withoutTrailingSlash(text(raw.mapLinkHost) || `${serverRoot}/map`),
+    defaultSourceLabel: text(raw.defaultSourceLabel) || '默认线路',
   };
 }
 

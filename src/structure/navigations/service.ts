@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 type Params = object | undefined;
 
@@ -40,6 +40,11 @@ export function handleNavigationReady(): void {
 
 export function navigate(name: string, params?: Params): void {
   whenReady(() => navigationRef.navigate(name, params));
+}
+
+/** Puts a new screen on the stack, also when one of that name is already open. */
+export function push(name: string, params?: Params): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
 }
 
 export function goBack(): void {

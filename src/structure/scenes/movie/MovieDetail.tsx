@@ -8,6 +8,7 @@ import { GQL, useQuery, useVisitDurationMutation } from '@/api';
 import { processClient } from '@/api/hooks/processClient';
 import { useStatusBarHeight } from '@/hooks';
 import { MoviePlayer, PlayerStore, type PlayableMovie, type WatchPlace } from '@/movie';
+import { MovieVideoTab } from '@/movie/detail/MovieVideoTab';
 import { WatchReports, type TrackReport } from '@/movie/watchReports';
 import { observer, userStore } from '@/store';
 import { ScrollTabBar } from '@/structure/components';
@@ -142,7 +143,7 @@ function MovieDetail({ navigation, route }: MovieDetailProps) {
       <MoviePlayer movie={movie} isLocal={local} onBeforeDestroy={onBeforeDestroy} style={{ marginTop: statusBarHeight }} />
       {showPages && movie ? (
         <PagerTabView initialPage={0} vpRef={vpRef} renderTabBar={(props) => <TabBar {...props} />}>
-          <Page tabLabel="视频" movie={movie} vpRef={vpRef} />
+          <MovieVideoTab tabLabel="视频" movie={movie} vpRef={vpRef} />
           <Page tabLabel="讨论" movie={movie} />
         </PagerTabView>
       ) : null}

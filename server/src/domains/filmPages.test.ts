@@ -94,7 +94,12 @@ describe('cutting a clip', () => {
 
     const playlist = await (await fetch(made.video.url)).text();
     const segmentLines = playlist.split('\n').filter((line) => line.endsWith('.m4s'));
-    expect(segmentLines).toEqual(['/app/assets/video/film/streams/a/0.m4s', '/app/assets/video/film/streams/a/1.m4s', '/app/assets/video/film/streams/a/2.m4s']);
+    // The episode's segments are of one length: 5 s to 13 s lies in those from floor(5 / d) to ceil(13 / d) - 1.
+    const source = fs.readFileSync(path.join(__dirname, '../../assets/video/film/star-traveller/01.m3u8'), 'utf8');
+    const length = Number(/#EXTINF:([\d.]+)/.exec(source)![1]);
+    const first = Math.floor(5 / length);
+    const wanted = Array.from({ length: Math.ceil(13 / length) - first }, (_, at) => `/app/assets/video/film/streams/a/${first + at}.m4s`);
+    expect(segmentLines).toEqual(wanted);
     expect(playlist).toContain('#EXT-X-MAP:URI="/app/assets/video/film/streams/a/init.mp4"');
     expect((await fetch(`${server.url}${segmentLines[0]}`)).status).toBe(200);
 

@@ -116,6 +116,15 @@ test.describe('the film detail', () => {
     await other.close();
   });
 
+  test("陈屿 opens 潮汐之间 from his watch history and it resumes where he left it", async ({ page }) => {
+    await signInAs(page, 'demo-chen');
+    await page.goto('/MovieHistories');
+    await page.getByText('潮汐之间', { exact: true }).click({ timeout: 15_000 });
+    await expect(page.getByTestId('movie-player')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('为您定位到上次观看位置')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThanOrEqual(24);
+  });
+
   test('in full screen: speed, episode, line, lock and the clip tool', async ({ page, server }) => {
     await signInAs(page);
     await openFilm(page, server, '星河旅人');

@@ -18,5 +18,5 @@ export const contentRoutes: RouteTable = {
   SelectPost: { load: () => import('@/structure/scenes/collection/SelectPost') },
   EditCollection: { load: () => import('@/structure/scenes/collection/EditCollection') },
   Collection: { load: () => import('@/structure/scenes/collection/CollectionScreen') },
-  ArticleDetail: {},
+  ArticleDetail: { load: () => import('@/structure/scenes/article/ArticleDetail') },
 };

@@ -1,0 +1,48 @@
+import { Device } from '@/app/device';
+
+export const VIEWPORT = 'width=device-width, initial-scale=1.0,maximum-scale=1.0, minimum-scale=1.0, user-scalable=no';
+
+const MONOSPACE = 'sfmono-regular, Consolas, liberation mono, Menlo, Courier, monospace';
+
+// Lengths carry their unit: a frame's source document is always read in
+// standards mode, where a bare number is no length.
+export function articleStyle(screenWidth: number = Device.width): string {
+  return [
+    'html, body { width: 100%; font-size: large; margin: 0; padding: 10px 0; }',
+    'img { width: 100%; height: auto; }',
+    `video { width: 100%; height: ${0.75 * screenWidth}px; background-size: cover; }`,
+    'a { pointer-events: none; }',
+    'p { padding: 5px 10px; overflow-wrap: break-word; word-break: break-word; }',
+    'h1, h2, h3, h4, h5 { padding: 0 10px; }',
+    `pre { display: flex !important; font-family: ${MONOSPACE} !important; border-radius: 2px !important; overflow: auto; margin: 0 10px; }`,
+    `code { flex: 1 !important; padding: 0.15em 0.4em !important; font-size: 0.9em !important; border-radius: 3px !important; border: 1px solid #f0f0f0 !important; font-family: ${MONOSPACE} !important; }`,
+    'code:not(.hljs):not(.highlight-chroma) { background: #f2f4f5 !important; color: rgba(0, 0, 0, 0.65) !important; }',
+    'pre code { padding: 1em 1.2em !important; }',
+  ].join('\n');
+}
+
+/** The page the web view shows: no document-type line, the viewport and the style sheet, then the body as it came. */
+export function articleHtml(body: string | null | undefined, screenWidth: number = Device.width, headExtra = ''): string {
+  return `<html><head><meta name="viewport" content="${VIEWPORT}"><style>${articleStyle(screenWidth)}</style>${headExtra}</head><body>${body ?? ''}</body></html>`;
+}
+
+/** At the load event, posts the content's height through `post`, one number. */
+export const heightScript = (post: string) =>
+  `window.addEventListener('load', function () {
+  var body = document.body, root = document.documentElement;
+  ${post}(String(Math.max(body.scrollHeight, body.offsetHeight, root.clientHeight, root.scrollHeight, root.offsetHeight)));
+});`;
+
+/** A reported height: only a finite positive number, given as one or as its text. */
+export function parseHeight(data: unknown): number | null {
+  let value = Number.NaN;
+  if (typeof data === 'number') value = data;
+  else if (typeof data === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(data)) value = Number(data);
+  return Number.isFinite(value) && value > 0 ? value : null;
+}
+
+/** How long the touch cover may stay over a body that never finishes loading. */
+export const COVER_TIMEOUT_MS = 10_000;
+
+/** The progress line: full up to 0.99, fading out to nothing at 1. */
+export const progressOpacity = (progress: number) => (progress <= 0.99 ? 1 : Math.max(0, (1 - progress) / 0.01));

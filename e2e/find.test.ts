@@ -1,0 +1,157 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
+
+// The Find tab as a visitor meets it: the community's posts, the article
+// categories and their lists, an article's page, and an article's like. Each
+// test likes or reads an article of its own, so they may run beside each other.
+const SLOW_PHOTO = '慢慢拍：海边一周的手记';
+const LANDSCAPE = '横屏短片的构图';
+const COOKING = '四道家常菜的火候';
+
+/** The text of the community's newest post, whichever one leads the list. */
+function newestPost(server: TestServer): string {
+  const db = openDatabase(server);
+  const row = db.prepare("SELECT description FROM posts WHERE status = 1 AND type = 'post' ORDER BY id DESC LIMIT 1").get() as { description: string };
+  db.close();
+  return row.description;
+}
+
+async function openFind(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('tab-Find').click();
+  const screen = page.getByTestId('find-screen');
+  await expect(screen.getByText('社区', { exact: true })).toBeVisible({ timeout: 20_000 });
+  return screen;
+}
+
+async function openArticles(page: Page) {
+  const screen = await openFind(page);
+  await screen.getByText('动态', { exact: true }).click();
+  await expect(page.getByTestId('category-chip').first()).toBeVisible({ timeout: 15_000 });
+  return screen;
+}
+
+const cardOf = (page: Page, title: string) => page.getByTestId('article-card').filter({ has: page.getByText(title, { exact: true }) }).first();
+
+async function openCategory(page: Page, name: string) {
+  await page.getByTestId('category-chip').filter({ hasText: name }).click();
+}
+
+async function scrollUntil(page: Page, list: Locator, target: Locator) {
+  for (let step = 0; step < 60 && !(await target.isVisible()); step += 1) {
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, box.height);
+    await page.waitForTimeout(250);
+  }
+  await expect(target).toBeVisible();
+}
+
+test.describe('the Find tab', () => {
+  test('shows the community\'s posts down to the end line', async ({ page, server }) => {
+    await signInAs(page);
+    const screen = await openFind(page);
+    const list = screen.getByTestId('community-list');
+    await expect(list.getByTestId('post-item').first()).toBeVisible({ timeout: 15_000 });
+    await expect(list.getByText(newestPost(server))).toBeVisible();
+    // The web's house ads leave a slot without an id empty: posts only.
+    await expect(list.getByTestId('community-ad')).toHaveCount(0);
+    await scrollUntil(page, list, list.getByText('底都被你看光了'));
+    await expect(list.getByText(SLOW_PHOTO)).toHaveCount(0);
+  });
+
+  test('folds the categories to six chips and the toggle, and shows all nine on a tap', async ({ page }) => {
+    await signInAs(page);
+    await openArticles(page);
+    await expect(page.getByTestId('category-chip')).toHaveCount(6);
+    await page.getByTestId('category-toggle').click();
+    await expect(page.getByTestId('category-chip')).toHaveCount(9);
+    await expect(page.getByTestId('category-chip').last()).toHaveText('运动');
+    await page.getByTestId('category-toggle').click();
+    await expect(page.getByTestId('category-chip')).toHaveCount(6);
+  });
+
+  test('opens an article with its title, its body in a sandboxed frame and its counts; its link and script do nothing', async ({ page }) => {
+    await signInAs(page);
+    await openArticles(page);
+    await cardOf(page, SLOW_PHOTO).getByText(SLOW_PHOTO).click();
+    const detail = page.getByTestId('article-detail');
+    await expect(detail.getByText(SLOW_PHOTO)).toBeVisible({ timeout: 15_000 });
+    const frame = detail.locator('iframe');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+    await expect(detail.getByText('共 0 评论')).toBeVisible();
+    await expect(detail.getByText('64 点赞')).toBeVisible();
+    const body = page.frameLocator('[data-testid="article-detail"] iframe');
+    await expect(body.getByText('最后，祝大家拍得开心。')).toBeVisible();
+    // The body is as tall as its content, picture included.
+    await expect.poll(async () => (await frame.boundingBox())?.height ?? 0).toBeGreaterThan(600);
+    const address = page.url();
+    await body.getByText('慢拍指南').click({ force: true });
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(address);
+    await expect(body.getByText('最后，祝大家拍得开心。')).toBeVisible();
+    expect(await page.evaluate(() => document.body.dataset.leaked)).toBeUndefined();
+    // A reload finds the page by the id in its address.
+    expect(address).toMatch(/\/ArticleDetail\?post=\d+$/);
+    await page.reload();
+    await expect(page.getByTestId('article-detail').getByText(SLOW_PHOTO)).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('likes an article from its card: the heart and count change, "ARTICLE" is sent, and it stays for the liker and shows to others', async ({ page, browser }) => {
+    await signInAs(page);
+    await openArticles(page);
+    const card = cardOf(page, LANDSCAPE);
+    await expect(card.getByTestId('article-likes')).toHaveText('45');
+    const sent = page.waitForRequest((request) => request.postDataJSON()?.operationName === 'toggleLikeMutation');
+    await card.getByTestId('article-like').click();
+    await expect(card.getByTestId('article-likes')).toHaveText('46');
+    await expect(card.getByTestId('article-heart').locator('img')).toHaveAttribute('src', /heart_red/);
+    const request = await sent;
+    expect(request.postDataJSON().variables).toMatchObject({ type: 'ARTICLE' });
+    await request.response();
+
+    await page.reload();
+    await page.getByTestId('tab-Find').click();
+    await page.getByTestId('find-screen').getByText('动态', { exact: true }).click();
+    await expect(cardOf(page, LANDSCAPE).getByTestId('article-likes')).toHaveText('46', { timeout: 15_000 });
+    await expect(cardOf(page, LANDSCAPE).getByTestId('article-heart').locator('img')).toHaveAttribute('src', /heart_red/);
+
+    const other = await browser.newPage();
+    await signInAs(other);
+    await openArticles(other);
+    await expect(cardOf(other, LANDSCAPE).getByTestId('article-likes')).toHaveText('46');
+    await expect(cardOf(other, LANDSCAPE).getByTestId('article-heart').locator('img')).toHaveAttribute('src', /heart_normal/);
+    await other.close();
+  });
+
+  test('shows the error view when the categories are refused, and its tap loads them', async ({ page }) => {
+    await signInAs(page);
+    let refused = false;
+    await page.route('**/gql', async (route) => {
+      if (!refused && route.request().postDataJSON()?.operationName === 'articleCategoriesQuery') {
+        refused = true;
+        await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ errors: [{ message: '服务器开小差了' }] }) });
+        return;
+      }
+      await route.fallback();
+    });
+    const screen = await openFind(page);
+    await screen.getByText('动态', { exact: true }).click();
+    await page.getByText('加载失败，点击重试').click();
+    await expect(page.getByTestId('category-chip')).toHaveCount(6, { timeout: 15_000 });
+    await openCategory(page, '美食');
+    await expect(cardOf(page, COOKING)).toBeVisible();
+  });
+
+  test('opens a post card\'s comment counter on the article page, with the post\'s text as "文章"', async ({ page, server }) => {
+    await signInAs(page);
+    const screen = await openFind(page);
+    const text = newestPost(server);
+    const card = screen.getByTestId('post-item').filter({ hasText: text }).first();
+    await card.getByTestId('post-comment').click();
+    const detail = page.getByTestId('article-detail');
+    await expect(detail.getByText('文章', { exact: true })).toBeVisible({ timeout: 15_000 });
+    const body = page.frameLocator('[data-testid="article-detail"] iframe');
+    await expect(body.getByText(text)).toBeVisible();
+  });
+});

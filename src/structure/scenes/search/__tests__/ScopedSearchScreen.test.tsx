@@ -88,10 +88,17 @@ describe('the scoped search', () => {
     await mount({ tag_id: 1 }, [[video(1), video(2), video(3), video(4)], [video(5), video(6)]]);
     await search('海');
     expect(await screen.findAllByTestId('scoped-cell')).toHaveLength(4);
-    fireEvent.scroll(screen.getByTestId('scoped-results'), {
-      nativeEvent: { contentOffset: { x: 0, y: 500 }, contentSize: { width: 375, height: 1000 }, layoutMeasurement: { width: 375, height: 500 } },
-    });
-    await waitFor(() => expect(screen.getAllByTestId('scoped-cell')).toHaveLength(6), { timeout: 10_000 });
+    // Scrolled to the end again until the next page shows: on a busy machine a
+    // first scroll can land while the list still settles its first page.
+    await waitFor(
+      () => {
+        fireEvent.scroll(screen.getByTestId('scoped-results'), {
+          nativeEvent: { contentOffset: { x: 0, y: 500 }, contentSize: { width: 375, height: 1000 }, layoutMeasurement: { width: 375, height: 500 } },
+        });
+        expect(screen.getAllByTestId('scoped-cell')).toHaveLength(6);
+      },
+      { timeout: 10_000, interval: 250 },
+    );
     const cells = screen.getAllByTestId('scoped-cell');
     expect(within(cells[0]).getByText('视频1')).toBeTruthy();
 

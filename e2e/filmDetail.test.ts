@@ -81,3 +81,67 @@ test.describe('the film detail video page', () => {
     await expect.poll(() => videoSrc(page)).toContain('star-traveller/02.m3u8');
   });
 });
+
+test.describe('the film discussion page', () => {
+  test('lists, sends, answers, deletes and reports comments', async ({ page, server, browser }) => {
+    await signInAs(page, 'demo-zhou');
+    await openFilm(page, server, '星河旅人');
+    await page.getByText('参与讨论').click();
+    const discussion = page.getByTestId('movie-discussion-tab');
+    const comments = discussion.getByTestId('movie-comment');
+    const ending = comments.filter({ hasText: '结局那段星空拍得真美。' });
+    await expect(ending.getByText('共10条回复')).toBeVisible();
+    await expect(discussion.getByText('-- end --')).toBeVisible();
+
+    const input = page.getByTestId('discussion-input');
+    await expect(input).toHaveAttribute('placeholder', '说点什么...');
+    await input.fill('第一次看就爱上了这部片');
+    const answered = page.waitForResponse((response) => Boolean(response.request().postData()?.includes('addComment')));
+    await page.getByTestId('discussion-send').click();
+    await expect(comments.first()).toContainText('第一次看就爱上了这部片');
+    await expect(input).toHaveValue('');
+    await answered;
+
+    // Another viewer sees it.
+    const other = await browser.newContext({ baseURL: server.url });
+    const otherPage = await other.newPage();
+    await signInAs(otherPage, 'demo-chen');
+    await openFilm(otherPage, server, '星河旅人');
+    await otherPage.getByText('参与讨论').click();
+    await expect(otherPage.getByTestId('movie-comment').first()).toContainText('第一次看就爱上了这部片');
+    await other.close();
+
+    // A tap makes the next send a reply to that comment.
+    const twist = comments.filter({ hasText: '第四集的反转没想到。' });
+    await twist.getByText('第四集的反转没想到。').click();
+    await expect(input).toHaveAttribute('placeholder', '@陈屿');
+    await input.fill('我也没想到');
+    await page.getByTestId('discussion-send').click();
+    await expect(twist.getByTestId('reply-box')).toContainText('周小满 : 我也没想到');
+    await expect(input).toHaveAttribute('placeholder', '说点什么...');
+
+    // A long press offers a report on another's comment and a delete on one's own.
+    await twist.getByText('第四集的反转没想到。').click({ delay: 800 });
+    await expect(page.getByText('举报评论')).toBeVisible();
+    await expect(page.getByText('删除评论')).toBeHidden();
+    await page.getByText('取消', { exact: true }).click();
+    await expect(page.getByText('举报评论')).toBeHidden();
+
+    const mine = comments.filter({ hasText: '第一次看就爱上了这部片' });
+    await mine.getByText('第一次看就爱上了这部片').click({ delay: 800 });
+    await page.getByText('删除评论').click();
+    await expect(mine).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('movie-video-tab')).toBeVisible({ timeout: 20_000 });
+    await page.getByText('参与讨论').click();
+    await expect(ending.getByText('共10条回复')).toBeVisible();
+    await expect(mine).toHaveCount(0);
+  });
+
+  test('shows the empty status for a film nobody commented on', async ({ page, server }) => {
+    await signInAs(page);
+    await openFilm(page, server, '潮汐之间');
+    await page.getByText('参与讨论').click();
+    await expect(page.getByTestId('movie-discussion-tab').getByText('没有相关内容哦')).toBeVisible();
+  });
+});

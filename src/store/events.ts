@@ -15,6 +15,8 @@ export const AppEvents = {
   onChangeAudioTab: 'onChangeAudioTab',
   // The film's clip tool announces a chosen stretch, in seconds of the episode.
   movieCut: 'MOVIE_CUT',
+  // A film comment asks the film's discussion to make it the next reply's target.
+  replyComment: 'replyComment',
 } as const;
 
 export const CUT_EVENT = AppEvents.movieCut;

@@ -8,6 +8,7 @@ import { GQL, useQuery, useVisitDurationMutation } from '@/api';
 import { processClient } from '@/api/hooks/processClient';
 import { useStatusBarHeight } from '@/hooks';
 import { MoviePlayer, PlayerStore, type PlayableMovie, type WatchPlace } from '@/movie';
+import { MovieDiscussionTab } from '@/movie/detail/MovieDiscussionTab';
 import { MovieVideoTab } from '@/movie/detail/MovieVideoTab';
 import { WatchReports, type TrackReport } from '@/movie/watchReports';
 import { observer, userStore } from '@/store';
@@ -79,8 +80,6 @@ function TabBar({ tabs, currentTab, goToPage, scrollValue }: PagerTabBarProps) {
   );
 }
 
-// The pages come with the film's information and discussion; until then they stay empty.
-const Page = (_props: { tabLabel: string; movie: PlayableMovie; vpRef?: React.RefObject<PagerHandle | null> }) => <View style={styles.page} />;
 
 function MovieDetail({ navigation, route }: MovieDetailProps) {
   const insets = useSafeAreaInsets();
@@ -144,7 +143,7 @@ function MovieDetail({ navigation, route }: MovieDetailProps) {
       {showPages && movie ? (
         <PagerTabView initialPage={0} vpRef={vpRef} renderTabBar={(props) => <TabBar {...props} />}>
           <MovieVideoTab tabLabel="视频" movie={movie} vpRef={vpRef} />
-          <Page tabLabel="讨论" movie={movie} />
+          <MovieDiscussionTab tabLabel="讨论" movie={movie} />
         </PagerTabView>
       ) : null}
     </View>

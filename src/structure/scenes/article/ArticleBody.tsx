@@ -29,7 +29,8 @@ export const ArticleBody = memo(function ArticleBody({ body, onHeight, onLoad, o
     <View style={{ height }} testID="article-body">
       <WebView
         source={{ html }}
-        originWhitelist={['about:*']}
+        // Every address reaches the check below; one left out would be handed to the system's browser.
+        originWhitelist={['*']}
         injectedJavaScriptBeforeContentLoaded={HEIGHT_SCRIPT}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly
         onMessage={onMessage}

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appEvents, CUT_EVENT } from '@/store/events';
 import { loadMovie, MoviePlayer } from '../MoviePlayer';
 import { NoticeBanner } from '../player/NoticeBanner';
+import { Player } from '../player/Player';
 import { PlayerStore } from '../player/PlayerStore';
 
 jest.mock('@react-navigation/native', () => {
@@ -69,5 +70,35 @@ describe('the notice banner', () => {
     expect(screen.queryByTestId('player-notice')).toBeNull();
     expect(screen.queryByText('已切换3倍数播放')).toBeNull();
     expect(PlayerStore.notice).toEqual([]);
+  });
+});
+
+describe('the player', () => {
+  it('mounts the view afresh when the playing episode is chosen again, so it loads again', () => {
+    PlayerStore.setSeries(series);
+    PlayerStore.setCurrentEpisode(series[0], 0);
+    const view = render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <Player playLines={[]} />
+      </SafeAreaProvider>,
+    );
+    const first = screen.getByTestId('movie-video').props.player;
+    act(() => PlayerStore.toggleLoaded(true));
+    act(() => PlayerStore.setCurrentEpisode(PlayerStore.series[0], 0));
+    expect(screen.getByTestId('movie-video').props.player).not.toBe(first);
+    expect(screen.getByText('即将播放')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('mounts no view and shows the source error for a bad address', () => {
+    PlayerStore.setSeries([{ name: '第1集', url: 'rtmp://live.example/1' }]);
+    PlayerStore.setCurrentEpisode(PlayerStore.series[0], 0);
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <Player playLines={[]} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.queryByTestId('movie-video')).toBeNull();
+    expect(screen.getByText("视频资源出错，下方'线路'可求秒播网站")).toBeTruthy();
   });
 });

@@ -47,7 +47,7 @@ export function TechnicianRow({ item, navigation }: RowProps) {
       </View>
       {/* The badge keeps its taps: it opens nothing. */}
       <TouchableWithoutFeedback onPress={() => undefined}>
-        <View style={[styles.badge, { borderColor: state.colour }]}>
+        <View style={[styles.badge, { borderColor: state.colour }]} testID="technician-badge">
           <Text style={[styles.badgeText, { color: state.colour }]}>{state.text}</Text>
         </View>
       </TouchableWithoutFeedback>

@@ -6,7 +6,7 @@ export const movieRoutes: RouteTable = {
   CategoriesTab: { load: () => import('@/movie/catalogue/CategoriesTab') },
   MovieHistories: { load: () => import('@/movie/catalogue/MovieHistories') },
   MovieFavorites: { load: () => import('@/movie/catalogue/MovieFavorites') },
-  DownloadPage: {},
-  CachedMovieDetailPage: {},
+  DownloadPage: { load: () => import('@/structure/scenes/movie/download/DownloadPage') },
+  CachedMovieDetailPage: { load: () => import('@/structure/scenes/movie/download/CachedMovieDetailPage') },
   StickMovie: { load: () => import('@/movie/catalogue/StickMovie') },
 };

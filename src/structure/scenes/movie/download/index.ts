@@ -1,0 +1,2 @@
+export { OfflineDownloadChooser, DownloadQuality } from './OfflineDownloadChooser';
+export { OptionSheet } from './OptionSheet';

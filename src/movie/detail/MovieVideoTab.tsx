@@ -11,6 +11,7 @@ import { useStatusBarHeight } from '@/hooks';
 import { ad } from '@/platform/ads';
 import { adStore, userStore } from '@/store';
 import { AutonomousModal, DebouncedPressable, Iconfont, ScrollTabBar } from '@/structure/components';
+import { OfflineDownloadChooser } from '@/structure/scenes/movie/download';
 import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import type { PagerHandle } from '@/structure/components/PagerTabView/types';
 import { navigate } from '@/structure/navigations/service';
@@ -253,7 +254,7 @@ export const MovieVideoTab = observer(function MovieVideoTab({ movie, vpRef }: M
       </View>
 
       {sheetOf('introduction', '简介', <MovieIntroduction movie={movie} style={styles.fill} />)}
-      {sheetOf('cache', '离线缓存', <View style={styles.fill} />)}
+      {sheetOf('cache', '离线缓存', <OfflineDownloadChooser movie={movie} hideCacheModal={closeSheet} />)}
       {sheetOf('series', '选集', <MovieSeriesChooser seriesData={movie.series} style={styles.fill} />)}
       <MovieClipModal ref={clipModal} movie={movie} />
     </ScrollView>

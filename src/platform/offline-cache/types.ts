@@ -5,9 +5,9 @@ export const TaskStatus = { Waiting: 0, Downloading: 1, Paused: 2, Failed: 3, In
 
 /** The film record handed with a download; downloads are matched to a film by its `id`. */
 export interface CachedMovieInfo {
-  id?: number | string;
-  name?: string;
-  cover?: string;
+  id?: number | string | null;
+  name?: string | null;
+  cover?: string | null;
   [field: string]: unknown;
 }
 

@@ -20,8 +20,8 @@ export const DownloadQuality = {
 const SIDE = (Math.round(sw) - 100) / 5;
 
 export interface ChooserMovie extends CachedMovieInfo {
-  name?: string;
-  cover?: string;
+  name?: string | null;
+  cover?: string | null;
   series?: ChooserEpisode[] | null;
 }
 

@@ -2,8 +2,8 @@ import { TaskStatus, type CachedMovie, type CachedMovieInfo, type DownloadTask }
 
 /** An episode of a film record; a downloaded film's record keeps each episode's place in the film. */
 export interface ChooserEpisode {
-  name?: string;
-  url?: string;
+  name?: string | null;
+  url?: string | null;
   position?: number;
 }
 
@@ -22,7 +22,7 @@ export function downloadState(movieId: unknown, position: number, data: CachedMo
 export const isBusy = (state: DownloadState) => state === 'downloaded' || (typeof state === 'number' && state >= 0 && state <= TaskStatus.Interrupted);
 
 /** A plain mp4 file cannot be stored as a stream; the rule reads the address's path only. */
-export function isPlainMp4(url: string | undefined): boolean {
+export function isPlainMp4(url: string | null | undefined): boolean {
   const path = (url ?? '').split(/[?#]/)[0];
   return path.toLowerCase().endsWith('.mp4');
 }

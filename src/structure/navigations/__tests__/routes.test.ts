@@ -61,9 +61,9 @@ describe('root route table', () => {
     expect(registered).toContain('Main');
     expect(registered).toContain('CreatePost');
     expect(registered).toContain('User');
-    // Whichever screens are still to come: none is registered.
+    // A screen still to come is not registered; every entry of the app's table now has its screen.
+    expect(screenRoutes({ ...rootRoutes, ScreenToCome: {} }).map((route) => route.name)).toEqual(registered);
     const unbuilt = Object.keys(rootRoutes).filter((name) => !rootRoutes[name].load && !rootRoutes[name].component);
-    expect(unbuilt.length).toBeGreaterThan(0);
     expect(registered.filter((name) => unbuilt.includes(name))).toEqual([]);
   });
 });

@@ -82,7 +82,8 @@ test.describe('the message centre', () => {
     const unreads = page.waitForRequest((request) => request.postData()?.includes('unreadsQuery') ?? false);
     await shown(page.getByText('评论', { exact: true })).tap();
     await expect(page.getByText('评论和@')).toBeVisible();
-    await expect(page.getByText('周小满', { exact: true })).toBeVisible();
+    // Names are read on the visible list: tabs behind it hold posts by the same people.
+    await expect(shown(page.getByText('周小满', { exact: true }))).toBeVisible();
     await expect(page.getByText('这是哪片海？好想去。')).toBeVisible();
     await page.goBack();
     await unreads;
@@ -93,7 +94,7 @@ test.describe('the message centre', () => {
 
     await shown(page.getByText('粉丝', { exact: true })).tap();
     await expect(page.getByText('新的粉丝')).toBeVisible();
-    await expect(page.getByText('苏禾', { exact: true })).toBeVisible();
+    await expect(shown(page.getByText('苏禾', { exact: true }))).toBeVisible();
     await page.goBack();
 
     await shown(page.getByText('通知', { exact: true })).first().tap();

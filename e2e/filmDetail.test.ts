@@ -145,3 +145,91 @@ test.describe('the film discussion page', () => {
     await expect(page.getByTestId('movie-discussion-tab').getByText('没有相关内容哦')).toBeVisible();
   });
 });
+
+test.describe('clip publishing', () => {
+  const playingAt = (page: Page) =>
+    page
+      .getByTestId('movie-player')
+      .locator('video')
+      .first()
+      .evaluate((element: HTMLVideoElement) => element.currentTime);
+
+  async function quickClip(page: Page, title: string) {
+    await page.getByTestId('movie-video-tab').getByText('剪辑', { exact: true }).click();
+    await page.getByText('60秒', { exact: true }).click();
+    await expect(page.getByText('剪辑&评说')).toBeVisible();
+    await page.getByPlaceholder('快给这段配上您的评说吧～').fill(title);
+  }
+
+  test('a quick clip becomes a post of the film, and a film that cannot be cut keeps the title', async ({ page, server }) => {
+    await signInAs(page, 'demo-zhou');
+    await openFilm(page, server, '星河旅人');
+    await expect.poll(() => playingAt(page), { timeout: 15_000 }).toBeGreaterThan(1);
+
+    await page.getByTestId('movie-video-tab').getByText('剪辑', { exact: true }).click();
+    await page.getByText('60秒', { exact: true }).click();
+    await expect(page.getByText('剪辑&评说')).toBeVisible();
+    await page.getByTestId('clip-modal-publish').click();
+    await expect(page.getByText('请输入标题')).toBeVisible();
+
+    const sent: Record<string, unknown>[] = [];
+    await page.route('**/gql', async (route) => {
+      const body = route.request().postData() ?? '';
+      if (!body.includes('clipMovieMutation')) return route.fallback();
+      sent.push((JSON.parse(body) as { variables: Record<string, unknown> }).variables);
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.fallback();
+    });
+    await page.getByPlaceholder('快给这段配上您的评说吧～').fill('迷航开始的那一分钟');
+    await page.getByTestId('clip-modal-publish').click();
+    await expect(page.getByText('剪辑生成中')).toBeVisible();
+    await expect(page.getByText('发布成功')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('迷航开始的那一分钟').first()).toBeVisible();
+    expect(sent).toHaveLength(1);
+    const variables = sent[0] as { m3u8: string; startSeconds: number; endSeconds: number; title: string; seriesIndex: number };
+    expect(variables.m3u8).toMatch(/star-traveller\/01\.m3u8$/);
+    expect(Number.isInteger(variables.startSeconds) && Number.isInteger(variables.endSeconds)).toBe(true);
+    expect(variables.endSeconds).toBeGreaterThan(variables.startSeconds);
+    expect(variables).toMatchObject({ title: '迷航开始的那一分钟', seriesIndex: 0 });
+
+    await openFilm(page, server, '星河旅人');
+    await expect(page.getByText('星河旅人的剪辑')).toBeVisible();
+    await expect(page.getByTestId('clip-post-card').filter({ hasText: '迷航开始的那一分钟' })).toBeVisible();
+
+    await openFilm(page, server, '山城夜话');
+    await quickClip(page, '山城的夜');
+    await page.getByTestId('clip-modal-publish').click();
+    await expect(page.getByText('剪辑生成失败，请稍后重试')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('剪辑&评说')).toBeVisible();
+    await expect(page.getByPlaceholder('快给这段配上您的评说吧～')).toHaveValue('山城的夜');
+  });
+
+  test("the clip tool's tick opens the publishing of its stretch", async ({ page, server }) => {
+    await signInAs(page, 'demo-zhou');
+    await openFilm(page, server, '星河旅人');
+    await expect.poll(() => playingAt(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    const box = (await page.getByTestId('player-gesture-left').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByTestId('player-enter-fullscreen').click();
+    await page.waitForTimeout(600);
+    if (!(await page.getByTestId('player-clip').isVisible())) {
+      const full = (await page.getByTestId('player-gesture-left').boundingBox())!;
+      await page.mouse.click(full.x + full.width / 2, full.y + full.height / 2);
+    }
+    await page.getByTestId('player-clip').click();
+    await expect(page.getByTestId('movie-cutter')).toBeVisible();
+    const chosen = (await page.getByTestId('movie-cutter').getByText(/当前选取/).textContent())!;
+    const [, from, to] = /当前选取(\S+) - (\S+)，/.exec(chosen)!;
+    await page.getByTestId('movie-cutter-confirm').click();
+    await expect(page.getByText('发布剪辑')).toBeVisible();
+    await expect(page.getByText(`剪辑引用片段：${from}-${to}`)).toBeVisible();
+    const send = page.getByTestId('clip-publish-send');
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+    await page.getByPlaceholder('为这段视频配上您的评说吧').fill('   ');
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+    await page.getByPlaceholder('为这段视频配上您的评说吧').fill('舱外的星光');
+    await send.click();
+    await expect(page.getByText('发布成功')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('发布剪辑')).toBeHidden();
+  });
+});

@@ -8,6 +8,7 @@ import { LockOverlay } from './player/LockOverlay';
 import { NoticeBanner } from './player/NoticeBanner';
 import { Player } from './player/Player';
 import { PlayerStore, type MovieEpisode, type PlayLine } from './player/PlayerStore';
+import { ClipPublishModal } from './detail/ClipPublishModal';
 
 const PORTRAIT_HEIGHT = 0.58 * Device.width;
 
@@ -66,9 +67,12 @@ export const MoviePlayer = observer(function MoviePlayer({ movie, isLocal = fals
   const id = movie?.id;
   const played = useRef(false);
   const mounted = useRef(false);
-  const latest = useRef({ movie, isLocal, onBeforeDestroy, clipModalRef });
+  // Without a modal of the caller's, the block mounts the clip-publish modal itself.
+  const ownsClipModal = !clipModal && !clipModalRef;
+  const ownClipModal = useRef<ClipPublishHandle | null>(null);
+  const latest = useRef({ movie, isLocal, onBeforeDestroy, clipModalRef: clipModalRef ?? ownClipModal });
   useEffect(() => {
-    latest.current = { movie, isLocal, onBeforeDestroy, clipModalRef };
+    latest.current = { movie, isLocal, onBeforeDestroy, clipModalRef: clipModalRef ?? ownClipModal };
   });
 
   useEffect(() => {
@@ -108,7 +112,7 @@ export const MoviePlayer = observer(function MoviePlayer({ movie, isLocal = fals
           <EpisodeChooser />
           <LockOverlay />
           <LineChooser playLines={movie.play_lines} />
-          {clipModal}
+          {ownsClipModal ? <ClipPublishModal ref={ownClipModal} movie={movie} /> : clipModal}
         </Player>
         <NoticeBanner />
       </View>

@@ -8,7 +8,11 @@ import type { CacheOptions } from './types';
 export function CacheMountPoint({ options }: { options: CacheOptions }) {
   useEffect(() => {
     if (boundEngine() || typeof caches === 'undefined') return;
-    bindEngine(new OfflineEngine(cacheStore, browserPlatform(options.appName)));
+    const engine = new OfflineEngine(cacheStore, browserPlatform(options.appName));
+    bindEngine(engine);
+    // The earliest word that the page goes: its fetches are cut off soon after.
+    window.addEventListener('beforeunload', () => engine.leave());
+    window.addEventListener('pagehide', () => engine.leave());
   }, [options.appName]);
   return null;
 }

@@ -79,12 +79,22 @@ export class OfflineEngine implements OfflineCacheEngine {
   private totals = new Map<string, number>();
   private saving: Promise<void> = Promise.resolve();
   private ready: Promise<void>;
+  private leaving = false;
 
   constructor(
     private readonly lists: CacheLists,
     private readonly platform: OfflinePlatform,
   ) {
     this.ready = this.start();
+  }
+
+  /**
+   * The page is going away: its fetches fail now, and that is no failure of the
+   * task. What was saved stays as it stood, so a download under way is
+   * interrupted at the next start.
+   */
+  leave(): void {
+    this.leaving = true;
   }
 
   /** Resolves once the saved tasks and films are back in the lists. */
@@ -256,7 +266,7 @@ export class OfflineEngine implements OfflineCacheEngine {
       }
       await this.finish(task, sources.length);
     } catch (error) {
-      if (signal.aborted) return;
+      if (signal.aborted || this.leaving) return;
       task.status = TaskStatus.Failed;
       this.save();
       task.payload.onError?.(error);
@@ -352,6 +362,7 @@ export class OfflineEngine implements OfflineCacheEngine {
   }
 
   private save() {
+    if (this.leaving) return;
     const state: SavedState = {
       tasks: this.lists.cacheTasks.map((task) => ({
         uuid: task.uuid,

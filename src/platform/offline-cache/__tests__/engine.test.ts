@@ -235,9 +235,15 @@ describe('the download engine', () => {
     const first = await engineOn(platform);
     first.engine.addDownloadTask([request()]);
     await settle();
+    // The page goes away: the held fetch fails with it, which is no failure of the task.
+    first.engine.leave();
+    platform.refused.add(`${HOST}/film/streams/a/1.m4s`);
+    platform.held.get(`${HOST}/film/streams/a/1.m4s`)!();
+    await settle();
     await first.engine.flush();
+    platform.refused.clear();
 
-    // The page goes away: a new engine on the same storage.
+    // The next start: a new engine on the same storage.
     platform.fetched = [];
     const { engine, lists } = await engineOn(platform);
     expect(lists.cacheTasks).toEqual([expect.objectContaining({ uuid: 'task-1', status: 4, payload: expect.objectContaining({ movieName: '星河旅人', episodeName: 0 }) })]);

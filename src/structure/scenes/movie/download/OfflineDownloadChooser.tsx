@@ -60,7 +60,11 @@ const EpisodeDownloadButton = observer(function EpisodeDownloadButton({ movie, e
       testID={`download-episode-${position + 1}`}
     >
       <Text style={styles.episodeText}>{position + 1}</Text>
-      {busy ? <SvgIcon name="down2" size={11} color="#DFBA67" style={styles.mark} /> : null}
+      {busy ? (
+        <View style={styles.mark} testID="download-mark">
+          <SvgIcon name="down2" size={11} color="#DFBA67" />
+        </View>
+      ) : null}
     </Pressable>
   );
 });

@@ -40,6 +40,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       tutorialVideo: env('QUILLET_TUTORIAL_VIDEO'),
       tutorialCover: env('QUILLET_TUTORIAL_COVER'),
       stickCover: env('QUILLET_STICK_COVER'),
+      defaultSourceLabel: env('QUILLET_DEFAULT_SOURCE_LABEL'),
       douyinScheme: env('QUILLET_DOUYIN_SCHEME'),
       douyinAppStoreUrl: env('QUILLET_DOUYIN_APP_STORE_URL'),
       spiderServer: env('QUILLET_SPIDER_SERVER'),

@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { bestVariant, mediaParts, resolveUri, UnsupportedPlaylistError } from '../hls';
 import { OfflineEngine, type OfflinePlatform } from '../engine';
+import { NativeEngineMissing } from '../native';
 import type { CacheLists, DownloadRequest } from '../types';
 
 const HOST = 'http://films.test';
@@ -296,5 +297,17 @@ describe('the download engine', () => {
     expect([...platform.entries.keys()].filter((key) => key.startsWith('task/'))).toEqual([]);
     expect(await engine.getStorageInfo()).toEqual({ freeSpace: 6, totalSpace: 10 });
     expect(platform.persist).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the native side without its engine', () => {
+  it('fails every task it is given and knows no storage figures', async () => {
+    const lists = newLists();
+    const engine = new NativeEngineMissing(lists, { appName: 'app' });
+    const onError = jest.fn();
+    engine.addDownloadTask([request({ onError })]);
+    expect(lists.cacheTasks.map((task) => task.status)).toEqual([3]);
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: '离线下载引擎不可用' }));
+    await expect(engine.getStorageInfo()).rejects.toThrow();
   });
 });

@@ -7,6 +7,12 @@ describe('VideoStore', () => {
     { name: 'appends behind the loaded entries, dropping ids already there', before: [{ id: 2 }, { id: 3 }], items: [{ id: 1 }, { id: 2 }], after: [2, 3, 1] },
     { name: 'starts a list when there is none', items: [{ id: 5 }, { id: 5 }], after: [5] },
     { name: 'collapses entries without an id to the first of them', before: [{ id: 1 }], items: [{}, {}], after: [1, undefined] },
+    {
+      name: 'keeps the ad slot at the end of each batch, each with an id of its own, while a repeated post goes',
+      before: [{ id: 9 }, { id: 8 }, { id: 1_000_000_001, is_ad: true }],
+      items: [{ id: 8 }, { id: 7 }, { id: 1_000_000_002, is_ad: true }],
+      after: [9, 8, 1_000_000_001, 7, 1_000_000_002],
+    },
   ])('$name', ({ before, items, after }) => {
     const store = new VideoStore(before);
     store.appendData(items);

@@ -28,6 +28,17 @@ const videoSrc = (page: Page) =>
 
 const favouritePicture = (page: Page) => page.getByTestId('movie-favourite').locator('img').first().getAttribute('src');
 
+// A tap on the video, away from the bars, brings them up while they are hidden.
+const barsOpacity = (page: Page) => page.getByTestId('player-bottom-bar').evaluate((element) => Number(getComputedStyle(element).opacity));
+async function showBars(page: Page) {
+  if ((await barsOpacity(page)) < 0.5) {
+    const box = (await page.getByTestId('player-gesture-left').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(600);
+  }
+  await expect.poll(() => barsOpacity(page)).toBeGreaterThan(0.9);
+}
+
 async function introductionShows(page: Page, text: string) {
   await page.getByTestId('movie-info').click();
   await expect(page.getByText(text, { exact: true })).toBeVisible();
@@ -208,14 +219,10 @@ test.describe('clip publishing', () => {
     await signInAs(page, 'demo-zhou');
     await openFilm(page, server, '星河旅人');
     await expect.poll(() => playingAt(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
-    const box = (await page.getByTestId('player-gesture-left').boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await showBars(page);
     await page.getByTestId('player-enter-fullscreen').click();
-    await page.waitForTimeout(600);
-    if (!(await page.getByTestId('player-clip').isVisible())) {
-      const full = (await page.getByTestId('player-gesture-left').boundingBox())!;
-      await page.mouse.click(full.x + full.width / 2, full.y + full.height / 2);
-    }
+    await expect(page.getByTestId('player-leave-fullscreen')).toBeAttached();
+    await showBars(page);
     await page.getByTestId('player-clip').click();
     await expect(page.getByTestId('movie-cutter')).toBeVisible();
     const chosen = (await page.getByTestId('movie-cutter').getByText(/当前选取/).textContent())!;

@@ -11,6 +11,8 @@ export interface OptionSheetProps {
   hide: () => void;
 }
 
+const CLOSE_MS = 520;
+
 const SPRING = {
   damping: 15.8,
   mass: 1,
@@ -32,8 +34,11 @@ export function OptionSheet({ visible, options, optionChoosedCallback, hide }: O
     Animated.spring(offset, { ...SPRING, toValue: 0, useNativeDriver: nativeDriver }).start();
   }, [shown, offset]);
 
-  const close = () =>
-    Animated.timing(offset, { toValue: Device.height, duration: 520, easing: Easing.out(Easing.quad), useNativeDriver: nativeDriver }).start(() => hide());
+  // Hidden by the clock, not by the animation's end, which a frame loop may report early or late.
+  const close = () => {
+    Animated.timing(offset, { toValue: Device.height, duration: CLOSE_MS, easing: Easing.out(Easing.quad), useNativeDriver: nativeDriver }).start();
+    setTimeout(hide, CLOSE_MS);
+  };
 
   const choose = (option: string) => {
     optionChoosedCallback?.(option);

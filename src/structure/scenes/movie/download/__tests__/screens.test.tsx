@@ -7,6 +7,7 @@ import { CachingTaskList } from '../CachingTaskList';
 import CachedMovieDetailPage from '../CachedMovieDetailPage';
 import { DownloadedMovieList } from '../DownloadedMovieList';
 import { OfflineDownloadChooser } from '../OfflineDownloadChooser';
+import { OptionSheet } from '../OptionSheet';
 
 jest.mock('@/structure/navigations/service', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
@@ -126,6 +127,30 @@ describe('the offline download chooser', () => {
     await act(async () => undefined);
     fireEvent.press(screen.getByText('查看缓存'));
     expect(order).toEqual(['hide', 'DownloadPage']);
+  });
+});
+
+describe('the option sheet', () => {
+  it('hands over the choice at once and closes 520 ms later; "取消" closes without a choice', () => {
+    const chosen = jest.fn();
+    const hide = jest.fn();
+    const view = show(<OptionSheet options={['原画']} optionChoosedCallback={chosen} hide={hide} />);
+    fireEvent.press(screen.getByText('原画'));
+    expect(chosen).toHaveBeenCalledWith('原画');
+    act(() => jest.advanceTimersByTime(400));
+    expect(hide).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(200));
+    expect(hide).toHaveBeenCalledTimes(1);
+
+    view.rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <OptionSheet options={['确定删除']} optionChoosedCallback={chosen} hide={hide} />
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByText('取消'));
+    act(() => jest.advanceTimersByTime(600));
+    expect(chosen).toHaveBeenCalledTimes(1);
+    expect(hide).toHaveBeenCalledTimes(2);
   });
 });
 

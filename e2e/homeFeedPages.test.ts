@@ -26,10 +26,21 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
-async function swipeUp(page: Page) {
+// One wheel step to the next page; a step that lands while the page is still
+// settling is taken again, as a person would.
+async function swipeTo(page: Page, next: number) {
   const box = (await page.getByTestId('home-screen').boundingBox())!;
+  const height = (await pageAt(page, next - 1).boundingBox())!.height;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  await page.mouse.wheel(0, (await pageAt(page, 0).boundingBox())!.height);
+  for (let tries = 0; tries < 2; tries += 1) {
+    await page.mouse.wheel(0, height);
+    try {
+      await expect(pageAt(page, next)).toBeInViewport({ ratio: 0.95, timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (tries === 1) throw error;
+    }
+  }
 }
 
 test.beforeEach(({ page }) => signInAs(page));
@@ -95,14 +106,13 @@ test('over 30 pages an album plays its music and an ad page fills its page; the 
       const box = (await current.getByTestId('house-draw-ad').boundingBox())!;
       expect(box.height).toBe((await current.boundingBox())!.height);
       if (!adSeen) {
-        await swipeUp(page);
-        await expect(pageAt(page, index + 1)).toBeInViewport({ ratio: 0.95, timeout: 15_000 });
+        await swipeTo(page, index + 1);
         await expectPlaying(pageAt(page, index + 1).locator('video').first());
         adSeen = true;
         continue;
       }
     }
-    await swipeUp(page);
+    await swipeTo(page, index + 1);
   }
   expect(albumHeard).toBe(true);
   expect(adSeen).toBe(true);

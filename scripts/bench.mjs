@@ -398,11 +398,13 @@ async function filmFigures(browser) {
     for (const episode of [3, 5, 2]) {
       await page.waitForTimeout(700);
       await showBars();
-      await page.getByText('选集', { exact: true }).click();
-      await page.getByLabel(`第${episode}集`).waitFor();
+      // The film's own page below the player names its episodes too.
+      await bottomBar.getByText('选集', { exact: true }).click();
+      const choice = page.getByTestId('episode-chooser').getByLabel(`第${episode}集`);
+      await choice.waitFor();
       const before = await page.evaluate(() => window.__filmFrames.length);
       const tapped = await page.evaluate(() => performance.now());
-      await page.getByLabel(`第${episode}集`).click();
+      await choice.click();
       await page.waitForFunction((count) => window.__filmFrames.length > count, before, { timeout: 30_000 });
       choices.push((await page.evaluate(() => window.__filmFrames.at(-1))) - tapped);
     }

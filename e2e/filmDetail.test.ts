@@ -195,7 +195,8 @@ test.describe('clip publishing', () => {
     await page.getByTestId('clip-modal-publish').click();
     await expect(page.getByText('剪辑生成中')).toBeVisible();
     await expect(page.getByText('发布成功')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByText('迷航开始的那一分钟').first()).toBeVisible();
+    // The film's page underneath lists the new clip too, out of sight.
+    await expect(page.getByText('迷航开始的那一分钟').filter({ visible: true })).toBeVisible();
     expect(sent).toHaveLength(1);
     const variables = sent[0] as { m3u8: string; startSeconds: number; endSeconds: number; title: string; seriesIndex: number };
     expect(variables.m3u8).toMatch(/star-traveller\/01\.m3u8$/);

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { font } from '@/app/metrics';
 import { moment } from '@/helper';
-import { nativeDriver } from '@/platform/animation';
+import { Pulse } from '@/movie/cards/Pulse';
 import { COVER_HEIGHT, COVER_WIDTH, FilmCover, FilmRow, filmTextStyles, type CoverTag } from './FilmRow';
 
 export interface MovieRecord {
@@ -37,26 +37,15 @@ const hasId = (movie: MovieRecord | null | undefined): movie is MovieRecord =>
   Boolean(movie) && movie!.id !== undefined && movie!.id !== null && movie!.id !== '';
 
 function MoviePlaceholder() {
-  const [opacity] = useState(() => new Animated.Value(0.5));
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: 600, useNativeDriver: nativeDriver, isInteraction: false }),
-        Animated.timing(opacity, { toValue: 0.5, duration: 600, useNativeDriver: nativeDriver, isInteraction: false }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [opacity]);
   return (
-    <Animated.View style={{ opacity }} testID="movie-placeholder">
+    <Pulse testID="movie-placeholder">
       <FilmRow cover={<View style={styles.box} />}>
         <View>
           <View style={[styles.bar, styles.short]} />
           <View style={[styles.bar, styles.long]} />
         </View>
       </FilmRow>
-    </Animated.View>
+    </Pulse>
   );
 }
 

@@ -60,7 +60,10 @@ test('signed in, the chip of the sunrise post leaves Home in place and asks for 
 test('signed out, the chip opens the sign-in screen', async ({ page }) => {
   await signInAs(page);
   await page.goto('/');
-  await page.evaluate(() => {
+  // Cleared as the next page starts: the leaving page may still write its user back.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e:signedOut')) return;
+    sessionStorage.setItem('e2e:signedOut', '1');
     localStorage.clear();
     localStorage.setItem('notFirstInstall', 'true');
     localStorage.setItem('UserAgreementGuide', '{}');

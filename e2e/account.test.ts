@@ -193,6 +193,8 @@ test.describe('sign-in and account screens', () => {
       await page.getByText('确认注销', { exact: true }).tap();
     };
 
+    // The screen is on the page before the network goes: its code comes with its route.
+    await expect(page.getByText('账号注销')).toBeVisible();
     await context.setOffline(true);
     await confirmDeletion();
     await expect(page.getByText('注销失败')).toBeVisible();

@@ -32,6 +32,32 @@ export function buildClient(token: string | null | undefined, root?: string): To
   return client;
 }
 
+// The root's mount client, made ahead of the mount for the token known by then.
+let prepared: TokenClient | undefined;
+// Once the root has drawn, every later client is the root's to make: one made
+// ahead for a token it did not draw with would stand in the slot for a moment.
+let rootStarted = false;
+
+/**
+ * Makes the client the root will take at its mount, for `token`, and puts it
+ * into `appStore.client` now, so that requests that need no screen (the
+ * feed's first batch) need not wait for the first render. Does nothing once
+ * the root has drawn. Answers the client, or nothing when too late.
+ */
+export function prepareRootClient(token: string | null | undefined): TokenClient | undefined {
+  if (rootStarted) return undefined;
+  prepared = buildClient(token);
+  appStore.client = prepared;
+  return prepared;
+}
+
+// The prepared client, once, when it was made for this token.
+function takePrepared(token: string | null | undefined): TokenClient | undefined {
+  const client = prepared;
+  prepared = undefined;
+  return client && (client.token ?? null) === (token ?? null) ? client : undefined;
+}
+
 /**
  * The client a component is to use, kept from render to render until `token`
  * changes. From mount on, and after each change of token, it is a fresh client
@@ -43,12 +69,23 @@ export function useClientBuilder(
   root?: string,
   options: ClientBuilderOptions = {},
 ): TokenClient {
-  const first = useRef({ root, publish: options.publish ?? root === undefined });
-  const [client, setClient] = useState(() => buildClient(token, root));
+  const publish = options.publish ?? root === undefined;
+  const first = useRef({ root, publish });
+  const [client, setClient] = useState(() => {
+    if (!publish) return buildClient(token, root);
+    rootStarted = true;
+    // A client made ahead for this token has an empty cache still: the first
+    // render takes it too, so the mount swaps nothing and asks nothing twice.
+    const ahead = root === undefined && prepared && (prepared.token ?? null) === (token ?? null) ? prepared : undefined;
+    return ahead ?? buildClient(token, root);
+  });
 
   useEffect(() => {
-    const fresh = buildClient(token, first.current.root);
-    if (first.current.publish) appStore.client = fresh;
+    const { root: firstRoot, publish } = first.current;
+    // Only the root's client (the one published) is ever made ahead.
+    const ahead = publish && firstRoot === undefined ? takePrepared(token) : undefined;
+    const fresh = ahead ?? buildClient(token, firstRoot);
+    if (publish) appStore.client = fresh;
     setClient(fresh);
   }, [token]);
 

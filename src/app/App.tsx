@@ -1,6 +1,8 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ApolloProvider, useClientBuilder } from '@/api';
+import { prepareRootClient } from '@/api/clientBuilder';
+import { recallUserEarly } from '@/api/hooks/useRecallUserProfile';
 import { observer, userStore } from '@/store';
 import { HotUpdateModal } from '@/services/update';
 import { loadIconFont } from '@/structure/assets/icons';
@@ -20,6 +22,10 @@ import { CacheMountPoint } from '@/platform/offline-cache';
 import { installDefaultTextStyle } from './defaultTextStyle';
 
 installDefaultTextStyle();
+// The saved user is recalled while the app loads, and the root's client for
+// its token made ahead, so that the Home feed's first batch goes out before
+// the first render instead of after it.
+void recallUserEarly().then(() => prepareRootClient(userStore.me.token));
 // Started before the first screen; icons draw again once the font is in.
 loadIconFont().catch(() => undefined);
 

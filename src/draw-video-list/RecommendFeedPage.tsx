@@ -8,7 +8,8 @@ import { appEvents } from '@/store/events';
 import { AdDrawFeedItem } from './AdDrawFeedItem';
 import { BrowseDurationReward } from './BrowseDurationReward';
 import { DrawVideos, fetchInto } from './DrawVideos';
-import { askEarly, takeEarly } from './firstBatch';
+import { holdFirstRender } from '@/app/firstRender';
+import { askEarly, earlyAnswer, takeEarly } from './firstBatch';
 import { FullPicturesItem } from './FullPicturesItem';
 import { FullVideoItem } from './FullVideoItem';
 import { StoreProvider, useFeedStore, type FeedItem } from './store';
@@ -27,10 +28,14 @@ export function feedClientReady(client: object, recalledUser: boolean, token: st
   return recalledUser && 'query' in client && ((client as Client).token ?? null) === (token ?? null);
 }
 
-/** A fresh batch of recommended posts at every call, never from the cache. */
+/**
+ * A fresh batch of recommended posts at every call, never from the cache and
+ * not written into it: the feed keeps its posts in its own store, and nothing
+ * reads them from the cache.
+ */
 export async function fetchRecommendPosts(client: Client): Promise<FeedItem[] | undefined> {
   const [error, result] = await exceptionCapture(() =>
-    client.query({ query: GQL.fastRecommendPostsQuery, fetchPolicy: 'network-only' }),
+    client.query({ query: GQL.fastRecommendPostsQuery, fetchPolicy: 'no-cache' }),
   );
   if (error) throw error;
   return result?.data?.fastRecommendPosts;
@@ -40,12 +45,33 @@ const readyFeedClient = (): Client | null =>
   feedClientReady(appStore.client, userStore.recalledUser, userStore.me.token) ? appStore.client : null;
 
 // The Home feed is the first frame: its first batch goes out as soon as a
-// ready client exists, while the app is still drawing.
-askEarly(readyFeedClient, fetchRecommendPosts);
+// ready client exists, before the app first draws, and the first render waits
+// for it a moment so that it draws the first page at once.
+askEarly(readyFeedClient, fetchRecommendPosts, holdFirstRender);
 
 function recommendFetcher(): Promise<FeedItem[] | undefined> | undefined {
   const client = readyFeedClient();
   return client ? (takeEarly<FeedItem[] | undefined>(client) ?? fetchRecommendPosts(client)) : undefined;
+}
+
+/**
+ * The page's start: the early batch when it has answered with posts before
+ * the page first draws (taken then, so the list starts with it), and the
+ * page's fetcher, whose first call (the list's fetch at mount) that batch has
+ * answered already.
+ */
+export function startRecommendPage(): { initData: FeedItem[] | undefined; fetchData: () => ReturnType<typeof recommendFetcher> } {
+  const client = readyFeedClient();
+  const answer = client ? earlyAnswer<FeedItem[] | undefined>(client) : undefined;
+  const initData = Array.isArray(answer?.items) && answer.items.length > 0 ? answer.items : undefined;
+  if (client && initData) takeEarly(client);
+  let answered = initData !== undefined;
+  const fetchData = () => {
+    if (!answered) return recommendFetcher();
+    answered = false;
+    return undefined;
+  };
+  return { initData, fetchData };
 }
 
 /**
@@ -87,7 +113,7 @@ export const RecommendFeedPage = observer(function RecommendFeedPage({ page }: {
   // Made once: the list fetches at mount and near its end, through the client
   // of the moment. A client that is not ready yet asks nothing; the retry
   // below asks once one is.
-  const fetchData = useCallback(recommendFetcher, []);
+  const [{ initData, fetchData }] = useState(startRecommendPage);
 
   const enableAd = adStore.enableAd;
   const height = appStore.contentHeight;
@@ -96,7 +122,7 @@ export const RecommendFeedPage = observer(function RecommendFeedPage({ page }: {
   const renderItem = useCallback(renderRecommendItem(enableAd, height, codeid), [enableAd, height, codeid]);
 
   return (
-    <StoreProvider>
+    <StoreProvider initData={initData}>
       <DrawVideos fetchData={fetchData} itemHeight={height} show={shown} renderItem={renderItem} />
       <EmptyFeedRetry fetchData={fetchData} />
       <BrowseDurationReward show={enableAd} />

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the kept network state needs a fresh module per case */
 import NetInfo from '@react-native-community/netinfo';
+import React from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import { gql } from '@apollo/client';
 
@@ -171,5 +172,55 @@ describe('useClientBuilder', () => {
 
     expect(second.current.token).toBe('other');
     expect(appStore.client).toBe(root.current);
+  });
+});
+
+describe('the root client made ahead of the first render', () => {
+  // The builder and the stores as at a new launch; React stays the renderer's.
+  function freshLaunch() {
+    let loaded: { builder: typeof import('../clientBuilder'); store: typeof import('@/store') } | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('react', () => React);
+      jest.doMock('@react-native-community/netinfo', () => NetInfo);
+      loaded = { builder: require('../clientBuilder'), store: require('@/store') };
+    });
+    return loaded!;
+  }
+
+  it('is the root\'s client from its first render on: the mount replaces nothing', () => {
+    const { builder, store } = freshLaunch();
+    const ahead = builder.prepareRootClient('saved-token');
+    expect(ahead?.token).toBe('saved-token');
+    expect(store.appStore.client).toBe(ahead);
+
+    const { result, rerender } = renderHook(({ token }: { token: string | null }) => builder.useClientBuilder(token), {
+      initialProps: { token: 'saved-token' },
+    });
+    expect(result.current).toBe(ahead);
+    expect(store.appStore.client).toBe(ahead);
+
+    // A sign-out still brings a client of its own.
+    rerender({ token: null });
+    expect(result.current).not.toBe(ahead);
+    expect(store.appStore.client).toBe(result.current);
+  });
+
+  it('is left alone when the root draws with another token, and is not made once the root has drawn', () => {
+    const { builder, store } = freshLaunch();
+    const ahead = builder.prepareRootClient('saved-token');
+    const { result } = renderHook(() => builder.useClientBuilder(null));
+    expect(result.current).not.toBe(ahead);
+    expect(result.current.token).toBeNull();
+    expect(store.appStore.client).toBe(result.current);
+
+    expect(builder.prepareRootClient('late-token')).toBeUndefined();
+    expect(store.appStore.client).toBe(result.current);
+  });
+
+  it('is not taken by a second client, which builds its own', () => {
+    const { builder } = freshLaunch();
+    const ahead = builder.prepareRootClient('saved-token');
+    const { result } = renderHook(() => builder.useClientBuilder('saved-token', undefined, { publish: false }));
+    expect(result.current).not.toBe(ahead);
   });
 });

@@ -6,7 +6,7 @@ import { appStore, loadSavedUser, notificationStore, userStore } from '@/store';
 import { navigate } from '@/structure/navigations/service';
 import { GQL } from '../../catalogue';
 import { useAutoSignIn } from '../useAutoSignIn';
-import { useRecallUserProfile } from '../useRecallUserProfile';
+import { recallUserEarly, useRecallUserProfile } from '../useRecallUserProfile';
 import { getNewUserReward, getTaskReward, getUserReward } from '../rewards';
 import { bindWeChatWallet } from '../bindWeChatWallet';
 import { usePreloadData } from '../usePreloadData';
@@ -102,12 +102,47 @@ describe('useRecallUserProfile', () => {
     expect(userStore.me).toMatchObject({ name: '新名', gold: 25, token: 'vault-token', introduction: '你好' });
   });
 
-  test('a missing saved user leaves nobody signed in', async () => {
-    (loadSavedUser as jest.Mock).mockResolvedValue(undefined);
+  test.each([
+    ['a missing saved user', () => Promise.resolve(undefined)],
+    ['a failed read of the saved user', () => Promise.reject(new Error('storage locked'))],
+  ])('%s leaves nobody signed in, and the recall done', async (_name, read) => {
+    userStore.recalledUser = false;
+    (loadSavedUser as jest.Mock).mockImplementation(read);
     renderHook(() => useRecallUserProfile(false));
     await flush();
     expect(userStore.login).toBe(false);
     expect(userStore.recalledUser).toBe(true);
+  });
+
+  test('a recall started before the start-up mounts is the mount\'s own: storage is read once, and again at a later mount', async () => {
+    userStore.recalledUser = false;
+    (loadSavedUser as jest.Mock).mockResolvedValue({ id: 7, token: 'vault-token' });
+    const early = recallUserEarly();
+    expect(recallUserEarly()).toBe(early);
+    await early;
+    // Signed in before anything has drawn, so the first requests carry the token.
+    expect(userStore.me.token).toBe('vault-token');
+
+    const first = renderHook(() => useRecallUserProfile(true));
+    await flush();
+    expect(loadSavedUser).toHaveBeenCalledTimes(1);
+
+    // The tree back after the error page, or a screen that recalls the user again.
+    first.unmount();
+    renderHook(() => useRecallUserProfile(true));
+    await flush();
+    expect(loadSavedUser).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed early read still lets the app start signed out', async () => {
+    userStore.recalledUser = false;
+    (loadSavedUser as jest.Mock).mockRejectedValue(new Error('storage locked'));
+    await recallUserEarly();
+    expect(userStore.recalledUser).toBe(true);
+    expect(userStore.login).toBe(false);
+    renderHook(() => useRecallUserProfile(false));
+    await flush();
+    expect(loadSavedUser).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,0 +1,26 @@
+// Work the web build's first render waits for, briefly, so that what it
+// brings (the Home feed's first batch) is drawn by that render instead of by
+// one after it. The native host launches the root by itself and waits for
+// nothing.
+const held: Promise<unknown>[] = [];
+const ignore = () => undefined;
+
+/** Lets the first render wait for `work`, up to the limit its caller sets; its failure is its owner's. */
+export function holdFirstRender(work: Promise<unknown>): void {
+  held.push(work.then(ignore, ignore));
+}
+
+/**
+ * Settles once the held work has settled, or after `limitMs`, whichever comes
+ * first. It looks at the held work only after the current task: what the
+ * loading modules start in their promises is held by then.
+ */
+export async function heldWork(limitMs: number): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise((resolve) => {
+    timer = setTimeout(resolve, limitMs);
+  });
+  await Promise.race([Promise.all(held.splice(0)), limit]);
+  clearTimeout(timer);
+}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
@@ -25,8 +25,9 @@ export function rewardState(show: boolean, store: VideoStore) {
 export const BrowseDurationReward = observer(function BrowseDurationReward({ show, style }: BrowseDurationRewardProps) {
   const store = useFeedStore();
   const { progress, loading, rewards } = useBrowseDurationReward(rewardState(show, store));
+  const place = useMemo(() => [styles.place, style], [style]);
   if (!show) return null;
-  return <RewardProgressCircle progress={progress} loading={loading} reward={rewards} style={[styles.place, style]} />;
+  return <RewardProgressCircle progress={progress} loading={loading} reward={rewards} style={place} />;
 });
 
 const styles = StyleSheet.create({

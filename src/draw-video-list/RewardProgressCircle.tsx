@@ -1,8 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { font, pixel } from '@/app/metrics';
 import { nativeDriver } from '@/platform/animation';
+import { drawArc } from './arcDraw';
 import { feedImages } from './assets';
 
 export interface RewardProgressCircleProps {
@@ -17,6 +18,9 @@ const DIAMETER = pixel(36);
 const THICKNESS = pixel(3);
 const RADIUS = (DIAMETER - THICKNESS) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+
+// The dash is the whole circle, pushed back by the part not yet counted.
+const unfilledOf = (progress: number) => CIRCUMFERENCE * (1 - Math.min(Math.max(progress / 100, 0), 1));
 
 export function RewardProgressCircle({ progress, loading, reward, style }: RewardProgressCircleProps) {
   const [bounce] = useState(() => new Animated.Value(0));
@@ -34,39 +38,52 @@ export function RewardProgressCircle({ progress, loading, reward, style }: Rewar
     wasLoading.current = loading;
   }, [loading, reward, bounce, float]);
 
-  const scale = bounce.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.2, 1] });
-  const floatStyle = {
-    opacity: float.interpolate({ inputRange: [0, 0.1, 0.4, 0.7, 0.8, 1], outputRange: [0, 0.7, 0.8, 0.9, 1, 0] }),
-    transform: [
-      { translateY: float.interpolate({ inputRange: [0, 1], outputRange: [1, 80] }) },
-      { scale: float.interpolate({ inputRange: [0, 1], outputRange: [0, 1.4] }) },
-    ],
-  };
-  const fraction = Math.min(Math.max(progress / 100, 0), 1);
+  // The count moves ten times a second: each step moves the arc alone, the
+  // ring, its picture and the float keep the elements they were drawn with.
+  const arc = useRef<Circle | null>(null);
+  const latest = useRef(progress);
+  useLayoutEffect(() => {
+    latest.current = progress;
+    drawArc(arc.current, unfilledOf(progress));
+  }, [progress]);
 
-  return (
-    <Animated.View style={[styles.box, style, { transform: [{ scale }] }]} testID="reward-ring">
-      <Image source={feedImages.rewardProgress} style={styles.picture} testID="reward-picture" />
-      {progress > 0 ? (
-        <Svg width={DIAMETER} height={DIAMETER} testID="reward-arc">
-          <Circle
-            cx={DIAMETER / 2}
-            cy={DIAMETER / 2}
-            r={RADIUS}
-            stroke="#ff5644"
-            strokeWidth={THICKNESS}
-            strokeLinecap="round"
-            fill="none"
-            strokeDasharray={`${CIRCUMFERENCE * fraction} ${CIRCUMFERENCE}`}
-            transform={`rotate(-90 ${DIAMETER / 2} ${DIAMETER / 2})`}
-          />
-        </Svg>
-      ) : null}
-      <View style={styles.floatBox} pointerEvents="none">
-        <Animated.Text style={[styles.float, floatStyle]} testID="reward-float">{`+${reward}`}</Animated.Text>
-      </View>
-    </Animated.View>
-  );
+  const shown = progress > 0;
+  return useMemo(() => {
+    const scale = bounce.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.2, 1] });
+    const floatStyle = {
+      opacity: float.interpolate({ inputRange: [0, 0.1, 0.4, 0.7, 0.8, 1], outputRange: [0, 0.7, 0.8, 0.9, 1, 0] }),
+      transform: [
+        { translateY: float.interpolate({ inputRange: [0, 1], outputRange: [1, 80] }) },
+        { scale: float.interpolate({ inputRange: [0, 1], outputRange: [0, 1.4] }) },
+      ],
+    };
+    return (
+      <Animated.View style={[styles.box, style, { transform: [{ scale }] }]} testID="reward-ring">
+        <Image source={feedImages.rewardProgress} style={styles.picture} testID="reward-picture" />
+        {shown ? (
+          <Svg width={DIAMETER} height={DIAMETER} testID="reward-arc">
+            <Circle
+              ref={arc}
+              cx={DIAMETER / 2}
+              cy={DIAMETER / 2}
+              r={RADIUS}
+              stroke="#ff5644"
+              strokeWidth={THICKNESS}
+              strokeLinecap="round"
+              fill="none"
+              strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
+              // eslint-disable-next-line react-hooks/refs -- read when the ring is drawn afresh; the steps between draw the arc themselves
+              strokeDashoffset={unfilledOf(latest.current)}
+              transform={`rotate(-90 ${DIAMETER / 2} ${DIAMETER / 2})`}
+            />
+          </Svg>
+        ) : null}
+        <View style={styles.floatBox} pointerEvents="none">
+          <Animated.Text style={[styles.float, floatStyle]} testID="reward-float">{`+${reward}`}</Animated.Text>
+        </View>
+      </Animated.View>
+    );
+  }, [bounce, float, shown, reward, style]);
 }
 
 const styles = StyleSheet.create({

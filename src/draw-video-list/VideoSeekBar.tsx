@@ -3,6 +3,7 @@ import { Animated, PanResponder, StyleSheet, Text, View, type LayoutChangeEvent 
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
 import { appEvents } from '@/store/events';
+import { PlayedPart } from './PlayedPart';
 import { createSeekDrag } from './seekDrag';
 import { timeFormater } from './timeFormater';
 
@@ -92,8 +93,7 @@ export function VideoSeekBar({ player, progress = 0, duration, running = false, 
   }, [read, progress, duration, width, position]);
 
   // The bar reads the time itself while the video plays, a few times a
-  // second: the page keeps no time in its state. (On the web every step of an
-  // Animated value draws its view again, so it is not done per frame.)
+  // second: the page keeps no time in its state.
   useEffect(() => {
     if (!read || dragging || duration <= 0 || width <= 0) return undefined;
     let drawn = -1;
@@ -124,7 +124,7 @@ export function VideoSeekBar({ player, progress = 0, duration, running = false, 
       ) : null}
       <View style={styles.strip} {...responder.panHandlers} testID="seek-strip">
         <View style={styles.line} onLayout={onLayout}>
-          <Animated.View style={[styles.played, { width: position }]} />
+          <PlayedPart position={position} style={styles.played} />
         </View>
       </View>
     </View>

@@ -1,0 +1,39 @@
+import React from 'react';
+import { act, render } from '@testing-library/react';
+import { Animated } from 'react-native';
+import { PlayedPart } from '../PlayedPart';
+import { RewardProgressCircle } from '../RewardProgressCircle';
+
+// What moves while a video plays is drawn on the elements themselves; these
+// check the browser sees every step.
+describe('the feed widgets drawn in a browser', () => {
+  const offsetOf = (container: HTMLElement) => Number(container.querySelector('circle')?.getAttribute('stroke-dashoffset'));
+
+  it('moves the reward arc with every step of the count, from its first step on', () => {
+    const ring = (progress: number) => <RewardProgressCircle progress={progress} loading={false} reward={0} />;
+    const view = render(ring(0));
+    expect(view.container.querySelector('circle')).toBeNull();
+    view.rerender(ring(5));
+    const circumference = Number(view.container.querySelector('circle')!.getAttribute('stroke-dasharray')!.split(/[ ,]+/)[0]);
+    expect(offsetOf(view.container)).toBeCloseTo(circumference * 0.95, 3);
+    const picture = view.getByTestId('reward-picture');
+    view.rerender(ring(60));
+    expect(offsetOf(view.container)).toBeCloseTo(circumference * 0.4, 3);
+    view.rerender(ring(100));
+    expect(offsetOf(view.container)).toBeCloseTo(0, 3);
+    expect(view.getByTestId('reward-picture')).toBe(picture);
+  });
+
+  it('sets the played width on the element at each value of the bar', () => {
+    const position = new Animated.Value(0);
+    const view = render(<PlayedPart position={position} />);
+    const part = view.getByTestId('seek-played');
+    expect(part.style.width).toBe('0px');
+    act(() => position.setValue(120));
+    expect(part.style.width).toBe('120px');
+    view.unmount();
+    // No listener is left behind to write to a removed element.
+    expect(() => position.setValue(30)).not.toThrow();
+    expect((position as unknown as { _listeners: object })._listeners).toEqual({});
+  });
+});

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signInAs, test } from './support/fixtures';
+import { flick } from './support/touch';
 
 // The Home feed as it looks on a phone: videos fitted to their pages, pages
 // that end at the tab bar, the seek panel's true length, the reward ring in
@@ -116,6 +117,33 @@ test('over 30 pages an album plays its music and an ad page fills its page; the 
   }
   expect(albumHeard).toBe(true);
   expect(adSeen).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+// The page whose top is at the feed's top, or -1 while the feed moves.
+const pageAtRest = (page: Page) =>
+  page.evaluate(() => {
+    for (const view of Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="feed-page-"]'))) {
+      if (Math.abs(view.getBoundingClientRect().top) < 1) return Number(view.dataset.testid!.slice('feed-page-'.length));
+    }
+    return -1;
+  });
+
+test('twenty quick flicks, each 45 % of a page in 130 ms, turn exactly twenty pages', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  await expect(pageAt(page, 0)).toBeVisible({ timeout: 20_000 });
+  const box = (await page.getByTestId('home-screen').boundingBox())!;
+  const height = (await pageAt(page, 0).boundingBox())!.height;
+  const from = box.y + height * 0.7;
+  for (let index = 0; index < 20; index += 1) {
+    await expect.poll(() => pageAtRest(page), { timeout: 10_000, intervals: [50] }).toBe(index);
+    await flick(page, { x: box.x + box.width / 2, from, to: from - height * 0.45 });
+  }
+  await expect.poll(() => pageAtRest(page), { timeout: 10_000 }).toBe(20);
+  // At rest on it: the flick did not carry on past it.
+  await page.waitForTimeout(500);
+  expect(await pageAtRest(page)).toBe(20);
   expect(errors).toEqual([]);
 });
 

@@ -222,15 +222,21 @@ function armSwipe(next) {
   });
 }
 
+// Each touch point carries the time a finger would make it, as a phone's
+// screen stamps them: unstamped, each synthetic touch is stamped when it gets
+// through, after the page took the last, and a 130 ms flick arrives stretched
+// over several frames (a plain snapping page then misses every one too).
 async function flick(cdp, x, from, to) {
   const steps = 8;
+  const start = Date.now() / 1000;
+  const at = (step) => start + (0.13 * step) / steps;
   const touch = (y) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from), timestamp: at(0) });
   for (let step = 1; step <= steps; step += 1) {
     await new Promise((resolve) => setTimeout(resolve, 130 / steps));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(from + ((to - from) * step) / steps) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(from + ((to - from) * step) / steps), timestamp: at(step) });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) });
 }
 
 async function settle(page) {

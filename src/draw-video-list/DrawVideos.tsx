@@ -15,9 +15,10 @@ import {
 import { useNavigation } from '@react-navigation/native';
 import { untracked } from 'mobx';
 import { observer } from '@/store';
-import { pagerRestProps } from './pagerRest';
+import { listenForRest, pagerRestProps } from './pagerRest';
 import { useFeedStore, type FeedItem, type VideoStore } from './store';
 import { FullVideoItem } from './FullVideoItem';
+import { PageCell } from './PageCell';
 import { feedImages } from './assets';
 import { dropBlockingWheelListener } from './wheel';
 
@@ -154,6 +155,8 @@ export const DrawVideos = observer(function DrawVideos({
   const items = useMemo(() => (data && count > 0 ? data.slice() : []), [data, count]);
   const empty = count === 0;
 
+  useEffect(() => (empty ? undefined : listenForRest(list.current, onRest)), [empty, onRest]);
+
   return (
     <View style={[styles.container, style]} testID="draw-videos">
       <View style={styles.clip}>
@@ -177,6 +180,7 @@ export const DrawVideos = observer(function DrawVideos({
             // while the next video starts.
             updateCellsBatchingPeriod={300}
             pagingEnabled
+            CellRendererComponent={PageCell}
             bounces={false}
             scrollsToTop={false}
             showsVerticalScrollIndicator={false}

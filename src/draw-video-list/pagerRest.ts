@@ -6,3 +6,8 @@ type RestProps = Pick<FlatListProps<unknown>, 'onMomentumScrollEnd' | 'onScroll'
 export function pagerRestProps(onRest: () => void, _onFirstScroll: () => void): RestProps {
   return { onMomentumScrollEnd: onRest };
 }
+
+// The momentum event above is the rest; nothing more to listen to.
+export function listenForRest(_list: unknown, _onRest: () => void): () => void {
+  return () => undefined;
+}

@@ -1,4 +1,4 @@
-import { pagerRestProps } from '../pagerRest.web';
+import { listenForRest, pagerRestProps } from '../pagerRest.web';
 import { soundAllowed, whenSoundAllowed } from '../sound.web';
 
 describe('the pager in a browser', () => {
@@ -35,5 +35,32 @@ describe('sound in a browser', () => {
     expect(soundAllowed()).toBe(true);
     expect(unmute).toHaveBeenCalledTimes(1);
     expect(dropped).not.toHaveBeenCalled();
+  });
+});
+
+describe('the pager in a browser that tells when a scroll ends', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    (window as { onscrollend?: unknown }).onscrollend = null;
+  });
+  afterEach(() => {
+    delete (window as { onscrollend?: unknown }).onscrollend;
+  });
+
+  it('rests at every scroll end, however soon the next scroll follows, and at nothing else', () => {
+    const rest = jest.fn();
+    const scroller = document.createElement('div');
+    const props = pagerRestProps(rest, jest.fn());
+    const stop = listenForRest({ getScrollableNode: () => scroller }, rest);
+    (props.onScroll as () => void)();
+    scroller.dispatchEvent(new Event('scrollend'));
+    (props.onScroll as () => void)();
+    jest.advanceTimersByTime(500);
+    expect(rest).toHaveBeenCalledTimes(1);
+    scroller.dispatchEvent(new Event('scrollend'));
+    expect(rest).toHaveBeenCalledTimes(2);
+    stop();
+    scroller.dispatchEvent(new Event('scrollend'));
+    expect(rest).toHaveBeenCalledTimes(2);
   });
 });

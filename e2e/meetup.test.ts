@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAs, test } from './support/fixtures';
+import { expect, reloadSignedOut, signInAs, test } from './support/fixtures';
 
 // The meetup screens are registered by no navigator: the feed's meetup chip
 // leaves Home where it is, and only the sign-in answers a signed-out tap.
@@ -60,15 +60,7 @@ test('signed in, the chip of the sunrise post leaves Home in place and asks for 
 test('signed out, the chip opens the sign-in screen', async ({ page }) => {
   await signInAs(page);
   await page.goto('/');
-  // Cleared as the next page starts: the leaving page may still write its user back.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('e2e:signedOut')) return;
-    sessionStorage.setItem('e2e:signedOut', '1');
-    localStorage.clear();
-    localStorage.setItem('notFirstInstall', 'true');
-    localStorage.setItem('UserAgreementGuide', '{}');
-  });
-  await page.reload();
+  await reloadSignedOut(page);
   const chip = await chipOnHome(page);
   await chip.tap();
   await expect(page.getByText('本机一键登录')).toBeVisible({ timeout: 10_000 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAs, test } from './support/fixtures';
+import { expect, reloadSignedOut, signInAs, test } from './support/fixtures';
 
 // State with nothing on screen is read from the web build's diagnostics hook.
 type Diagnostics = {
@@ -48,12 +48,7 @@ test.describe('the app shell', () => {
   test('a signed-out tap on 我的 or the publish button opens the sign-in screen instead', async ({ page }) => {
     // A first launch signs the device in by itself; an install that was
     // signed out since then starts signed out.
-    await page.evaluate(() => {
-      localStorage.clear();
-      localStorage.setItem('notFirstInstall', 'true');
-      localStorage.setItem('UserAgreementGuide', '{}');
-    });
-    await page.reload();
+    await reloadSignedOut(page);
     await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
     expect(await read(page, (d) => d.signedIn())).toBe(false);
     await page.getByTestId('bottom-tab-bar').getByText('我的', { exact: true }).tap();

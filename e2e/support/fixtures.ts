@@ -107,3 +107,19 @@ export async function holdBack(page: Page, operationName: string, ms: number): P
     await request.fallback();
   });
 }
+
+/**
+ * Reloads the page signed out, as an install signed out since its first
+ * launch. The storage is cleared as the next page starts: the page being
+ * left may still write its user back.
+ */
+export async function reloadSignedOut(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e:signedOut')) return;
+    sessionStorage.setItem('e2e:signedOut', '1');
+    localStorage.clear();
+    localStorage.setItem('notFirstInstall', 'true');
+    localStorage.setItem('UserAgreementGuide', '{}');
+  });
+  await page.reload();
+}

@@ -40,8 +40,19 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 95, waitForInteraction: true 
 const keyOf = (item: FeedItem, index: number) => (item?.id ? String(item.id) : String(index));
 
 /**
+ * Whether a batch holds a post the feed has not loaded yet. A batch of posts
+ * seen already, with only its ad slot new, would add an ad page and no more,
+ * batch after batch, once the posts ran out.
+ */
+export function bringsNewPosts(loaded: readonly FeedItem[] | null | undefined, items: readonly FeedItem[]): boolean {
+  const known = new Set((loaded ?? []).map((item) => String(item?.id)));
+  return items.some((item) => !item?.is_ad && !known.has(String(item?.id)));
+}
+
+/**
  * One fetch into the feed: appends what it yields, clears `loading` however it
- * settles; a failure or an answer that is not a list adds nothing.
+ * settles; a failure, an answer that is not a list or one without a new post
+ * adds nothing.
  */
 export function fetchInto(store: VideoStore, fetchData: DrawVideosProps['fetchData']): void {
   store.toggleLoading(true);
@@ -53,7 +64,7 @@ export function fetchInto(store: VideoStore, fetchData: DrawVideosProps['fetchDa
   }
   (pending as Promise<FeedItem[] | null | undefined>).then(
     (items) => {
-      if (Array.isArray(items) && items.length > 0) store.appendData(items);
+      if (Array.isArray(items) && bringsNewPosts(store.data, items)) store.appendData(items);
       settle();
     },
     settle,

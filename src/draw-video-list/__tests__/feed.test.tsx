@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DrawVideos, shouldFetchOnRest } from '../DrawVideos';
+import { bringsNewPosts, DrawVideos, shouldFetchOnRest } from '../DrawVideos';
 import { FocusGate, inPlayerRange } from '../FocusGate';
 import { FullVideoPlayer } from '../FullVideoPlayer';
 import { StoreContext, VideoStore, type FeedItem } from '../store';
@@ -55,6 +55,29 @@ describe('fetching on rest', () => {
     fireEvent(list, 'momentumScrollEnd');
     expect(fetchData).toHaveBeenCalledTimes(2);
     await act(async () => undefined);
+  });
+
+  it.each<{ name: string; loaded?: FeedItem[]; items: FeedItem[]; adds: boolean }>([
+    { name: 'a batch with a post not loaded yet adds', loaded: [{ id: 1 }], items: [{ id: 1 }, { id: 2 }, { id: 900, is_ad: true }], adds: true },
+    { name: 'posts seen already with a new ad slot add nothing', loaded: [{ id: 1 }, { id: 2 }], items: [{ id: 2 }, { id: 1 }, { id: 901, is_ad: true }], adds: false },
+    { name: 'ad slots alone add nothing', items: [{ id: 902, is_ad: true }], adds: false },
+    { name: 'a first batch adds', items: [{ id: 1 }], adds: true },
+  ])('$name', ({ loaded, items, adds }) => {
+    expect(bringsNewPosts(loaded, items)).toBe(adds);
+  });
+
+  it('once the posts run out, a rest near the end adds no ad page', async () => {
+    const store = new VideoStore(entries(3), 2);
+    const fetchData = jest
+      .fn()
+      .mockResolvedValueOnce([{ id: 2 }, { id: 3 }, { id: 1_000_000_007, is_ad: true }])
+      .mockResolvedValueOnce([{ id: 3 }, { id: 4 }, { id: 1_000_000_008, is_ad: true }]);
+    mount(store, <DrawVideos fetchData={fetchData} itemHeight={600} renderItem={page} />);
+    await act(async () => undefined);
+    expect(store.data?.map((item) => item.id)).toEqual([1, 2, 3]);
+    fireEvent(screen.UNSAFE_getByType(require('react-native').FlatList), 'momentumScrollEnd');
+    await act(async () => undefined);
+    expect(store.data?.map((item) => item.id)).toEqual([1, 2, 3, 4, 1_000_000_008]);
   });
 
   it.each([

@@ -97,7 +97,8 @@ test.describe('the film detail', () => {
     const saved = page.waitForRequest((request) => Boolean(request.postData()?.includes('saveWatchProgressMutation')), { timeout: 30_000 });
     await openFilm(page, server, '山城夜话');
     await expectPlaying(page);
-    await expect.poll(async () => (await videoState(page)).time, { timeout: 20_000 }).toBeGreaterThan(12);
+    // The player hears the time four times a second: leave a second past the mark.
+    await expect.poll(async () => (await videoState(page)).time, { timeout: 20_000 }).toBeGreaterThan(13);
     await page.getByTestId('player-back').click();
     const variables = JSON.parse((await saved).postData()!).variables;
     expect(variables.progress).toBeGreaterThanOrEqual(12);

@@ -29,10 +29,12 @@ export function NoticeBanner() {
       InteractionManager.runAfterInteractions(() => {
         if (!live) return;
         offset.setValue(-SHIFT);
+        // Not an interaction: the player's taps wait for interactions, and
+        // would pile up behind a banner on show and then cancel each other.
+        const slide = { duration: 400, easing: Easing.linear, useNativeDriver: nativeDriver, isInteraction: false };
         sequence = Animated.sequence([
-          Animated.timing(offset, { toValue: 0, duration: 400, easing: Easing.linear, useNativeDriver: nativeDriver }),
-          Animated.delay(offered.duration ?? SHOWN_FOR),
-          Animated.timing(offset, { toValue: -SHIFT, duration: 400, easing: Easing.linear, useNativeDriver: nativeDriver }),
+          Animated.timing(offset, { ...slide, toValue: 0 }),
+          Animated.timing(offset, { ...slide, toValue: -SHIFT, delay: offered.duration ?? SHOWN_FOR }),
         ]);
         sequence.start(({ finished }) => {
           // Cut short by an unmount: the notice stays for the next banner.

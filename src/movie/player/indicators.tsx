@@ -58,10 +58,12 @@ const CHASE = [
   [0.6, 0.2, 0.4, 0.9],
 ];
 
+// The loops below are no interactions: a loop holds one for as long as it
+// runs, and every tap on the player would wait for it to end.
 export function SpeedUpIndicator() {
   const [chase] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(chase, { toValue: 3, duration: 600, easing: Easing.linear, useNativeDriver: nativeDriver }));
+    const loop = Animated.loop(Animated.timing(chase, { toValue: 3, duration: 600, easing: Easing.linear, useNativeDriver: nativeDriver, isInteraction: false }));
     loop.start();
     return () => loop.stop();
   }, [chase]);
@@ -92,7 +94,7 @@ export function SpeedIndicator({ visible }: { visible: boolean }) {
 export function LoadingMark({ width }: { width: number }) {
   const [beat] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(beat, { toValue: 3, duration: 900, easing: Easing.linear, useNativeDriver: nativeDriver }));
+    const loop = Animated.loop(Animated.timing(beat, { toValue: 3, duration: 900, easing: Easing.linear, useNativeDriver: nativeDriver, isInteraction: false }));
     loop.start();
     return () => loop.stop();
   }, [beat]);

@@ -85,20 +85,11 @@ export class Toast extends Component<Props, State> implements ToastHandle {
     this.position = layout;
     this.opacity.setValue(0);
     this.setState({ isShow: true, content });
+    // No interaction: work waiting for interactions would wait out the toast.
+    const fade = { easing: Easing.linear, useNativeDriver: nativeDriver, isInteraction: false };
     Animated.sequence([
-      Animated.timing(this.opacity, {
-        toValue: 1,
-        duration: this.props.fadeInDuration,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      }),
-      Animated.delay(duration),
-      Animated.timing(this.opacity, {
-        toValue: 0,
-        duration: this.props.fadeOutDuration,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      }),
+      Animated.timing(this.opacity, { ...fade, toValue: 1, duration: this.props.fadeInDuration }),
+      Animated.timing(this.opacity, { ...fade, toValue: 0, duration: this.props.fadeOutDuration, delay: duration }),
     ]).start(() => {
       if (this.unmounted) return;
       this.setState({ isShow: false, content: undefined });

@@ -52,10 +52,11 @@ export function OverlayToast(props: OverlayToastProps) {
     let unmounting = false;
     opacity.stopAnimation();
     if (isFunction(onShow)) onShow();
+    // No interaction: work waiting for interactions would wait out the toast.
+    const fade = { easing: Easing.linear, useNativeDriver: nativeDriver, isInteraction: false };
     const course = Animated.sequence([
-      Animated.timing(opacity, { toValue: 1, duration: FADE_IN, easing: Easing.linear, useNativeDriver: nativeDriver }),
-      Animated.delay(duration),
-      Animated.timing(opacity, { toValue: 0, duration: FADE_OUT, easing: Easing.linear, useNativeDriver: nativeDriver }),
+      Animated.timing(opacity, { ...fade, toValue: 1, duration: FADE_IN }),
+      Animated.timing(opacity, { ...fade, toValue: 0, duration: FADE_OUT, delay: duration }),
     ]);
     // Stopped by our own unmount, the overlay is already leaving the host.
     course.start(() => {

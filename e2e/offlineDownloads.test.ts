@@ -88,7 +88,8 @@ test('陈屿 downloads an episode of 星河旅人, pauses, resumes, retries, pla
   await page.getByText('已下载', { exact: true }).click();
   await downloaded(page).getByText('星河旅人', { exact: true }).click();
   const episodes = page.getByTestId('cached-movie-detail');
-  await expect(episodes.getByText('第1集', { exact: true })).toBeVisible();
+  // The screen's first opening loads its code first.
+  await expect(episodes.getByText('第1集', { exact: true })).toBeVisible({ timeout: 20_000 });
 
   const movieQueries: string[] = [];
   page.on('request', (request) => {

@@ -175,6 +175,20 @@ test.describe('the film detail', () => {
     await expect.poll(opacity).toBeGreaterThan(0.9);
   });
 
+  // A slow phone's browser, busy with the playing film, leaves no idle time.
+  test('on a slow phone a tap still shows the bars, and again once they hid', async ({ page, server, context }) => {
+    await signInAs(page);
+    await openFilm(page, server, '星河旅人');
+    await expectPlaying(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    for (let round = 0; round < 2; round += 1) {
+      await expect.poll(() => barsOpacity(page), { timeout: 15_000 }).toBeLessThan(0.1);
+      await tapVideo(page);
+      await expect.poll(() => barsOpacity(page), { timeout: 8_000 }).toBeGreaterThan(0.9);
+    }
+  });
+
   test("a bad line's address shows the source error", async ({ page, server }) => {
     await signInAs(page);
     await openFilm(page, server, '潮汐之间');

@@ -1,4 +1,4 @@
-import { AppRegistry, type ComponentProvider } from 'react-native';
+import { AppRegistry, InteractionManager, type ComponentProvider } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { heldWork } from './firstRender';
 
@@ -6,12 +6,27 @@ import { heldWork } from './firstRender';
 // drawn when it comes, as it would be without the wait.
 const FIRST_RENDER_WAIT_MS = 100;
 
+// The longest one run of work queued for after interactions takes before the
+// rest waits for the next timer.
+const INTERACTION_WORK_SLICE_MS = 50;
+
+/**
+ * Runs the work queued for after interactions on timers rather than in the
+ * browser's idle time: while a video plays on a busy or slow machine the
+ * browser may leave no idle time for seconds, and taps on the film player,
+ * which wait for interactions, went unanswered.
+ */
+export function runInteractionWorkOnTimers(): void {
+  InteractionManager.setDeadline(INTERACTION_WORK_SLICE_MS);
+}
+
 // A browser has no native host to launch the registered root, so run it here.
 export function registerRoot(name: string, provider: ComponentProvider): void {
   // Screens behind another (the other tabs, the stack below the top) stay
   // mounted but are taken out of the page, as the phones detach them: left
   // in, a browser lays out and paints every one of them at each change.
   enableScreens(true);
+  runInteractionWorkOnTimers();
   AppRegistry.registerComponent(name, provider);
   void heldWork(FIRST_RENDER_WAIT_MS).then(() => AppRegistry.runApplication(name, { rootTag: document.getElementById('root') }));
 }

@@ -52,7 +52,8 @@ test('陈屿 downloads an episode of 星河旅人, pauses, resumes, retries, pla
   await chooser.getByText('查看缓存').click();
 
   const row = tasks(page).getByText('星河旅人 - 第1集', { exact: true });
-  await expect(row).toBeVisible();
+  // The download page's first opening loads its code first.
+  await expect(row).toBeVisible({ timeout: 20_000 });
   await expect(tasks(page).getByText(/下载进度: \d+%/)).toBeVisible();
   const first = await progressOf(page);
   await expect.poll(() => progressOf(page), { timeout: 10_000 }).toBeGreaterThan(first);

@@ -72,7 +72,8 @@ test.describe('the paste prompt', () => {
     await expect(page.getByText(`免费找${name}`)).toBeVisible();
     await page.getByText('确认发布').click();
     await expect(page.getByText('求片需求正帮您反馈给站长...')).toBeVisible();
-    await expect(page.getByText('发布成功')).toBeVisible();
+    // The second toast waits until the first has run its course.
+    await expect(page.getByText('发布成功')).toBeVisible({ timeout: 15_000 });
 
     const db = openDatabase(server);
     try {

@@ -25,9 +25,12 @@ async function openChooser(page: Page, server: TestServer, name: string) {
   return chooser;
 }
 
-// Segments answer slowly, as on a poor network, so a download stays under way long enough to act on it.
-async function slowSegments(page: Page, ms: number) {
+// Segments answer slowly, as on a poor network, so a download stays under way
+// long enough to act on it; none answers before `held` settles, so on a slow
+// machine the download is still there when its page has loaded.
+async function slowSegments(page: Page, ms: number, held: Promise<void> = Promise.resolve()) {
   await page.route(SEGMENTS, async (route) => {
+    await held;
     await new Promise((resolve) => setTimeout(resolve, ms));
     await route.fallback();
   });
@@ -40,7 +43,8 @@ const progressOf = async (page: Page) => Number(/下载进度: (\d+)%/.exec((awa
 test('陈屿 downloads an episode of 星河旅人, pauses, resumes, retries, plays it offline and deletes it', async ({ page, server, context }) => {
   test.setTimeout(120_000);
   await signInAs(page, 'demo-chen');
-  await slowSegments(page, 400);
+  let pageShown = () => {};
+  await slowSegments(page, 400, new Promise<void>((resolve) => (pageShown = resolve)));
   const chooser = await openChooser(page, server, '星河旅人');
   await expect(page.getByText('离线缓存', { exact: true })).toBeVisible();
   await expect(chooser.getByText('清晰度:')).toBeVisible();
@@ -54,6 +58,7 @@ test('陈屿 downloads an episode of 星河旅人, pauses, resumes, retries, pla
   const row = tasks(page).getByText('星河旅人 - 第1集', { exact: true });
   // The download page's first opening loads its code first.
   await expect(row).toBeVisible({ timeout: 20_000 });
+  pageShown();
   await expect(tasks(page).getByText(/下载进度: \d+%/)).toBeVisible();
   const first = await progressOf(page);
   await expect.poll(() => progressOf(page), { timeout: 10_000 }).toBeGreaterThan(first);
@@ -124,5 +129,5 @@ test("山城夜话's plain mp4 episode is not for download and queues nothing", 
   await expect(page.getByText('暂不支持下载')).toBeVisible();
   await expect(chooser.getByTestId('download-badge')).toHaveCount(0);
   await chooser.getByText('查看缓存').click();
-  await expect(tasks(page).getByText('没有相关内容哦')).toBeVisible();
+  await expect(tasks(page).getByText('没有相关内容哦')).toBeVisible({ timeout: 20_000 });
 });

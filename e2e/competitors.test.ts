@@ -21,7 +21,8 @@ test.describe('competitor comparison', () => {
     await signInAs(page, 'demo-gu');
     const sent = gqlOperations(page);
     await page.goto('/AdminDashboard?tabPage=3');
-    await expect(page.getByText('竞品对比')).toBeVisible();
+    // The section's heading; its table's header says it too.
+    await expect(page.getByText('竞品对比').first()).toBeVisible();
     await expect(page.getByText('对比 1/3')).toBeVisible();
     await expect(page.getByTestId('competitor-own')).toContainText('澄屿');
     await expect(page.getByTestId('competitor-own')).toContainText('我的产品');

@@ -51,11 +51,15 @@ export function prepareRootClient(token: string | null | undefined): TokenClient
   return prepared;
 }
 
+// The client made ahead, when it was made for this token.
+const preparedFor = (token: string | null | undefined): TokenClient | undefined =>
+  prepared && (prepared.token ?? null) === (token ?? null) ? prepared : undefined;
+
 // The prepared client, once, when it was made for this token.
 function takePrepared(token: string | null | undefined): TokenClient | undefined {
-  const client = prepared;
+  const client = preparedFor(token);
   prepared = undefined;
-  return client && (client.token ?? null) === (token ?? null) ? client : undefined;
+  return client;
 }
 
 /**
@@ -76,7 +80,7 @@ export function useClientBuilder(
     rootStarted = true;
     // A client made ahead for this token has an empty cache still: the first
     // render takes it too, so the mount swaps nothing and asks nothing twice.
-    const ahead = root === undefined && prepared && (prepared.token ?? null) === (token ?? null) ? prepared : undefined;
+    const ahead = root === undefined ? preparedFor(token) : undefined;
     return ahead ?? buildClient(token, root);
   });
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signInAs, test } from './support/fixtures';
+import { expect, reloadSignedOut, signInAs, test } from './support/fixtures';
 
 // The Home feed as a person uses it: it plays, pages on a wheel step or a
 // swipe, pauses on a tap, and the side bar's like reaches the server.
@@ -86,6 +86,35 @@ test.describe('the Home feed', () => {
       data: { query: `{ post(id: ${postId}) { liked count_likes } }` },
     });
     expect((await answer.json()).data.post).toEqual({ liked: true, count_likes: count + 1 });
+  });
+});
+
+const routeName = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __quillet: { currentRouteName(): string } }).__quillet.currentRouteName());
+
+test.describe('the side bar signed out', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await reloadSignedOut(page);
+    await expect(pageAt(page, 0)).toBeVisible({ timeout: 20_000 });
+  });
+
+  // The plus sits centred on the avatar's lower edge: the face above it is the
+  // avatar's own touch, the plus the follow button's.
+  test('a tap on the face opens the author, a tap on the plus asks to sign in', async ({ page }) => {
+    const first = pageAt(page, 0);
+    const avatar = (await first.getByTestId('side-bar-avatar').boundingBox())!;
+    const plus = (await first.getByTestId('follow-plus').boundingBox())!;
+    expect(Math.abs(plus.y + plus.height / 2 - (avatar.y + avatar.height))).toBeLessThanOrEqual(1);
+    expect(Math.abs(plus.x + plus.width / 2 - (avatar.x + avatar.width / 2))).toBeLessThanOrEqual(1);
+
+    await page.touchscreen.tap(avatar.x + avatar.width / 2, avatar.y + avatar.height / 2);
+    await expect.poll(() => routeName(page)).toBe('User');
+    await page.goBack();
+    await expect.poll(() => routeName(page)).toBe('Home');
+
+    await page.touchscreen.tap(plus.x + plus.width / 2, plus.y + plus.height / 2);
+    await expect.poll(() => routeName(page)).toBe('Login');
   });
 });
 

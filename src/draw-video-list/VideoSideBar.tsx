@@ -4,9 +4,9 @@ import { isObservable, observable } from 'mobx';
 import { pixel, font } from '@/app/metrics';
 import { count } from '@/helper';
 import { notificationStore, observer } from '@/store';
-import { postImages } from '@/structure/assets/images';
 import { Avatar } from '@/structure/components/Avatar';
 import { AnimationLike } from '@/structure/components/Post/AnimationLike';
+import { feedImages } from './assets';
 import { FollowPlusButton } from './FollowPlusButton';
 import type { FeedItem } from './store';
 import type { FeedNavigation } from './VideoInfo';
@@ -36,7 +36,8 @@ export const VideoSideBar = observer(function VideoSideBar({ itemData, navigatio
           <Avatar source={user?.avatar ?? ''} size={pixel(52)} style={styles.avatar} />
         </TouchableOpacity>
         {user ? (
-          <View style={styles.follow}>
+          // Only the button takes touches: the rest of the avatar opens the author.
+          <View style={styles.follow} pointerEvents="box-none">
             <FollowPlusButton user={user} />
           </View>
         ) : null}
@@ -46,7 +47,7 @@ export const VideoSideBar = observer(function VideoSideBar({ itemData, navigatio
           <View style={styles.center}>
             <Image
               testID={record.liked ? 'side-bar-liked' : 'side-bar-not-liked'}
-              source={record.liked ? postImages.ic_heart_red : postImages.ic_heart_normal}
+              source={record.liked ? feedImages.heartLiked : feedImages.heart}
               style={styles.picture}
             />
             <Text style={styles.count} testID="side-bar-like-count">
@@ -56,11 +57,11 @@ export const VideoSideBar = observer(function VideoSideBar({ itemData, navigatio
         </AnimationLike>
       </View>
       <TouchableOpacity testID="side-bar-comment" style={[styles.entry, styles.center]} onPress={handlers.comment}>
-        <Image source={postImages.ic_comment_normal} style={styles.picture} />
+        <Image source={feedImages.comment} style={styles.picture} />
         <Text style={styles.count}>{count(record.count_comments ?? 0)}</Text>
       </TouchableOpacity>
       <TouchableOpacity testID="side-bar-share" style={[styles.entry, styles.center]} onPress={handlers.share}>
-        <Image source={postImages.ic_share_normal} style={styles.picture} />
+        <Image source={feedImages.share} style={styles.picture} />
       </TouchableOpacity>
     </View>
   );

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { turnedTexts } from './support/drawn';
 import { expect, signInAs, test } from './support/fixtures';
 
 const PICTURE = path.resolve(__dirname, '../server/assets/img/picture-1.jpg');
@@ -110,6 +111,8 @@ test.describe('the message centre', () => {
     await expect(page.getByText('系统消息')).toBeVisible();
     await expect(page.getByText('你的合集上了精选')).toBeVisible();
     await expect(page.getByText('立即查看')).toBeVisible();
+    // Read from the bottom up, yet every card upright.
+    expect(await turnedTexts(page)).toEqual([]);
 
     await page.goto('/PublicNotification');
     await expect(page.getByText('系统通知')).toBeVisible({ timeout: 20_000 });
@@ -117,5 +120,6 @@ test.describe('the message centre', () => {
     await expect(informing).toBeVisible();
     await expect(informing.getByText('立即查看')).toHaveCount(0);
     await expect(page.getByTestId('notice-item').filter({ hasText: '海边摄影周开始了' }).getByText('立即查看')).toBeVisible();
+    expect(await turnedTexts(page)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import React, { cloneElement, isValidElement, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
 // How far a finger or mouse must pull the list down, past its top, to reload.
 const THRESHOLD = 64;
@@ -7,6 +7,33 @@ const MAX_PULL = 96;
 
 interface Point {
   y: number;
+}
+
+// The scroll view hands its whole style to the control that wraps it and keeps
+// it too. As the native scroll views do, the wrapping box takes the layout
+// (an inverted list's flip among it) and the scroll view the rest: a style
+// on both would flip an inverted list twice and double its margins.
+const OUTER = new Set([
+  'margin', 'marginHorizontal', 'marginVertical', 'marginTop', 'marginBottom', 'marginLeft', 'marginRight',
+  'marginStart', 'marginEnd', 'flex', 'flexGrow', 'flexShrink', 'flexBasis', 'alignSelf',
+  'width', 'minWidth', 'maxWidth', 'height', 'minHeight', 'maxHeight',
+  'position', 'top', 'right', 'bottom', 'left', 'start', 'end', 'inset', 'zIndex',
+  'transform', 'transformOrigin', 'rowGap', 'columnGap', 'gap',
+]);
+
+function splitLayout(style: StyleProp<ViewStyle>) {
+  const outer: Record<string, unknown> = {};
+  const inner: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(StyleSheet.flatten(style) ?? {})) (OUTER.has(key) ? outer : inner)[key] = value;
+  return { outer: outer as ViewStyle, inner: inner as ViewStyle };
+}
+
+// A computed transform is "none" or a matrix, whose vertical scale is its
+// fourth value (the sixth of a 3D one).
+function flippedVertically(transform: string): boolean {
+  const values = /^matrix(3d)?\(([^)]*)\)/.exec(transform);
+  if (!values) return false;
+  return Number(values[2].split(',')[values[1] ? 5 : 3]) < 0;
 }
 
 function pointOf(event: TouchEvent | PointerEvent): Point {
@@ -41,6 +68,8 @@ export function PullRefreshControl({
     if (!node) return;
     let start: Point | null = null;
     let distance = 0;
+    // An inverted list starts at the bottom of the screen, so its pull goes up.
+    let direction = 1;
 
     const scroller = () => node.firstElementChild as HTMLElement | null;
     const begin = (event: TouchEvent | PointerEvent) => {
@@ -49,10 +78,11 @@ export function PullRefreshControl({
       if (busy || !on || !handler || (scroller()?.scrollTop ?? 0) > 0) return;
       start = pointOf(event);
       distance = 0;
+      direction = flippedVertically(getComputedStyle(node).transform) ? -1 : 1;
     };
     const move = (event: TouchEvent | PointerEvent) => {
       if (!start) return;
-      const dy = pointOf(event).y - start.y;
+      const dy = (pointOf(event).y - start.y) * direction;
       if (dy <= 0) {
         distance = 0;
         setPull(0);
@@ -94,9 +124,13 @@ export function PullRefreshControl({
 
   const shown = refreshing || pull > 0;
   const color = colors?.[0] ?? tintColor ?? undefined;
+  const { outer } = splitLayout(style);
+  const scroller = isValidElement<{ style?: StyleProp<ViewStyle> }>(children)
+    ? cloneElement(children, { style: [splitLayout(children.props.style).inner, styles.fill] })
+    : children;
   return (
-    <View ref={box} {...rest} style={[style, styles.box]}>
-      {children}
+    <View ref={box} {...rest} style={[outer, styles.box]}>
+      {scroller}
       {shown ? (
         <View
           testID="pull-refresh-indicator"
@@ -115,6 +149,7 @@ export function PullRefreshControl({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  fill: { flexGrow: 1, flexShrink: 1 },
   indicator: {
     position: 'absolute',
     top: 0,

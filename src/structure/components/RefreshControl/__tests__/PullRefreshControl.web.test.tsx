@@ -27,9 +27,9 @@ function drag(node: Element, from: number, to: number) {
   fireEvent.touchEnd(node, { touches: [], changedTouches: at(to) });
 }
 
-function mount(onRefresh: () => unknown) {
+function mount(onRefresh: () => unknown, style?: object) {
   render(
-    <ScrollView testID="scroller" refreshControl={<CustomRefreshControl onRefresh={onRefresh} />}>
+    <ScrollView testID="scroller" style={style} refreshControl={<CustomRefreshControl onRefresh={onRefresh} />}>
       <Text>列表</Text>
     </ScrollView>,
   );
@@ -77,5 +77,34 @@ describe('pull to refresh on the web', () => {
     drag(mount(onRefresh), 100, 300);
     expect(onRefresh).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith({ content: '网络错误,请检查网络连接' });
+  });
+
+  // An inverted list flips its scroll view, and its rows flip back.
+  const flipped = { transform: [{ scaleY: -1 }], marginTop: 10, backgroundColor: 'rgb(1, 2, 3)' };
+
+  it('flips an inverted list once: the box takes the layout, the scroll view the rest', () => {
+    mount(jest.fn(), flipped);
+    const scroller = screen.getByTestId('scroller');
+    const box = scroller.parentElement!;
+    expect(box.style.transform).toBe('scaleY(-1)');
+    expect(box.style.marginTop).toBe('10px');
+    expect(scroller.style.transform).not.toContain('scaleY');
+    expect(scroller.style.marginTop).toBe('');
+    expect(scroller.style.backgroundColor).toBe('rgb(1, 2, 3)');
+  });
+
+  it('takes an upward drag for the pull of an inverted list, whose start is at the bottom', async () => {
+    const onRefresh = jest.fn();
+    const item = mount(onRefresh, flipped);
+    const box = screen.getByTestId('scroller').parentElement!;
+    const computed = jest.spyOn(window, 'getComputedStyle').mockImplementation(
+      (element) => ({ transform: element === box ? 'matrix(1, 0, 0, -1, 0, 0)' : 'none' }) as CSSStyleDeclaration,
+    );
+    drag(item, 100, 300);
+    expect(onRefresh).not.toHaveBeenCalled();
+    drag(item, 300, 100);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    computed.mockRestore();
+    await act(async () => undefined);
   });
 });

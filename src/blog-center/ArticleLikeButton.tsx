@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
-import { errorMessage, GQL, useLikeMutation } from '@/api';
+import { failureText, GQL, useLikeMutation } from '@/api';
 import { observer, userStore } from '@/store';
 import type { PostRecord } from '@/structure/components/Post';
 
@@ -21,8 +21,6 @@ export function flipLike(record: PostRecord) {
   record.liked = !record.liked;
 }
 
-export const likeFailureText = (message?: string) => errorMessage(message ?? '', '') || '点赞失败';
-
 const likedArticles = () => [
   { query: GQL.userLikedArticlesQuery, variables: { user_id: userStore.me.id } },
 ];
@@ -40,7 +38,7 @@ export const ArticleLikeButton = observer(function ArticleLikeButton({ content, 
     options: { refetchQueries: likedArticles },
     failure: (message?: string) => {
       flipLike(record.current);
-      Toast.show({ content: likeFailureText(message) });
+      Toast.show({ content: failureText(message, '点赞失败') });
     },
   });
 

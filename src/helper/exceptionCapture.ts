@@ -1,16 +1,15 @@
+// The normaliser alone, not the API barrel: helpers sit below the API layer.
+import { readableText } from '@/api/errorMessage';
+
 export interface CapturedError {
   message?: string;
 }
 
 export type Captured<T> = [CapturedError, undefined] | [undefined, T];
 
-const GRAPHQL_PREFIX = 'GraphQL error: ';
-
 function toError(reason: unknown): CapturedError {
-  let message: unknown;
-  if (typeof reason === 'string') message = reason;
-  else if (reason !== null && typeof reason === 'object') message = (reason as { message?: unknown }).message;
-  return typeof message === 'string' ? { message: message.replace(GRAPHQL_PREFIX, '') } : {};
+  const message = readableText(reason);
+  return message === undefined ? {} : { message };
 }
 
 // Failures become values: the promise never rejects.

@@ -4,7 +4,7 @@ import { exceptionCapture } from '@/helper';
 
 import { buildClient } from '../clientBuilder';
 import { GQL } from '../catalogue';
-import { errorMessage } from '../errorMessage';
+import { errorMessage, failureText, NETWORK_FAILED } from '../errorMessage';
 
 describe('errorMessage', () => {
   it.each<{ name: string; error: unknown; fallback?: string; text: string }>([
@@ -20,7 +20,11 @@ describe('errorMessage', () => {
     { name: 'gives the empty text for a bare prefix, not the fallback', error: new Error('GraphQL error: '), text: '' },
     { name: 'gives the empty text for an empty message', error: { message: '' }, fallback: '操作失败', text: '' },
     { name: "gives the empty text for Apollo's stand-in of a server error without a message", error: new Error('Error message not found.'), text: '' },
-    { name: 'keeps a network failure as it is', error: new TypeError('Network request failed'), text: 'Network request failed' },
+    {
+      name: "drops Apollo's stand-in among the messages of joined server errors",
+      error: new Error('Error message not found.\n余额不足'),
+      text: '余额不足',
+    },
     { name: 'falls back for nothing', error: undefined, text: '请求失败' },
     { name: 'falls back for null', error: null, text: '请求失败' },
     { name: 'falls back for a number', error: 404, text: '请求失败' },
@@ -28,6 +32,44 @@ describe('errorMessage', () => {
     { name: 'gives the fallback it is handed', error: {}, fallback: '评论失败', text: '评论失败' },
   ])('$name', ({ error, fallback, text }) => {
     expect(errorMessage(error, fallback)).toBe(text);
+  });
+
+  // What browsers, React Native's fetch and Apollo say of a failure of their own.
+  const abort = Object.assign(new Error('signal is aborted without reason'), { name: 'AbortError' });
+  const timeout = Object.assign(new Error('signal timed out'), { name: 'TimeoutError' });
+  it.each<{ name: string; error: unknown; text: string }>([
+    { name: "Chromium's failed fetch", error: new TypeError('Failed to fetch'), text: NETWORK_FAILED },
+    { name: "Firefox's failed fetch", error: new TypeError('NetworkError when attempting to fetch resource.'), text: NETWORK_FAILED },
+    { name: "Safari's failed fetch", error: new TypeError('Load failed'), text: NETWORK_FAILED },
+    { name: "React Native's failed fetch", error: new TypeError('Network request failed'), text: NETWORK_FAILED },
+    { name: "React Native's timeout", error: new TypeError('Network request timed out'), text: NETWORK_FAILED },
+    { name: "iOS's lost connection", error: new Error('The Internet connection appears to be offline.'), text: NETWORK_FAILED },
+    { name: 'a timeout by its name', error: timeout, text: NETWORK_FAILED },
+    { name: 'a timeout by its text', error: new Error('The operation timed out.'), text: NETWORK_FAILED },
+    { name: 'an abort by its name', error: abort, text: '评论失败' },
+    { name: "Chromium's abort", error: new Error('The user aborted a request.'), text: '评论失败' },
+    { name: "Firefox's abort", error: new Error('The operation was aborted. '), text: '评论失败' },
+    { name: "a server's failing status", error: new Error('Response not successful: Received status code 500'), text: '评论失败' },
+    { name: 'a gateway page in place of JSON', error: new SyntaxError('Unexpected token \'<\', "<html>" is not valid JSON'), text: '评论失败' },
+    { name: "Hermes's unreadable JSON", error: new SyntaxError('JSON Parse error: Unexpected character: <'), text: '评论失败' },
+    { name: 'a request cut off by a sign-out', error: new Error('Store reset while query was in flight (not completed in link chain)'), text: '评论失败' },
+    {
+      name: "Apollo's production stand-in for its own errors",
+      error: new Error('An error occurred! For more details, see the full error text at https://go.apollo.dev/c/err#%7B%7D'),
+      text: '评论失败',
+    },
+    { name: "Apollo's stand-in of a server error without a message", error: new Error('Error message not found.'), text: '评论失败' },
+    { name: 'the same English as a bare text', error: 'Failed to fetch', text: NETWORK_FAILED },
+  ])("never shows $name in English", ({ error, text }) => {
+    expect(failureText(error, '评论失败')).toBe(text);
+    expect(errorMessage(error, '评论失败')).not.toMatch(/[A-Za-z]/);
+  });
+
+  it('keeps the fallback for a failure without text and the server text over it', () => {
+    expect([failureText({ message: '' }, '评论失败'), failureText(new Error('GraphQL error: 内容违规'), '评论失败')]).toEqual([
+      '评论失败',
+      '内容违规',
+    ]);
   });
 
   // The client no longer prefixes its messages; both forms read the same to the user.

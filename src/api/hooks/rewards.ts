@@ -1,7 +1,7 @@
 import type { ApolloClient, DocumentNode, NormalizedCacheObject } from '@apollo/client';
 import { appStore } from '@/store';
 import { GQL } from '../catalogue';
-import { errorMessage } from '../errorMessage';
+import { failureText } from '../errorMessage';
 
 export const REWARD_FAILED = '奖励领取失败';
 
@@ -31,7 +31,7 @@ async function sendReward<T>(
     const { data } = await client.mutate<Record<string, unknown>>({ mutation, variables, refetchQueries });
     return pick(data);
   } catch (error) {
-    throw errorMessage(error, REWARD_FAILED) || REWARD_FAILED;
+    throw failureText(error, REWARD_FAILED);
   }
 }
 

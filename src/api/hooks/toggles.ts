@@ -4,6 +4,7 @@ import { Animated } from 'react-native';
 import { exceptionCapture, type CapturedError } from '@/helper';
 import { nativeDriver } from '@/platform/animation';
 import { GQL } from '../catalogue';
+import { errorMessage } from '../errorMessage';
 import { burstOf, useDebouncedMutation, type DebouncedMutationArgs } from './debouncedMutation';
 
 type Data = Record<string, unknown>;
@@ -47,9 +48,8 @@ export interface ToggleMutationOptions extends Options {
   failureText?: string;
 }
 
-function failureText(error: CapturedError, fallback?: string): string {
-  if (error.message === undefined) return fallback ?? '请求失败';
-  return error.message || fallback || '操作失败';
+function toggleFailureText(error: CapturedError, fallback?: string): string {
+  return errorMessage(error, fallback ?? '请求失败') || fallback || '操作失败';
 }
 
 function useToggle(document: typeof GQL.toggleFollowMutation, options: ToggleMutationOptions, word?: string): () => void {
@@ -62,7 +62,7 @@ function useToggle(document: typeof GQL.toggleFollowMutation, options: ToggleMut
       burstOf(200, true, async () => {
         const [error, result] = await exceptionCapture(() => mutate());
         if (error) {
-          Toast.show({ content: failureText(error, first.fallback) });
+          Toast.show({ content: toggleFailureText(error, first.fallback) });
           if (typeof first.failure === 'function') first.failure(error.message);
           return;
         }

@@ -1,5 +1,5 @@
 import { useMutation, type ApolloCache } from '@apollo/client';
-import { errorMessage } from '../errorMessage';
+import { failureText } from '../errorMessage';
 import { GQL } from '../catalogue';
 import { userStore } from '@/store';
 
@@ -137,7 +137,7 @@ export function useCommentMutation(args: CommentMutationArgs) {
         if (typeof onCompleted === 'function') onCompleted(replyComment);
       },
       (error: unknown) => {
-        if (typeof onError === 'function') onError(errorMessage(error, '') || '评论失败');
+        if (typeof onError === 'function') onError(failureText(error, '评论失败'));
       },
     );
   };

@@ -1,6 +1,7 @@
 import { userStore } from '@/store';
 import { navigate } from '@/structure/navigations/service';
 import { GQL } from '../catalogue';
+import { errorMessage } from '../errorMessage';
 import { useDebouncedMutation } from './debouncedMutation';
 
 export interface FeedbackVariables {
@@ -22,7 +23,7 @@ export function useFeedbackMutation(variables: FeedbackVariables) {
       navigate('FeedbackDetail', { feedback: result.data?.createFeedback });
     },
     failure: (message) => {
-      Toast.show({ content: message === undefined ? '请求失败' : message || '发布失败' });
+      Toast.show({ content: errorMessage(message) || '发布失败' });
     },
   });
 }

@@ -1,4 +1,4 @@
-import { errorMessage } from '@/api/errorMessage';
+import { failureText as toastText } from '@/api/errorMessage';
 import { isGroupChat, type ChatRecord } from '@/chat/min/chatRecord';
 
 export type Person = { id?: number | string | null; name?: string | null; avatar?: string | null };
@@ -96,7 +96,7 @@ export const OUTCOMES: Record<Outcome, { success: string; failure: string; then:
 };
 
 /** The server's text of a failure, or the fixed one when it has none. */
-export const failureText = (outcome: Outcome, error: unknown) => errorMessage(error, '') || OUTCOMES[outcome].failure;
+export const failureText = (outcome: Outcome, error: unknown) => toastText(error, OUTCOMES[outcome].failure);
 
 /** A rename is sent trimmed, and not at all while blank. */
 export const groupName = (text: string) => text.trim();

@@ -11,6 +11,21 @@ describe('exceptionCapture', () => {
     { name: 'gives an empty record for a record without a text message', call: () => Promise.reject({ message: 42 }), error: {} },
     { name: 'gives an empty record for a rejection with nothing', call: () => Promise.reject(undefined), error: {} },
     {
+      name: 'gives the network text for a fetch that never reached the server',
+      call: () => Promise.reject(new TypeError('Failed to fetch')),
+      error: { message: '网络错误,请检查网络连接' },
+    },
+    {
+      name: "gives an empty record for a failing status, whose English is Apollo's",
+      call: () => Promise.reject(new Error('Response not successful: Received status code 502')),
+      error: {},
+    },
+    {
+      name: "gives the empty text for Apollo's stand-in of a server error without a message",
+      call: () => Promise.reject(new Error('Error message not found.')),
+      error: { message: '' },
+    },
+    {
       name: 'captures a synchronous throw too',
       call: () => {
         throw new Error('boom');

@@ -43,7 +43,7 @@ export const ClipPublishModal = forwardRef<ClipModalHandle, { movie: DetailMovie
     } else if (outcome.kind === 'empty') {
       OverlayManager.toast({ content: '剪辑生成失败，请稍后重试' });
     } else {
-      OverlayManager.toast({ content: outcome.message });
+      OverlayManager.toast({ content: outcome.text });
       hideModal();
     }
   };

@@ -49,7 +49,7 @@ export const MovieClipModal = forwardRef<ClipModalHandle, { movie: DetailMovie }
     } else if (outcome.kind === 'empty') {
       Toast.show({ content: '剪辑生成失败，请稍后重试' });
     } else {
-      Toast.show({ content: outcome.message });
+      Toast.show({ content: outcome.text });
       hideModal();
     }
   };

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useMutation } from '@apollo/client';
 import { GQL } from '@/api';
-import { errorMessage } from '@/api/errorMessage';
+import { failureText } from '@/api/errorMessage';
 import { PlayerStore } from '../player/PlayerStore';
 
 export const TITLE_LIMIT = 25;
@@ -36,7 +36,7 @@ export function clipVariables(movieId: number | string | null | undefined, title
 
 export type ClipPost = Record<string, unknown> & { id: number | string };
 
-export type PublishOutcome = { kind: 'made'; post: ClipPost } | { kind: 'empty' } | { kind: 'failed'; message: string };
+export type PublishOutcome = { kind: 'made'; post: ClipPost } | { kind: 'empty' } | { kind: 'failed'; text: string };
 
 /**
  * The clip modals' shared state and request. The title stays through a failed
@@ -57,7 +57,7 @@ export function useClipPublishing(movieId: number | string | null | undefined) {
       setTitle('');
       return { kind: 'made', post };
     } catch (error) {
-      return { kind: 'failed', message: errorMessage(error, '') || '操作失败' };
+      return { kind: 'failed', text: failureText(error, '操作失败') };
     } finally {
       setBusy(false);
     }

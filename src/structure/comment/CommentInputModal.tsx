@@ -13,6 +13,7 @@ import {
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
+import { failureText } from '@/api/errorMessage';
 import { exceptionCapture } from '@/helper';
 import { KivTextInput } from '@/structure/components/KivTextInput';
 import { navigate } from '@/structure/navigations/service';
@@ -91,7 +92,7 @@ export const CommentInputModal = forwardRef<CommentInputHandle, CommentInputModa
     setSending(true);
     const [error, comment] = await exceptionCapture(() => send(body));
     if (error || !comment) {
-      Toast.show({ content: error?.message || '评论失败' });
+      Toast.show({ content: failureText(error, '评论失败') });
     } else {
       latest.current.setValue('');
       latest.current.onAddComment?.(commentRecord(comment));

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useApolloClient, type ApolloCache } from '@apollo/client';
-import { errorMessage, GQL } from '@/api';
+import { failureText, GQL } from '@/api';
 import { exceptionCapture } from '@/helper';
 import { userStore } from '@/store';
 import { useFetchComments, useFetchReplies } from './fetchers';
@@ -102,7 +102,7 @@ export function useAddComment({ id, type = 'posts', first = 5 }: AddCommentArgs)
         }),
       );
       const comment = result?.data?.addComment;
-      if (error || !comment) throw new Error(errorMessage(error, '') || '评论失败');
+      if (error || !comment) throw new Error(failureText(error, '评论失败'));
       return comment;
     },
     [client, id, type, first],

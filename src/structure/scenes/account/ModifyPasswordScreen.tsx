@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { errorMessage } from '@/api/errorMessage';
+import { failureText } from '@/api/errorMessage';
 import { useMutation } from '@apollo/client';
 import { GQL } from '@/api/catalogue';
 import { font, pixel } from '@/app/metrics';
@@ -36,7 +36,7 @@ export function ModifyPasswordScreen({ navigation }: Props) {
     );
     setSubmitting(false);
     if (error) {
-      PopOverlay({ content: errorMessage(error, '修改密码失败，请稍后重试') || '修改密码失败，请稍后重试' });
+      PopOverlay({ content: failureText(error, '修改密码失败，请稍后重试') });
       return;
     }
     toast('修改成功');

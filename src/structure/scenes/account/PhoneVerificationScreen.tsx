@@ -24,7 +24,7 @@ export const PhoneVerificationScreen = observer(function PhoneVerificationScreen
   const confirm = async () => {
     const proof = await proveOwnPhone(me.id, phone, code);
     if (!proof.proved) {
-      toast(proof.message);
+      toast(proof.text);
       return;
     }
     await deleteAccount((text) => toast(text));

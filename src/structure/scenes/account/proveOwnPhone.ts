@@ -1,10 +1,10 @@
 import { GQL } from '@/api/catalogue';
-import { errorMessage } from '@/api/errorMessage';
+import { failureText } from '@/api/errorMessage';
 import { processClient } from '@/api/hooks/processClient';
 import { exceptionCapture } from '@/helper';
 import { OverlayManager } from '@/structure/components/overlay';
 
-export type PhoneProof = { proved: true } | { proved: false; message: string };
+export type PhoneProof = { proved: true } | { proved: false; text: string };
 
 const REFUSED = '验证失败';
 
@@ -15,14 +15,14 @@ const REFUSED = '验证失败';
  */
 export async function proveOwnPhone(userId: unknown, phone: string, code: string): Promise<PhoneProof> {
   const client = processClient();
-  if (!client) return { proved: false, message: REFUSED };
+  if (!client) return { proved: false, text: REFUSED };
   const veil = OverlayManager.loading();
   const [error, result] = await exceptionCapture(() =>
     client.mutate({ mutation: GQL.smsSignInMutation, variables: { phone, code }, fetchPolicy: 'no-cache' }),
   );
   OverlayManager.hide(veil);
-  if (error) return { proved: false, message: errorMessage(error, REFUSED) || REFUSED };
+  if (error) return { proved: false, text: failureText(error, REFUSED) };
   const user = (result?.data as { smsSignIn?: { id?: unknown } | null } | null | undefined)?.smsSignIn;
   const same = user?.id !== undefined && user.id !== null && String(user.id) === String(userId);
-  return same ? { proved: true } : { proved: false, message: REFUSED };
+  return same ? { proved: true } : { proved: false, text: REFUSED };
 }

@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { errorMessage, GQL, useMutation } from '@/api';
+import { failureText, GQL, useMutation } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { exceptionCapture } from '@/helper';
@@ -42,7 +42,7 @@ export const CreateCollection = observer(function CreateCollection({ navigation 
     OverlayManager.hide(veil);
     sending.current = false;
     if (error) {
-      toast(errorMessage(error, '创建失败') || '创建失败');
+      toast(failureText(error, '创建失败'));
       return;
     }
     toast('创建成功');

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { errorMessage, GQL, useMutation, useQuery } from '@/api';
+import { failureText, GQL, useMutation, useQuery } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
@@ -60,7 +60,7 @@ export function EditCollection({ navigation, route }: EditCollectionProps) {
     );
     OverlayManager.hide(veil);
     if (error) {
-      toast(errorMessage(error, '编辑失败') || '编辑失败');
+      toast(failureText(error, '编辑失败'));
       return;
     }
     navigation.goBack();

@@ -2,7 +2,7 @@ import { useMutation } from '@apollo/client';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GQL } from '@/api';
-import { errorMessage } from '@/api/errorMessage';
+import { failureText } from '@/api/errorMessage';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { withdraw } from '@/graphql/wallet';
@@ -35,7 +35,7 @@ function BindAliPay({ navigation }: Props) {
     try {
       await save({ variables: form });
     } catch (error) {
-      topToast(errorMessage(error, '') || mode.failed);
+      topToast(failureText(error, mode.failed));
       return;
     } finally {
       setSubmitting(false);

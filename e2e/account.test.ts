@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
 
@@ -45,6 +47,21 @@ const tab = (page: Page, label: string) => page.getByTestId('bottom-tab-bar').ge
 async function openLogin(page: Page) {
   await tab(page, '我的').tap();
   await expect(page.getByText('本机一键登录')).toBeVisible();
+}
+
+// Tests that change 林晚舟's password put the seeded one back, since the README's
+// password signs her in in other tests of the worker.
+async function keepingPassword(server: TestServer, phone: string, run: () => Promise<void>) {
+  const db = openDatabase(server);
+  const seeded = db.prepare('SELECT password_hash FROM users WHERE phone = ?').pluck().get(phone);
+  db.close();
+  try {
+    await run();
+  } finally {
+    const again = openDatabase(server);
+    again.prepare('UPDATE users SET password_hash = ? WHERE phone = ?').run(seeded, phone);
+    again.close();
+  }
 }
 
 async function passwordSignIn(page: Page, account: string, password: string) {
@@ -122,53 +139,57 @@ test.describe('sign-in and account screens', () => {
   });
 
   test('a password reset by SMS is the one password sign-in takes', async ({ page, server }) => {
-    await signedOutStart(page);
-    await openLogin(page);
-    await page.getByRole('button', { name: '账号密码登录' }).tap();
-    await page.getByText('忘记密码?').tap();
-    await page.getByTestId('phone-input').last().fill(LIN_PHONE);
-    await page.getByText('获取验证码', { exact: true }).last().tap();
-    await expect(page.getByText(`重新设置账号${LIN_PHONE}的登录密码`)).toBeVisible();
+    await keepingPassword(server, LIN_PHONE, async () => {
+      await signedOutStart(page);
+      await openLogin(page);
+      await page.getByRole('button', { name: '账号密码登录' }).tap();
+      await page.getByText('忘记密码?').tap();
+      await page.getByTestId('phone-input').last().fill(LIN_PHONE);
+      await page.getByText('获取验证码', { exact: true }).last().tap();
+      await expect(page.getByText(`重新设置账号${LIN_PHONE}的登录密码`)).toBeVisible();
 
-    const password = `reset${Date.now() % 100000}`;
-    await page.getByTestId('code-input').last().fill(lastCode(server, LIN_PHONE, 'RESET_PASSWORD')!);
-    await page.getByTestId('password-input').last().fill(password);
-    await page.getByText('重置密码', { exact: true }).last().tap();
+      const password = `reset${Date.now() % 100000}`;
+      await page.getByTestId('code-input').last().fill(lastCode(server, LIN_PHONE, 'RESET_PASSWORD')!);
+      await page.getByTestId('password-input').last().fill(password);
+      await page.getByText('重置密码', { exact: true }).last().tap();
 
-    await expect(page.getByText('使用注册过的账号和密码登录').last()).toBeVisible();
-    await passwordSignIn(page, LIN_PHONE, `${password}x`);
-    await expect(page.getByText('登录出错！')).toBeVisible();
-    await page.getByTestId('password-input').last().fill(password);
-    await page.getByText('登录', { exact: true }).last().tap();
-    await expect.poll(() => route(page)).toBe('Personage');
-    await expect.poll(async () => (await savedUser(page))?.name).toBe('林晚舟');
+      await expect(page.getByText('使用注册过的账号和密码登录').last()).toBeVisible();
+      await passwordSignIn(page, LIN_PHONE, `${password}x`);
+      await expect(page.getByText('登录出错！')).toBeVisible();
+      await page.getByTestId('password-input').last().fill(password);
+      await page.getByText('登录', { exact: true }).last().tap();
+      await expect.poll(() => route(page)).toBe('Personage');
+      await expect.poll(async () => (await savedUser(page))?.name).toBe('林晚舟');
+    });
   });
 
-  test('a password changed in account security holds for the next password sign-in', async ({ page }) => {
-    await signInAs(page, 'demo-lin');
-    await page.goto('/');
-    await expect.poll(() => signedIn(page)).toBe(true);
+  test('a password changed in account security holds for the next password sign-in', async ({ page, server }) => {
+    await keepingPassword(server, LIN_PHONE, async () => {
+      await signInAs(page, 'demo-lin');
+      await page.goto('/');
+      await expect.poll(() => signedIn(page)).toBe(true);
 
-    await page.goto('/AccountSecurity');
-    await page.getByText('修改密码').tap();
-    const password = `change${Date.now() % 100000}`;
-    await page.getByTestId('new-password').last().fill(password);
-    await page.getByTestId('repeat-password').last().fill(password);
-    await page.getByText('完成', { exact: true }).tap();
-    await expect(page.getByText('修改成功')).toBeVisible();
-    await expect(page.getByText('账号安全')).toBeVisible();
+      await page.goto('/AccountSecurity');
+      await page.getByText('修改密码').tap();
+      const password = `change${Date.now() % 100000}`;
+      await page.getByTestId('new-password').last().fill(password);
+      await page.getByTestId('repeat-password').last().fill(password);
+      await page.getByText('完成', { exact: true }).tap();
+      await expect(page.getByText('修改成功')).toBeVisible();
+      await expect(page.getByText('账号安全')).toBeVisible();
 
-    await page.goto('/Setting');
-    await page.getByText('退出登录').tap();
-    await expect(page.getByText('确认退出登录')).toBeVisible();
-    await page.getByText('确认', { exact: true }).tap();
-    await expect.poll(() => signedIn(page)).toBe(false);
+      await page.goto('/Setting');
+      await page.getByText('退出登录').tap();
+      await expect(page.getByText('确认退出登录')).toBeVisible();
+      await page.getByText('确认', { exact: true }).tap();
+      await expect.poll(() => signedIn(page)).toBe(false);
 
-    await openLogin(page);
-    await page.getByRole('button', { name: '账号密码登录' }).tap();
-    await passwordSignIn(page, LIN_PHONE, password);
-    await expect.poll(() => route(page)).toBe('Personage');
-    await expect.poll(async () => (await savedUser(page))?.name).toBe('林晚舟');
+      await openLogin(page);
+      await page.getByRole('button', { name: '账号密码登录' }).tap();
+      await passwordSignIn(page, LIN_PHONE, password);
+      await expect.poll(() => route(page)).toBe('Personage');
+      await expect.poll(async () => (await savedUser(page))?.name).toBe('林晚舟');
+    });
   });
 
   test('deleting the account fails offline and stays signed in, then succeeds and the server forgets the user', async ({ page, context, server }) => {
@@ -209,4 +230,34 @@ test.describe('sign-in and account screens', () => {
 
     expect(held()).toBe(false);
   });
+});
+
+// The README's table of demo accounts is what a newcomer signs in with, so the test reads it.
+function readmeAccounts(): { name: string; phone: string; password: string }[] {
+  const readme = fs.readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8');
+  const section = readme.split('\n## Demo accounts\n')[1].split('\n## ')[0];
+  return section
+    .split('\n')
+    .filter((line) => /^\| \S+ \| \d+ \|/.test(line))
+    .map((line) => {
+      const [name, phone, password] = line.split('|').slice(1).map((cell) => cell.replace(/`/g, '').trim());
+      return { name, phone, password };
+    });
+}
+
+test.describe("the README's demo accounts", () => {
+  const accounts = readmeAccounts();
+  test('the README lists the six demo accounts', () => {
+    expect(accounts.map(({ name }) => name)).toEqual(['林晚舟', '周小满', '陈屿', '苏禾', '顾临川', '澄屿小助手']);
+  });
+  for (const { name, phone, password } of accounts) {
+    test(`${name} signs in with the README's phone and password`, async ({ page }) => {
+      await signedOutStart(page);
+      await openLogin(page);
+      await page.getByRole('button', { name: '账号密码登录' }).tap();
+      await passwordSignIn(page, phone, password);
+      await expect.poll(() => route(page)).toBe('Personage');
+      await expect.poll(async () => (await savedUser(page))?.name).toBe(name);
+    });
+  }
 });

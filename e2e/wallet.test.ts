@@ -91,7 +91,8 @@ test('Alipay is bound behind the SMS code the server checks; WeChat asks for its
 });
 
 test('a user without a phone is sent to bind one first', async ({ page }) => {
-  await signInAs(page, 'demo-zhou');
+  // A fresh device's account: every demo account has a phone.
+  await signInAs(page);
   await openWallet(page);
   await wallet(page).getByText('请先绑定支付宝', { exact: true }).tap();
   const step = page.getByTestId('binding-account-screen');

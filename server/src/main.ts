@@ -25,8 +25,10 @@ async function main(args: string[]): Promise<void> {
   }
 
   const server = await startServer({ ...settings, reset });
-  console.log(`App: ${server.url}/`);
+  // The address to open comes last, where a newcomer's eye lands.
   console.log(`GraphQL: ${server.url}/gql · broadcast server: ${server.echoUrl} · data: ${settings.dataDir}`);
+  console.log('Demo accounts and their passwords: README.md, "Demo accounts"');
+  console.log(`App: ${server.url}/`);
   const stop = () => {
     server.close().then(
       () => process.exit(0),

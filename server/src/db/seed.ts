@@ -1,3 +1,4 @@
+import { hashPasswordSync } from '../domains/passwords';
 import { setSetting } from './settings';
 import { sql, type DB } from './sql';
 import { createUser, findUserByUuid } from './users';
@@ -38,6 +39,7 @@ export function seed(db: DB): void {
     gender: 1,
     birthday: '1990-06-21',
     introduction: '一日三餐，认真吃饭。',
+    phone: '13800000002',
     gold: 860,
     ticket: 12,
     balance: 0.86,
@@ -50,6 +52,7 @@ export function seed(db: DB): void {
     gender: 0,
     birthday: '2003-11-02',
     introduction: '在读数学，喜欢好看的图形。',
+    phone: '13800000003',
     inviter_id: lin.id,
     gold: 150,
   });
@@ -61,6 +64,7 @@ export function seed(db: DB): void {
     gender: 0,
     birthday: '1988-01-09',
     introduction: '社区编辑，欢迎投稿。',
+    phone: '13800000004',
     role: 'EDITOR',
   });
 
@@ -113,9 +117,10 @@ export function seed(db: DB): void {
     name: '顾临川',
     avatar: 'img/avatar-default.png',
     introduction: '澄屿运营，有问题找我。',
+    phone: '13800000005',
     role: 'ADMIN',
   });
-  createUser(db, { uuid: 'demo-helper', name: '澄屿小助手', introduction: '官方通知都在这里。', parent_id: gu.id });
+  createUser(db, { uuid: 'demo-helper', name: '澄屿小助手', introduction: '官方通知都在这里。', phone: '13800000006', parent_id: gu.id });
 
   tasks(db, seaWeek);
   films(db);
@@ -139,8 +144,20 @@ export function seed(db: DB): void {
   articles(db);
 
   returningUsers(db);
+  demoSignIns(db);
 
   setSetting(db, 'seeded_at', new Date().toISOString());
+}
+
+// The demo accounts' one password: demo content, listed in the README beside each account.
+const DEMO_PASSWORD = 'quillet123';
+
+// Each demo account signs in with its phone and the demo password, stored as
+// every password is.
+function demoSignIns(db: DB): void {
+  for (const uuid of ['demo-lin', 'demo-zhou', 'demo-chen', 'demo-su', 'demo-gu', 'demo-helper']) {
+    sql(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hashPasswordSync(DEMO_PASSWORD), userId(db, uuid));
+  }
 }
 
 // Every demo account has used the app before: its new-user reward was claimed
@@ -982,8 +999,8 @@ function certifiedStore(db: DB): void {
   sql(db, 'UPDATE posts SET store_id = ? WHERE id = ?').run(store, postIdOf);
 }
 
-// 林晚舟's bills from earlier days: one paid, one refused; 苏禾 has a phone and no
-// payout account yet, to bind Alipay with.
+// 林晚舟's bills from earlier days: one paid, one refused. 苏禾 has no payout
+// account yet, to bind Alipay with.
 function walletBills(db: DB): void {
   const lin = userId(db, 'demo-lin');
   const insert = sql(
@@ -1007,8 +1024,6 @@ function walletBills(db: DB): void {
       Date.now() - daysAgo * 86_400_000,
     );
   }
-  // Device ids are stored hashed, so the account is found by its id.
-  sql(db, "UPDATE users SET phone = '13800000004' WHERE id = ?").run(userId(db, 'demo-su'));
 }
 
 // 林晚舟 recharged once through Alipay a week ago; the money is in her balance above.

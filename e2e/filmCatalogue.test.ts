@@ -1,4 +1,5 @@
 import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
+import { flickSideways } from './support/touch';
 
 // The film catalogue screens opened by their addresses: the filtered grid, the
 // region tabs, the watch history, the followed films and a pinned block's films.
@@ -40,10 +41,36 @@ test.describe('the film catalogue', () => {
     await expect(page.getByText('九龙夜巡', { exact: true })).toBeInViewport();
     await expect(page.getByText('茶餐厅的早晨', { exact: true })).toBeInViewport();
 
-    await page.getByRole('tab', { name: '解说' }).click();
-    await expect(page.getByRole('tab', { name: '解说' })).toHaveAttribute('aria-selected', 'true');
+    // Five tabs of 80 do not fit beside the back button: the bar scrolls.
+    const commentary = page.getByRole('tab', { name: '解说' });
+    const bar = (await page.getByRole('tablist').boundingBox())!;
+    await flickSideways(page, { y: bar.y + bar.height / 2, from: 300, to: 60 });
+    await expect(commentary).toBeInViewport({ ratio: 1 });
+    await commentary.tap();
+    await expect(commentary).toHaveAttribute('aria-selected', 'true');
     for (const name of ['三分钟看完荒原追踪', '十分钟看懂首尔追击', '深空来信全解析']) {
       await expect(page.getByText(name, { exact: true })).toBeInViewport();
+    }
+  });
+
+  test('a swipe across the films turns exactly one tab, each way, and the bar keeps the tab in view', async ({ page }) => {
+    await signInAs(page);
+    await page.goto('/CategoriesTab');
+    const tab = (label: string) => page.getByRole('tab', { name: label });
+    await expect(tab('美剧')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+    await expect(page.getByTestId('movie-poster-card').first()).toBeVisible();
+    const turns: [string, number, number][] = [
+      ['港剧', 300, 80],
+      ['日剧', 300, 80],
+      ['韩剧', 300, 80],
+      ['解说', 300, 80],
+      ['韩剧', 80, 300],
+      ['日剧', 80, 300],
+    ];
+    for (const [label, from, to] of turns) {
+      await flickSideways(page, { y: 500, from, to });
+      await expect(tab(label)).toHaveAttribute('aria-selected', 'true');
+      await expect(tab(label)).toBeInViewport({ ratio: 1 });
     }
   });
 

@@ -15,6 +15,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { Device } from '@/app/device';
 import { sw } from '@/app/screen';
+import { pagerStyle } from '@/structure/components/ScrollTabView/pagerStyle';
 import { useFollowInitialPage } from './followInitialPage';
 import { HeaderTabDefault } from './HeaderTabs';
 import type { PagerHandle, PagerTabBarProps, TabContainerOptions, TabTextOptions, TabUnderLineOptions } from './types';
@@ -152,6 +153,7 @@ function PagerTabViewBase({
       swipeEnabled={scrollEnabled}
       keyboardDismissMode={keyboardDismissMode}
       overScrollMode="never"
+      pagerStyle={pagerStyle}
       style={styles.fill}
     />
   );

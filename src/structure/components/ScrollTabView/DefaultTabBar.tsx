@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { Animated, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
 import { Theme } from '@/app/theme';
@@ -7,7 +7,10 @@ import type { AnyTabBarProps } from './types';
 
 const staticZero = new Animated.Value(0);
 
-/** Tabs of equal width over an underline that follows the pages. */
+/**
+ * Tabs of equal width over an underline that follows the pages. Tabs of a
+ * given width that do not all fit scroll sideways, the current one kept in view.
+ */
 export function DefaultTabBar({
   tabs = [],
   activeTab,
@@ -39,15 +42,22 @@ export function DefaultTabBar({
   const styled = StyleSheet.flatten(underlineStyle)?.width;
   const line = typeof styled === 'number' ? styled : (tabUnderlineWidth ?? tab * 0.6);
   const translateX = scrollValue.interpolate({ inputRange: [0, 1], outputRange: [0, tab] });
+  const scrolls = measured > 0 && tab * count + 2 * paddingInset > measured + 0.5;
+
+  // A row that scrolls keeps the insets free (the catalogue's back button
+  // sits in its left one): the tabs pass between them.
+  const inset = scrolls ? 0 : paddingInset;
+  const row = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (!scrolls) return;
+    const middle = tab * (active + 0.5);
+    row.current?.scrollTo({ x: Math.max(middle - (measured - 2 * paddingInset) / 2, 0), animated: true });
+  }, [scrolls, active, tab, paddingInset, measured]);
 
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
 
-  return (
-    <View
-      style={[styles.bar, { paddingHorizontal: paddingInset }, backgroundColor ? { backgroundColor } : null, style, tabBarStyle]}
-      onLayout={onLayout}
-      role="tablist"
-    >
+  const content = (
+    <View style={[styles.row, { paddingHorizontal: inset }]} role="tablist">
       {tabs.map((label, page) => {
         const current = page === active;
         return (
@@ -75,11 +85,30 @@ export function DefaultTabBar({
         testID="default-tab-underline"
         style={[
           styles.underline,
-          { width: line, left: paddingInset + (tab - line) / 2 },
+          { width: line, left: inset + (tab - line) / 2 },
           underlineStyle,
           { transform: [{ translateX }] },
         ]}
       />
+    </View>
+  );
+
+  return (
+    <View style={[styles.bar, backgroundColor ? { backgroundColor } : null, style, tabBarStyle]} onLayout={onLayout}>
+      {scrolls ? (
+        <ScrollView
+          ref={row}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          bounces={false}
+          scrollsToTop={false}
+          style={{ marginHorizontal: paddingInset }}
+        >
+          {content}
+        </ScrollView>
+      ) : (
+        content
+      )}
     </View>
   );
 }
@@ -87,11 +116,11 @@ export function DefaultTabBar({
 const styles = StyleSheet.create({
   bar: {
     height: 50,
-    flexDirection: 'row',
     backgroundColor: '#fff',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Theme.borderColor,
   },
+  row: { flexDirection: 'row', flexGrow: 1, height: '100%' },
   tab: { alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: font(15) },
   underline: { position: 'absolute', bottom: 0, height: 2, borderRadius: 1, backgroundColor: Theme.primaryColor },

@@ -25,6 +25,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { Device } from '@/app/device';
 import { TabPageContext, type PageScroller, type TabPage } from './context';
 import { DefaultTabBar } from './DefaultTabBar';
+import { pagerStyle } from './pagerStyle';
 import type { TabBarProps } from './types';
 
 export interface ScrollTabViewHandle {
@@ -295,6 +296,7 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
         lazyPreloadDistance={count}
         swipeEnabled={!locked}
         keyboardDismissMode="none"
+        pagerStyle={pagerStyle}
         style={styles.fill}
       />
     </View>

@@ -83,8 +83,27 @@ test.describe('the Find tab', () => {
     await expect(detail.getByText('64 点赞')).toBeVisible();
     const body = page.frameLocator('[data-testid="article-detail"] iframe');
     await expect(body.getByText('最后，祝大家拍得开心。')).toBeVisible();
-    // The body is as tall as its content, picture included.
+    // The body is as tall as its content, picture included, and ends above the counts.
     await expect.poll(async () => (await frame.boundingBox())?.height ?? 0).toBeGreaterThan(600);
+    const end = async () => {
+      const last = (await body.getByText('最后，祝大家拍得开心。').boundingBox())!;
+      const counts = (await detail.getByText('共 0 评论').boundingBox())!;
+      return counts.y - (last.y + last.height);
+    };
+    await expect.poll(end).toBeGreaterThanOrEqual(0);
+    // Content that grows after the load (a late picture, a font) grows the body with it.
+    const inside = page.frames().find((one) => one !== page.mainFrame())!;
+    await inside.evaluate(() => {
+      const more = document.createElement('p');
+      more.textContent = '补记：第八天下雨了。';
+      more.style.height = '400px';
+      document.body.appendChild(more);
+    });
+    await expect.poll(async () => {
+      const added = (await body.getByText('补记：第八天下雨了。').boundingBox())!;
+      const counts = (await detail.getByText('共 0 评论').boundingBox())!;
+      return counts.y - (added.y + added.height);
+    }).toBeGreaterThanOrEqual(0);
     const address = page.url();
     await body.getByText('慢拍指南').click({ force: true });
     await page.waitForTimeout(500);

@@ -26,11 +26,26 @@ export function articleHtml(body: string | null | undefined, screenWidth: number
   return `<html><head><meta name="viewport" content="${VIEWPORT}"><style>${articleStyle(screenWidth)}</style>${headExtra}</head><body>${body ?? ''}</body></html>`;
 }
 
-/** At the load event, posts the content's height through `post`, one number. */
+/**
+ * From the load event on, posts the content's height through `post`, one
+ * number, and again whenever it changes: the load event can come before the
+ * page is laid out, and pictures and fonts that arrive later change it too.
+ */
 export const heightScript = (post: string) =>
   `window.addEventListener('load', function () {
-  var body = document.body, root = document.documentElement;
-  ${post}(String(Math.max(body.scrollHeight, body.offsetHeight, root.clientHeight, root.scrollHeight, root.offsetHeight)));
+  var last = 0;
+  var report = function () {
+    var body = document.body, root = document.documentElement;
+    var height = Math.max(body.scrollHeight, body.offsetHeight, root.clientHeight, root.scrollHeight, root.offsetHeight);
+    if (height === last) return;
+    last = height;
+    ${post}(String(height));
+  };
+  report();
+  requestAnimationFrame(function () { requestAnimationFrame(report); });
+  if (window.ResizeObserver) new ResizeObserver(report).observe(document.body);
+  if (document.fonts && document.fonts.ready) document.fonts.ready.then(report);
+  window.addEventListener('resize', report);
 });`;
 
 /** A reported height: only a finite positive number, given as one or as its text. */

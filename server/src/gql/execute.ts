@@ -4,14 +4,14 @@ import {
   GraphQLError,
   parse,
   validate,
-  type DocumentNode,
   type ExecutionResult,
   type GraphQLFormattedError,
   type GraphQLSchema,
 } from 'graphql';
 
 import type { Context } from './context';
-import { checkCost, checkLength } from './limits';
+import { DocumentCache, type Parsed } from './documentCache';
+import { checkAnswerSize, checkCost, checkLength } from './limits';
 
 export interface GraphQLParams {
   query?: unknown;
@@ -24,52 +24,14 @@ export interface GraphQLAnswer {
   errors?: GraphQLFormattedError[];
 }
 
-// The app sends the same few hundred short documents over and over; a long
-// one is parsed afresh each time, so that no client can fill the memory with them.
-export const CACHE_ENTRIES = 500;
-export const CACHE_LENGTH = 512 * 1024;
-export const CACHE_ENTRY_LENGTH = 8 * 1024;
-
-type Parsed = DocumentNode | readonly GraphQLError[];
-
-/** Least recently used first; a Map keeps the order of insertion. */
-class DocumentCache {
-  private entries = new Map<string, Parsed>();
-  private length = 0;
-
-  get(query: string): Parsed | undefined {
-    const entry = this.entries.get(query);
-    if (entry) {
-      this.entries.delete(query);
-      this.entries.set(query, entry);
-    }
-    return entry;
-  }
-
-  set(query: string, entry: Parsed): void {
-    if (query.length > CACHE_ENTRY_LENGTH || this.entries.has(query)) return;
-    this.entries.set(query, entry);
-    this.length += query.length;
-    for (const oldest of this.entries.keys()) {
-      if (this.entries.size <= CACHE_ENTRIES && this.length <= CACHE_LENGTH) break;
-      this.entries.delete(oldest);
-      this.length -= oldest.length;
-    }
-  }
-
-  get usage() {
-    return { entries: this.entries.size, length: this.length };
-  }
-}
-
 const documents = new WeakMap<GraphQLSchema, DocumentCache>();
 
-/** How many documents are cached for the schema and their total length, for the tests of the bounds. */
-export const cacheUsage = (schema: GraphQLSchema) => documents.get(schema)?.usage ?? { entries: 0, length: 0 };
+/** How many documents are cached for the schema and the bytes they hold, for the tests of the bounds. */
+export const cacheUsage = (schema: GraphQLSchema) => documents.get(schema)?.usage ?? { entries: 0, bytes: 0 };
 
 function document(schema: GraphQLSchema, query: string): Parsed {
   const tooLong = checkLength(query);
-  if (tooLong) return [tooLong];
+  if (tooLong) return [tooLong.toJSON()];
   let cache = documents.get(schema);
   if (!cache) documents.set(schema, (cache = new DocumentCache()));
   let entry = cache.get(query);
@@ -78,9 +40,10 @@ function document(schema: GraphQLSchema, query: string): Parsed {
       const parsed = parse(query);
       const tooCostly = checkCost(parsed);
       const errors = tooCostly ? [tooCostly] : validate(schema, parsed);
-      entry = errors.length ? errors : parsed;
+      // Errors are kept as answered: as raised they would hold the document's nodes.
+      entry = errors.length ? errors.map(formatError) : parsed;
     } catch (error) {
-      entry = [error instanceof GraphQLError ? error : new GraphQLError(String(error))];
+      entry = [formatError(error instanceof GraphQLError ? error : new GraphQLError(String(error)))];
     }
     cache.set(query, entry);
   }
@@ -127,10 +90,13 @@ export async function runOperation(
   }
 
   const parsed = document(schema, query);
-  if (!('kind' in parsed)) return { errors: parsed.map(formatError) };
+  if (!('kind' in parsed)) return { errors: [...parsed] };
   if (readOnly && getOperationAST(parsed, operationName)?.operation !== 'query') {
     return failure('Only queries can be sent with GET.');
   }
+  // Page sizes may come in the variables, so this is weighed at each run.
+  const tooLarge = checkAnswerSize(schema, parsed, variables as Record<string, unknown> | undefined, operationName);
+  if (tooLarge) return { errors: [tooLarge.toJSON()] };
   const result = await execute({
     schema,
     document: parsed,

@@ -1,8 +1,10 @@
+import { parse } from 'graphql';
+
 import { domains } from '../domains';
 import type { RunningServer } from '../server';
 import { gql, removeDir, startTestServer, tempDir } from '../testing';
-import { CACHE_ENTRIES, CACHE_ENTRY_LENGTH, CACHE_LENGTH, cacheUsage, runOperation } from './execute';
-import { MAX_BATCH, MAX_DEPTH, MAX_FIELDS, MAX_QUERY_LENGTH } from './limits';
+import { CACHE_ENTRY_LENGTH } from './documentCache';
+import { answerSize, MAX_BATCH, MAX_DEPTH, MAX_FIELDS, MAX_QUERY_LENGTH } from './limits';
 import { buildAppSchema } from './schema';
 
 const dataDir = tempDir();
@@ -72,31 +74,35 @@ describe('documents too large or too costly to run', () => {
   });
 });
 
-describe('the cache of parsed documents', () => {
+describe('the records an answer can hold', () => {
   const schema = buildAppSchema(domains);
-  const run = (query: string) => runOperation(schema, { query }, {} as never);
-  const distinct = (count: number, padding: number) =>
-    Array.from({ length: count }, (_, i) => `{ t${i}: __typename }${' '.repeat(padding)}`);
+  // Replies of replies, each level a page of `first`.
+  const replies = (levels: number, first: string) =>
+    `query ($first: Int) { comment(id: 1) { id ${'comments(first: FIRST) { data { id '.repeat(levels)}${' } }'.repeat(levels)} } }`.replaceAll(
+      'FIRST',
+      first,
+    );
 
-  it.each<{ name: string; queries: string[]; bound: (usage: ReturnType<typeof cacheUsage>) => boolean }>([
-    { name: 'by count', queries: distinct(CACHE_ENTRIES + 100, 0), bound: ({ entries }) => entries === CACHE_ENTRIES },
-    { name: 'by total length', queries: distinct(300, 4000), bound: ({ length }) => length > CACHE_LENGTH - 4100 && length <= CACHE_LENGTH },
-    { name: 'leaving long documents out', queries: distinct(50, CACHE_ENTRY_LENGTH), bound: ({ entries }) => entries === 0 },
-  ])('is bounded $name', async ({ queries, bound }) => {
-    const fresh = buildAppSchema(domains);
-    for (const query of queries) {
-      const answer = await runOperation(fresh, { query }, {} as never);
-      expect(answer.errors).toBeUndefined();
-    }
-    expect(bound(cacheUsage(fresh))).toBe(true);
+  it.each<{ name: string; query: string; variables?: Record<string, unknown>; size: number }>([
+    { name: 'a field once outside any page', query: '{ me { id name } }', size: 3 },
+    { name: 'a page of the default ten when no size is asked', query: '{ meetups { data { id } } }', size: 1 + 10 * 2 },
+    { name: 'the page descriptor once, the records once each', query: '{ meetups(first: 30) { paginatorInfo { total } data { id } } }', size: 1 + 2 + 30 * 2 },
+    { name: 'a page no larger than the server answers', query: '{ meetups(first: 100000) { data { id } } }', size: 1 + 100 * 2 },
+    { name: 'the size a variable asks for', query: replies(1, '$first'), variables: { first: 40 }, size: 2 + 1 + 40 * 2 },
+    { name: 'nested pages multiplied', query: replies(2, '100'), size: 2 + 1 + 100 * (2 + 1 + 100 * 2) },
+    {
+      name: 'a fragment where it is spread',
+      query: 'query { meetups(first: 50) { ...Page } } fragment Page on ArticlePaginator { data { id participants(first: 20) { data { id } } } }',
+      size: 1 + 50 * (2 + 1 + 20 * 2),
+    },
+  ])('counts $name', ({ query, variables, size }) => {
+    expect(answerSize(schema, parse(query), variables)).toBe(size);
   });
 
-  it('keeps answering a document the same way once cached', async () => {
-    const refused = `{ ${Array.from({ length: MAX_FIELDS + 1 }, (_, i) => `a${i}: __typename`).join(' ')} }`;
-    expect(refused.length).toBeLessThan(MAX_QUERY_LENGTH);
-    for (let i = 0; i < 2; i++) {
-      expect(await run('{ __typename }')).toEqual({ data: { __typename: 'Query' } });
-      expect((await run(refused)).errors?.[0].message).toMatch(/too many fields/);
-    }
+  it('refuses a document whose pages nest to more records than allowed, and takes it with small pages', async () => {
+    const deep = replies(3, '$first');
+    expect(deep.length).toBeLessThan(CACHE_ENTRY_LENGTH);
+    expect(await gql(server.url, deep, { first: 100 })).toEqual({ errors: [{ message: expect.stringMatching(/too many records/) }] });
+    expect((await gql(server.url, deep, { first: 5 })).errors).toBeUndefined();
   });
 });

@@ -1,4 +1,20 @@
-import { GraphQLError, Kind, type DocumentNode, type FragmentDefinitionNode, type SelectionSetNode } from 'graphql';
+import {
+  getNamedType,
+  getOperationAST,
+  GraphQLError,
+  isInterfaceType,
+  isObjectType,
+  Kind,
+  valueFromASTUntyped,
+  type DocumentNode,
+  type FieldNode,
+  type FragmentDefinitionNode,
+  type GraphQLNamedType,
+  type GraphQLSchema,
+  type SelectionSetNode,
+} from 'graphql';
+
+import { pageSize } from './paging';
 
 // Resolvers run synchronously on SQLite, so one costly document holds up every
 // other client. The app's own documents stay far inside these (a few kilobytes,
@@ -7,6 +23,11 @@ export const MAX_QUERY_LENGTH = 16 * 1024;
 export const MAX_FIELDS = 500;
 export const MAX_DEPTH = 12;
 export const MAX_BATCH = 10;
+// The values one answer may hold, each field counted once for every record of
+// the pages around it: a page holds up to a hundred records, so pages nested in
+// pages multiply. The app's documents stay inside it even with every page at
+// its largest.
+export const MAX_ANSWER_VALUES = 100_000;
 
 interface Cost {
   fields: number;
@@ -95,4 +116,91 @@ export function checkCost(document: DocumentNode): GraphQLError | null {
   if (fields > MAX_FIELDS) return new GraphQLError(`The query selects too many fields: ${fields}, at most ${MAX_FIELDS}.`);
   if (depth > MAX_DEPTH) return new GraphQLError(`The query is nested too deeply: ${depth} levels, at most ${MAX_DEPTH}.`);
   return null;
+}
+
+// A paged list's type: its page's records under `data`, described by `paginatorInfo`.
+const isPaged = (type: GraphQLNamedType | undefined) =>
+  isObjectType(type) && 'data' in type.getFields() && 'paginatorInfo' in type.getFields();
+
+/**
+ * How many values the answer to the operation can hold at most: every field
+ * once for each record of the pages around it, each page as large as it is
+ * asked to be (or the server's default size) and never above the server's cap.
+ */
+export function answerSize(
+  schema: GraphQLSchema,
+  document: DocumentNode,
+  variables: Record<string, unknown> = {},
+  operationName?: string | null,
+): number {
+  const operation = getOperationAST(document, operationName);
+  const root = operation && schema.getRootType(operation.operation);
+  if (!operation || !root) return 0;
+  const values: Record<string, unknown> = Object.create(null);
+  for (const definition of operation.variableDefinitions ?? []) {
+    if (definition.defaultValue) values[definition.variable.name.value] = valueFromASTUntyped(definition.defaultValue);
+  }
+  Object.assign(values, variables);
+
+  const fragments = new Map<string, FragmentDefinitionNode>();
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.FRAGMENT_DEFINITION) fragments.set(definition.name.value, definition);
+  }
+  const known = new Map<string, number>();
+  const walking = new Set<string>();
+
+  const records = (field: FieldNode): number => {
+    const asked: Record<string, unknown> = {};
+    for (const argument of field.arguments ?? []) asked[argument.name.value] = valueFromASTUntyped(argument.value, values);
+    const { count, first } = asked;
+    const number = (value: unknown) => (value == null ? null : typeof value === 'number' && Number.isFinite(value) ? value : Infinity);
+    return pageSize({ count: number(count), first: number(first) });
+  };
+
+  // `page` is the records a page holds when `parent` is a paged list's type.
+  function setSize(set: SelectionSetNode, parent: GraphQLNamedType | undefined, page: number): number {
+    let size = 0;
+    for (const selection of set.selections) {
+      if (selection.kind === Kind.FIELD) {
+        const field = isObjectType(parent) || isInterfaceType(parent) ? parent.getFields()[selection.name.value] : undefined;
+        const type = field && getNamedType(field.type);
+        const below = selection.selectionSet ? setSize(selection.selectionSet, type, isPaged(type) ? records(selection) : 1) : 0;
+        size += (1 + below) * (isPaged(parent) && selection.name.value === 'data' ? page : 1);
+      } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+        const type = selection.typeCondition ? schema.getType(selection.typeCondition.name.value) : parent;
+        size += setSize(selection.selectionSet, type, page);
+      } else {
+        size += fragmentSize(selection.name.value, page);
+      }
+    }
+    return size;
+  }
+
+  function fragmentSize(name: string, page: number): number {
+    const key = `${name} ${page}`;
+    const cached = known.get(key);
+    if (cached !== undefined) return cached;
+    const fragment = fragments.get(name);
+    if (!fragment || walking.has(name)) return 0;
+    walking.add(name);
+    const size = setSize(fragment.selectionSet, schema.getType(fragment.typeCondition.name.value), page);
+    walking.delete(name);
+    known.set(key, size);
+    return size;
+  }
+
+  return setSize(operation.selectionSet, root, 1);
+}
+
+/** Why the operation may not run for these variables, or null. */
+export function checkAnswerSize(
+  schema: GraphQLSchema,
+  document: DocumentNode,
+  variables?: Record<string, unknown>,
+  operationName?: string | null,
+): GraphQLError | null {
+  const size = answerSize(schema, document, variables, operationName);
+  return size > MAX_ANSWER_VALUES
+    ? new GraphQLError(`The query asks for too many records: up to ${size} values, at most ${MAX_ANSWER_VALUES}.`)
+    : null;
 }

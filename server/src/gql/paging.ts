@@ -21,7 +21,11 @@ export interface PageArgs {
   first?: number | null;
 }
 
-const MAX_PAGE_SIZE = 100;
+export const MAX_PAGE_SIZE = 100;
+
+/** The records a page of the list holds at most, as asked for. */
+export const pageSize = (args: PageArgs, defaultSize = 10) =>
+  Math.min(Math.max(Math.trunc(args.count ?? args.first ?? defaultSize), 1), MAX_PAGE_SIZE);
 
 /**
  * One page of a list in the shape every paged field answers. `rows` reads the
@@ -34,7 +38,7 @@ export function paginate<T>(
   rows: (limit: number, offset: number) => T[],
   defaultSize = 10,
 ): Page<T> {
-  const perPage = Math.min(Math.max(Math.trunc(args.count ?? args.first ?? defaultSize), 1), MAX_PAGE_SIZE);
+  const perPage = pageSize(args, defaultSize);
   const currentPage = Math.max(Math.trunc(args.page ?? 1), 1);
   const lastPage = Math.max(Math.ceil(total / perPage), 1);
   const offset = (currentPage - 1) * perPage;

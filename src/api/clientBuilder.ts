@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Config } from '@/app/config';
 import { appStore } from '@/store';
 
+import { typePolicies } from './cachePolicies';
 import { requestHeaders } from './requestHeaders';
 
 /** A client of the app's server, with the token it was built for. */
@@ -27,7 +28,7 @@ export interface ClientBuilderOptions {
 export function buildClient(token: string | null | undefined, root?: string): TokenClient {
   const headers = setContext(async () => ({ headers: await requestHeaders(token) }));
   const http = new HttpLink({ uri: `${root || Config.ServerRoot}/gql`, preserveHeaderCase: true });
-  const client: TokenClient = new ApolloClient({ link: headers.concat(http), cache: new InMemoryCache() });
+  const client: TokenClient = new ApolloClient({ link: headers.concat(http), cache: new InMemoryCache({ typePolicies }) });
   client.token = token;
   return client;
 }

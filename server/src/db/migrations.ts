@@ -733,4 +733,44 @@ export const migrations: string[] = [
   ALTER TABLE posts ADD COLUMN film_kind TEXT CHECK (film_kind IN ('clip', 'jieshuo'));
   CREATE INDEX posts_film_kind ON posts (movie_id, film_kind, id);
   `,
+  // Meetups are answered as articles, and an "articles" id names one record:
+  // each meetup takes a number no post has (meetups are numbered after every
+  // post and meetup, and the posts' numbering moves past each new meetup).
+  // Meetups made before are numbered anew, what hangs from them follows, and
+  // so do the "articles" comments on their old number when no post has it
+  // (they can only be the meetup's); the others stay with the post they counted on.
+  `
+  PRAGMA defer_foreign_keys = ON;
+  CREATE TEMP TABLE meetup_numbers AS
+    SELECT id AS old,
+      MAX(
+        COALESCE((SELECT seq FROM sqlite_sequence WHERE name = 'posts'), 0),
+        COALESCE((SELECT MAX(id) FROM posts), 0),
+        COALESCE((SELECT MAX(id) FROM meetups), 0)
+      ) + ROW_NUMBER() OVER (ORDER BY id) AS new
+    FROM meetups;
+  UPDATE meetup_images SET meetup_id = (SELECT new FROM meetup_numbers WHERE old = meetup_id);
+  UPDATE meetup_participants SET meetup_id = (SELECT new FROM meetup_numbers WHERE old = meetup_id);
+  UPDATE posts SET meetup_id = (SELECT new FROM meetup_numbers WHERE old = meetup_id) WHERE meetup_id IS NOT NULL;
+  UPDATE comments SET commentable_id = (SELECT new FROM meetup_numbers WHERE old = commentable_id)
+    WHERE commentable_type = 'articles'
+      AND commentable_id IN (SELECT old FROM meetup_numbers)
+      AND NOT EXISTS (SELECT 1 FROM posts WHERE posts.id = comments.commentable_id);
+  UPDATE meetups SET id = (SELECT new FROM meetup_numbers WHERE old = id);
+  INSERT INTO sqlite_sequence (name, seq) SELECT 'posts', 0 WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'posts');
+  UPDATE sqlite_sequence SET seq = MAX(seq, COALESCE((SELECT MAX(new) FROM meetup_numbers), 0)) WHERE name = 'posts';
+  DROP TABLE meetup_numbers;
+
+  CREATE TRIGGER meetups_apart_from_posts AFTER INSERT ON meetups
+  BEGIN
+    SELECT RAISE(ABORT, 'a meetup takes a number no post has') WHERE EXISTS (SELECT 1 FROM posts WHERE id = NEW.id);
+    INSERT INTO sqlite_sequence (name, seq) SELECT 'posts', 0 WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'posts');
+    UPDATE sqlite_sequence SET seq = NEW.id WHERE name = 'posts' AND seq < NEW.id;
+  END;
+  CREATE TRIGGER posts_apart_from_meetups AFTER INSERT ON posts
+  WHEN EXISTS (SELECT 1 FROM meetups WHERE id = NEW.id)
+  BEGIN
+    SELECT RAISE(ABORT, 'a post takes a number no meetup has');
+  END;
+  `,
 ];

@@ -1,4 +1,5 @@
 import { hashPasswordSync } from '../domains/passwords';
+import { insertMeetup } from './meetups';
 import { setSetting } from './settings';
 import { sql, type DB } from './sql';
 import { createUser, findUserByUuid } from './users';
@@ -724,34 +725,25 @@ function community(db: DB): void {
   );
 
   // 林晚舟 organises a sunrise shoot; 陈屿 has signed up.
-  const sunrise = Number(
-    sql(db, 'INSERT INTO meetups (user_id, title, description, expires_at, address) VALUES (?, ?, ?, ?, ?)').run(
-      lin,
-      '周末海边日出拍摄',
-      '早上五点集合，带好三脚架。',
-      '2027-06-30 05:00:00',
-      '东岛渔港码头',
-    ).lastInsertRowid,
-  );
+  const sunrise = insertMeetup(db, {
+    user_id: lin,
+    title: '周末海边日出拍摄',
+    description: '早上五点集合，带好三脚架。',
+    expires_at: '2027-06-30 05:00:00',
+    address: '东岛渔港码头',
+  });
   sql(db, "INSERT INTO meetup_images (meetup_id, path) VALUES (?, 'img/video-1.jpg')").run(sunrise);
   sql(db, 'INSERT INTO meetup_participants (meetup_id, user_id) VALUES (?, ?)').run(sunrise, chen);
   // 陈屿 keeps a study group open with no deadline and no pictures, and went to
   // 苏禾's lighthouse night shoot, whose sign-up has closed.
-  sql(db, 'INSERT INTO meetups (user_id, title, description, expires_at, address) VALUES (?, ?, ?, NULL, ?)').run(
-    chen,
-    '图书馆自习搭子',
-    '每晚七点到十点，互相监督。',
-    '学校图书馆三楼',
-  );
-  const lighthouse = Number(
-    sql(db, 'INSERT INTO meetups (user_id, title, description, expires_at, address) VALUES (?, ?, ?, ?, ?)').run(
-      su,
-      '灯塔夜拍',
-      '等灯塔亮起来，一起拍星轨。',
-      '2026-01-10 19:00:00',
-      '北角灯塔',
-    ).lastInsertRowid,
-  );
+  insertMeetup(db, { user_id: chen, title: '图书馆自习搭子', description: '每晚七点到十点，互相监督。', expires_at: null, address: '学校图书馆三楼' });
+  const lighthouse = insertMeetup(db, {
+    user_id: su,
+    title: '灯塔夜拍',
+    description: '等灯塔亮起来，一起拍星轨。',
+    expires_at: '2026-01-10 19:00:00',
+    address: '北角灯塔',
+  });
   sql(db, "INSERT INTO meetup_images (meetup_id, path) VALUES (?, 'img/picture-2.jpg')").run(lighthouse);
   sql(db, 'INSERT INTO meetup_participants (meetup_id, user_id) VALUES (?, ?)').run(lighthouse, chen);
 }

@@ -8,6 +8,7 @@ import { adsOn, newAdEntry } from './adSlots';
 import { meetupOfPost } from './meetup';
 import { pageOf } from './paging';
 import { findShareLink } from './shareLinks';
+import { deleteThread } from './social';
 
 const RECOMMEND_BATCH = 8;
 
@@ -113,7 +114,7 @@ export const resolvers: Resolvers = {
       if (post.user_id !== viewer.id) throw new UserError('只能删除自己的动态', 'authorization');
       ctx.db.transaction(() => {
         sql(ctx.db, "DELETE FROM likes WHERE liked_type = 'POST' AND liked_id = ?").run(post.id);
-        sql(ctx.db, "DELETE FROM comments WHERE commentable_type = 'posts' AND commentable_id = ?").run(post.id);
+        deleteThread(ctx.db, 'posts', post.id);
         sql(ctx.db, 'DELETE FROM posts WHERE id = ?').run(post.id);
       })();
       return post;

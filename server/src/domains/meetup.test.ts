@@ -2,7 +2,11 @@ import { randomUUID } from 'node:crypto';
 
 import { print } from 'graphql';
 
-import { meetup } from '../../../src/graphql';
+import Database from 'better-sqlite3';
+
+import { content, meetup, sns } from '../../../src/graphql';
+import { databasePath, openDatabase } from '../db';
+import { migrations } from '../db/migrations';
 import type { RunningServer } from '../server';
 import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../testing';
 
@@ -12,8 +16,9 @@ let chen: SignedIn;
 let stranger: SignedIn;
 const dataDir = tempDir();
 
-const send = (key: keyof typeof meetup, variables: Record<string, unknown>, who: SignedIn) =>
-  gql<Record<string, any>>(server.url, print(meetup[key]), variables, bearer(who.token));
+const documents = { ...content, ...sns, ...meetup };
+const send = (key: keyof typeof documents, variables: Record<string, unknown>, who: SignedIn) =>
+  gql<Record<string, any>>(server.url, print(documents[key]), variables, bearer(who.token));
 
 const sunrise = () => server.db.prepare("SELECT id FROM meetups WHERE title = '周末海边日出拍摄'").pluck().get() as number;
 
@@ -135,5 +140,110 @@ describe('a post that carries a meetup', () => {
     expect(carried.data.post.meetup).toEqual({ id: sunrise(), title: '周末海边日出拍摄' });
     const plain = await gql<any>(server.url, query, { id: postOf('灯塔亮起来的那一刻。') });
     expect(plain.data.post.meetup).toBeNull();
+  });
+});
+
+describe("a meetup's own number and comments", () => {
+  const picture = 'data:image/png;base64,iVBORw0KGgo=';
+  const create = async () =>
+    (await send('createMeetupMutation', { title: '夜跑', description: '', images: [picture], expires_at: null, address: '江边' }, lin)).data!.createMeetup;
+  const comment = async (id: number, body: string, type = 'articles') =>
+    (await send('addCommentMutation', { commentable_type: type, commentable_id: id, body }, chen)).data!.addComment;
+  const thread = async (id: number) =>
+    (await send('commentsQuery', { commentable_type: 'articles', commentable_id: id, first: 50 }, chen)).data!.comments.data.map(
+      (item: { body: string }) => item.body,
+    );
+  const count = (table: string, where: string, ...params: unknown[]) =>
+    server.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE ${where}`).pluck().get(...params) as number;
+  const article = () => server.db.prepare("SELECT id FROM posts WHERE type = 'article' ORDER BY id LIMIT 1").pluck().get() as number;
+  const addPost = () =>
+    Number(server.db.prepare("INSERT INTO posts (user_id, description, media_type) VALUES (?, '新动态', 'image')").run(lin.id).lastInsertRowid);
+
+  it('is a number no post has, and a post made after it takes none of them', async () => {
+    expect(count('meetups', 'id IN (SELECT id FROM posts)')).toBe(0);
+    const first = await create();
+    const post = addPost();
+    const second = await create();
+    expect(post).toBeGreaterThan(first.id);
+    expect(second.id).toBeGreaterThan(post);
+    expect(count('posts', 'id IN (?, ?)', first.id, second.id)).toBe(0);
+    expect(count('meetups', 'id = ?', post)).toBe(0);
+    // Even written by hand, no record takes the other kind's number.
+    const taken = server.db.prepare("INSERT INTO meetups (id, user_id, title) VALUES (?, ?, '重号')");
+    expect(() => taken.run(post, lin.id)).toThrow(/no post has/);
+  });
+
+  it("keeps a meetup's comments and an article's apart, each counted on its own record", async () => {
+    const made = await create();
+    const articleId = article();
+    const articleBefore = (await send('articleQuery', { id: articleId }, chen)).data!.article.count_comments;
+    await comment(made.id, '我也去');
+    await comment(articleId, '写得真好');
+    expect(await thread(made.id)).toEqual(['我也去']);
+    expect(await thread(articleId)).toContain('写得真好');
+    expect(await thread(articleId)).not.toContain('我也去');
+    expect((await send('meetupQuery', { id: made.id }, chen)).data!.meetup.count_comments).toBe(1);
+    expect((await send('articleQuery', { id: articleId }, chen)).data!.article.count_comments).toBe(articleBefore + 1);
+  });
+
+  it('takes its comments, their replies and its likes with it when it is deleted, and nothing of anyone else', async () => {
+    const made = await create();
+    const kept = await comment(article(), '留在文章下');
+    const top = await comment(made.id, '几点集合？');
+    const reply = await comment(top.id, '七点', 'comments');
+    expect((await send('toggleLikeMutation', { id: made.id, type: 'ARTICLE' }, chen)).errors).toBeUndefined();
+    expect(count('likes', "liked_type = 'ARTICLE' AND liked_id = ?", made.id)).toBe(1);
+
+    expect((await send('deleteMeetupMutation', { id: made.id }, lin)).errors).toBeUndefined();
+    expect(count('comments', 'id IN (?, ?)', top.id, reply.id)).toBe(0);
+    expect(count('likes', "liked_type = 'ARTICLE' AND liked_id = ?", made.id)).toBe(0);
+    expect(count('comments', 'id = ?', kept.id)).toBe(1);
+  });
+});
+
+describe('a database whose meetups were numbered apart from the posts', () => {
+  it('numbers them anew past the posts, and what hangs from them follows', () => {
+    const dir = tempDir();
+    try {
+      const step = migrations.length - 1;
+      const old = new Database(databasePath(dir));
+      old.pragma('foreign_keys = ON');
+      // Used by an earlier step on the accounts, of which there are none yet.
+      old.function('device_id_hash', (uuid) => uuid);
+      migrations.slice(0, step).forEach((text) => old.exec(text));
+      old.pragma(`user_version = ${step}`);
+      const run = (text: string, ...params: unknown[]) => Number(old.prepare(text).run(...params).lastInsertRowid);
+      run("INSERT INTO settings (key, value) VALUES ('seeded_at', '2025-12-01 08:00:00')");
+      const user = run("INSERT INTO users (name) VALUES ('老用户')");
+      const post = run("INSERT INTO posts (user_id, description, media_type) VALUES (?, '同号的动态', 'image')", user);
+      const gone = run("INSERT INTO posts (user_id, description, media_type) VALUES (?, '删掉的动态', 'image')", user);
+      old.prepare('DELETE FROM posts WHERE id = ?').run(gone);
+      run("INSERT INTO meetups (id, user_id, title) VALUES (?, ?, '同号的约单')", post, user);
+      run("INSERT INTO meetups (id, user_id, title) VALUES (?, ?, '只剩约单')", gone, user);
+      run("INSERT INTO meetup_images (meetup_id, path) VALUES (?, 'img/a.jpg')", gone);
+      run('INSERT INTO meetup_participants (meetup_id, user_id) VALUES (?, ?)', gone, user);
+      run("INSERT INTO posts (user_id, description, media_type, meetup_id) VALUES (?, '带着约单', 'image', ?)", user, gone);
+      // A comment on a number that only a meetup still had was that meetup's; one on a post's number stays the post's.
+      const onMeetup = run("INSERT INTO comments (user_id, commentable_type, commentable_id, body) VALUES (?, 'articles', ?, '约单的评论')", user, gone);
+      const onPost = run("INSERT INTO comments (user_id, commentable_type, commentable_id, body) VALUES (?, 'articles', ?, '动态的评论')", user, post);
+      old.close();
+
+      const db = openDatabase(dir);
+      const meetupOf = (title: string) => db.prepare('SELECT id FROM meetups WHERE title = ?').pluck().get(title) as number;
+      const alone = meetupOf('只剩约单');
+      expect(db.prepare('SELECT COUNT(*) FROM meetups WHERE id IN (SELECT id FROM posts)').pluck().get()).toBe(0);
+      expect(meetupOf('同号的约单')).not.toBe(post);
+      expect(db.prepare('SELECT meetup_id FROM meetup_images').pluck().all()).toEqual([alone]);
+      expect(db.prepare('SELECT meetup_id FROM meetup_participants').pluck().all()).toEqual([alone]);
+      expect(db.prepare("SELECT meetup_id FROM posts WHERE description = '带着约单'").pluck().get()).toBe(alone);
+      expect(db.prepare('SELECT commentable_id FROM comments WHERE id IN (?, ?) ORDER BY id').pluck().all(onMeetup, onPost)).toEqual([alone, post]);
+      expect(db.pragma('foreign_key_check')).toEqual([]);
+      // The posts made from now on are numbered past every meetup.
+      const next = Number(db.prepare("INSERT INTO posts (user_id, description, media_type) VALUES (?, '新的', 'image')").run(user).lastInsertRowid);
+      expect(next).toBeGreaterThan(Math.max(alone, meetupOf('同号的约单')));
+      db.close();
+    } finally {
+      removeDir(dir);
+    }
   });
 });

@@ -1,5 +1,6 @@
 // Meetups, answered as articles. The organiser's phone and WeChat contact go
 // to the organiser and the participants only.
+import { insertMeetup } from '../db/meetups';
 import { sql, type DB } from '../db/sql';
 import { findUser } from '../db/users';
 import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
@@ -7,6 +8,7 @@ import { paginate, type PageArgs } from '../gql/paging';
 import { pageOf } from './paging';
 import { pictureUrl, storePicture } from './pictures';
 import { withContact } from './session';
+import { deleteThread } from './social';
 
 interface MeetupRow {
   id: number;
@@ -64,6 +66,8 @@ function meetupView(ctx: Context, row: MeetupRow) {
       .all(row.id)
       .map((image) => ({ id: image.id, url: pictureUrl(ctx.asset, image.path) })),
     count_comments: sql<{ n: number }>(ctx.db, "SELECT COUNT(*) AS n FROM comments WHERE commentable_type = 'articles' AND commentable_id = ?").get(row.id)!.n,
+    count_likes: sql<{ n: number }>(ctx.db, "SELECT COUNT(*) AS n FROM likes WHERE liked_type = 'ARTICLE' AND liked_id = ?").get(row.id)!.n,
+    liked: viewerId != null && Boolean(sql(ctx.db, "SELECT 1 FROM likes WHERE user_id = ? AND liked_type = 'ARTICLE' AND liked_id = ?").get(viewerId, row.id)),
     joined,
     registration_has_closed: isClosed(row),
     count_participants: participants.length,
@@ -184,15 +188,9 @@ export const resolvers: Resolvers = {
       const { title, description, address } = fields(args);
       const expiresAt = deadline(args.expires_at);
       const id = ctx.db.transaction(() => {
-        const { lastInsertRowid } = sql(ctx.db, 'INSERT INTO meetups (user_id, title, description, expires_at, address) VALUES (?, ?, ?, ?, ?)').run(
-          viewer.id,
-          title,
-          description,
-          expiresAt,
-          address,
-        );
-        storeImages(ctx.db, Number(lastInsertRowid), images);
-        return Number(lastInsertRowid);
+        const made = insertMeetup(ctx.db, { user_id: viewer.id, title, description, expires_at: expiresAt, address });
+        storeImages(ctx.db, made, images);
+        return made;
       })();
       return meetupView(ctx, findMeetup(ctx, id));
     },
@@ -207,11 +205,14 @@ export const resolvers: Resolvers = {
       })();
       return meetupView(ctx, findMeetup(ctx, row.id));
     },
-    // Its pictures and sign-ups go with it, and the posts that carried it keep none.
-    // Its comments stay: the "articles" thread of an id is shared with the post of that id.
+    // Its pictures, sign-ups, likes and comments go with it, and the posts that carried it keep none.
     deleteMeetup: (_source, args: { id: number }, ctx) => {
       const row = ownMeetup(ctx, args.id);
-      sql(ctx.db, 'DELETE FROM meetups WHERE id = ?').run(row.id);
+      ctx.db.transaction(() => {
+        deleteThread(ctx.db, 'articles', row.id);
+        sql(ctx.db, "DELETE FROM likes WHERE liked_type = 'ARTICLE' AND liked_id = ?").run(row.id);
+        sql(ctx.db, 'DELETE FROM meetups WHERE id = ?').run(row.id);
+      })();
       return { id: row.id };
     },
     joinGroupChatByMeetupId: (_source, args: { meetup_id?: number | null }, ctx) => joinGroupChat(ctx, args.meetup_id),

@@ -25,16 +25,21 @@ interface CommentRow {
   created_at: string;
 }
 
-const COMMENTABLE: Record<string, string> = {
-  posts: 'posts',
-  articles: 'posts',
-  movies: 'movies',
-  feedbacks: 'feedbacks',
-  comments: 'comments',
+// Meetups are answered as articles: an "articles" id names a post or a meetup,
+// never both, since a meetup takes a number no post has.
+const COMMENTABLE: Record<string, string[]> = {
+  posts: ['posts'],
+  articles: ['posts', 'meetups'],
+  movies: ['movies'],
+  feedbacks: ['feedbacks'],
+  comments: ['comments'],
 };
 
 const exists = (db: DB, table: string, id: number) =>
   Boolean(sql(db, `SELECT 1 FROM ${table} WHERE id = ?`).get(id));
+
+/** The table of the record a kind and an id name, when it exists. */
+const recordTable = (db: DB, tables: string[] | undefined, id: number) => tables?.find((table) => exists(db, table, id));
 
 const count = (db: DB, text: string, ...params: unknown[]) => sql<{ n: number }>(db, text).get(...params)!.n;
 
@@ -75,16 +80,23 @@ function toggleRow(db: DB, table: string, columns: [string, string, string], val
   return true;
 }
 
-const LIKE_TARGETS: Record<string, string> = { POST: 'posts', ARTICLE: 'posts', VIDEO: 'posts', COMMENT: 'comments', MOVIE: 'movies' };
+const LIKE_TARGETS: Record<string, string[]> = {
+  POST: ['posts'],
+  ARTICLE: ['posts', 'meetups'],
+  VIDEO: ['posts'],
+  COMMENT: ['comments'],
+  MOVIE: ['movies'],
+};
 
 function toggleLike(ctx: Context, likedId: number, likedType: string) {
   const viewer = requireViewer(ctx);
-  const table = LIKE_TARGETS[likedType];
-  if (!table || !exists(ctx.db, table, likedId) || (table === 'comments' && !seesThread(ctx, 'comments', likedId))) {
+  const table = recordTable(ctx.db, LIKE_TARGETS[likedType], likedId);
+  if (!table || (table === 'comments' && !seesThread(ctx, 'comments', likedId))) {
     throw new UserError('点赞的内容不存在');
   }
-  // An article card likes the post it shows, so the post kinds share one like.
-  const type = table === 'posts' ? 'POST' : likedType;
+  // An article card likes the post it shows, so the post kinds share one like;
+  // a meetup's is an article's.
+  const type = table === 'posts' ? 'POST' : table === 'meetups' ? 'ARTICLE' : likedType;
   return ctx.db.transaction(() => {
     const isLiked = toggleRow(ctx.db, 'likes', ['user_id', 'liked_type', 'liked_id'], [viewer.id, type, likedId]);
     if (type === 'POST') {
@@ -150,7 +162,7 @@ function seesThread(ctx: Context, type: string, id: number): boolean {
 }
 
 // A post and the article of its id are one record: their comments are one thread.
-const onPost = (type: string) => COMMENTABLE[type] === 'posts';
+const onPost = (type: string) => COMMENTABLE[type]?.[0] === 'posts';
 const threadTypes = (type: string) => (onPost(type) ? ['posts', 'articles'] : [type, type]);
 
 // Newest first, by id, so that comments of one second keep their order.
@@ -162,8 +174,7 @@ function addComment(ctx: Context, args: { commentable_type: string; commentable_
   const body = args.body.trim();
   if (!body) throw new UserError('评论内容不能为空');
   if (body.length > 500) throw new UserError('评论最多 500 个字');
-  const table = COMMENTABLE[args.commentable_type];
-  if (!table || !exists(ctx.db, table, args.commentable_id)) throw new UserError('评论的内容不存在');
+  if (!recordTable(ctx.db, COMMENTABLE[args.commentable_type], args.commentable_id)) throw new UserError('评论的内容不存在');
   if (!seesThread(ctx, args.commentable_type, args.commentable_id)) throw new UserError('无权评论该反馈', 'authorization');
   return ctx.db.transaction(() => {
     const { lastInsertRowid } = sql(ctx.db, 'INSERT INTO comments (user_id, commentable_type, commentable_id, body) VALUES (?, ?, ?, ?)').run(
@@ -212,19 +223,32 @@ function commentTree(db: DB, id: number): number[] {
     .map((row) => row.id);
 }
 
+/** Deletes comments with every reply under them, and their likes. */
+function removeComments(db: DB, ids: number[]): void {
+  const remove = sql(db, 'DELETE FROM comments WHERE id = ?');
+  const unlike = sql(db, "DELETE FROM likes WHERE liked_type = 'COMMENT' AND liked_id = ?");
+  for (const commentId of ids.flatMap((id) => commentTree(db, id))) {
+    remove.run(commentId);
+    unlike.run(commentId);
+  }
+}
+
+/** Deletes the comments on a record and every reply under them, as the record goes. */
+export function deleteThread(db: DB, type: string, id: number): void {
+  const top = sql<{ id: number }>(db, 'SELECT id FROM comments WHERE commentable_type IN (?, ?) AND commentable_id = ?').all(...threadTypes(type), id);
+  removeComments(
+    db,
+    top.map((comment) => comment.id),
+  );
+}
+
 function deleteComment(ctx: Context, id: number) {
   const viewer = requireViewer(ctx);
   const comment = sql<CommentRow>(ctx.db, 'SELECT * FROM comments WHERE id = ?').get(id);
   if (!comment) throw new UserError('评论不存在');
   if (comment.user_id !== viewer.id) throw new UserError('只能删除自己的评论', 'authorization');
   ctx.db.transaction(() => {
-    const ids = commentTree(ctx.db, id);
-    const remove = sql(ctx.db, 'DELETE FROM comments WHERE id = ?');
-    const unlike = sql(ctx.db, "DELETE FROM likes WHERE liked_type = 'COMMENT' AND liked_id = ?");
-    for (const commentId of ids) {
-      remove.run(commentId);
-      unlike.run(commentId);
-    }
+    removeComments(ctx.db, [id]);
     if (onPost(comment.commentable_type)) {
       sql(ctx.db, 'UPDATE posts SET count_comments = MAX(count_comments - 1, 0) WHERE id = ?').run(comment.commentable_id);
     }

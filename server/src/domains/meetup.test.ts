@@ -205,7 +205,7 @@ describe('a database whose meetups were numbered apart from the posts', () => {
   it('numbers them anew past the posts, and what hangs from them follows', () => {
     const dir = tempDir();
     try {
-      const step = migrations.length - 1;
+      const step = migrations.findIndex((text) => text.includes('meetups_apart_from_posts'));
       const old = new Database(databasePath(dir));
       old.pragma('foreign_keys = ON');
       // Used by an earlier step on the accounts, of which there are none yet.

@@ -8,6 +8,7 @@ import { ContentStatus } from '@/structure/components';
 import { Heading } from './Heading';
 import {
   AD_CODE_PALETTE,
+  chartTop,
   hiddenBox,
   pointAt,
   readAdCodeRevenue,
@@ -20,6 +21,7 @@ import {
 } from './trend';
 
 const CHART_WIDTH = Device.width - pixel(20);
+const SECTIONS = 7;
 const VIEWS = [
   { mode: 1, label: '趋势' },
   { mode: 2, label: '总体' },
@@ -62,7 +64,7 @@ export function AdCodeRevenueTrend() {
       </View>
     );
   else {
-    const top = Math.max(1, ...read.series.flat().map((value) => value ?? 0));
+    const top = chartTop(read.series, SECTIONS);
     const dataSet = read.series.map((values, place) => ({
       color: AD_CODE_PALETTE[place],
       thickness: 2,
@@ -83,7 +85,8 @@ export function AdCodeRevenueTrend() {
           height={TREND_HEIGHT}
           spacing={TREND_SPACING}
           initialSpacing={TREND_INITIAL_SPACING}
-          noOfSections={7}
+          maxValue={top}
+          noOfSections={SECTIONS}
           rulesColor="#d9d9d9"
           yAxisTextStyle={styles.axis}
           xAxisLabelTextStyle={styles.axis}

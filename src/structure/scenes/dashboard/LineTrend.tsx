@@ -6,7 +6,7 @@ import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
 import { ContentStatus } from '@/structure/components';
 import { Heading } from './Heading';
-import { alignSeries, hiddenBox, tapBox, type ReadAs } from './trend';
+import { alignSeries, chartTop, hiddenBox, tapBox, type ReadAs } from './trend';
 
 interface Line {
   document: keyof typeof GQL;
@@ -28,6 +28,7 @@ const CHART_WIDTH = Device.width - pixel(20);
 const SPACING = 40;
 const INITIAL_SPACING = 20;
 const CHART_HEIGHT = 220;
+const SECTIONS = 10;
 
 type Answer = Record<string, { data?: Record<string, unknown> | null } | null | undefined>;
 
@@ -56,7 +57,7 @@ export function LineTrend({ title, lines, as = 'unchanged', legend = false, thic
   else if (failed) body = <ContentStatus status="error" refetch={retry} />;
   else if (empty) body = <ContentStatus status="empty" />;
   else {
-    const top = Math.max(1, ...series.flat().map((value) => value ?? 0));
+    const top = chartTop(series, SECTIONS);
     const points = (values: (number | null)[]) =>
       values.map((value, index) => ({
         value: value ?? 0,
@@ -91,11 +92,16 @@ export function LineTrend({ title, lines, as = 'unchanged', legend = false, thic
           color1={lines[0]?.color}
           color2={lines[1]?.color}
           color3={lines[2]?.color}
+          dataPointsColor1={lines[0]?.color}
+          dataPointsColor2={lines[1]?.color}
+          dataPointsColor3={lines[2]?.color}
           thickness={thickness}
           curved
           dataPointsRadius={3}
           width={CHART_WIDTH - 60}
           height={CHART_HEIGHT}
+          maxValue={top}
+          noOfSections={SECTIONS}
           spacing={SPACING}
           initialSpacing={INITIAL_SPACING}
           rulesColor="#d9d9d9"

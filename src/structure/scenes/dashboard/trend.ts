@@ -25,6 +25,22 @@ export function alignSeries(reports: (Record<string, unknown> | null | undefined
   return { labels, series };
 }
 
+const NICE_STEPS = [1, 1.2, 1.5, 2, 2.5, 3, 4, 5, 6, 8, 10];
+
+/**
+ * The top of a chart's scale over every series, in `sections` round steps:
+ * the chart would otherwise scale to its first series alone and draw the
+ * others beyond its top.
+ */
+export function chartTop(series: readonly (readonly (number | null)[])[], sections = 10): number {
+  const highest = Math.max(0, ...series.flat().map((value) => (Number.isFinite(value) ? (value as number) : 0)));
+  if (highest <= 0) return sections;
+  const rough = highest / sections;
+  const magnitude = 10 ** Math.floor(Math.log10(rough));
+  const step = NICE_STEPS.find((nice) => nice * magnitude >= rough - 1e-9)! * magnitude;
+  return Number((step * sections).toPrecision(12));
+}
+
 export interface Box {
   x: number;
   y: number;

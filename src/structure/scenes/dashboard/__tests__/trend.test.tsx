@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, render } from '@testing-library/react-native';
 import { mockToast } from '@/structure/components/__tests__/support';
 import { controlledClient } from '@/structure/components/QueryList/__tests__/queryLink';
-import { alignSeries, colourSlices, hiddenBox, readValue, tapBox, type ReadAs } from '../trend';
+import { alignSeries, chartTop, colourSlices, hiddenBox, readValue, tapBox, type ReadAs } from '../trend';
 import { LineChart } from 'react-native-gifted-charts';
 import { DownloadChannelTrend, UserRetentionTrend, UsersTrend } from '../trends';
 
@@ -38,6 +38,18 @@ describe('aligning series', () => {
 
   it('has no labels when the first answer is empty or missing', () => {
     expect(alignSeries([null, { a: 1 }], 'unchanged')).toEqual({ labels: [], series: [[], []] });
+  });
+});
+
+describe('the top of a chart', () => {
+  it.each([
+    { name: 'reaches over every series, not the first alone', series: [[12, 30], [980, 1043]], sections: 10, top: 1200 },
+    { name: 'keeps a round top that the figures just reach', series: [[50, 100]], sections: 10, top: 100 },
+    { name: 'rounds small shares too', series: [[0.2, 0.9]], sections: 10, top: 1 },
+    { name: 'steps in sevens where the chart has seven sections', series: [[3, 66]], sections: 7, top: 70 },
+    { name: 'has a scale of its own for no figures or gaps alone', series: [[null, 0]], sections: 10, top: 10 },
+  ])('$name', ({ series, sections, top }) => {
+    expect(chartTop(series, sections)).toBe(top);
   });
 });
 
@@ -95,6 +107,12 @@ describe('UsersTrend', () => {
     expect(screen.getByText('新增用户')).toBeTruthy();
     expect(screen.getByText('活跃用户')).toBeTruthy();
   });
+
+  it('scales the chart to the highest line, the second one here', async () => {
+    mount();
+    await answerAll((name) => ({ [name.replace('Query', '')]: { data: name === 'UsersTrendQuery' ? { '12-01': 18, '12-02': 22 } : { '12-01': 980, '12-02': 1043 } } }));
+    expect(screen.UNSAFE_getByType(LineChart).props.maxValue).toBe(1200);
+  });
 });
 
 describe('the value box on a trend', () => {
@@ -108,10 +126,12 @@ describe('the value box on a trend', () => {
     jest.useRealTimers();
   });
 
-  // A box under a legend stands 32 lower and 1 further right; the retention reads as a share.
+  // A box under a legend stands 32 lower and 1 further right; the retention
+  // reads as a share. 226 stands on a scale up to 250, in a chart 220 high.
+  const height = 220 - (226 / 250) * 220;
   it.each([
-    { name: 'under the legend of UsersTrend', Widget: UsersTrend, text: '226', offset: { left: 61, top: 32 } },
-    { name: 'without a legend, as a share in UserRetentionTrend', Widget: UserRetentionTrend, text: '226%', offset: { left: 60, top: 0 } },
+    { name: 'under the legend of UsersTrend', Widget: UsersTrend, text: '226', offset: { left: 61, top: height + 32 } },
+    { name: 'without a legend, as a share in UserRetentionTrend', Widget: UserRetentionTrend, text: '226%', offset: { left: 60, top: height } },
   ])('$name', async ({ Widget, text, offset }) => {
     const server = controlledClient();
     render(<server.Provider><Widget /></server.Provider>);

@@ -1,12 +1,10 @@
 import React, { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { VideoView, type VideoContentFit } from 'expo-video';
 import { font } from '@/app/metrics';
+import { fitOf, useVideoEvents, VideoSurface } from '@/platform/video';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { DoubleSpeedIndicator } from './DoubleSpeedIndicator';
 import { FeedIconPaths } from './FeedIconPaths';
-import { startPlaying } from './playerSource';
-import { whenSoundAllowed } from './sound';
 import { useFeedStore } from './store';
 import { VideoSeekBar, type Seekable } from './VideoSeekBar';
 
@@ -24,7 +22,6 @@ export interface FullVideoPlayerHandle {
   togglePause(): void;
 }
 
-const fits: Record<string, VideoContentFit> = { contain: 'contain', cover: 'cover', stretch: 'fill' };
 const LOADING_DURATION = 20;
 const REWIND_AFTER_MS = 300;
 
@@ -49,8 +46,6 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
     current.current = focused;
   }, [focused]);
 
-  useEffect(() => whenSoundAllowed(() => (player.muted = false)), [player]);
-
   useEffect(() => {
     if (focused) return undefined;
     // A page scrolled away from starts over; a hidden feed keeps its place.
@@ -68,7 +63,7 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
 
   useEffect(() => {
     if (paused) player.pause();
-    else startPlaying(player);
+    else player.play();
   }, [paused, player]);
 
   useEffect(() => {
@@ -76,27 +71,19 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
   }, [rate, player]);
 
   // Events, never a tick: only the page in front tells the feed it plays.
-  useEffect(() => {
-    const takeDuration = (seconds: number) => {
-      if (Number.isFinite(seconds) && seconds > 0) setDuration(seconds);
-    };
-    const subscriptions = [
-      player.addListener('statusChange', ({ status }) => {
-        if (status === 'readyToPlay') takeDuration(player.duration);
-        if (!current.current) return;
-        if (status === 'loading') store.togglePlaying(false);
-        else if (status === 'readyToPlay' && player.playing) store.togglePlaying(true);
-      }),
-      player.addListener('playingChange', ({ isPlaying }) => {
-        if (isPlaying) takeDuration(player.duration);
-        if (current.current) store.togglePlaying(isPlaying);
-      }),
-      // Sent by the native players only; the web player's length is read off
-      // its status above.
-      player.addListener('sourceLoad', ({ duration: loaded }) => takeDuration(loaded)),
-    ];
-    return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, [player, store]);
+  useVideoEvents(player, {
+    onLoad: (seconds) => {
+      if (seconds > 0) setDuration(seconds);
+    },
+    onBuffer: (buffering) => {
+      if (!current.current) return;
+      if (buffering) store.togglePlaying(false);
+      else if (player.playing) store.togglePlaying(true);
+    },
+    onPlaying: (playing) => {
+      if (current.current) store.togglePlaying(playing);
+    },
+  });
 
   const togglePause = useCallback(() => {
     setPaused((was) => {
@@ -117,14 +104,7 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
 
   return (
     <View style={{ width, height }} testID="feed-video-player">
-      <VideoView
-        player={player}
-        style={styles.video}
-        contentFit={fits[resizeMode] ?? 'contain'}
-        nativeControls={false}
-        surfaceType="textureView"
-        allowsPictureInPicture={false}
-      />
+      <VideoSurface player={player} fit={fitOf(resizeMode)} surfaceType="textureView" testID="feed-video" />
       <Pressable
         testID="feed-video-surface"
         style={StyleSheet.absoluteFill}
@@ -154,9 +134,6 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
 export const FullVideoPlayer = memo(FullVideoPlayerView);
 
 const styles = StyleSheet.create({
-  // Sized, not only pinned to the edges: the web video element keeps its own
-  // size under edges alone, and only a sized box fits the picture to the page.
-  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

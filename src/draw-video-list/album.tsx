@@ -1,14 +1,12 @@
 import React, { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { Animated, Easing, Image, Modal, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
 import { nativeDriver } from '@/platform/animation';
 import { cdnUri } from '@/app/screen';
+import { useVideoPlayer, VideoSurface, type VideoPlayer } from '@/platform/video';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { ImageZoomViewer } from '@/structure/components/ImageViewer';
-import { startPlaying } from './playerSource';
-import { soundAllowed, whenSoundAllowed } from './sound';
 import type { FeedItem } from './store';
 
 export const SLIDE_MS = 3000;
@@ -31,7 +29,7 @@ export function musicSource(source?: string): string {
 
 function setUpMusic(player: VideoPlayer) {
   player.loop = true;
-  player.muted = !soundAllowed();
+  player.muted = false;
   player.staysActiveInBackground = false;
   // The music leaves other apps' sound alone.
   player.audioMixingMode = 'mixWithOthers';
@@ -39,10 +37,9 @@ function setUpMusic(player: VideoPlayer) {
 
 export function MusicPlayer({ source, paused, player: handleRef }: MusicPlayerProps) {
   const player = useVideoPlayer({ uri: musicSource(source) }, setUpMusic);
-  useEffect(() => whenSoundAllowed(() => (player.muted = false)), [player]);
   useEffect(() => {
     if (paused) player.pause();
-    else startPlaying(player);
+    else player.play();
   }, [paused, player]);
   useEffect(() => {
     if (!handleRef) return undefined;
@@ -53,7 +50,9 @@ export function MusicPlayer({ source, paused, player: handleRef }: MusicPlayerPr
   }, [handleRef, player]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <VideoView player={player} style={styles.music} nativeControls={false} testID="album-music" />
+      <View style={styles.music}>
+        <VideoSurface player={player} testID="album-music" />
+      </View>
     </View>
   );
 }

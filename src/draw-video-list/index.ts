@@ -24,4 +24,3 @@ export { AdDrawFeedItem } from './AdDrawFeedItem';
 export { CommentInput } from './CommentInput';
 export { HomeScreen } from './HomeScreen';
 export { RecommendFeedPage } from './RecommendFeedPage';
-export { soundAllowed, whenSoundAllowed } from './sound';

@@ -1,16 +1,20 @@
-import { createVideoPlayer, type VideoPlayer } from 'expo-video';
-import { loadInto } from './playerSource';
-import { soundAllowed } from './sound';
+import { createVideoPlayer, type VideoPlayer } from '@/platform/video';
 
 /** Pages that hold a player at once: the current one and two on either side. */
 export const POOL_SIZE = 5;
 
 function setUp(player: VideoPlayer) {
   player.loop = true;
-  player.muted = !soundAllowed();
+  player.muted = false;
   player.staysActiveInBackground = false;
   // Other apps' sound is lowered, not stopped.
   player.audioMixingMode = 'duckOthers';
+}
+
+/** Points a pooled player at another page's video, paused. */
+function loadInto(player: VideoPlayer, source: string | null): void {
+  player.pause();
+  void player.replaceAsync(source ? { uri: source } : null);
 }
 
 /**

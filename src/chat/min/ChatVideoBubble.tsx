@@ -1,9 +1,9 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
 import { moment } from '@/helper/format';
+import { useVideoEvents, useVideoPlayer, VideoSurface } from '@/platform/video';
 import { SvgIcon, SvgPath } from '@/structure/components/SvgIcon';
 import { ChatSeekBar } from './ChatSeekBar';
 import { Lightbox } from './Lightbox';
@@ -22,15 +22,11 @@ function FullVideo({ uri, duration }: { uri: string; duration: number }) {
   const [progress, setProgress] = useState(0);
   const [isOnSeeking, toggleIsOnSeeking] = useState(false);
   const loaded = useVideoDuration(player);
-  // Started once its view holds it: the web player plays only a mounted video.
-  useEffect(() => {
-    player.play();
-    const subscription = player.addListener('timeUpdate', ({ currentTime }) => setProgress(currentTime));
-    return () => subscription.remove();
-  }, [player]);
+  useEffect(() => player.play(), [player]);
+  useVideoEvents(player, { onProgress: setProgress });
   return (
     <View style={styles.full} testID="chat-video-full">
-      <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="contain" nativeControls={false} />
+      <VideoSurface player={player} fit="contain" testID="chat-video-picture" />
       <View style={styles.seekBar}>
         <ChatSeekBar player={player} progress={progress} duration={loaded || duration} isOnSeeking={isOnSeeking} toggleIsOnSeeking={toggleIsOnSeeking} />
       </View>
@@ -57,7 +53,7 @@ export function ChatVideoBubble({ currentMessage, containerStyle, imageProps }: 
       renderContent={() => <FullVideo uri={uri} duration={duration} />}
     >
       <View style={styles.closed} pointerEvents="none">
-        <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} {...imageProps} />
+        <VideoSurface player={player} fit="cover" testID="chat-video-cover" {...imageProps} />
         <View style={styles.veil}>
           <SvgIcon name={SvgPath.playVideo} color="#fff" size={font(40)} />
         </View>

@@ -1,8 +1,8 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
+import { useVideoPlayer, VideoSurface } from '@/platform/video';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import type { StripItem } from './albumItems';
 import { setUpChatPlayer } from './videoPlayer';
@@ -22,7 +22,7 @@ export function LoopVideo({ video, active = true }: LoopVideoProps) {
   }, [active, paused, player]);
   return (
     <View style={styles.page}>
-      <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="contain" nativeControls={false} surfaceType="textureView" />
+      <VideoSurface player={player} fit="contain" surfaceType="textureView" testID="loop-video-picture" />
       <Pressable testID="loop-video-toggle" style={styles.layer} onPress={() => setPaused((was) => !was)}>
         {paused ? <SvgIcon name="play" size={font(90)} color="#C0C0C088" /> : null}
       </Pressable>

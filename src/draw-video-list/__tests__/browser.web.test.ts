@@ -1,5 +1,4 @@
 import { listenForRest, pagerRestProps } from '../pagerRest.web';
-import { soundAllowed, whenSoundAllowed } from '../sound.web';
 
 describe('the pager in a browser', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -20,21 +19,6 @@ describe('the pager in a browser', () => {
     jest.advanceTimersByTime(200);
     expect(rest).toHaveBeenCalledTimes(2);
     expect(interacted).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('sound in a browser', () => {
-  it('starts muted and turns the sound on at the first gesture', () => {
-    const unmute = jest.fn();
-    const dropped = jest.fn();
-    whenSoundAllowed(unmute);
-    whenSoundAllowed(dropped)();
-    expect(soundAllowed()).toBe(false);
-    window.dispatchEvent(new Event('pointerdown'));
-    window.dispatchEvent(new Event('pointerdown'));
-    expect(soundAllowed()).toBe(true);
-    expect(unmute).toHaveBeenCalledTimes(1);
-    expect(dropped).not.toHaveBeenCalled();
   });
 });
 

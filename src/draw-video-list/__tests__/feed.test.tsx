@@ -211,7 +211,7 @@ describe('the feed player', () => {
   it('fits the video view to the whole page', () => {
     render(playerOn(new VideoStore(entries(3)), true));
     const view = screen.getByTestId('video-view');
-    expect(StyleSheet.flatten(view.props.style)).toMatchObject({ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' });
+    expect(StyleSheet.flatten(view.props.style)).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
     expect(view.props.contentFit).toBe('contain');
   });
 
@@ -220,12 +220,9 @@ describe('the feed player', () => {
     const bar = () => screen.UNSAFE_getByType(VideoSeekBar).props.duration;
     expect(bar()).toBe(20);
     const player = players[0];
-    // Not known yet: the web player reports its status before the length.
     player.emit('statusChange', { status: 'loading' });
-    expect(bar()).toBe(20);
-    player.duration = 4.2;
     player.emit('statusChange', { status: 'readyToPlay' });
-    expect(bar()).toBe(4.2);
+    expect(bar()).toBe(20);
     player.emit('sourceLoad', { duration: 7 });
     expect(bar()).toBe(7);
   });

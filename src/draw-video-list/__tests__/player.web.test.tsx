@@ -1,19 +1,11 @@
 import React from 'react';
 import { act, render } from '@testing-library/react';
-import { createVideoPlayer } from 'expo-video';
 import { FullVideoPlayer } from '../FullVideoPlayer';
-import { PlayerPool } from '../playerPool';
 import { StoreContext, VideoStore } from '../store';
 
-// The feed player in a browser, with the web video module itself.
-jest.mock('expo-video', () => {
-  jest.requireActual('expo-modules-core/src/polyfill/dangerous-internal').installExpoGlobalPolyfill();
-  return { ...jest.requireActual('expo-video/build/VideoView.web'), ...jest.requireActual('expo-video/build/VideoPlayer.web') };
-});
-
+// The feed player in a browser, with the web video surface itself.
 function mount() {
   const store = new VideoStore([{ id: 1 }]);
-  Object.assign(store, { players: new PlayerPool(5, (source) => createVideoPlayer(source ? { uri: source } : null)) });
   const view = render(
     <StoreContext.Provider value={store}>
       <FullVideoPlayer width={375} height={756} source="http://host/a.mp4" focused />

@@ -82,10 +82,10 @@ describe('the player', () => {
         <Player playLines={[]} />
       </SafeAreaProvider>,
     );
-    const first = screen.getByTestId('movie-video').props.player;
+    const first = screen.getByTestId('video-view').props.player;
     act(() => PlayerStore.toggleLoaded(true));
     act(() => PlayerStore.setCurrentEpisode(PlayerStore.series[0], 0));
-    expect(screen.getByTestId('movie-video').props.player).not.toBe(first);
+    expect(screen.getByTestId('video-view').props.player).not.toBe(first);
     expect(screen.getByText('即将播放')).toBeTruthy();
     view.unmount();
   });

@@ -1,12 +1,11 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { autorun, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { font } from '@/app/metrics';
-import { soundAllowed, whenSoundAllowed } from '@/draw-video-list/sound';
+import { useVideoEvents, useVideoPlayer, VideoSurface, type VideoPlayer } from '@/platform/video';
 import { BrightnessLayer, realFullscreen, screenSettings } from '@/platform/screen-settings';
 import { LimitedPlayerController, PlayerController } from './controller/PlayerController';
 import { followOrientation, leaveFullscreen } from './fullscreen';
@@ -27,23 +26,22 @@ const AT_TARGET = 0.75;
 
 function setUp(player: VideoPlayer) {
   player.timeUpdateEventInterval = 0.25;
-  player.muted = !soundAllowed();
+  player.muted = false;
   player.staysActiveInBackground = false;
   player.audioMixingMode = 'mixWithOthers';
   player.bufferOptions = { minBufferForPlayback: 0.5, preferredForwardBufferDuration: 2, maxBufferBytes: 0 };
 }
 
-interface SurfaceProps {
+interface EpisodeVideoProps {
   url: string;
   playback: Playback;
   playerRef: React.RefObject<Seekable | null>;
 }
 
-const VideoSurface = observer(function VideoSurface({ url, playback, playerRef }: SurfaceProps) {
+const EpisodeVideo = observer(function EpisodeVideo({ url, playback, playerRef }: EpisodeVideoProps) {
   const insets = useSafeAreaInsets();
   const player = useVideoPlayer({ uri: url, headers: {} }, setUp);
 
-  useEffect(() => whenSoundAllowed(() => (player.muted = false)), [player]);
   useEffect(() => {
     screenSettings.bindPlayer(player);
     return () => screenSettings.bindPlayer(null);
@@ -65,56 +63,46 @@ const VideoSurface = observer(function VideoSurface({ url, playback, playerRef }
     return () => effects.forEach((dispose) => dispose());
   }, [player]);
 
+  // The seek under way, done at the first time update that reaches it.
+  const target = useRef<number | null>(null);
+  const loaded = useRef(false);
   useEffect(() => {
-    let loaded = false;
-    let target: number | null = null;
     playerRef.current = {
       seek: (seconds) => {
-        target = seconds;
+        target.current = seconds;
         player.currentTime = seconds;
       },
     };
-    const load = (duration: number) => {
-      if (loaded) return;
-      loaded = true;
-      playback.onLoad(duration);
-    };
-    const subscriptions = [
-      player.addListener('sourceLoad', ({ duration }) => load(duration)),
-      player.addListener('statusChange', ({ status, error }) => {
-        if (status === 'error') {
-          if (error) playback.onError();
-          return;
-        }
-        // A browser's player reports no separate load: ready to play is loaded.
-        if (status === 'readyToPlay') load(player.duration);
-        playback.onBuffer(status === 'loading');
-      }),
-      player.addListener('timeUpdate', ({ currentTime }) => {
-        playback.onProgress(currentTime);
-        if (target !== null && Math.abs(currentTime - target) < AT_TARGET) {
-          target = null;
-          playback.onSeekDone();
-        }
-      }),
-      player.addListener('playToEnd', () => playback.onEnd()),
-    ];
     return () => {
-      subscriptions.forEach((subscription) => subscription.remove());
       playerRef.current = null;
     };
-  }, [player, playback, playerRef]);
+  }, [player, playerRef]);
+  useVideoEvents(player, {
+    onLoad: (duration) => {
+      if (loaded.current) return;
+      loaded.current = true;
+      playback.onLoad(duration);
+    },
+    onBuffer: (buffering) => playback.onBuffer(buffering),
+    onError: () => playback.onError(),
+    onProgress: (seconds) => {
+      playback.onProgress(seconds);
+      if (target.current !== null && Math.abs(seconds - target.current) < AT_TARGET) {
+        target.current = null;
+        playback.onSeekDone();
+      }
+    },
+    onEnd: () => playback.onEnd(),
+  });
 
   const contain = PlayerStore.resizeMode === 'contain';
   const margin = contain ? insets.left : 1;
   return (
-    <VideoView
+    <VideoSurface
       player={player}
-      style={[StyleSheet.absoluteFill, { marginLeft: margin, marginRight: margin }]}
-      contentFit={contain ? 'contain' : 'cover'}
-      nativeControls={false}
+      fit={contain ? 'contain' : 'cover'}
+      style={{ marginLeft: margin, marginRight: margin }}
       surfaceType="textureView"
-      allowsPictureInPicture={false}
       testID="movie-video"
     />
   );
@@ -176,7 +164,7 @@ export const Player = observer(function Player({ playLines, limit, children }: P
   return (
     <GestureHandlerRootView style={styles.player}>
       <VisibilityGate visible={Boolean(url) && !PlayerStore.sourceException}>
-        <VideoSurface key={`${url}#${mounting}`} url={url ?? ''} playback={playback} playerRef={playerRef} />
+        <EpisodeVideo key={`${url}#${mounting}`} url={url ?? ''} playback={playback} playerRef={playerRef} />
       </VisibilityGate>
       <BrightnessLayer />
       <PlayerStatusOverlay />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { font } from '@/app/metrics';
+import { useVideoPlayer, VideoSurface } from '@/platform/video';
 import { LoadingAnimation } from '@/structure/components/ListStatus';
 import { AnimatedModal } from '@/structure/components/Sheets';
 import { Device } from '@/app/device';
@@ -21,7 +21,11 @@ function PreviewPlayer({ path }: { path: string }) {
   const player = useVideoPlayer(path, (created) => {
     created.play();
   });
-  return <VideoView player={player} style={styles.preview} contentFit="contain" nativeControls={false} />;
+  return (
+    <View style={styles.preview}>
+      <VideoSurface player={player} fit="contain" testID="media-uploader-preview-video" />
+    </View>
+  );
 }
 
 export function VideoTile({ path, size, tileStyle, progress, previewing, onPreview, onRemove }: VideoTileProps) {
@@ -35,7 +39,7 @@ export function VideoTile({ path, size, tileStyle, progress, previewing, onPrevi
     <View style={styles.row}>
       <TouchableOpacity activeOpacity={1} onPress={() => onPreview(true)} testID="media-uploader-video">
         <View style={[tileStyle, styles.noMargin, size]}>
-          <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />
+          <VideoSurface player={player} fit="cover" testID="media-uploader-video-picture" />
           {uploading && (
             <View style={[styles.layer, { borderRadius: tileStyle.borderRadius }]} testID="media-uploader-progress">
               <LoadingAnimation style={{ width: size.width * 0.8 }} />

@@ -1,8 +1,8 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/app/config';
 import { font, pixel } from '@/app/metrics';
+import { useVideoPlayer, VideoSurface } from '@/platform/video';
 import { detectPhotos, type DetectedContent } from '@/services/detect';
 import { adStore, appStore, notificationStore, observer, RecordKeys } from '@/store';
 import { authNavigate } from '@/structure/navigations/service';
@@ -14,7 +14,11 @@ function VideoCover({ uri, size }: { uri: string; size: number }) {
     created.loop = true;
     created.play();
   });
-  return <VideoView player={player} style={{ width: size, height: size }} contentFit="cover" nativeControls={false} />;
+  return (
+    <View style={{ width: size, height: size }}>
+      <VideoSurface player={player} fit="cover" />
+    </View>
+  );
 }
 
 /** Offers to open a post shared from this app that the newest album items carry. */

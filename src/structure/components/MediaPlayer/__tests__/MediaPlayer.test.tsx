@@ -40,7 +40,7 @@ jest.mock('@react-native-community/slider', () => {
 });
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const controlsShown = () => styleOf(screen.getByTestId('media-player-controls')).opacity === 1;
+const controlsShown = () => screen.queryByTestId('media-player-controls') !== null;
 const tap = () => fireEvent.press(screen.getByTestId('media-player-surface'));
 
 beforeEach(() => {
@@ -122,10 +122,10 @@ describe('MediaPlayer', () => {
     mount();
     tap();
     advance(400);
-    fireEvent.press(screen.getByTestId('media-player-play'));
+    fireEvent.press(screen.getByTestId('media-player-toggle'));
     advance(10000);
     expect(controlsShown()).toBe(true);
-    fireEvent.press(screen.getByTestId('media-player-play'));
+    fireEvent.press(screen.getByTestId('media-player-toggle'));
     advance(3999);
     expect(controlsShown()).toBe(true);
     advance(1);
@@ -134,7 +134,7 @@ describe('MediaPlayer', () => {
 
   it('plays at double speed while held, with "2倍速播放中" sliding down over 300 ms', () => {
     mount();
-    const notice = () => styleOf(screen.getByTestId('media-player-notice')).opacity;
+    const notice = () => styleOf(screen.getByTestId(/^media-player-(double|normal)-speed$/)).opacity;
     fireEvent(screen.getByTestId('media-player-surface'), 'longPress');
     expect(mockPlayer.playbackRate).toBe(2);
     expect(screen.getByText('2倍速播放中')).toBeTruthy();

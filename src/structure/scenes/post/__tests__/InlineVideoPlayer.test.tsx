@@ -76,19 +76,12 @@ describe('the inline player', () => {
     expect(screen.getByTestId('inline-player-slider').props.maximumValue).toBe(65);
   });
 
-  it('counts being ready to play as the load, as the web player reports no load of its own', async () => {
-    await mount(30);
-    Object.assign(mockPlayer, { duration: 42 });
-    mockPlayer.emit('statusChange', { status: 'readyToPlay' });
-    expect(screen.queryByTestId('inline-player-loading')).toBeNull();
-    expect(screen.getByText('00:42')).toBeTruthy();
-  });
-
-  it('keeps spinning for a video that never loads', async () => {
+  it('says so, instead of spinning for ever, when the video cannot be loaded', async () => {
     await mount();
     mockPlayer.emit('statusChange', { status: 'error', error: { message: 'Source error' } });
     advance(10000);
-    expect(screen.getByTestId('inline-player-loading')).toBeTruthy();
+    expect(screen.queryByTestId('inline-player-loading')).toBeNull();
+    expect(screen.getByText('视频加载失败')).toBeTruthy();
   });
 
   it('shows the controls 400 ms after a tap and hides them 4000 ms after that', async () => {

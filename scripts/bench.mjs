@@ -1,33 +1,47 @@
-// The start-up and feed benchmark: against a local server on a fresh
-// database, in Chromium as a phone (375×812, touch), it prints the start-up
-// scripts' size (what the page loads, gzip and as sent) beside the whole
-// build's, the time to the first frame of the first video on Home, wheel
-// swipes to the next video's first frame (median and p90, timed once that
-// video has loaded), the time a page takes to come to rest, script time and
-// heap over the swipes, the most video elements at once, and touch flicks
-// that did not turn a page; then the post page's redraws while its video
+// The start-up and feed benchmark. Against a local server on a fresh
+// database, in Chromium as a phone (375×812, touch), it measures the Home feed
+// beside a plain page of the same seeded videos (CSS scroll-snap pages and
+// <video> elements, made from the database), both in the same run, at full
+// speed and with the CPU slowed four times: the first video frame from
+// navigation and the long tasks before it; wheel swipes to the next video's
+// first frame (median and p90, timed once that video has loaded) and to the
+// page at rest; script time and long tasks over the swipes, DOM nodes after
+// them and heap growth over them; how often the next video had loaded when
+// the swipe came; the most video elements at once; touch flicks that did not
+// turn a page. Each figure comes with the feed's ratio to the plain page and
+// its target. Then the start-up scripts' size (what the page loads, gzip and
+// as sent) beside the whole build's, the post page's redraws while its video
 // plays, its video elements and those of a swipe feed; last a film opened by
 // its link to its first frame, an episode chosen to its first frame, and the
 // film detail's video elements.
 //
+// The feed is opened as a returning reader: signed in, the token stored by
+// the app on an earlier visit.
+//
 // It builds the web app first when dist/ is missing or older than the code
-// (BENCH_SKIP_BUILD=1 takes dist/ as it is). BENCH_PORT, E2E_ECHO_PORT,
-// BENCH_SWIPES (at least 200), BENCH_FLICKS and BENCH_LOADS change the port,
-// the broadcast port the build is made for and the counts.
+// (BENCH_SKIP_BUILD=1 takes dist/ as it is). BENCH_PORT (the plain page takes
+// the next port), E2E_ECHO_PORT, BENCH_SWIPES (200; the targets are over 200), BENCH_FLICKS and
+// BENCH_LOADS change the ports, the broadcast port the build is made for and
+// the counts; BENCH_RATES (say "1" or "1,4") the CPU slow-downs run;
+// BENCH_FEED_ONLY=1 leaves out the post page and the film.
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { cpus, loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { coldStart, percentile, phone, swipeRun } from './bench/pageRun.mjs';
+import { plainPage, seededVideos, servePlainPage } from './bench/plainPage.mjs';
 
 const PORT = Number(process.env.BENCH_PORT || 8095);
 const ECHO_PORT = Number(process.env.E2E_ECHO_PORT || 6092);
-const SWIPES = Math.max(200, Number(process.env.BENCH_SWIPES || 200));
+const SWIPES = Math.max(20, Number(process.env.BENCH_SWIPES || 200));
 const FLICKS = Math.max(10, Number(process.env.BENCH_FLICKS || 30));
 const LOADS = Math.max(1, Number(process.env.BENCH_LOADS || 3));
 const base = `http://127.0.0.1:${PORT}`;
 const dataDir = path.resolve('.data/bench');
-const VIEWPORT = { width: 375, height: 812 };
+const FEED_ONLY = process.env.BENCH_FEED_ONLY === '1';
+const RATES = (process.env.BENCH_RATES || '1,4').split(',').map(Number).filter((rate) => rate >= 1);
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
@@ -87,6 +101,10 @@ function buildSize(dir) {
 }
 
 async function startServer() {
+  // Another server on the port would answer in its place, with its own data.
+  if (await fetch(`${base}/api/app-config`).then(() => true, () => false)) {
+    throw new Error(`Port ${PORT} is taken: choose another with BENCH_PORT.`);
+  }
   rmSync(dataDir, { recursive: true, force: true });
   const server = spawn('npx', ['tsx', 'server/src/main.ts', '--reset'], {
     env: { ...process.env, PORT: String(PORT), ECHO_PORT: String(ECHO_PORT), DATA_DIR: dataDir },
@@ -104,151 +122,7 @@ async function startServer() {
   throw new Error('The local server did not start.');
 }
 
-const percentile = (values, share) => {
-  if (!values.length) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * share;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
-};
 const round = (value) => Math.round(value);
-
-// Every video element reports the time of the first frame the first page plays.
-function installProbes() {
-  window.__bench = { firstFrame: undefined, maxVideos: 0 };
-  const watch = (video) => {
-    if (video.__benchWatched) return;
-    video.__benchWatched = true;
-    const onFrame = (now, meta) => {
-      if (window.__bench.firstFrame === undefined && video.closest('[data-testid="feed-page-0"]') && meta.mediaTime > 0) {
-        window.__bench.firstFrame = now;
-      }
-      if (window.__bench.firstFrame === undefined) video.requestVideoFrameCallback(onFrame);
-    };
-    video.requestVideoFrameCallback(onFrame);
-  };
-  new MutationObserver(() => {
-    const videos = document.querySelectorAll('video');
-    window.__bench.maxVideos = Math.max(window.__bench.maxVideos, videos.length);
-    videos.forEach(watch);
-  }).observe(document, { childList: true, subtree: true });
-}
-
-const phone = {
-  viewport: VIEWPORT,
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-};
-
-// A cold start: a fresh context, the scripts it fetched until the first frame.
-async function coldStart(browser) {
-  const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  const scripts = [];
-  page.on('requestfinished', async (request) => {
-    if (request.resourceType() !== 'script') return;
-    const sizes = await request.sizes().catch(() => undefined);
-    scripts.push({ url: request.url(), sent: sizes?.responseBodySize ?? 0 });
-  });
-  await page.addInitScript(installProbes);
-  await page.addInitScript(() => Object.entries({ UserAgreementGuide: '{}', notFirstInstall: 'true' }).forEach(([key, value]) => localStorage.setItem(key, value))); // notice accepted, signed out: no start-up modal covers the feed
-  await page.goto(base);
-  await page.waitForFunction(() => window.__bench.firstFrame !== undefined, null, { timeout: 60_000 });
-  const firstFrameMs = await page.evaluate(() => window.__bench.firstFrame);
-  const startup = [...scripts];
-  return { context, page, firstFrameMs, startup };
-}
-
-function scriptFigures(startup) {
-  let gzip = 0;
-  let sent = 0;
-  for (const { url, sent: bytes } of startup) {
-    const file = path.join('dist', decodeURIComponent(new URL(url).pathname));
-    if (new URL(url).origin === base && existsSync(file)) gzip += gzipOf(file);
-    sent += bytes;
-  }
-  const names = startup.map(({ url }) => path.basename(new URL(url).pathname).replace(/-[0-9a-f]{32}\.js$/, '')).join(' ');
-  return { count: startup.length, names, gzip, sent };
-}
-
-// The page whose top is at the top of the feed, or -1 while between pages.
-const currentPage = (page) =>
-  page.evaluate(() => {
-    for (const view of document.querySelectorAll('[data-testid^="feed-page-"]')) {
-      if (Math.abs(view.getBoundingClientRect().top) < 2) return Number(view.dataset.testid.slice('feed-page-'.length));
-    }
-    return -1;
-  });
-
-// Waits for the next page's video to have a frame, then times the step to its
-// first played frame and to the moment the page is at rest.
-function armSwipe(next) {
-  const view = document.querySelector(`[data-testid="feed-page-${next}"]`);
-  const video = view?.querySelector('video');
-  const ready = video
-    ? new Promise((resolve) => {
-        if (video.readyState >= 2) resolve(true);
-        else {
-          video.addEventListener('loadeddata', () => resolve(true), { once: true });
-          setTimeout(() => resolve(false), 5000);
-        }
-      })
-    : Promise.resolve(false);
-  return ready.then((loaded) => {
-    const mark = performance.now();
-    const frame = video
-      ? new Promise((resolve) => {
-          const onFrame = (now) => {
-            if (!video.paused) resolve(now - mark);
-            else video.requestVideoFrameCallback(onFrame);
-          };
-          video.requestVideoFrameCallback(onFrame);
-          setTimeout(() => resolve(null), 5000);
-        })
-      : Promise.resolve(null);
-    const rest = new Promise((resolve) => {
-      const check = (now) => {
-        const target = document.querySelector(`[data-testid="feed-page-${next}"]`);
-        if (target && Math.abs(target.getBoundingClientRect().top) < 1) resolve(now - mark);
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-      setTimeout(() => resolve(null), 5000);
-    });
-    window.__bench.swipe = Promise.all([frame, rest]).then(([frameMs, restMs]) => ({ frameMs, restMs }));
-    return loaded;
-  });
-}
-
-// Each touch point carries the time a finger would make it, as a phone's
-// screen stamps them: unstamped, each synthetic touch is stamped when it gets
-// through, after the page took the last, and a 130 ms flick arrives stretched
-// over several frames (a plain snapping page then misses every one too).
-async function flick(cdp, x, from, to) {
-  const steps = 8;
-  const start = Date.now() / 1000;
-  const at = (step) => start + (0.13 * step) / steps;
-  const touch = (y) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from), timestamp: at(0) });
-  for (let step = 1; step <= steps; step += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 130 / steps));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(from + ((to - from) * step) / steps), timestamp: at(step) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) });
-}
-
-async function settle(page) {
-  let last = -2;
-  for (let tries = 0; tries < 40; tries += 1) {
-    await page.waitForTimeout(100);
-    const now = await currentPage(page);
-    if (now >= 0 && now === last) return now;
-    last = now;
-  }
-  return last;
-}
 
 // Counts, per test id, the commits that drew a host view with that id again:
 // React's devtools hook sees every commit, even in a production build.
@@ -426,87 +300,124 @@ async function filmFigures(browser) {
   }
 }
 
+function scriptFigures(startup) {
+  let gzip = 0;
+  let sent = 0;
+  for (const { url, sent: bytes } of startup) {
+    const file = path.join('dist', decodeURIComponent(new URL(url).pathname));
+    if (new URL(url).origin === base && existsSync(file)) gzip += gzipOf(file);
+    sent += bytes;
+  }
+  const names = startup.map(({ url }) => path.basename(new URL(url).pathname).replace(/-[0-9a-f]{32}\.js$/, '')).join(' ');
+  return { count: startup.length, names, gzip, sent };
+}
+
+// A reader who came before: signed in by the app on a first visit (with the
+// start-up modals settled on the server), whose storage every cold start of
+// the feed begins with. That first visit also warms the server's caches, as
+// a running host's would be.
+async function returningReader(browser) {
+  const uuid = 'bench-reader';
+  const { token } = (await gql('mutation ($uuid: String!) { autoSignIn(uuid: $uuid) { token } }', { uuid })).autoSignIn;
+  await gql('mutation { reward(reason: NEW_USER_REWARD) { gold } }', {}, token);
+  await gql('mutation { createCheckIn { id } }', {}, token);
+  const context = await browser.newContext(phone);
+  try {
+    await context.addInitScript((id) => {
+      localStorage.setItem('deviceUUID', id);
+      localStorage.setItem('UserAgreementGuide', '{}');
+    }, uuid);
+    const page = await context.newPage();
+    await page.goto(base);
+    await page.getByTestId('feed-page-0').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => Object.keys(localStorage).some((key) => /token/i.test(key) && localStorage.getItem(key)), null, {
+      timeout: 30_000,
+    });
+    await page.waitForTimeout(1000);
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+const ratio = (feed, plain) => (Number.isFinite(feed) && Number.isFinite(plain) && plain > 0 ? `${(feed / plain).toFixed(2)}×` : '—');
+const ms = (value) => (Number.isFinite(value) ? `${round(value)} ms` : '—');
+const share = (value) => `${(value * 100).toFixed(1)} %`;
+
+// The figures of one speed, the feed beside the plain page.
+function speedRows(rate, feed, plain) {
+  const slow = rate > 1;
+  const tag = (figure) => (slow ? `${figure} (CPU ÷${rate})` : figure);
+  const row = (figure, feedValue, plainValue, format, target, withRatio = true) => ({
+    figure: tag(figure),
+    'Home feed': format(feedValue),
+    'plain page': format(plainValue),
+    ratio: withRatio ? ratio(feedValue, plainValue) : '—',
+    target,
+  });
+  const firstFrame = (run) => percentile(run.firstFrames, 0.5);
+  const longBefore = (run) => percentile(run.longTasksBeforeFrame, 0.5);
+  const count = (value) => String(value);
+  return [
+    row(`first video frame, from navigation (median of ${LOADS})`, firstFrame(feed), firstFrame(plain), ms, slow ? '≤ 3×' : '≤ 2.5×'),
+    { figure: tag('  each run'), 'Home feed': feed.firstFrames.map(round).join(' '), 'plain page': plain.firstFrames.map(round).join(' '), ratio: '', target: '' },
+    row('long tasks before the first frame (median)', longBefore(feed), longBefore(plain), ms, '', false),
+    row('wheel swipe to the next video\'s first frame, median', feed.swipeToFrameMedianMs, plain.swipeToFrameMedianMs, ms, slow ? '≤ 1.3×' : '≤ 1.2×'),
+    row('wheel swipe to the next video\'s first frame, p90', feed.swipeToFrameP90Ms, plain.swipeToFrameP90Ms, ms, '≤ 1.3×'),
+    row('swipe to the page at rest, median', feed.pageAtRestMedianMs, plain.pageAtRestMedianMs, ms, ''),
+    row(`script time over ${SWIPES} wheel swipes`, feed.scriptMsDuringSwipes, plain.scriptMsDuringSwipes, ms, slow ? '' : '≤ 1500 ms'),
+    row(`script time over ${FLICKS} flicks`, feed.scriptMsDuringFlicks, plain.scriptMsDuringFlicks, ms, ''),
+    row('long tasks during the swipes', feed.longTasksDuringSwipesMs, plain.longTasksDuringSwipesMs, ms, '', false),
+    row('DOM nodes after the swipes', feed.domNodesAfterSwipes, plain.domNodesAfterSwipes, count, '≤ 2×'),
+    row(`JS heap growth, swipe 10 to ${SWIPES}`, feed.heapGrowth, plain.heapGrowth, share, slow ? '≤ 10 %' : '≤ 5 %', false),
+    row('next video already loaded when the swipe came', feed.nextLoadedAtSwipe, plain.nextLoadedAtSwipe, String, '', false),
+    row('most video elements at once', feed.maxVideoElements, plain.maxVideoElements, count, '≤ 5 (feed)', false),
+    row(`flicks that did not turn a page (of ${FLICKS})`, feed.flicksNotTurning, plain.flicksNotTurning, count, '0', false),
+    row('flicks that turned two pages', feed.flicksTurningTwo, plain.flicksTurningTwo, count, '0', false),
+  ];
+}
+
 async function main() {
   ensureBuild();
+  // Other work on the machine moves every figure: the load says how much.
+  const loadAtStart = loadavg().map((load) => load.toFixed(1)).join(' ');
   const size = buildSize('dist');
   const server = await startServer();
+  const plain = await servePlainPage(plainPage(seededVideos(dataDir, base)), PORT + 1);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    // The server's first answers warm its caches, as a running host's would be.
-    const warm = await coldStart(browser);
-    await warm.context.close();
-    const firstFrames = [];
-    let startup;
-    for (let load = 0; load < LOADS; load += 1) {
-      const run = await coldStart(browser);
-      firstFrames.push(run.firstFrameMs);
-      startup ??= scriptFigures(run.startup);
-      await run.context.close();
-    }
-
-    const { context, page } = await coldStart(browser);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const scriptSeconds = async () =>
-      (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'ScriptDuration').value;
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const subjects = {
+      feed: { url: base, context: { storageState: await returningReader(browser) } },
+      plain: { url: plain.url, context: {} },
     };
-
-    const box = await page.getByTestId('home-screen').boundingBox();
-    const feedHeight = (await page.getByTestId('feed-page-0').boundingBox()).height;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-
-    const frameTimes = [];
-    const restTimes = [];
-    let unloaded = 0;
-    let index = 0;
-    let direction = 1;
-    let heapAt10 = 0;
-    const scriptBefore = await scriptSeconds();
-    for (let swipe = 1; swipe <= SWIPES; swipe += 1) {
-      const atEnd = !(await page.getByTestId(`feed-page-${index + 1}`).count());
-      if (direction === 1 && atEnd) direction = -1;
-      if (direction === -1 && index === 0) direction = 1;
-      const target = index + direction;
-      const loaded = await page.evaluate(armSwipe, target);
-      if (!loaded) unloaded += 1;
-      await page.mouse.wheel(0, direction * feedHeight);
-      const { frameMs, restMs } = await page.evaluate(() => window.__bench.swipe);
-      if (restMs === null) throw new Error(`Swipe ${swipe} did not reach page ${target}.`);
-      if (loaded && frameMs !== null) frameTimes.push(frameMs);
-      restTimes.push(restMs);
-      index = target;
-      if (swipe === 10) heapAt10 = await heap();
-      // A person pauses between swipes.
-      await page.waitForTimeout(100);
+    let startup;
+    const rows = [];
+    const json = {};
+    for (const rate of RATES) {
+      const runs = { feed: { firstFrames: [], longTasksBeforeFrame: [] }, plain: { firstFrames: [], longTasksBeforeFrame: [] } };
+      // Taken in turns, so that a busy moment of the machine falls on both.
+      for (let load = 0; load < LOADS; load += 1) {
+        for (const name of ['feed', 'plain']) {
+          const run = await coldStart(browser, subjects[name], rate);
+          runs[name].firstFrames.push(run.firstFrameMs);
+          runs[name].longTasksBeforeFrame.push(run.longTasksBeforeFrameMs);
+          if (name === 'feed') startup ??= scriptFigures(run.scripts);
+          await run.context.close();
+        }
+      }
+      for (const name of ['feed', 'plain']) {
+        const run = await coldStart(browser, subjects[name], rate);
+        Object.assign(runs[name], await swipeRun(run, { swipes: SWIPES, flicks: FLICKS }));
+        await run.context.close();
+      }
+      rows.push(...speedRows(rate, runs.feed, runs.plain));
+      json[`cpu÷${rate}`] = runs;
     }
-    const scriptDuringSwipes = (await scriptSeconds()) - scriptBefore;
-    const heapAt200 = await heap();
-
-    // Touch flicks: 45 % of a page in about 130 ms, each from a page at rest.
-    let missed = 0;
-    let overshot = 0;
-    const x = box.x + box.width / 2;
-    for (let count = 0; count < FLICKS; count += 1) {
-      const from = await settle(page);
-      const atEnd = !(await page.getByTestId(`feed-page-${from + 1}`).count());
-      if (direction === 1 && atEnd) direction = -1;
-      if (direction === -1 && from === 0) direction = 1;
-      const start = box.y + box.height * (direction === 1 ? 0.7 : 0.25);
-      await flick(cdp, x, start, start - direction * feedHeight * 0.45);
-      const to = await settle(page);
-      if (to === from) missed += 1;
-      else if (Math.abs(to - from) > 1) overshot += 1;
-    }
-    const maxVideos = await page.evaluate(() => window.__bench.maxVideos);
-    await context.close();
-    const postPage = await postPageFigures(browser);
-    const film = await filmFigures(browser);
+    const postPage = FEED_ONLY ? {} : await postPageFigures(browser);
+    const film = FEED_ONLY ? {} : await filmFigures(browser);
 
     const figures = {
       startupScripts: `${startup.count}: ${startup.names}`,
@@ -514,28 +425,23 @@ async function main() {
       startupScriptsSent: startup.sent,
       buildBytesRaw: size.raw,
       buildBytesGzip: size.gzip,
-      firstVideoFrameMs: round(percentile(firstFrames, 0.5)),
-      firstVideoFrameRunsMs: firstFrames.map(round).join(' '),
-      swipeToNextFrameMedianMs: round(percentile(frameTimes, 0.5)),
-      swipeToNextFrameP90Ms: round(percentile(frameTimes, 0.9)),
-      timedSwipes: frameTimes.length,
-      swipesBeforeNextLoaded: unloaded,
-      pageAtRestMedianMs: round(percentile(restTimes, 0.5)),
-      scriptMsDuring200Swipes: round(scriptDuringSwipes * 1000),
-      maxVideoElements: maxVideos,
-      heapAfter10Swipes: heapAt10,
-      heapAfter200Swipes: heapAt200,
-      heapGrowth: `${(((heapAt200 - heapAt10) / heapAt10) * 100).toFixed(1)}%`,
-      flicks: FLICKS,
-      flicksNotTurning: missed,
-      flicksTurningTwo: overshot,
       ...postPage,
       ...film,
     };
+    rows.push({
+      figure: 'start-up scripts, gzip',
+      'Home feed': `${(startup.gzip / 1024).toFixed(0)} KB`,
+      'plain page': '',
+      ratio: '',
+      target: '≤ 600 KB',
+    });
+    console.log(`Load average at the start ${loadAtStart}, at the end ${loadavg().map((load) => load.toFixed(1)).join(' ')} (${cpus().length} cores)`);
+    console.table(rows);
     console.table(Object.entries(figures).map(([figure, value]) => ({ figure, value })));
-    console.log(JSON.stringify(figures));
+    console.log(JSON.stringify({ ...json, ...figures }));
   } finally {
     await browser.close();
+    await plain.close();
     process.kill(-server.pid);
   }
 }

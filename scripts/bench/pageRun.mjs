@@ -1,0 +1,248 @@
+// A page of full-screen videos (the Home feed or the plain page) as a phone
+// uses it: opened cold, then wheel swipes and touch flicks, with the figures
+// of each. Both pages name their pages `feed-page-<index>`.
+export const phone = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
+export const percentile = (values, share) => {
+  if (!values.length) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * share;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
+};
+
+// Notes the first played frame of the first page, the most video elements at
+// once and every long task, from the page's first script on.
+function installProbes() {
+  window.__bench = { firstFrame: undefined, maxVideos: 0, longTasks: [] };
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__bench.longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+  const watch = (video) => {
+    if (video.__benchWatched) return;
+    video.__benchWatched = true;
+    const onFrame = (now, meta) => {
+      if (window.__bench.firstFrame === undefined && video.closest('[data-testid="feed-page-0"]') && meta.mediaTime > 0) {
+        window.__bench.firstFrame = now;
+      }
+      if (window.__bench.firstFrame === undefined) video.requestVideoFrameCallback(onFrame);
+    };
+    video.requestVideoFrameCallback(onFrame);
+  };
+  new MutationObserver(() => {
+    const videos = document.querySelectorAll('video');
+    window.__bench.maxVideos = Math.max(window.__bench.maxVideos, videos.length);
+    videos.forEach(watch);
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const longTaskMs = (page, from, to) =>
+  page.evaluate(
+    ([start, end]) => window.__bench.longTasks.filter(([at]) => at >= start && at < end).reduce((sum, [, ms]) => sum + ms, 0),
+    [from, to],
+  );
+
+/**
+ * A fresh context (no cache) at the CPU slow-down `rate`, the page opened and
+ * followed to its first page's first played frame. `scripts` collects the
+ * scripts fetched until then.
+ */
+export async function coldStart(browser, subject, rate) {
+  const context = await browser.newContext({ ...phone, ...subject.context });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const scripts = [];
+  page.on('requestfinished', async (request) => {
+    if (request.resourceType() !== 'script') return;
+    const sizes = await request.sizes().catch(() => undefined);
+    scripts.push({ url: request.url(), sent: sizes?.responseBodySize ?? 0 });
+  });
+  await page.addInitScript(installProbes);
+  await page.goto(subject.url);
+  await page.waitForFunction(() => window.__bench.firstFrame !== undefined, null, { timeout: 60_000 * rate });
+  const firstFrameMs = await page.evaluate(() => window.__bench.firstFrame);
+  const longTasksBeforeFrameMs = await longTaskMs(page, 0, firstFrameMs);
+  return { context, page, cdp, firstFrameMs, longTasksBeforeFrameMs, scripts: [...scripts] };
+}
+
+// The page whose top is at the top of the screen, or -1 while between pages.
+const currentPage = (page) =>
+  page.evaluate(() => {
+    for (const view of document.querySelectorAll('[data-testid^="feed-page-"]')) {
+      if (Math.abs(view.getBoundingClientRect().top) < 2) return Number(view.dataset.testid.slice('feed-page-'.length));
+    }
+    return -1;
+  });
+
+// Before the swipe to page `next`: whether its video had data when the swipe
+// came; then it waits for that data, and times the step to the video's first
+// played frame (none for a page without a picture, an album's music) and to
+// the moment the page is at rest.
+function armSwipe(next) {
+  const view = document.querySelector(`[data-testid="feed-page-${next}"]`);
+  const video = view?.querySelector('video');
+  const readyAtSwipe = video ? video.readyState >= 2 : null;
+  const ready = video
+    ? new Promise((resolve) => {
+        if (video.readyState >= 2) resolve(true);
+        else {
+          video.addEventListener('loadeddata', () => resolve(true), { once: true });
+          setTimeout(() => resolve(false), 5000);
+        }
+      })
+    : Promise.resolve(false);
+  return ready.then((loaded) => {
+    const mark = performance.now();
+    const frame =
+      video && video.videoWidth > 0
+        ? new Promise((resolve) => {
+            const onFrame = (now) => {
+              if (!video.paused) resolve(now - mark);
+              else video.requestVideoFrameCallback(onFrame);
+            };
+            video.requestVideoFrameCallback(onFrame);
+            setTimeout(() => resolve(null), 5000);
+          })
+        : Promise.resolve(null);
+    const rest = new Promise((resolve) => {
+      const check = (now) => {
+        const target = document.querySelector(`[data-testid="feed-page-${next}"]`);
+        if (target && Math.abs(target.getBoundingClientRect().top) < 1) resolve(now - mark);
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+      setTimeout(() => resolve(null), 5000);
+    });
+    window.__bench.swipe = Promise.all([frame, rest]).then(([frameMs, restMs]) => ({ frameMs, restMs }));
+    return { loaded, readyAtSwipe, mark };
+  });
+}
+
+// Each touch point carries the time a finger would make it, as a phone's
+// screen stamps them: unstamped, each synthetic touch is stamped when it gets
+// through, after the page took the last, and a 130 ms flick arrives stretched
+// over several frames (a plain snapping page then misses every one too).
+async function flick(cdp, x, from, to) {
+  const steps = 8;
+  const start = Date.now() / 1000;
+  const at = (step) => start + (0.13 * step) / steps;
+  const touch = (y) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from), timestamp: at(0) });
+  for (let step = 1; step <= steps; step += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 130 / steps));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(from + ((to - from) * step) / steps), timestamp: at(step) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) });
+}
+
+async function settle(page) {
+  let last = -2;
+  for (let tries = 0; tries < 40; tries += 1) {
+    await page.waitForTimeout(100);
+    const now = await currentPage(page);
+    if (now >= 0 && now === last) return now;
+    last = now;
+  }
+  return last;
+}
+
+/**
+ * `swipes` wheel steps of one page each, down to the last page and back up,
+ * with a person's pause between them; then `flicks` touch flicks of 45 % of a
+ * page in about 130 ms, each from a page at rest.
+ */
+export async function swipeRun({ page, cdp }, { swipes, flicks }) {
+  await cdp.send('Performance.enable');
+  const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((entry) => entry.name === name).value;
+  const collect = () => cdp.send('HeapProfiler.collectGarbage');
+  const heap = async () => {
+    await collect();
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const now = () => page.evaluate(() => performance.now());
+  const hasPage = async (index) => (await page.locator(`[data-testid="feed-page-${index}"]`).count()) > 0;
+
+  const box = await page.locator('[data-testid="feed-page-0"]').boundingBox();
+  const pageHeight = box.height;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+
+  const frameTimes = [];
+  const restTimes = [];
+  let videoSwipes = 0;
+  let readySwipes = 0;
+  let index = 0;
+  let direction = 1;
+  let heapAt10 = 0;
+  const scriptBefore = await metric('ScriptDuration');
+  const swipesFrom = await now();
+  for (let swipe = 1; swipe <= swipes; swipe += 1) {
+    if (direction === 1 && !(await hasPage(index + 1))) direction = -1;
+    if (direction === -1 && index === 0) direction = 1;
+    const target = index + direction;
+    const { loaded, readyAtSwipe } = await page.evaluate(armSwipe, target);
+    if (readyAtSwipe !== null) {
+      videoSwipes += 1;
+      if (readyAtSwipe) readySwipes += 1;
+    }
+    await page.mouse.wheel(0, direction * pageHeight);
+    const { frameMs, restMs } = await page.evaluate(() => window.__bench.swipe);
+    if (restMs === null) throw new Error(`Swipe ${swipe} did not reach page ${target}.`);
+    if (loaded && frameMs !== null) frameTimes.push(frameMs);
+    restTimes.push(restMs);
+    index = target;
+    if (swipe === 10) heapAt10 = await heap();
+    // A person pauses between swipes.
+    await page.waitForTimeout(100);
+  }
+  const swipesTo = await now();
+  const scriptDuringSwipes = (await metric('ScriptDuration')) - scriptBefore;
+  const heapAtEnd = await heap();
+  await collect();
+  const nodes = await metric('Nodes');
+  const longTasksDuringSwipes = await longTaskMs(page, swipesFrom, swipesTo);
+
+  let missed = 0;
+  let overshot = 0;
+  const x = box.x + box.width / 2;
+  const scriptBeforeFlicks = await metric('ScriptDuration');
+  for (let count = 0; count < flicks; count += 1) {
+    const from = await settle(page);
+    if (direction === 1 && !(await hasPage(from + 1))) direction = -1;
+    if (direction === -1 && from === 0) direction = 1;
+    const start = box.y + box.height * (direction === 1 ? 0.7 : 0.25);
+    await flick(cdp, x, start, start - direction * pageHeight * 0.45);
+    const to = await settle(page);
+    if (to === from) missed += 1;
+    else if (Math.abs(to - from) > 1) overshot += 1;
+  }
+  const scriptDuringFlicks = (await metric('ScriptDuration')) - scriptBeforeFlicks;
+
+  return {
+    swipeToFrameMedianMs: percentile(frameTimes, 0.5),
+    swipeToFrameP90Ms: percentile(frameTimes, 0.9),
+    timedSwipes: frameTimes.length,
+    pageAtRestMedianMs: percentile(restTimes, 0.5),
+    scriptMsDuringSwipes: scriptDuringSwipes * 1000,
+    scriptMsDuringFlicks: scriptDuringFlicks * 1000,
+    longTasksDuringSwipesMs: longTasksDuringSwipes,
+    domNodesAfterSwipes: nodes,
+    heapAfter10Swipes: heapAt10,
+    heapAtEnd,
+    heapGrowth: (heapAtEnd - heapAt10) / heapAt10,
+    nextLoadedAtSwipe: `${readySwipes} of ${videoSwipes}`,
+    maxVideoElements: await page.evaluate(() => window.__bench.maxVideos),
+    flicksNotTurning: missed,
+    flicksTurningTwo: overshot,
+  };
+}

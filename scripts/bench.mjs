@@ -19,7 +19,7 @@
 // the app on an earlier visit.
 //
 // It builds the web app first when dist/ is missing or older than the code
-// (BENCH_SKIP_BUILD=1 takes dist/ as it is). BENCH_PORT (the plain page takes
+// (BENCH_SKIP_BUILD=1 takes dist/ as it is; DIST_DIR measures another build). BENCH_PORT (the plain page takes
 // the next port), E2E_ECHO_PORT, BENCH_SWIPES (200; the targets are over 200), BENCH_FLICKS and
 // BENCH_LOADS change the ports, the broadcast port the build is made for and
 // the counts; BENCH_RATES (say "1" or "1,4") the CPU slow-downs run;
@@ -40,6 +40,8 @@ const FLICKS = Math.max(10, Number(process.env.BENCH_FLICKS || 30));
 const LOADS = Math.max(1, Number(process.env.BENCH_LOADS || 3));
 const base = `http://127.0.0.1:${PORT}`;
 const dataDir = path.resolve('.data/bench');
+// A build kept elsewhere (the server reads the same setting) is measured as it is.
+const DIST = process.env.DIST_DIR || 'dist';
 const FEED_ONLY = process.env.BENCH_FEED_ONLY === '1';
 const RATES = (process.env.BENCH_RATES || '1,4').split(',').map(Number).filter((rate) => rate >= 1);
 
@@ -68,7 +70,7 @@ function newestIn(target) {
 }
 
 function ensureBuild() {
-  if (process.env.BENCH_SKIP_BUILD === '1') return;
+  if (process.env.BENCH_SKIP_BUILD === '1' || process.env.DIST_DIR) return;
   const built = existsSync('dist/index.html') ? statSync('dist/index.html').mtimeMs : 0;
   const sources = ['src', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
   if (built > Math.max(...sources.map(newestIn))) return;
@@ -304,7 +306,7 @@ function scriptFigures(startup) {
   let gzip = 0;
   let sent = 0;
   for (const { url, sent: bytes } of startup) {
-    const file = path.join('dist', decodeURIComponent(new URL(url).pathname));
+    const file = path.join(DIST, decodeURIComponent(new URL(url).pathname));
     if (new URL(url).origin === base && existsSync(file)) gzip += gzipOf(file);
     sent += bytes;
   }
@@ -381,7 +383,7 @@ async function main() {
   ensureBuild();
   // Other work on the machine moves every figure: the load says how much.
   const loadAtStart = loadavg().map((load) => load.toFixed(1)).join(' ');
-  const size = buildSize('dist');
+  const size = buildSize(DIST);
   const server = await startServer();
   const plain = await servePlainPage(plainPage(seededVideos(dataDir, base)), PORT + 1);
   const browser = await chromium.launch({

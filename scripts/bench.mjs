@@ -39,7 +39,7 @@ const SWIPES = Math.max(20, Number(process.env.BENCH_SWIPES || 200));
 const FLICKS = Math.max(10, Number(process.env.BENCH_FLICKS || 30));
 const LOADS = Math.max(1, Number(process.env.BENCH_LOADS || 3));
 const base = `http://127.0.0.1:${PORT}`;
-const dataDir = path.resolve('.data/bench');
+const dataDir = path.resolve(`.data/bench-${PORT}`);
 // A build kept elsewhere (the server reads the same setting) is measured as it is.
 const DIST = process.env.DIST_DIR || 'dist';
 const FEED_ONLY = process.env.BENCH_FEED_ONLY === '1';
@@ -357,13 +357,16 @@ function speedRows(rate, feed, plain) {
     ratio: withRatio ? ratio(feedValue, plainValue) : '—',
     target,
   });
-  const firstFrame = (run) => percentile(run.firstFrames, 0.5);
-  const longBefore = (run) => percentile(run.longTasksBeforeFrame, 0.5);
+  const median = (values) => percentile(values.filter(Number.isFinite), 0.5);
+  const firstFrame = (run) => median(run.firstFrames);
+  const longBefore = (run) => median(run.longTasksBeforeFrame);
   const count = (value) => String(value);
   return [
     row(`first video frame, from navigation (median of ${LOADS})`, firstFrame(feed), firstFrame(plain), ms, slow ? '≤ 3×' : '≤ 2.5×'),
     { figure: tag('  each run'), 'Home feed': feed.firstFrames.map(round).join(' '), 'plain page': plain.firstFrames.map(round).join(' '), ratio: '', target: '' },
     row('long tasks before the first frame (median)', longBefore(feed), longBefore(plain), ms, '', false),
+    row('first batch request sent, from navigation (median)', median(feed.batchSent), median(plain.batchSent), ms, '', false),
+    row('first video request sent, from navigation (median)', median(feed.videoSent), median(plain.videoSent), ms, '', false),
     row('wheel swipe to the next video\'s first frame, median', feed.swipeToFrameMedianMs, plain.swipeToFrameMedianMs, ms, slow ? '≤ 1.3×' : '≤ 1.2×'),
     row('wheel swipe to the next video\'s first frame, p90', feed.swipeToFrameP90Ms, plain.swipeToFrameP90Ms, ms, '≤ 1.3×'),
     row('swipe to the page at rest, median', feed.pageAtRestMedianMs, plain.pageAtRestMedianMs, ms, ''),
@@ -399,13 +402,16 @@ async function main() {
     const rows = [];
     const json = {};
     for (const rate of RATES) {
-      const runs = { feed: { firstFrames: [], longTasksBeforeFrame: [] }, plain: { firstFrames: [], longTasksBeforeFrame: [] } };
+      const runs = {};
+      for (const name of ['feed', 'plain']) runs[name] = { firstFrames: [], longTasksBeforeFrame: [], batchSent: [], videoSent: [] };
       // Taken in turns, so that a busy moment of the machine falls on both.
       for (let load = 0; load < LOADS; load += 1) {
         for (const name of ['feed', 'plain']) {
           const run = await coldStart(browser, subjects[name], rate);
           runs[name].firstFrames.push(run.firstFrameMs);
           runs[name].longTasksBeforeFrame.push(run.longTasksBeforeFrameMs);
+          runs[name].batchSent.push(run.batchSentMs);
+          runs[name].videoSent.push(run.videoSentMs);
           if (name === 'feed') startup ??= scriptFigures(run.scripts);
           await run.context.close();
         }

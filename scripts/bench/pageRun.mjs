@@ -63,6 +63,13 @@ export async function coldStart(browser, subject, rate) {
   const cdp = await context.newCDPSession(page);
   if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const scripts = [];
+  const sent = {};
+  page.on('request', (request) => {
+    // The moment it is seen here, a few milliseconds after the browser sent it.
+    const at = Date.now();
+    if (request.url().endsWith('/gql') && (request.postData() ?? '').includes('fastRecommendPosts')) sent.batch ??= at;
+    if (/\.mp4(\?|$)/.test(request.url())) sent.video ??= at;
+  });
   page.on('requestfinished', async (request) => {
     if (request.resourceType() !== 'script') return;
     const sizes = await request.sizes().catch(() => undefined);
@@ -73,7 +80,18 @@ export async function coldStart(browser, subject, rate) {
   await page.waitForFunction(() => window.__bench.firstFrame !== undefined, null, { timeout: 60_000 * rate });
   const firstFrameMs = await page.evaluate(() => window.__bench.firstFrame);
   const longTasksBeforeFrameMs = await longTaskMs(page, 0, firstFrameMs);
-  return { context, page, cdp, firstFrameMs, longTasksBeforeFrameMs, scripts: [...scripts] };
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const since = (at) => (at === undefined ? NaN : at - origin);
+  return {
+    context,
+    page,
+    cdp,
+    firstFrameMs,
+    longTasksBeforeFrameMs,
+    batchSentMs: since(sent.batch),
+    videoSentMs: since(sent.video),
+    scripts: [...scripts],
+  };
 }
 
 // The page whose top is at the top of the screen, or -1 while between pages.

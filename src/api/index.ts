@@ -1,6 +1,7 @@
 // The one import point for the road to the server.
 export { useClientBuilder } from './clientBuilder';
 export { GQL } from './catalogue';
+export { requestHeaders } from './requestHeaders';
 export * from './hooks';
 export { ApolloProvider, useApolloClient, useLazyQuery, useMutation, useQuery } from '@apollo/client';
 export { Query } from '@apollo/client/react/components';

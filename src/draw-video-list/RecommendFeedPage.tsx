@@ -12,6 +12,7 @@ import { DrawVideos, fetchInto } from './DrawVideos';
 import { askEarly, earlyAnswer, takeEarly } from './firstBatch';
 import { FullPicturesItem } from './FullPicturesItem';
 import { FullVideoItem } from './FullVideoItem';
+import { firstBatchOf } from './pageFirstBatch';
 import { StoreProvider, useFeedStore, type FeedItem } from './store';
 
 export const VIDEO_TAB_EVENT = 'onChangeVideoTab';
@@ -45,9 +46,10 @@ const readyFeedClient = (): Client | null =>
   feedClientReady(appStore.client, userStore.recalledUser, userStore.me.token) ? appStore.client : null;
 
 // The Home feed is the first frame: its first batch goes out as soon as a
-// ready client exists, before the app first draws, and the first render waits
-// for it a moment so that it draws the first page at once.
-askEarly(readyFeedClient, fetchRecommendPosts, holdFirstRender);
+// ready client exists, before the app first draws (on the web the page itself
+// may have asked for it already), and the first render waits for it a moment
+// so that it draws the first page at once.
+askEarly(readyFeedClient, (client) => firstBatchOf(client.token, () => fetchRecommendPosts(client)), holdFirstRender);
 
 function recommendFetcher(): Promise<FeedItem[] | undefined> | undefined {
   const client = readyFeedClient();

@@ -1,0 +1,48 @@
+import { print } from '@apollo/client/utilities';
+import { GQL, requestHeaders } from '@/api';
+import { Config } from '@/app/config';
+
+// Read by the page's own lines at its next load (pageFirstBatch.inline.js).
+const REQUEST_KEY = 'feed:firstBatchRequest';
+
+interface PageBatch {
+  url: string;
+  body: string;
+  answerFor(token: string): Promise<{ data?: { fastRecommendPosts?: unknown }; errors?: unknown[] }> | undefined;
+}
+
+type PageWindow = typeof globalThis & { __pageFirstBatch?: PageBatch };
+
+const address = () => `${Config.ServerRoot}/gql`;
+const body = () => JSON.stringify({ operationName: 'fastRecommendPostsQuery', variables: {}, query: print(GQL.fastRecommendPostsQuery) });
+
+// Kept without the token, which the page reads from the vault itself.
+async function rememberRequest(): Promise<void> {
+  const { token: _token, Authorization: _authorization, ...headers } = await requestHeaders(null);
+  const request = JSON.stringify({ url: address(), headers: { ...headers, 'Content-Type': 'application/json' }, body: body() });
+  if (localStorage.getItem(REQUEST_KEY) !== request) localStorage.setItem(REQUEST_KEY, request);
+}
+
+// The page's answer, once, when the page asked what the app asks now and for
+// the same reader; a batch asked for by an older build or for another token
+// is no answer.
+function takePageBatch<T>(token: string | null | undefined): Promise<T> | undefined {
+  const scope = globalThis as PageWindow;
+  const batch = scope.__pageFirstBatch;
+  delete scope.__pageFirstBatch;
+  if (!batch || batch.url !== address() || batch.body !== body()) return undefined;
+  return batch.answerFor(token ?? '')?.then((answer) => {
+    if (answer.errors?.length || !answer.data) throw new Error('The first batch was refused.');
+    return answer.data.fastRecommendPosts as T;
+  });
+}
+
+/**
+ * The first batch: the one the served page asked for before the app's script
+ * ran, when it did, else `ask`, which also answers when the page's request
+ * failed. The request is kept for the page of the next visit.
+ */
+export function firstBatchOf<T>(token: string | null | undefined, ask: () => Promise<T>): Promise<T> {
+  rememberRequest().catch(() => undefined);
+  return takePageBatch<T>(token)?.catch(ask) ?? ask();
+}

@@ -92,6 +92,35 @@ test.describe('the Home feed', () => {
 const routeName = (page: Page) =>
   page.evaluate(() => (window as unknown as { __quillet: { currentRouteName(): string } }).__quillet.currentRouteName());
 
+test.describe('a returning reader', () => {
+  // The page itself asks for the first batch with the stored token before the
+  // app's script has run; the app draws that answer and asks for no other.
+  test('opens on the batch the page asked for, asked once, with the stored token', async ({ page }) => {
+    await page.goto('/');
+    await expect(pageAt(page, 0)).toBeVisible({ timeout: 20_000 });
+    const token = await page.evaluate(() => localStorage.getItem('vault:signedInUserToken'));
+    expect(token).toBeTruthy();
+
+    const batches: { authorization?: string; answer: Promise<{ data: { fastRecommendPosts: { id: number }[] } }> }[] = [];
+    // The app's scripts run before the page's DOMContentLoaded, its own lines before them.
+    let parsed = false;
+    page.on('domcontentloaded', () => (parsed = true));
+    page.on('request', (request) => {
+      if (!request.url().endsWith('/gql') || !(request.postData() ?? '').includes('fastRecommendPosts')) return;
+      expect(parsed).toBe(false);
+      const answer = request.response().then((response) => response!.json());
+      batches.push({ authorization: request.headers().authorization, answer });
+    });
+    await page.reload();
+    await expect(pageAt(page, 0)).toBeVisible({ timeout: 20_000 });
+    await expectPlaying(pageAt(page, 0));
+    expect(batches).toHaveLength(1);
+    expect(batches[0].authorization).toBe(`Bearer ${token}`);
+    const first = (await batches[0].answer).data.fastRecommendPosts[0];
+    await expect(pageAt(page, 0)).toHaveAttribute('id', `post-${first.id}`);
+  });
+});
+
 test.describe('the side bar signed out', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');

@@ -11,7 +11,7 @@ export interface Seekable {
   seek?: (seconds: number) => void;
   /** The played time, read when the bar draws. */
   time?: () => number;
-  /** The video's length once known (the web player reports no load event). */
+  /** The video's length once the player knows it. */
   length?: () => number;
 }
 

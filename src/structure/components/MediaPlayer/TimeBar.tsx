@@ -30,13 +30,12 @@ export const TimeBar = memo(function TimeBar({ player, duration, shown, onSlideS
   // The thumb's time while the user drags it.
   const [chosen, setChosen] = useState<number | null>(null);
   const dragging = useRef(false);
-  const following = shown;
   useEffect(() => {
-    if (following && !dragging.current) setTime(player.currentTime);
-  }, [following, player]);
+    if (shown && !dragging.current) setTime(player.currentTime);
+  }, [shown, player]);
   useVideoEvents(player, {
     onProgress: (seconds) => {
-      if (following) setTime(seconds);
+      if (shown) setTime(seconds);
     },
   });
 

@@ -72,7 +72,7 @@ test.describe('the profile edit', () => {
     await page.getByLabel('昵称').fill('海 风');
     await expect(done).not.toHaveAttribute('aria-disabled', 'true');
 
-    await page.getByText('未添加').tap();
+    await page.getByText('2000-01-01').tap();
     for (const label of ['1995年', '3月', '7日']) await page.getByText(label, { exact: true }).tap();
     await page.getByText('确定', { exact: true }).tap();
     await expect(page.getByText('1995-03-07')).toBeVisible();

@@ -13,7 +13,7 @@ import { notificationStore, observer, userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { ActionSheet, DebouncedPressable, KeyboardSpacer, NavBarHeader, WheelPicker } from '@/structure/components';
 import { AVATAR_LIMIT, AVATAR_PICK, avatarDataUri, uploadAvatar } from './avatarUpload';
-import { genderText, initialForm, isChanged, profileInput, wheelBirthday, wheelDate, type ProfileForm } from './profileForm';
+import { DEFAULT_BIRTHDAY, genderText, initialForm, isChanged, profileInput, wheelBirthday, wheelDate, type ProfileForm } from './profileForm';
 
 const AVATAR_SIZE = Device.width / 5;
 
@@ -131,7 +131,7 @@ function EditUserData() {
           />
         </View>
         <Row label="性别" value={genderText(form.gender)} onPress={() => setSheet(true)} />
-        <Row label="生日/星座" value={form.birthday_msg || '未添加'} onPress={pickBirthday} />
+        <Row label="生日/星座" value={form.birthday_msg || DEFAULT_BIRTHDAY} onPress={pickBirthday} />
         <View style={styles.band} />
         <View style={styles.introductionBox}>
           <TextInput

@@ -46,6 +46,12 @@ export function genderText(gender: unknown): string {
   return '未设置';
 }
 
+/**
+ * What a user without a birthday sees, and where the wheel opens for them;
+ * shown, not held: it is no change and is not sent unless picked.
+ */
+export const DEFAULT_BIRTHDAY = '2000-01-01';
+
 /** Where the date wheel opens: the form's birthday, else 1 January 2000. */
 export function wheelDate(birthday: string): [string, number, number] {
   const [year, month, day] = birthday ? birthday.split('-') : [];

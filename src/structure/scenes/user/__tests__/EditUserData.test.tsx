@@ -78,10 +78,10 @@ describe('the profile form', () => {
     expect(doneEnabled()).toBe(true);
   });
 
-  it('counts the introduction and shows "未添加" and 0/100 for a user without either', async () => {
+  it('counts the introduction and shows 2000-01-01, no change, and 0/100 for a user without either', async () => {
     userStore.me = { id: 9, name: '新用户', gender_msg: '男', birthday_msg: null, introduction: null };
     await mount();
-    expect(screen.getByText('未添加')).toBeTruthy();
+    expect(screen.getByText('2000-01-01')).toBeTruthy();
     expect(screen.getByText('0/100')).toBeTruthy();
     expect(doneEnabled()).toBe(false);
     fireEvent.changeText(screen.getByLabelText('个人简介'), '你好');

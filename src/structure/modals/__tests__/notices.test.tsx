@@ -1,11 +1,27 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { notificationStore, userStore } from '@/store';
 import type { ModalNotice } from '@/store/notificationStore';
 import { isReadyRef, navigationRef } from '@/structure/navigations/service';
 import { AppRemindModal, LoadingModal, RewardNotificationModal, WithdrawalNotificationModal } from '..';
 
-jest.mock('@/platform/ads', () => ({ ad: { Feed: () => null } }));
+// The slot's answer: an ad laid out, an error, or nothing yet.
+let mockAdAnswer: 'ad' | 'error' | 'none' = 'none';
+jest.mock('@/platform/ads', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ad: {
+      Feed: ({ onAdLayout, onAdError }: { onAdLayout?: (payload: object) => void; onAdError?: (payload: object) => void }) => {
+        useEffect(() => {
+          if (mockAdAnswer === 'ad') onAdLayout?.({ height: 200 });
+          if (mockAdAnswer === 'error') onAdError?.({ message: 'no ad' });
+        }, [onAdLayout, onAdError]);
+        return null;
+      },
+    },
+  };
+});
 
 const navigateTo = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
 jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
@@ -22,6 +38,7 @@ const closeTop = () => {
 };
 
 beforeEach(() => {
+  mockAdAnswer = 'none';
   jest.useFakeTimers();
   navigateTo.mockClear();
   isReadyRef.current = true;
@@ -121,6 +138,22 @@ describe('what a notice shows', () => {
     press('查看详情');
     expect(screen.queryByText('奖励')).toBeNull();
     expect(navigateTo).toHaveBeenCalledWith(...route);
+  });
+});
+
+describe('the ad panel under a notice', () => {
+  const panel = () => StyleSheet.flatten(screen.getByTestId('notice-ad-panel').props.style);
+
+  it.each([
+    { name: 'takes no room while no ad has come', answer: 'none' as const, open: false },
+    { name: 'takes no room when the slot has no ad', answer: 'error' as const, open: false },
+    { name: 'opens to its least height once an ad is laid out', answer: 'ad' as const, open: true },
+  ])('$name', ({ answer, open }) => {
+    mockAdAnswer = answer;
+    render(<RewardNotificationModal />);
+    act(() => notificationStore.sendRewardNotice({ title: '奖励' }));
+    if (open) expect(panel().minHeight).toBeGreaterThan(0);
+    else expect(panel()).toMatchObject({ height: 0 });
   });
 });
 

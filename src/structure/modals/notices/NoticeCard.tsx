@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
@@ -40,10 +40,16 @@ export const NoticeCard = observer(function NoticeCard({
   const W = noticeWidth();
   const pictureHeight = 0.28 * W;
   const buttonWidth = 0.66 * W;
+  // The ad panel opens once an ad is laid out in it: a slot with no ad to
+  // show takes no room, where it left a large empty white panel.
+  const [hasAd, setHasAd] = useState(false);
+  useEffect(() => {
+    if (!visible) setHasAd(false);
+  }, [visible]);
   return (
     <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={ignore}>
       <View style={styles.shade} testID={testID}>
-        <View style={[styles.card, { width: W, paddingTop: pictureHeight - 0.2 * W + pixel(12) }]}>
+        <View style={[styles.card, hasAd ? null : styles.cardAlone, { width: W, paddingTop: pictureHeight - 0.2 * W + pixel(12) }]}>
           <Image
             source={{ uri: cdnUri(topPicture) }}
             style={[styles.topPicture, { top: -0.2 * W, height: pictureHeight, width: (pictureHeight * 318) / 216 }]}
@@ -61,9 +67,12 @@ export const NoticeCard = observer(function NoticeCard({
             <Text style={styles.buttonText}>{buttonName}</Text>
           </DebouncedPressable>
         </View>
-        <Image source={{ uri: cdnUri('bg_feed_overlay_line.png') }} style={{ width: W, height: (W * 30) / 640 }} />
-        <View style={[styles.adPanel, { width: W, minHeight: 0.66 * W, maxHeight: 0.85 * W }]}>
-          <ad.Feed codeid={adStore.codeid_feed} adWidth={W} />
+        {hasAd ? <Image source={{ uri: cdnUri('bg_feed_overlay_line.png') }} style={{ width: W, height: (W * 30) / 640 }} /> : null}
+        <View
+          style={[styles.adPanel, hasAd ? { minHeight: 0.66 * W, maxHeight: 0.85 * W } : styles.adPending, { width: W }]}
+          testID="notice-ad-panel"
+        >
+          <ad.Feed codeid={adStore.codeid_feed} adWidth={W} onAdLayout={() => setHasAd(true)} onAdError={() => setHasAd(false)} />
         </View>
       </View>
     </Modal>
@@ -79,6 +88,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: pixel(16),
   },
+  cardAlone: { borderBottomLeftRadius: pixel(10), borderBottomRightRadius: pixel(10) },
   topPicture: { position: 'absolute', alignSelf: 'center' },
   close: {
     position: 'absolute',
@@ -103,4 +113,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: pixel(5),
   },
+  adPending: { height: 0, paddingVertical: 0 },
 });

@@ -50,6 +50,8 @@ async function writeComment(page: Page, sheet: Locator, body: string) {
   await sheet.getByText('说点什么吧...').click();
   const field = page.getByPlaceholder('留下你的精彩评论吧');
   await expect(field).toBeFocused();
+  // As on a phone, a focused field has no ring round it.
+  expect(await field.evaluate((node) => getComputedStyle(node).outlineStyle)).toBe('none');
   await field.fill(body);
   await page.getByText('发布', { exact: true }).click();
   await expect(field).toBeHidden();

@@ -20,6 +20,14 @@ export function runInteractionWorkOnTimers(): void {
   InteractionManager.setDeadline(INTERACTION_WORK_SLICE_MS);
 }
 
+// A phone draws no focus ring round the field it types into or a button a
+// sheet has focused; a browser does, black, on every text field.
+function dropFocusRings(): void {
+  const style = document.createElement('style');
+  style.textContent = ':focus, :focus-visible { outline: none; }';
+  document.head.appendChild(style);
+}
+
 // A browser has no native host to launch the registered root, so run it here.
 export function registerRoot(name: string, provider: ComponentProvider): void {
   // Screens behind another (the other tabs, the stack below the top) stay
@@ -27,6 +35,7 @@ export function registerRoot(name: string, provider: ComponentProvider): void {
   // in, a browser lays out and paints every one of them at each change.
   enableScreens(true);
   runInteractionWorkOnTimers();
+  dropFocusRings();
   AppRegistry.registerComponent(name, provider);
   void heldWork(FIRST_RENDER_WAIT_MS).then(() => AppRegistry.runApplication(name, { rootTag: document.getElementById('root') }));
 }

@@ -71,7 +71,8 @@ export function ReplyList({ id, countReplies, onShowInput, onDeleteComment, firs
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: pixel(10) },
+  // Replies are the list's rows again, apart by the same 15 points.
+  list: { marginTop: pixel(10), rowGap: pixel(15) },
   footer: { flexDirection: 'row', alignItems: 'center', paddingVertical: pixel(6) },
   rule: { width: pixel(20), height: StyleSheet.hairlineWidth * 2, backgroundColor: '#c4c4c4', marginRight: pixel(6) },
   footerText: { fontSize: font(12), color: '#969696' },

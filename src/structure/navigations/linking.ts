@@ -28,21 +28,34 @@ const RECORD_PARAMS: Record<string, string> = {
   MovieFavorites: 'user',
   StickMovie: 'stickData',
   MovieDetail: 'movie',
+  EpisodeVideoList: 'post',
+  TagVideoList: 'tag',
+  CollectionVideoList: 'collection',
 };
 
-function mapParams(state: State | undefined, change: (value: unknown) => unknown): State | undefined {
+function mapParams(state: State | undefined, change: (value: unknown) => unknown, others?: (value: unknown) => unknown): State | undefined {
   if (!state?.routes) return state;
   return {
     ...state,
     routes: state.routes.map((route) => {
       const key = RECORD_PARAMS[route.name];
       const params = route.params as Record<string, unknown> | undefined;
-      const nested = route.state ? { state: mapParams(route.state, change) } : {};
-      if (!key || !params || !(key in params)) return { ...route, ...nested };
-      return { ...route, ...nested, params: { ...params, [key]: change(params[key]) } };
+      const nested = route.state ? { state: mapParams(route.state, change, others) } : {};
+      if (!params) return { ...route, ...nested };
+      const mapped: Record<string, unknown> = {};
+      for (const [name, value] of Object.entries(params)) {
+        const next = name === key ? change(value) : others ? others(value) : value;
+        if (next !== undefined) mapped[name] = next;
+      }
+      return { ...route, ...nested, params: mapped };
     }),
   };
 }
+
+// An address carries plain values only: a list or a record that is not the
+// route's own record (seed posts, options) stays in memory, where it was
+// written out as "[object Object]".
+const plainOnly = (value: unknown) => (value !== null && typeof value === 'object' ? undefined : value);
 
 const toId = (value: unknown) => {
   const id = (value as { id?: unknown } | null)?.id;
@@ -62,7 +75,7 @@ export function linkingFor(appName: string | undefined, initialRouteName: string
   const linking: LinkingOptions<ParamListBase> = {
     prefixes: prefix ? [prefix] : [],
     config: { initialRouteName } as LinkingOptions<ParamListBase>['config'],
-    getPathFromState: (state, options) => pathFromState(mapParams(state as State, toId) as typeof state, options),
+    getPathFromState: (state, options) => pathFromState(mapParams(state as State, toId, plainOnly) as typeof state, options),
     getStateFromPath: (path, options) => {
       const state = stateFromPath(path, options);
       return state ? (mapParams(state as unknown as State, fromId) as unknown as typeof state) : state;

@@ -30,10 +30,25 @@ describe('the address of a post page and of the feed after publishing', () => {
     { name: 'Collection', key: 'collection' },
     { name: 'EditCollection', key: 'collection' },
     { name: 'TagDetail', key: 'tag' },
+    { name: 'EpisodeVideoList', key: 'post' },
+    { name: 'TagVideoList', key: 'tag' },
+    { name: 'CollectionVideoList', key: 'collection' },
   ])('$name holds its record as its id alone, and a reload hands back {id}', ({ name, key }) => {
     const post = { id: 31, description: '傍晚的海', user: { id: 1, name: '林晚舟' } };
     const path = pathOf([{ name: 'Main' }, { name, params: { [key]: post } }]);
     expect(path).toBe(`/${name}?${key}=31`);
     expect(stateOf(path)!.routes.at(-1)).toMatchObject({ name, params: { [key]: { id: 31 } } });
+  });
+});
+
+describe('an address carries plain values only', () => {
+  it('leaves lists and other records in memory, keeping plain values', () => {
+    const posts = [{ id: 1 }, { id: 2 }];
+    const path = pathOf([{ name: 'TagVideoList', params: { tag: { id: 4, name: '旅行' }, initData: posts, itemIndex: 1, options: { a: 1 } } }]);
+    expect(path).toBe('/TagVideoList?tag=4&itemIndex=1');
+  });
+
+  it('writes no "[object Object]" for the params of a nested screen', () => {
+    expect(pathOf([{ name: 'Main', params: { screen: 'Find', params: { tab: 1 } } }])).toBe('/Main?screen=Find');
   });
 });

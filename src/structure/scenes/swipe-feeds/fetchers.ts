@@ -70,3 +70,17 @@ export function publishedFeed(client: Client, published: FeedItem | undefined, u
 
 /** A feed of its one seeded post: nothing more to fetch. */
 export const singlePostFeed: FeedFetch = () => Promise.resolve([]);
+
+/** A feed of one post known by its id alone: the post at the first call, nothing after. */
+export function postFeed(client: Client, id: unknown): FeedFetch {
+  let fetched = false;
+  return async () => {
+    const postId = Number(id);
+    if (fetched || !Number.isInteger(postId) || postId <= 0) return [];
+    const [error, answer] = await exceptionCapture(() => client.query({ query: GQL.postQuery, variables: { id: postId } }));
+    if (error) throw error;
+    fetched = true;
+    const post = syncGetter('post', answer?.data) as FeedItem | null | undefined;
+    return post ? [post] : [];
+  };
+}

@@ -3,7 +3,7 @@ import { useAutoReportVisitDuration } from '@/api';
 import type { FeedItem } from '@/draw-video-list';
 import { appStore, userStore } from '@/store';
 import type { GraphQLClient } from '@/store/appStore';
-import { collectionFeed, publishedFeed, searchFeed, singlePostFeed, tagFeed } from './fetchers';
+import { collectionFeed, postFeed, publishedFeed, searchFeed, singlePostFeed, tagFeed } from './fetchers';
 import { indexParam, listParam, numberParam, renderFeedPage, SwipeFeed, useWatched } from './SwipeFeed';
 
 type Params = Record<string, unknown>;
@@ -67,10 +67,15 @@ export function CollectionVideoList({ route }: FeedScreenProps) {
 }
 
 export function EpisodeVideoList({ route }: FeedScreenProps) {
-  const { post } = useOpening(route, (params) => ({ post: recordParam(params.post) as FeedItem | undefined }));
+  const { post, initData, fetchData } = useOpening(route, (params) => {
+    const given = recordParam(params.post) as FeedItem | undefined;
+    // After a reload the address gives the post's id alone: the feed asks for the post.
+    const whole = Boolean(given && Object.keys(given).some((key) => key !== 'id'));
+    return { post: given, initData: whole && given ? [given] : undefined, fetchData: whole ? singlePostFeed : postFeed(client(), given?.id) };
+  });
   const watched = useWatched();
   useAutoReportVisitDuration({ visited_id: Number(post?.id), visited_type: 'POST', paused: !watched });
-  return <SwipeFeed fetchData={singlePostFeed} initData={post ? [post] : undefined} initIndex={0} />;
+  return <SwipeFeed fetchData={fetchData} initData={initData} initIndex={0} />;
 }
 
 export function AudioPostList({ route }: FeedScreenProps) {

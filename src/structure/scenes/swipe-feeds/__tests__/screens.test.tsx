@@ -27,6 +27,7 @@ function serve() {
     }),
     addVisitWithDuration: ({ duration }: { duration: number }) => ({ id: 1, duration }),
     tasks: [],
+    post: ({ id }: { id: number }) => ({ ...post(id), user: { id: 2, name: '苏禾' } }),
   });
   appStore.client = server.client;
   const within = (Screen: React.ComponentType<any>) =>
@@ -94,6 +95,17 @@ describe('the feed of one post', () => {
     expect(screen.getByTestId('feed-page-0')).toBeTruthy();
     expect(screen.queryByTestId('feed-page-1')).toBeNull();
     expect(server.reports()).toEqual([{ visited_id: 9, visited_type: 'POST', duration: 10 }]);
+  });
+
+  it('asks for its post when the address gave its id alone, as after a reload', async () => {
+    const server = serve();
+    await renderInStack(server.within(EpisodeVideoList), { params: { post: { id: 9 } } });
+    await pass(100);
+    expect(server.sent.filter((request) => request.name === 'postQuery').map((request) => request.variables)).toEqual([{ id: 9 }]);
+    expect(screen.getByTestId('feed-page-0')).toBeTruthy();
+    expect(screen.getByText('post 9')).toBeTruthy();
+    expect(screen.queryByTestId('feed-page-1')).toBeNull();
+    expect(server.problems).toEqual([]);
   });
 });
 

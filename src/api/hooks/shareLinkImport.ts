@@ -29,7 +29,7 @@ export function useFastResolverVideo({ shareLink, content, client, onSuccess, on
     const [error, result] = await exceptionCapture(() =>
       client.mutate({
         mutation: GQL.fastResolverDouyinVideo,
-        variables: { share_link: shareLink, content },
+        variables: { share_link: shareLink ?? '', content },
         refetchQueries: [
           { query: GQL.userPostsQuery, variables: { user_id, filter: 'all' } },
           { query: GQL.userPostsQuery, variables: { user_id, filter: 'spider', count: 12 } },
@@ -50,7 +50,7 @@ export function useFastResolverVideo({ shareLink, content, client, onSuccess, on
 export function useResolveVideo({ shareLink, content, client, onSuccess, onFailed }: ResolveArgs) {
   return useCallback(async () => {
     const [error] = await exceptionCapture(() =>
-      client.mutate({ mutation: GQL.resolveDouyinVideo, variables: { share_link: shareLink, content } }),
+      client.mutate({ mutation: GQL.resolveDouyinVideo, variables: { share_link: shareLink ?? '', content } }),
     );
     if (error) {
       call(onFailed, '收藏失败');

@@ -52,7 +52,7 @@ function toggleFailureText(error: CapturedError, fallback?: string): string {
   return errorMessage(error, fallback ?? '请求失败') || fallback || '操作失败';
 }
 
-function useToggle(document: typeof GQL.toggleFollowMutation, options: ToggleMutationOptions, word?: string): () => void {
+function useToggle(document: typeof GQL.toggleFollowMutation | typeof GQL.toggleFavoriteMutation, options: ToggleMutationOptions, word?: string): () => void {
   const { failure, failureText: fallback, ...rest } = options;
   const [mutate] = useMutation<Data, Data>(document, { ...rest });
   // Kept from the first render, as the screens expect.

@@ -3,6 +3,7 @@ import { exceptionCapture } from '@/helper';
 import { splitTime } from '@/hooks/useCountDown';
 import { GQL } from '../catalogue';
 import { processClient } from './processClient';
+import type { verifyType } from '@/graphql/types.generated';
 
 const SECOND = 1000;
 const FIRST = 58000;
@@ -39,7 +40,7 @@ export function useAuthCode({ sentOnOpen = true }: AuthCodeOptions = {}) {
   const [countDown, restart] = useRestartableCountDown(sentOnOpen ? FIRST : 0);
 
   const fetchAuthCode = useCallback(
-    async (phone: string, action = 'USER_LOGIN') => {
+    async (phone: string, action: verifyType = 'USER_LOGIN') => {
       const client = processClient();
       if (!client) {
         failed();

@@ -1,28 +1,19 @@
 import { useMutation, type ApolloCache } from '@apollo/client';
+import type { ResultOf } from '@graphql-typed-document-node/core';
+import type { CommentType } from '@/graphql/types.generated';
 import { failureText } from '../errorMessage';
 import { GQL } from '../catalogue';
 import { userStore } from '@/store';
 
-export interface CommentRecord {
-  id: number | string;
-  comments?: { data?: unknown } | null;
-  [field: string]: unknown;
-}
+/** A comment as the server answers a new one. */
+export type CommentRecord = NonNullable<ResultOf<typeof GQL.addCommentMutation>['addComment']>;
 
 export interface CommentMutationArgs {
-  commentAbleType: string;
+  commentAbleType: CommentType;
   commentAbleId: number;
-  replyComment?: CommentRecord | null;
-  onCompleted?: (replyComment?: CommentRecord | null) => void;
+  replyComment?: { id: number | string } | null;
+  onCompleted?: (replyComment?: { id: number | string } | null) => void;
   onError?: (message: string) => void;
-}
-
-interface CommentList {
-  comments: { data: CommentRecord[]; [field: string]: unknown } | null;
-}
-
-interface Replies {
-  comment: (CommentRecord & { comments: { data: CommentRecord[] } | null }) | null;
 }
 
 // Each pending comment has an id of its own, below any the server gives, so
@@ -34,13 +25,11 @@ const nextPendingId = () => {
 };
 
 /** The variables the comment list must be fetched with for a new comment to show in it. */
-export const commentListVariables = (commentable_type: string, commentable_id: number) => ({
+export const commentListVariables = (commentable_type: CommentType, commentable_id: number) => ({
   commentable_type,
   commentable_id,
   replyCount: 3,
 });
-
-const listOf = (value: unknown): CommentRecord[] => (Array.isArray(value) ? (value as CommentRecord[]) : []);
 
 function readSafely<T>(read: () => T | null): T | null {
   try {
@@ -58,8 +47,8 @@ function writeComment(
   if (commentAbleType === 'comments') {
     if (!replyComment) return;
     const query = GQL.commentRepliesQuery;
-    const variables = { id: replyComment.id };
-    const cached = readSafely(() => cache.readQuery<Replies>({ query, variables }));
+    const variables = { id: Number(replyComment.id) };
+    const cached = readSafely(() => cache.readQuery({ query, variables }));
     if (!cached?.comment) return;
     const replies = cached.comment.comments;
     cache.writeQuery({
@@ -67,7 +56,7 @@ function writeComment(
       variables,
       data: {
         ...cached,
-        comment: { ...cached.comment, comments: { ...replies, data: [comment, ...listOf(replies?.data)] } },
+        comment: { ...cached.comment, comments: replies && { ...replies, data: [comment, ...replies.data] } },
       },
     });
     return;
@@ -75,10 +64,10 @@ function writeComment(
 
   const query = GQL.commentsQuery;
   const variables = commentListVariables(commentAbleType, commentAbleId);
-  const cached = readSafely(() => cache.readQuery<CommentList>({ query, variables }));
+  const cached = readSafely(() => cache.readQuery({ query, variables }));
   if (!cached?.comments) return;
   const list = cached.comments.data;
-  let data: CommentRecord[];
+  let data: typeof list;
   if (replyComment) {
     const index = list.findIndex((item) => item.id === replyComment.id);
     if (index < 0) return;
@@ -86,7 +75,7 @@ function writeComment(
     data = [...list];
     data[index] = {
       ...parent,
-      comments: { ...parent.comments, data: [comment, ...listOf(parent.comments?.data)] },
+      comments: parent.comments && { ...parent.comments, data: [comment, ...parent.comments.data] },
     };
   } else {
     data = [comment, ...list];
@@ -97,14 +86,14 @@ function writeComment(
 /** Sends a comment or a reply and shows it in the cached list before the server answers. */
 export function useCommentMutation(args: CommentMutationArgs) {
   const { commentAbleType, commentAbleId, replyComment, onCompleted, onError } = args;
-  const [mutate] = useMutation<{ addComment: CommentRecord | null }>(GQL.addCommentMutation);
+  const [mutate] = useMutation(GQL.addCommentMutation);
 
   return ({ body }: { body: string }) => {
     const me = userStore.me;
     const optimistic = {
       __typename: 'Mutation' as const,
       addComment: {
-        __typename: 'Comment',
+        __typename: 'Comment' as const,
         id: nextPendingId(),
         is_accept: false,
         commentable_id: commentAbleId,
@@ -114,17 +103,17 @@ export function useCommentMutation(args: CommentMutationArgs) {
         count_replies: 0,
         time_ago: '1秒前',
         // Only what a comment shows: the signed-in record carries the token.
-        user: { __typename: 'User', id: me.id ?? null, name: me.name ?? null, avatar: me.avatar ?? null },
+        user: { __typename: 'User' as const, id: Number(me.id), name: String(me.name ?? ''), avatar: me.avatar ?? null },
         comments: {
-          __typename: 'CommentPaginator',
-          paginatorInfo: { __typename: 'PaginatorInfo', currentPage: 1, hasMorePages: false },
+          __typename: 'CommentPaginator' as const,
+          paginatorInfo: { __typename: 'PaginatorInfo' as const, currentPage: 1, hasMorePages: false },
           data: [],
         },
       },
     };
     mutate({
       variables: {
-        commentable_id: replyComment ? replyComment.id : commentAbleId,
+        commentable_id: replyComment ? Number(replyComment.id) : commentAbleId,
         commentable_type: replyComment ? 'comments' : commentAbleType,
         body: String(body ?? '').trim(),
       },

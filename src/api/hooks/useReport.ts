@@ -4,17 +4,18 @@ import { exceptionCapture } from '@/helper';
 import { PullChooser } from '@/structure/components/Overlays/PullChooser';
 import { GQL } from '../catalogue';
 import { failureText } from '../errorMessage';
+import type { ReportType } from '@/graphql/types.generated';
 
 export const REPORT_REASONS = ['低俗色情', '侮辱谩骂', '违法行为', '垃圾广告', '政治敏感'] as const;
 
 export interface ReportArgs {
-  type?: string;
+  type?: ReportType;
   target: { id?: number | string | null; [field: string]: unknown };
 }
 
 async function sendReport(client: ApolloClient<object>, { type = 'posts', target }: ReportArgs, reason: string) {
   const [error] = await exceptionCapture(() =>
-    client.mutate({ mutation: GQL.createReportMutation, variables: { type, id: target?.id, reason } }),
+    client.mutate({ mutation: GQL.createReportMutation, variables: { type, id: Number(target?.id), reason } }),
   );
   Toast.show({ content: error ? failureText(error, '举报失败') : '举报成功，感谢您的反馈', layout: 'top' });
 }

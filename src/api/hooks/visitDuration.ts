@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { GQL } from '../catalogue';
 import { processClient } from './processClient';
+import type { VisitType } from '@/graphql/types.generated';
 
 export interface VisitArgs {
   visited_id: number;
-  visited_type?: string;
+  visited_type?: VisitType;
 }
 
 // Reports are best effort: their answers and failures change nothing.

@@ -106,7 +106,7 @@ function ChatSettingScreen(props: ChatRoute) {
         onCancel={() => setDialog(false)}
         onConfirm={() => {
           setDialog(false);
-          deleteChat({ variables: { chat_id: chat.id } });
+          deleteChat({ variables: { chat_id: Number(chat.id) } });
         }}
         content={leaveText(layout.owner)}
       />

@@ -42,7 +42,7 @@ export default function EditGroupNameScreen(props: ChatRoute) {
   });
   // Taps less than half a second apart send one request, with the text of the last.
   const send = useMemo(
-    () => burstOf(500, false, (chat_id: number | null | undefined, subject: string) => updateChat({ variables: { chat_id, subject } })),
+    () => burstOf(500, false, (chat_id: number | null | undefined, subject: string) => updateChat({ variables: { chat_id: Number(chat_id), subject } })),
     [updateChat],
   );
 

@@ -16,7 +16,7 @@ export const rowKey = (item: Person, index: number) => (item.id === undefined ||
 
 export function GroupMemberSearchList({ keyword, chat_id, renderItem, style, numColumns = 1 }: SearchListProps & { chat_id?: number | null }) {
   const { data, loading, error, refetch } = useQuery(GQL.searchMemberInGroupChatQuery, {
-    variables: { chat_id, keyword },
+    variables: { chat_id: Number(chat_id), keyword },
     skip: !chat_id,
     fetchPolicy: 'network-only',
     notifyOnNetworkStatusChange: true,

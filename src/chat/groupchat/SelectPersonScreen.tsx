@@ -70,7 +70,7 @@ export default function SelectPersonScreen(props: ChatRoute) {
   const act = (skipConfirm: boolean) => {
     const uids = uidsFor(chat, selection);
     if (operation === 'add') {
-      if (isGroupChat(chat)) addMember({ variables: { chat_id: chat.id, uids } });
+      if (isGroupChat(chat)) addMember({ variables: { chat_id: Number(chat.id), uids } });
       else createChat({ variables: { uids } });
       return;
     }
@@ -79,7 +79,7 @@ export default function SelectPersonScreen(props: ChatRoute) {
       return;
     }
     setDialog(false);
-    deleteMember({ variables: { chat_id: chat.id, uids } });
+    deleteMember({ variables: { chat_id: Number(chat.id), uids } });
   };
 
   return (

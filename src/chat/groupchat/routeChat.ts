@@ -22,7 +22,7 @@ export function useRouteChat({ route, navigation }: ChatRoute, fetchPolicy: Watc
   const [given] = useState<ChatRecord>(() => chatFromParams(route.params));
   const { setParams } = navigation;
   useEffect(() => setParams(addressParams(given)), [given, setParams]);
-  const { data } = useQuery(GQL.chatQuery, { variables: { chat_id: given.id }, skip: !given.id, fetchPolicy });
+  const { data } = useQuery(GQL.chatQuery, { variables: { chat_id: Number(given.id) }, skip: !given.id, fetchPolicy });
   const answered = data?.chat as ChatRecord | undefined;
   return answered && answered.id === given.id ? answered : given;
 }

@@ -25,7 +25,7 @@ function ChatScreen({ route, navigation }: ChatScreenProps) {
   // A chat known by its id alone (an address) is completed from the server; one
   // handed over whole still follows the server's record, renamed or with new members.
   const needsRecord = Boolean(given.id);
-  const { data } = useQuery(GQL.chatQuery, { variables: { chat_id: given.id }, skip: !needsRecord });
+  const { data } = useQuery(GQL.chatQuery, { variables: { chat_id: Number(given.id) }, skip: !needsRecord });
   const completed = data?.chat as ChatRecord | undefined;
   const chat = needsRecord && completed && completed.id === given.id ? completed : given;
 

@@ -22,7 +22,10 @@ const FILE_SCHEME = 'file://';
 function sendMessage(variables: SendPayload): Promise<unknown> {
   const { client } = appStore;
   if (!('mutate' in client)) return Promise.reject(new Error('No GraphQL client'));
-  return client.mutate({ mutation: GQL.sendMessageMutation, variables: { ...variables } });
+  return client.mutate({
+    mutation: GQL.sendMessageMutation,
+    variables: { ...variables, user_id: Number(variables.user_id), chat_id: Number(variables.chat_id) },
+  });
 }
 
 export const appServices: SendServices = {

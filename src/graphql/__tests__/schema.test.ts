@@ -12,7 +12,7 @@ import { loadSdl } from '../../../server/src/gql/schema';
 const schema = buildSchema(loadSdl());
 
 // The withdrawal documents are kept outside the catalogue but must be sendable all the same.
-const withdraw = (walletGroup as { withdraw?: Record<string, DocumentNode> }).withdraw ?? {};
+const withdraw: Record<string, DocumentNode> = { ...walletGroup.withdraw };
 
 const documents = [
   ...Object.entries(GQL).map(([key, document]) => ({ key, document })),

@@ -1,5 +1,7 @@
 import { gql } from '@apollo/client';
 
+import type { WithdrawDocuments } from '../types.generated';
+
 // A second set of withdrawal documents, kept beside the catalogue and never merged into it.
 
 const withdrawOptionFields = `
@@ -154,7 +156,7 @@ const WithdrawOptionsQuery = gql`
   }
 `;
 
-export const withdraw = {
+export const withdraw: WithdrawDocuments = {
   WithdrawInfoQuery,
   SetWalletInfoMutation,
   OAuthBindMutation,

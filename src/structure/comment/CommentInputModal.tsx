@@ -14,6 +14,7 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { failureText } from '@/api/errorMessage';
+import type { CommentType } from '@/graphql/types.generated';
 import { exceptionCapture } from '@/helper';
 import { KivTextInput } from '@/structure/components/KivTextInput';
 import { navigate } from '@/structure/navigations/service';
@@ -36,7 +37,7 @@ export interface CommentInputModalProps {
   text?: string;
   changeText?: (text: string) => void;
   id: number;
-  type?: string;
+  type?: CommentType;
   first?: number;
   /** The author answered: the prompt names them. */
   user?: CommentUser | null;

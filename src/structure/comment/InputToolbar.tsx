@@ -3,6 +3,7 @@ import { ActivityIndicator, Keyboard, StyleSheet, Text, TouchableOpacity, View }
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { SvgIcon } from '@/structure/components/SvgIcon';
+import type { CommentType } from '@/graphql/types.generated';
 import { CommentInputModal, inputHeight, type CommentInputHandle } from './CommentInputModal';
 import type { CommentedContent } from './Comments';
 import { useFetchComments } from './fetchers';
@@ -10,7 +11,7 @@ import { useCommentStore, type Comment } from './store';
 
 export interface CommentToolbarProps {
   content: CommentedContent;
-  type?: string;
+  type?: CommentType;
   first?: number;
   onScrollToTop?: () => void;
 }

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useApolloClient, type ApolloCache } from '@apollo/client';
-import { failureText, GQL } from '@/api';
+import { failureText, GQL, type ResultOf } from '@/api';
+import type { CommentType } from '@/graphql/types.generated';
 import { exceptionCapture } from '@/helper';
 import { userStore } from '@/store';
 import { useFetchComments, useFetchReplies } from './fetchers';
@@ -8,14 +9,11 @@ import type { Comment } from './store';
 
 export interface AddCommentArgs {
   id: number;
-  type?: string;
+  type?: CommentType;
   first?: number;
 }
 
-interface Page {
-  data?: Comment[] | null;
-  [field: string]: unknown;
-}
+type Added = NonNullable<ResultOf<typeof GQL.addCommentMutation>['addComment']>;
 
 // Each pending comment has an id of its own, below any the server gives, so
 // two sent in quick succession stay two entries of the cached list.
@@ -28,7 +26,7 @@ const nextPendingId = () => {
 function provisional(id: number, body: string) {
   const me = userStore.me;
   return {
-    __typename: 'Comment',
+    __typename: 'Comment' as const,
     id: nextPendingId(),
     is_accept: false,
     commentable_id: id,
@@ -38,10 +36,10 @@ function provisional(id: number, body: string) {
     count_replies: 0,
     time_ago: '1秒前',
     // What a comment shows of its author, never the signed-in record with its token.
-    user: { __typename: 'User', id: me.id ?? null, name: me.name ?? null, avatar: me.avatar ?? null },
+    user: { __typename: 'User' as const, id: Number(me.id), name: String(me.name ?? ''), avatar: me.avatar ?? null },
     comments: {
-      __typename: 'CommentPaginator',
-      paginatorInfo: { __typename: 'PaginatorInfo', currentPage: 1, hasMorePages: false },
+      __typename: 'CommentPaginator' as const,
+      paginatorInfo: { __typename: 'PaginatorInfo' as const, currentPage: 1, hasMorePages: false },
       data: [],
     },
   };
@@ -56,14 +54,17 @@ function readSafely<T>(read: () => T | null): T | null {
   }
 }
 
-const withHead = (page: Page, comment: Comment): Page => ({ ...page, data: [comment, ...(page.data ?? [])] });
+const withHead = <Page extends { data: unknown[] }>(page: Page, comment: Page['data'][number]): Page => ({
+  ...page,
+  data: [comment, ...page.data],
+});
 
 /** Puts the comment at the head of the first page the list fetched, when that page is cached. */
-function writeFirstPage(cache: ApolloCache<unknown>, comment: Comment, { id, type, first }: Required<AddCommentArgs>) {
+function writeFirstPage(cache: ApolloCache<unknown>, comment: Added, { id, type, first }: Required<AddCommentArgs>) {
   if (type === 'comments') {
     const query = GQL.commentRepliesQuery;
     const variables = { id, first, page: useFetchReplies.defaultProps.initPage };
-    const cached = readSafely(() => cache.readQuery<{ comment: { comments: Page | null } | null }>({ query, variables }));
+    const cached = readSafely(() => cache.readQuery({ query, variables }));
     if (!cached?.comment?.comments) return;
     cache.writeQuery({
       query,
@@ -80,7 +81,7 @@ function writeFirstPage(cache: ApolloCache<unknown>, comment: Comment, { id, typ
     replyCount: useFetchComments.defaultProps.replyCount,
     page: useFetchComments.defaultProps.initPage,
   };
-  const cached = readSafely(() => cache.readQuery<{ comments: Page | null }>({ query, variables }));
+  const cached = readSafely(() => cache.readQuery({ query, variables }));
   if (!cached?.comments) return;
   cache.writeQuery({ query, variables, data: { ...cached, comments: withHead(cached.comments, comment) } });
 }
@@ -92,7 +93,7 @@ export function useAddComment({ id, type = 'posts', first = 5 }: AddCommentArgs)
     async (body: string): Promise<Comment> => {
       const text = String(body ?? '').trim();
       const [error, result] = await exceptionCapture(() =>
-        client.mutate<{ addComment: Comment | null }>({
+        client.mutate({
           mutation: GQL.addCommentMutation,
           variables: { commentable_id: id, commentable_type: type, body: text },
           optimisticResponse: { addComment: provisional(id, text) },

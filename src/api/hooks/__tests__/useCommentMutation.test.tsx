@@ -4,13 +4,13 @@ import { GQL } from '../../catalogue';
 import { commentListVariables, useCommentMutation, type CommentMutationArgs } from '../useCommentMutation';
 import { schemaClient, settle } from './schemaClient';
 
-const user = (id: number) => ({ __typename: 'User', id, name: `用户${id}`, avatar: `a${id}.png` });
-const page = { __typename: 'PaginatorInfo', currentPage: 1, hasMorePages: false };
-const reply = (id: number) => ({ __typename: 'Comment', id, body: `回复${id}`, user: { ...user(3), avatar: undefined }, time_ago: '1天前' });
+const user = (id: number) => ({ __typename: 'User' as const, id, name: `用户${id}`, avatar: `a${id}.png` });
+const page = { __typename: 'PaginatorInfo' as const, currentPage: 1, hasMorePages: false };
+const reply = (id: number) => ({ __typename: 'Comment' as const, id, body: `回复${id}`, user: { ...user(3), avatar: undefined }, time_ago: '1天前' });
 
 function top(id: number, replies = [] as ReturnType<typeof reply>[]) {
   return {
-    __typename: 'Comment',
+    __typename: 'Comment' as const,
     id,
     body: `评论${id}`,
     likes: 0,
@@ -20,7 +20,7 @@ function top(id: number, replies = [] as ReturnType<typeof reply>[]) {
     commentable_id: 50,
     is_accept: false,
     user: user(2),
-    comments: { __typename: 'CommentPaginator', paginatorInfo: page, data: replies.map(({ user: { avatar: _a, ...u }, ...r }) => ({ ...r, user: u })) },
+    comments: { __typename: 'CommentPaginator' as const, paginatorInfo: page, data: replies.map(({ user: { avatar: _a, ...u }, ...r }) => ({ ...r, user: u })) },
   };
 }
 
@@ -62,7 +62,7 @@ function setUp(args: Partial<CommentMutationArgs> = {}) {
   api.client.writeQuery({
     query: GQL.commentsQuery,
     variables: listVariables,
-    data: { comments: { __typename: 'CommentPaginator', paginatorInfo: page, data: [top(10), top(11, [reply(20)])] } },
+    data: { comments: { __typename: 'CommentPaginator' as const, paginatorInfo: page, data: [top(10), top(11, [reply(20)])] } },
   });
   const onCompleted = jest.fn();
   const onError = jest.fn();
@@ -147,7 +147,7 @@ describe('useCommentMutation', () => {
         comment: {
           ...top(11),
           comments: {
-            __typename: 'CommentPaginator',
+            __typename: 'CommentPaginator' as const,
             paginatorInfo: page,
             data: [{ ...reply(20), likes: 0, liked: false, commentable_id: 11, user: user(3) }],
           },
@@ -183,11 +183,11 @@ describe('useCommentMutation', () => {
 
   it('leaves a list fetched with other variables alone, and still sends', async () => {
     const api = schemaClient({ addComment: (args: { body: string; commentable_id: number }) => saved(5, args) });
-    const other = { commentable_type: 'movies', commentable_id: 50 };
+    const other = { commentable_type: 'movies' as const, commentable_id: 50 };
     api.client.writeQuery({
       query: GQL.commentsQuery,
       variables: other,
-      data: { comments: { __typename: 'CommentPaginator', paginatorInfo: page, data: [top(10)] } },
+      data: { comments: { __typename: 'CommentPaginator' as const, paginatorInfo: page, data: [top(10)] } },
     });
     const view = renderHook(() => useCommentMutation({ commentAbleType: 'movies', commentAbleId: 50 }), { wrapper: api.Provider });
     act(() => view.result.current({ body: '嗯' }));

@@ -4,12 +4,12 @@ import { schemaClient, settle } from '@/api/hooks/__tests__/schemaClient';
 import { useAddComment, type AddCommentArgs } from '../useAddComment';
 import { deferred, record, signInAs, signOut } from './fixtures';
 
-const info = { __typename: 'PaginatorInfo', currentPage: 1, hasMorePages: false };
+const info = { __typename: 'PaginatorInfo' as const, currentPage: 1, hasMorePages: false };
 const typed = (id: number) => ({
-  __typename: 'Comment',
+  __typename: 'Comment' as const,
   ...record(id),
-  user: { __typename: 'User', id: 2, name: '周小满', avatar: 'a.png' },
-  comments: { __typename: 'CommentPaginator', paginatorInfo: info, data: [] },
+  user: { __typename: 'User' as const, id: 2, name: '周小满', avatar: 'a.png' },
+  comments: { __typename: 'CommentPaginator' as const, paginatorInfo: info, data: [] },
 });
 const replyOf = (id: number) => {
   const { __typename, id: replyId, body, likes, liked, time_ago, commentable_id, user } = typed(id);
@@ -17,7 +17,7 @@ const replyOf = (id: number) => {
 };
 
 // The variables under which the list and the replies fetch their first pages.
-const listVariables = { commentable_type: 'posts', commentable_id: 50, first: 10, replyCount: 1, page: 1 };
+const listVariables = { commentable_type: 'posts' as const, commentable_id: 50, first: 10, replyCount: 1, page: 1 };
 const repliesVariables = { id: 7, first: 5, page: 1 };
 
 function setUp(args: AddCommentArgs, cache: 'list' | 'replies' | 'none') {
@@ -30,13 +30,13 @@ function setUp(args: AddCommentArgs, cache: 'list' | 'replies' | 'none') {
     },
   });
   if (cache === 'list') {
-    api.client.writeQuery({ query: GQL.commentsQuery, variables: listVariables, data: { comments: { __typename: 'CommentPaginator', paginatorInfo: info, data: [typed(1)] } } });
+    api.client.writeQuery({ query: GQL.commentsQuery, variables: listVariables, data: { comments: { __typename: 'CommentPaginator' as const, paginatorInfo: info, data: [typed(1)] } } });
   }
   if (cache === 'replies') {
     api.client.writeQuery({
       query: GQL.commentRepliesQuery,
       variables: repliesVariables,
-      data: { comment: { ...typed(7), comments: { __typename: 'CommentPaginator', paginatorInfo: info, data: [replyOf(71)] } } },
+      data: { comment: { ...typed(7), comments: { __typename: 'CommentPaginator' as const, paginatorInfo: info, data: [replyOf(71)] } } },
     });
   }
   const { result } = renderHook(() => useAddComment(args), { wrapper: api.Provider });

@@ -84,7 +84,7 @@ function LikeView({
     pulse();
     // Each tap sends its own request, also after the widget has gone.
     setTimeout(async () => {
-      const [error] = await exceptionCapture(() => latest.current.send({ id: media.id, type: 'VIDEO' }));
+      const [error] = await exceptionCapture(() => latest.current.send({ id: Number(media.id), type: 'VIDEO' }));
       if (!error) return;
       flip(media);
       redraw();

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 import { GQL, useApolloClient } from '@/api';
+import type { LikeType } from '@/graphql/types.generated';
 
 export interface LikeVariables {
-  id: number | string;
-  type: 'VIDEO' | 'POST' | (string & {});
+  id: number;
+  type: LikeType;
 }
 
 /** Sends one like toggle; the promise fails when the request does. */

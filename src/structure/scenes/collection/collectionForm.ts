@@ -62,7 +62,7 @@ export const editVariables = (collection: EditedCollection, fields: CollectionFi
   logo: fields.cover,
   name: fields.title,
   description: trimmedDescription(fields),
-  type: 'POST',
+  type: 'POST' as const,
 });
 
 /** One picked photo as a data URI; a cancel, a blocked permission or a failure tell the user and give nothing. */

@@ -7,10 +7,11 @@ import { userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { KivButton, KivTextInput } from '@/structure/components';
 import { navigate } from '@/structure/navigations/service';
+import type { CommentType } from '@/graphql/types.generated';
 import { provisionalComment, writeThreadComment, type ThreadComment } from './threadCache';
 
 export interface ThreadCommentInputProps {
-  commentAbleType?: string;
+  commentAbleType?: CommentType;
   commentAbleId: number;
   replyByComment?: ThreadComment | null;
   setReplyByComment?: (comment: ThreadComment | null) => void;
@@ -41,7 +42,7 @@ export const ThreadCommentInput = forwardRef<ThreadCommentInputHandle, ThreadCom
   // The comment detail's own comment: every reply sent there joins its list.
   const ownComment = useRef<ThreadComment | null>(null);
   if (!ownComment.current && replyByComment) ownComment.current = replyByComment;
-  const [mutate] = useMutation<{ addComment: ThreadComment | null }>(GQL.addCommentMutation);
+  const [mutate] = useMutation(GQL.addCommentMutation);
 
   useImperativeHandle(ref, () => ({ focus: () => field.current?.focus(), blur: () => field.current?.blur() }), []);
   useEffect(() => () => {
@@ -73,7 +74,8 @@ export const ThreadCommentInput = forwardRef<ThreadCommentInputHandle, ThreadCom
     setText('');
     mutate({
       variables: {
-        commentable_type: target ? 'comments' : commentAbleType,
+        // A thread of replies without a kind of its own answers its comment.
+        commentable_type: target ? 'comments' : (commentAbleType ?? 'comments'),
         commentable_id: Number(target ? target.id : commentAbleId),
         body: body.trim(),
       },

@@ -1,5 +1,6 @@
 import type { ApolloCache } from '@apollo/client';
-import { GQL, commentListVariables } from '@/api';
+import { GQL, commentListVariables, type CommentRecord } from '@/api';
+import type { CommentType } from '@/graphql/types.generated';
 
 export interface ThreadUser {
   id?: number | string | null;
@@ -23,7 +24,7 @@ export interface ThreadComment {
 export interface ThreadTarget {
   /** "comment": the replies of the comment detail; absent: a comment list. */
   queryType?: 'comment';
-  commentAbleType?: string;
+  commentAbleType?: CommentType;
   commentAbleId: number;
   /** The comment answered, for a comment list. */
   target?: ThreadComment | null;
@@ -65,47 +66,41 @@ export function provisionalComment(body: string, commentAbleId: number, me: Thre
   };
 }
 
-interface CommentList {
-  comments: { data: ThreadComment[] } | null;
-}
-interface Replies {
-  comment: (ThreadComment & { comments: { data: ThreadComment[] } | null }) | null;
-}
-
 /**
  * Puts a sent comment into the cached thread it belongs to. Writes nothing
  * when that thread is not cached or the answered comment is not in it.
  * Returns true when it went to the head of a list (the host scrolls up).
  */
-export function writeThreadComment(cache: ApolloCache<unknown>, comment: ThreadComment, where: ThreadTarget): boolean {
+export function writeThreadComment(cache: ApolloCache<unknown>, comment: CommentRecord, where: ThreadTarget): boolean {
   if (where.queryType === 'comment') {
     if (!where.ownComment) return false;
     const query = GQL.commentRepliesQuery;
     const variables = { id: Number(where.ownComment.id) };
-    const cached = readSafely(() => cache.readQuery<Replies>({ query, variables }));
+    const cached = readSafely(() => cache.readQuery({ query, variables }));
     if (!cached?.comment?.comments) return false;
     const replies = cached.comment.comments;
     cache.writeQuery({
       query,
       variables,
-      data: { ...cached, comment: { ...cached.comment, comments: { ...replies, data: [comment, ...(replies.data ?? [])] } } },
+      data: { ...cached, comment: { ...cached.comment, comments: { ...replies, data: [comment, ...replies.data] } } },
     });
     return true;
   }
 
   const query = GQL.commentsQuery;
-  const variables = commentListVariables(where.commentAbleType ?? '', where.commentAbleId);
-  const cached = readSafely(() => cache.readQuery<CommentList>({ query, variables }));
+  // A list of no known kind is never cached: the read finds nothing and nothing is written.
+  const variables = commentListVariables(where.commentAbleType ?? ('' as CommentType), where.commentAbleId);
+  const cached = readSafely(() => cache.readQuery({ query, variables }));
   if (!cached?.comments) return false;
-  const list = cached.comments.data ?? [];
+  const list = cached.comments.data;
   const target = where.target;
-  let data: ThreadComment[];
+  let data: typeof list;
   if (target) {
     const index = list.findIndex((item) => String(item.id) === String(target.id));
     if (index < 0) return false;
     const parent = list[index];
     data = [...list];
-    data[index] = { ...parent, comments: { ...parent.comments, data: [comment, ...(parent.comments?.data ?? [])] } };
+    data[index] = { ...parent, comments: parent.comments && { ...parent.comments, data: [comment, ...parent.comments.data] } };
   } else {
     data = [comment, ...list];
   }

@@ -60,7 +60,8 @@ export function applyMediaReport(form: PublishForm, report: MediaReport): Publis
   return { ...form, qcvod_fileid: '' };
 }
 
-const idOf = (record: Identified | null | undefined) => (record?.id === undefined || record?.id === null ? undefined : record.id);
+// The server's ids are numbers; a record handed over by a link may carry its id as text.
+const idOf = (record: Identified | null | undefined) => (record?.id === undefined || record?.id === null ? undefined : Number(record.id));
 
 export function publishVariables(form: PublishForm, tags: TagRecord[], extras: PublishExtras = {}) {
   return {
@@ -94,7 +95,7 @@ export async function sendPost(
     client.mutate({
       mutation: GQL.createPostContent,
       variables,
-      refetchQueries: [{ query: GQL.userPostsQuery, variables: { user_id: userId }, fetchPolicy: 'network-only' }],
+      refetchQueries: [{ query: GQL.userPostsQuery, variables: { user_id: Number(userId) }, fetchPolicy: 'network-only' }],
     }),
   );
   if (error) return [error, undefined];

@@ -60,7 +60,7 @@ export const collectionFeed = (client: Client, params: { collection?: { id?: unk
 export function publishedFeed(client: Client, published: FeedItem | undefined, userId: unknown): FeedFetch {
   return async () => {
     const [error, answer] = await exceptionCapture(() =>
-      client.query({ query: GQL.userPostsQuery, variables: { user_id: userId }, fetchPolicy: 'network-only' }),
+      client.query({ query: GQL.userPostsQuery, variables: { user_id: Number(userId) }, fetchPolicy: 'network-only' }),
     );
     if (error) throw error;
     const posts = (syncGetter('userPosts.data', answer?.data) as FeedItem[] | undefined) ?? [];

@@ -13,11 +13,11 @@ import type { ThreadComment } from '../threadCache';
 
 jest.mock('@/structure/navigations/service', () => ({ navigate: jest.fn() }));
 
-const page = { __typename: 'PaginatorInfo', currentPage: 1, hasMorePages: false };
-const user = (id: number) => ({ __typename: 'User', id, name: `用户${id}`, avatar: `a${id}.png` });
-const brief = (id: number) => ({ __typename: 'Comment', id, body: `回复${id}`, user: { __typename: 'User', id: 3, name: '用户3', avatar: 'a3.png' }, time_ago: '1天前' });
+const page = { __typename: 'PaginatorInfo' as const, currentPage: 1, hasMorePages: false };
+const user = (id: number) => ({ __typename: 'User' as const, id, name: `用户${id}`, avatar: `a${id}.png` });
+const brief = (id: number) => ({ __typename: 'Comment' as const, id, body: `回复${id}`, user: { __typename: 'User' as const, id: 3, name: '用户3', avatar: 'a3.png' }, time_ago: '1天前' });
 const top = (id: number, replies: number[] = []) => ({
-  __typename: 'Comment',
+  __typename: 'Comment' as const,
   id,
   body: `评论${id}`,
   likes: 2,
@@ -27,11 +27,11 @@ const top = (id: number, replies: number[] = []) => ({
   commentable_id: 50,
   is_accept: false,
   user: user(2),
-  comments: { __typename: 'CommentPaginator', paginatorInfo: page, data: replies.map(brief) },
+  comments: { __typename: 'CommentPaginator' as const, paginatorInfo: page, data: replies.map(brief) },
 });
 
 // The exact variables a feedback's list is fetched with.
-const listVariables = { commentable_type: 'feedbacks', commentable_id: 50, replyCount: 3 };
+const listVariables = { commentable_type: 'feedbacks' as const, commentable_id: 50, replyCount: 3 };
 
 const saved = (id: number, args: { body: string; commentable_id: number }) => ({
   id,
@@ -58,7 +58,7 @@ function setUp({ cached = true, answer }: { cached?: boolean; answer?: Answer } 
     api.client.writeQuery({
       query: GQL.commentsQuery,
       variables: listVariables,
-      data: { comments: { __typename: 'CommentPaginator', paginatorInfo: page, data: [top(10), top(11, [20])] } },
+      data: { comments: { __typename: 'CommentPaginator' as const, paginatorInfo: page, data: [top(10), top(11, [20])] } },
     });
   const list = () =>
     api.client.readQuery<{ comments: { data: ThreadComment[] } }>({ query: GQL.commentsQuery, variables: listVariables }, true)?.comments.data ?? null;
@@ -202,7 +202,7 @@ describe('ThreadCommentInput on the comment detail', () => {
 
   it('puts every reply into the shown comment\'s own list, a reply to one of its replies included', async () => {
     const { api } = setUp({ cached: false });
-    const own = { ...top(11), comments: { __typename: 'CommentPaginator', paginatorInfo: page, data: [{ ...brief(20), likes: 0, liked: false, commentable_id: 11 }] } };
+    const own = { ...top(11), comments: { __typename: 'CommentPaginator' as const, paginatorInfo: page, data: [{ ...brief(20), likes: 0, liked: false, commentable_id: 11 }] } };
     api.client.writeQuery({ query: GQL.commentRepliesQuery, variables: { id: 11 }, data: { comment: own } });
     const { view, updateScrollOffset } = renderInput(api, { queryType: 'comment', commentAbleType: undefined, replyByComment: own });
     await type('第一条');
@@ -265,7 +265,7 @@ describe('ThreadLikeButton', () => {
 
   it('likes a provisional comment here only, and opens Login for nobody signed in', async () => {
     const { api } = setUp();
-    api.client.writeFragment({ id: 'Comment:-5', fragment: likeFragment, data: { __typename: 'Comment', id: -5, liked: null, likes: 0 } });
+    api.client.writeFragment({ id: 'Comment:-5', fragment: likeFragment, data: { __typename: 'Comment' as const, id: -5, liked: null, likes: 0 } });
     render(<ThreadLikeButton comment={{ id: -5, liked: null, likes: 0 }} />, { wrapper: api.Provider });
     fireEvent.press(screen.getByTestId('thread-like'));
     await act(async () => {

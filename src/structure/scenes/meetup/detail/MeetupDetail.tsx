@@ -39,7 +39,7 @@ export const MeetupDetail = observer(function MeetupDetail() {
 
   const signUp = gate(async () => {
     const [error, result] = await exceptionCapture(() =>
-      join({ variables: { id: meetup.id }, refetchQueries: [{ query: GQL.meetupQuery, variables: { id: meetup.id } }] }),
+      join({ variables: { id: Number(meetup.id) }, refetchQueries: [{ query: GQL.meetupQuery, variables: { id: Number(meetup.id) } }] }),
     );
     const answer = (result as Answer<'joinMeetup', { joined?: boolean | null }> | undefined)?.data?.joinMeetup;
     // An answer without the sign-up is no withdrawal: nothing changed on the server that we know of.

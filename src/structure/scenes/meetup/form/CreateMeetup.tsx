@@ -88,7 +88,7 @@ export function CreateMeetup() {
     sending.current = true;
     const [error] = await exceptionCapture(() =>
       updateMeetup({
-        variables: { id: form.id ?? meetupData?.id, ...variablesOf(form) },
+        variables: { id: Number(form.id ?? meetupData?.id), ...variablesOf(form) },
         refetchQueries: [...ownMeetupsRefetch(), { query: GQL.meetupsQuery, variables: { first: 6, filter: 'LATEST' } }],
       }),
     );

@@ -21,7 +21,7 @@ export function InitiatedMeetupList(_props: { tabLabel?: string }) {
 
   const remove = useTrailing(async () => {
     const [error] = await exceptionCapture(() =>
-      deleteMeetup({ variables: { id: doomed?.id }, refetchQueries: ownMeetupsRefetch(), awaitRefetchQueries: true }),
+      deleteMeetup({ variables: { id: Number(doomed?.id) }, refetchQueries: ownMeetupsRefetch(), awaitRefetchQueries: true }),
     );
     setVisible(false);
     if (error) toast(errorMessage(error) || '操作失败');

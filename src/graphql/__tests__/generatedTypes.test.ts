@@ -1,0 +1,33 @@
+import { GQL, type ResultOf, type VariablesOf } from '@/api';
+
+// Whether the types are current with the documents and the schema is
+// `npm run codegen -- --check`, part of `npm test`.
+describe('the generated types of the documents', () => {
+  // What the compiler holds a screen to; `tsc` fails when an expected error goes away.
+  it('let a screen read only what its document selects', () => {
+    const answer = { me: null } as ResultOf<typeof GQL.meMetaQuery>;
+    const me = answer.me;
+    const read = () => {
+      if (!me) return undefined;
+      // @ts-expect-error: meMetaQuery does not select the user's posts.
+      void me.posts;
+      // @ts-expect-error: a name is a text, not a number.
+      const name: number = me.name;
+      return [me.token, me.wallet?.balance, name];
+    };
+    expect(read()).toBeUndefined();
+  });
+
+  it('hold variables to the types the server declares', () => {
+    const variables: VariablesOf<typeof GQL.userQuery>[] = [
+      { id: 1 },
+      // @ts-expect-error: the id is an Int.
+      { id: '1' },
+      // @ts-expect-error: userQuery has no page.
+      { id: 1, page: 2 },
+    ];
+    // @ts-expect-error: the id is required.
+    const missing: VariablesOf<typeof GQL.userQuery> = {};
+    expect([variables.length, missing]).toEqual([3, {}]);
+  });
+});

@@ -4,29 +4,29 @@ import { GQL } from '../catalogue';
 import { typePolicies } from '../cachePolicies';
 
 // One block of the film hall as the two documents ask for it: the list of blocks and one block.
-const film = { __typename: 'Movie', id: 7, name: '海边', actors: '林', movie_key: 'k7' };
-const activity = { __typename: 'Activity', id: 3, title: '周末放映', image_url: 'img/a.jpg' };
+const film = { __typename: 'Movie' as const, id: 7, name: '海边', actors: '林', movie_key: 'k7' };
+const activity = { __typename: 'Activity' as const, id: 3, title: '周末放映', image_url: 'img/a.jpg' };
 const moviesPage = {
-  __typename: 'MoviePaginator',
-  paginatorInfo: { __typename: 'PaginatorInfo', hasMorePages: false, currentPage: 1 },
+  __typename: 'MoviePaginator' as const,
+  paginatorInfo: { __typename: 'PaginatorInfo' as const, hasMorePages: false, currentPage: 1 },
   data: [],
 };
-const editor = { __typename: 'User', id: 2, age: 30, name: '编辑', avatar: null };
-const choice = { __typename: 'EditorChoice', id: 1, title: '精选', summary: '周末看什么', editor, movies: moviesPage };
-const stick = { __typename: 'Stick', id: 5, cover: null, place: '影厅' };
+const editor = { __typename: 'User' as const, id: 2, age: 30, name: '编辑', avatar: null };
+const choice = { __typename: 'EditorChoice' as const, id: 1, title: '精选', summary: '周末看什么', editor, movies: moviesPage };
+const stick = { __typename: 'Stick' as const, id: 5, cover: null, place: '影厅' };
 
 const sticksAnswer = {
   sticks: {
-    __typename: 'StickPaginator',
-    paginatorInfo: { __typename: 'PaginatorInfo', hasMorePages: false, currentPage: 1 },
+    __typename: 'StickPaginator' as const,
+    paginatorInfo: { __typename: 'PaginatorInfo' as const, hasMorePages: false, currentPage: 1 },
     data: [
       {
         ...stick,
         editorChoice: {
           ...choice,
           activities: {
-            __typename: 'ActivityPaginator',
-            paginatorInfo: { __typename: 'PaginatorInfo', hasMorePages: false, currentPage: 1 },
+            __typename: 'ActivityPaginator' as const,
+            paginatorInfo: { __typename: 'PaginatorInfo' as const, hasMorePages: false, currentPage: 1 },
             data: [
               {
                 ...activity,
@@ -47,7 +47,7 @@ const stickAnswer = {
     ...stick,
     editorChoice: {
       ...choice,
-      activities: { __typename: 'ActivityPaginator', data: [{ ...activity, movie: { __typename: 'Movie', id: 7, movie_key: 'k7' }, activityable_id: 7 }] },
+      activities: { __typename: 'ActivityPaginator' as const, data: [{ ...activity, movie: { __typename: 'Movie' as const, id: 7, movie_key: 'k7' }, activityable_id: 7 }] },
     },
   },
 };

@@ -17,6 +17,17 @@ const recommended = (page: Page, name: string) => page.getByTestId('recommended-
 
 // The competitor list lives on the worker's server, so each test puts back what it changed.
 test.describe('competitor comparison', () => {
+  test('opening it asks for each of its documents once', async ({ page }) => {
+    await signInAs(page, 'demo-gu');
+    const sent = gqlOperations(page);
+    await page.goto('/AdminDashboard?tabPage=3');
+    await expect(page.getByText('对比 1/3')).toBeVisible();
+    await expect(recommended(page, '青柠短剧')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const documents = ['AppQuery', 'RelatedAppsQuery', 'AppsQuery'];
+    expect(documents.map((name) => sent.filter((request) => request.name === name).length)).toEqual([1, 1, 1]);
+  });
+
   test('an administrator adds a recommended app, compares three apps and switches the trend', async ({ page }) => {
     await signInAs(page, 'demo-gu');
     const sent = gqlOperations(page);

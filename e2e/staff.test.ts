@@ -36,6 +36,24 @@ async function slowSwitch(page: Page): Promise<void> {
   });
 }
 
+// Every GraphQL request with the token it carries, and whether the switch had answered when it left.
+function tokensSent(page: Page, answered: () => boolean): { name: string; token: string; afterSwitch: boolean }[] {
+  const sent: { name: string; token: string; afterSwitch: boolean }[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/gql') || request.method() !== 'POST') return;
+    const headers = request.headers();
+    const token = headers.authorization?.replace(/^Bearer /, '') || headers.token || '';
+    sent.push({ name: String(request.postDataJSON()?.operationName ?? ''), token, afterSwitch: answered() });
+  });
+  return sent;
+}
+
+// The account a token signs in as, by the server; none for no token.
+async function whoseToken(page: Page, token: string): Promise<number | null> {
+  const response = await page.request.post('/gql', { data: { query: '{ me { id } }' }, headers: { Authorization: `Bearer ${token}` } });
+  return ((await response.json()) as { data?: { me?: { id: number } | null } }).data?.me?.id ?? null;
+}
+
 const row = (page: Page, label: string, id: number) => page.getByText(`${label}${id}`, { exact: true });
 const search = (page: Page) => page.getByPlaceholder('搜索用户账号');
 
@@ -116,5 +134,76 @@ test.describe('staff tools', () => {
     await page.goto('/StaffAccount');
     await expect.poll(() => route(page)).toBe('Home');
     expect(sent).not.toContain('staffAccountListsQuery');
+  });
+  test('once a switch has answered, no request signs in as the account switched away from', async ({ page, server }) => {
+    const gu = userId(server, '顾临川');
+    const helper = userId(server, '澄屿小助手');
+    await signInAs(page, 'demo-gu');
+    await page.goto('/DummyAccounts');
+    await expect(page.getByText('账号管理')).toBeVisible();
+
+    let answered = false;
+    await page.route('**/gql', async (request) => {
+      if (request.request().postDataJSON()?.operationName !== 'tokenSignInMutation') return request.fallback();
+      const response = await request.fetch();
+      answered = true;
+      await request.fulfill({ response });
+    });
+    const sent = tokensSent(page, () => answered);
+    // Into a searched account, then back through the saved list, each ending on its own screen.
+    const switches = [
+      {
+        pick: async () => {
+          await page.getByText('添加子账户').tap();
+          await search(page).fill(String(helper));
+          await page.getByText('澄屿小助手').tap();
+        },
+        to: helper,
+        screen: 'Home',
+      },
+      {
+        pick: async () => {
+          await page.goto('/DummyAccounts');
+          await row(page, '(子账户) id:', gu).tap();
+        },
+        to: gu,
+        screen: 'Personage',
+      },
+    ];
+    for (const step of switches) {
+      sent.length = 0;
+      answered = false;
+      await step.pick();
+      await expect.poll(() => route(page)).toBe(step.screen);
+      // The new account's own requests have gone out, and the page has gone quiet.
+      await expect.poll(() => sent.filter((request) => request.afterSwitch && request.token).length).toBeGreaterThan(0);
+      await page.waitForLoadState('networkidle');
+      const tokens = [...new Set(sent.filter((request) => request.afterSwitch).map((request) => request.token))];
+      const accounts = await Promise.all(tokens.map((token) => whoseToken(page, token)));
+      expect(accounts).toEqual(tokens.map(() => step.to));
+    }
+  });
+
+  test('after a reload the master row switches at once, before the profile is asked for again', async ({ page, server }) => {
+    const gu = userId(server, '顾临川');
+    const helper = userId(server, '澄屿小助手');
+    await signInAs(page, 'demo-gu');
+    await page.goto('/AddDummyAccounts');
+    await search(page).fill(String(helper));
+    await page.getByText('澄屿小助手').tap();
+    await expect.poll(() => serverMe(page)).toBe('澄屿小助手');
+    await page.goto('/DummyAccounts');
+    await expect(row(page, '(主账号) id:', gu)).toBeVisible();
+
+    // The profile does not come back this time: the row has only what the app kept.
+    await page.route('**/gql', async (request) => {
+      if (request.request().postDataJSON()?.operationName === 'meMetaQuery') return request.abort();
+      await request.fallback();
+    });
+    await page.reload();
+    await row(page, '(主账号) id:', gu).tap();
+    await expect.poll(() => serverMe(page)).toBe('顾临川');
+    await expect.poll(() => route(page)).toBe('Personage');
+    await expect(page.getByText('一键登录失败，请手动登录')).toHaveCount(0);
   });
 });

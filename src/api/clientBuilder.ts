@@ -52,9 +52,10 @@ export function prepareRootClient(token: string | null | undefined): TokenClient
   return prepared;
 }
 
+const madeFor = (client: TokenClient | undefined, token: string | null | undefined) => (client?.token ?? null) === (token ?? null);
+
 // The client made ahead, when it was made for this token.
-const preparedFor = (token: string | null | undefined): TokenClient | undefined =>
-  prepared && (prepared.token ?? null) === (token ?? null) ? prepared : undefined;
+const preparedFor = (token: string | null | undefined): TokenClient | undefined => (madeFor(prepared, token) ? prepared : undefined);
 
 // The prepared client, once, when it was made for this token.
 function takePrepared(token: string | null | undefined): TokenClient | undefined {
@@ -65,9 +66,11 @@ function takePrepared(token: string | null | undefined): TokenClient | undefined
 
 /**
  * The client a component is to use, kept from render to render until `token`
- * changes. From mount on, and after each change of token, it is a fresh client
- * (so what the screens show is fetched again, not read from the old user's
- * cache). The root and the publish choice are taken at the first render.
+ * changes. After each change of token it is a fresh client (so what the
+ * screens show is fetched again, not read from the old user's cache); the
+ * first render's client stays at the mount, as another for the same token
+ * would only ask everything it asked again. The root and the publish choice
+ * are taken at the first render.
  */
 export function useClientBuilder(
   token: string | null | undefined,
@@ -89,10 +92,10 @@ export function useClientBuilder(
     const { root: firstRoot, publish } = first.current;
     // Only the root's client (the one published) is ever made ahead.
     const ahead = publish && firstRoot === undefined ? takePrepared(token) : undefined;
-    const fresh = ahead ?? buildClient(token, firstRoot);
-    if (publish) appStore.client = fresh;
-    setClient(fresh);
-  }, [token]);
+    const next = ahead ?? (madeFor(client, token) ? client : buildClient(token, firstRoot));
+    if (publish) appStore.client = next;
+    if (next !== client) setClient(next);
+  }, [token, client]);
 
   return client;
 }

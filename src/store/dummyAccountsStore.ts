@@ -1,22 +1,12 @@
 import { RecordKeys, Storage } from './storage';
 import { readAccountTokens, removeAccountTokens, saveAccountTokens } from './tokenVault';
-import { hasId, joinTokens, splitTokens, type MeRecord, type TokenPaths } from './user';
+import { hasId, joinTokens, parseTokenPaths, splitTokens, type MeRecord } from './user';
 
 const LIMIT = 5;
 
 const ignoreFailure = (): undefined => undefined;
 
 const sameId = (a: MeRecord, b: MeRecord) => String(a.id) === String(b.id);
-
-function parseTokens(text: string | null): TokenPaths {
-  if (!text) return {};
-  try {
-    const tokens: unknown = JSON.parse(text);
-    return tokens !== null && typeof tokens === 'object' && !Array.isArray(tokens) ? (tokens as TokenPaths) : {};
-  } catch {
-    return {};
-  }
-}
 
 /**
  * The accounts a staff member switches between, newest first. "users" holds
@@ -70,7 +60,7 @@ export class DummyAccountsStore {
         const { plain, tokens } = splitTokens(record);
         if (Object.keys(tokens).length > 0) return record;
         const saved = await readAccountTokens(record.id!).catch(() => null);
-        return joinTokens(plain, parseTokens(saved));
+        return joinTokens(plain, parseTokenPaths(saved));
       }),
     );
     // A change made while the list was being read is newer than what was stored.

@@ -1,37 +1,39 @@
 import { RecordKeys, Storage } from './storage';
-import { readToken, saveToken } from './tokenVault';
-import { isRecord, withoutToken, type MeRecord } from './user';
+import { readLinkedTokens, readToken, saveLinkedTokens, saveToken } from './tokenVault';
+import { isRecord, joinTokens, parseTokenPaths, splitTokens, type MeRecord } from './user';
 
-async function vaultToken(): Promise<string | null> {
+async function fromVault(read: () => Promise<string | null>): Promise<string | null> {
   try {
-    return await readToken();
+    return await read();
   } catch {
     return null;
   }
 }
 
-// The saved user of an earlier run, joined with its token from the vault, for
+// The saved user of an earlier run, joined with its tokens from the vault, for
 // `userStore.recallUser`. A record saved by an older build still carries its
-// token: it is moved into the vault once, and "me" is rewritten without it.
-// A record with no token anywhere gives nothing: restoring it would show the
+// tokens: they are moved into the vault once, and "me" is rewritten without them.
+// A record with no token of its own gives nothing: restoring it would show the
 // user signed in while every request goes out unauthorised.
 export async function loadSavedUser(): Promise<MeRecord | null | undefined> {
   const saved = await Storage.getItem<MeRecord>(RecordKeys.me);
   if (!isRecord(saved)) return saved;
 
   if (typeof saved.token === 'string' && saved.token) {
-    const token = saved.token;
+    const { plain, tokens } = splitTokens(saved);
+    const { token, ...linked } = tokens;
     try {
       await saveToken(token);
-      // Only once the vault holds it: a failed move keeps the token where it was.
-      await Storage.setItem(RecordKeys.me, withoutToken(saved));
+      if (Object.keys(linked).length) await saveLinkedTokens(JSON.stringify(linked));
+      // Only once the vault holds them: a failed move keeps the tokens where they were.
+      await Storage.setItem(RecordKeys.me, plain);
     } catch {
       // Tried again at the next start.
     }
-    return { ...saved, token };
+    return saved;
   }
 
-  const token = await vaultToken();
+  const token = await fromVault(readToken);
   if (!token) return undefined;
-  return { ...saved, token };
+  return joinTokens({ ...saved, token }, parseTokenPaths(await fromVault(readLinkedTokens)));
 }

@@ -16,6 +16,22 @@ export async function removeToken(): Promise<void> {
   await AsyncStorage.removeItem(TOKEN_KEY);
 }
 
+// The tokens of the accounts linked to the signed-in user (its master account
+// and sub-accounts), as a JSON object keyed by where each sits in "me".
+const LINKED_KEY = 'vault:signedInUserLinkedTokens';
+
+export async function readLinkedTokens(): Promise<string | null> {
+  return AsyncStorage.getItem(LINKED_KEY);
+}
+
+export async function saveLinkedTokens(tokens: string): Promise<void> {
+  await AsyncStorage.setItem(LINKED_KEY, tokens);
+}
+
+export async function removeLinkedTokens(): Promise<void> {
+  await AsyncStorage.removeItem(LINKED_KEY);
+}
+
 const accountKey = (id: string | number) => `vault:savedAccount_${String(id).replace(/[^\w.-]/g, '_')}`;
 
 export async function readAccountTokens(id: string | number): Promise<string | null> {

@@ -60,6 +60,17 @@ export function splitTokens<T>(value: T, path = ''): { plain: T; tokens: TokenPa
   return { plain: strip(value, path) as T, tokens };
 }
 
+/** Tokens as `splitTokens` gave them, read back from their JSON text; anything else is none. */
+export function parseTokenPaths(text: string | null | undefined): TokenPaths {
+  if (!text) return {};
+  try {
+    const tokens: unknown = JSON.parse(text);
+    return isRecord(tokens) ? (tokens as TokenPaths) : {};
+  } catch {
+    return {};
+  }
+}
+
 /** Puts tokens taken by `splitTokens` back where they were; a path that no longer leads anywhere is dropped. */
 export function joinTokens<T>(plain: T, tokens: TokenPaths): T {
   let joined: unknown = plain;
@@ -78,9 +89,4 @@ export function joinTokens<T>(plain: T, tokens: TokenPaths): T {
     joined = set(joined, 0);
   }
   return joined as T;
-}
-
-// The record as it may be saved in the clear: no token at any depth.
-export function withoutToken(record: MeRecord): MeRecord {
-  return splitTokens(record).plain;
 }

@@ -1,8 +1,8 @@
 import { makeAutoObservable, observable, toJS } from 'mobx';
 import './mobx';
 import { RecordKeys, Storage } from './storage';
-import { removeToken, saveToken } from './tokenVault';
-import { hasId, isRecord, withNumericId, withoutToken, type MeRecord, type PositionRecord } from './user';
+import { removeLinkedTokens, removeToken, saveLinkedTokens, saveToken } from './tokenVault';
+import { hasId, isRecord, splitTokens, withNumericId, type MeRecord, type PositionRecord } from './user';
 
 const INSIDER_ROLES = ['EDITOR', 'ADMIN'];
 
@@ -100,14 +100,20 @@ export class UserStore {
     this.isInsider = false;
     Storage.removeItem(RecordKeys.me).catch(ignoreFailure);
     queueVaultWrite(removeToken);
+    queueVaultWrite(removeLinkedTokens);
   }
 
   changeProfile(changes: unknown): void {
-    if (isRecord(changes)) {
+    // Another account's record (a cached answer about a linked account, say) is no change of this one's.
+    if (isRecord(changes) && !(hasId(changes) && hasId(this.me) && String(changes.id) !== String(this.me.id))) {
       const update = { ...withNumericId(changes) };
       // The server keeps device ids hashed and answers them only at sign-in, so a
       // later refresh must not wipe the one the sign-in gave.
       if (typeof update.uuid !== 'string' || !update.uuid) delete update.uuid;
+      // The token is the sign-in's too. An answer may carry another session's
+      // token for this account (an account switch answers with the token the new
+      // account switches back with), and requests must not go out with it.
+      delete update.token;
       Object.assign(this.me, update);
     }
     this.saveMe();
@@ -118,12 +124,14 @@ export class UserStore {
     this.saveMe();
   }
 
-  // "me" is saved without its token; the token goes to the vault.
+  // "me" is saved without a token anywhere; its own token and those of its
+  // linked accounts go to the vault, so that a switch works after a restart.
   private saveMe(): void {
-    const record = toJS(this.me);
-    Storage.setItem(RecordKeys.me, withoutToken(record)).catch(ignoreFailure);
-    const { token } = record;
-    queueVaultWrite(typeof token === 'string' && token ? () => saveToken(token) : removeToken);
+    const { plain, tokens } = splitTokens(toJS(this.me));
+    Storage.setItem(RecordKeys.me, plain).catch(ignoreFailure);
+    const { token, ...linked } = tokens;
+    queueVaultWrite(token ? () => saveToken(token) : removeToken);
+    queueVaultWrite(Object.keys(linked).length ? () => saveLinkedTokens(JSON.stringify(linked)) : removeLinkedTokens);
   }
 }
 

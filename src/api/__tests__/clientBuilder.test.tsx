@@ -142,6 +142,20 @@ describe('useClientBuilder', () => {
     expect(appStore.client).toBe(result.current);
   });
 
+  // Another client at the mount would send what the first render asked for a second time.
+  it.each([
+    { name: 'the root', root: undefined, options: undefined },
+    { name: 'a second client', root: 'https://pk.example', options: { publish: false } },
+  ])('gives $name the first render\'s client from the mount on', ({ root, options }) => {
+    const rendered: object[] = [];
+    const { result } = renderHook(() => {
+      const client = useClientBuilder('tok', root, options);
+      rendered.push(client);
+      return client;
+    });
+    expect(new Set(rendered)).toEqual(new Set([result.current]));
+  });
+
   it('takes the root at the first render: a later change of root alone builds nothing', async () => {
     fetchNetInfo.mockResolvedValue(netState('wifi'));
     const requests = stubFetch();

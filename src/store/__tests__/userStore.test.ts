@@ -133,17 +133,24 @@ describe('userStore sign-in and sign-out', () => {
     expect(saved('notFirstInstall')).toBe(true);
   });
 
-  it('saves "me" without the tokens of its master and sub-accounts, which stay in memory for a switch', async () => {
+  it('saves "me" without the tokens of its master and sub-accounts, which the vault keeps for a switch after a restart', async () => {
     const { userStore } = launch();
-    userStore.signIn({
+    const linked = {
       ...ADMIN,
       masterAccount: { id: 1, name: '主', token: 'tok-master' },
       vestAccounts: [{ id: 8, token: 'tok-vest' }],
-    });
+    };
+    userStore.signIn(linked);
     await flush();
     expect(persistent.__INTERNAL_MOCK_STORAGE__.me).not.toMatch(/tok-|"token"/);
     expect(saved('me')).toMatchObject({ masterAccount: { id: 1, name: '主' }, vestAccounts: [{ id: 8 }] });
     expect(userStore.me.masterAccount).toEqual({ id: 1, name: '主', token: 'tok-master' });
+
+    await expect(launch().loadSavedUser()).resolves.toEqual(linked);
+    // A profile without linked accounts leaves none of their tokens behind.
+    userStore.changeProfile({ masterAccount: null, vestAccounts: [] });
+    await flush();
+    expect([...vault.values()]).toEqual(['tok-admin']);
   });
 
   it.each([null, undefined, 'user'])('signIn of %p throws before changing anything', async (bad) => {
@@ -195,7 +202,7 @@ describe('the signed-in id', () => {
   it.each([
     { name: 'a sign-in answer', set: (store: UserStore) => store.signIn({ id: '12', token: 't' }) },
     { name: 'a saved record', set: (store: UserStore) => store.recallUser({ id: '12', token: 't' }) },
-    { name: 'a later profile', set: (store: UserStore) => (store.signIn({ id: 3, token: 't' }), store.changeProfile({ id: '12' })) },
+    { name: 'a later profile', set: (store: UserStore) => (store.signIn({ id: 12, token: 't' }), store.changeProfile({ id: '12' })) },
   ])('is held as a number when $name gives it as a numeric text', ({ set }) => {
     const { userStore } = launch();
     set(userStore);
@@ -220,6 +227,20 @@ describe('userStore profile changes', () => {
 
     await flush();
     expect(saved('me')).toEqual({ id: 5, role: 'ADMIN', name: '管理员', gold: 120 });
+    expect(token()).toBe('tok-admin');
+  });
+
+  // A cached answer about the account, made for the session of an account switched into, holds that session's token.
+  it.each([
+    { name: 'another token for this account', changes: { id: 5, token: 'tok-for-the-switch-back', gold: 3 }, me: { ...ADMIN, gold: 3 } },
+    { name: "another account's record", changes: { id: 9, token: 'tok-9', name: '别人', gold: 3 }, me: ADMIN },
+  ])('a profile keeps the signed-in account and its token against $name', async ({ changes, me }) => {
+    const { userStore } = launch();
+    userStore.signIn(ADMIN);
+    userStore.changeProfile(changes);
+    expect(userStore.me).toEqual(me);
+    expect(globalThis.TOKEN).toBe('tok-admin');
+    await flush();
     expect(token()).toBe('tok-admin');
   });
 
@@ -270,15 +291,16 @@ describe('the saved user across launches', () => {
     expect(userStore.me).toEqual(ADMIN);
   });
 
-  it('moves the token of an older "me" into the vault once', async () => {
-    persistent.__INTERNAL_MOCK_STORAGE__.me = JSON.stringify(ADMIN);
+  it('moves the tokens of an older "me" into the vault once', async () => {
+    const older = { ...ADMIN, masterAccount: { id: 1, token: 'tok-master' } };
+    persistent.__INTERNAL_MOCK_STORAGE__.me = JSON.stringify(older);
     const { loadSavedUser } = launch();
-    await expect(loadSavedUser()).resolves.toEqual(ADMIN);
+    await expect(loadSavedUser()).resolves.toEqual(older);
     expect(token()).toBe('tok-admin');
-    expect(saved('me')).not.toHaveProperty('token');
-    expect(saved('me')).toMatchObject({ id: 5 });
+    expect(persistent.__INTERNAL_MOCK_STORAGE__.me).not.toMatch(/tok-|"token"/);
+    expect(saved('me')).toMatchObject({ id: 5, masterAccount: { id: 1 } });
 
-    await expect(launch().loadSavedUser()).resolves.toEqual(ADMIN);
+    await expect(launch().loadSavedUser()).resolves.toEqual(older);
   });
 
   it('keeps the token in "me" when the vault cannot take it', async () => {

@@ -21,7 +21,8 @@ export async function switchWithToken(token: unknown): Promise<MeRecord | undefi
     return undefined;
   }
   const veil = OverlayManager.loading({ content: '正在切换中' });
-  const [error, result] = await exceptionCapture(() => client.mutate({ mutation: GQL.tokenSignInMutation, variables: { token } }));
+  // The answer is the new account's session: none of it belongs in the cache of the one signed in now.
+  const [error, result] = await exceptionCapture(() => client.mutate({ mutation: GQL.tokenSignInMutation, variables: { token }, fetchPolicy: 'no-cache' }));
   OverlayManager.hide(veil);
   const user = (result?.data as { signInWithToken?: unknown } | null | undefined)?.signInWithToken;
   if (error || !isRecord(user)) {

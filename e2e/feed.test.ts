@@ -23,6 +23,9 @@ async function swipeUp(page: Page) {
   await page.mouse.wheel(0, box.height);
 }
 
+const routeName = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __quillet: { currentRouteName(): string } }).__quillet.currentRouteName());
+
 test.beforeEach(({ page }) => signInAs(page));
 
 test.describe('the Home feed', () => {
@@ -89,8 +92,73 @@ test.describe('the Home feed', () => {
   });
 });
 
-const routeName = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __quillet: { currentRouteName(): string } }).__quillet.currentRouteName());
+test.describe('the feed keeps its place', () => {
+  // The post on screen, and the moment of its video.
+  const onScreen = (page: Page) =>
+    page.evaluate(() => {
+      for (const view of Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="feed-page-"]'))) {
+        const box = view.getBoundingClientRect();
+        if (box.height > 0 && Math.abs(box.top) < 2) return { post: view.id, time: view.querySelector('video')?.currentTime ?? -1 };
+      }
+      return { post: '', time: -1 };
+    });
+
+  interface Left {
+    index: number;
+    post: string;
+    time: number;
+  }
+
+  // On the first video post past the second page, its video paused a second
+  // in, so that its moment holds still.
+  async function leaveAPostDownTheFeed(page: Page): Promise<Left> {
+    await page.goto('/');
+    await expect(pageAt(page, 0)).toBeVisible({ timeout: 20_000 });
+    let index = 0;
+    while (index < 2 || (await pageAt(page, index).getByTestId('feed-video-surface').count()) === 0) {
+      await swipeUp(page);
+      index += 1;
+      await expect(pageAt(page, index)).toBeInViewport({ ratio: 0.95 });
+    }
+    const post = pageAt(page, index);
+    await expect.poll(async () => (await videoState(post)).time, { timeout: 15_000 }).toBeGreaterThan(1);
+    await post.getByTestId('feed-video-surface').click();
+    await expect(post.getByTestId('feed-paused-mark')).toBeVisible();
+    const left = { index, ...(await onScreen(page)) };
+    const avatar = (await post.getByTestId('side-bar-avatar').boundingBox())!;
+    await page.touchscreen.tap(avatar.x + avatar.width / 2, avatar.y + avatar.height / 4);
+    await expect.poll(() => routeName(page)).toBe('User');
+    return left;
+  }
+
+  async function expectBackAt(page: Page, left: Left) {
+    await expect.poll(() => routeName(page)).toBe('Home');
+    const back = await onScreen(page);
+    expect(back.post).toBe(left.post);
+    // Coming back plays on from the moment it was left.
+    expect(back.time).toBeGreaterThanOrEqual(left.time - 0.05);
+    expect(back.time).toBeLessThan(left.time + 1);
+    await expectPlaying(pageAt(page, left.index));
+  }
+
+  test('back from the author opened from the side bar', async ({ page }) => {
+    const left = await leaveAPostDownTheFeed(page);
+    await page.getByLabel('返回', { exact: true }).last().click();
+    await expectBackAt(page, left);
+  });
+
+  test("through the browser's back and forward", async ({ page }) => {
+    const left = await leaveAPostDownTheFeed(page);
+    await page.goBack();
+    await expectBackAt(page, left);
+    await pageAt(page, left.index).getByTestId('feed-video-surface').click();
+    const paused = { index: left.index, ...(await onScreen(page)) };
+    await page.goForward();
+    await expect.poll(() => routeName(page)).toBe('User');
+    await page.goBack();
+    await expectBackAt(page, paused);
+  });
+});
 
 test.describe('a returning reader', () => {
   // The page itself asks for the first batch with the stored token before the

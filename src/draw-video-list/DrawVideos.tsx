@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useMemo, useRef, type MutableRefObject }
 import {
   ActivityIndicator,
   Dimensions,
-  FlatList,
   Image,
   StyleSheet,
   View,
@@ -10,21 +9,19 @@ import {
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
-  type ViewToken,
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { untracked } from 'mobx';
 import { observer } from '@/store';
-import { listenForRest, pagerRestProps } from './pagerRest';
+import { PagedList } from './PagedList';
+import type { PagedListHandle } from './pagedListProps';
 import { useFeedStore, type FeedItem, type VideoStore } from './store';
 import { FullVideoItem } from './FullVideoItem';
-import { PageCell } from './PageCell';
 import { feedImages } from './assets';
-import { dropBlockingWheelListener } from './wheel';
 
 const window = Dimensions.get('window');
 
-type ListHandle = FlatList<FeedItem>;
+type ListHandle = PagedListHandle;
 
 export interface DrawVideosProps extends Omit<Partial<FlatListProps<FeedItem>>, 'data' | 'style'> {
   fetchData: () => Promise<FeedItem[] | null | undefined> | unknown;
@@ -36,8 +33,6 @@ export interface DrawVideosProps extends Omit<Partial<FlatListProps<FeedItem>>, 
   style?: StyleProp<ViewStyle>;
 }
 
-const VIEWABILITY = { itemVisiblePercentThreshold: 95, waitForInteraction: true };
-const keyOf = (item: FeedItem, index: number) => (item?.id ? String(item.id) : String(index));
 
 /**
  * Whether a batch holds a post the feed has not loaded yet. A batch of posts
@@ -128,20 +123,6 @@ export const DrawVideos = observer(function DrawVideos({
   const onRest = useCallback(() => {
     if (shouldFetchOnRest(store.data?.length ?? 0, store.itemIndex, store.loading)) fetchMore();
   }, [fetchMore, store]);
-  const restProps = useMemo(
-    () => pagerRestProps(onRest, () => list.current?.recordInteraction()),
-    [onRest],
-  );
-
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const first = viewableItems[0];
-    if (first && typeof first.index === 'number') store.changeItemIndex(first.index);
-  }).current;
-
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<FeedItem> | null | undefined, index: number) => ({ length: itemHeight, offset: itemHeight * index, index }),
-    [itemHeight],
-  );
 
   const renderDefault: ListRenderItem<FeedItem> = useCallback(
     ({ item, index }) => <FullVideoItem itemData={item} index={index} width={itemWidth} height={itemHeight} enableAd={enableAd} />,
@@ -151,7 +132,6 @@ export const DrawVideos = observer(function DrawVideos({
   const attach = useCallback(
     (handle: ListHandle | null) => {
       list.current = handle;
-      dropBlockingWheelListener(handle as FlatList<unknown> | null);
       if (typeof listRef === 'function') listRef(handle);
       else if (listRef) listRef.current = handle;
     },
@@ -165,8 +145,7 @@ export const DrawVideos = observer(function DrawVideos({
   // The same array until the posts change, so the list keeps its pages.
   const items = useMemo(() => (data && count > 0 ? data.slice() : []), [data, count]);
   const empty = count === 0;
-
-  useEffect(() => (empty ? undefined : listenForRest(list.current, onRest)), [empty, onRest]);
+  const { renderItem, ...otherProps } = listProps;
 
   return (
     <View style={[styles.container, style]} testID="draw-videos">
@@ -177,29 +156,15 @@ export const DrawVideos = observer(function DrawVideos({
             {store.loading ? <ActivityIndicator testID="feed-loading" color="#fff" size="large" style={styles.spinner} /> : null}
           </View>
         ) : (
-          <FlatList<FeedItem>
-            ref={attach}
-            data={items}
-            keyExtractor={keyOf}
-            renderItem={renderDefault}
-            getItemLayout={getItemLayout}
-            initialScrollIndex={initialIndex > 0 ? initialIndex : undefined}
-            initialNumToRender={1}
-            windowSize={5}
-            maxToRenderPerBatch={2}
-            // Pages beyond the next are drawn once the swipe is over, not
-            // while the next video starts.
-            updateCellsBatchingPeriod={300}
-            pagingEnabled
-            CellRendererComponent={PageCell}
-            bounces={false}
-            scrollsToTop={false}
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="always"
-            viewabilityConfig={VIEWABILITY}
-            onViewableItemsChanged={onViewableItemsChanged}
-            {...restProps}
-            {...listProps}
+          <PagedList
+            items={items}
+            renderItem={renderItem ?? renderDefault}
+            itemHeight={itemHeight}
+            initialIndex={initialIndex}
+            onPageChange={store.changeItemIndex}
+            onRest={onRest}
+            attach={attach}
+            listProps={otherProps}
           />
         )}
       </View>

@@ -32,8 +32,14 @@ export const FocusGate = observer(function FocusGate({ index, children }: FocusG
   const store = useFeedStore();
   const state = useMemo(() => computed(() => gateState(store, index)), [store, index]).get();
   const [held, setHeld] = useState(state !== 'away' && state !== 'far');
-  if (state === 'away' && held) setHeld(false);
-  if ((state === 'near' || state === 'focused') && !held) setHeld(true);
+  // A gate handed another page (a list that recycles its cells) starts as a
+  // new one: a page two off waits for its player like any page coming in.
+  const [heldFor, setHeldFor] = useState(index);
+  if (heldFor !== index) {
+    setHeldFor(index);
+    setHeld(state !== 'away' && state !== 'far');
+  } else if (state === 'away' && held) setHeld(false);
+  else if ((state === 'near' || state === 'focused') && !held) setHeld(true);
   useEffect(() => {
     if (state !== 'far' || held) return undefined;
     const timer = setTimeout(() => setHeld(true), FAR_PLAYER_AFTER_MS);
@@ -41,5 +47,6 @@ export const FocusGate = observer(function FocusGate({ index, children }: FocusG
   }, [state, held]);
 
   const focused = state === 'focused';
-  return useMemo(() => (held ? React.cloneElement(children, { focused }) : null), [held, focused, children]);
+  // Keyed by its page, so a player handed from page to page starts afresh.
+  return useMemo(() => (held ? React.cloneElement(children, { focused, key: index }) : null), [held, focused, children, index]);
 });

@@ -7,6 +7,7 @@ import { ArticleCard, CollectionCard } from './Cards';
 import { FeedOverlay } from './FeedOverlay';
 import { FocusGate } from './FocusGate';
 import { FullVideoPlayer } from './FullVideoPlayer';
+import { recyclable } from './pagedListProps';
 import type { FeedItem } from './store';
 import type { FeedNavigation, VideoInfoProps } from './VideoInfo';
 
@@ -35,8 +36,10 @@ export function useSeeking(): boolean {
 }
 
 // A page draws again only when its own props change, never because the list
-// moved; its gate then decides alone whether the player needs drawing.
-export const FullVideoItem = memo(function FullVideoItem({ itemData, index, width = windowWidth, height }: FeedPageProps) {
+// moved; its gate then decides alone whether the player needs drawing. A list
+// that recycles its cells hands it the next post in place: what holds state
+// of its own (the player, the like, the follow) starts afresh with each post.
+const FullVideoPage = memo(function FullVideoItem({ itemData, index, width = windowWidth, height }: FeedPageProps) {
   const navigation = useNavigation() as unknown as FeedNavigation;
   const route = useRoute() as VideoInfoProps['route'];
   const seeking = useSeeking();
@@ -68,3 +71,5 @@ export const FullVideoItem = memo(function FullVideoItem({ itemData, index, widt
     </View>
   );
 });
+
+export const FullVideoItem = recyclable(FullVideoPage);

@@ -29,6 +29,8 @@ export const VideoSideBar = observer(function VideoSideBar({ itemData, navigatio
     [record],
   );
   const user = record.user;
+  // The like and the follow keep what they send from their first draw: keyed,
+  // they start afresh when the page is handed another post or author.
   return (
     <View style={[styles.column, style]} testID="video-side-bar">
       <View style={styles.entry}>
@@ -38,12 +40,12 @@ export const VideoSideBar = observer(function VideoSideBar({ itemData, navigatio
         {user ? (
           // Only the button takes touches: the rest of the avatar opens the author.
           <View style={styles.follow} pointerEvents="box-none">
-            <FollowPlusButton user={user} />
+            <FollowPlusButton key={String(user.id)} user={user} />
           </View>
         ) : null}
       </View>
       <View style={styles.entry}>
-        <AnimationLike content={record as never}>
+        <AnimationLike key={String(record.id)} content={record as never}>
           <View style={styles.center}>
             <Image
               testID={record.liked ? 'side-bar-liked' : 'side-bar-not-liked'}

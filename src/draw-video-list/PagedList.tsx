@@ -1,0 +1,52 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, type ViewToken } from 'react-native';
+import { pagerRestProps } from './pagerRest';
+import type { PagedListProps } from './pagedListProps';
+import type { FeedItem } from './store';
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 95, waitForInteraction: true };
+const keyOf = (item: FeedItem, index: number) => (item?.id ? String(item.id) : String(index));
+
+/**
+ * The feed's pages on a phone: a paged list that measures nothing (every page
+ * is `itemHeight` long) and draws a single page at first; a page counts as
+ * current once it covers 95 % of the list, from the user's first scroll on.
+ */
+export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageChange, onRest, attach, listProps }: PagedListProps) {
+  // A phone's list sees the user's drag and the end of its fling by itself.
+  const restProps = useMemo(() => pagerRestProps(onRest, () => undefined), [onRest]);
+  // The list takes one handler for its life: the store's operation is bound for good.
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const first = viewableItems[0];
+    if (first && typeof first.index === 'number') onPageChange(first.index);
+  });
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<FeedItem> | null | undefined, index: number) => ({ length: itemHeight, offset: itemHeight * index, index }),
+    [itemHeight],
+  );
+  return (
+    <FlatList<FeedItem>
+      ref={attach}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      initialScrollIndex={initialIndex > 0 ? initialIndex : undefined}
+      initialNumToRender={1}
+      windowSize={5}
+      maxToRenderPerBatch={2}
+      // Pages beyond the next are drawn once the swipe is over, not while
+      // the next video starts.
+      updateCellsBatchingPeriod={300}
+      pagingEnabled
+      bounces={false}
+      scrollsToTop={false}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="always"
+      viewabilityConfig={VIEWABILITY}
+      onViewableItemsChanged={onViewableItemsChanged}
+      {...restProps}
+      {...listProps}
+    />
+  );
+}

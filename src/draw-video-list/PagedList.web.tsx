@@ -1,0 +1,182 @@
+import React, { cloneElement, isValidElement, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { reaction } from 'mobx';
+import { listenForRest, pagerRestProps } from './pagerRest';
+import { isRecyclable, type PagedListHandle, type PagedListProps } from './pagedListProps';
+import { POOL_SIZE } from './playerPool';
+import { useFeedStore, type FeedItem } from './store';
+
+// As many cells as the feed has players. The page at `index` always sits in
+// cell `index % CELLS`, whose player slot is its own: the page entering the
+// window takes over the cell the page at its other end just left, and draws
+// its post into the views that are there instead of mounting new ones.
+const CELLS = POOL_SIZE;
+
+// Until the first page plays (or this long), the list holds that page alone.
+const FIRST_PAGE_ALONE_MS = 1000;
+
+const SEPARATORS = { highlight: () => undefined, unhighlight: () => undefined, updateProps: () => undefined };
+
+/** The pages the window holds around `current`: five in a row, kept inside the list. */
+export function windowOf(current: number, count: number, cells = CELLS): number[] {
+  const start = Math.max(0, Math.min(current - Math.floor(cells / 2), count - cells));
+  return Array.from({ length: Math.min(cells, count) }, (_, at) => start + at);
+}
+
+/** The page at `offset`, once it covers 95 % of the list. */
+export function pageAt(offset: number, height: number): number | undefined {
+  if (height <= 0) return undefined;
+  const page = Math.round(offset / height);
+  return Math.abs(offset - page * height) <= height * 0.05 ? page : undefined;
+}
+
+const keyOf = (item: FeedItem, index: number) => (item?.id ? String(item.id) : String(index));
+
+// A page that has not said it takes another post in place starts afresh for each.
+function placed(page: ReactNode, item: FeedItem, index: number): ReactNode {
+  if (!isValidElement(page) || isRecyclable(page.type)) return page;
+  return cloneElement(page, { key: keyOf(item, index) });
+}
+
+const Cell = memo(function Cell({ top, height, children }: { top: number; height: number; children: ReactNode }) {
+  return <View style={[styles.cell, { top, height }]}>{children}</View>;
+});
+
+/**
+ * The feed's pages in a browser: a scroller that snaps to each page, over a
+ * fixed set of cells placed at their pages' offsets. The browser scrolls and
+ * snaps; the list only moves a cell when a page has come to cover the list.
+ * It keeps its page while it is out of the page layout (a screen above it),
+ * which a browser's scroller does not.
+ */
+export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageChange, onRest, attach }: PagedListProps) {
+  const store = useFeedStore();
+  const scroller = useRef<HTMLElement | null>(null);
+  const [current, setCurrent] = useState(initialIndex);
+  const [whole, setWhole] = useState(false);
+  const at = useRef({ page: initialIndex, height: itemHeight, expected: NaN, userScrolled: false, hidden: false });
+  const report = useRef(onPageChange);
+  useLayoutEffect(() => {
+    report.current = onPageChange;
+  }, [onPageChange]);
+
+  // Scrolls the list itself, which is not the user's scroll.
+  const place = useCallback((page: number, animated = false) => {
+    const node = scroller.current;
+    if (!node) return;
+    const top = page * at.current.height;
+    if (Math.abs(node.scrollTop - top) < 1) return;
+    at.current.expected = top;
+    node.scrollTo({ top, behavior: animated ? 'smooth' : 'instant' });
+  }, []);
+
+  const handle = useMemo<PagedListHandle>(
+    () => ({
+      scrollToIndex: ({ index, animated }) => {
+        at.current.page = index;
+        place(index, Boolean(animated));
+      },
+      getScrollableNode: () => scroller.current,
+    }),
+    [place],
+  );
+
+  useEffect(() => {
+    attach(handle);
+    return () => attach(null);
+  }, [attach, handle]);
+
+  useLayoutEffect(() => {
+    at.current.height = itemHeight;
+    place(at.current.page);
+  }, [itemHeight, place]);
+
+  useEffect(() => {
+    const node = scroller.current;
+    if (!node) return undefined;
+    const rest = pagerRestProps(onRest, () => undefined);
+    const onScroll = () => {
+      const state = at.current;
+      if (state.hidden) {
+        // Shown again, at the top: the browser dropped the offset with the layout.
+        state.hidden = false;
+        place(state.page);
+        return;
+      }
+      const offset = node.scrollTop;
+      if (Math.abs(offset - state.expected) < 1) state.expected = NaN;
+      else state.userScrolled = true;
+      (rest.onScroll as (() => void) | undefined)?.();
+      const page = pageAt(offset, state.height);
+      if (page === undefined || page === state.page) return;
+      state.page = page;
+      setCurrent(page);
+      setWhole(true);
+      if (state.userScrolled) report.current(page);
+    };
+    node.addEventListener('scroll', onScroll, { passive: true });
+    const stopRest = listenForRest(handle, onRest);
+    const layout =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(([entry]) => {
+            const state = at.current;
+            if (entry.contentRect.height === 0) state.hidden = true;
+            else if (state.hidden) {
+              state.hidden = false;
+              place(state.page);
+            }
+          });
+    layout?.observe(node);
+    return () => {
+      node.removeEventListener('scroll', onScroll);
+      stopRest();
+      layout?.disconnect();
+    };
+  }, [handle, onRest, place]);
+
+  // The first page alone until it plays: the others' players and videos wait.
+  useEffect(() => {
+    if (whole) return undefined;
+    const timer = setTimeout(() => setWhole(true), FIRST_PAGE_ALONE_MS);
+    const stop = reaction(
+      () => store.playing,
+      (playing) => playing && setWhole(true),
+    );
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [whole, store]);
+
+  const count = items.length;
+  const pages = whole ? windowOf(current, count) : [Math.min(current, count - 1)];
+  const cells: ReactNode[] = [];
+  for (const index of pages) {
+    const item = items[index];
+    cells.push(
+      <Cell key={index % CELLS} top={index * itemHeight} height={itemHeight}>
+        {placed(renderItem({ item, index, separators: SEPARATORS }), item, index)}
+      </Cell>,
+    );
+  }
+  return (
+    <View ref={scroller as never} style={styles.scroller} testID="feed-pager">
+      <View style={{ height: count * itemHeight }}>{cells}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroller: {
+    flex: 1,
+    overflowX: 'hidden',
+    overflowY: 'scroll',
+    scrollSnapType: 'y mandatory',
+    overscrollBehavior: 'none',
+    scrollbarWidth: 'none',
+  } as unknown as ViewStyle,
+  // A snapping scroller may carry a fast fling past a page; a page that must
+  // stop it ends the fling there, so a flick moves exactly one page.
+  cell: { position: 'absolute', left: 0, right: 0, scrollSnapAlign: 'start', scrollSnapStop: 'always' } as unknown as ViewStyle,
+});

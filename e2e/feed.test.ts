@@ -109,8 +109,7 @@ test.describe('the feed keeps its place', () => {
     time: number;
   }
 
-  // On the first video post past the second page, its video paused a second
-  // in, so that its moment holds still.
+  // On the first video post past the second page, paused a second in.
   async function leaveAPostDownTheFeed(page: Page): Promise<Left> {
     await page.goto('/');
     await expect(pageAt(page, 0)).toBeVisible({ timeout: 20_000 });
@@ -122,22 +121,39 @@ test.describe('the feed keeps its place', () => {
     }
     const post = pageAt(page, index);
     await expect.poll(async () => (await videoState(post)).time, { timeout: 15_000 }).toBeGreaterThan(1);
-    await post.getByTestId('feed-video-surface').click();
-    await expect(post.getByTestId('feed-paused-mark')).toBeVisible();
-    const left = { index, ...(await onScreen(page)) };
+    const left = await pauseThere(page, index);
     const avatar = (await post.getByTestId('side-bar-avatar').boundingBox())!;
     await page.touchscreen.tap(avatar.x + avatar.width / 2, avatar.y + avatar.height / 4);
     await expect.poll(() => routeName(page)).toBe('User');
     return left;
   }
 
+  // Paused by a tap, so that its moment holds still; the moment its video
+  // plays again from is noted by the video itself.
+  async function pauseThere(page: Page, index: number): Promise<Left> {
+    const post = pageAt(page, index);
+    await post.getByTestId('feed-video-surface').click();
+    await expect(post.getByTestId('feed-paused-mark')).toBeVisible();
+    await post
+      .locator('video')
+      .first()
+      .evaluate((video: HTMLVideoElement) => {
+        const scope = window as unknown as { resumedAt?: number };
+        delete scope.resumedAt;
+        video.addEventListener('play', () => (scope.resumedAt ??= video.currentTime), { once: true });
+      });
+    return { index, ...(await onScreen(page)) };
+  }
+
   async function expectBackAt(page: Page, left: Left) {
     await expect.poll(() => routeName(page)).toBe('Home');
-    const back = await onScreen(page);
-    expect(back.post).toBe(left.post);
-    // Coming back plays on from the moment it was left.
-    expect(back.time).toBeGreaterThanOrEqual(left.time - 0.05);
-    expect(back.time).toBeLessThan(left.time + 1);
+    expect((await onScreen(page)).post).toBe(left.post);
+    // The same video plays on from the moment it was left.
+    const resumedAt = () => page.evaluate(() => (window as unknown as { resumedAt?: number }).resumedAt);
+    await expect.poll(resumedAt, { timeout: 15_000 }).toBeDefined();
+    // Its play event comes a moment after it starts; a rewound video starts near 0.
+    expect(await resumedAt()).toBeGreaterThanOrEqual(left.time - 0.05);
+    expect(await resumedAt()).toBeLessThan(left.time + 0.75);
     await expectPlaying(pageAt(page, left.index));
   }
 
@@ -151,8 +167,7 @@ test.describe('the feed keeps its place', () => {
     const left = await leaveAPostDownTheFeed(page);
     await page.goBack();
     await expectBackAt(page, left);
-    await pageAt(page, left.index).getByTestId('feed-video-surface').click();
-    const paused = { index: left.index, ...(await onScreen(page)) };
+    const paused = await pauseThere(page, left.index);
     await page.goForward();
     await expect.poll(() => routeName(page)).toBe('User');
     await page.goBack();

@@ -1,0 +1,24 @@
+import { pageAt, windowOf } from '../PagedList.web';
+
+describe('the recycled pages of a feed in a browser', () => {
+  it.each([
+    { name: 'two pages on either side of the current one', current: 6, count: 20, pages: [4, 5, 6, 7, 8] },
+    { name: 'five from the start near the first page', current: 1, count: 20, pages: [0, 1, 2, 3, 4] },
+    { name: 'five up to the end near the last page', current: 19, count: 20, pages: [15, 16, 17, 18, 19] },
+    { name: 'every page of a short feed', current: 2, count: 3, pages: [0, 1, 2] },
+  ])('hold $name', ({ current, count, pages }) => {
+    const window = windowOf(current, count);
+    expect(window).toEqual(pages);
+    // Each page in the cell of its player slot, no two in one.
+    expect(new Set(window.map((index) => index % 5)).size).toBe(window.length);
+  });
+
+  it.each([
+    { name: 'a page at rest', offset: 1512, page: 2 },
+    { name: 'a page covering 95 % of the list', offset: 756 * 3 - 37, page: 3 },
+    { name: 'no page halfway between two', offset: 1134, page: undefined },
+    { name: 'no page just short of 95 %', offset: 756 * 3 - 40, page: undefined },
+  ])('count $name as current', ({ offset, page }) => {
+    expect(pageAt(offset, 756)).toBe(page);
+  });
+});

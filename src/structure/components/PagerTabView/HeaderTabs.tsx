@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { font } from '@/app/metrics';
+import { TabUnderline } from '@/structure/components/tabs';
 import type { PagerTabBarProps } from './types';
 import { useSchemeColor } from './useSchemeColor';
 
@@ -70,25 +71,15 @@ function useHeaderTab(variant: Variant, props: PagerTabBarProps) {
     // From the centre of the first tab to the centre of each tab.
     const centres = [0];
     for (let i = 1; i < count; i++) centres.push(centres[i - 1] + (widths[i - 1] + widths[i]) / 2);
-    const translateX = (scrollValue ?? staticZero).interpolate({
-      inputRange: pages.map((_, i) => i),
-      outputRange: centres,
-    });
     const width = variant.factor * first;
     underline = (
-      <Animated.View
+      <TabUnderline
         testID="header-tab-underline"
+        position={scrollValue ?? staticZero}
+        shifts={centres}
         style={[
           styles.underline,
-          {
-            bottom,
-            width,
-            height,
-            borderRadius: height,
-            backgroundColor: colour,
-            left: (first - width) / 2,
-            transform: [{ translateX }],
-          },
+          { bottom, width, height, borderRadius: height, backgroundColor: colour, left: (first - width) / 2 },
         ]}
       />
     );

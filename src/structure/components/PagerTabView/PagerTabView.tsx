@@ -1,21 +1,9 @@
-import React, {
-  isValidElement,
-  memo,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import React, { memo, useCallback, useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { Device } from '@/app/device';
 import { sw } from '@/app/screen';
-import { pagerStyle } from '@/structure/components/ScrollTabView/pagerStyle';
+import { pagerStyle, useTabPages, type TabRoute } from '@/structure/components/tabs';
 import { useFollowInitialPage } from './followInitialPage';
 import { HeaderTabDefault } from './HeaderTabs';
 import type { PagerHandle, PagerTabBarProps, TabContainerOptions, TabTextOptions, TabUnderLineOptions } from './types';
@@ -41,10 +29,6 @@ export interface PagerTabViewProps {
   onChangeTab?: (page: number) => void;
 }
 
-interface Route {
-  key: string;
-}
-
 interface SlotProps {
   position: Animated.AnimatedInterpolation<number>;
   onScroll?: (position: number) => void;
@@ -64,13 +48,6 @@ function TabBarSlot({ position, onScroll, bar }: SlotProps) {
   return <>{typeof bar === 'function' ? bar() : bar}</>;
 }
 
-function pagesOf(children: ReactNode): ReactElement[] {
-  // Flattened by hand: the library's own flattening rewrites the keys, and a
-  // page's key is its label where it has no tabLabel.
-  const flat = (node: ReactNode): ReactNode[] => (Array.isArray(node) ? node.flatMap(flat) : [node]);
-  return flat(children).filter(isValidElement) as ReactElement[];
-}
-
 function PagerTabViewBase({
   children,
   vpRef,
@@ -86,22 +63,11 @@ function PagerTabViewBase({
   onPageScrollStateChanged,
   onChangeTab,
 }: PagerTabViewProps) {
-  const pages = pagesOf(children);
+  const { pages, current, routes, setIndex, goToPage } = useTabPages(children, initialPage);
   const count = pages.length;
-  // A page past the last shows the last one.
-  const clamp = useCallback(
-    (page: number) => (count ? Math.min(Math.max(Math.trunc(Number(page)) || 0, 0), count - 1) : 0),
-    [count],
-  );
-  const [index, setIndex] = useState(() => clamp(initialPage));
-  const routes = useMemo<Route[]>(() => Array.from({ length: count }, (_, i) => ({ key: String(i) })), [count]);
-
-  const goToPage = useCallback((page: number) => setIndex(clamp(page)), [clamp]);
   useImperativeHandle(vpRef, () => ({ setPage: goToPage, setPageWithoutAnimation: goToPage }), [goToPage]);
   useFollowInitialPage(initialPage, goToPage);
 
-  // The current page may have gone with a page taken away.
-  const current = Math.min(index, Math.max(count - 1, 0));
   const changed = useRef(onChangeTab);
   useEffect(() => {
     changed.current = onChangeTab;
@@ -111,7 +77,7 @@ function PagerTabViewBase({
     stateChanged.current = onPageScrollStateChanged;
   });
 
-  const renderScene = useCallback(({ route }: SceneRendererProps & { route: Route }) => pages[Number(route.key)] ?? null, [pages]);
+  const renderScene = useCallback(({ route }: SceneRendererProps & { route: TabRoute }) => pages[Number(route.key)] ?? null, [pages]);
 
   const tabBar = (props: SceneRendererProps) => {
     const barProps: PagerTabBarProps = {

@@ -2,8 +2,6 @@ import React, { Component, isValidElement, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
-  Text,
-  TouchableOpacity,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
@@ -11,6 +9,7 @@ import {
 } from 'react-native';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
+import { TabButton, TabUnderline } from '@/structure/components/tabs';
 
 export interface ScrollTabBarProps {
   /** The pages of the tab view (elements with `tabLabel` and `page`), or bare labels. */
@@ -63,17 +62,6 @@ function entryOf(tab: ReactNode, index: number): TabEntry {
   return { label: tab === null || tab === undefined ? '' : String(tab), page: index };
 }
 
-// The underline is at rest on every page and stretched halfway between two.
-function stretchPoints(pages: number, stretch: number) {
-  const inputRange: number[] = [];
-  const outputRange: number[] = [];
-  for (let i = 0; i < Math.max(pages, 4) * 2; i++) {
-    inputRange.push(i / 2);
-    outputRange.push(i % 2 === 0 ? 1 : stretch);
-  }
-  return { inputRange, outputRange };
-}
-
 const staticZero = new Animated.Value(0);
 
 /** The tab bar class with its own default colours. */
@@ -113,15 +101,14 @@ export function createScrollTabBar(colours: ScrollTabBarColours) {
       const { tabWidth, tabStyle, textStyle, activeTextStyle, tintTextStyle, goToPage } = this.props;
       const active = entry.page === this.current();
       return (
-        <TouchableOpacity
+        <TabButton
           key={entry.label}
-          style={[styles.tab, tabWidth ? { width: tabWidth } : styles.shared, tabStyle]}
+          label={entry.label}
+          current={active}
           onPress={() => goToPage?.(entry.page)}
-          role="tab"
-          aria-selected={active}
-        >
-          <Text style={[styles.label, active ? activeTextStyle : tintTextStyle, textStyle]}>{entry.label}</Text>
-        </TouchableOpacity>
+          style={[tabWidth ? { width: tabWidth } : styles.shared, tabStyle]}
+          labelStyle={[styles.label, active ? activeTextStyle : tintTextStyle, textStyle]}
+        />
       );
     }
 
@@ -133,19 +120,16 @@ export function createScrollTabBar(colours: ScrollTabBarColours) {
       const width = tabUnderlineWidth ?? (tabWidth ? 0.6 * tabWidth : this.containerWidth() / (2 * count));
       const left = tabWidth ? 0.2 * tabWidth : (share - width) / 2;
       const step = tabWidth || share;
-      const scrollValue = this.props.scrollValue ?? staticZero;
-      const translateX = scrollValue.interpolate({ inputRange: [0, 1], outputRange: [0, step] });
-      const scaleX = scrollValue.interpolate(stretchPoints(pages, tabUnderlineScaleX || 2));
       const height = tabUnderlineHeight ?? 2;
+      // At its width on every page and stretched halfway between two, over
+      // four pages at least.
       return (
-        <Animated.View
+        <TabUnderline
           testID="scroll-tab-underline"
-          style={[
-            styles.underline,
-            { width, left, height, borderRadius: height, backgroundColor: underLineColor },
-            underlineStyle,
-            { transform: [{ translateX }, { scaleX }] },
-          ]}
+          position={this.props.scrollValue ?? staticZero}
+          shifts={Array.from({ length: Math.max(count, 4) }, (_, page) => page * step)}
+          stretch={tabUnderlineScaleX || 2}
+          style={[styles.underline, { width, left, height, borderRadius: height, backgroundColor: underLineColor }, underlineStyle]}
         />
       );
     }
@@ -179,7 +163,6 @@ const styles = StyleSheet.create({
     borderLeftWidth: 0,
     borderRightWidth: 0,
   },
-  tab: { alignItems: 'center', justifyContent: 'center' },
   shared: { flex: 1 },
   label: { fontSize: font(16) },
   underline: { position: 'absolute', bottom: 0 },

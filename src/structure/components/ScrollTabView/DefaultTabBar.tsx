@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
 import { Theme } from '@/app/theme';
+import { TabButton, TabUnderline } from '@/structure/components/tabs';
 import type { AnyTabBarProps } from './types';
 
 const staticZero = new Animated.Value(0);
@@ -41,7 +42,7 @@ export function DefaultTabBar({
   // A width given in the style is centred under the tab like the default one.
   const styled = StyleSheet.flatten(underlineStyle)?.width;
   const line = typeof styled === 'number' ? styled : (tabUnderlineWidth ?? tab * 0.6);
-  const translateX = scrollValue.interpolate({ inputRange: [0, 1], outputRange: [0, tab] });
+  const shifts = Array.from({ length: count }, (_, page) => page * tab);
   const scrolls = measured > 0 && tab * count + 2 * paddingInset > measured + 0.5;
 
   // A row that scrolls keeps the insets free (the catalogue's back button
@@ -61,34 +62,26 @@ export function DefaultTabBar({
       {tabs.map((label, page) => {
         const current = page === active;
         return (
-          <TouchableOpacity
+          <TabButton
             key={`${label}-${page}`}
-            style={[styles.tab, { width: tab }, tabStyle]}
+            label={label}
+            current={current}
             onPress={() => goToPage?.(page)}
-            role="tab"
-            aria-selected={current}
-          >
-            <Text
-              style={[
-                styles.label,
-                { color: current ? activeTextColor : inactiveTextColor },
-                textStyle,
-                current ? activeTextStyle : (inactiveTextStyle ?? tintTextStyle),
-              ]}
-            >
-              {label}
-            </Text>
-          </TouchableOpacity>
+            style={[{ width: tab }, tabStyle]}
+            labelStyle={[
+              styles.label,
+              { color: current ? activeTextColor : inactiveTextColor },
+              textStyle,
+              current ? activeTextStyle : (inactiveTextStyle ?? tintTextStyle),
+            ]}
+          />
         );
       })}
-      <Animated.View
+      <TabUnderline
         testID="default-tab-underline"
-        style={[
-          styles.underline,
-          { width: line, left: inset + (tab - line) / 2 },
-          underlineStyle,
-          { transform: [{ translateX }] },
-        ]}
+        position={scrollValue}
+        shifts={shifts}
+        style={[styles.underline, { width: line, left: inset + (tab - line) / 2 }, underlineStyle]}
       />
     </View>
   );
@@ -121,7 +114,6 @@ const styles = StyleSheet.create({
     borderBottomColor: Theme.borderColor,
   },
   row: { flexDirection: 'row', flexGrow: 1, height: '100%' },
-  tab: { alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: font(15) },
   underline: { position: 'absolute', bottom: 0, height: 2, borderRadius: 1, backgroundColor: Theme.primaryColor },
 });

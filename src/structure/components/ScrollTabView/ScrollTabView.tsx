@@ -1,6 +1,5 @@
 import React, {
   forwardRef,
-  isValidElement,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -23,9 +22,9 @@ import {
 } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { Device } from '@/app/device';
+import { pagerStyle, useTabPages, type TabRoute } from '@/structure/components/tabs';
 import { TabPageContext, type PageScroller, type TabPage } from './context';
 import { DefaultTabBar } from './DefaultTabBar';
-import { pagerStyle } from './pagerStyle';
 import type { TabBarProps } from './types';
 
 export interface ScrollTabViewHandle {
@@ -66,18 +65,7 @@ export interface ScrollTabViewProps {
   tabBarTextStyle?: StyleProp<TextStyle>;
 }
 
-interface Route {
-  key: string;
-}
-
 const GUESSED_BAR = 50;
-
-function pagesOf(children: ReactNode): ReactElement[] {
-  // Flattened by hand: the library's own flattening rewrites the keys, and a
-  // page's key is its label where it has no tabLabel.
-  const flat = (node: ReactNode): ReactNode[] => (Array.isArray(node) ? node.flatMap(flat) : [node]);
-  return flat(children).filter(isValidElement) as ReactElement[];
-}
 
 function labelOf(page: ReactElement, index: number): string {
   const { tabLabel } = (page.props ?? {}) as { tabLabel?: unknown };
@@ -108,19 +96,9 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
   },
   ref,
 ) {
-  const pages = pagesOf(children);
+  const { pages, current, routes, setIndex, goToPage: turnTo } = useTabPages(children, initialPage);
   const count = pages.length;
   const labels = pages.map(labelOf);
-  const clamp = useCallback(
-    (page: unknown) => {
-      const number = typeof page === 'number' && Number.isFinite(page) ? Math.trunc(page) : 0;
-      return count ? Math.min(Math.max(number, 0), count - 1) : 0;
-    },
-    [count],
-  );
-  const [index, setIndex] = useState(() => clamp(initialPage));
-  const current = Math.min(index, Math.max(count - 1, 0));
-  const routes = useMemo<Route[]>(() => Array.from({ length: count }, (_, i) => ({ key: String(i) })), [count]);
 
   const headerMode = typeof renderScrollHeader === 'function';
   const [width, setWidth] = useState(Device.width);
@@ -176,15 +154,15 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
       show(page);
       latest.current.onChangeTab?.({ i: page, from, ref: latest.current.pages[page] });
     },
-    [show],
+    [show, setIndex],
   );
 
   const goToPage = useCallback(
     (page: number) => {
       alignOthers(active.current);
-      setIndex(clamp(page));
+      turnTo(page);
     },
-    [alignOthers, clamp],
+    [alignOthers, turnTo],
   );
 
   useImperativeHandle(ref, () => ({ goToPage }), [goToPage]);
@@ -271,7 +249,7 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
     );
   };
 
-  const renderScene = ({ route }: SceneRendererProps & { route: Route }) => {
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     const page = Number(route.key);
     return <TabPageContext.Provider value={contexts[page]}>{pages[page] ?? null}</TabPageContext.Provider>;
   };

@@ -1,15 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { font } from '@/app/metrics';
 import { Theme } from '@/app/theme';
+import { TabButton, TabUnderline } from '@/structure/components/tabs';
 import type { AnyTabBarProps } from './types';
 
 interface Frame {
@@ -58,29 +51,18 @@ export function ScrollableTabBar({
 
   let underline = null;
   if (measured) {
-    // Moved and stretched by transforms alone: the pager may drive its
-    // position on the native side, which animates no `left` or `width`.
-    const pages = tabs.map((_, i) => i);
+    // Resting under the first tab, stretched to each tab's own width.
     const styled = StyleSheet.flatten(underlineStyle)?.width;
     const fixed = typeof styled === 'number' ? styled : tabUnderlineWidth;
     const widthOf = (i: number) => fixed ?? frames[i].width;
     const base = widthOf(0) || 1;
-    const inputRange = pages.length > 1 ? pages : [0, 1];
-    const span = (values: number[]) => (pages.length > 1 ? values : [values[0], values[0]]);
-    const translateX = scrollValue.interpolate({
-      inputRange,
-      outputRange: span(pages.map((i) => frames[i].x + frames[i].width / 2 - base / 2)),
-      extrapolate: 'clamp',
-    });
-    const scaleX = scrollValue.interpolate({
-      inputRange,
-      outputRange: span(pages.map((i) => widthOf(i) / base)),
-      extrapolate: 'clamp',
-    });
     underline = (
-      <Animated.View
+      <TabUnderline
         testID="scrollable-tab-underline"
-        style={[styles.underline, underlineStyle, { left: 0, width: base, transform: [{ translateX }, { scaleX }] }]}
+        position={scrollValue}
+        shifts={tabs.map((_, i) => frames[i].x + frames[i].width / 2 - base / 2)}
+        scales={tabs.map((_, i) => widthOf(i) / base)}
+        style={[styles.underline, underlineStyle, { left: 0, width: base }]}
       />
     );
   }
@@ -95,16 +77,15 @@ export function ScrollableTabBar({
           {tabs.map((label, page) => {
             const current = page === active;
             return (
-              <TouchableOpacity
+              <TabButton
                 key={`${label}-${page}`}
-                style={[styles.tab, tabStyle]}
+                label={label}
+                current={current}
                 onLayout={onTabLayout(page)}
                 onPress={() => goToPage?.(page)}
-                role="tab"
-                aria-selected={current}
-              >
-                <Text style={[styles.label, { color: current ? activeTextColor : inactiveTextColor }, textStyle]}>{label}</Text>
-              </TouchableOpacity>
+                style={[styles.tab, tabStyle]}
+                labelStyle={[styles.label, { color: current ? activeTextColor : inactiveTextColor }, textStyle]}
+              />
             );
           })}
           {underline}
@@ -122,7 +103,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Theme.borderColor,
   },
   row: { flexDirection: 'row', height: '100%' },
-  tab: { paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
+  tab: { paddingHorizontal: 20 },
   label: { fontSize: font(15) },
   underline: { position: 'absolute', bottom: 0, height: 2, borderRadius: 1, backgroundColor: Theme.primaryColor },
 });

@@ -2,30 +2,12 @@
 import React, { createRef } from 'react';
 import { ScrollView as NativeScrollView, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { pagerMoves as moves } from '@/structure/components/__tests__/pagerDouble';
 import { styleOf } from '@/structure/components/__tests__/support';
 import { ScrollTabBar } from '@/structure/components/ScrollTabBar';
 import { DefaultTabBar, FlatList, ScrollTabView, ScrollView, compose, type ScrollTabViewHandle } from '..';
 
-// The native pager as a stand-in that records its moves and reports the page
-// it lands on, as the view does once a move has settled.
-const moves: number[] = [];
-jest.mock('react-native-pager-view', () => {
-  const ReactLib = require('react');
-  const { View: HostView } = require('react-native');
-  class PagerView extends ReactLib.Component<{ onPageSelected?: (event: object) => void }> {
-    setPage(page: number) {
-      moves.push(page);
-      this.props.onPageSelected?.({ nativeEvent: { position: page } });
-    }
-    setPageWithoutAnimation(page: number) {
-      this.setPage(page);
-    }
-    render() {
-      return ReactLib.createElement(HostView, { testID: 'native-pager', ...this.props });
-    }
-  }
-  return { __esModule: true, default: PagerView, PagerView };
-});
+jest.mock('react-native-pager-view', () => require('@/structure/components/__tests__/pagerDouble'));
 
 const scrollTo = NativeScrollView.prototype.scrollTo as jest.Mock;
 

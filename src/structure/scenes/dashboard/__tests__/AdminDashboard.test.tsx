@@ -10,12 +10,7 @@ import AdminDashboard, { firstPage } from '../AdminDashboard';
 import { cardLink, cardPicture } from '../BusinessDimension';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('react-native-pager-view', () => {
-  const ReactLib = require('react');
-  const { View: HostView } = require('react-native');
-  const PagerView = (props: object) => ReactLib.createElement(HostView, { testID: 'native-pager', ...props });
-  return { __esModule: true, default: PagerView, PagerView };
-});
+jest.mock('react-native-pager-view', () => require('@/structure/components/__tests__/pagerDouble'));
 jest.mock('@/structure/components/interactions', () => require('@/structure/components/__tests__/interactionDoubles').interactionDoubles);
 
 let server: ReturnType<typeof controlledClient>;

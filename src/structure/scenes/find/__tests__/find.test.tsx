@@ -15,22 +15,7 @@ import { FindScreen } from '../FindScreen';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/ads', () => ({ ad: { Feed: () => null } }));
 // The native pager as a stand-in that lands on the page it is sent to.
-jest.mock('react-native-pager-view', () => {
-  const ReactLib = require('react');
-  const { View: HostView } = require('react-native');
-  class PagerView extends ReactLib.Component<{ onPageSelected?: (event: object) => void }> {
-    setPage(page: number) {
-      this.props.onPageSelected?.({ nativeEvent: { position: page } });
-    }
-    setPageWithoutAnimation(page: number) {
-      this.setPage(page);
-    }
-    render() {
-      return ReactLib.createElement(HostView, { testID: 'native-pager', ...this.props });
-    }
-  }
-  return { __esModule: true, default: PagerView, PagerView };
-});
+jest.mock('react-native-pager-view', () => require('@/structure/components/__tests__/pagerDouble'));
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const names = (n: number) => Array.from({ length: n }, (_, i) => `分类${i + 1}`);

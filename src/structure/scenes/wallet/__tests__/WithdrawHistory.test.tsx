@@ -11,18 +11,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'WithdrawHistory', name: 'WithdrawHistory', params: mockParams }),
 }));
 // The native pager as a plain view: every page is built at once, as on the phone.
-jest.mock('react-native-pager-view', () => {
-  const ReactLib = require('react');
-  const { View: HostView } = require('react-native');
-  class PagerView extends ReactLib.Component<{ children?: unknown }> {
-    setPage() {}
-    setPageWithoutAnimation() {}
-    render() {
-      return ReactLib.createElement(HostView, this.props);
-    }
-  }
-  return { __esModule: true, default: PagerView, PagerView };
-});
+jest.mock('react-native-pager-view', () => require('@/structure/components/__tests__/pagerDouble'));
 
 const WITHDRAWS = {
   paginatorInfo: { currentPage: 1, hasMorePages: false },

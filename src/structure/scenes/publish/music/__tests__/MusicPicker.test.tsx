@@ -10,22 +10,7 @@ import { MusicPicker } from '../MusicPicker';
 jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
 
 // The native pager as a stand-in that lands on the page it is sent to.
-jest.mock('react-native-pager-view', () => {
-  const ReactLib = require('react');
-  const { View: HostView } = require('react-native');
-  class PagerView extends ReactLib.Component<{ onPageSelected?: (event: object) => void }> {
-    setPage(page: number) {
-      this.props.onPageSelected?.({ nativeEvent: { position: page } });
-    }
-    setPageWithoutAnimation(page: number) {
-      this.setPage(page);
-    }
-    render() {
-      return ReactLib.createElement(HostView, this.props);
-    }
-  }
-  return { __esModule: true, default: PagerView, PagerView };
-});
+jest.mock('react-native-pager-view', () => require('@/structure/components/__tests__/pagerDouble'));
 
 interface FakePlayer {
   uri: string;

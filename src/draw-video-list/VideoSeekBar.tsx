@@ -2,9 +2,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
+import { createSeekDrag } from '@/platform/video';
 import { appEvents } from '@/store/events';
 import { PlayedPart } from './PlayedPart';
-import { createSeekDrag } from './seekDrag';
 import { timeFormater } from './timeFormater';
 
 export interface Seekable {
@@ -43,18 +43,12 @@ function barResponder(
   setChosen: (time: number | undefined) => void,
   setDragging: (dragging: boolean) => void,
 ) {
-  const drag = createSeekDrag({
-    choose: (time, x) => {
-      position.setValue(x);
-      setChosen(time);
-      latest.current.setSeekTime?.(time);
-    },
-    seek: (time) => latest.current.player?.seek?.(time),
-  });
+  const drag = createSeekDrag();
   // Another control taking the touch ends the drag as a lift does: no lift
   // would follow to bring the overlay back.
   const finish = () => {
-    drag.end();
+    const target = drag.end();
+    if (target !== undefined) latest.current.player?.seek?.(target);
     setDragging(false);
     appEvents.emit('seekingVisible', false);
   };
@@ -68,7 +62,13 @@ function barResponder(
       setDragging(true);
       appEvents.emit('seekingVisible', true);
     },
-    onPanResponderMove: (_event, gesture) => drag.move(gesture.dx, latest.current.width, lengthOf(latest.current)),
+    onPanResponderMove: (_event, gesture) => {
+      const { place, target } = drag.move(gesture.dx, latest.current.width, lengthOf(latest.current));
+      if (target === undefined) return;
+      position.setValue(place);
+      setChosen(target);
+      latest.current.setSeekTime?.(target);
+    },
     onPanResponderRelease: finish,
     onPanResponderTerminate: finish,
   });

@@ -2,7 +2,7 @@ import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { font } from '@/app/metrics';
 import { timeFormater } from '@/draw-video-list/timeFormater';
-import { createSeekDrag } from './seekDrag';
+import { createSeekDrag } from '@/platform/video';
 
 export interface SeekablePlayer {
   currentTime: number;

@@ -1,9 +1,9 @@
-import { levelAfterDrag, seekFactor, seekTarget } from '../player/controller/math';
+import { levelAfterDrag, seekFactor } from '../player/controller/math';
 import { cutWindow, holdSelection } from '../player/cutWindow';
 import { cutSelection } from '../player/MovieCutter';
 import { sliderValue } from '../player/PlayerSlider';
 
-describe('seeking by a sideways drag', () => {
+describe('the seek factor of a sideways drag', () => {
   it.each([
     { name: 'a long film in portrait', duration: 5400, span: 400, factor: 3 },
     { name: 'a long film in full screen', duration: 5400, span: 800, factor: 3 },
@@ -12,15 +12,6 @@ describe('seeking by a sideways drag', () => {
     { name: 'from three times', duration: 1200, span: 400, factor: 2 },
   ])('$name: $factor s a point', ({ duration, span, factor }) => {
     expect(seekFactor(duration, span)).toBe(factor);
-  });
-
-  it.each([
-    { name: '100 points right from 600 s', start: 600, dx: 100, duration: 5400, target: 900 },
-    { name: 'past the start', start: 10, dx: -100, duration: 5400, target: 0 },
-    { name: 'past the end', start: 5300, dx: 100, duration: 5400, target: 5400 },
-    { name: 'with no length yet', start: 0, dx: 50, duration: 0, target: 0 },
-  ])('aims $name at $target s', ({ start, dx, duration, target }) => {
-    expect(seekTarget(start, dx, duration, 400)).toBe(target);
   });
 });
 

@@ -4,4 +4,5 @@ export { createVideoPlayer, useVideoPlayer } from './player';
 export { VideoSurface } from './VideoSurface';
 export { useVideoEvents, type VideoEventHandlers } from './useVideoEvents';
 export { fitOf } from './fit';
+export { clampTime, createSeekDrag, placeOnBar, timeAfterDrag, timeAtPlace, type SeekDrag } from './seek';
 export type { VideoFit, VideoPlayer, VideoSource, VideoSurfaceProps } from './types';

@@ -9,6 +9,7 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { nativeDriver } from '@/platform/animation';
 import { screenSettings } from '@/platform/screen-settings';
+import { timeAfterDrag } from '@/platform/video';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { goBack } from '@/structure/navigations/service';
 import { leaveFullscreen } from '../fullscreen';
@@ -16,7 +17,7 @@ import { BrightnessIndicator, BufferingOverlay, SpeedIndicator, VolumeIndicator 
 import type { Seekable } from '../playback';
 import { PlayerStore, type PlayLine } from '../PlayerStore';
 import { PlayerProgressBar, SeekingProgress } from '../progress';
-import { levelAfterDrag, seekTarget } from './math';
+import { levelAfterDrag, seekFactor } from './math';
 
 const W = Device.width;
 const H = Device.height;
@@ -180,7 +181,8 @@ const ControllerBase = observer(function ControllerBase({ playerRef, playLines, 
           const span = PlayerStore.fullscreen ? H : W;
           PlayerStore.toggleSliding(true);
           PlayerStore.toggleSeeking(true);
-          PlayerStore.setSeekProgress(seekTarget(seekStart.current, event.translationX, PlayerStore.duration, span));
+          const { duration } = PlayerStore;
+          PlayerStore.setSeekProgress(timeAfterDrag(seekStart.current, event.translationX, seekFactor(duration, span), duration));
         })
         .onEnd(() => {
           if (limited || !PlayerStore.sliding) return;

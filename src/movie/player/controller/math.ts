@@ -6,12 +6,6 @@ export function seekFactor(duration: number, span: number): number {
   return SEEK_FACTORS[Math.min(Math.max(spans, 0), SEEK_FACTORS.length - 1)];
 }
 
-/** Where a sideways drag of `dx` points from `start` aims, inside the film. */
-export function seekTarget(start: number, dx: number, duration: number, span: number): number {
-  const target = start + dx * seekFactor(duration, span);
-  return Math.min(Math.max(target, 0), Math.max(duration, 0));
-}
-
 /** A brightness or volume level after an upward drag of `up` points; 0.58 × W takes it from 0 to 1. */
 export function levelAfterDrag(start: number, up: number, width: number): number {
   return Math.min(Math.max(start + up / (0.58 * width), 0), 1);

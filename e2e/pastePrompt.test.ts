@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_SHARE_LINKS } from '../server/src/domains/shareLinks';
+import { DEMO_SHARE_LINKS } from '../server/src/domains/support/shareLinks';
 import { expect, openDatabase, signInAs, test } from './support/fixtures';
 
 // A new user comes back from another short-video app with a share link copied.

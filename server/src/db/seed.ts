@@ -1,4 +1,4 @@
-import { hashPasswordSync } from '../domains/passwords';
+import { hashPasswordSync } from '../domains/support/passwords';
 import { insertMeetup } from './meetups';
 import { setSetting } from './settings';
 import { sql, type DB } from './sql';

@@ -2,13 +2,12 @@ import { randomInt } from 'node:crypto';
 
 import { issueToken, revokeTokens, userByToken } from '../auth';
 import { sql, type DB } from '../db/sql';
-import { createUser, findUser, findUserByUuid, type UserRow } from '../db/users';
+import { createUser, findByAccount, findByPhone, findUser, findUserByUuid, type UserRow } from '../db/users';
 import { requireViewer, UserError, type Resolvers } from '../gql/context';
-import { findByAccount, findByPhone } from './accounts';
-import { consumeOAuthCode } from './oauth';
-import { checkPassword, hashPassword, verifyPassword } from './passwords';
-import { signedIn } from './session';
-import { checkPhone, requireSmsCode, type VerifyAction } from './sms';
+import { consumeOAuthCode } from './support/oauth';
+import { checkPassword, hashPassword, verifyPassword } from './support/passwords';
+import { signedIn } from './support/session';
+import { checkPhone, requireSmsCode, type VerifyAction } from './support/sms';
 
 const FIRST = ['清风', '晴川', '南山', '星河', '晚霞', '青禾', '白露', '远山', '春溪', '月白'];
 const SECOND = ['小鹿', '行者', '听雨', '拾光', '鲸落', '木子', '知秋', '半夏', '若水', '安然'];

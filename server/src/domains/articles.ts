@@ -3,9 +3,8 @@
 // article answers with its text, escaped, and its pictures as the body.
 import { sql } from '../db/sql';
 import type { Context, Resolvers } from '../gql/context';
-import type { PageArgs } from '../gql/paging';
+import { pageOf, wholePage, type PageArgs } from '../gql/paging';
 import { resolvers as content, type PostRow } from './content';
-import { pageOf } from './paging';
 
 export interface ArticleRow extends PostRow {
   type: string;
@@ -60,10 +59,7 @@ export function articleView(ctx: Context, post: ArticleRow) {
     video: postField('video')(post, {}, ctx),
     tags: () => {
       const data = sql(ctx.db, 'SELECT tags.* FROM post_tags JOIN tags ON tags.id = post_tags.tag_id WHERE post_id = ? ORDER BY tags.id').all(post.id);
-      return {
-        paginatorInfo: { count: data.length, currentPage: 1, firstItem: data.length ? 1 : null, hasMorePages: false, lastItem: data.length || null, lastPage: 1, perPage: Math.max(data.length, 1), total: data.length },
-        data,
-      };
+      return wholePage(data);
     },
     category: category ? { id: category.id, name: category.name, logo: null } : null,
   };

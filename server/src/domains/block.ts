@@ -1,9 +1,7 @@
 import { sql } from '../db/sql';
 import { findUser, type UserRow } from '../db/users';
-import { requireViewer, UserError, type Resolvers } from '../gql/context';
-import type { PageArgs } from '../gql/paging';
-import { pageOf } from './paging';
-import { requireSelf } from './session';
+import { requireSelf, requireViewer, UserError, type Resolvers } from '../gql/context';
+import { pageOf, type PageArgs } from '../gql/paging';
 
 export const resolvers: Resolvers = {
   Query: {

@@ -2,11 +2,10 @@
 import { APP_NAME } from '../broadcast';
 import { sql, type DB } from '../db/sql';
 import { findUser, type UserRow } from '../db/users';
-import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
-import type { PageArgs } from '../gql/paging';
-import { MAX_SEARCH_LENGTH, pageOf } from './paging';
-import { requireSelf } from './social';
-import { timeAgo } from './timeAgo';
+import { OTHERS_DATA, requireSelf, requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
+import { pageOf, type PageArgs } from '../gql/paging';
+import { checkSearchLength, likePattern } from './support/matching';
+import { timeAgo } from './support/timeAgo';
 
 interface ChatRow {
   id: number;
@@ -174,16 +173,15 @@ function removeParticipants(ctx: Context, chatId: number, uids: number[] | null 
 
 function searchParticipants(ctx: Context, chatId: number, keyword: string) {
   const chat = chatOf(ctx, chatId);
-  if ([...keyword].length > MAX_SEARCH_LENGTH) throw new UserError(`搜索内容最多 ${MAX_SEARCH_LENGTH} 个字`);
-  // The keyword as typed, spaces included; LIKE's wildcards stand for themselves.
-  const pattern = `%${keyword.replace(/[\\%_]/g, '\\$&')}%`;
+  // The keyword as typed, spaces included.
+  checkSearchLength(keyword);
   return pageOf<UserRow>(
     ctx.db,
     { page: 1, first: 100 },
     'users.*',
     "FROM chat_users JOIN users ON users.id = chat_users.user_id WHERE chat_users.chat_id = ? AND users.name LIKE ? ESCAPE '\\'",
     'users.id',
-    [chat.id, pattern],
+    [chat.id, likePattern(keyword)],
   );
 }
 
@@ -191,7 +189,7 @@ export const resolvers: Resolvers = {
   Query: {
     chat: (_source, args: { chat_id: number }, ctx) => chatOf(ctx, args.chat_id),
     chats: (_source, args: { user_id: number } & PageArgs, ctx) => {
-      const viewer = requireSelf(ctx, args.user_id);
+      const viewer = requireSelf(ctx, args.user_id, OTHERS_DATA);
       return pageOf<ChatRow>(
         ctx.db,
         args,
@@ -224,7 +222,7 @@ export const resolvers: Resolvers = {
     removeParticipantsInGroupChat: (_source, args: { chat_id: number; uids?: number[] | null }, ctx) =>
       removeParticipants(ctx, args.chat_id, args.uids),
     sendMessage: (_source, args: { user_id: number; chat_id: number; text: string; url?: string | null }, ctx) => {
-      const viewer = requireSelf(ctx, args.user_id);
+      const viewer = requireSelf(ctx, args.user_id, OTHERS_DATA);
       const chat = chatOf(ctx, args.chat_id);
       const text = args.text.slice(0, 2000);
       const url = mediaAddress(args.url, ctx.origin);

@@ -4,10 +4,9 @@ import { createHash } from 'node:crypto';
 
 import { sql, type DB } from '../db/sql';
 import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
-import type { PageArgs } from '../gql/paging';
+import { pageOf, paginatorInfo, type PageArgs } from '../gql/paging';
 import type { PostRow } from './content';
-import { pageOf } from './paging';
-import { pictureUrl, storePicture } from './pictures';
+import { pictureUrl, storePicture } from './support/pictures';
 
 interface CollectionRow {
   id: number;
@@ -94,19 +93,7 @@ function randomCollections(ctx: Context, page: number | null | undefined) {
   const currentPage = Math.max(Math.trunc(page ?? 1), 1);
   const offset = ((currentPage - 1) % lastPage) * RANDOM_PAGE;
   const data = ordered.slice(offset, offset + RANDOM_PAGE);
-  return {
-    paginatorInfo: {
-      count: data.length,
-      currentPage,
-      firstItem: data.length ? offset + 1 : null,
-      hasMorePages: currentPage < lastPage,
-      lastItem: data.length ? offset + data.length : null,
-      lastPage,
-      perPage: RANDOM_PAGE,
-      total,
-    },
-    data,
-  };
+  return { paginatorInfo: paginatorInfo(currentPage, RANDOM_PAGE, total, offset, data.length), data };
 }
 
 export const resolvers: Resolvers = {

@@ -3,7 +3,7 @@
 import { sql } from '../db/sql';
 import { findUser } from '../db/users';
 import type { Context, Resolvers } from '../gql/context';
-import { pictureUrl } from './pictures';
+import { pictureUrl } from './support/pictures';
 
 export interface PostRow {
   id: number;

@@ -2,9 +2,9 @@
 // cards, and the competitor comparison over the tracked apps.
 import { sql, type DB } from '../db/sql';
 import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
-import type { PageArgs } from '../gql/paging';
-import { lastDays } from './days';
-import { containing, pageOf } from './paging';
+import { pageOf, type PageArgs } from '../gql/paging';
+import { lastDays } from './support/days';
+import { containing } from './support/matching';
 
 interface AppRow {
   id: number;

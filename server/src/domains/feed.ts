@@ -2,12 +2,11 @@
 // share link into a post of the signed-in user.
 import { sql, type DB } from '../db/sql';
 import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
-import type { PageArgs } from '../gql/paging';
+import { pageOf, wholePage, type PageArgs } from '../gql/paging';
 import type { PostRow } from './content';
-import { adsOn, newAdEntry } from './adSlots';
+import { adsOn, newAdEntry } from './support/adSlots';
 import { meetupOfPost } from './meetup';
-import { pageOf } from './paging';
-import { findShareLink } from './shareLinks';
+import { findShareLink } from './support/shareLinks';
 import { deleteThread } from './social';
 
 const RECOMMEND_BATCH = 8;
@@ -149,10 +148,7 @@ export const resolvers: Resolvers = {
     title: (post: PostRow & { title?: string | null }) => post.title ?? null,
     tags: (post: PostRow, _args, ctx) => {
       const data = sql(ctx.db, 'SELECT tags.* FROM post_tags JOIN tags ON tags.id = post_tags.tag_id WHERE post_id = ? ORDER BY tags.id').all(post.id);
-      return {
-        paginatorInfo: { count: data.length, currentPage: 1, firstItem: data.length ? 1 : null, hasMorePages: false, lastItem: data.length || null, lastPage: 1, perPage: Math.max(data.length, 1), total: data.length },
-        data,
-      };
+      return wholePage(data);
     },
     collection: (post: PostRow, _args, ctx) =>
       sql(

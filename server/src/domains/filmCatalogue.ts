@@ -5,8 +5,7 @@
 import { sql } from '../db/sql';
 import { findUser } from '../db/users';
 import { requireViewer, type Context, type Resolvers } from '../gql/context';
-import { paginate, type PageArgs } from '../gql/paging';
-import { pageOf } from './paging';
+import { pageOf, wholePage, type PageArgs } from '../gql/paging';
 
 interface StickRow {
   id: number;
@@ -117,10 +116,8 @@ export const resolvers: Resolvers = {
   },
   EditorChoice: {
     editor: (stick: StickRow, _args, ctx) => (stick.editor_id ? (findUser(ctx.db, stick.editor_id) ?? null) : null),
-    activities: (stick: StickRow, _args, ctx) => {
-      const rows = sql(ctx.db, 'SELECT * FROM stick_activities WHERE stick_id = ? ORDER BY position, id').all(stick.id);
-      return paginate({ first: Math.max(rows.length, 1) }, rows.length, () => rows);
-    },
+    activities: (stick: StickRow, _args, ctx) =>
+      wholePage(sql(ctx.db, 'SELECT * FROM stick_activities WHERE stick_id = ? ORDER BY position, id').all(stick.id)),
     movies: (stick: StickRow, args: { page?: number | null }, ctx) =>
       pageOf(
         ctx.db,

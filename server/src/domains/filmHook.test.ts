@@ -6,7 +6,7 @@ import { content, movie } from '../../../src/graphql';
 import type { RunningServer } from '../server';
 import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../testing';
 import { messages } from '../testing-documents';
-import { DEMO_SHARE_LINKS } from './shareLinks';
+import { DEMO_SHARE_LINKS } from './support/shareLinks';
 
 let server: RunningServer;
 const dataDir = tempDir();

@@ -2,6 +2,7 @@
 import { sql } from '../db/sql';
 import { requireViewer, UserError, type Resolvers } from '../gql/context';
 import type { PostRow } from './content';
+import { likePattern } from './support/matching';
 
 interface MovieFixRow {
   id: number;
@@ -11,15 +12,12 @@ interface MovieFixRow {
   created_at: string;
 }
 
-// LIKE wildcards in a typed name are matched as themselves.
-const likeOf = (text: string) => `%${text.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
-
 export const resolvers: Resolvers = {
   Query: {
     findMovies: (_source, args: { name: string }, ctx) => {
       const name = args.name.trim();
       if (!name) return [];
-      return sql(ctx.db, "SELECT * FROM movies WHERE state = 1 AND name LIKE ? ESCAPE '\\' ORDER BY hits DESC, id").all(likeOf(name));
+      return sql(ctx.db, "SELECT * FROM movies WHERE state = 1 AND name LIKE ? ESCAPE '\\' ORDER BY hits DESC, id").all(likePattern(name));
     },
   },
   Mutation: {

@@ -4,8 +4,7 @@
 import { sql } from '../db/sql';
 import { findUser } from '../db/users';
 import type { Context, Resolvers } from '../gql/context';
-import type { PageArgs } from '../gql/paging';
-import { pageOf } from './paging';
+import { pageOf, type PageArgs } from '../gql/paging';
 
 interface FollowRow {
   id: number;

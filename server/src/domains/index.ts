@@ -15,7 +15,7 @@ import * as follows from './follows';
 import * as invite from './invite';
 import * as library from './library';
 import * as meetup from './meetup';
-import { notServedYet } from './pending';
+import { notServedYet } from './support/pending';
 import * as places from './places';
 import * as profile from './profile';
 import * as publish from './publish';

@@ -1,10 +1,7 @@
 import { sql } from '../db/sql';
-import { findUser, type UserRow } from '../db/users';
-import { requireViewer, UserError, type Resolvers } from '../gql/context';
-import type { PageArgs } from '../gql/paging';
-import type { AccountRow } from './accounts';
-import { pageOf } from './paging';
-import { requireSelf } from './session';
+import { findUser, type AccountRow, type UserRow } from '../db/users';
+import { requireSelf, requireViewer, UserError, type Resolvers } from '../gql/context';
+import { pageOf, type PageArgs } from '../gql/paging';
 
 export const resolvers: Resolvers = {
   Query: {

@@ -4,10 +4,9 @@ import { insertMeetup } from '../db/meetups';
 import { sql, type DB } from '../db/sql';
 import { findUser } from '../db/users';
 import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
-import { paginate, type PageArgs } from '../gql/paging';
-import { pageOf } from './paging';
-import { pictureUrl, storePicture } from './pictures';
-import { withContact } from './session';
+import { pageOf, paginate, type PageArgs } from '../gql/paging';
+import { pictureUrl, storePicture } from './support/pictures';
+import { withContact } from './support/session';
 import { deleteThread } from './social';
 
 interface MeetupRow {

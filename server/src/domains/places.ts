@@ -1,7 +1,7 @@
 // Verification codes by SMS, the payout wallet and where users sign in from.
 import { sql } from '../db/sql';
 import { type Context, type Resolvers } from '../gql/context';
-import { sendSmsCode, type VerifyAction } from './sms';
+import { sendSmsCode, type VerifyAction } from './support/sms';
 
 interface LocationInput {
   address?: string | null;

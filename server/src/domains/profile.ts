@@ -1,11 +1,9 @@
 import { sql } from '../db/sql';
-import { findUser } from '../db/users';
-import { UserError, type Resolvers } from '../gql/context';
-import { phoneTaken } from './accounts';
-import { today } from './days';
-import { checkPassword, hashPassword } from './passwords';
-import { requireSelf } from './session';
-import { checkPhone, requireSmsCode } from './sms';
+import { findUser, phoneTaken } from '../db/users';
+import { requireSelf, UserError, type Resolvers } from '../gql/context';
+import { today } from './support/days';
+import { checkPassword, hashPassword } from './support/passwords';
+import { checkPhone, requireSmsCode } from './support/sms';
 
 interface ProfileInput {
   name?: string | null;

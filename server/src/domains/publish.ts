@@ -4,8 +4,8 @@ import { sql, type DB } from '../db/sql';
 import { requireViewer, UserError, type Resolvers } from '../gql/context';
 import { findVodFile, vodFileLocation } from '../routes/cloud-storage';
 import type { PostRow } from './content';
-import { readVideoHeader } from './mp4Header';
-import { storePicture } from './pictures';
+import { readVideoHeader } from './support/mp4Header';
+import { storePicture } from './support/pictures';
 
 const MAX_TAGS = 5;
 const MAX_PICTURES = 9;

@@ -6,8 +6,8 @@ import { content } from '../../../src/graphql';
 import type { RunningServer } from '../server';
 import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../testing';
 import { messages, send } from '../testing-documents';
-import { addDays, today } from './days';
-import { DEMO_SHARE_LINKS } from './shareLinks';
+import { addDays, today } from './support/days';
+import { DEMO_SHARE_LINKS } from './support/shareLinks';
 
 interface Task {
   id: number;

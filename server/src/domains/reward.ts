@@ -1,13 +1,12 @@
 import { sql, type DB } from '../db/sql';
 import type { UserRow } from '../db/users';
-import { requireViewer, UserError, type Resolvers } from '../gql/context';
-import { adSlotOf, isAdSlotId } from './adSlots';
-import { checkInOn } from './checkin';
-import { today } from './days';
-import { credit, timesCredited } from './ledger';
-import { NEW_USER_VIDEO, nextRewardVideo, REWARD_VIDEO, rewardVideosToday, tutorialRewarded } from './rewardRules';
-import { requireSelf } from './session';
-import { claimTask } from './tasks';
+import { requireSelf, requireViewer, UserError, type Resolvers } from '../gql/context';
+import { adSlotOf, isAdSlotId } from './support/adSlots';
+import { checkInOn } from './support/checkin';
+import { today } from './support/days';
+import { credit, timesCredited } from './support/ledger';
+import { NEW_USER_VIDEO, nextRewardVideo, REWARD_VIDEO, rewardVideosToday, tutorialRewarded } from './support/rewardRules';
+import { claimTask } from './support/taskProgress';
 
 type Reason = 'SIGNIN_VIDEO_REWARD' | 'DOUBLE_SIGNIN_REWARD' | 'WATCH_REWARD_VIDEO' | 'NEW_USER_REWARD' | 'NEW_YEAR_REWARD';
 

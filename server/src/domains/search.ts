@@ -1,7 +1,7 @@
 import { findUser } from '../db/users';
 import type { Resolvers } from '../gql/context';
-import { paginate, type PageArgs } from '../gql/paging';
-import { containing, pageOf } from './paging';
+import { pageOf, paginate, type PageArgs } from '../gql/paging';
+import { containing } from './support/matching';
 
 interface PostSearch extends PageArgs {
   query?: string | null;

@@ -2,9 +2,8 @@
 import { sql } from '../db/sql';
 import { findUser } from '../db/users';
 import { requireViewer, UserError, type Resolvers } from '../gql/context';
-import type { PageArgs } from '../gql/paging';
-import { pageOf } from './paging';
-import { pictureUrl, storePicture } from './pictures';
+import { pageOf, type PageArgs } from '../gql/paging';
+import { pictureUrl, storePicture } from './support/pictures';
 
 const MAX_NAME = 15;
 const MAX_DESCRIPTION = 200;

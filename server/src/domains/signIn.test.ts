@@ -3,8 +3,8 @@ import { randomInt, randomUUID } from 'node:crypto';
 import type { RunningServer } from '../server';
 import { removeDir, signIn, startTestServer, tempDir } from '../testing';
 import { messages, send } from '../testing-documents';
-import { grantOAuthCode } from './oauth';
-import { sendSmsCode } from './sms';
+import { grantOAuthCode } from './support/oauth';
+import { sendSmsCode } from './support/sms';
 
 interface SignedInUser {
   id: number;

@@ -5,8 +5,8 @@ import { print } from 'graphql';
 import { content, lbs, sns, wallet } from '../../../src/graphql';
 import type { RunningServer } from '../server';
 import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../testing';
-import { NOT_SERVED } from './pending';
-import { DEMO_SHARE_LINKS } from './shareLinks';
+import { NOT_SERVED } from './support/pending';
+import { DEMO_SHARE_LINKS } from './support/shareLinks';
 
 const documents = { ...lbs, ...content, ...sns, ...wallet };
 type Key = keyof typeof documents;

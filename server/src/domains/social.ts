@@ -3,18 +3,10 @@
 // the token's user; a variable naming another user is refused.
 import { sql, type DB } from '../db/sql';
 import { findUser, type UserRow } from '../db/users';
-import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
-import type { PageArgs } from '../gql/paging';
-import { pageOf } from './paging';
-import { pictureUrl, storePicture } from './pictures';
-import { timeAgo } from './timeAgo';
-
-/** Refuses a variable that names a user other than the signed-in one. */
-export function requireSelf(ctx: Context, userId: number | null | undefined): UserRow {
-  const viewer = requireViewer(ctx);
-  if (userId != null && userId !== viewer.id) throw new UserError('无权查看他人的数据', 'authorization');
-  return viewer;
-}
+import { OTHERS_DATA, requireSelf, requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
+import { pageOf, type PageArgs } from '../gql/paging';
+import { pictureUrl, storePicture } from './support/pictures';
+import { timeAgo } from './support/timeAgo';
 
 interface CommentRow {
   id: number;
@@ -363,7 +355,7 @@ export const resolvers: Resolvers = {
       return seesFeedback(viewer, row) ? row : null;
     },
     feedbacks: (_source, args: { user_id?: number | null } & PageArgs, ctx) => {
-      const viewer = requireSelf(ctx, args.user_id);
+      const viewer = requireSelf(ctx, args.user_id, OTHERS_DATA);
       return pageOf<FeedbackRow>(ctx.db, args, '*', 'FROM feedbacks WHERE user_id = ?', 'id DESC', [viewer.id]);
     },
     notifications: (_source, args: { type?: string | null } & PageArgs, ctx) => {
@@ -380,7 +372,7 @@ export const resolvers: Resolvers = {
     notices: (_source, args: PageArgs, ctx) =>
       pageOf(ctx.db, args, '*', 'FROM notices WHERE user_id IS NULL', 'id DESC'),
     personalNotices: (_source, args: { user_id: number } & PageArgs, ctx) => {
-      const viewer = requireSelf(ctx, args.user_id);
+      const viewer = requireSelf(ctx, args.user_id, OTHERS_DATA);
       const page = pageOf(ctx.db, args, '*', 'FROM notices WHERE user_id = ?', 'id DESC', [viewer.id]);
       sql(ctx.db, "UPDATE notices SET read_at = datetime('now', 'localtime') WHERE user_id = ? AND read_at IS NULL").run(viewer.id);
       return page;

@@ -2,7 +2,7 @@
 // shows on the posts that carry it.
 import { sql } from '../db/sql';
 import { requireViewer, UserError, type Resolvers } from '../gql/context';
-import { pictureUrl, storePicture } from './pictures';
+import { pictureUrl, storePicture } from './support/pictures';
 
 interface StoreInput {
   name?: string | null;

@@ -2,9 +2,8 @@
 // posts), and one tag's page with its posts.
 import { sql } from '../db/sql';
 import type { Resolvers } from '../gql/context';
-import type { PageArgs } from '../gql/paging';
+import { pageOf, type PageArgs } from '../gql/paging';
 import type { PostRow } from './content';
-import { pageOf } from './paging';
 
 // Four lines of three on the tag page's grid.
 const TAG_PAGE = 12;

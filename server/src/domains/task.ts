@@ -1,9 +1,8 @@
 import { sql } from '../db/sql';
-import { requireViewer, UserError, type Resolvers } from '../gql/context';
-import { checkIn, checkInRecord } from './checkin';
-import { today } from './days';
-import { requireSelf } from './session';
-import { claimTask, findTask, statusOf, taskView, FINISHED, SUBMITTED, TO_CLAIM, type TaskRow } from './tasks';
+import { requireSelf, requireViewer, UserError, type Resolvers } from '../gql/context';
+import { checkIn, checkInRecord } from './support/checkin';
+import { today } from './support/days';
+import { claimTask, findTask, statusOf, taskView, FINISHED, SUBMITTED, TO_CLAIM, type TaskRow } from './support/taskProgress';
 
 const GROUPS: Record<string, string | undefined> = {
   NEW_USER_TASK: '新人任务',

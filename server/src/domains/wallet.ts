@@ -1,13 +1,12 @@
 import { getSetting } from '../db/settings';
 import { sql, type DB } from '../db/sql';
-import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
-import type { PageArgs } from '../gql/paging';
-import { today } from './days';
-import { credit } from './ledger';
-import { consumeOAuthCode } from './oauth';
-import { pageOf } from './paging';
-import { isOwn, requireSelf, showsContact, type UserSource } from './session';
-import { requireSmsCode } from './sms';
+import { requireSelf, requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
+import { pageOf, type PageArgs } from '../gql/paging';
+import { today } from './support/days';
+import { credit } from './support/ledger';
+import { consumeOAuthCode } from './support/oauth';
+import { isOwn, showsContact, type UserSource } from './support/session';
+import { requireSmsCode } from './support/sms';
 
 interface WalletRow {
   real_name: string | null;
@@ -130,9 +129,8 @@ export const resolvers: Resolvers = {
   Query: {
     getWithdrawAmountList: (_root, _args, ctx) => amountList(ctx.db, requireViewer(ctx).id),
     withdraws: (_root, args: PageArgs & { wallet_id?: number | null }, ctx) => {
-      const viewer = requireViewer(ctx);
       // The wallet's id is its user's id: another wallet is refused, not emptied.
-      if (args.wallet_id != null && args.wallet_id !== viewer.id) throw new UserError('无权查看或修改其他用户的信息', 'authorization');
+      const viewer = requireSelf(ctx, args.wallet_id);
       return pageOf(ctx.db, args, '*', 'FROM withdraws WHERE user_id = ?', 'id DESC', [viewer.id]);
     },
     withdraw: (_root, args: { id: number }, ctx) => {

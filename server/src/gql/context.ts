@@ -42,3 +42,15 @@ export function requireViewer(ctx: Context): UserRow {
   if (!ctx.viewer) throw new UserError('请先登录', 'authentication');
   return ctx.viewer;
 }
+
+/** The refusal of a variable that names another user, as most screens show it. */
+export const OTHER_USERS_INFO = '无权查看或修改其他用户的信息';
+/** The same refusal in the words of the message tab's lists and the chat. */
+export const OTHERS_DATA = '无权查看他人的数据';
+
+/** The signed-in user, who must be the user a variable names: the variable never chooses whose records are read. */
+export function requireSelf(ctx: Context, userId: number | null | undefined, refusal = OTHER_USERS_INFO): UserRow {
+  const viewer = requireViewer(ctx);
+  if (userId != null && userId !== viewer.id) throw new UserError(refusal, 'authorization');
+  return viewer;
+}

@@ -1,3 +1,5 @@
+import { sql, type DB } from '../db/sql';
+
 export interface PaginatorInfo {
   count: number;
   currentPage: number;
@@ -40,20 +42,47 @@ export function paginate<T>(
 ): Page<T> {
   const perPage = pageSize(args, defaultSize);
   const currentPage = Math.max(Math.trunc(args.page ?? 1), 1);
-  const lastPage = Math.max(Math.ceil(total / perPage), 1);
   const offset = (currentPage - 1) * perPage;
   const data = offset < total ? rows(perPage, offset) : [];
+  return { paginatorInfo: paginatorInfo(currentPage, perPage, total, offset, data.length), data };
+}
+
+/** The paginator of page `currentPage`, which holds `count` records from `offset` of a list of `total`. */
+export function paginatorInfo(currentPage: number, perPage: number, total: number, offset: number, count: number): PaginatorInfo {
+  const lastPage = Math.max(Math.ceil(total / perPage), 1);
   return {
-    paginatorInfo: {
-      count: data.length,
-      currentPage,
-      firstItem: data.length ? offset + 1 : null,
-      hasMorePages: currentPage < lastPage,
-      lastItem: data.length ? offset + data.length : null,
-      lastPage,
-      perPage,
-      total,
-    },
-    data,
+    count,
+    currentPage,
+    firstItem: count ? offset + 1 : null,
+    hasMorePages: currentPage < lastPage,
+    lastItem: count ? offset + count : null,
+    lastPage,
+    perPage,
+    total,
   };
+}
+
+/** A short list answered whole, as its only page. */
+export const wholePage = <T>(data: T[]): Page<T> => ({
+  paginatorInfo: paginatorInfo(1, Math.max(data.length, 1), data.length, 0, data.length),
+  data,
+});
+
+/**
+ * One page of the rows `from` selects (`from` is the SQL after SELECT … and
+ * before ORDER BY, `order` the ORDER BY), with the parameters of each.
+ */
+export function pageOf<T>(
+  db: DB,
+  args: PageArgs,
+  select: string,
+  from: string,
+  order: string,
+  params: unknown[] = [],
+  orderParams: unknown[] = [],
+) {
+  const total = sql<{ n: number }>(db, `SELECT COUNT(*) AS n ${from}`).get(...params)!.n;
+  return paginate(args, total, (limit, offset) =>
+    sql<T>(db, `SELECT ${select} ${from} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, ...orderParams, limit, offset),
+  );
 }

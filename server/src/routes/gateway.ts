@@ -3,7 +3,7 @@
 // money; this one settles the order the server made.
 import type { ServerResponse } from 'node:http';
 
-import { ORDER_PAID, paymentSecret, settleOrder, verifiedOrder } from '../domains/recharge';
+import { ORDER_PAID, paymentSecret, settleOrder, verifiedOrder } from '../domains/support/payments';
 import { HttpError, readBody, sendJson } from '../http/respond';
 import type { Handler } from './app';
 

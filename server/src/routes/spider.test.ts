@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { sql } from '../db';
-import { DEMO_SHARE_LINKS } from '../domains/shareLinks';
+import { DEMO_SHARE_LINKS } from '../domains/support/shareLinks';
 import type { RunningServer } from '../server';
 import { removeDir, startTestServer, tempDir } from '../testing';
 import { ASSETS_DIR } from './assets';

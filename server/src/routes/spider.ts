@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { sql } from '../db';
-import { findShareLink } from '../domains/shareLinks';
+import { findShareLink } from '../domains/support/shareLinks';
 import { sendJson, sendText } from '../http/respond';
 import type { Handler } from './app';
 import { ASSETS_DIR } from './assets';

@@ -7,7 +7,7 @@ import { onForeground } from '../foreground';
 import { isShareLink, resetClipboardLinkState, shareClipboardLink, useClipboardLink } from '../useClipboardLink';
 // The local server's stand-in answers, so the app reads what the server sends.
 import { spiderParse } from '../../../server/src/routes/spider';
-import { DEMO_SHARE_LINKS } from '../../../server/src/domains/shareLinks';
+import { DEMO_SHARE_LINKS } from '../../../server/src/domains/support/shareLinks';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => ''), setStringAsync: jest.fn(async () => true) }));
 jest.mock('../foreground', () => ({ onForeground: jest.fn(() => () => undefined) }));

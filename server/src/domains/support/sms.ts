@@ -3,8 +3,8 @@
 // and is never printed.
 import { randomInt, timingSafeEqual } from 'node:crypto';
 
-import { sql, type DB } from '../db/sql';
-import { UserError } from '../gql/context';
+import { sql, type DB } from '../../db/sql';
+import { UserError } from '../../gql/context';
 
 export type VerifyAction = 'USER_LOGIN' | 'RESET_PASSWORD' | 'USER_INFO_CHANGE';
 

@@ -1,5 +1,5 @@
 // The limits of the rewards that tasks show the state of.
-import type { DB } from '../db/sql';
+import type { DB } from '../../db/sql';
 import { today } from './days';
 import { lastCredited, timesCredited } from './ledger';
 

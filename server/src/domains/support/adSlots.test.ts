@@ -2,10 +2,10 @@ import { randomUUID } from 'node:crypto';
 
 import { print } from 'graphql';
 
-import { content } from '../../../src/graphql';
-import { setSetting } from '../db/settings';
-import type { RunningServer } from '../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../testing';
+import { content } from '../../../../src/graphql';
+import { setSetting } from '../../db/settings';
+import type { RunningServer } from '../../server';
+import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../../testing';
 
 interface Entry {
   id: number;

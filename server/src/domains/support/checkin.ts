@@ -1,6 +1,6 @@
 // The daily check-in: a run of days in a row, paid by the day's place in its week.
-import { sql, type DB } from '../db/sql';
-import { UserError } from '../gql/context';
+import { sql, type DB } from '../../db/sql';
+import { UserError } from '../../gql/context';
 import { addDays, today } from './days';
 import { credit } from './ledger';
 

@@ -2,8 +2,8 @@
 // an error, rather than answering a silent null.
 import { buildSchema } from 'graphql';
 
-import { UserError, type Resolvers } from '../gql/context';
-import { loadSdl } from '../gql/schema';
+import { UserError, type Resolvers } from '../../gql/context';
+import { loadSdl } from '../../gql/schema';
 
 export const NOT_SERVED = '该功能暂未开放';
 

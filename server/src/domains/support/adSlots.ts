@@ -1,10 +1,10 @@
 // Ad slots of the recommended feed: each has an id of its own, above every
 // post id, so the app's de-duplication by id keeps every slot, and ordinary
 // video media, for the feeds that show an ad entry as a post.
-import { getSetting } from '../db/settings';
-import { sql, type DB } from '../db/sql';
-import type { Context } from '../gql/context';
-import type { PostRow } from './content';
+import { getSetting } from '../../db/settings';
+import { sql, type DB } from '../../db/sql';
+import type { Context } from '../../gql/context';
+import type { PostRow } from '../content';
 
 export const AD_SLOT_BASE = 1_000_000_000;
 

@@ -4,10 +4,10 @@
 // carry it on.
 import { createHmac } from 'node:crypto';
 
-import { hashToken } from '../auth';
-import { sql, type DB } from '../db/sql';
-import type { UserRow } from '../db/users';
-import { requireViewer, UserError, type Context } from '../gql/context';
+import { hashToken } from '../../auth';
+import { sql, type DB } from '../../db/sql';
+import type { UserRow } from '../../db/users';
+import type { Context } from '../../gql/context';
 
 export interface Session {
   user: UserRow;
@@ -74,13 +74,6 @@ export function tokenFor(source: UserSource, ctx: Context): string | null {
   if (!session) return null;
   if (session.user.id === source.id) return session.token;
   return linked(session.user, source) ? linkToken(ctx.db, session, source) : null;
-}
-
-/** The signed-in user, who must be the user an argument names. */
-export function requireSelf(ctx: Context, userId: number | null | undefined): UserRow {
-  const viewer = requireViewer(ctx);
-  if (userId != null && userId !== viewer.id) throw new UserError('无权查看或修改其他用户的信息', 'authorization');
-  return viewer;
 }
 
 const CONTACT = Symbol('contact');

@@ -1,6 +1,6 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-import { UserError } from '../gql/context';
+import { UserError } from '../../gql/context';
 
 // scrypt's recommended interactive cost; the parameters travel with each hash,
 // so they can be raised later without breaking stored ones.

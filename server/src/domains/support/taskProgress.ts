@@ -1,7 +1,7 @@
 // A task as one user sees it: its progress measured by its rule, and its reward.
-import { sql, type DB } from '../db/sql';
-import type { UserRow } from '../db/users';
-import { UserError, type Context } from '../gql/context';
+import { sql, type DB } from '../../db/sql';
+import type { UserRow } from '../../db/users';
+import { UserError, type Context } from '../../gql/context';
 import { today } from './days';
 import { credit } from './ledger';
 import { nextRewardVideo, REWARD_VIDEO, rewardVideosToday, tutorialRewarded } from './rewardRules';

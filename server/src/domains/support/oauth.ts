@@ -3,8 +3,8 @@
 // exchanges for the app's account bound to it.
 import { randomBytes } from 'node:crypto';
 
-import { hashToken } from '../auth';
-import { sql, type DB } from '../db/sql';
+import { hashToken } from '../../auth';
+import { sql, type DB } from '../../db/sql';
 
 const LIFETIME_MS = 5 * 60 * 1000;
 

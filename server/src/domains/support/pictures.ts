@@ -1,6 +1,6 @@
 // Pictures the app sends inside a request, as "data:<MIME>;base64,<bytes>".
 // This server keeps them as they came; the answers hand the same text back.
-import { UserError } from '../gql/context';
+import { UserError } from '../../gql/context';
 
 const PICTURE = /^data:(image\/(?:png|jpeg|jpg|gif|webp));base64,([A-Za-z0-9+/]+={0,2})$/;
 const MAX_BYTES = 5 * 1024 * 1024;

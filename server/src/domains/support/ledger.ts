@@ -1,5 +1,5 @@
 // Gold and energy: each credit is recorded with its reason and day.
-import { sql, type DB } from '../db/sql';
+import { sql, type DB } from '../../db/sql';
 import { today } from './days';
 
 export function credit(db: DB, userId: number, reason: string, gold: number, ticket = 0, day = today()): void {

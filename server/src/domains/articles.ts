@@ -4,7 +4,7 @@
 import { sql } from '../db/sql';
 import type { Context, Resolvers } from '../gql/context';
 import { pageOf, wholePage, type PageArgs } from '../gql/paging';
-import { resolvers as content, type PostRow } from './content';
+import { resolvers as post, type PostRow } from './content/post';
 
 export interface ArticleRow extends PostRow {
   type: string;
@@ -14,7 +14,7 @@ export interface ArticleRow extends PostRow {
 }
 
 type FieldResolver = (source: unknown, args: unknown, ctx: Context) => unknown;
-const postField = (name: string) => (content.Post as Record<string, FieldResolver>)[name];
+const postField = (name: string) => (post.Post as Record<string, FieldResolver>)[name];
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);

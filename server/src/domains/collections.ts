@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { sql, type DB } from '../db/sql';
 import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
 import { pageOf, paginatorInfo, type PageArgs } from '../gql/paging';
-import type { PostRow } from './content';
+import type { PostRow } from './content/post';
 import { pictureUrl, storePicture } from './support/pictures';
 
 interface CollectionRow {

@@ -3,7 +3,7 @@
 import { sql, type DB } from '../db/sql';
 import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
 import { pageOf, wholePage, type PageArgs } from '../gql/paging';
-import type { PostRow } from './content';
+import type { PostRow } from './content/post';
 import { adsOn, newAdEntry } from './support/adSlots';
 import { meetupOfPost } from './meetup';
 import { findShareLink } from './support/shareLinks';

@@ -1,7 +1,7 @@
 // Tying a reposted video to the film it comes from, and asking for a film's play lines to be repaired.
 import { sql } from '../db/sql';
 import { requireViewer, UserError, type Resolvers } from '../gql/context';
-import type { PostRow } from './content';
+import type { PostRow } from './content/post';
 import { likePattern } from './support/matching';
 
 interface MovieFixRow {

@@ -4,7 +4,10 @@ import * as articles from './articles';
 import * as block from './block';
 import * as chat from './chat';
 import * as collections from './collections';
-import * as content from './content';
+import * as activity from './activity';
+import * as collection from './content/collection';
+import * as post from './content/post';
+import * as tag from './content/tag';
 import * as dashboard from './dashboard';
 import * as feed from './feed';
 import * as filmCatalogue from './filmCatalogue';
@@ -15,6 +18,7 @@ import * as follows from './follows';
 import * as invite from './invite';
 import * as library from './library';
 import * as meetup from './meetup';
+import * as movie from './movie';
 import { notServedYet } from './support/pending';
 import * as places from './places';
 import * as profile from './profile';
@@ -49,7 +53,11 @@ const served: Resolvers[] = [
   task.resolvers,
   search.resolvers,
   share.resolvers,
-  content.resolvers,
+  post.resolvers,
+  collection.resolvers,
+  tag.resolvers,
+  movie.resolvers,
+  activity.resolvers,
   dashboard.resolvers,
   feed.resolvers,
   social.resolvers,

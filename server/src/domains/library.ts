@@ -20,10 +20,4 @@ export const resolvers: Resolvers = {
         ? pageOf<AudioRow>(ctx.db, args, '*', 'FROM audios', 'id')
         : pageOf<AudioRow>(ctx.db, args, '*', 'FROM audios WHERE category_id = ?', 'id', [args.category_id]),
   },
-  Audio: {
-    url: (audio: AudioRow, _args, ctx) => ctx.asset(audio.path),
-    user: () => null,
-    duration_ms: (audio: AudioRow) => audio.duration * 1000,
-    play_time: (audio: AudioRow) => audio.duration,
-  },
 };

@@ -3,7 +3,7 @@
 import { sql, type DB } from '../db/sql';
 import { requireViewer, UserError, type Resolvers } from '../gql/context';
 import { findVodFile, vodFileLocation } from '../routes/cloud-storage';
-import type { PostRow } from './content';
+import type { PostRow } from './content/post';
 import { readVideoHeader } from './support/mp4Header';
 import { storePicture } from './support/pictures';
 

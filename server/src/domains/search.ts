@@ -77,8 +77,6 @@ export const resolvers: Resolvers = {
         words,
       ]);
     },
-    activities: (_source, args: PageArgs & { type?: string | null }, ctx) =>
-      pageOf(ctx.db, args, '*', 'FROM activities WHERE (? IS NULL OR type = ?)', 'position, id', [args.type ?? null, args.type ?? null]),
     // No questions are stored yet: the question searches answer an empty page.
     searchIssue: (_source, args: PageArgs) => paginate(args, 0, () => []),
     searchIssueAsKey: (_source, args: PageArgs) => paginate(args, 0, () => []),

@@ -3,7 +3,7 @@
 import { sql } from '../db/sql';
 import type { Resolvers } from '../gql/context';
 import { pageOf, type PageArgs } from '../gql/paging';
-import type { PostRow } from './content';
+import type { PostRow } from './content/post';
 
 // Four lines of three on the tag page's grid.
 const TAG_PAGE = 12;

@@ -31,6 +31,21 @@ export type Resolver<TSource = any, TArgs = any> = (
 /** Field resolvers by type name and field name, as each domain module exports them. */
 export type Resolvers = Record<string, Record<string, Resolver>>;
 
+/** The resolvers of one domain written in parts; a field two parts resolve is a mistake. */
+export function joinResolvers(...parts: Resolvers[]): Resolvers {
+  const joined: Resolvers = {};
+  for (const part of parts) {
+    for (const [typeName, fields] of Object.entries(part)) {
+      const into = (joined[typeName] ??= {});
+      for (const [fieldName, resolve] of Object.entries(fields)) {
+        if (into[fieldName]) throw new Error(`${typeName}.${fieldName} is resolved by two parts of one domain`);
+        into[fieldName] = resolve;
+      }
+    }
+  }
+  return joined;
+}
+
 /** An error whose message the app shows to the user as it stands. */
 export class UserError extends GraphQLError {
   constructor(message: string, category = 'user') {

@@ -4,7 +4,7 @@
 import { getSetting } from '../../db/settings';
 import { sql, type DB } from '../../db/sql';
 import type { Context } from '../../gql/context';
-import type { PostRow } from '../content';
+import type { PostRow } from '../content/post';
 
 export const AD_SLOT_BASE = 1_000_000_000;
 

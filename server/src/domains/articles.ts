@@ -92,10 +92,4 @@ export const resolvers: Resolvers = {
       data: sql(ctx.db, 'SELECT id, name FROM article_categories ORDER BY position, id').all(),
     }),
   },
-  Like: {
-    article: (row: { liked_id: number }, _args, ctx) => {
-      const post = sql<ArticleRow>(ctx.db, "SELECT * FROM posts WHERE id = ? AND type = 'article'").get(row.liked_id);
-      return post ? articleView(ctx, post) : null;
-    },
-  },
 };

@@ -7,7 +7,7 @@ import type { PostRow } from './content/post';
 import { adsOn, newAdEntry } from './support/adSlots';
 import { meetupOfPost } from './meetup';
 import { findShareLink } from './support/shareLinks';
-import { deleteThread } from './social';
+import { deleteThread } from './sns/social/comments';
 
 const RECOMMEND_BATCH = 8;
 

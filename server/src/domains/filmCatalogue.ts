@@ -77,18 +77,6 @@ export const resolvers: Resolvers = {
         [viewer.id],
       );
     },
-    // Anyone's favourites may be read; without a user, the reader's own.
-    userFavorites: (_source, args: PageArgs & { user_id?: number | null; type?: string | null }, ctx) => {
-      const userId = args.user_id ?? requireViewer(ctx).id;
-      return pageOf(
-        ctx.db,
-        args,
-        'id, favorable_type, favorable_id',
-        'FROM favorites WHERE user_id = ? AND favorable_type = ?',
-        'id DESC',
-        [userId, args.type ?? 'movies'],
-      );
-    },
     myReportMovieFixs: (_source, args: PageArgs, ctx) => {
       const viewer = requireViewer(ctx);
       return pageOf(ctx.db, args, '*', 'FROM movie_fixes WHERE user_id = ?', 'id DESC', [viewer.id]);

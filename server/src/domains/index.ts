@@ -2,7 +2,6 @@ import type { Resolvers } from '../gql/context';
 import * as account from './account';
 import * as articles from './articles';
 import * as block from './block';
-import * as chat from './chat';
 import * as collections from './collections';
 import * as activity from './activity';
 import * as collection from './content/collection';
@@ -14,7 +13,6 @@ import * as filmCatalogue from './filmCatalogue';
 import * as filmHook from './filmHook';
 import * as filmPages from './filmPages';
 import * as filmPlayback from './filmPlayback';
-import * as follows from './follows';
 import * as invite from './invite';
 import * as library from './library';
 import * as meetup from './meetup';
@@ -28,7 +26,7 @@ import * as reward from './reward';
 import * as search from './search';
 import * as seekMovie from './seekMovie';
 import * as share from './share';
-import * as social from './social';
+import * as social from './sns/social';
 import * as staff from './staff';
 import * as stores from './stores';
 import * as tags from './tags';
@@ -61,12 +59,10 @@ const served: Resolvers[] = [
   dashboard.resolvers,
   feed.resolvers,
   social.resolvers,
-  chat.resolvers,
   places.resolvers,
   meetup.resolvers,
   publish.resolvers,
   tags.resolvers,
-  follows.resolvers,
   collections.resolvers,
   seekMovie.resolvers,
   library.resolvers,

@@ -7,7 +7,7 @@ import { requireViewer, UserError, type Context, type Resolvers } from '../gql/c
 import { pageOf, paginate, type PageArgs } from '../gql/paging';
 import { pictureUrl, storePicture } from './support/pictures';
 import { withContact } from './support/session';
-import { deleteThread } from './social';
+import { deleteThread } from './sns/social/comments';
 
 interface MeetupRow {
   id: number;

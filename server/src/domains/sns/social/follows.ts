@@ -1,21 +1,18 @@
-// The lists on a profile: whom a user follows (users or collections), who
-// follows the user, and the posts the user liked. They are public, as the
+// Follows of users and collections: the toggle, and the lists on a profile of
+// whom a user follows and who follows the user, which are public, as the
 // profile they hang off is.
-import { sql } from '../db/sql';
-import { findUser } from '../db/users';
-import type { Context, Resolvers } from '../gql/context';
-import { pageOf, type PageArgs } from '../gql/paging';
+import { sql } from '../../../db/sql';
+import { findUser } from '../../../db/users';
+import { requireViewer, UserError, type Context, type Resolvers } from '../../../gql/context';
+import { pageOf, type PageArgs } from '../../../gql/paging';
+import { exists, toggleRow } from '../../support/records';
+import { notify } from './notifications';
 
 interface FollowRow {
   id: number;
   user_id: number;
   followed_type: 'users' | 'collections';
   followed_id: number;
-}
-
-interface LikeRow {
-  id: number;
-  liked_id: number;
 }
 
 const FOLLOWED_TYPES = ['users', 'collections'];
@@ -37,18 +34,15 @@ function follows(ctx: Context, args: PageArgs & { user_id: number; followed_type
   );
 }
 
-// A post of someone else's that is not published is not shown in the list.
-// Posts and articles share one kind of like; ARTICLE lists the liked articles, any other type the liked posts.
-function likes(ctx: Context, args: PageArgs & { user_id: number; liked_type?: string | null }) {
-  return pageOf<LikeRow>(
-    ctx.db,
-    args,
-    'likes.id, likes.liked_id',
-    `FROM likes JOIN posts ON posts.id = likes.liked_id
-     WHERE likes.user_id = ? AND likes.liked_type = 'POST' AND posts.type = ? AND (posts.status = 1 OR posts.user_id = ?)`,
-    'likes.id DESC',
-    [args.user_id, args.liked_type === 'ARTICLE' ? 'article' : 'post', ctx.viewer?.id ?? 0],
-  );
+function toggleFollow(ctx: Context, followedId: number, followedType: 'users' | 'collections') {
+  const viewer = requireViewer(ctx);
+  if (followedType === 'users' && followedId === viewer.id) throw new UserError('不能关注自己');
+  if (!exists(ctx.db, followedType, followedId)) throw new UserError('关注的对象不存在');
+  return ctx.db.transaction(() => {
+    const isFollowed = toggleRow(ctx.db, 'follows', ['user_id', 'followed_type', 'followed_id'], [viewer.id, followedType, followedId]);
+    if (isFollowed && followedType === 'users') notify(ctx.db, followedId, viewer.id, 'USER_FOLLOWED', { type: '关注了你' });
+    return { id: followedId, isFollowed };
+  })();
 }
 
 export const resolvers: Resolvers = {
@@ -56,7 +50,10 @@ export const resolvers: Resolvers = {
     follows: (_source, args: Parameters<typeof follows>[1], ctx) => follows(ctx, args),
     followers: (_source, args: PageArgs & { user_id: number }, ctx) =>
       pageOf<FollowRow>(ctx.db, args, '*', "FROM follows WHERE followed_type = 'users' AND followed_id = ?", 'id DESC', [args.user_id]),
-    likes: (_source, args: Parameters<typeof likes>[1], ctx) => likes(ctx, args),
+  },
+  Mutation: {
+    toggleFollow: (_source, args: { followed_id: number; followed_type: 'users' | 'collections' }, ctx) =>
+      toggleFollow(ctx, args.followed_id, args.followed_type),
   },
   Follow: {
     name: (row: FollowRow, _args, ctx) =>
@@ -71,8 +68,5 @@ export const resolvers: Resolvers = {
     baike: () => null,
     // The one who follows.
     user: (row: FollowRow, _args, ctx) => findUser(ctx.db, row.user_id) ?? null,
-  },
-  Like: {
-    post: (row: LikeRow, _args, ctx) => sql(ctx.db, 'SELECT * FROM posts WHERE id = ?').get(row.liked_id) ?? null,
   },
 };

@@ -2,11 +2,11 @@ import { randomUUID } from 'node:crypto';
 
 import { print } from 'graphql';
 
-import { content, lbs, sns, wallet } from '../../../src/graphql';
-import type { RunningServer } from '../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../testing';
-import { NOT_SERVED } from './support/pending';
-import { DEMO_SHARE_LINKS } from './support/shareLinks';
+import { content, lbs, sns, wallet } from '../../../../src/graphql';
+import type { RunningServer } from '../../server';
+import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../../testing';
+import { NOT_SERVED } from '../support/pending';
+import { DEMO_SHARE_LINKS } from '../support/shareLinks';
 
 const documents = { ...lbs, ...content, ...sns, ...wallet };
 type Key = keyof typeof documents;

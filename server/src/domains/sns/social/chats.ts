@@ -1,11 +1,11 @@
 // Chats and their messages, for their participants only.
-import { APP_NAME } from '../broadcast';
-import { sql, type DB } from '../db/sql';
-import { findUser, type UserRow } from '../db/users';
-import { OTHERS_DATA, requireSelf, requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
-import { pageOf, type PageArgs } from '../gql/paging';
-import { checkSearchLength, likePattern } from './support/matching';
-import { timeAgo } from './support/timeAgo';
+import { APP_NAME } from '../../../broadcast';
+import { sql, type DB } from '../../../db/sql';
+import { findUser, type UserRow } from '../../../db/users';
+import { OTHERS_DATA, requireSelf, requireViewer, UserError, type Context, type Resolvers } from '../../../gql/context';
+import { pageOf, type PageArgs } from '../../../gql/paging';
+import { checkSearchLength, likePattern } from '../../support/matching';
+import { timeAgo } from '../../support/timeAgo';
 
 interface ChatRow {
   id: number;

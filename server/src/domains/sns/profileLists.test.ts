@@ -2,10 +2,10 @@ import { randomUUID } from 'node:crypto';
 
 import { print } from 'graphql';
 
-import { content, movie, sns, tamsel } from '../../../src/graphql';
-import { findUserByUuid } from '../db/users';
-import type { RunningServer } from '../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../testing';
+import { content, movie, sns, tamsel } from '../../../../src/graphql';
+import { findUserByUuid } from '../../db/users';
+import type { RunningServer } from '../../server';
+import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../../testing';
 
 const documents = { ...tamsel, ...content, ...sns, ...movie };
 type Key = keyof typeof documents;

@@ -1,8 +1,8 @@
 import { print } from 'graphql';
 
-import { sns } from '../../../src/graphql';
-import type { RunningServer } from '../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../testing';
+import { sns } from '../../../../../src/graphql';
+import type { RunningServer } from '../../../server';
+import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../../../testing';
 
 // Running a group: who may rename it, add and remove members, leave or dissolve it.
 const dataDir = tempDir();

@@ -1,11 +1,11 @@
 import { print } from 'graphql';
 import Echo from 'laravel-echo';
 
-import { sns } from '../../../src/graphql';
-import { APP_NAME } from '../broadcast';
-import type { RunningServer } from '../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../testing';
-import { kindOf, mediaAddress } from './chat';
+import { sns } from '../../../../../src/graphql';
+import { APP_NAME } from '../../../broadcast';
+import type { RunningServer } from '../../../server';
+import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../../../testing';
+import { kindOf, mediaAddress } from './chats';
 
 // socket.io-client 2 ships no types; this is the little of it the tests touch.
 interface Socket {

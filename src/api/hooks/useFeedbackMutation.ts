@@ -1,3 +1,4 @@
+import type { ResultOf } from '@graphql-typed-document-node/core';
 import { userStore } from '@/store';
 import { navigate } from '@/structure/navigations/service';
 import { GQL } from '../catalogue';
@@ -20,7 +21,7 @@ export function useFeedbackMutation(variables: FeedbackVariables) {
     },
     successful: (result) => {
       Toast.show({ content: '发布成功' });
-      navigate('FeedbackDetail', { feedback: result.data?.createFeedback });
+      navigate('FeedbackDetail', { feedback: result.data?.createFeedback as ResultOf<typeof GQL.createFeedbackMutation>['createFeedback'] });
     },
     failure: (message) => {
       Toast.show({ content: errorMessage(message) || '发布失败' });

@@ -5,7 +5,7 @@ import { reaction } from 'mobx';
 import type { EchoConnection } from '@/store/appStore';
 import type { MeRecord } from '@/store/user';
 import { OverlayManager } from '@/structure/components/overlay';
-import { navigate } from '@/structure/navigations/service';
+import { navigate, type PlainRoute } from '@/structure/navigations/service';
 import { connect } from './connection';
 
 export const SYSTEM_NOTICE = '.system.notice';
@@ -14,7 +14,7 @@ export const PERSONAL_NOTICE = '.personal.notice';
 const isNotice = (payload: unknown): payload is Record<string, unknown> =>
   payload !== null && typeof payload === 'object';
 
-function noticeHandler(route: string) {
+function noticeHandler(route: PlainRoute) {
   return (payload: unknown) => {
     if (!isNotice(payload)) return;
     OverlayManager.show('message', { ...payload, handler: () => navigate(route) });

@@ -20,7 +20,7 @@ export interface TabEntry extends Pick<RouteEntry, 'load' | 'component'> {
 }
 
 // The navigator's order; the bar draws either TaskCenter or Notification.
-export const mainTabs: Record<string, TabEntry> = {
+export const mainTabs = {
   Home: { component: HomeScreen, options: { tabBarLabel: tabIcons.homeText || '首页' } },
   Find: {
     load: () => import('@/structure/scenes/find/FindScreen'),
@@ -41,7 +41,7 @@ export const mainTabs: Record<string, TabEntry> = {
     load: () => import('@/structure/scenes/profile/PersonageScreen'),
     options: { tabBarLabel: tabIcons.myText || '我的' },
   },
-};
+} satisfies Record<string, TabEntry>;
 
 function PendingTab() {
   return <EmptyView />;

@@ -5,12 +5,13 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { settings } from '@/app/settings';
+import type { RouteName } from './service';
 
 type State = { routes: { name: string; params?: object; state?: State }[] } & Record<string, unknown>;
 
 // Routes whose param is a record of which the screen needs only the id: the
 // address holds the id, and a reload hands the screen back {id}.
-const RECORD_PARAMS: Record<string, string> = {
+const RECORD_PARAMS: Partial<Record<RouteName, string>> = {
   User: 'user',
   UserPosts: 'user',
   FollowedUser: 'user',
@@ -38,7 +39,7 @@ function mapParams(state: State | undefined, change: (value: unknown) => unknown
   return {
     ...state,
     routes: state.routes.map((route) => {
-      const key = RECORD_PARAMS[route.name];
+      const key = RECORD_PARAMS[route.name as RouteName];
       const params = route.params as Record<string, unknown> | undefined;
       const nested = route.state ? { state: mapParams(route.state, change, others) } : {};
       if (!params) return { ...route, ...nested };

@@ -1,13 +1,48 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import type { AppParamList } from './routes';
 
-type Params = object | undefined;
+export type { AppParamList } from './routes';
 
-export const navigationRef = createNavigationContainerRef<Record<string, Params>>();
+export type RouteName = keyof AppParamList;
+
+/** A name and the parameters its screen takes: required when it needs some, optional when they may be left out. */
+export type NavigateArgs<N extends RouteName> = undefined extends AppParamList[N]
+  ? [name: N, params?: AppParamList[N]]
+  : [name: N, params: AppParamList[N]];
+
+/** A route that opens without parameters, for tables of names. */
+export type PlainRoute = { [N in RouteName]: undefined extends AppParamList[N] ? N : never }[RouteName];
+
+/** A screen to open later, kept as a value: a notice's target, a row of a menu. */
+export type Opening = {
+  [N in RouteName]: undefined extends AppParamList[N] ? { route: N; params?: AppParamList[N] } : { route: N; params: AppParamList[N] };
+}[RouteName];
+
+/** What a widget needs of a navigation object to open a screen. */
+export interface Navigator {
+  navigate<N extends RouteName>(...args: NavigateArgs<N>): void;
+}
+
+/** A screen's or a widget's navigation object, from `useNavigation()` or a screen's props. */
+export type AppNavigation = NavigationProp<AppParamList>;
+
+/** The route a screen is open on, with its parameters. */
+export type AppRoute<N extends RouteName> = RouteProp<AppParamList, N>;
+
+declare global {
+  namespace ReactNavigation {
+    // `useNavigation()` and the container's navigate check names and parameters against the route tables.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppParamList {}
+  }
+}
+
+export const navigationRef = createNavigationContainerRef<AppParamList>();
 
 // Filled in by the container once its navigators can take actions.
 export const isReadyRef: { current: boolean } = { current: false };
 
-const signedInRoutes = new Set([
+const signedInRoutes = new Set<RouteName>([
   'Chat',
   'CreatePost',
   'Wallet',
@@ -38,12 +73,22 @@ export function handleNavigationReady(): void {
   for (const call of pending.splice(0)) call();
 }
 
-export function navigate(name: string, params?: Params): void {
-  whenReady(() => navigationRef.navigate(name, params));
+// The one place where a name and its parameters are taken apart from their pairing.
+function go(name: RouteName, params: unknown): void {
+  const container = navigationRef as unknown as { navigate(name: RouteName, params: unknown): void };
+  whenReady(() => container.navigate(name, params));
+}
+
+export function navigate<N extends RouteName>(...[name, params]: NavigateArgs<N>): void {
+  go(name, params);
+}
+
+export function openRoute({ route, params }: Opening): void {
+  go(route, params);
 }
 
 /** Puts a new screen on the stack, also when one of that name is already open. */
-export function push(name: string, params?: Params): void {
+export function push<N extends RouteName>(...[name, params]: NavigateArgs<N>): void {
   whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
 }
 
@@ -53,10 +98,10 @@ export function goBack(): void {
   });
 }
 
-export function authNavigate(name: string, params?: Params): void {
-  if (signedInRoutes.has(name) && !globalThis.TOKEN) {
+export function authNavigate<N extends RouteName>(...args: NavigateArgs<N>): void {
+  if (signedInRoutes.has(args[0]) && !globalThis.TOKEN) {
     navigate('Login');
     return;
   }
-  navigate(name, params);
+  go(args[0], args[1]);
 }

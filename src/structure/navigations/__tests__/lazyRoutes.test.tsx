@@ -105,7 +105,7 @@ describe('a tab with a loader', () => {
 
   async function mountWithFind() {
     const load = jest.fn(() => Promise.resolve({ default: FindScreen }));
-    jest.replaceProperty(mainTabs, 'Find', { load, options: mainTabs.Find.options });
+    jest.replaceProperty(mainTabs, 'Find', { load, options: mainTabs.Find.options } as unknown as typeof mainTabs.Find);
     render(
       <MockedProvider>
         <AppNavigator />

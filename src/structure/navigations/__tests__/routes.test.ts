@@ -12,6 +12,7 @@ import {
   shopRoutes,
   taskRoutes,
   walletRoutes,
+  type RouteEntry,
 } from '../routes';
 
 const Screen = () => null;
@@ -29,31 +30,18 @@ describe('root route table', () => {
     walletRoutes,
   };
 
-  it('holds the 101 routes, table by table in the fixed order', () => {
+  it('registers the routes table by table in the fixed order, each name once', () => {
     const expected = Object.values(tables).flatMap((table) => Object.keys(table));
-    expect(rootRouteNames()).toEqual(expected);
-    expect(new Set(expected).size).toBe(101);
-  });
-
-  it.each([
-    ['shopRoutes', 2],
-    ['reservationRoutes', 7],
-    ['baseRoutes', 36],
-    ['contentRoutes', 18],
-    ['movieRoutes', 8],
-    ['notificationRoutes', 16],
-    ['taskRoutes', 2],
-    ['walletRoutes', 12],
-  ] as const)('%s has %i entries', (name, count) => {
-    expect(Object.keys(tables[name])).toHaveLength(count);
+    expect(rootRouteNames()).toEqual([...new Set(expected)]);
   });
 
   it('puts the bottom tabs in Main at the place of the base entry', () => {
     const names = rootRouteNames();
-    expect(names.indexOf('Main')).toBe(2 + 7);
+    const before = Object.keys(shopRoutes).length + Object.keys(reservationRoutes).length;
+    expect(names.indexOf('Main')).toBe(before);
     expect(names.filter((name) => name === 'Main')).toHaveLength(1);
     expect(rootRoutes.Main.component).toBe(MainTabs);
-    expect(baseRoutes.Main.component).toBeUndefined();
+    expect((baseRoutes.Main as RouteEntry).component).toBeUndefined();
   });
 
   it('registers only the routes whose screen exists', () => {

@@ -1,6 +1,9 @@
 type Service = typeof import('../service');
 
 // A fresh module per test: the queue and the ready flag live for the process.
+// The cases name routes as data, a misspelt one among them, which the typed calls would refuse.
+type Untyped = (name: string, params?: object) => void;
+
 function loadService(): Service {
   let service!: Service;
   jest.isolateModules(() => {
@@ -40,7 +43,7 @@ describe('authNavigate', () => {
     const container = withContainer(service);
     service.handleNavigationReady();
     globalThis.TOKEN = token;
-    service.authNavigate(route, params);
+    (service.authNavigate as Untyped)(route, params);
     expect(container.navigate.mock.calls).toEqual([to]);
   });
 
@@ -59,7 +62,7 @@ describe('authNavigate', () => {
     const service = loadService();
     const container = withContainer(service);
     service.handleNavigationReady();
-    service.authNavigate(route, { any: 1 });
+    (service.authNavigate as Untyped)(route, { any: 1 });
     expect(container.navigate.mock.calls).toEqual([['Login', undefined]]);
   });
 });

@@ -1,22 +1,22 @@
-import type { RouteTable } from './types';
+import { takes, type FeedParams, type RecordParam, type RouteTable } from './types';
 
-export const contentRoutes: RouteTable = {
-  CreatePost: { load: () => import('@/structure/scenes/publish/CreatePost') },
-  SelectCategory: { load: () => import('@/structure/scenes/publish/SelectCategory') },
-  EditPost: { load: () => import('@/structure/scenes/publish/EditPost') },
-  TagList: { load: () => import('@/structure/scenes/publish/TagList') },
+export const contentRoutes = {
+  CreatePost: takes<{ tag?: RecordParam; collection?: RecordParam } | undefined>({ load: () => import('@/structure/scenes/publish/CreatePost') }),
+  SelectCategory: takes<{ selectCategory: string }>({ load: () => import('@/structure/scenes/publish/SelectCategory') }),
+  EditPost: takes<{ post: RecordParam }>({ load: () => import('@/structure/scenes/publish/EditPost') }),
+  TagList: takes<{ selectTag: string }>({ load: () => import('@/structure/scenes/publish/TagList') }),
   CreateMoviePost: { load: () => import('@/structure/scenes/seek-movie/CreateMoviePost') },
-  AudioPostList: { load: () => import('@/structure/scenes/swipe-feeds/AudioPostList') },
-  PostDetail: { load: () => import('@/structure/scenes/post/PostDetailScreen') },
-  SharedPostDetail: { load: () => import('@/structure/scenes/post/SharedPostDetail') },
-  TagDetail: { load: () => import('@/structure/scenes/tag/TagDetail') },
-  TagVideoList: { load: () => import('@/structure/scenes/swipe-feeds/TagVideoList') },
-  CollectionVideoList: { load: () => import('@/structure/scenes/swipe-feeds/CollectionVideoList') },
-  EpisodeVideoList: { load: () => import('@/structure/scenes/swipe-feeds/EpisodeVideoList') },
+  AudioPostList: takes<FeedParams>({ load: () => import('@/structure/scenes/swipe-feeds/AudioPostList') }),
+  PostDetail: takes<{ post: RecordParam }>({ load: () => import('@/structure/scenes/post/PostDetailScreen') }),
+  SharedPostDetail: takes<{ uuid?: string; post_id?: number | string }>({ load: () => import('@/structure/scenes/post/SharedPostDetail') }),
+  TagDetail: takes<{ tag: RecordParam }>({ load: () => import('@/structure/scenes/tag/TagDetail') }),
+  TagVideoList: takes<FeedParams>({ load: () => import('@/structure/scenes/swipe-feeds/TagVideoList') }),
+  CollectionVideoList: takes<FeedParams>({ load: () => import('@/structure/scenes/swipe-feeds/CollectionVideoList') }),
+  EpisodeVideoList: takes<FeedParams>({ load: () => import('@/structure/scenes/swipe-feeds/EpisodeVideoList') }),
   RandomCollection: { load: () => import('@/structure/scenes/collection/RandomCollection') },
   CreateCollection: { load: () => import('@/structure/scenes/collection/CreateCollection') },
-  SelectPost: { load: () => import('@/structure/scenes/collection/SelectPost') },
-  EditCollection: { load: () => import('@/structure/scenes/collection/EditCollection') },
-  Collection: { load: () => import('@/structure/scenes/collection/CollectionScreen') },
-  ArticleDetail: { load: () => import('@/structure/scenes/article/ArticleDetail') },
-};
+  SelectPost: takes<{ selectVideoPosts: string; videoPosts?: RecordParam[] }>({ load: () => import('@/structure/scenes/collection/SelectPost') }),
+  EditCollection: takes<{ collection: RecordParam }>({ load: () => import('@/structure/scenes/collection/EditCollection') }),
+  Collection: takes<{ collection: RecordParam }>({ load: () => import('@/structure/scenes/collection/CollectionScreen') }),
+  ArticleDetail: takes<{ post: RecordParam }>({ load: () => import('@/structure/scenes/article/ArticleDetail') }),
+} satisfies RouteTable;

@@ -1,12 +1,12 @@
-import type { RouteTable } from './types';
+import { takes, type RecordParam, type RouteTable } from './types';
 
-export const movieRoutes: RouteTable = {
+export const movieRoutes = {
   MovieCategories: { load: () => import('@/movie/catalogue/MovieCategories') },
-  MovieDetail: { load: () => import('@/structure/scenes/movie/MovieDetail') },
-  CategoriesTab: { load: () => import('@/movie/catalogue/CategoriesTab') },
+  MovieDetail: takes<{ movie: RecordParam; local?: boolean }>({ load: () => import('@/structure/scenes/movie/MovieDetail') }),
+  CategoriesTab: takes<{ category?: string } | undefined>({ load: () => import('@/movie/catalogue/CategoriesTab') }),
   MovieHistories: { load: () => import('@/movie/catalogue/MovieHistories') },
-  MovieFavorites: { load: () => import('@/movie/catalogue/MovieFavorites') },
-  DownloadPage: { load: () => import('@/structure/scenes/movie/download/DownloadPage') },
-  CachedMovieDetailPage: { load: () => import('@/structure/scenes/movie/download/CachedMovieDetailPage') },
-  StickMovie: { load: () => import('@/movie/catalogue/StickMovie') },
-};
+  MovieFavorites: takes<{ user: RecordParam }>({ load: () => import('@/movie/catalogue/MovieFavorites') }),
+  DownloadPage: takes<{ page?: number } | undefined>({ load: () => import('@/structure/scenes/movie/download/DownloadPage') }),
+  CachedMovieDetailPage: takes<{ index: number }>({ load: () => import('@/structure/scenes/movie/download/CachedMovieDetailPage') }),
+  StickMovie: takes<{ stickData: RecordParam }>({ load: () => import('@/movie/catalogue/StickMovie') }),
+} satisfies RouteTable;

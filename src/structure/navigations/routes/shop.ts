@@ -1,6 +1,6 @@
-import type { RouteTable } from './types';
+import { takes, type RecordParam, type RouteTable } from './types';
 
-export const shopRoutes: RouteTable = {
+export const shopRoutes = {
   ShopCertification: { load: () => import('@/structure/scenes/shop/ShopCertification') },
-  ShopDetails: { load: () => import('@/structure/scenes/shop/ShopDetails') },
-};
+  ShopDetails: takes<{ store?: RecordParam | null }>({ load: () => import('@/structure/scenes/shop/ShopDetails') }),
+} satisfies RouteTable;

@@ -1,6 +1,6 @@
 import type { RouteTable } from './types';
 
-export const taskRoutes: RouteTable = {
+export const taskRoutes = {
   SpiderVideoTask: { load: () => import('@/structure/scenes/task/SpiderVideoTask') },
   Praise: { load: () => import('@/structure/scenes/task/Praise') },
-};
+} satisfies RouteTable;

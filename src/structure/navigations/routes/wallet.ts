@@ -1,16 +1,16 @@
-import type { RouteTable } from './types';
+import { takes, type RecordParam, type RouteTable } from './types';
 
-export const walletRoutes: RouteTable = {
+export const walletRoutes = {
   Wallet: { load: () => import('@/structure/scenes/wallet/Wallet') },
-  AdminDashboard: { load: () => import('@/structure/scenes/dashboard/AdminDashboard') },
-  WithdrawApply: { load: () => import('@/structure/scenes/wallet/WithdrawApply') },
-  WithdrawHistory: { load: () => import('@/structure/scenes/wallet/WithdrawHistory') },
+  AdminDashboard: takes<{ tabPage?: number | string } | undefined>({ load: () => import('@/structure/scenes/dashboard/AdminDashboard') }),
+  WithdrawApply: takes<{ amount: number }>({ load: () => import('@/structure/scenes/wallet/WithdrawApply') }),
+  WithdrawHistory: takes<{ wallet_id?: number | string | null; tabPage?: number } | undefined>({ load: () => import('@/structure/scenes/wallet/WithdrawHistory') }),
   VerifyAccount: { load: () => import('@/structure/scenes/wallet/VerifyAccount') },
-  WithdrawDetail: { load: () => import('@/structure/scenes/wallet/WithdrawDetail') },
+  WithdrawDetail: takes<{ item: RecordParam }>({ load: () => import('@/structure/scenes/wallet/WithdrawDetail') }),
   BindAliPay: { load: () => import('@/structure/scenes/wallet/BindAliPay') },
   VerifyAliPay: { load: () => import('@/structure/scenes/wallet/VerifyAliPay') },
   BindingAccount: { load: () => import('@/structure/scenes/wallet/BindingAccount') },
   Recharge: { load: () => import('@/structure/scenes/wallet/recharge/Recharge') },
   RechargeHistory: { load: () => import('@/structure/scenes/wallet/recharge/RechargeHistory') },
-  RechargeDetails: { load: () => import('@/structure/scenes/wallet/recharge/RechargeDetails') },
-};
+  RechargeDetails: takes<{ record: RecordParam }>({ load: () => import('@/structure/scenes/wallet/recharge/RechargeDetails') }),
+} satisfies RouteTable;

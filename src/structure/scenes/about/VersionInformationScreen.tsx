@@ -2,10 +2,10 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { cdnUri } from '@/app/screen';
 import { PageContainer } from '@/structure/components/PageContainer';
-import { navigate } from '@/structure/navigations/service';
+import { navigate, type PlainRoute } from '@/structure/navigations/service';
 
 // Opened without params: leaving a legal page from here calls nothing.
-const ROWS = [
+const ROWS: { label: string; route: PlainRoute }[] = [
   { label: '用户协议', route: 'UserProtocol' },
   { label: '隐私政策', route: 'PrivacyPolicy' },
   { label: '常见问题', route: 'CommonQuestion' },

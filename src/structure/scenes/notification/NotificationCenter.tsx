@@ -6,11 +6,11 @@ import { font, pixel } from '@/app/metrics';
 import { adStore, notificationStore, observer, userStore } from '@/store';
 import { Iconfont, type IconfontName } from '@/structure/assets/icons';
 import { Badge, NavBarHeader } from '@/structure/components';
-import { navigate } from '@/structure/navigations/service';
+import { navigate, type PlainRoute } from '@/structure/navigations/service';
 
 type Counter = 'unread_comments' | 'unread_likes' | 'unread_follows' | 'unread_others';
 
-export const MESSAGE_TILES: { label: string; counter: Counter; route: string; glyph: IconfontName; color: string }[] = [
+export const MESSAGE_TILES: { label: string; counter: Counter; route: PlainRoute; glyph: IconfontName; color: string }[] = [
   { label: '评论', counter: 'unread_comments', route: 'CommentNotification', glyph: 'liuyanfill' as IconfontName, color: '#4A9FF5' },
   { label: '点赞', counter: 'unread_likes', route: 'BeLikedNotification', glyph: 'xihuanfill' as IconfontName, color: '#FF5E7D' },
   { label: '粉丝', counter: 'unread_follows', route: 'FollowNotification', glyph: 'guanzhu' as IconfontName, color: '#FFB13B' },
@@ -18,7 +18,7 @@ export const MESSAGE_TILES: { label: string; counter: Counter; route: string; gl
 ];
 
 // Signed out, every entry leads to the sign-in first.
-const open = (route: string) => navigate(userStore.login ? route : 'Login');
+const open = (route: PlainRoute) => navigate(userStore.login ? route : 'Login');
 
 const appIcon = require('@/structure/assets/images/app-icon.png');
 

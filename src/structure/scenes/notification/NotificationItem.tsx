@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, Vi
 import { font, pixel } from '@/app/metrics';
 import { Iconfont } from '@/structure/assets/icons';
 import { Avatar } from '@/structure/components';
-import { navigate } from '@/structure/navigations/service';
+import { openRoute, type Opening } from '@/structure/navigations/service';
 
 export interface NotificationRecord {
   id?: number | string;
@@ -23,7 +23,7 @@ export type NotificationKind = 'interaction' | 'other';
 export function notificationTarget(
   record: NotificationRecord,
   kind: NotificationKind,
-): { route: string; params: object } | { toast: string } | null {
+): Opening | { toast: string } | null {
   if (kind === 'other') {
     if (record.data_type === 'movies') return { route: 'MovieDetail', params: { movie: { id: record.data_id } } };
     if (record.data_type === 'feedback') return { route: 'FeedbackDetail', params: { feedback: { id: record.data_id } } };
@@ -41,7 +41,7 @@ export function openNotification(record: NotificationRecord, kind: NotificationK
   const target = notificationTarget(record, kind);
   if (!target) return;
   if ('toast' in target) Toast.show({ content: target.toast });
-  else navigate(target.route, target.params);
+  else openRoute(target);
 }
 
 export function openNotifier(record: NotificationRecord): void {

@@ -12,7 +12,7 @@ import { adStore, appStore, observer, userStore } from '@/store';
 import { walletImages } from '@/structure/assets/images';
 import { FocusAwareStatusBar } from '@/structure/components/Header';
 import { NewYearRewardModal } from '@/structure/modals';
-import { navigate } from '@/structure/navigations/service';
+import { navigate, openRoute, type Opening } from '@/structure/navigations/service';
 import { CheckInCard } from './CheckInCard';
 import { TaskItem } from './TaskItem';
 import { taskSections, type TaskSection } from './taskSections';
@@ -22,18 +22,21 @@ import type { Task } from './types';
 const ignore = () => undefined;
 
 /** Opens a route for a signed-in user, the sign-in otherwise. */
-export function openSignedIn(name: string, params?: object): void {
-  if (userStore.login) navigate(name, params);
+export function openSignedIn(opening: Opening): void {
+  if (userStore.login) openRoute(opening);
   else navigate('Login');
 }
 
 export function openGoldHistory(): void {
   const walletId = (userStore.me.wallet as { id?: unknown } | null | undefined)?.id;
   // The last tab of the history, the gold's.
-  openSignedIn('WithdrawHistory', walletId === undefined || walletId === null ? { tabPage: 2 } : { wallet_id: walletId, tabPage: 2 });
+  openSignedIn({
+    route: 'WithdrawHistory',
+    params: walletId === undefined || walletId === null ? { tabPage: 2 } : { wallet_id: Number(walletId), tabPage: 2 },
+  });
 }
 
-const openWallet = () => openSignedIn('Wallet');
+const openWallet = () => openSignedIn({ route: 'Wallet' });
 
 const Figures = observer(function Figures() {
   const { gold, balance } = userStore.me;

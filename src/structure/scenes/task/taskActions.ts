@@ -1,7 +1,7 @@
 import { appStore, RecordKeys } from '@/store';
 import { appEvents } from '@/store/events';
 import { openURL } from '@/platform/linking';
-import { navigate } from '@/structure/navigations/service';
+import { navigate, type PlainRoute } from '@/structure/navigations/service';
 import { claimReward, playRewardAd, rewardAdKind } from './rewardAd';
 import { douyinAddress } from './taskLinks';
 import type { Task } from './types';
@@ -10,7 +10,7 @@ import { showVideoTutorial } from './VideoTutorial';
 export type TaskWithWait = Task & { wait: number };
 
 /** A route opened without parameters, or a step run with the task and its wait. */
-export type TaskAction = string | ((task: TaskWithWait) => void);
+export type TaskAction = PlainRoute | ((task: TaskWithWait) => void);
 
 const toast = (content: string) => Toast.show({ content });
 
@@ -36,7 +36,7 @@ export async function collectVideo(): Promise<void> {
 const openCollection = ({ collection }: TaskWithWait) => navigate('Collection', { collection });
 
 // Nothing listens to these yet; the community tab is where sharing and commenting happen.
-const emitLater = (tab: string, event: string) => () => {
+const emitLater = (tab: PlainRoute, event: string) => () => {
   navigate(tab);
   setTimeout(() => appEvents.emit(event), 500);
 };

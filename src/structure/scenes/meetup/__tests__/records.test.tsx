@@ -85,7 +85,7 @@ describe('the items', () => {
 });
 
 describe('the route table', () => {
-  const six = ['CreateMeetup', 'SelectMeetup', 'MeetupDetail', 'JoinedMeetups', 'AllMeetups', 'InvitationManage'];
+  const six = ['CreateMeetup', 'SelectMeetup', 'MeetupDetail', 'JoinedMeetups', 'AllMeetups', 'InvitationManage'] as const;
 
   it('holds the six meetup routes, each with its screen', async () => {
     expect(Object.keys(packageRoutes).sort()).toEqual([...six].sort());
@@ -93,6 +93,6 @@ describe('the route table', () => {
   });
 
   it('stays out of the root stack', () => {
-    expect(Object.keys(rootRoutes).filter((name) => six.includes(name))).toEqual([]);
+    expect(Object.keys(rootRoutes).filter((name) => (six as readonly string[]).includes(name))).toEqual([]);
   });
 });

@@ -18,6 +18,9 @@ export type Opening = {
   [N in RouteName]: undefined extends AppParamList[N] ? { route: N; params?: AppParamList[N] } : { route: N; params: AppParamList[N] };
 }[RouteName];
 
+/** The arguments of `navigate` that open a kept screen: its name and parameters were checked together when it was made. */
+export type OpeningArgs = NavigateArgs<RouteName>;
+
 /** What a widget needs of a navigation object to open a screen. */
 export interface Navigator {
   navigate<N extends RouteName>(...args: NavigateArgs<N>): void;
@@ -83,9 +86,6 @@ export function navigate<N extends RouteName>(...[name, params]: NavigateArgs<N>
   go(name, params);
 }
 
-export function openRoute({ route, params }: Opening): void {
-  go(route, params);
-}
 
 /** Puts a new screen on the stack, also when one of that name is already open. */
 export function push<N extends RouteName>(...[name, params]: NavigateArgs<N>): void {

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, Vi
 import { font, pixel } from '@/app/metrics';
 import { Iconfont } from '@/structure/assets/icons';
 import { Avatar } from '@/structure/components';
-import { openRoute, type Opening } from '@/structure/navigations/service';
+import { navigate, type Opening, type OpeningArgs } from '@/structure/navigations/service';
 
 export interface NotificationRecord {
   id?: number | string;
@@ -41,7 +41,7 @@ export function openNotification(record: NotificationRecord, kind: NotificationK
   const target = notificationTarget(record, kind);
   if (!target) return;
   if ('toast' in target) Toast.show({ content: target.toast });
-  else openRoute(target);
+  else navigate(...([target.route, target.params] as OpeningArgs));
 }
 
 export function openNotifier(record: NotificationRecord): void {

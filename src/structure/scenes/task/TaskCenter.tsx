@@ -12,7 +12,7 @@ import { adStore, appStore, observer, userStore } from '@/store';
 import { walletImages } from '@/structure/assets/images';
 import { FocusAwareStatusBar } from '@/structure/components/Header';
 import { NewYearRewardModal } from '@/structure/modals';
-import { navigate, openRoute, type Opening } from '@/structure/navigations/service';
+import { navigate, type Opening, type OpeningArgs } from '@/structure/navigations/service';
 import { CheckInCard } from './CheckInCard';
 import { TaskItem } from './TaskItem';
 import { taskSections, type TaskSection } from './taskSections';
@@ -23,7 +23,7 @@ const ignore = () => undefined;
 
 /** Opens a route for a signed-in user, the sign-in otherwise. */
 export function openSignedIn(opening: Opening): void {
-  if (userStore.login) openRoute(opening);
+  if (userStore.login) navigate(...([opening.route, opening.params] as OpeningArgs));
   else navigate('Login');
 }
 

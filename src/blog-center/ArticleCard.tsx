@@ -11,10 +11,10 @@ import { ArticleCoverImage } from './ArticleCoverImage';
 import { ArticleGridImage } from './ArticleGridImage';
 import { ArticleLikeButton } from './ArticleLikeButton';
 import { articleIcons } from './assets';
+import type { Navigator } from '@/structure/navigations/service';
 
-interface Navigator {
-  navigate: (name: string, params?: object) => void;
-  push: (name: string, params?: object) => void;
+interface StackNavigator extends Navigator {
+  push: Navigator['navigate'];
 }
 
 /** The card's inner width: the screen less the block's side insets. */
@@ -52,7 +52,7 @@ function Media({ post }: { post: PostRecord }) {
 
 /** What an article item draws: author, text, media, tag chips and the footer. */
 export const ArticleCard = observer(function ArticleCard({ post }: { post: PostRecord }) {
-  const navigation = useNavigation<Navigator>();
+  const navigation = useNavigation<StackNavigator>();
   const author = post.user ?? {};
   const openAuthor = useOpenAuthor(author);
 

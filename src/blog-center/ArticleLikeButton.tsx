@@ -4,6 +4,7 @@ import { Animated, TouchableOpacity, type StyleProp, type ViewStyle } from 'reac
 import { failureText, GQL, useLikeMutation } from '@/api';
 import { observer, userStore } from '@/store';
 import type { PostRecord } from '@/structure/components/Post';
+import type { Navigator } from '@/structure/navigations/service';
 
 export interface ArticleLikeButtonProps {
   content: PostRecord;
@@ -26,7 +27,7 @@ const likedArticles = () => [
 ];
 
 export const ArticleLikeButton = observer(function ArticleLikeButton({ content, style, children }: ArticleLikeButtonProps) {
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const navigation = useNavigation<Navigator>();
   // The hook keeps the failure handler of its first drawing; this reaches the record the card holds now.
   const record = useRef(content);
   useEffect(() => {

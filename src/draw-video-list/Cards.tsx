@@ -2,8 +2,8 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { FeedIconPaths } from './FeedIconPaths';
+import type { Navigator } from '@/structure/navigations/service';
 
-type Navigation = { navigate: (name: string, params?: object) => void };
 
 interface CardProps {
   icon: readonly string[];
@@ -32,8 +32,8 @@ export const CollectionCard = memo(function CollectionCard({
   navigation,
   style,
 }: {
-  collection: { name?: string };
-  navigation: Navigation;
+  collection: { id?: number | string | null; name?: string };
+  navigation: Navigator;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
@@ -52,8 +52,8 @@ export const ArticleCard = memo(function ArticleCard({
   navigation,
   style,
 }: {
-  article: { title?: string };
-  navigation: Navigation;
+  article: { id?: number | string | null; title?: string };
+  navigation: Navigator;
   style?: StyleProp<ViewStyle>;
 }) {
   return (

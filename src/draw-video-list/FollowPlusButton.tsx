@@ -7,6 +7,7 @@ import { observer, userStore } from '@/store';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { useNavigation } from '@react-navigation/native';
 import type { FeedUser } from './store';
+import type { Navigator } from '@/structure/navigations/service';
 
 const SIZE = 38;
 const followed = (user: FeedUser) => Number(user.followed_status) > 0;
@@ -20,7 +21,7 @@ function refetchQueries() {
 }
 
 export const FollowPlusButton = observer(function FollowPlusButton({ user }: { user: FeedUser }) {
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const navigation = useNavigation<Navigator>();
   const [ready, setReady] = useState(true);
   const [value] = useState(() => new Animated.Value(0));
   const before = useRef<FeedUser['followed_status']>(undefined);

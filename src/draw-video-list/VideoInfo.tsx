@@ -4,10 +4,11 @@ import { font, pixel } from '@/app/metrics';
 import { observer, userStore } from '@/store';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import type { FeedItem, FeedTag } from './store';
+import type { Navigator, Opening, OpeningArgs } from '@/structure/navigations/service';
 
 export interface FeedNavigation {
-  navigate: (name: string, params?: object) => void;
-  push?: (name: string, params?: object) => void;
+  navigate: Navigator['navigate'];
+  push?: Navigator['navigate'];
 }
 
 export interface VideoInfoProps {
@@ -50,7 +51,8 @@ const signedIn = () => userStore.me?.token !== undefined;
 
 export const VideoInfo = memo(
   observer(function VideoInfo({ style, itemData, navigation, route }: VideoInfoProps) {
-    const open = (name: string, params: object) => (signedIn() ? navigation.navigate(name, params) : navigation.navigate('Login'));
+    const open = (opening: Opening) =>
+      signedIn() ? navigation.navigate(...([opening.route, opening.params] as OpeningArgs)) : navigation.navigate('Login');
     const text = (itemData.description || itemData.content || '').trim();
     const openTag = (tag: FeedTag) => {
       if (route?.params?.tag && String(route.params.tag.id) === String(tag.id)) navigation.navigate('TagDetail', { tag });
@@ -65,7 +67,7 @@ export const VideoInfo = memo(
             colour="#FF7A2D"
             icon="shoppingCart"
             title={itemData.meetup.title}
-            onPress={() => open('MeetupDetail', { meetupData: itemData.meetup })}
+            onPress={() => open({ route: 'MeetupDetail', params: { meetupData: itemData.meetup } })}
           />
         ) : null}
         {itemData.store ? (
@@ -74,7 +76,7 @@ export const VideoInfo = memo(
             colour="#1CC271"
             icon="position"
             title={itemData.store.name}
-            onPress={() => open('ShopDetails', { store: itemData.store })}
+            onPress={() => open({ route: 'ShopDetails', params: { store: itemData.store } })}
           />
         ) : null}
         <Text style={styles.author} numberOfLines={1}>

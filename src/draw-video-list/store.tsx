@@ -34,8 +34,8 @@ export interface FeedItem {
   collection?: { id?: number | string; name?: string } | null;
   collections?: { id?: number | string; name?: string }[] | null;
   article?: { title?: string } | null;
-  meetup?: { title?: string } | null;
-  store?: { name?: string } | null;
+  meetup?: { id?: number | string | null; title?: string } | null;
+  store?: { id?: number | string | null; name?: string } | null;
   question?: Record<string, unknown> | null;
   answered?: boolean;
   [field: string]: unknown;

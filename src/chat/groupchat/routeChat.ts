@@ -2,11 +2,12 @@ import { useQuery, type WatchQueryFetchPolicy } from '@apollo/client';
 import { useEffect, useState } from 'react';
 import { GQL } from '@/api/catalogue';
 import { addressParams, chatFromParams, type ChatRecord } from '@/chat/min/chatRecord';
+import type { Navigator } from '@/structure/navigations/service';
 
 export interface ChatRoute {
   route: { params?: Record<string, unknown> };
   navigation: {
-    navigate: (name: string, params?: object) => void;
+    navigate: Navigator['navigate'];
     setParams: (params: object) => void;
     goBack: () => void;
     popToTop: () => void;

@@ -11,10 +11,11 @@ import { userStore } from '@/store/userStore';
 import { NavBarHeader } from '@/structure/components/Header';
 import { ChatConversation } from './ChatConversation';
 import { addressParams, chatFromParams, chatTitle, type ChatRecord } from './chatRecord';
+import type { Navigator } from '@/structure/navigations/service';
 
 interface ChatScreenProps {
   route: { params?: Record<string, unknown> };
-  navigation: { navigate: (name: string, params?: object) => void; setParams: (params: object) => void };
+  navigation: { navigate: Navigator['navigate']; setParams: (params: object) => void };
 }
 
 const EDGES: Edge[] = Device.isAndroid ? ['bottom'] : ['left'];

@@ -2,17 +2,16 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
-import { navigate } from '@/structure/navigations/service';
+import { navigate, type Navigator } from '@/structure/navigations/service';
 import { CardCover, CardSkeleton, cardText } from './CardParts';
 import { description, editorChoiceTag, episodeCount, hasId, type FilmRecord } from './labels';
 
 export const EDITOR_CARD_WIDTH = (Device.width - pixel(43)) / 2;
 const COVER_HEIGHT = EDITOR_CARD_WIDTH * 0.62;
 
-type Navigation = { navigate: (name: string, params?: object) => void };
 
 /** The landscape card of the hall's two-column editor's choice. */
-export function EditorChoiceCard({ movie, navigation }: { movie?: FilmRecord | null; navigation?: Navigation }) {
+export function EditorChoiceCard({ movie, navigation }: { movie?: FilmRecord | null; navigation?: Navigator }) {
   if (!movie || !hasId(movie)) return <CardSkeleton width={EDITOR_CARD_WIDTH} height={COVER_HEIGHT} />;
   const open = () => (navigation?.navigate ?? navigate)('MovieDetail', { movie });
   return (

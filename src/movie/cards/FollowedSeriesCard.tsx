@@ -2,19 +2,18 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { Device } from '@/app/device';
 import { Theme } from '@/app/theme';
-import { navigate } from '@/structure/navigations/service';
+import { navigate, type Navigator } from '@/structure/navigations/service';
 import { CardCover, CardSkeleton, cardText } from './CardParts';
 import { followedTag, hasId, releaseYear, watchProgress, type FilmRecord } from './labels';
 
 export const ROW_CARD_WIDTH = Device.width / 3;
 export const ROW_COVER_HEIGHT = ROW_CARD_WIDTH * 0.64;
 
-type Navigation = { navigate: (name: string, params?: object) => void };
 
 export interface FollowedSeriesCardProps {
   movie?: FilmRecord | null;
   style?: StyleProp<ViewStyle>;
-  navigation?: Navigation;
+  navigation?: Navigator;
   showLastWatch?: boolean;
 }
 

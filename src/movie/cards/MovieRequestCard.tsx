@@ -1,16 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
-import { navigate } from '@/structure/navigations/service';
+import { navigate, type Navigator } from '@/structure/navigations/service';
 import { CardCover, CardSkeleton, cardText } from './CardParts';
 import { ROW_CARD_WIDTH, ROW_COVER_HEIGHT } from './FollowedSeriesCard';
 import { hasId, requestTag, type FilmRequestEntry } from './labels';
 
-type Navigation = { navigate: (name: string, params?: object) => void };
 
 export interface MovieRequestCardProps {
   movie?: FilmRequestEntry | null;
   style?: StyleProp<ViewStyle>;
-  navigation?: Navigation;
+  navigation?: Navigator;
   showLastWatch?: boolean;
 }
 

@@ -7,6 +7,7 @@ import { QueryList } from '@/structure/components';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { FadingNavBar } from './FadingNavBar';
 import { StickCoverHeader } from './StickCoverHeader';
+import type { Navigator } from '@/structure/navigations/service';
 
 export interface StickRecord {
   id?: number | null;
@@ -15,7 +16,7 @@ export interface StickRecord {
 }
 
 interface StickMovieProps {
-  navigation: { navigate: (name: string, params?: object) => void; goBack: () => void; reset: (state: object) => void };
+  navigation: { navigate: Navigator['navigate']; goBack: () => void; reset: (state: object) => void };
   route: { params?: { stickData?: StickRecord | null } };
 }
 

@@ -5,11 +5,12 @@ import { font } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { Iconfont, type IconfontName } from '@/structure/assets/icons';
 import { Avatar } from '@/structure/components/Avatar';
+import type { Navigator } from '@/structure/navigations/service';
 
 export interface NotePost {
   id?: number | string;
   type?: string;
-  user?: { avatar?: string; name?: string };
+  user?: { id?: number | string | null; avatar?: string; name?: string };
   time_ago?: string;
   title?: string;
   description?: string;
@@ -18,10 +19,6 @@ export interface NotePost {
   hits?: number | string | null;
   count_comments?: number | string | null;
   count_likes?: number | string | null;
-}
-
-interface Navigator {
-  navigate: (name: string, params?: object) => void;
 }
 
 export interface NoteItemProps {

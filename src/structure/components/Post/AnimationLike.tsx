@@ -5,6 +5,7 @@ import { failureText } from '@/api/errorMessage';
 import { observer, userStore } from '@/store';
 import { documentNamed, useLikeMutation } from '@/structure/components/interactions';
 import type { PostRecord } from './types';
+import type { Navigator } from '@/structure/navigations/service';
 
 export interface AnimationLikeProps {
   content: PostRecord;
@@ -27,7 +28,7 @@ function likedArticles() {
 // The like of a post: flips the record, pulses, and sends one toggle for a
 // burst of taps; a failed request puts the record back.
 export const AnimationLike = observer(function AnimationLike({ content, style, children }: AnimationLikeProps) {
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const navigation = useNavigation<Navigator>();
   // The hook keeps the failure handler it was made with: it reaches the
   // record the card holds now through this.
   const record = useRef(content);

@@ -11,10 +11,10 @@ import { PlaceholderImage } from '@/structure/components/Placeholder';
 import { SafeText } from '@/structure/components/SafeText';
 import { AnimationLike } from './AnimationLike';
 import type { PostRecord, PostTag, PostUser } from './types';
+import type { Navigator } from '@/structure/navigations/service';
 
-interface Navigator {
-  navigate: (name: string, params?: object) => void;
-  push: (name: string, params?: object) => void;
+interface StackNavigator extends Navigator {
+  push: Navigator['navigate'];
 }
 
 const mediaWidth = Device.width - 2 * pixel(14);
@@ -45,7 +45,7 @@ function Media({ post }: { post: PostRecord }) {
 }
 
 /** The tag chips of a card, in a row that scrolls sideways; a chip opens its tag page. */
-export function TagChips({ tags, navigation }: { tags: PostTag[]; navigation: Navigator }) {
+export function TagChips({ tags, navigation }: { tags: PostTag[]; navigation: StackNavigator }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tags}>
       {tags.map((tag) => (
@@ -67,7 +67,7 @@ export function TagChips({ tags, navigation }: { tags: PostTag[]; navigation: Na
  * the "我的" tab, and except on that author's home already, which it goes back to.
  */
 export function useOpenAuthor(author: PostUser) {
-  const navigation = useNavigation<Navigator>();
+  const navigation = useNavigation<StackNavigator>();
   const route = useRoute<{ key: string; name: string; params?: { user?: { id?: unknown } } }>();
   return () => {
     const mine = author.id !== undefined && String(author.id) === String(userStore.me.id);
@@ -81,7 +81,7 @@ export function useOpenAuthor(author: PostUser) {
 
 // The card's own body: author, text, pictures or cover, tags and actions.
 export const PostBody = observer(function PostBody({ post }: { post: PostRecord }) {
-  const navigation = useNavigation<Navigator>();
+  const navigation = useNavigation<StackNavigator>();
   const author = post.user ?? {};
 
   // Built once per copy of the record and reused on every redrawing.

@@ -9,6 +9,7 @@ import { observer } from '@/store';
 import { appEvents } from '@/store/events';
 import { PostBody } from './PostBody';
 import type { PostRecord } from './types';
+import type { Navigator } from '@/structure/navigations/service';
 
 export const DeletePostEvent = 'DeletePost';
 
@@ -34,7 +35,7 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
 // record, so likes given here or on the post's page show on both, and the
 // caller's record (an answer of the GraphQL client) is never changed.
 export const PostItem = observer(function PostItem({ data, onPress, onLongPress, children, style, disabled }: PostItemProps) {
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const navigation = useNavigation<Navigator>();
   const post = useMemo(() => observable({ ...data }), [data]);
   const [shown, setShown] = useState(true);
   const [fade] = useState(() => new Animated.Value(1));

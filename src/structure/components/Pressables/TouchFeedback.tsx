@@ -7,10 +7,7 @@ import {
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
-
-interface Navigator {
-  navigate: (name: string) => void;
-}
+import type { Navigator } from '@/structure/navigations/service';
 
 type PressHandler = (event?: GestureResponderEvent) => void;
 

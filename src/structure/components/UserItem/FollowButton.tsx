@@ -6,6 +6,7 @@ import { Theme } from '@/app/theme';
 import { observer, userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { documentNamed, useFollowMutation } from '@/structure/components/interactions';
+import type { Navigator } from '@/structure/navigations/service';
 
 export interface FollowUser {
   id?: number | string | null;
@@ -52,7 +53,7 @@ export const FollowButton = observer(function FollowButton({
   textInactiveStyle = {},
   ...rest
 }: FollowButtonProps) {
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const navigation = useNavigation<Navigator>();
   // The flag as this button last set it, for the record it was set on.
   const [own, setOwn] = useState<{ user: FollowUser; status: FollowUser['followed_status'] } | null>(null);
   const status = own && own.user === user ? own.status : user.followed_status;

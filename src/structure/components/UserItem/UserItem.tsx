@@ -5,6 +5,7 @@ import { Theme } from '@/app/theme';
 import { Avatar } from '@/structure/components/Avatar';
 import { SafeText } from '@/structure/components/SafeText';
 import { FollowButton, type FollowUser } from './FollowButton';
+import type { Navigator } from '@/structure/navigations/service';
 
 export interface UserRecord extends FollowUser {
   name?: string;
@@ -14,7 +15,7 @@ export interface UserRecord extends FollowUser {
 
 export interface UserItemProps {
   user: UserRecord;
-  navigation: { navigate: (name: string, params?: object) => void };
+  navigation: Navigator;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -3,9 +3,10 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Device } from '@/app/device';
 import { cdnUri } from '@/app/screen';
+import type { Navigator } from '@/structure/navigations/service';
 
 interface GuidanceNavigation {
-  navigate(name: string): void;
+  navigate: Navigator['navigate'];
   dispatch(action: unknown): void;
   goBack(): void;
 }

@@ -74,7 +74,7 @@ export function screenRoutes(table: RouteTable): ScreenRoute[] {
 
 /** What the swipe feeds open with: the list already on screen and where in it, and what to fetch next. */
 export interface FeedParams {
-  initData?: RecordParam[];
+  initData?: RecordParam[] | RecordParam;
   itemIndex?: number;
   page?: number;
   count?: number;

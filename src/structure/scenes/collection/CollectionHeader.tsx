@@ -8,12 +8,13 @@ import { adStore, observer, userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { Avatar, DebouncedPressable, SafeText } from '@/structure/components';
 import { followStep, headerPlays, isOwner, withoutPosts, type ShownCollection } from './collectionPage';
+import type { Navigator } from '@/structure/navigations/service';
 
 export interface CollectionHeaderProps {
   style?: StyleProp<ViewStyle>;
   /** The route's record. */
   collection: ShownCollection;
-  navigation: { navigate: (name: string, params?: object) => void };
+  navigation: Navigator;
 }
 
 const COVER = Device.width / 4;

@@ -10,10 +10,11 @@ import { CollectionHeader, useShownCollection } from './CollectionHeader';
 import { CollectionNavBar } from './CollectionNavBar';
 import { BAR_HEIGHT, shareTarget, type ShownCollection } from './collectionPage';
 import { CollectionEpisodeItem, type EpisodePost } from './components';
+import type { Navigator } from '@/structure/navigations/service';
 
 interface CollectionScreenProps {
   navigation: {
-    navigate: (name: string, params?: object) => void;
+    navigate: Navigator['navigate'];
     dispatch: (action: object) => void;
     goBack: () => void;
   };

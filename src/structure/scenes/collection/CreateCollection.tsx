@@ -10,9 +10,10 @@ import { OverlayManager } from '@/structure/components/overlay';
 import { CollectionForm } from './CollectionForm';
 import { createProblem, createVariables, toast, type CollectionFields } from './collectionForm';
 import { VideoPostStrip } from './VideoPostStrip';
+import type { Navigator } from '@/structure/navigations/service';
 
 interface CreateCollectionProps {
-  navigation: { navigate: (name: string, params?: object) => void; goBack: () => void };
+  navigation: { navigate: Navigator['navigate']; goBack: () => void };
 }
 
 /** "新建合集": a cover, a title, a description and the user's own works. */

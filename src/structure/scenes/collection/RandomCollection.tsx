@@ -6,9 +6,10 @@ import { pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { NavBarHeader, QueryList } from '@/structure/components';
 import { CollectionListItem, type CollectionRecord } from './components';
+import type { Navigator } from '@/structure/navigations/service';
 
 interface RandomCollectionProps {
-  navigation: { navigate: (name: string, params?: object) => void };
+  navigation: Navigator;
 }
 
 const Separator = () => <View style={styles.separator} />;

@@ -6,11 +6,12 @@ import { Iconfont } from '@/structure/assets/icons';
 import { PlaceholderImage } from '@/structure/components';
 import { handOver } from '@/structure/navigations/handover';
 import type { PickedPost } from './collectionForm';
+import type { Navigator } from '@/structure/navigations/service';
 
 export interface VideoPostStripProps {
   /** Told the ids of the picks, in pick order, at every change. */
   changePostIds: (ids: (number | string)[]) => void;
-  navigation: { navigate: (name: string, params?: object) => void };
+  navigation: Navigator;
 }
 
 const TILE_WIDTH = Device.width * 0.28;

@@ -22,8 +22,8 @@ import {
   UserRetentionTrend,
   UsersTrend,
 } from './trends';
+import type { Navigator } from '@/structure/navigations/service';
 
-type Navigation = { navigate: (name: string, params?: object) => void };
 
 const STAFF_ROLES = ['ADMIN', 'STAFF'];
 const PAGE_COUNT = 4;
@@ -70,7 +70,7 @@ function TabBar({ tabs, currentTab, goToPage, scrollValue }: PagerTabBarProps) {
 
 /** "运营简报": the staff's daily figures over four pages. */
 function AdminDashboard() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<Navigator>();
   const route = useRoute<{ key: string; name: string; params?: { tabPage?: number | string } }>();
   const allowed = mayReadBriefing(userStore.me.role);
   // Opened by address, the screen mounts while the sign-in is still on its way.

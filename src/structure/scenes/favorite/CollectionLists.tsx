@@ -10,8 +10,8 @@ import { exceptionCapture } from '@/helper';
 import { observer, userStore } from '@/store';
 import { PageContainer, PullChooser, QueryList } from '@/structure/components';
 import { CollectionListItem, type CollectionRecord } from '@/structure/scenes/collection/components';
+import type { Navigator } from '@/structure/navigations/service';
 
-type Navigation = { navigate: (name: string, params?: object) => void };
 type Route = { key: string; name: string; params?: { user?: { id?: number | string | null } | null } };
 
 const Separator = () => <View style={styles.separator} />;
@@ -19,7 +19,7 @@ const isOwn = (id: unknown) => id !== undefined && id !== null && String(id) ===
 
 /** "我收藏的合集" or "TA收藏的合集": the collections a user follows. */
 export const FavoriteCollection = observer(function FavoriteCollection() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<Navigator>();
   const id = useRoute<Route>().params?.user?.id;
   return (
     <PageContainer title={isOwn(id) ? '我收藏的合集' : 'TA收藏的合集'}>
@@ -39,7 +39,7 @@ export const FavoriteCollection = observer(function FavoriteCollection() {
 
 /** "我的合集" or "TA的合集": the collections a user made; one's own are created and deleted here. */
 export const ManageCollection = observer(function ManageCollection() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<Navigator>();
   const given = useRoute<Route>().params?.user?.id;
   const userId = Number(given ?? userStore.me.id);
   const own = isOwn(userId);

@@ -6,13 +6,14 @@ import { ArticleItem } from '@/blog-center';
 import { ItemSeparator } from '@/structure/components/ItemSeparator';
 import type { PostRecord } from '@/structure/components/Post';
 import { QueryList } from '@/structure/components/QueryList';
+import type { Navigator } from '@/structure/navigations/service';
 
 const Separator = () => <ItemSeparator height={StyleSheet.hairlineWidth} />;
 
 /** One category's articles, page by page. */
 // `tabLabel` is read by the pager that holds the list.
 export function ArticleList({ id }: { id: number; tabLabel?: string }) {
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const navigation = useNavigation<Navigator>();
   const renderRow = useCallback(
     ({ item }: { item: PostRecord }) => <ArticleItem data={item} onPress={() => navigation.navigate('ArticleDetail', { post: item })} />,
     [navigation],

@@ -10,9 +10,10 @@ import { NavBarHeader } from '@/structure/components/Header';
 import { KivButton } from '@/structure/components/KivButton';
 import { OverlayManager } from '@/structure/components/overlay';
 import { FieldBox, Heading, HelpButton, ResendControl, canResetPassword, codeInput, passwordInput, formStyles as styles } from '@/structure/scenes/common';
+import type { Navigator } from '@/structure/navigations/service';
 
 interface Props {
-  navigation: { replace: (name: string, params?: object) => void };
+  navigation: { replace: Navigator['navigate'] };
   route: { params?: { phone?: string } };
 }
 

@@ -6,9 +6,10 @@ import { NavBarHeader } from '@/structure/components/Header';
 import { KivButton } from '@/structure/components/KivButton';
 import { FieldBox, Heading, HelpButton, canRequestCode, phoneInput, formStyles as styles } from '@/structure/scenes/common';
 import { useCodeRequest } from './useCodeRequest';
+import type { Navigator } from '@/structure/navigations/service';
 
 interface Props {
-  navigation: { navigate: (name: string, params?: object) => void };
+  navigation: Navigator;
 }
 
 export function RetrievePasswordScreen({ navigation }: Props) {

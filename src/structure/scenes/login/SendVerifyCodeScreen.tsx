@@ -10,9 +10,10 @@ import { DebouncedPressable } from '@/structure/components/Pressables';
 import { AgreementLine, FieldBox, Heading, HelpButton, canRequestCode, phoneInput, formStyles as styles, topToast } from '@/structure/scenes/common';
 import { weChatSignIn } from './signInActions';
 import { useCodeRequest } from './useCodeRequest';
+import type { Navigator } from '@/structure/navigations/service';
 
 interface Props {
-  navigation: { navigate: (name: string, params?: object) => void };
+  navigation: Navigator;
 }
 
 export function SendVerifyCodeScreen({ navigation }: Props) {

@@ -9,8 +9,8 @@ import { NavBarHeader, PageContainer, QueryList, UserItem } from '@/structure/co
 import type { UserRecord } from '@/structure/components/UserItem';
 import { NotificationItem, OtherNotificationItem, type NotificationRecord } from './NotificationItem';
 import { useUnreadsOnClose } from './useUnreadsOnClose';
+import type { Navigator } from '@/structure/navigations/service';
 
-type Navigation = { navigate: (name: string, params?: object) => void };
 
 function NotificationList({
   document,
@@ -59,7 +59,7 @@ export function BeLikedNotification() {
 }
 
 export function FollowNotification() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<Navigator>();
   return (
     <PageContainer title="新的粉丝" white>
       <NotificationList

@@ -7,12 +7,13 @@ import { observer } from '@/store';
 import { Avatar, FollowButton } from '@/structure/components';
 import { MovieProgressItem } from '@/structure/scenes/seek-movie';
 import type { PostRecord } from './types';
+import type { Navigator } from '@/structure/navigations/service';
 
 /** The views the post shows: its own id is added to the count. */
 export const viewsText = (post: PostRecord) => `${count(Number(post.count_visits ?? 0) + Number(post.id ?? 0))}浏览`;
 
 export const PostInfo = observer(function PostInfo({ post }: { post: PostRecord }) {
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const navigation = useNavigation<Navigator>();
   const { user } = post;
   return (
     <View style={styles.info} testID="post-info">

@@ -8,6 +8,7 @@ import { appEvents } from '@/store/events';
 import { contentImages } from '@/structure/assets/images';
 import { Avatar } from '@/structure/components';
 import type { PostRecord } from './types';
+import type { Navigator } from '@/structure/navigations/service';
 
 export const FORWARD_POST = 'forwardPost';
 export const topBarHeight = () => pixel(44 + Device.statusBarHeight);
@@ -21,7 +22,7 @@ interface BarProps {
 }
 
 const Bar = observer(function Bar({ post, back, more, style, testID }: BarProps) {
-  const navigation = useNavigation<{ goBack: () => void; navigate: (name: string, params?: object) => void }>();
+  const navigation = useNavigation<{ goBack: () => void; navigate: Navigator['navigate'] }>();
   return (
     <Animated.View style={[styles.bar, style]} testID={testID}>
       <View style={styles.side}>

@@ -16,6 +16,7 @@ import { OverlayManager } from '@/structure/components/overlay';
 import { isNight } from './dayNight';
 import { messagePath, walletPath } from './profileIcons';
 import { birthYear, starSign } from './starSign';
+import type { Navigator } from '@/structure/navigations/service';
 
 export interface ProfileUser {
   id?: number | string | null;
@@ -42,7 +43,7 @@ export interface ProfileHeaderProps {
 }
 
 type Navigation = {
-  navigate: (name: string, params?: object) => void;
+  navigate: Navigator['navigate'];
   goBack: () => void;
   isFocused: () => boolean;
   addListener: (event: 'focus', listener: () => void) => () => void;

@@ -11,9 +11,10 @@ import { ProfileHeader, type ProfileUser } from './ProfileHeader';
 import { ProfileTabs } from './ProfileTabs';
 import { UserActionSheet } from './UserActionSheet';
 import { useBlockUser } from './useBlockUser';
+import type { Navigator } from '@/structure/navigations/service';
 
 type Navigation = {
-  navigate: (name: string, params?: object) => void;
+  navigate: Navigator['navigate'];
   goBack: () => void;
   dispatch: (action: object) => void;
 };

@@ -3,9 +3,10 @@ import { useCallback } from 'react';
 import { errorMessage, GQL } from '@/api';
 import { exceptionCapture } from '@/helper';
 import { userStore } from '@/store';
+import type { Navigator } from '@/structure/navigations/service';
 
 /** Blocks a user; the recommendations are asked again so their posts leave the feed. */
-export function useBlockUser(navigate: (name: string) => void) {
+export function useBlockUser(navigate: Navigator['navigate']) {
   const [block] = useMutation(GQL.addUserBlockMutation);
   return useCallback(
     async (id: number, done: () => void) => {

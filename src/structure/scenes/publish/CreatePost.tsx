@@ -28,11 +28,12 @@ import {
   type PublishForm,
   type TagRecord,
 } from './publishing';
+import type { Navigator, OpeningArgs } from '@/structure/navigations/service';
 
 interface CreatePostProps {
   navigation: {
-    navigate: (name: string, params?: object) => void;
-    replace: (name: string, params?: object) => void;
+    navigate: Navigator['navigate'];
+    replace: Navigator['navigate'];
     goBack: () => void;
   };
   route: { params?: { tag?: TagRecord; collection?: { id?: number } } };
@@ -78,7 +79,7 @@ export function CreatePost({ navigation, route }: CreatePostProps) {
     }
     toast('发布成功');
     const next = pageOfPublished(observable(post), variables);
-    navigation.replace(next.name, next.params);
+    navigation.replace(...([next.route, next.params] as OpeningArgs));
   };
 
   const publishButton = (

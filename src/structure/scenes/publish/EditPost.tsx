@@ -12,6 +12,7 @@ import { Iconfont } from '@/structure/assets/icons';
 import { KivTextInput, PageContainer } from '@/structure/components';
 import { handOver } from '@/structure/navigations/handover';
 import { addTag, MAX_TAGS, removeTagAt, type TagRecord } from './publishing';
+import type { Navigator } from '@/structure/navigations/service';
 
 export interface EditablePost {
   id?: number | string;
@@ -29,7 +30,7 @@ export interface EditForm {
 }
 
 interface EditPostProps {
-  navigation: { navigate: (name: string, params?: object) => void; replace: (name: string, params?: object) => void };
+  navigation: { navigate: Navigator['navigate']; replace: Navigator['navigate'] };
   route: { params?: { post?: EditablePost } };
 }
 

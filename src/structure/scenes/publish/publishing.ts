@@ -1,6 +1,7 @@
 import { GQL } from '@/api';
 import { exceptionCapture, type CapturedError } from '@/helper';
 import type { GraphQLClient } from '@/store/appStore';
+import type { Opening } from '@/structure/navigations/service';
 
 export interface TagRecord {
   id?: number | string;
@@ -105,7 +106,7 @@ export async function sendPost(
 }
 
 /** The page that takes the publish screen's place: a post with pictures or a meetup plays in a feed. */
-export function pageOfPublished(post: PublishedPost, variables: PublishVariables): { name: string; params: object } {
-  if (variables.images.length > 0 || post.meetup) return { name: 'AudioPostList', params: { initData: post } };
-  return { name: 'PostDetail', params: { post } };
+export function pageOfPublished(post: PublishedPost, variables: PublishVariables): Opening {
+  if (variables.images.length > 0 || post.meetup) return { route: 'AudioPostList', params: { initData: post } };
+  return { route: 'PostDetail', params: { post } };
 }

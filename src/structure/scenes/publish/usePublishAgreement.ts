@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { appStore, RecordKeys, Storage } from '@/store';
 import { UserAgreementOverlay } from '@/structure/components';
+import type { Navigator } from '@/structure/navigations/service';
 
 interface Navigation {
-  navigate: (name: string) => void;
+  navigate: Navigator['navigate'];
   goBack: () => void;
 }
 

@@ -7,6 +7,7 @@ import { adStore, appStore, RecordKeys } from '@/store';
 import { OverlayManager } from '@/structure/components/overlay';
 import { douyinAddress } from '@/structure/scenes/task/taskLinks';
 import type { PublishExtras, PublishForm } from './publishing';
+import type { Navigator } from '@/structure/navigations/service';
 
 export interface ShareBody {
   link?: string;
@@ -35,7 +36,7 @@ interface Sheets {
  * of its sheets. No control opens the sheets yet; the handlers are ready for one.
  */
 export function usePublishExtras(
-  navigation: { navigate: (name: string, params?: object) => void },
+  navigation: Navigator,
   setForm: (change: (held: PublishForm) => PublishForm) => void,
   initialCollection?: Identified | null,
 ) {

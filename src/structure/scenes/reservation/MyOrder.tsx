@@ -4,15 +4,12 @@ import { font, percent } from '@/app/metrics';
 import { NavBarHeader } from '@/structure/components/Header';
 import { ORDER_SERVICE, SHOP, yuan, type ServiceItem } from './data';
 import { CertifiedBadge, SingleTag } from './OrderParts';
-
-interface Navigation {
-  navigate(name: string): void;
-}
+import type { Navigator } from '@/structure/navigations/service';
 
 // The list is demonstration content: four times the one order.
 const ORDERS: readonly ServiceItem[] = [ORDER_SERVICE, ORDER_SERVICE, ORDER_SERVICE, ORDER_SERVICE];
 
-export function OrderCard({ item, navigation }: { item: ServiceItem; navigation: Navigation }) {
+export function OrderCard({ item, navigation }: { item: ServiceItem; navigation: Navigator }) {
   return (
     <TouchableOpacity style={styles.card} onPress={() => navigation.navigate('OrderDetails')} testID="order-card">
       <View style={styles.top}>
@@ -47,7 +44,7 @@ export function OrderCard({ item, navigation }: { item: ServiceItem; navigation:
 }
 
 /** The user's orders: completed, each opening its details. */
-export function MyOrder({ navigation }: { navigation: Navigation }) {
+export function MyOrder({ navigation }: { navigation: Navigator }) {
   return (
     <View style={styles.page}>
       <NavBarHeader title="我的订单" />

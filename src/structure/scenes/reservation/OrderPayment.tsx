@@ -9,6 +9,7 @@ import { SvgIcon } from '@/structure/components/SvgIcon';
 import { useRecharge } from '@/structure/scenes/wallet/recharge/useRecharge';
 import { ORDER_SERVICE, SHOP, yuan, type ServiceItem } from './data';
 import { BottomBar, CertifiedBadge, PINK, SingleTag } from './OrderParts';
+import type { Navigator } from '@/structure/navigations/service';
 
 export const MARK_CHOSEN = '#0584FF';
 export const MARK_OTHER = '#BBBBBB';
@@ -43,7 +44,7 @@ function Method({ logo, name, chosen, onPress }: { logo: ImageSourcePropType; na
 }
 
 /** Submits the demonstration order; the payment is prepared and never started here. */
-export function OrderPayment({ navigation }: { navigation: { navigate(name: string): void } }) {
+export function OrderPayment({ navigation }: { navigation: Navigator }) {
   const [platform, setPlatform] = useState(false);
   useRecharge({ amount: 0.01, platform });
   return (

@@ -9,6 +9,7 @@ import { SvgIcon } from '@/structure/components/SvgIcon';
 import { SERVICES, yuan, type ServiceItem } from './data';
 import { ReserveSvg } from './ReserveSvg';
 import { BottomBar, PINK, SingleTag } from './OrderParts';
+import type { Navigator } from '@/structure/navigations/service';
 
 /** No service chosen. */
 type Choice = ServiceItem | Record<string, never>;
@@ -54,7 +55,7 @@ export function ServiceOptionRow({ item, chosen, setChosen }: OptionProps) {
 }
 
 /** The choice of a service and a phone number; the choice is not passed on. */
-export function PlaceOrder({ navigation }: { navigation: { navigate(name: string): void } }) {
+export function PlaceOrder({ navigation }: { navigation: Navigator }) {
   const [chosen, setChosen] = useState<Choice>({});
   const total = yuan(chosen.price ?? 0);
   return (

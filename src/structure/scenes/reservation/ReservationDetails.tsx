@@ -11,9 +11,10 @@ import { callHotline } from './hotline';
 import { PurchaseTicker } from './PurchaseTicker';
 import { ReservationBanner } from './ReservationBanner';
 import { ReserveSvg, type ReserveSvgName } from './ReserveSvg';
+import type { Navigator, PlainRoute } from '@/structure/navigations/service';
 
 interface Navigation {
-  navigate(name: string): void;
+  navigate: Navigator['navigate'];
   goBack(): void;
   reset(state: object): void;
 }
@@ -50,7 +51,7 @@ function Entry({ label, icon, onPress }: { label: string; icon: ReserveSvgName; 
 /** The shop's home: banner, member entries and the hotline. */
 export function ReservationDetails({ navigation }: { navigation: Navigation }) {
   const [scrollY] = useState(() => new Animated.Value(0));
-  const open = (name: string) => () => navigation.navigate(name);
+  const open = (name: PlainRoute) => () => navigation.navigate(name);
   return (
     <View style={styles.page} testID="reservation-home">
       <Animated.ScrollView

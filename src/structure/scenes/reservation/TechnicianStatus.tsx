@@ -6,6 +6,7 @@ import { NavBarHeader } from '@/structure/components/Header';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { TECHNICIANS, type Technician, type TechnicianState } from './data';
 import { ReserveSvg } from './ReserveSvg';
+import type { Navigator } from '@/structure/navigations/service';
 
 export const TECHNICIAN_STATES: Record<TechnicianState, { text: string; colour: string }> = {
   1: { text: '空闲中', colour: '#59DE31' },
@@ -27,7 +28,7 @@ export function RatingStars({ star }: { star: number }) {
 
 interface RowProps {
   item: Technician;
-  navigation: { navigate(name: string): void };
+  navigation: Navigator;
 }
 
 export function TechnicianRow({ item, navigation }: RowProps) {

@@ -6,10 +6,11 @@ import { cdnUri } from '@/app/screen';
 import { Theme } from '@/app/theme';
 import { GradientView, PlaceholderImage } from '@/structure/components';
 import { episodesText, movieLabel, regionYear, type MovieHit } from './searchTexts';
+import type { Navigator } from '@/structure/navigations/service';
 
 interface MovieSearchItemProps {
   movie: MovieHit;
-  navigation: { navigate: (name: string, params?: object) => void };
+  navigation: Navigator;
 }
 
 const COVER_WIDTH = (Device.width - 15) / 3;

@@ -10,9 +10,10 @@ import { CollectionListItem, type CollectionRecord } from '@/structure/scenes/co
 import type { ResultPage } from './resultPages';
 import { MovieSearchItem } from './MovieSearchItem';
 import { topicPlays, type MovieHit, type TopicHit } from './searchTexts';
+import type { Navigator, Opening, OpeningArgs } from '@/structure/navigations/service';
 
 export interface Navigation {
-  navigate: (name: string, params?: object) => void;
+  navigate: Navigator['navigate'];
 }
 
 export interface ResultListProps {
@@ -50,8 +51,8 @@ function ResultList({ page, renderRow, separator, empty }: {
 }
 
 /** Where "在线求片" leads: the request form for a signed-in user, else the sign-in. */
-export const requestTarget = (keyword: string, signedIn: boolean) =>
-  signedIn ? { name: 'CreateMoviePost', params: { keyword } } : { name: 'Login', params: undefined };
+export const requestTarget = (keyword: string, signedIn: boolean): Opening =>
+  signedIn ? { route: 'CreateMoviePost', params: { keyword } } : { route: 'Login' };
 
 const FilmRequest = observer(function FilmRequest({ keyword, navigation }: { keyword: string; navigation: Navigation }) {
   return (
@@ -61,7 +62,7 @@ const FilmRequest = observer(function FilmRequest({ keyword, navigation }: { key
       style={styles.request}
       onPress={() => {
         const target = requestTarget(keyword, userStore.login);
-        navigation.navigate(target.name, target.params);
+        navigation.navigate(...([target.route, target.params] as OpeningArgs));
       }}
     />
   );

@@ -10,9 +10,10 @@ import type { GraphQLClient } from '@/store/appStore';
 import { KivTextInput, MediaUploader, NavBarHeader } from '@/structure/components';
 import { OverlayManager } from '@/structure/components/overlay';
 import { topToast } from '@/structure/scenes/common/topToast';
+import type { Navigator } from '@/structure/navigations/service';
 
 interface CreateMoviePostProps {
-  navigation: { replace: (name: string, params?: object) => void };
+  navigation: { replace: Navigator['navigate'] };
 }
 
 const TILE = (Device.width - 60) / 3;

@@ -7,6 +7,7 @@ import { font } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { Avatar, GridImage, NavBarHeader, PlaceholderImage, SafeText } from '@/structure/components';
 import type { SeekMovie } from './SeekMovieCard';
+import type { Navigator } from '@/structure/navigations/service';
 
 const PADDING = 14;
 const CONTENT = Device.width - 2 * PADDING;
@@ -28,7 +29,7 @@ function Media({ request }: { request: SeekMovie }) {
 
 /** "影片描述": one film request with its requester, texts and pictures. */
 export default function MoviePostDetail() {
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void; dispatch: (action: object) => void }>();
+  const navigation = useNavigation<{ navigate: Navigator['navigate']; dispatch: (action: object) => void }>();
   const route = useRoute<Route>();
   const request: SeekMovie = route.params?.post && typeof route.params.post === 'object' ? route.params.post : {};
   const requester = request.user ?? {};

@@ -7,12 +7,13 @@ import { observer, userStore } from '@/store';
 import { PageContainer, QueryList } from '@/structure/components';
 import { SPACE } from './FilmRow';
 import { SeekMovieItem, type SeekMovie } from './SeekMovieCard';
+import type { Navigator } from '@/structure/navigations/service';
 
 type Route = { key: string; name: string; params?: { user?: { id?: number | string | null } | null } };
 
 /** "我的求片" or "他求过的片": a user's film requests. */
 function MoviePostList() {
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const navigation = useNavigation<Navigator>();
   const id = useRoute<Route>().params?.user?.id;
   const own = id !== undefined && id !== null && String(id) === String(userStore.me.id);
   return (

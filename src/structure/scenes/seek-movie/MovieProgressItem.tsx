@@ -5,6 +5,7 @@ import { font } from '@/app/metrics';
 import { moment } from '@/helper';
 import { Pulse } from '@/movie/cards/Pulse';
 import { COVER_HEIGHT, COVER_WIDTH, FilmCover, FilmRow, filmTextStyles, type CoverTag } from './FilmRow';
+import type { Navigator } from '@/structure/navigations/service';
 
 export interface MovieRecord {
   id?: number | string | null;
@@ -51,7 +52,7 @@ function MoviePlaceholder() {
 
 /** One film with where the user stopped watching; a tap opens the film. */
 export function MovieProgressItem({ movie }: { movie?: MovieRecord | null }) {
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const navigation = useNavigation<Navigator>();
   if (!hasId(movie)) return <MoviePlaceholder />;
   const series = Number(movie.count_series);
   return (

@@ -9,7 +9,7 @@ import { dummyAccountsStore, observer, userStore } from '@/store';
 import { hasId, type MeRecord } from '@/store/user';
 import { Iconfont } from '@/structure/assets/icons';
 import { NavBarHeader } from '@/structure/components/Header';
-import { navigate } from '@/structure/navigations/service';
+import { navigate, type Navigator } from '@/structure/navigations/service';
 import { AccountRow, RadioMark, styles as rowStyles } from './AccountRow';
 import { switchToSaved } from './tokenSwitch';
 
@@ -20,7 +20,7 @@ const toProfile = () => {
 
 /** The current, saved and master accounts; a tap switches into one. */
 export const DummyAccountsScreen = observer(function DummyAccountsScreen() {
-  const navigation = useNavigation<{ replace: (name: string) => void }>();
+  const navigation = useNavigation<{ replace: Navigator['navigate'] }>();
   useRecallUserProfile(userStore.login);
   const { me } = userStore;
   const [users, setUsers] = useState<MeRecord[]>(() => [...dummyAccountsStore.getUsers()]);

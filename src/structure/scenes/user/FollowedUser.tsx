@@ -8,15 +8,15 @@ import { Theme } from '@/app/theme';
 import { NavBarHeader, QueryList, ScrollTabBar, UserItem } from '@/structure/components';
 import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import type { UserRecord } from '@/structure/components/UserItem';
+import type { Navigator } from '@/structure/navigations/service';
 
-type Navigation = { navigate: (name: string, params?: object) => void };
 
 const TAB_WIDTH = pixel(180);
 const UNDERLINE_WIDTH = pixel(20);
 
 interface ListProps {
   userId: number;
-  navigation: Navigation;
+  navigation: Navigator;
   tabLabel: string;
 }
 
@@ -63,7 +63,7 @@ function TabBar({ tabs, currentTab, goToPage, scrollValue }: PagerTabBarProps) {
 
 /** "关注" and "粉丝" of one user, side by side. */
 export default function FollowedUser() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<Navigator>();
   const route = useRoute<{ key: string; name: string; params?: { user?: { id?: number | string }; follower?: boolean | string } }>();
   const userId = Number(route.params?.user?.id);
   // A reload brings the flag back as text.

@@ -12,6 +12,7 @@ import { StatusView } from '@/structure/components/ListStatus';
 import PagerTabView, { ScrollTabBar, type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import { QueryList } from '@/structure/components/QueryList';
 import { firstTab, goldChange, opensDetail, platformOf, TABS, withdrawStatus, type WithdrawRecord } from './billRules';
+import type { Navigator } from '@/structure/navigations/service';
 
 interface GoldRecord {
   remark?: string | null;
@@ -21,7 +22,7 @@ interface GoldRecord {
 }
 
 function WithdrawItem({ record }: { record: WithdrawRecord }) {
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const navigation = useNavigation<Navigator>();
   const status = withdrawStatus(record.status);
   const shown = platformOf(record.to_platform);
   const item = { ...record, platform: shown.label };

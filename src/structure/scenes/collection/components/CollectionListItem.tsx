@@ -5,6 +5,7 @@ import { cdnUri } from '@/app/screen';
 import { Theme } from '@/app/theme';
 import { count } from '@/helper';
 import { PlaceholderImage, SafeText } from '@/structure/components';
+import type { Navigator } from '@/structure/navigations/service';
 
 export interface CollectionRecord {
   id?: number | string | null;
@@ -18,7 +19,7 @@ export interface CollectionRecord {
 
 export interface CollectionListItemProps {
   collection: CollectionRecord;
-  navigation: { navigate: (name: string, params?: object) => void };
+  navigation: Navigator;
   style?: StyleProp<ViewStyle>;
   /** The side of the square cover in design pixels. */
   logoWidth?: number;

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type V
 import { pixel } from '@/app/metrics';
 import { useMeetupData, type Meetup } from '../useMeetupData';
 import { coverOf, deadlineText, rowParticipants, SPACE, textStyles } from './layout';
+import type { Navigator } from '@/structure/navigations/service';
 
 export { SPACE };
 
@@ -14,7 +15,7 @@ export interface MeetupItemProps {
 
 /** The plain row of the user's own meetup lists. */
 export function MeetupItem({ data, style }: MeetupItemProps) {
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const navigation = useNavigation<Navigator>();
   const meetup = useMeetupData({ data });
   return (
     <TouchableOpacity

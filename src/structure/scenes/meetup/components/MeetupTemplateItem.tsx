@@ -6,6 +6,7 @@ import { Avatar } from '@/structure/components/Avatar';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { useMeetupData, type Meetup, type MeetupData } from '../useMeetupData';
 import { cardParticipants, coverOf, deadlineText, rowParticipants, SPACE, textStyles, WINDOW_WIDTH } from './layout';
+import type { Navigator } from '@/structure/navigations/service';
 
 export type MeetupTemplate = 'List' | 'Card' | 'Banner';
 
@@ -84,7 +85,7 @@ const TEMPLATES = { List: ListTemplate, Card: CardTemplate, Banner: BannerTempla
 
 /** A meetup in one of the centre's templates; a tap opens its detail. */
 export function MeetupTemplateItem({ data, template = 'List', style }: MeetupTemplateItemProps) {
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const navigation = useNavigation<Navigator>();
   const meetup = useMeetupData({ data });
   const Template = TEMPLATES[template] ?? ListTemplate;
   return (

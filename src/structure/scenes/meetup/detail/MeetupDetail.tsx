@@ -12,12 +12,13 @@ import { NavBarHeader } from '@/structure/components/Header';
 import { toast } from '../toast';
 import type { Meetup } from '../useMeetupData';
 import { MeetupDetailHeader } from './MeetupDetailHeader';
+import type { Navigator } from '@/structure/navigations/service';
 
 type Answer<K extends string, T> = { data?: { [key in K]?: T | null } | null };
 
 /** One meetup, its owner and sign-ups above its comments. */
 export const MeetupDetail = observer(function MeetupDetail() {
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const navigation = useNavigation<Navigator>();
   const { meetupData } = (useRoute().params ?? {}) as { meetupData?: Meetup };
   const id = Number(meetupData?.id);
   // The toolbar counts the comments it posts on the record itself.

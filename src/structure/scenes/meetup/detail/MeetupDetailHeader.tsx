@@ -9,6 +9,7 @@ import { DebouncedPressable } from '@/structure/components/Pressables';
 import type { Meetup } from '../useMeetupData';
 import { callOwner, copyWechat, present } from './contact';
 import { MeetupImageCarousel } from './MeetupImageCarousel';
+import type { Navigator } from '@/structure/navigations/service';
 
 const MARGIN = 14;
 const CONTENT_WIDTH = Device.width - 2 * MARGIN;
@@ -62,7 +63,7 @@ function ContactButton({ label, value, onPress }: { label: string; value: unknow
 
 /** The meetup above its comments: pictures, texts, the owner, who signed up and the two actions. */
 export const MeetupDetailHeader = observer(function MeetupDetailHeader({ meetup, joining, chatting, onSignUp, onGroupChat }: MeetupDetailHeaderProps) {
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const navigation = useNavigation<Navigator>();
   const owner = meetup.user;
   const signUp = signUpState(meetup, isOwnerOf(meetup));
   const people = (meetup.participants?.data ?? []).slice(0, 10);

@@ -15,6 +15,7 @@ import { toast } from '../toast';
 import type { Meetup } from '../useMeetupData';
 import { useTrailing } from '../useTrailing';
 import { EMPTY_FORM, formOf, pickedDeadline, refusalOf, variablesOf, type MeetupForm } from './meetupForm';
+import type { Navigator } from '@/structure/navigations/service';
 
 const ACCENT = '#CDBAFA';
 const TILE = (Device.width - 70) / 3;
@@ -36,7 +37,7 @@ function Section({ title, right, children }: { title: string; right?: ReactNode;
 
 /** Initiates a meetup, or changes one the user initiated when it comes with an id. */
 export function CreateMeetup() {
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const navigation = useNavigation<Navigator>();
   const { meetupData } = (useRoute().params ?? {}) as { meetupData?: Meetup };
   const editing = Boolean(meetupData?.id);
   const received = meetupData?.expires_at;

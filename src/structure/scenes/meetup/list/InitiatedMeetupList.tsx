@@ -11,10 +11,11 @@ import { toast } from '../toast';
 import type { Meetup } from '../useMeetupData';
 import { useTrailing } from '../useTrailing';
 import { MyMeetupList } from './MyMeetupList';
+import type { Navigator } from '@/structure/navigations/service';
 
 /** The first tab of the user's meetups: each row with its delete cross and 编辑. */
 export function InitiatedMeetupList(_props: { tabLabel?: string }) {
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const navigation = useNavigation<Navigator>();
   const [doomed, setDoomed] = useState<Meetup | null>(null);
   const [visible, setVisible] = useState(false);
   const [deleteMeetup] = useMutation(GQL.deleteMeetupMutation);

@@ -12,6 +12,7 @@ import { MeetupItem } from '../components/MeetupItem';
 import type { Meetup } from '../useMeetupData';
 import { InitiatedMeetupList } from './InitiatedMeetupList';
 import { meetupListStyle } from './MyMeetupList';
+import type { Navigator } from '@/structure/navigations/service';
 
 const Gap = () => <View style={{ height: SPACE }} />;
 
@@ -41,7 +42,7 @@ const tabBar = (props: TabBarProps) => (
 );
 
 export function JoinedMeetups() {
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const navigation = useNavigation<Navigator>();
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <NavBarHeader

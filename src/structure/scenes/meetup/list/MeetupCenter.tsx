@@ -6,12 +6,13 @@ import { observer, userStore } from '@/store';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { SPACE } from '../components/layout';
 import { MeetupSection } from './MeetupSection';
+import type { Navigator } from '@/structure/navigations/service';
 
 const RowGap = () => <View style={styles.rowGap} />;
 
 /** The entry view of the meetups: the user's own, then the newest, the popular and a random choice. */
 export const MeetupCenter = observer(function MeetupCenter() {
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const navigation = useNavigation<Navigator>();
   return (
     <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
       <TouchableOpacity style={styles.card} onPress={() => navigation.navigate(userStore.login ? 'JoinedMeetups' : 'Login')}>

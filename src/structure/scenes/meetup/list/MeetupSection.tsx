@@ -6,8 +6,9 @@ import { SvgIcon } from '@/structure/components/SvgIcon';
 import { SPACE } from '../components/layout';
 import { MeetupTemplateItem, type MeetupTemplate } from '../components/MeetupTemplateItem';
 import type { Meetup } from '../useMeetupData';
+import type { NavigateArgs, Navigator } from '@/structure/navigations/service';
 
-export type SeeMorePayload = [route: string, params?: object];
+export type SeeMorePayload = NavigateArgs<'AllMeetups'>;
 
 export interface MeetupSectionProps extends Partial<Omit<FlatListProps<Meetup>, 'data' | 'contentContainerStyle'>> {
   title: string;
@@ -21,7 +22,7 @@ const Gap = () => <View style={{ height: SPACE }} />;
 
 /** One page of meetups under a title, asked for afresh each time it is shown. */
 export function MeetupSection({ title, template = 'List', seeMorePayload, variables, contentContainerStyle, ...listProps }: MeetupSectionProps) {
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const navigation = useNavigation<Navigator>();
   const { data } = useQuery<{ meetups?: { data?: Meetup[] } }>(GQL.meetupsQuery, { variables, fetchPolicy: 'network-only' });
   const meetups = data?.meetups?.data ?? [];
   return (

@@ -112,6 +112,6 @@ describe('sending the post', () => {
   ])('$name', ({ images, meetup, page, key }) => {
     const post = { id: 5, meetup };
     const next = pageOfPublished(post, publishVariables(form({ body: '海', images, qcvod_fileid: 'f1' }), []));
-    expect(next).toEqual({ name: page, params: { [key]: post } });
+    expect(next).toEqual({ route: page, params: { [key]: post } });
   });
 });

@@ -7,11 +7,12 @@ import { userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { ContentPlaceholder, ContentStatus, QueryList } from '@/structure/components';
 import { CollectionItem, type CollectionRecord } from './CollectionItem';
+import type { Navigator } from '@/structure/navigations/service';
 
 export interface CollectionChooserProps {
   onClose: () => void;
   onClick: (collection: CollectionRecord) => void;
-  navigation: { navigate: (name: string, params?: object) => void };
+  navigation: Navigator;
 }
 
 /** "选择合集": the signed-in user's collections, each with "添加" to put the post in it. */

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
+import type { Navigator } from '@/structure/navigations/service';
 
 export interface CollectionRecord {
   id: number;
@@ -13,7 +14,7 @@ export interface CollectionRecord {
 
 export interface CollectionItemProps {
   collection: CollectionRecord;
-  navigation: { navigate: (name: string, params?: object) => void };
+  navigation: Navigator;
   onClick?: (collection: CollectionRecord) => void;
   onClose?: () => void;
   btnName?: string;

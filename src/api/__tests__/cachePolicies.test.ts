@@ -1,4 +1,4 @@
-import { InMemoryCache } from '@apollo/client';
+import { gql, InMemoryCache } from '@apollo/client';
 
 import { GQL } from '../catalogue';
 import { typePolicies } from '../cachePolicies';
@@ -68,5 +68,35 @@ describe("the film hall's two documents in one cache", () => {
     expect(cache.readQuery({ query: GQL.stickQuery, variables: { id: 5 } })).toEqual(stickAnswer);
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
+  });
+});
+
+describe('pictures in one cache', () => {
+  const query = gql`
+    query pictures {
+      post {
+        id
+        images {
+          id
+          url
+        }
+      }
+      meetup {
+        id
+        images {
+          id
+          url
+        }
+      }
+    }
+  `;
+  it('keeps a post\'s picture and a meetup\'s apart when their ids meet', () => {
+    const data = {
+      post: { __typename: 'Post', id: 3, images: [{ __typename: 'Image', id: 1, url: 'img/tomato.jpg' }] },
+      meetup: { __typename: 'Meetup', id: 8, images: [{ __typename: 'Image', id: 1, url: 'img/sunrise.jpg' }] },
+    };
+    const cache = new InMemoryCache({ typePolicies });
+    cache.writeQuery({ query, data });
+    expect(cache.readQuery({ query })).toEqual(data);
   });
 });

@@ -50,7 +50,7 @@ test.describe('the film detail video page', () => {
   test('opens the introduction, follows the film and changes the line', async ({ page, server }) => {
     await signInAs(page, 'demo-zhou');
     await openFilm(page, server, '星河旅人');
-    await expect(page.getByTestId('movie-meta')).toHaveText('2024 · 内地 · 12集全 · 状态:1 · 简介');
+    await expect(page.getByTestId('movie-meta')).toHaveText('2020 · 内地 · 12集全 · 状态:已完结 · 简介');
     await expect(page.getByTestId('movie-source')).toHaveText('澄屿小助手(默认线路)');
 
     await page.getByTestId('movie-info').click();

@@ -1708,7 +1708,7 @@ export type searchMoviesQuery = {
       __typename: 'Movie',
       id: number,
       movie_key: string | null,
-      state: number | null,
+      state: string | null,
       name: string | null,
       introduction: string | null,
       cover: string | null,
@@ -1748,7 +1748,7 @@ export type searchHotKeywordsQuery = {
       movie: {
         __typename: 'Movie',
         id: number,
-        state: number | null,
+        state: string | null,
         name: string | null,
         introduction: string | null,
         cover: string | null,
@@ -1777,7 +1777,7 @@ export type searchHotKeywordsQuery = {
 export type movieFragment = {
   __typename: 'Movie',
   id: number,
-  state: number | null,
+  state: string | null,
   name: string | null,
   introduction: string | null,
   cover: string | null,
@@ -6432,7 +6432,7 @@ export type favoritedMoviesQuery = {
       movie: {
         __typename: 'Movie',
         id: number,
-        state: number | null,
+        state: string | null,
         name: string | null,
         introduction: string | null,
         cover: string | null,
@@ -6521,7 +6521,7 @@ export type favoriteQuery = {
       movie: {
         __typename: 'Movie',
         id: number,
-        state: number | null,
+        state: string | null,
         name: string | null,
         introduction: string | null,
         cover: string | null,
@@ -8928,7 +8928,7 @@ export type movieQuery = {
     region: string | null,
     year: string | null,
     count_series: number | null,
-    state: number | null,
+    state: string | null,
     favorited: boolean | null,
     count_favorites: number | null,
     count_comments: number | null,

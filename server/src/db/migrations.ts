@@ -773,4 +773,9 @@ export const migrations: string[] = [
     SELECT RAISE(ABORT, 'a post takes a number no meetup has');
   END;
   `,
+  // A film's update state as a film service words it ("已完结", "更新至第6集"); the
+  // numeric state stays the film's listing flag.
+  `
+  ALTER TABLE movies ADD COLUMN update_state TEXT;
+  `,
 ];

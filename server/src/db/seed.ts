@@ -2,6 +2,7 @@ import { hashPasswordSync } from '../domains/support/passwords';
 import { insertMeetup } from './meetups';
 import { setSetting } from './settings';
 import { sql, type DB } from './sql';
+import { daysAgo, daysAhead, hoursAgo } from './storyClock';
 import { createUser, findUserByUuid } from './users';
 
 /**
@@ -76,6 +77,7 @@ export function seed(db: DB): void {
     tags: ['旅行', '海边'],
     collection: [seaWeek, 1],
     counts: [1280, 236, 18],
+    at: daysAgo(34, '17:20'),
   });
   post(db, lin.id, {
     description: '第二天，傍晚的云一直在变。',
@@ -83,6 +85,7 @@ export function seed(db: DB): void {
     tags: ['旅行', '海边'],
     collection: [seaWeek, 2],
     counts: [940, 175, 9],
+    at: daysAgo(33, '18:40'),
   });
 
   const kitchen = collection(db, zhou.id, '小满的厨房', '家常菜，一看就会。', 'img/picture-1.jpg');
@@ -95,6 +98,7 @@ export function seed(db: DB): void {
     tags: ['美食', '家常菜'],
     collection: [kitchen, 1],
     counts: [610, 88, 12],
+    at: daysAgo(31, '12:10'),
   });
   post(db, zhou.id, {
     description: '凉拌黄瓜，一分钟学会。',
@@ -102,6 +106,7 @@ export function seed(db: DB): void {
     tags: ['美食', '家常菜'],
     collection: [kitchen, 2],
     counts: [420, 51, 4],
+    at: daysAgo(30, '19:05'),
   });
 
   post(db, chen.id, {
@@ -109,6 +114,7 @@ export function seed(db: DB): void {
     images: [{ path: 'img/picture-2.jpg', width: 360, height: 640 }],
     tags: ['学习', '数学'],
     counts: [205, 33, 6],
+    at: daysAgo(29, '22:30'),
   });
 
   // 顾临川 runs the community for the operator; 澄屿小助手 is the staff account
@@ -116,12 +122,12 @@ export function seed(db: DB): void {
   const gu = createUser(db, {
     uuid: 'demo-gu',
     name: '顾临川',
-    avatar: 'img/avatar-default.png',
+    avatar: 'img/avatars/gu-linchuan.jpg',
     introduction: '澄屿运营，有问题找我。',
     phone: '13800000005',
     role: 'ADMIN',
   });
-  createUser(db, { uuid: 'demo-helper', name: '澄屿小助手', introduction: '官方通知都在这里。', phone: '13800000006', parent_id: gu.id });
+  createUser(db, { uuid: 'demo-helper', name: '澄屿小助手', avatar: 'img/avatars/helper.jpg', introduction: '官方通知都在这里。', phone: '13800000006', parent_id: gu.id });
 
   tasks(db, seaWeek);
   films(db);
@@ -215,23 +221,24 @@ function tasks(db: DB, festivalCollection: number): void {
   });
 }
 
-// Three films for the film search, and the hot words of the search home.
+// Three films for the film search, and the hot words of the search home. A
+// film's state is worded as a film service sends it.
 function films(db: DB): void {
   const film = (movie: Record<string, string | number>) =>
     Number(
       sql(
         db,
-        `INSERT INTO movies (movie_key, name, introduction, cover, producer, year, type, style, region, actors, count_series, country, lang, hits, score)
-         VALUES (@movie_key, @name, @introduction, @cover, @producer, @year, @type, @style, @region, @actors, @count_series, @country, @lang, @hits, @score)`,
+        `INSERT INTO movies (movie_key, name, introduction, cover, producer, year, type, style, region, actors, count_series, country, lang, hits, score, update_state)
+         VALUES (@movie_key, @name, @introduction, @cover, @producer, @year, @type, @style, @region, @actors, @count_series, @country, @lang, @hits, @score, @update_state)`,
       ).run(movie).lastInsertRowid,
     );
   const tide = film({
     movie_key: 'tide-between',
     name: '潮汐之间',
     introduction: '一座海岛一年里的潮起潮落。',
-    cover: 'img/video-1.jpg',
+    cover: 'img/films/tide-between.jpg',
     producer: '澄屿影像',
-    year: '2023',
+    year: '2021',
     type: '纪录片',
     style: '自然',
     region: '内地',
@@ -241,14 +248,15 @@ function films(db: DB): void {
     lang: '国语',
     hits: 18200,
     score: 8.7,
+    update_state: '更新至第6集',
   });
   film({
     movie_key: 'mountain-night',
     name: '山城夜话',
     introduction: '三个老友在山城的一夜长谈。',
-    cover: 'img/video-2.jpg',
+    cover: 'img/films/mountain-night.jpg',
     producer: '青禾影业',
-    year: '2022',
+    year: '2019',
     type: '电影',
     style: '剧情',
     region: '内地',
@@ -258,14 +266,15 @@ function films(db: DB): void {
     lang: '国语',
     hits: 9600,
     score: 7.9,
+    update_state: 'HD国语',
   });
   film({
     movie_key: 'star-traveller',
     name: '星河旅人',
     introduction: '一艘货运飞船迷航之后的四十天。',
-    cover: 'img/video-3.jpg',
+    cover: 'img/films/star-traveller.jpg',
     producer: '远山工作室',
-    year: '2024',
+    year: '2020',
     type: '剧集',
     style: '科幻',
     region: '内地',
@@ -275,6 +284,7 @@ function films(db: DB): void {
     lang: '国语',
     hits: 25400,
     score: 8.2,
+    update_state: '已完结',
   });
   [['海边', null], ['家常菜', null], ['潮汐之间', tide], ['数学之美', null]].forEach(([title, movie], position) => {
     sql(db, "INSERT INTO activities (type, title, movie_id, position) VALUES ('SEARCH', ?, ?, ?)").run(title, movie, position);
@@ -286,23 +296,34 @@ function films(db: DB): void {
 // Seeded before the community's posts, so the feed still opens on those.
 function filmClips(db: DB): void {
   const star = sql<{ id: number }>(db, "SELECT id FROM movies WHERE movie_key = 'star-traveller'").get()!.id;
-  const cutter = createUser(db, { uuid: 'demo-film-cutter', name: '剪片的阿远', avatar: 'img/avatar-3.jpg' }).id;
-  const teller = createUser(db, { uuid: 'demo-film-teller', name: '说片的南风', avatar: 'img/avatar-4.jpg' }).id;
-  const reel = collection(db, cutter, '星河旅人名场面', '飞船迷航四十天里的八个瞬间。', 'img/video-3.jpg');
+  const cutter = createUser(db, { uuid: 'demo-film-cutter', name: '剪片的阿远', avatar: 'img/avatars/film-cutter.jpg' }).id;
+  const teller = createUser(db, { uuid: 'demo-film-teller', name: '说片的南风', avatar: 'img/avatars/film-teller.jpg' }).id;
+  const reel = collection(db, cutter, '星河旅人名场面', '飞船迷航四十天里的八个瞬间。', 'img/posts/star-nebula.jpg');
   const tied = (postId: number, kind: 'clip' | 'jieshuo') => sql(db, 'UPDATE posts SET movie_id = ?, film_kind = ? WHERE id = ?').run(star, kind, postId);
-  const moments = ['货舱失压的那一刻', '第一次看见陌生星云', '船长的最后一次广播', '修好天线的夜晚', '食物只剩七天', '小行星带里穿行', '收到地球的回信', '第四十天的日出'];
-  moments.forEach((description, index) => {
+  // He cut them over three evenings, almost four weeks ago.
+  const moments: [description: string, clip: string][] = [
+    ['货舱失压的那一刻', 'star-decompression'],
+    ['第一次看见陌生星云', 'star-nebula'],
+    ['船长的最后一次广播', 'star-broadcast'],
+    ['修好天线的夜晚', 'star-antenna'],
+    ['食物只剩七天', 'star-seven-days'],
+    ['小行星带里穿行', 'star-asteroids'],
+    ['收到地球的回信', 'star-earth'],
+    ['第四十天的日出', 'star-sunrise'],
+  ];
+  moments.forEach(([description, name], index) => {
     const id = post(db, cutter, {
       description,
-      video: { path: `video/video-${(index % 3) + 1}.mp4`, cover: 'img/video-3.jpg' },
+      video: clip(name),
       tags: ['星河旅人'],
       collection: [reel, index + 1],
       counts: [120 + index * 10, 12 + index, 0],
+      at: daysAgo(26 - Math.floor(index / 3), `${20 + (index % 3)}:${index % 2 ? '40' : '05'}`),
     });
     tied(id, 'clip');
   });
-  ['三分钟看懂星河旅人的结局', '星河旅人里你没注意到的伏笔'].forEach((description, index) => {
-    tied(post(db, teller, { description, video: { path: `video/video-${index + 1}.mp4`, cover: 'img/video-3.jpg' }, tags: ['星河旅人'], counts: [300, 30, 0] }), 'jieshuo');
+  [['三分钟看懂星河旅人的结局', 'star-ending'], ['星河旅人里你没注意到的伏笔', 'star-foreshadowing']].forEach(([description, name], index) => {
+    tied(post(db, teller, { description, video: clip(name), tags: ['星河旅人'], counts: [300, 30, 0], at: daysAgo(23 - index, '19:30') }), 'jieshuo');
   });
 
   const [lin, chen, su] = ['demo-lin', 'demo-chen', 'demo-su'].map((uuid) => userId(db, uuid));
@@ -311,12 +332,12 @@ function filmClips(db: DB): void {
       sql(db, 'INSERT INTO comments (user_id, commentable_type, commentable_id, body, created_at) VALUES (?, ?, ?, ?, ?)').run(from, type, id, body, createdAt)
         .lastInsertRowid,
     );
-  comment(su, 'movies', star, '配乐太好听了，求原声。', '2025-12-18 21:00:00');
-  comment(chen, 'movies', star, '第四集的反转没想到。', '2025-12-19 21:00:00');
-  const ending = comment(lin, 'movies', star, '结局那段星空拍得真美。', '2025-12-20 21:00:00');
+  comment(su, 'movies', star, '配乐太好听了，求原声。', daysAgo(21, '21:00'));
+  comment(chen, 'movies', star, '第四集的反转没想到。', daysAgo(20, '21:00'));
+  const ending = comment(lin, 'movies', star, '结局那段星空拍得真美。', daysAgo(19, '21:00'));
   const repliers = [chen, su, cutter, teller];
   for (let index = 0; index < 10; index += 1) {
-    comment(repliers[index % repliers.length], 'comments', ending, `同感，第${index + 1}次看还是会被打动。`, `2025-12-21 ${String(10 + index).padStart(2, '0')}:00:00`);
+    comment(repliers[index % repliers.length], 'comments', ending, `同感，第${index + 1}次看还是会被打动。`, daysAgo(18, `${10 + index}:00`));
   }
 }
 
@@ -446,7 +467,12 @@ interface DemoPost {
   tags: string[];
   collection?: [collectionId: number, episode: number];
   counts: [visits: number, likes: number, comments: number];
+  /** When it was posted, by the story's clock. */
+  at: string;
 }
+
+// A post's clip on the content host, and its cover, a frame of it (both made by assets/media/make.mjs).
+const clip = (name: string) => ({ path: `video/posts/${name}.mp4`, cover: `img/posts/${name}.jpg` });
 
 // All sample videos are 4-second 360×640 clips.
 function post(db: DB, userId: number, demo: DemoPost): number {
@@ -463,9 +489,9 @@ function post(db: DB, userId: number, demo: DemoPost): number {
   const postId = Number(
     sql(
       db,
-      `INSERT INTO posts (user_id, description, media_type, video_id, count_visits, count_likes, count_comments)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(userId, demo.description, videoId ? 'video' : 'image', videoId, visits, likes, comments).lastInsertRowid,
+      `INSERT INTO posts (user_id, description, media_type, video_id, count_visits, count_likes, count_comments, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(userId, demo.description, videoId ? 'video' : 'image', videoId, visits, likes, comments, demo.at, demo.at).lastInsertRowid,
   );
   demo.images?.forEach((image, position) => {
     sql(db, 'INSERT INTO post_images (post_id, path, width, height, position) VALUES (?, ?, ?, ?, ?)').run(
@@ -511,11 +537,11 @@ const CLUB = ['江远帆', '叶知秋', '许星河', '沈听雨', '何暮云', '
 function photoClub(db: DB): void {
   const lin = userId(db, 'demo-lin');
   const members = CLUB.map(
-    (name, index) => createUser(db, { uuid: `demo-club-${index + 1}`, name, avatar: `img/avatar-${(index % 4) + 1}.jpg` }).id,
+    (name, index) => createUser(db, { uuid: `demo-club-${index + 1}`, name, avatar: `img/avatars/club-${index + 1}.jpg` }).id,
   );
   const id = Number(sql(db, "INSERT INTO chats (user_id, type, subject) VALUES (?, 2, '摄影同好会')").run(lin).lastInsertRowid);
   for (const member of [lin, ...members]) sql(db, 'INSERT INTO chat_users (chat_id, user_id) VALUES (?, ?)').run(id, member);
-  sql(db, 'INSERT INTO messages (chat_id, user_id, message) VALUES (?, ?, ?)').run(id, lin, '欢迎大家，每周分享一张自己最满意的照片吧。');
+  sql(db, 'INSERT INTO messages (chat_id, user_id, message, created_at) VALUES (?, ?, ?, ?)').run(id, lin, '欢迎大家，每周分享一张自己最满意的照片吧。', daysAgo(9, '20:30'));
 }
 
 // What the community has done with the posts: more posts, likes, follows,
@@ -527,21 +553,24 @@ function community(db: DB): void {
   );
 
   // 苏禾 posts her first picks; 陈屿 photographs the campus lake.
+  // Her picks are the community's own pictures.
   post(db, su, {
     description: '本周社区精选，一起看看大家的新作品。',
     images: [
-      { path: 'img/picture-3.jpg', width: 540, height: 960 },
+      { path: 'img/video-1.jpg', width: 360, height: 640 },
       { path: 'img/picture-1.jpg', width: 540, height: 960 },
       { path: 'img/picture-2.jpg', width: 360, height: 640 },
     ],
     tags: ['精选'],
     counts: [320, 41, 3],
+    at: daysAgo(21, '10:00'),
   });
   const lake = post(db, chen, {
     description: '图书馆后面的湖，风一吹就起波纹。',
-    images: [{ path: 'img/picture-2.jpg', width: 360, height: 640 }],
+    images: [{ path: 'img/posts/library-lake.jpg', width: 540, height: 960 }],
     tags: ['校园'],
     counts: [150, 22, 2],
+    at: daysAgo(20, '16:45'),
   });
   const day1 = postId(db, '第一天，潮水退得很远。');
   const tomato = postId(db, '番茄炒蛋：先炒蛋，再炒番茄，最后合在一起。');
@@ -579,13 +608,13 @@ function community(db: DB): void {
         createdAt,
       ).lastInsertRowid,
     );
-  const askTide = comment(zhou, 'posts', day1, '这是哪片海？好想去。', '2025-12-20 09:12:00');
-  comment(lin, 'comments', askTide, '在东边的小岛上，退潮的时候最好看。', '2025-12-20 10:03:00');
-  comment(zhou, 'comments', askTide, '记下了，明年夏天去！', '2025-12-20 10:30:00');
-  comment(chen, 'posts', day1, '配乐是什么？', '2025-12-21 20:45:00');
-  const askEgg = comment(lin, 'posts', tomato, '番茄要不要去皮？', '2025-12-22 12:01:00');
-  comment(zhou, 'comments', askEgg, '不用，切小块就好。', '2025-12-22 12:20:00');
-  comment(su, 'posts', fractal, '放大的过程能再慢一点吗？', '2025-12-23 08:00:00');
+  const askTide = comment(zhou, 'posts', day1, '这是哪片海？好想去。', daysAgo(33, '09:12'));
+  comment(lin, 'comments', askTide, '在东边的小岛上，退潮的时候最好看。', daysAgo(33, '10:03'));
+  comment(zhou, 'comments', askTide, '记下了，明年夏天去！', daysAgo(33, '10:30'));
+  comment(chen, 'posts', day1, '配乐是什么？', daysAgo(32, '20:45'));
+  const askEgg = comment(lin, 'posts', tomato, '番茄要不要去皮？', daysAgo(30, '12:01'));
+  comment(zhou, 'comments', askEgg, '不用，切小块就好。', daysAgo(30, '12:20'));
+  comment(su, 'posts', fractal, '放大的过程能再慢一点吗？', daysAgo(28, '08:00'));
 
   // 星河旅人 plays on two full lines and a third that carries only the first
   // three episodes; 潮汐之间 has a line whose addresses no player can open.
@@ -638,10 +667,14 @@ function community(db: DB): void {
         `-${older.length - index + 24} hours`,
       ),
     );
+    // Today's lines, a quarter of an hour apart, the last an hour ago.
     let last = 0;
-    for (const [from, text] of lines) {
-      last = Number(sql(db, 'INSERT INTO messages (chat_id, user_id, message) VALUES (?, ?, ?)').run(id, from, text).lastInsertRowid);
-    }
+    lines.forEach(([from, text], index) => {
+      last = Number(
+        sql(db, 'INSERT INTO messages (chat_id, user_id, message, created_at) VALUES (?, ?, ?, ?)').run(id, from, text, hoursAgo(1 + (lines.length - 1 - index) * 0.25))
+          .lastInsertRowid,
+      );
+    });
     // The last line is unread but to its author.
     const author = lines[lines.length - 1][0];
     for (const member of members) {
@@ -666,54 +699,40 @@ function community(db: DB): void {
   ]);
 
   // One notification of each kind waits for 林晚舟.
-  const notification = (to: number, kind: string, type: string, actor: number, data: [number | null, string | null, string | null, string | null]) =>
+  const notification = (to: number, kind: string, type: string, actor: number, data: [number | null, string | null, string | null, string | null], at: string) =>
     sql(
       db,
-      'INSERT INTO notifications (user_id, kind, type, actor_id, data_id, data_type, data_message, data_cover) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    ).run(to, kind, type, actor, ...data);
-  notification(lin, 'GROUP_COMMENT', '评论了你的作品', zhou, [day1, 'posts', '这是哪片海？好想去。', 'img/video-1.jpg']);
-  notification(lin, 'GROUP_LIKES', '赞了你的作品', chen, [day1, 'posts', '第一天，潮水退得很远。', 'img/video-1.jpg']);
-  notification(lin, 'USER_FOLLOWED', '关注了你', su, [null, null, null, null]);
-  notification(lin, 'GROUP_OTHERS', '你关注的影片更新了', helper, [tide, 'movies', '潮汐之间 更新至第6集', 'img/video-1.jpg']);
-  notification(zhou, 'GROUP_COMMENT', '评论了你的作品', lin, [tomato, 'posts', '番茄要不要去皮？', 'img/picture-1.jpg']);
+      'INSERT INTO notifications (user_id, kind, type, actor_id, data_id, data_type, data_message, data_cover, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    ).run(to, kind, type, actor, ...data, at);
+  notification(lin, 'GROUP_COMMENT', '评论了你的作品', zhou, [day1, 'posts', '这是哪片海？好想去。', 'img/video-1.jpg'], daysAgo(33, '09:12'));
+  notification(lin, 'GROUP_LIKES', '赞了你的作品', chen, [day1, 'posts', '第一天，潮水退得很远。', 'img/video-1.jpg'], daysAgo(32, '20:40'));
+  notification(lin, 'USER_FOLLOWED', '关注了你', su, [null, null, null, null], daysAgo(21, '09:30'));
+  notification(lin, 'GROUP_OTHERS', '你关注的影片更新了', helper, [tide, 'movies', '潮汐之间 更新至第6集', 'img/films/tide-between.jpg'], daysAgo(2, '10:00'));
+  notification(zhou, 'GROUP_COMMENT', '评论了你的作品', lin, [tomato, 'posts', '番茄要不要去皮？', 'img/picture-1.jpg'], daysAgo(30, '12:01'));
 
   // 林晚舟 reported a playback fault with a screenshot; 顾临川 answered it.
   const gu = userId(db, 'demo-gu');
   const feedback = Number(
-    sql(db, 'INSERT INTO feedbacks (user_id, content) VALUES (?, ?)').run(lin, '全屏播放时偶尔会卡住，退出再进就好了。').lastInsertRowid,
+    sql(db, 'INSERT INTO feedbacks (user_id, content, created_at) VALUES (?, ?, ?)').run(lin, '全屏播放时偶尔会卡住，退出再进就好了。', daysAgo(5, '22:10')).lastInsertRowid,
   );
+  // Her screenshot is the frame the player stopped on.
   sql(db, 'INSERT INTO feedback_images (feedback_id, path, width, height, position) VALUES (?, ?, ?, ?, 0)').run(
     feedback,
-    'img/picture-1.jpg',
-    540,
-    960,
+    'img/video-3.jpg',
+    360,
+    640,
   );
   const answer = '收到，已经转给播放器的同事，下个版本修复。';
-  sql(db, "INSERT INTO comments (user_id, commentable_type, commentable_id, body) VALUES (?, 'feedbacks', ?, ?)").run(gu, feedback, answer);
-  notification(lin, 'GROUP_OTHERS', '回复了你的反馈', gu, [feedback, 'feedback', answer, null]);
+  sql(db, "INSERT INTO comments (user_id, commentable_type, commentable_id, body, created_at) VALUES (?, 'feedbacks', ?, ?, ?)").run(gu, feedback, answer, daysAgo(4, '10:20'));
+  notification(lin, 'GROUP_OTHERS', '回复了你的反馈', gu, [feedback, 'feedback', answer, null], daysAgo(4, '10:20'));
 
   // 澄屿小助手 posts the notices: one to everyone, one to 林晚舟.
-  sql(db, "INSERT INTO notices (user_id, author_id, title, content, type) VALUES (NULL, ?, ?, ?, 'system')").run(
-    helper,
-    '社区公约更新',
-    '为了让大家更安心地分享，我们更新了社区公约，请花一分钟看看。',
-  );
-  sql(db, "INSERT INTO notices (user_id, author_id, title, content, type) VALUES (NULL, ?, ?, ?, 'public_notice')").run(
-    helper,
-    '春节期间客服安排',
-    '除夕到初三客服暂停在线答复，留言会在初四后依次处理。',
-  );
-  sql(db, "INSERT INTO notices (user_id, author_id, title, content, type) VALUES (NULL, ?, ?, ?, 'activity')").run(
-    helper,
-    '海边摄影周开始了',
-    '本周发布带「海边」标签的作品，有机会登上首页推荐。',
-  );
-  sql(db, "INSERT INTO notices (user_id, author_id, title, content, type) VALUES (?, ?, ?, ?, 'personal')").run(
-    lin,
-    helper,
-    '你的合集上了精选',
-    '「海边的一周」被选入本周社区精选，感谢分享！',
-  );
+  const notice = (to: number | null, type: string, title: string, content: string, at: string) =>
+    sql(db, 'INSERT INTO notices (user_id, author_id, title, content, type, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(to, helper, title, content, type, at);
+  notice(null, 'system', '社区公约更新', '为了让大家更安心地分享，我们更新了社区公约，请花一分钟看看。', daysAgo(12, '10:00'));
+  notice(null, 'public_notice', '春节期间客服安排', '除夕到初三客服暂停在线答复，留言会在初四后依次处理。', daysAgo(6, '15:00'));
+  notice(null, 'activity', '海边摄影周开始了', '本周发布带「海边」标签的作品，有机会登上首页推荐。', daysAgo(3, '09:00'));
+  notice(lin, 'personal', '你的合集上了精选', '「海边的一周」被选入本周社区精选，感谢分享！', daysAgo(1, '11:00'));
 
   // 林晚舟 has bound Alipay and WeChat and withdrawn once.
   sql(db, 'INSERT INTO wallets (user_id, real_name, pay_account, wechat, total_withdraw_amount) VALUES (?, ?, ?, ?, ?)').run(
@@ -729,10 +748,10 @@ function community(db: DB): void {
     user_id: lin,
     title: '周末海边日出拍摄',
     description: '早上五点集合，带好三脚架。',
-    expires_at: '2027-06-30 05:00:00',
+    expires_at: daysAhead(6, '05:00'),
     address: '东岛渔港码头',
   });
-  sql(db, "INSERT INTO meetup_images (meetup_id, path) VALUES (?, 'img/video-1.jpg')").run(sunrise);
+  sql(db, "INSERT INTO meetup_images (meetup_id, path) VALUES (?, 'img/posts/sunrise-week.jpg')").run(sunrise);
   sql(db, 'INSERT INTO meetup_participants (meetup_id, user_id) VALUES (?, ?)').run(sunrise, chen);
   // 陈屿 keeps a study group open with no deadline and no pictures, and went to
   // 苏禾's lighthouse night shoot, whose sign-up has closed.
@@ -741,10 +760,10 @@ function community(db: DB): void {
     user_id: su,
     title: '灯塔夜拍',
     description: '等灯塔亮起来，一起拍星轨。',
-    expires_at: '2026-01-10 19:00:00',
+    expires_at: daysAgo(12, '19:00'),
     address: '北角灯塔',
   });
-  sql(db, "INSERT INTO meetup_images (meetup_id, path) VALUES (?, 'img/picture-2.jpg')").run(lighthouse);
+  sql(db, "INSERT INTO meetup_images (meetup_id, path) VALUES (?, 'img/posts/lighthouse.jpg')").run(lighthouse);
   sql(db, 'INSERT INTO meetup_participants (meetup_id, user_id) VALUES (?, ?)').run(lighthouse, chen);
 }
 
@@ -753,29 +772,31 @@ function community(db: DB): void {
 // than a page of the tag 旅行 with what came before.
 function islandNotes(db: DB): void {
   const su = userId(db, 'demo-su');
-  const notes = collection(db, su, '海岛手记', '跟着《潮汐之间》的摄制组，在岛上住了半个月。', 'img/video-1.jpg');
+  const notes = collection(db, su, '海岛手记', '跟着《潮汐之间》的摄制组，在岛上住了半个月。', 'img/posts/island-grey-dawn.jpg');
   const tide = sql<{ id: number }>(db, "SELECT id FROM movies WHERE movie_key = 'tide-between'").get()!.id;
   sql(db, 'UPDATE collections SET movie_id = ? WHERE id = ?').run(tide, notes);
-  const days: [description: string, clip: number, counts: DemoPost['counts']][] = [
-    ['清晨六点，海面还是灰蓝色的。', 1, [420, 61, 5]],
-    ['渔船出海前，码头上全是人。', 3, [380, 12, 2]],
-    ['海风把帐篷吹得鼓鼓的。', 1, [290, 88, 7]],
-    ['退潮后的滩涂上全是小洞。', 3, [510, 35, 3]],
-    ['跟着摄制组去拍海鸟。', 1, [330, 140, 9]],
-    ['午后的海水绿得透明。', 3, [610, 27, 1]],
-    ['山顶看海，云影在水面上走。', 1, [275, 73, 4]],
-    ['岛上的小学，操场挨着海。', 3, [198, 19, 0]],
-    ['夜里的海浪声比白天大。', 1, [455, 96, 6]],
-    ['最后一天，又去看了一次海上日出。', 3, [720, 205, 14]],
-    ['离岛的船上，回头看了很久。', 1, [360, 58, 2]],
+  // One clip a day, from nineteen days ago to nine.
+  const days: [description: string, clip: string, time: string, counts: DemoPost['counts']][] = [
+    ['清晨六点，海面还是灰蓝色的。', 'island-grey-dawn', '06:10', [420, 61, 5]],
+    ['渔船出海前，码头上全是人。', 'island-pier', '05:40', [380, 12, 2]],
+    ['海风把帐篷吹得鼓鼓的。', 'island-tent', '15:20', [290, 88, 7]],
+    ['退潮后的滩涂上全是小洞。', 'island-mudflat', '11:05', [510, 35, 3]],
+    ['跟着摄制组去拍海鸟。', 'island-gulls', '09:30', [330, 140, 9]],
+    ['午后的海水绿得透明。', 'island-clear-water', '14:15', [610, 27, 1]],
+    ['山顶看海，云影在水面上走。', 'island-hilltop', '16:40', [275, 73, 4]],
+    ['岛上的小学，操场挨着海。', 'island-school', '10:25', [198, 19, 0]],
+    ['夜里的海浪声比白天大。', 'island-night-waves', '23:10', [455, 96, 6]],
+    ['最后一天，又去看了一次海上日出。', 'island-last-sunrise', '06:05', [720, 205, 14]],
+    ['离岛的船上，回头看了很久。', 'island-leaving', '13:30', [360, 58, 2]],
   ];
-  days.forEach(([description, clip, counts], index) =>
+  days.forEach(([description, name, time, counts], index) =>
     post(db, su, {
       description,
-      video: { path: `video/video-${clip}.mp4`, cover: `img/video-${clip}.jpg` },
+      video: clip(name),
       tags: ['旅行'],
       collection: [notes, index + 1],
       counts,
+      at: daysAgo(19 - index, time),
     }),
   );
 }
@@ -785,13 +806,13 @@ function islandNotes(db: DB): void {
 function smallCollections(db: DB): void {
   const [zhou, chen, su] = ['demo-zhou', 'demo-chen', 'demo-su'].map((uuid) => userId(db, uuid));
   const groups: [owner: number, name: string, description: string, logo: string, posts: string[]][] = [
-    [zhou, '十分钟早餐', '赶时间也要好好吃早饭。', 'img/video-2.jpg', ['早餐：鸡蛋饼。', '葱油拌面，五分钟搞定。']],
-    [zhou, '周末慢慢炖', '', 'img/video-3.jpg', ['土豆炖牛腩，炖了两个小时。', '凉拌黄瓜，拍一拍更入味。']],
-    [chen, '校园的夜', '下了晚自习以后的学校。', 'img/video-3.jpg', ['晚自习下课的路灯。', '实验室的窗外有只猫。']],
-    [chen, '雨天', '', 'img/picture-2.jpg', ['雨后的操场，一个人也没有。', '图书馆后面的湖，风一吹就起波纹。']],
-    [su, '渡口', '船来船往。', 'img/video-1.jpg', ['傍晚的渡口，船一艘一艘回来。', '礁石上的小螃蟹。']],
-    [su, '社区精选', '编辑部每周挑的作品。', 'img/picture-3.jpg', ['本周社区精选，一起看看大家的新作品。']],
-    [su, '涨潮时分', '', 'img/video-1.jpg', ['涨潮了，脚印都不见了。']],
+    [zhou, '十分钟早餐', '赶时间也要好好吃早饭。', 'img/posts/egg-pancake.jpg', ['早餐：鸡蛋饼。', '葱油拌面，五分钟搞定。']],
+    [zhou, '周末慢慢炖', '', 'img/posts/beef-stew.jpg', ['土豆炖牛腩，炖了两个小时。', '凉拌黄瓜，拍一拍更入味。']],
+    [chen, '校园的夜', '下了晚自习以后的学校。', 'img/posts/lamp-path.jpg', ['晚自习下课的路灯。', '实验室的窗外有只猫。']],
+    [chen, '雨天', '', 'img/posts/wet-track.jpg', ['雨后的操场，一个人也没有。', '图书馆后面的湖，风一吹就起波纹。']],
+    [su, '渡口', '船来船往。', 'img/posts/ferry-dusk.jpg', ['傍晚的渡口，船一艘一艘回来。', '礁石上的小螃蟹。']],
+    [su, '社区精选', '编辑部每周挑的作品。', 'img/posts/library-lake.jpg', ['本周社区精选，一起看看大家的新作品。']],
+    [su, '涨潮时分', '', 'img/posts/tide-footprints.jpg', ['涨潮了，脚印都不见了。']],
   ];
   for (const [owner, name, description, logo, posts] of groups) {
     const id = collection(db, owner, name, description, logo);
@@ -806,30 +827,30 @@ function smallCollections(db: DB): void {
 // 苏禾 films the sea, 周小满 the kitchen, 陈屿 the campus.
 function reel(db: DB): void {
   const [lin, zhou, chen, su] = ['demo-lin', 'demo-zhou', 'demo-chen', 'demo-su'].map((uuid) => userId(db, uuid));
-  const clip = (n: number) => ({ path: `video/video-${n}.mp4`, cover: `img/video-${n}.jpg` });
+  // The last eight days; the newest hours old.
   const reelPosts: [number, DemoPost][] = [
-    [chen, { description: '雨后的操场，一个人也没有。', video: clip(2), tags: ['校园'], counts: [40, 3, 0] }],
-    [zhou, { description: '凉拌黄瓜，拍一拍更入味。', video: clip(3), tags: ['美食'], counts: [88, 9, 1] }],
-    [su, { description: '傍晚的渡口，船一艘一艘回来。', video: clip(1), tags: ['旅行'], counts: [210, 30, 4] }],
-    [zhou, { description: '葱油拌面，五分钟搞定。', video: clip(2), tags: ['美食'], counts: [64, 7, 0] }],
-    [chen, { description: '实验室的窗外有只猫。', video: clip(3), tags: ['校园'], counts: [35, 4, 1] }],
-    [su, { description: '礁石上的小螃蟹。', video: clip(1), tags: ['旅行'], counts: [150, 18, 2] }],
-    [zhou, { description: '早餐：鸡蛋饼。', video: clip(2), tags: ['美食'], counts: [77, 6, 0] }],
-    [chen, { description: '晚自习下课的路灯。', video: clip(3), tags: ['校园'], counts: [29, 2, 0] }],
-    [su, { description: '涨潮了，脚印都不见了。', video: clip(1), tags: ['旅行'], counts: [180, 25, 3] }],
-    [zhou, { description: '土豆炖牛腩，炖了两个小时。', video: clip(2), tags: ['美食'], counts: [95, 12, 1] }],
-    [chen, { description: '图书馆闭馆前的最后十分钟。', video: clip(3), tags: ['校园'], counts: [51, 5, 0] }],
+    [chen, { description: '雨后的操场，一个人也没有。', video: clip('wet-track'), tags: ['校园'], counts: [40, 3, 0], at: daysAgo(8, '17:30') }],
+    [zhou, { description: '凉拌黄瓜，拍一拍更入味。', video: clip('smashed-cucumber'), tags: ['美食'], counts: [88, 9, 1], at: daysAgo(8, '19:10') }],
+    [su, { description: '傍晚的渡口，船一艘一艘回来。', video: clip('ferry-dusk'), tags: ['旅行'], counts: [210, 30, 4], at: daysAgo(7, '18:20') }],
+    [zhou, { description: '葱油拌面，五分钟搞定。', video: clip('scallion-noodles'), tags: ['美食'], counts: [64, 7, 0], at: daysAgo(7, '20:05') }],
+    [chen, { description: '实验室的窗外有只猫。', video: clip('lab-cat'), tags: ['校园'], counts: [35, 4, 1], at: daysAgo(6, '16:40') }],
+    [su, { description: '礁石上的小螃蟹。', video: clip('rock-crab'), tags: ['旅行'], counts: [150, 18, 2], at: daysAgo(6, '18:20') }],
+    [zhou, { description: '早餐：鸡蛋饼。', video: clip('egg-pancake'), tags: ['美食'], counts: [77, 6, 0], at: daysAgo(5, '07:45') }],
+    [chen, { description: '晚自习下课的路灯。', video: clip('lamp-path'), tags: ['校园'], counts: [29, 2, 0], at: daysAgo(5, '22:10') }],
+    [su, { description: '涨潮了，脚印都不见了。', video: clip('tide-footprints'), tags: ['旅行'], counts: [180, 25, 3], at: daysAgo(4, '15:30') }],
+    [zhou, { description: '土豆炖牛腩，炖了两个小时。', video: clip('beef-stew'), tags: ['美食'], counts: [95, 12, 1], at: daysAgo(4, '18:50') }],
+    [chen, { description: '图书馆闭馆前的最后十分钟。', video: clip('library-closing'), tags: ['校园'], counts: [51, 5, 0], at: daysAgo(3, '21:50') }],
     // Fifth on Home, below the album: the feed's first pages keep their places.
-    [lin, { description: '周末一起去海边拍日出吧，报名看聚会。', video: clip(1), tags: ['旅行'], counts: [66, 8, 0] }],
-    [su, { description: '灯塔亮起来的那一刻。', video: clip(1), tags: ['旅行'], counts: [260, 33, 5] }],
+    [lin, { description: '周末一起去海边拍日出吧，报名看聚会。', video: clip('sunrise-meetup'), tags: ['旅行'], counts: [66, 8, 0], at: daysAgo(2, '12:30') }],
+    [su, { description: '灯塔亮起来的那一刻。', video: clip('lighthouse'), tags: ['旅行'], counts: [260, 33, 5], at: daysAgo(2, '18:40') }],
     [su, { description: '手机里的一周，挑了几张喜欢的。', images: [
-      { path: 'img/picture-1.jpg', width: 540, height: 960 },
-      { path: 'img/picture-2.jpg', width: 360, height: 640 },
-      { path: 'img/picture-3.jpg', width: 540, height: 960 },
-      { path: 'img/picture-1.jpg', width: 540, height: 960 },
-    ], tags: ['精选'], counts: [120, 15, 2] }],
-    [zhou, { description: '第一次做提拉米苏。', video: clip(2), tags: ['美食'], counts: [130, 20, 2] }],
-    [su, { description: '新的一周，从海边的日出开始。', video: clip(1), tags: ['旅行'], counts: [300, 42, 6] }],
+      { path: 'img/video-3.jpg', width: 360, height: 640 },
+      { path: 'img/posts/ferry-dusk.jpg', width: 360, height: 640 },
+      { path: 'img/posts/rock-crab.jpg', width: 360, height: 640 },
+      { path: 'img/posts/lighthouse.jpg', width: 360, height: 640 },
+    ], tags: ['精选'], counts: [120, 15, 2], at: daysAgo(2, '21:00') }],
+    [zhou, { description: '第一次做提拉米苏。', video: clip('tiramisu'), tags: ['美食'], counts: [130, 20, 2], at: daysAgo(2, '22:30') }],
+    [su, { description: '新的一周，从海边的日出开始。', video: clip('sunrise-week'), tags: ['旅行'], counts: [300, 42, 6], at: daysAgo(1, '06:20') }],
   ];
   for (const [author, demo] of reelPosts) post(db, author, demo);
   sql(db, "UPDATE posts SET meetup_id = (SELECT id FROM meetups WHERE title = '周末海边日出拍摄') WHERE id = ?").run(
@@ -838,18 +859,13 @@ function reel(db: DB): void {
 }
 
 // The demo users talk under 苏禾's sunrise: more comments than one page holds,
-// and one question that grows into a thread of twelve replies. Times count
-// back from now, so the talk reads as fresh as the post.
+// and one question that grows into a thread of twelve replies. The comments
+// came the morning she posted it; the question and its thread today.
 function sunriseTalk(db: DB): void {
   const [lin, zhou, chen, su, gu] = ['demo-lin', 'demo-zhou', 'demo-chen', 'demo-su', 'demo-gu'].map((uuid) => userId(db, uuid));
   const sunrise = postId(db, '新的一周，从海边的日出开始。');
-  const say = (from: number, type: string, id: number, body: string, hoursAgo: number) =>
-    Number(
-      sql(
-        db,
-        "INSERT INTO comments (user_id, commentable_type, commentable_id, body, created_at) VALUES (?, ?, ?, ?, datetime('now', 'localtime', ?))",
-      ).run(from, type, id, body, `-${hoursAgo * 60} minutes`).lastInsertRowid,
-    );
+  const say = (from: number, type: string, id: number, body: string, at: string) =>
+    Number(sql(db, 'INSERT INTO comments (user_id, commentable_type, commentable_id, body, created_at) VALUES (?, ?, ?, ?, ?)').run(from, type, id, body, at).lastInsertRowid);
   const comments: [number, string][] = [
     [gu, '早起的人才看得到，点赞。'],
     [chen, '海平线好直，构图真舒服。'],
@@ -863,9 +879,13 @@ function sunriseTalk(db: DB): void {
     [zhou, '海风冷不冷？'],
     [lin, '下次叫上我一起去。'],
   ];
-  comments.forEach(([from, body], index) => say(from, 'posts', sunrise, body, 30 - index * 2));
+  // Twenty minutes apart from 06:40, after the post at 06:20.
+  comments.forEach(([from, body], index) => {
+    const minutes = 6 * 60 + 40 + index * 20;
+    say(from, 'posts', sunrise, body, daysAgo(1, `${Math.floor(minutes / 60)}:${String(minutes % 60).padStart(2, '0')}`));
+  });
   // Asked last, so it heads the list.
-  const when = say(chen, 'posts', sunrise, '这是几点拍的？在哪个海边？', 6);
+  const when = say(chen, 'posts', sunrise, '这是几点拍的？在哪个海边？', hoursAgo(6));
   const replies: [number, string][] = [
     [su, '五点四十左右，东岛的渔港。'],
     [chen, '这么早！要提前一天过去吗？'],
@@ -880,7 +900,7 @@ function sunriseTalk(db: DB): void {
     [gu, '这个攻略可以单独发一条。'],
     [su, '好，周末整理一下发出来。'],
   ];
-  replies.forEach(([from, body], index) => say(from, 'comments', when, body, 5 - index * 0.25));
+  replies.forEach(([from, body], index) => say(from, 'comments', when, body, hoursAgo(5 - index * 0.25)));
   sql(db, "UPDATE posts SET count_comments = (SELECT COUNT(*) FROM comments WHERE commentable_type = 'posts' AND commentable_id = ?) WHERE id = ?").run(
     sunrise,
     sunrise,
@@ -904,11 +924,11 @@ function filmRequests(db: DB): void {
       sql(db, 'INSERT INTO seek_movie_answers (seek_movie_id, movie_id, position) VALUES (?, ?, ?)').run(id, movie, position);
     });
   };
-  request('求一部讲太空货船的剧', '好像叫星河什么，讲飞船迷航的。', '2025-12-18 21:30:00', ['img/video-3.jpg'], [
+  request('求一部讲太空货船的剧', '好像叫星河什么，讲飞船迷航的。', daysAgo(22, '21:30'), ['img/posts/star-nebula.jpg'], [
     film('star-traveller'),
     film('tide-between'),
   ]);
-  request('小时候看的海底动画片', '主角是一只会说话的海龟，片尾曲很好听。', '2025-12-24 19:05:00', [], []);
+  request('小时候看的海底动画片', '主角是一只会说话的海龟，片尾曲很好听。', daysAgo(16, '19:05'), [], []);
 }
 
 // 林晚舟 shared her first day by the sea; the code is what her video's share mark carries.
@@ -975,7 +995,7 @@ function certifiedStore(db: DB): void {
     ).run(
       zhou,
       '小满烘焙坊',
-      'img/picture-3.jpg',
+      'img/posts/tiramisu.jpg',
       '08:00 - 20:00',
       '0734-8200001',
       'xiaoman-bakery',
@@ -1034,8 +1054,8 @@ function rechargeBills(db: DB): void {
 function movieHall(db: DB): void {
   const insert = sql(
     db,
-    `INSERT INTO movies (movie_key, name, introduction, cover, producer, year, type, style, region, category, actors, count_series, country, lang, hits, score, created_at)
-     VALUES (@movie_key, @name, @introduction, @cover, '澄屿影像', @year, @type, @style, @region, @category, @actors, @count_series, @country, @lang, @hits, @score, @created_at)`,
+    `INSERT INTO movies (movie_key, name, introduction, cover, producer, year, type, style, region, category, actors, count_series, country, lang, hits, score, update_state, created_at)
+     VALUES (@movie_key, @name, @introduction, @cover, '澄屿影像', @year, @type, @style, @region, @category, @actors, @count_series, @country, @lang, @hits, @score, @update_state, @created_at)`,
   );
   type Film = [key: string, name: string, introduction: string, category: string, type: string, year: string, series: number, hits: number, score: number];
   const place: Record<string, [region: string, country: string, lang: string, actors: string]> = {
@@ -1059,7 +1079,9 @@ function movieHall(db: DB): void {
     ['seoul-pursuit-recap', '十分钟看懂首尔追击', '', 'JIESHUO', '剧情片', '2020', 1, 6100, 7.1],
     ['space-letter-recap', '深空来信全解析', '十集的谜团，一次讲清。', 'JIESHUO', '科幻片', '2020', 1, 2600, 7.3],
   ];
-  const covers = ['img/video-1.jpg', 'img/video-2.jpg', 'img/video-3.jpg', 'img/picture-1.jpg', 'img/picture-2.jpg', 'img/picture-3.jpg'];
+  // A series still airing is "更新至" its latest episode; the rest have ended, or are one film.
+  const airing: Record<string, number> = { 'kowloon-patrol': 16, 'spring-letters': 9 };
+  const stateOf = (key: string, series: number) => (airing[key] ? `更新至第${airing[key]}集` : series > 1 ? '已完结' : 'HD中字');
   const films = catalogue.map(([movie_key, name, introduction, category, type, year, count_series, hits, score], index) => {
     const [region, country, lang, actors] = place[category];
     return Number(
@@ -1067,7 +1089,7 @@ function movieHall(db: DB): void {
         movie_key,
         name,
         introduction,
-        cover: covers[index % covers.length],
+        cover: `img/films/${movie_key}.jpg`,
         year,
         type,
         style: type.replace(/片$/, ''),
@@ -1079,8 +1101,9 @@ function movieHall(db: DB): void {
         lang,
         hits,
         score,
+        update_state: stateOf(movie_key, count_series),
         // One day apart, the later films newer.
-        created_at: `2025-11-${String(index + 1).padStart(2, '0')} 20:00:00`,
+        created_at: daysAgo(60 - index, '20:00'),
       }).lastInsertRowid,
     );
   });
@@ -1109,15 +1132,15 @@ function movieHall(db: DB): void {
     ).run(stickId, title, image, type === 'movies' ? target : null, type, target, position);
 
   const [star, tide] = [film('star-traveller'), film('tide-between')];
-  const banner = stick('影厅', '本周推荐', '这一周最值得看的三部。', 'img/video-3.jpg', [star, tide, film('seoul-pursuit')]);
-  activity(banner, '星河旅人：迷航的第四十天', 'img/video-3.jpg', 'movies', star, 0);
-  activity(banner, '首尔追击：全16集已完结', 'img/picture-2.jpg', 'movies', film('seoul-pursuit'), 1);
-  activity(banner, '潮汐之间：一座海岛的一年', 'img/video-1.jpg', 'movies', tide, 2);
-  stick('影厅', '编辑精选', '编辑部本月挑的八部。', 'img/picture-1.jpg', [
+  const banner = stick('影厅', '本周推荐', '这一周最值得看的三部。', 'img/films/banner-star-traveller.jpg', [star, tide, film('seoul-pursuit')]);
+  activity(banner, '星河旅人：迷航的第四十天', 'img/films/banner-star-traveller.jpg', 'movies', star, 0);
+  activity(banner, '首尔追击：全16集已完结', 'img/films/banner-seoul-pursuit.jpg', 'movies', film('seoul-pursuit'), 1);
+  activity(banner, '潮汐之间：一座海岛的一年', 'img/films/banner-tide-between.jpg', 'movies', tide, 2);
+  stick('影厅', '编辑精选', '编辑部本月挑的八部。', 'img/films/banner-seoul-pursuit.jpg', [
     'seoul-pursuit', 'spring-letters', 'kowloon-patrol', 'deep-space-letter', 'town-bento', 'wild-chase', 'harbour-lawyer', 'sakura-books',
   ].map(film));
-  stick('影厅', '热门影视', '大家都在看的十二部。', 'img/video-2.jpg', [star, tide, film('mountain-night'), ...films.slice(0, 9)]);
-  stick('影厅', '追剧推荐', null, 'img/picture-3.jpg', ['kowloon-patrol', 'spring-letters', 'town-bento'].map(film));
+  stick('影厅', '热门影视', '大家都在看的十二部。', 'img/films/banner-tide-between.jpg', [star, tide, film('mountain-night'), ...films.slice(0, 9)]);
+  stick('影厅', '追剧推荐', null, 'img/films/kowloon-patrol.jpg', ['kowloon-patrol', 'spring-letters', 'town-bento'].map(film));
   stick('影厅', '高分电影', '评分八分以上。', null, ['seoul-pursuit', 'deep-space-letter', 'town-bento', 'kowloon-patrol'].map(film));
   // A block the editors left untitled: the hall heads it "热门影视".
   stick('影厅', null, null, null, ['tea-house-morning', 'sakura-books', 'wild-chase'].map(film));
@@ -1125,24 +1148,24 @@ function movieHall(db: DB): void {
   // The collections page's carousel asks for block 7 by its number.
   const collectionId = (name: string) => sql<{ id: number }>(db, 'SELECT id FROM collections WHERE name = ?').get(name)!.id;
   const promoted = stick('合集', '合集推荐', null, null, [], 7);
-  activity(promoted, '海岛手记：在岛上住了半个月', 'img/video-1.jpg', 'collections', collectionId('海岛手记'), 0);
-  activity(promoted, '小满的厨房：家常菜一看就会', 'img/picture-1.jpg', 'collections', collectionId('小满的厨房'), 1);
+  activity(promoted, '海岛手记：在岛上住了半个月', 'img/films/banner-island-notes.jpg', 'collections', collectionId('海岛手记'), 0);
+  activity(promoted, '小满的厨房：家常菜一看就会', 'img/films/banner-kitchen.jpg', 'collections', collectionId('小满的厨房'), 1);
 
   // 陈屿 asked for the lines of three films to be repaired: one still open, one updated, one repaired.
   const chen = userId(db, 'demo-chen');
   const fix = sql(db, 'INSERT INTO movie_fixes (user_id, movie_id, report_status, created_at) VALUES (?, ?, ?, ?)');
-  fix.run(chen, film('harbour-lawyer'), 0, '2025-12-10 21:00:00');
-  fix.run(chen, film('town-bento'), 1, '2025-12-12 21:00:00');
-  fix.run(chen, film('kowloon-patrol'), 2, '2025-12-14 21:00:00');
+  fix.run(chen, film('harbour-lawyer'), 0, daysAgo(17, '21:00'));
+  fix.run(chen, film('town-bento'), 1, daysAgo(15, '21:00'));
+  fix.run(chen, film('kowloon-patrol'), 2, daysAgo(13, '21:00'));
 }
 
 // Readers named after what they love, so that each hot word finds a user; the
 // crew's clip is filed under 潮汐之间, so that the film's name finds a post
 // and a topic as well.
 function searchFinds(db: DB): void {
-  createUser(db, { name: '海边拾贝人', avatar: 'img/avatar-3.jpg', introduction: '退潮了就去捡贝壳。' });
-  createUser(db, { name: '家常菜研究所', avatar: 'img/avatar-2.jpg', introduction: '每天一道下饭菜。' });
-  createUser(db, { name: '潮汐之间剧迷', avatar: 'img/avatar-4.jpg', introduction: '追完六集又重看了一遍。' });
+  createUser(db, { name: '海边拾贝人', avatar: 'img/avatars/shell-seeker.jpg', introduction: '退潮了就去捡贝壳。' });
+  createUser(db, { name: '家常菜研究所', avatar: 'img/avatars/home-cooking.jpg', introduction: '每天一道下饭菜。' });
+  createUser(db, { name: '潮汐之间剧迷', avatar: 'img/avatars/tide-fan.jpg', introduction: '追完六集又重看了一遍。' });
   sql(db, "INSERT INTO tags (name) VALUES ('潮汐之间') ON CONFLICT (name) DO NOTHING").run();
   sql(db, "INSERT INTO post_tags (post_id, tag_id) SELECT ?, id FROM tags WHERE name = '潮汐之间'").run(postId(db, '跟着摄制组去拍海鸟。'));
 }
@@ -1154,29 +1177,38 @@ interface DemoArticle {
   category: string;
   summary: string;
   body: string;
-  images?: number;
+  pictures?: string[];
   landscapeVideo?: boolean;
   tags: string[];
   counts: [visits: number, likes: number, comments: number];
+  at: string;
 }
 
 // A body with every kind of markup the article page styles; its script and
 // link must do nothing on the page. Pictures name files of the content host.
 const RICH_BODY = `<h2>为什么要慢慢拍</h2>
 <p>在海边住了一周，每天只拍一段。下面这张是第三天清晨的潮水。</p>
-<img src="img/picture-1.jpg">
+<img src="img/posts/tide-morning.jpg">
 <p>想了解更多，可以看<a href="https://example.com/slow-photo">慢拍指南</a>。</p>
 <pre><code>拍摄参数：
 ISO 100  f/8  1/125s</code></pre>
 <script>document.title = '脚本运行了'; try { window.parent.document.body.dataset.leaked = 'yes'; } catch (e) {}</script>
 <p>最后，祝大家拍得开心。</p>`;
 
+// The dishes are 周小满's, the campus 陈屿's, as their own posts show them.
+const DISHES = ['img/picture-1.jpg', 'img/video-2.jpg', 'img/posts/scallion-noodles.jpg', 'img/posts/beef-stew.jpg'];
+const CAMPUS = [
+  'img/posts/library-lake.jpg', 'img/posts/library-closing.jpg', 'img/campus/reading-room.jpg', 'img/posts/wet-track.jpg',
+  'img/campus/track-evening.jpg', 'img/posts/lab-cat.jpg', 'img/posts/lamp-path.jpg', 'img/campus/path-after-class.jpg',
+  'img/campus/city-from-the-roof.jpg', 'img/campus/rainy-street.jpg', 'img/campus/morning-lake.jpg', 'img/campus/lake-dusk.jpg',
+];
+
 const DEMO_ARTICLES: DemoArticle[] = [
-  { title: '慢慢拍：海边一周的手记', category: '推荐', summary: '海边一周，每天一段。', body: RICH_BODY, images: 1, tags: ['慢拍', '手记'], counts: [860, 64, 0] },
-  { title: '四道家常菜的火候', category: '美食', summary: '火候对了，菜就成了一半。', body: '<p>先说番茄炒蛋，再说凉拌黄瓜。</p>', images: 4, tags: ['火候'], counts: [420, 30, 0] },
-  { title: '校园十二景', category: '摄影', summary: '十二张照片，走一圈校园。', body: '<p>从图书馆出发，到湖边结束。</p>', images: 12, tags: ['校园'], counts: [300, 21, 0] },
-  { title: '横屏短片的构图', category: '推荐', summary: '横屏拍摄，留白在哪里。', body: '<p>横屏的画面更适合讲一个场景。</p>', landscapeVideo: true, tags: ['构图'], counts: [510, 45, 0] },
-  { title: '数学里的自相似', category: '学习', summary: '从曼德博集合说起。', body: '<p>放大边缘，每一处都像整体。</p>', tags: ['自相似'], counts: [150, 12, 0] },
+  { title: '慢慢拍：海边一周的手记', category: '推荐', summary: '海边一周，每天一段。', body: RICH_BODY, pictures: ['img/posts/tide-morning.jpg'], tags: ['慢拍', '手记'], counts: [860, 64, 0], at: daysAgo(27, '21:00') },
+  { title: '四道家常菜的火候', category: '美食', summary: '火候对了，菜就成了一半。', body: '<p>先说番茄炒蛋，再说凉拌黄瓜。</p>', pictures: DISHES, tags: ['火候'], counts: [420, 30, 0], at: daysAgo(18, '12:00') },
+  { title: '校园十二景', category: '摄影', summary: '十二张照片，走一圈校园。', body: '<p>从图书馆出发，到湖边结束。</p>', pictures: CAMPUS, tags: ['校园'], counts: [300, 21, 0], at: daysAgo(11, '20:30') },
+  { title: '横屏短片的构图', category: '推荐', summary: '横屏拍摄，留白在哪里。', body: '<p>横屏的画面更适合讲一个场景。</p>', landscapeVideo: true, tags: ['构图'], counts: [510, 45, 0], at: daysAgo(6, '19:00') },
+  { title: '数学里的自相似', category: '学习', summary: '从曼德博集合说起。', body: '<p>放大边缘，每一处都像整体。</p>', tags: ['自相似'], counts: [150, 12, 0], at: daysAgo(2, '22:00') },
 ];
 
 /** 苏禾 edits the articles of the Find tab, nine categories of them; their tags are their own, so the posts' tag pages stay as they were. */
@@ -1184,17 +1216,15 @@ function articles(db: DB): void {
   const su = userId(db, 'demo-su');
   ARTICLE_CATEGORIES.forEach((name, position) => sql(db, 'INSERT INTO article_categories (name, position) VALUES (?, ?)').run(name, position));
   const categoryId = (name: string) => sql<{ id: number }>(db, 'SELECT id FROM article_categories WHERE name = ?').get(name)!.id;
-  const pictures = [
-    { path: 'img/picture-1.jpg', width: 540, height: 960 },
-    { path: 'img/picture-2.jpg', width: 360, height: 640 },
-    { path: 'img/picture-3.jpg', width: 540, height: 960 },
-  ];
+  // The made pictures are 360×640 but the two larger stills.
+  const sized = (path: string) => (['img/picture-1.jpg', 'img/posts/tide-morning.jpg', 'img/posts/library-lake.jpg'].includes(path) ? { path, width: 540, height: 960 } : { path, width: 360, height: 640 });
   for (const demo of DEMO_ARTICLES) {
-    const images = Array.from({ length: demo.images ?? 0 }, (_, i) => pictures[i % pictures.length]);
-    const id = post(db, su, { description: demo.summary, images, tags: demo.tags, counts: demo.counts });
+    const images = (demo.pictures ?? []).map(sized);
+    const id = post(db, su, { description: demo.summary, images, tags: demo.tags, counts: demo.counts, at: demo.at });
     sql(db, "UPDATE posts SET type = 'article', title = ?, body = ?, category_id = ? WHERE id = ?").run(demo.title, demo.body, categoryId(demo.category), id);
     if (demo.landscapeVideo) {
-      const video = sql(db, "INSERT INTO videos (user_id, path, cover, width, height, duration) VALUES (?, 'video/video-1.mp4', 'img/default_bg_noon.jpg', 1280, 720, 4)").run(su);
+      const { path, cover } = clip('landscape-composition');
+      const video = sql(db, 'INSERT INTO videos (user_id, path, cover, width, height, duration) VALUES (?, ?, ?, 640, 360, 4)').run(su, path, cover);
       sql(db, "UPDATE posts SET media_type = 'video', video_id = ? WHERE id = ?").run(video.lastInsertRowid, id);
     }
   }

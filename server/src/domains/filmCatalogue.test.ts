@@ -82,7 +82,7 @@ describe('the catalogue', () => {
     { name: 'the action films of every region', variables: { ...ALL_OFF, type: '动作片' }, films: ['荒原追踪', '九龙夜巡', '首尔追击', '三分钟看完荒原追踪'] },
     { name: '"ALL" as the type, as the highlighted first option sends it', variables: { ...ALL_OFF, type: 'ALL', region: 'GANG' }, films: ['九龙夜巡', '茶餐厅的早晨'] },
     { name: 'the Korean action films', variables: { ...ALL_OFF, type: '动作片', region: 'HAN' }, films: ['首尔追击'] },
-    { name: 'the films of 2020', variables: { ...ALL_OFF, year: '2020' }, films: ['深空来信', '首尔追击', '十分钟看懂首尔追击', '深空来信全解析'] },
+    { name: 'the films of 2020', variables: { ...ALL_OFF, year: '2020' }, films: ['星河旅人', '深空来信', '首尔追击', '十分钟看懂首尔追击', '深空来信全解析'] },
     { name: 'the commentary films', variables: { region: 'JIESHUO', first: 6 }, films: ['三分钟看完荒原追踪', '十分钟看懂首尔追击', '深空来信全解析'] },
     { name: 'the Japanese films, newest first', variables: { region: 'RI', scopes: 'NEW' }, films: ['樱花书店', '小镇便当'] },
     { name: 'the American films by hits', variables: { region: 'MEI', scopes: 'HOT' }, films: ['深空来信', '荒原追踪', '纽港律师'] },

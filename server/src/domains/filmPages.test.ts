@@ -90,7 +90,7 @@ describe('cutting a clip', () => {
     expect(messages(answer)).toEqual([]);
     const made = answer.data!.clipMovie!;
     expect(made).toMatchObject({ description: '飞船起飞', user: { name: '周小满' } });
-    expect(made.video.cover).toBe(`${server.url}/app/assets/img/video-3.jpg`);
+    expect(made.video.cover).toBe(`${server.url}/app/assets/img/films/star-traveller.jpg`);
 
     const playlist = await (await fetch(made.video.url)).text();
     const segmentLines = playlist.split('\n').filter((line) => line.endsWith('.m4s'));

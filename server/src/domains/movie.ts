@@ -14,6 +14,7 @@ const watched = (ctx: Context, movieId: number) =>
 
 export const resolvers: Resolvers = {
   Movie: {
+    state: (movie: { update_state: string | null }) => movie.update_state,
     cover: (movie: { cover: string | null }, _args, ctx) => ctx.asset(movie.cover),
     favorited: (movie: { id: number }, _args, ctx) =>
       ctx.viewer

@@ -91,7 +91,7 @@ describe('film requests', () => {
     const [cartoon, series] = answer.data;
     expect(cartoon).toMatchObject({ name: '小时候看的海底动画片', images: [], video: null, movies: [], user: { name: '陈屿' } });
     expect(series.name).toBe('求一部讲太空货船的剧');
-    expect(series.images[0].url).toMatch(/\/app\/assets\/img\/video-3\.jpg$/);
+    expect(series.images[0].url).toMatch(/\/app\/assets\/img\/posts\/star-nebula\.jpg$/);
     expect(series.movies.map((film: { name: string }) => film.name)).toEqual(['星河旅人', '潮汐之间']);
     expect(series.movies[0]).toMatchObject({ count_series: 12, last_watch_series: 5, last_watch_progress: 2 });
 

@@ -1,0 +1,69 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { removeDir, tempDir } from '../testing';
+import { openDatabase } from './index';
+import { daysAgo, hoursAgo, localTime } from './storyClock';
+
+const ASSETS = path.join(__dirname, '../../assets');
+
+describe("the story's clock", () => {
+  const now = new Date(2026, 11, 27, 7, 23, 21);
+  it.each([
+    { name: 'a day back lands on yesterday at the time of day', time: daysAgo(1, '20:30', now), expected: '2026-12-26 20:30:00' },
+    { name: 'days back cross a month', time: daysAgo(30, '06:05', now), expected: '2026-11-27 06:05:00' },
+    { name: 'hours back count from the moment itself', time: hoursAgo(32, now), expected: '2026-12-25 23:23:21' },
+  ])('$name', ({ time, expected }) => expect(time).toBe(expected));
+
+  it('refuses a time of day today, which may not have come yet', () => {
+    expect(() => daysAgo(0, '20:00', now)).toThrow();
+  });
+});
+
+describe('the seeded story', () => {
+  const dataDir = tempDir();
+  const db = openDatabase(dataDir);
+  afterAll(() => {
+    db.close();
+    removeDir(dataDir);
+  });
+  const seededAt = localTime(new Date());
+  const column = (query: string) => db.prepare(query).pluck().all() as string[];
+
+  it('names only files the content host has', () => {
+    const named = [
+      ...column('SELECT avatar FROM users WHERE avatar IS NOT NULL'),
+      ...column('SELECT path FROM videos UNION SELECT cover FROM videos'),
+      ...column('SELECT path FROM post_images UNION SELECT logo FROM collections UNION SELECT cover FROM movies'),
+      ...column("SELECT path FROM movie_episodes WHERE path NOT LIKE '%://%'"),
+      ...column('SELECT cover FROM sticks WHERE cover IS NOT NULL UNION SELECT image_url FROM stick_activities'),
+      ...column('SELECT path FROM meetup_images UNION SELECT path FROM seek_movie_images UNION SELECT path FROM feedback_images'),
+      ...column('SELECT logo FROM stores UNION SELECT data_cover FROM notifications WHERE data_cover IS NOT NULL'),
+      ...column("SELECT body FROM posts WHERE body LIKE '%<img%'").flatMap((body) => [...body.matchAll(/<img src="([^"]+)"/g)].map((match) => match[1])),
+    ];
+    expect(named.length).toBeGreaterThan(100);
+    expect(named.filter((file) => !fs.existsSync(path.join(ASSETS, file)))).toEqual([]);
+  });
+
+  it('gives each demo video post a clip of its own', () => {
+    const videos = column("SELECT videos.path FROM posts JOIN videos ON videos.id = posts.video_id WHERE posts.type IS NOT 'article'");
+    expect(new Set(videos).size).toBe(videos.length);
+  });
+
+  it('spreads the posts over five weeks before the seeding, in the order they were posted', () => {
+    const times = column('SELECT created_at FROM posts WHERE type IS NOT \'article\' ORDER BY id');
+    expect(times[0] < daysAgo(33, '00:00')).toBe(true);
+    expect(times[times.length - 1] > hoursAgo(48)).toBe(true);
+    expect(times.every((time, at) => at === 0 || time > times[at - 1])).toBe(true);
+    expect(new Set(times.map((time) => time.slice(0, 10))).size).toBeGreaterThan(25);
+  });
+
+  it('dates nothing after the seeding, and no comment before its post', () => {
+    for (const table of ['posts', 'comments', 'messages', 'notifications', 'notices', 'movies', 'feedbacks', 'seek_movies']) {
+      expect([table, column(`SELECT created_at FROM ${table} WHERE created_at > '${seededAt}'`)]).toEqual([table, []]);
+    }
+    const early = column(`SELECT comments.id FROM comments JOIN posts ON comments.commentable_type = 'posts' AND posts.id = comments.commentable_id
+      WHERE comments.created_at < posts.created_at`);
+    expect(early).toEqual([]);
+  });
+});

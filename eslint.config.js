@@ -13,6 +13,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers under the screens hand back results; the screens open sheets and navigate.
+    files: ['src/api/**', 'src/store/**', 'src/helper/**', 'src/hooks/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/structure', '@/structure/*', '@/structure/**'],
+              message: 'The API, the stores, the helpers and the hooks return results: a screen opens the sheet or navigates.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'scripts/**', 'e2e/**', '*.config.*', 'jest/**'],
     rules: { 'no-console': 'off' },
   },

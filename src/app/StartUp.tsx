@@ -7,6 +7,7 @@ import { debugLog } from '@/services/feedback';
 import { geolocationInit, type PositionRecord } from '@/services/location';
 import { appStore, notificationStore, observer, userStore } from '@/store';
 import { AppUserAgreementModal } from '@/structure/modals/AppUserAgreementModal';
+import { navigate } from '@/structure/navigations/service';
 import { AutoCheckInModal, NewUserRewardModal } from '@/structure/modals/rewards';
 import { HookMovieModal, MovieFindModal, MovieReportModal, SubmitOrPasteModal } from '@/video-paste';
 import AppConstants from './constants';
@@ -20,6 +21,10 @@ export const StartUp = observer(function StartUp() {
 
   useFetchAppConfig();
   useAutoSignIn({ isLogin: userStore.login, firstInstall: userStore.firstInstall });
+  const signInFailed = userStore.autoSignInFailed;
+  useEffect(() => {
+    if (signInFailed) navigate('Login');
+  }, [signInFailed]);
   useRecallUserProfile(userStore.login);
 
   useEffect(() => {

@@ -7,6 +7,7 @@ export { ResponseMedia } from './ResponseMedia';
 export { validate } from './validate';
 export { syncGetter, mergeProperty, mergePage } from './objects';
 export { loadOnce } from './loadOnce';
+export { isFunction } from './isFunction';
 
 export type { VersionPair } from './contrastVersion';
 export type { Captured, CapturedError } from './exceptionCapture';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isFunction } from '@/structure/components/overlay';
+import { isFunction } from '@/helper/isFunction';
 
 interface Options {
   doubleClick: () => void;

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Keyboard, type KeyboardEvent } from 'react-native';
 import { Device } from '@/app/device';
-import { isFunction } from '@/structure/components/overlay';
+import { isFunction } from '@/helper/isFunction';
 import { KeyboardHideEvent, KeyboardShowEvent } from './keyboardEvents';
 
 interface Options {

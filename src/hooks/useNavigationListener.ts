@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { isFunction } from '@/structure/components/overlay';
+import { isFunction } from '@/helper/isFunction';
 
 export function useNavigationListener({ onFocus, onBlur }: { onFocus?: () => void; onBlur?: () => void }): void {
   const navigation = useNavigation();

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import NetInfo from '@react-native-community/netinfo';
-import { isFunction } from '@/structure/components/overlay';
+import { isFunction } from '@/helper/isFunction';
 
 // Runs `refetch` once, at the first report of a connection while `waited` holds.
 export function useNetworkConnected({ refetch, waited }: { refetch?: unknown; waited?: unknown }): void {

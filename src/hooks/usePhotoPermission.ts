@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+// eslint-disable-next-line no-restricted-imports -- the hook says a refusal itself, in the overlay's toast: it hands no screen a result to show
 import { OverlayManager } from '@/structure/components/overlay';
 import { checkPhotoPermission, requestPhotoPermission } from './photoPermission';
 

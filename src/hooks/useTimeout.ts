@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent } from 'react';
-import { isFunction } from '@/structure/components/overlay';
+import { isFunction } from '@/helper/isFunction';
 
 export function useTimeout({ callback, delay }: { callback?: unknown; delay: number }): void {
   const fire = useEffectEvent(() => {

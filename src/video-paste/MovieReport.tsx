@@ -48,7 +48,10 @@ export function ReportMovie() {
   const [message, setMessage] = useState('');
   const customInput = useRef<TextInput>(null);
   const videoId = post?.video?.id;
-  const [sendFeedback] = useFeedbackMutation({ content: `求片:${movieName ?? ''}`, video_id: videoId == null ? undefined : Number(videoId) });
+  const [sendFeedback] = useFeedbackMutation(
+    { content: `求片:${movieName ?? ''}`, video_id: videoId == null ? undefined : Number(videoId) },
+    (feedback) => navigate('FeedbackDetail', { feedback }),
+  );
 
   const publish = () => {
     if (filmMode && movie) {

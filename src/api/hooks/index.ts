@@ -13,8 +13,8 @@ export { useLikeMutation, useFollowMutation, useFavoriteMutation } from './toggl
 export type { LikeMutationArgs, ToggleMutationOptions, ToggleVariables } from './toggles';
 export { useCommentMutation, commentListVariables, type CommentMutationArgs, type CommentRecord } from './useCommentMutation';
 export { useOperations, type OperationTarget } from './useOperations';
-export { useReport, useReportOptions, REPORT_REASONS, type ReportArgs } from './useReport';
-export { useFeedbackMutation, type FeedbackVariables } from './useFeedbackMutation';
+export { useReportOptions, REPORT_REASONS, type ReportArgs } from './useReportOptions';
+export { useFeedbackMutation, type FeedbackVariables, type SentFeedback } from './useFeedbackMutation';
 export { useUnreadNotification } from './useUnreadNotification';
 export { useAutoReportVisitDuration, useVisitDurationMutation } from './visitDuration';
 export { useAuthCode } from './useAuthCode';

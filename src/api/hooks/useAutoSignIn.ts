@@ -3,7 +3,6 @@ import { useContext, useEffect } from 'react';
 import { Device } from '@/app/device';
 import { userStore } from '@/store';
 import type { MeRecord } from '@/store/user';
-import { navigate } from '@/structure/navigations/service';
 import { GQL } from '../catalogue';
 
 interface AutoSignInAnswer {
@@ -11,7 +10,8 @@ interface AutoSignInAnswer {
 }
 
 // A new install signs itself in by its device id; an install that has been
-// signed in before (and maybe out since) is left to the sign-in screen.
+// signed in before (and maybe out since) is left to the sign-in screen. A
+// failure is told to the store, where the start-up reads it and opens Login.
 export function useAutoSignIn({ isLogin, firstInstall }: { isLogin: boolean; firstInstall: boolean }): void {
   const { client } = useContext(getApolloContext());
 
@@ -20,16 +20,12 @@ export function useAutoSignIn({ isLogin, firstInstall }: { isLogin: boolean; fir
     const uuid = Device.UUID;
     if (!uuid || !client) {
       userStore.failAutoSignIn();
-      navigate('Login');
       return;
     }
     client
       .mutate<AutoSignInAnswer>({ mutation: GQL.autoSignInMutation, variables: { UUID: uuid } })
       .then(({ data }) => userStore.signIn(data?.autoSignIn as MeRecord))
-      .catch(() => {
-        userStore.failAutoSignIn();
-        navigate('Login');
-      });
+      .catch(() => userStore.failAutoSignIn());
     // The client is not a trigger: a new one comes only with a new token, after the sign-in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isLogin, firstInstall]);

@@ -1,9 +1,11 @@
 import type { ResultOf } from '@graphql-typed-document-node/core';
 import { userStore } from '@/store';
-import { navigate } from '@/structure/navigations/service';
 import { GQL } from '../catalogue';
 import { errorMessage } from '../errorMessage';
 import { useDebouncedMutation } from './debouncedMutation';
+
+/** The feedback record the server answers with. */
+export type SentFeedback = ResultOf<typeof GQL.createFeedbackMutation>['createFeedback'];
 
 export interface FeedbackVariables {
   content: string;
@@ -12,8 +14,8 @@ export interface FeedbackVariables {
   video_id?: number;
 }
 
-/** Sends a feedback (or a film request) and opens its detail page. */
-export function useFeedbackMutation(variables: FeedbackVariables) {
+/** Sends a feedback (or a film request); the screen opens the new record's page from `onSent`. */
+export function useFeedbackMutation(variables: FeedbackVariables, onSent?: (feedback: SentFeedback) => void) {
   return useDebouncedMutation(GQL.createFeedbackMutation, {
     options: {
       variables: { ...variables },
@@ -21,7 +23,7 @@ export function useFeedbackMutation(variables: FeedbackVariables) {
     },
     successful: (result) => {
       Toast.show({ content: '发布成功' });
-      navigate('FeedbackDetail', { feedback: result.data?.createFeedback as ResultOf<typeof GQL.createFeedbackMutation>['createFeedback'] });
+      onSent?.(result.data?.createFeedback as SentFeedback);
     },
     failure: (message) => {
       Toast.show({ content: errorMessage(message) || '发布失败' });

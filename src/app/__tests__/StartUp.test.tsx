@@ -4,6 +4,7 @@ import { usePreloadData, useAutoSignIn, useRecallUserProfile } from '@/api';
 import { useFetchAppConfig } from '@/hooks';
 import { initCrashReporting } from '@/services/crash';
 import { appStore, notificationStore, userStore } from '@/store';
+import { navigate } from '@/structure/navigations/service';
 import AppConstants from '../constants';
 import { StartUp } from '../StartUp';
 
@@ -15,6 +16,7 @@ jest.mock('@/api', () => ({
   usePreloadData: jest.fn(() => mockCalls.push('preload')),
 }));
 jest.mock('@/services/crash', () => ({ initCrashReporting: jest.fn() }));
+jest.mock('@/structure/navigations/service', () => ({ navigate: jest.fn() }));
 jest.mock('@/services/location', () => ({ geolocationInit: jest.fn() }));
 jest.mock('../noticeSocket', () => ({ Socket: () => null }));
 jest.mock('@/structure/modals/AppUserAgreementModal', () => ({ AppUserAgreementModal: () => null }));
@@ -55,6 +57,17 @@ test('calls the start-up hooks in order with the store fields', () => {
   expect(useAutoSignIn).toHaveBeenLastCalledWith({ isLogin: true, firstInstall: false });
   expect(useRecallUserProfile).toHaveBeenLastCalledWith(true);
   expect(usePreloadData).toHaveBeenLastCalledWith({ already: true });
+});
+
+test('opens Login once a first install fails to sign itself in', () => {
+  act(() => {
+    userStore.autoSignInFailed = false;
+  });
+  render(<StartUp />);
+  expect(navigate).not.toHaveBeenCalled();
+  act(() => userStore.failAutoSignIn());
+  expect(navigate).toHaveBeenCalledTimes(1);
+  expect(navigate).toHaveBeenCalledWith('Login');
 });
 
 test('mounts the paste modals in order and lets the prompt show for a signed-in user off the publish screen', () => {

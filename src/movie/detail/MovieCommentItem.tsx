@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useMutation } from '@apollo/client';
-import { GQL, useLikeMutation, useReport } from '@/api';
+import { GQL, useLikeMutation } from '@/api';
 import { failureText } from '@/api/errorMessage';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
@@ -9,7 +9,8 @@ import { cdnUri } from '@/app/screen';
 import { nativeDriver } from '@/platform/animation';
 import { appEvents, AppEvents } from '@/store/events';
 import { userStore } from '@/store';
-import { Avatar, PullChooser } from '@/structure/components';
+import { Avatar } from '@/structure/components/Avatar';
+import { PullChooser, useReport } from '@/structure/components/Overlays';
 import { navigate } from '@/structure/navigations/service';
 
 export interface FilmComment {

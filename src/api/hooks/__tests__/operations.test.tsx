@@ -3,17 +3,13 @@ import * as Clipboard from 'expo-clipboard';
 import { download } from '@/services/download';
 import { userStore } from '@/store';
 import { appEvents } from '@/store/events';
-import { PullChooser } from '@/structure/components/Overlays/PullChooser';
-import { navigate } from '@/structure/navigations/service';
 import { useFeedbackMutation } from '../useFeedbackMutation';
 import { useOperations } from '../useOperations';
-import { REPORT_REASONS, useReport, useReportOptions } from '../useReport';
+import { REPORT_REASONS, useReportOptions } from '../useReportOptions';
 import { schemaClient, settle } from './schemaClient';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true), getStringAsync: jest.fn(async () => '') }));
 jest.mock('@/services/download', () => ({ download: jest.fn() }));
-jest.mock('@/structure/navigations/service', () => ({ navigate: jest.fn() }));
-jest.mock('@/structure/components/Overlays/PullChooser', () => ({ PullChooser: { show: jest.fn(), hide: jest.fn() } }));
 
 let toast: jest.Mock;
 const events: [string, unknown][] = [];
@@ -140,25 +136,14 @@ describe('reports', () => {
       { content: '已举报过', layout: 'top' },
     ]);
   });
-
-  it('opens the sheet of reasons; a post is reported unless told otherwise', async () => {
-    const api = schemaClient({ createReport: () => ({ id: 1 }) });
-    const view = renderHook(() => useReport({ target: { id: 5 } }), { wrapper: api.Provider });
-    view.result.current();
-    const items = jest.mocked(PullChooser.show).mock.calls[0]?.[0] ?? [];
-    expect(items.map((item) => item.title)).toEqual([...REPORT_REASONS]);
-    await act(async () => {
-      await items[0].onPress();
-    });
-    expect(api.sent[0].variables).toEqual({ type: 'posts', id: 5, reason: '低俗色情' });
-  });
 });
 
 describe('useFeedbackMutation', () => {
   it('sends once for a burst, fetches the user\'s feedbacks again and opens the new record', async () => {
     const createFeedback = jest.fn((args: { content: string }) => ({ id: 40, content: args.content }));
     const api = schemaClient({ createFeedback, feedbacks: null, userFeedbacks: null });
-    const view = renderHook(() => useFeedbackMutation({ content: '求片:星河', video_id: 6 }), { wrapper: api.Provider });
+    const onSent = jest.fn();
+    const view = renderHook(() => useFeedbackMutation({ content: '求片:星河', video_id: 6 }, onSent), { wrapper: api.Provider });
     act(() => {
       view.result.current[0]();
       view.result.current[0]();
@@ -171,7 +156,7 @@ describe('useFeedbackMutation', () => {
     expect(api.sent.find((request) => request.name === 'userFeedbacksQuery')?.variables).toEqual({ user_id: 3 });
     expect(api.problems).toEqual([]);
     expect(toasts()).toEqual(['发布成功']);
-    expect(navigate).toHaveBeenCalledWith('FeedbackDetail', { feedback: expect.objectContaining({ id: 40, content: '求片:星河' }) });
+    expect(onSent).toHaveBeenCalledWith(expect.objectContaining({ id: 40, content: '求片:星河' }));
   });
 
   it.each([
@@ -179,13 +164,14 @@ describe('useFeedbackMutation', () => {
     { thrown: 'GraphQL error: ', shown: '发布失败' },
   ])('a failure "$thrown" shows "$shown" and opens nothing', async ({ thrown, shown }) => {
     const api = schemaClient({ createFeedback: fail(thrown) });
-    const view = renderHook(() => useFeedbackMutation({ content: '好' }), { wrapper: api.Provider });
+    const onSent = jest.fn();
+    const view = renderHook(() => useFeedbackMutation({ content: '好' }, onSent), { wrapper: api.Provider });
     act(() => view.result.current[0]());
     await act(async () => {
       jest.advanceTimersByTime(100);
       await settle();
     });
     expect(toasts()).toEqual([shown]);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(onSent).not.toHaveBeenCalled();
   });
 });

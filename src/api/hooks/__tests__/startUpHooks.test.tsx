@@ -3,7 +3,6 @@ import { ApolloProvider, useQuery, type ApolloClient } from '@apollo/client';
 import { act, renderHook } from '@testing-library/react-native';
 import { Device } from '@/app/device';
 import { appStore, loadSavedUser, notificationStore, userStore } from '@/store';
-import { navigate } from '@/structure/navigations/service';
 import { GQL } from '../../catalogue';
 import { useAutoSignIn } from '../useAutoSignIn';
 import { recallUserEarly, useRecallUserProfile } from '../useRecallUserProfile';
@@ -11,7 +10,6 @@ import { getNewUserReward, getTaskReward, getUserReward } from '../rewards';
 import { bindWeChatWallet } from '../bindWeChatWallet';
 import { usePreloadData } from '../usePreloadData';
 
-jest.mock('@/structure/navigations/service', () => ({ navigate: jest.fn() }));
 jest.mock('@/platform/wechat', () => ({ WeChat: { isWXAppInstalled: jest.fn(), sendAuthRequest: jest.fn() } }));
 jest.mock('@/store/savedUser', () => ({ loadSavedUser: jest.fn() }));
 jest.mock('@apollo/client', () => ({ ...jest.requireActual('@apollo/client'), useQuery: jest.fn(() => ({})) }));
@@ -31,6 +29,7 @@ function providerWith(mutate: jest.Mock) {
 beforeEach(() => {
   jest.clearAllMocks();
   userStore.signOut();
+  userStore.autoSignInFailed = false;
   Device.UUID = 'device-uuid-1';
 });
 
@@ -55,27 +54,27 @@ describe('useAutoSignIn', () => {
     view.rerender({ isLogin: userStore.login, firstInstall: userStore.firstInstall });
     await flush();
     expect(mutate).toHaveBeenCalledTimes(1);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(userStore.autoSignInFailed).toBe(false);
   });
 
   test.each([
     ['the request fails', () => Promise.reject(new Error('GraphQL error: 设备异常'))],
     ['the answer has no user', async () => ({ data: { autoSignIn: null } })],
-  ])('opens Login when %s', async (_name, answer) => {
+  ])('tells the store it failed when %s', async (_name, answer) => {
     const mutate = jest.fn(answer);
     renderHook(() => useAutoSignIn({ isLogin: false, firstInstall: true }), { wrapper: providerWith(mutate) });
     await flush();
-    expect(navigate).toHaveBeenCalledWith('Login');
+    expect(userStore.autoSignInFailed).toBe(true);
     expect(userStore.login).toBe(false);
   });
 
-  test('opens Login without a request when there is no device id', async () => {
+  test('fails without a request when there is no device id', async () => {
     Device.UUID = '';
     const mutate = jest.fn();
     renderHook(() => useAutoSignIn({ isLogin: false, firstInstall: true }), { wrapper: providerWith(mutate) });
     await flush();
     expect(mutate).not.toHaveBeenCalled();
-    expect(navigate).toHaveBeenCalledWith('Login');
+    expect(userStore.autoSignInFailed).toBe(true);
   });
 });
 

@@ -14,7 +14,7 @@ import {
 import { GQL, useQuery } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
-import { mergePage, syncGetter } from '@/helper';
+import { isFunction, mergePage, syncGetter } from '@/helper';
 import { ContentStatus } from '@/structure/components/ListStatus';
 import { PullRefreshControl } from '@/structure/components/RefreshControl';
 
@@ -60,8 +60,6 @@ function documentOf(given: QueryListProps['gqlDocument']): DocumentNode {
   if (!document) throw new Error('QueryList needs a gqlDocument while the catalogue has no publicPostsQuery');
   return document;
 }
-
-const isFunction = (value: unknown): value is (...args: never[]) => unknown => typeof value === 'function';
 
 function keyOf(item: unknown, index: number): string {
   const id = (item as Item | null | undefined)?.id;

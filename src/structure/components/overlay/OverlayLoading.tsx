@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { isFunction } from '@/helper/isFunction';
 import { nativeDriver } from '@/platform/animation';
-import { isFunction } from './isFunction';
 
 export interface OverlayLoadingProps {
   content?: ReactNode;

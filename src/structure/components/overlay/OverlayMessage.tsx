@@ -4,9 +4,9 @@ import { Config } from '@/app/config';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
+import { isFunction } from '@/helper/isFunction';
 import { nativeDriver } from '@/platform/animation';
 import { readStatusBarHeight } from '@/platform/statusBar';
-import { isFunction } from './isFunction';
 
 export interface OverlayMessageProps {
   url?: ImageSourcePropType | string | null;

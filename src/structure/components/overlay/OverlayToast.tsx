@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { isFunction } from '@/helper/isFunction';
 import { nativeDriver } from '@/platform/animation';
-import { isFunction } from './isFunction';
 
 export const ToastDuration = { LONG: 3200, FAST: 2000 } as const;
 export const ToastFadeInDuration = 240;

@@ -12,4 +12,4 @@ export {
 export { OverlayLoading, type OverlayLoadingProps } from './OverlayLoading';
 export { OverlayMessage, type OverlayMessageProps } from './OverlayMessage';
 export { OverlayProgress, type OverlayProgressProps } from './OverlayProgress';
-export { isFunction } from './isFunction';
+export { isFunction } from '@/helper/isFunction';

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 import { GQL, useQuery } from '@/api';
@@ -32,22 +32,47 @@ const SECTIONS = 10;
 
 type Answer = Record<string, { data?: Record<string, unknown> | null } | null | undefined>;
 
-function useTrend(line: Line) {
-  return useQuery<Answer>(GQL[line.document], { fetchPolicy: 'network-only', notifyOnNetworkStatusChange: true });
+interface LineAnswer {
+  loading: boolean;
+  failed: boolean;
+  figures: Record<string, unknown> | null;
+  refetch: () => void;
+}
+
+// One query per line, each in its own component; the chart draws all its
+// lines at once, so each hands its answer up.
+function LineQuery({ line, index, report }: { line: Line; index: number; report: (index: number, answer: LineAnswer) => void }) {
+  const { loading, error, data, refetch } = useQuery<Answer>(GQL[line.document], {
+    fetchPolicy: 'network-only',
+    notifyOnNetworkStatusChange: true,
+  });
+  const figures = data?.[line.root]?.data ?? null;
+  useEffect(() => {
+    report(index, { loading, failed: Boolean(error), figures, refetch: () => void refetch().catch(() => undefined) });
+  }, [report, index, loading, error, figures, refetch]);
+  return null;
 }
 
 /** Daily figures as lines, a value box on a tapped point. */
 export function LineTrend({ title, lines, as = 'unchanged', legend = false, thickness, suffix = '' }: Props) {
-  // The widget's lines are fixed, so the hooks run in the same order every time.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  const answers = lines.map((line) => useTrend(line));
+  const [answers, setAnswers] = useState<(LineAnswer | undefined)[]>([]);
+  const report = useCallback(
+    (index: number, answer: LineAnswer) =>
+      setAnswers((current) => {
+        const next = [...current];
+        next[index] = answer;
+        return next;
+      }),
+    [],
+  );
   const [box, setBox] = useState(hiddenBox);
 
-  const loading = answers.some((answer) => answer.loading);
-  const failed = answers.some((answer) => answer.error);
-  const retry = () => answers.forEach((answer) => void answer.refetch().catch(() => undefined));
+  // A line whose query has not yet told its state counts as loading.
+  const loading = lines.some((_, i) => answers[i]?.loading ?? true);
+  const failed = lines.some((_, i) => answers[i]?.failed);
+  const retry = () => answers.forEach((answer) => answer?.refetch());
   const { labels, series } = alignSeries(
-    answers.map((answer, i) => answer.data?.[lines[i].root]?.data ?? null),
+    lines.map((_, i) => answers[i]?.figures ?? null),
     as,
   );
   const empty = !labels.length;
@@ -120,6 +145,9 @@ export function LineTrend({ title, lines, as = 'unchanged', legend = false, thic
 
   return (
     <View style={styles.frame}>
+      {lines.map((line, index) => (
+        <LineQuery key={line.root} line={line} index={index} report={report} />
+      ))}
       <Heading title={title} />
       <View style={styles.chart}>{body}</View>
     </View>

@@ -1,7 +1,7 @@
 import { NetworkStatus, useQuery } from '@apollo/client';
 import React, { useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text } from 'react-native';
-import { GQL, useFeedbackMutation } from '@/api';
+import { GQL, useFeedbackMutation, type SentFeedback } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Config } from '@/app/config';
@@ -10,6 +10,7 @@ import { userStore } from '@/store';
 import { ItemSeparator, KivButton, KivTextInput, MediaUploader, PageContainer, StatusView } from '@/structure/components';
 import { PullRefreshControl } from '@/structure/components/RefreshControl';
 import { DefaultTabBar, ScrollTabView, type TabBarProps } from '@/structure/components/ScrollTabView';
+import { navigate } from '@/structure/navigations/service';
 import { mergeThreadPage, pageOnce } from '@/structure/scenes/comment/commentPaging';
 import { FeedbackCard, type FeedbackRecord } from './FeedbackCard';
 
@@ -19,10 +20,12 @@ export const PICTURE_LIMIT = 3;
 /** "提交" waits for a text that is more than blanks. */
 export const canSubmit = (content: string) => content.trim().length > 0;
 
+const openFeedback = (feedback: SentFeedback) => navigate('FeedbackDetail', { feedback });
+
 export function FeedbackForm(_props: { tabLabel?: string }) {
   const [content, setContent] = useState('');
   const [images, setImages] = useState<string[]>([]);
-  const [submit, { loading }] = useFeedbackMutation({ content, images });
+  const [submit, { loading }] = useFeedbackMutation({ content, images }, openFeedback);
   return (
     <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
       <KivTextInput

@@ -1,7 +1,6 @@
 import { useApolloClient, type ApolloClient } from '@apollo/client';
 import { useEffect, useRef, useState } from 'react';
 import { exceptionCapture } from '@/helper';
-import { PullChooser } from '@/structure/components/Overlays/PullChooser';
 import { GQL } from '../catalogue';
 import { failureText } from '../errorMessage';
 import type { ReportType } from '@/graphql/types.generated';
@@ -20,7 +19,7 @@ async function sendReport(client: ApolloClient<object>, { type = 'posts', target
   Toast.show({ content: error ? failureText(error, '举报失败') : '举报成功，感谢您的反馈', layout: 'top' });
 }
 
-/** The five reasons, each sending the report with itself, for the caller's own chooser. */
+/** The five reasons, each sending the report with itself, for the chooser a screen opens. */
 export function useReportOptions(args: ReportArgs) {
   const client = useApolloClient();
   // Kept for the life of the screen, reading the target of the latest render.
@@ -34,8 +33,3 @@ export function useReportOptions(args: ReportArgs) {
   return options;
 }
 
-/** Opens the pull-up sheet of reasons; the tapped reason is sent. */
-export function useReport(args: ReportArgs) {
-  const options = useReportOptions(args);
-  return () => PullChooser.show(options);
-}

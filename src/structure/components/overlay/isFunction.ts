@@ -1,3 +1,0 @@
-export function isFunction(value: unknown): value is Function {
-  return typeof value === 'function';
-}

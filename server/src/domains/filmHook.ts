@@ -1,7 +1,6 @@
 // Tying a reposted video to the film it comes from, and asking for a film's play lines to be repaired.
 import { sql } from '../db/sql';
 import { requireViewer, UserError, type Resolvers } from '../gql/context';
-import type { PostRow } from './content/post';
 import { likePattern } from './support/matching';
 
 interface MovieFixRow {
@@ -21,20 +20,6 @@ export const resolvers: Resolvers = {
     },
   },
   Mutation: {
-    hookMovie: (_source, args: { post_id: number; movie_id?: number | null; movie_key?: string | null }, ctx) => {
-      const viewer = requireViewer(ctx);
-      const post = sql<PostRow>(ctx.db, 'SELECT * FROM posts WHERE id = ? AND user_id = ?').get(args.post_id, viewer.id);
-      if (!post) throw new UserError('动态不存在');
-      const movie =
-        args.movie_id != null
-          ? sql<{ id: number }>(ctx.db, 'SELECT id FROM movies WHERE id = ?').get(args.movie_id)
-          : args.movie_key
-            ? sql<{ id: number }>(ctx.db, 'SELECT id FROM movies WHERE movie_key = ?').get(args.movie_key)
-            : undefined;
-      if (!movie) throw new UserError('影片不存在');
-      sql(ctx.db, 'UPDATE posts SET movie_id = ? WHERE id = ?').run(movie.id, post.id);
-      return sql<PostRow>(ctx.db, 'SELECT * FROM posts WHERE id = ?').get(post.id);
-    },
     reportMovieFix: (_source, args: { movie_id: number }, ctx) => {
       const viewer = requireViewer(ctx);
       const movie = sql<{ id: number }>(ctx.db, 'SELECT id FROM movies WHERE id = ?').get(args.movie_id);

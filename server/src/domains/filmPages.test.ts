@@ -4,6 +4,7 @@ import path from 'node:path';
 import { print, type DocumentNode } from 'graphql';
 
 import { movie as movieDocuments } from '../../../src/graphql';
+import { ASSETS_DIR } from '../routes/assets';
 import type { RunningServer } from '../server';
 import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../testing';
 import { messages } from '../testing-documents';
@@ -95,7 +96,7 @@ describe('cutting a clip', () => {
     const playlist = await (await fetch(made.video.url)).text();
     const segmentLines = playlist.split('\n').filter((line) => line.endsWith('.m4s'));
     // The episode's segments are of one length: 5 s to 13 s lies in those from floor(5 / d) to ceil(13 / d) - 1.
-    const source = fs.readFileSync(path.join(__dirname, '../../assets/video/film/star-traveller/01.m3u8'), 'utf8');
+    const source = fs.readFileSync(path.join(ASSETS_DIR, 'video/film/star-traveller/01.m3u8'), 'utf8');
     const length = Number(/#EXTINF:([\d.]+)/.exec(source)![1]);
     const first = Math.floor(5 / length);
     const wanted = Array.from({ length: Math.ceil(13 / length) - first }, (_, at) => `/app/assets/video/film/streams/a/${first + at}.m4s`);

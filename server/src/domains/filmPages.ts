@@ -81,9 +81,6 @@ function cutClip(ctx: Context, source: string, start: number, end: number): { pl
   return { playlist: lines.join('\n'), duration };
 }
 
-const filmPosts = (kind: 'clip' | 'jieshuo') => (movie: MovieRow, _args: unknown, ctx: Context) =>
-  sql(ctx.db, "SELECT * FROM posts WHERE movie_id = ? AND film_kind = ? AND status = 1 AND type = 'post' ORDER BY id").all(movie.id, kind);
-
 export const resolvers: Resolvers = {
   Query: {
     relatedMovies: (_source, args: { movie_id: number; limit?: number | null }, ctx) =>
@@ -121,9 +118,5 @@ export const resolvers: Resolvers = {
         return sql(ctx.db, 'SELECT * FROM posts WHERE id = ?').get(post.lastInsertRowid);
       })();
     },
-  },
-  Movie: {
-    clips: filmPosts('clip'),
-    jieshuo: filmPosts('jieshuo'),
   },
 };

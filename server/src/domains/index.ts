@@ -1,26 +1,23 @@
 import type { Resolvers } from '../gql/context';
 import * as account from './account';
-import * as articles from './articles';
 import * as block from './block';
-import * as collections from './collections';
 import * as activity from './activity';
 import * as collection from './content/collection';
 import * as post from './content/post';
 import * as tag from './content/tag';
 import * as dashboard from './dashboard';
-import * as feed from './feed';
+import * as feed from './content/feed';
+import * as library from './content/library';
 import * as filmCatalogue from './filmCatalogue';
 import * as filmHook from './filmHook';
 import * as filmPages from './filmPages';
 import * as filmPlayback from './filmPlayback';
 import * as invite from './invite';
-import * as library from './library';
 import * as meetup from './meetup';
 import * as movie from './movie';
 import { notServedYet } from './support/pending';
 import * as places from './places';
 import * as profile from './profile';
-import * as publish from './publish';
 import * as recharge from './recharge';
 import * as reward from './reward';
 import * as search from './search';
@@ -29,7 +26,6 @@ import * as share from './share';
 import * as social from './sns/social';
 import * as staff from './staff';
 import * as stores from './stores';
-import * as tags from './tags';
 import * as task from './task';
 import * as user from './user';
 import * as wallet from './wallet';
@@ -58,21 +54,17 @@ const served: Resolvers[] = [
   activity.resolvers,
   dashboard.resolvers,
   feed.resolvers,
+  library.resolvers,
   social.resolvers,
   places.resolvers,
   meetup.resolvers,
-  publish.resolvers,
-  tags.resolvers,
-  collections.resolvers,
   seekMovie.resolvers,
-  library.resolvers,
   stores.resolvers,
   filmHook.resolvers,
   filmPlayback.resolvers,
   filmPages.resolvers,
   recharge.resolvers,
   filmCatalogue.resolvers,
-  articles.resolvers,
 ];
 
 export const domains: Resolvers[] = [...served, notServedYet(served)];

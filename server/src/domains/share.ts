@@ -19,15 +19,6 @@ export const resolvers: Resolvers = {
       if (!sql(ctx.db, 'SELECT 1 FROM collections WHERE id = ?').get(id)) throw new UserError('合集不存在');
       return sharePage(ctx, 'collection', id);
     },
-    visitShareablebyUuid: (_source, args: { id: string }, ctx) => {
-      const share = sql<{ uuid: string; post_id: number }>(
-        ctx.db,
-        `SELECT shareables.uuid, shareables.post_id FROM shareables JOIN posts ON posts.id = shareables.post_id
-         WHERE shareables.uuid = ? AND posts.status = 1`,
-      ).get(args.id);
-      if (!share) throw new UserError('分享内容不存在');
-      return { id: share.uuid, post: sql(ctx.db, 'SELECT * FROM posts WHERE id = ?').get(share.post_id) };
-    },
     // Articles are not stored yet.
     shareArticle: () => {
       throw new UserError('文章不存在');

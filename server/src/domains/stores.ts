@@ -71,12 +71,6 @@ export const resolvers: Resolvers = {
       return sql<StoreRow>(ctx.db, 'SELECT * FROM stores WHERE id = ?').get(id);
     },
   },
-  Post: {
-    store: (post: { store_id?: number | null }, _args, ctx) =>
-      post.store_id
-        ? (sql<StoreRow>(ctx.db, "SELECT * FROM stores WHERE id = ? AND status = 'certified'").get(post.store_id) ?? null)
-        : null,
-  },
   Store: {
     logo: (store: StoreRow, _args, ctx) => (store.logo ? pictureUrl(ctx.asset, store.logo) : null),
     location: (store: StoreRow) => ({

@@ -2,7 +2,7 @@
 import { sql } from '../../../db/sql';
 import { requireViewer, UserError, type Context, type Resolvers } from '../../../gql/context';
 import { pageOf, type PageArgs } from '../../../gql/paging';
-import { articleView, type ArticleRow } from '../../articles';
+import { articleView, type ArticleRow } from '../../content/feed/articles';
 import { postAuthor, recordTable, toggleRow } from '../../support/records';
 import { seesThread } from './feedback';
 import { notify } from './notifications';

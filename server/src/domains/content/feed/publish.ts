@@ -1,11 +1,11 @@
 // Publishing a post: its text, the video the user uploaded to the cloud
 // stand-in, pictures sent inline, tags by name and the user's own collections.
-import { sql, type DB } from '../db/sql';
-import { requireViewer, UserError, type Resolvers } from '../gql/context';
-import { findVodFile, vodFileLocation } from '../routes/cloud-storage';
-import type { PostRow } from './content/post';
-import { readVideoHeader } from './support/mp4Header';
-import { storePicture } from './support/pictures';
+import { sql, type DB } from '../../../db/sql';
+import { requireViewer, UserError, type Resolvers } from '../../../gql/context';
+import { findVodFile, vodFileLocation } from '../../../routes/cloud-storage';
+import type { PostRow } from '../post';
+import { readVideoHeader } from '../../support/mp4Header';
+import { storePicture } from '../../support/pictures';
 
 const MAX_TAGS = 5;
 const MAX_PICTURES = 9;

@@ -1,13 +1,13 @@
-// The post lists and the post itself, deleting posts, and turning a copied
-// share link into a post of the signed-in user.
-import { sql, type DB } from '../db/sql';
-import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
-import { pageOf, wholePage, type PageArgs } from '../gql/paging';
-import type { PostRow } from './content/post';
-import { adsOn, newAdEntry } from './support/adSlots';
-import { meetupOfPost } from './meetup';
-import { findShareLink } from './support/shareLinks';
-import { deleteThread } from './sns/social/comments';
+// The post lists and the post itself, a post shared by its code, deleting
+// posts, and the fields a feed reads beyond a post's own.
+import { sql, type DB } from '../../../db/sql';
+import { requireViewer, UserError, type Context, type Resolvers } from '../../../gql/context';
+import { pageOf, wholePage, type PageArgs } from '../../../gql/paging';
+import type { StoreRow } from '../../stores';
+import type { PostRow } from '../post';
+import { adsOn, newAdEntry } from '../../support/adSlots';
+import { meetupOfPost } from '../../meetup';
+import { deleteThread } from '../../sns/social/comments';
 
 const RECOMMEND_BATCH = 8;
 
@@ -22,7 +22,7 @@ function visible(ctx: Context): { where: string; params: unknown[] } {
   };
 }
 
-const findPost = (db: DB, id: number) => sql<PostRow & { share_link: string | null }>(db, 'SELECT * FROM posts WHERE id = ?').get(id);
+export const findPost = (db: DB, id: number) => sql<PostRow & { share_link: string | null }>(db, 'SELECT * FROM posts WHERE id = ?').get(id);
 
 function postsOf(ctx: Context, userId: number, args: { filter?: string | null } & PageArgs) {
   const own = ctx.viewer?.id === userId;
@@ -30,34 +30,6 @@ function postsOf(ctx: Context, userId: number, args: { filter?: string | null } 
   if (!own) conditions.push('posts.status = 1');
   if (args.filter === 'spider') conditions.push('posts.share_link IS NOT NULL');
   return pageOf<PostRow>(ctx.db, args, 'posts.*', `FROM posts WHERE ${conditions.join(' AND ')}`, 'posts.id DESC', [userId]);
-}
-
-/** Makes a post of the viewer from the video behind a known share link; a link imported before gives that post. */
-function importLink(ctx: Context, text: string, content?: string | null): PostRow {
-  const viewer = requireViewer(ctx);
-  const link = findShareLink(text);
-  if (!link) throw new UserError('暂不支持该链接，请复制抖音、快手或 TikTok 的分享链接');
-  const earlier = sql<PostRow>(ctx.db, 'SELECT * FROM posts WHERE user_id = ? AND share_link = ?').get(viewer.id, link.url);
-  if (earlier) return earlier;
-  const description = (content?.trim() || link.title).slice(0, 100);
-  const movie = link.movieKey
-    ? sql<{ id: number }>(ctx.db, 'SELECT id FROM movies WHERE movie_key = ?').get(link.movieKey)
-    : undefined;
-  return ctx.db.transaction(() => {
-    const video = sql(ctx.db, 'INSERT INTO videos (user_id, path, cover, width, height, duration) VALUES (?, ?, ?, ?, ?, ?)').run(
-      viewer.id,
-      link.video,
-      link.cover,
-      link.width,
-      link.height,
-      link.duration,
-    );
-    const post = sql(
-      ctx.db,
-      "INSERT INTO posts (user_id, description, media_type, video_id, share_link, movie_id) VALUES (?, ?, 'video', ?, ?, ?)",
-    ).run(viewer.id, description, video.lastInsertRowid, link.url, movie?.id ?? null);
-    return findPost(ctx.db, Number(post.lastInsertRowid))!;
-  })();
 }
 
 // Where each signed-in reader stands in the recommendations: newest first,
@@ -104,6 +76,15 @@ export const resolvers: Resolvers = {
       const post = findPost(ctx.db, args.id);
       return post && (post.status === 1 || post.user_id === ctx.viewer?.id) ? post : null;
     },
+    visitShareablebyUuid: (_source, args: { id: string }, ctx) => {
+      const share = sql<{ uuid: string; post_id: number }>(
+        ctx.db,
+        `SELECT shareables.uuid, shareables.post_id FROM shareables JOIN posts ON posts.id = shareables.post_id
+         WHERE shareables.uuid = ? AND posts.status = 1`,
+      ).get(args.id);
+      if (!share) throw new UserError('分享内容不存在');
+      return { id: share.uuid, post: sql(ctx.db, 'SELECT * FROM posts WHERE id = ?').get(share.post_id) };
+    },
   },
   Mutation: {
     deletePost: (_source, args: { id: number }, ctx) => {
@@ -127,20 +108,6 @@ export const resolvers: Resolvers = {
       requireViewer(ctx);
       throw new UserError('提问不存在');
     },
-    fastResolverDouyinVideo: (_source, args: { share_link: string; content?: string | null }, ctx) =>
-      importLink(ctx, args.share_link, args.content),
-    resolveDouyinVideo: (_source, args: { share_link: string; content?: string | null }, ctx) =>
-      importLink(ctx, args.share_link, args.content),
-    fastSniff: (_source, args: { url: string }, ctx) => {
-      const post = importLink(ctx, args.url);
-      const video = sql<{ path: string }>(ctx.db, 'SELECT path FROM videos WHERE id = ?').get(post.video_id);
-      const movie = (post as PostRow & { movie_id: number | null }).movie_id;
-      return {
-        id: post.id,
-        url: ctx.asset(video?.path),
-        movie: movie ? (sql(ctx.db, 'SELECT * FROM movies WHERE id = ?').get(movie) ?? null) : null,
-      };
-    },
   },
   Post: {
     content: (post: PostRow & { content?: string }) => post.content || post.description,
@@ -158,5 +125,9 @@ export const resolvers: Resolvers = {
       ).get(post.id) ?? null,
     article: () => null,
     meetup: (post: PostRow & { meetup_id?: number | null }, _args, ctx) => meetupOfPost(ctx, post.meetup_id),
+    store: (post: { store_id?: number | null }, _args, ctx) =>
+      post.store_id
+        ? (sql<StoreRow>(ctx.db, "SELECT * FROM stores WHERE id = ? AND status = 'certified'").get(post.store_id) ?? null)
+        : null,
   },
 };

@@ -2,11 +2,11 @@
 // random recommendations, and what the owner does with them.
 import { createHash } from 'node:crypto';
 
-import { sql, type DB } from '../db/sql';
-import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
-import { pageOf, paginatorInfo, type PageArgs } from '../gql/paging';
-import type { PostRow } from './content/post';
-import { pictureUrl, storePicture } from './support/pictures';
+import { sql, type DB } from '../../../db/sql';
+import { requireViewer, UserError, type Context, type Resolvers } from '../../../gql/context';
+import { pageOf, paginatorInfo, type PageArgs } from '../../../gql/paging';
+import type { PostRow } from '../post';
+import { pictureUrl, storePicture } from '../../support/pictures';
 
 interface CollectionRow {
   id: number;

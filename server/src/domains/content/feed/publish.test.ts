@@ -3,10 +3,11 @@ import path from 'node:path';
 
 import { print } from 'graphql';
 
-import { content } from '../../../src/graphql';
-import type { RunningServer } from '../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../testing';
-import { messages } from '../testing-documents';
+import { content } from '../../../../../src/graphql';
+import { ASSETS_DIR } from '../../../routes/assets';
+import type { RunningServer } from '../../../server';
+import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../../../testing';
+import { messages } from '../../../testing-documents';
 import { tagNamesOf } from './publish';
 
 const dataDir = tempDir();
@@ -36,7 +37,7 @@ function uploaded(owner: SignedIn, sample = 'video-1.mp4'): string {
   const key = `quillet/video/${fileId}.mp4`;
   const file = path.join(dataDir, 'uploads/vod-1250000000', key);
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.copyFileSync(path.join(__dirname, '../../assets/video', sample), file);
+  fs.copyFileSync(path.join(ASSETS_DIR, 'video', sample), file);
   fs.mkdirSync(path.join(dataDir, 'vod-files'), { recursive: true });
   const record = { fileId, userId: owner.id, bucket: 'vod-1250000000', key, url: '', size: fs.statSync(file).size };
   fs.writeFileSync(path.join(dataDir, 'vod-files', `${fileId}.json`), JSON.stringify(record));

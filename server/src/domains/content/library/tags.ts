@@ -1,9 +1,9 @@
 // The tag lists of the tag picker (the hot tags and the tags of one user's
 // posts), and one tag's page with its posts.
-import { sql } from '../db/sql';
-import type { Resolvers } from '../gql/context';
-import { pageOf, type PageArgs } from '../gql/paging';
-import type { PostRow } from './content/post';
+import { sql } from '../../../db/sql';
+import type { Resolvers } from '../../../gql/context';
+import { pageOf, type PageArgs } from '../../../gql/paging';
+import type { PostRow } from '../post';
 
 // Four lines of three on the tag page's grid.
 const TAG_PAGE = 12;

@@ -2,9 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import { print } from 'graphql';
 
-import { content, sns } from '../../../src/graphql';
-import type { RunningServer } from '../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../testing';
+import { content, sns } from '../../../../../src/graphql';
+import type { RunningServer } from '../../../server';
+import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../../../testing';
 
 const documents = { ...content, ...sns };
 type Key = keyof typeof documents;

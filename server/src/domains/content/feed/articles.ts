@@ -1,10 +1,10 @@
 // Articles: posts of type "article" with a title, an HTML body and a category.
 // They share the posts' ids, likes and comments; a plain post asked for as an
 // article answers with its text, escaped, and its pictures as the body.
-import { sql } from '../db/sql';
-import type { Context, Resolvers } from '../gql/context';
-import { pageOf, wholePage, type PageArgs } from '../gql/paging';
-import { resolvers as post, type PostRow } from './content/post';
+import { sql } from '../../../db/sql';
+import type { Context, Resolvers } from '../../../gql/context';
+import { pageOf, wholePage, type PageArgs } from '../../../gql/paging';
+import { resolvers as post, type PostRow } from '../post';
 
 export interface ArticleRow extends PostRow {
   type: string;

@@ -1,9 +1,9 @@
 import { print } from 'graphql';
 
-import { content, movie } from '../../../src/graphql';
-import { sql } from '../db/sql';
-import type { RunningServer } from '../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../testing';
+import { content, movie } from '../../../../src/graphql';
+import { sql } from '../../db/sql';
+import type { RunningServer } from '../../server';
+import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../../testing';
 
 const documents = { ...content, ...movie };
 type Key = keyof typeof documents;

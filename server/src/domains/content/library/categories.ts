@@ -1,7 +1,7 @@
 // Topics a post is filed under, and the music tracks of the music categories.
-import type { Resolvers } from '../gql/context';
-import { pageOf, type PageArgs } from '../gql/paging';
-import { containing } from './support/matching';
+import type { Resolvers } from '../../../gql/context';
+import { pageOf, type PageArgs } from '../../../gql/paging';
+import { containing } from '../../support/matching';
 
 interface AudioRow {
   id: number;

@@ -8,24 +8,19 @@ import * as tag from './content/tag';
 import * as dashboard from './dashboard';
 import * as feed from './content/feed';
 import * as library from './content/library';
-import * as filmCatalogue from './filmCatalogue';
-import * as filmHook from './filmHook';
-import * as filmPages from './filmPages';
-import * as filmPlayback from './filmPlayback';
 import * as invite from './invite';
-import * as meetup from './meetup';
+import * as community from './community';
+import * as films from './films';
+import * as verifyCodes from './money/verifyCodes';
 import * as movie from './movie';
 import { notServedYet } from './support/pending';
-import * as places from './places';
 import * as profile from './profile';
 import * as recharge from './recharge';
 import * as reward from './reward';
 import * as search from './search';
-import * as seekMovie from './seekMovie';
 import * as share from './share';
 import * as social from './sns/social';
 import * as staff from './staff';
-import * as stores from './stores';
 import * as task from './task';
 import * as user from './user';
 import * as wallet from './wallet';
@@ -56,15 +51,10 @@ const served: Resolvers[] = [
   feed.resolvers,
   library.resolvers,
   social.resolvers,
-  places.resolvers,
-  meetup.resolvers,
-  seekMovie.resolvers,
-  stores.resolvers,
-  filmHook.resolvers,
-  filmPlayback.resolvers,
-  filmPages.resolvers,
+  community.resolvers,
+  films.resolvers,
+  verifyCodes.resolvers,
   recharge.resolvers,
-  filmCatalogue.resolvers,
 ];
 
 export const domains: Resolvers[] = [...served, notServedYet(served)];

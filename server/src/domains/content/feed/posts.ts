@@ -3,10 +3,10 @@
 import { sql, type DB } from '../../../db/sql';
 import { requireViewer, UserError, type Context, type Resolvers } from '../../../gql/context';
 import { pageOf, wholePage, type PageArgs } from '../../../gql/paging';
-import type { StoreRow } from '../../stores';
+import type { StoreRow } from '../../community/stores';
 import type { PostRow } from '../post';
 import { adsOn, newAdEntry } from '../../support/adSlots';
-import { meetupOfPost } from '../../meetup';
+import { meetupOfPost } from '../../community/meetups';
 import { deleteThread } from '../../sns/social/comments';
 
 const RECOMMEND_BATCH = 8;

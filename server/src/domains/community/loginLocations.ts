@@ -1,7 +1,6 @@
-// Verification codes by SMS, the payout wallet and where users sign in from.
-import { sql } from '../db/sql';
-import { type Context, type Resolvers } from '../gql/context';
-import { sendSmsCode, type VerifyAction } from './support/sms';
+// Where users sign in from, kept for the operator.
+import { sql } from '../../db/sql';
+import type { Context, Resolvers } from '../../gql/context';
 
 interface LocationInput {
   address?: string | null;
@@ -17,11 +16,6 @@ const degrees = (value: number | null | undefined, limit: number) =>
 
 export const resolvers: Resolvers = {
   Mutation: {
-    // The code goes to the phone alone: the answer names the sending, never the code.
-    sendVerifyCode: (_source, args: { phone: string; action: VerifyAction }, ctx: Context) => {
-      const { id } = sendSmsCode(ctx.db, args.phone, args.action);
-      return { id, code: null, channel: 'sms' };
-    },
     recordLoginLocation: (_source, args: { location: LocationInput }, ctx: Context) => {
       const { location } = args;
       sql(ctx.db, 'INSERT INTO login_locations (user_id, address, district, description, longitude, latitude) VALUES (?, ?, ?, ?, ?, ?)').run(

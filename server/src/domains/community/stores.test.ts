@@ -2,10 +2,10 @@ import { randomUUID } from 'node:crypto';
 
 import { print } from 'graphql';
 
-import { lbs } from '../../../src/graphql';
-import { post } from '../../../src/graphql/content/post';
-import type { RunningServer } from '../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../testing';
+import { lbs } from '../../../../src/graphql';
+import { post } from '../../../../src/graphql/content/post';
+import type { RunningServer } from '../../server';
+import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../../testing';
 
 let server: RunningServer;
 let visitor: SignedIn;

@@ -4,11 +4,11 @@ import { print } from 'graphql';
 
 import Database from 'better-sqlite3';
 
-import { content, meetup, sns } from '../../../src/graphql';
-import { databasePath, openDatabase } from '../db';
-import { migrations } from '../db/migrations';
-import type { RunningServer } from '../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../testing';
+import { content, meetup, sns } from '../../../../src/graphql';
+import { databasePath, openDatabase } from '../../db';
+import { migrations } from '../../db/migrations';
+import type { RunningServer } from '../../server';
+import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../../testing';
 
 let server: RunningServer;
 let lin: SignedIn;

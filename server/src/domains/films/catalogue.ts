@@ -1,8 +1,8 @@
 // The film lists of the catalogue screens: the catalogue filtered by region,
 // type and year, the reader's watch history and line-repair requests.
-import { sql } from '../db/sql';
-import { requireViewer, type Context, type Resolvers } from '../gql/context';
-import { pageOf, type PageArgs } from '../gql/paging';
+import { sql } from '../../db/sql';
+import { requireViewer, type Context, type Resolvers } from '../../gql/context';
+import { pageOf, type PageArgs } from '../../gql/paging';
 
 interface CategoryArgs extends PageArgs {
   region?: string | null;

@@ -1,7 +1,7 @@
-// One film with its play lines, the viewer's saved place in it, and the
-// watch-time tracks the player reports.
-import { sql } from '../db/sql';
-import { requireViewer, UserError, type Resolvers } from '../gql/context';
+// One film, the viewer's saved place in it, and the watch-time tracks the
+// player reports.
+import { sql } from '../../db/sql';
+import { requireViewer, UserError, type Resolvers } from '../../gql/context';
 
 interface MovieRow {
   id: number;

@@ -1,13 +1,13 @@
 // Meetups, answered as articles. The organiser's phone and WeChat contact go
 // to the organiser and the participants only.
-import { insertMeetup } from '../db/meetups';
-import { sql, type DB } from '../db/sql';
-import { findUser } from '../db/users';
-import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
-import { pageOf, paginate, type PageArgs } from '../gql/paging';
-import { pictureUrl, storePicture } from './support/pictures';
-import { withContact } from './support/session';
-import { deleteThread } from './sns/social/comments';
+import { insertMeetup } from '../../db/meetups';
+import { sql, type DB } from '../../db/sql';
+import { findUser } from '../../db/users';
+import { requireViewer, UserError, type Context, type Resolvers } from '../../gql/context';
+import { pageOf, paginate, type PageArgs } from '../../gql/paging';
+import { pictureUrl, storePicture } from '../support/pictures';
+import { withContact } from '../support/session';
+import { deleteThread } from '../sns/social/comments';
 
 interface MeetupRow {
   id: number;

@@ -1,8 +1,8 @@
 import { print } from 'graphql';
 
-import { content, movie, sns } from '../../../src/graphql';
-import type { RunningServer } from '../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../testing';
+import { content, movie, sns } from '../../../../src/graphql';
+import type { RunningServer } from '../../server';
+import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../../testing';
 
 const documents = { ...content, ...sns, ...movie };
 type Key = keyof typeof documents;

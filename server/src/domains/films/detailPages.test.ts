@@ -3,12 +3,12 @@ import path from 'node:path';
 
 import { print, type DocumentNode } from 'graphql';
 
-import { movie as movieDocuments } from '../../../src/graphql';
-import { ASSETS_DIR } from '../routes/assets';
-import type { RunningServer } from '../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../testing';
-import { messages } from '../testing-documents';
-import { parsePlaylist, segmentsCovering } from './filmPages';
+import { movie as movieDocuments } from '../../../../src/graphql';
+import { ASSETS_DIR } from '../../routes/assets';
+import type { RunningServer } from '../../server';
+import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../../testing';
+import { messages } from '../../testing-documents';
+import { parsePlaylist, segmentsCovering } from './detailPages';
 
 let server: RunningServer;
 const dataDir = tempDir();

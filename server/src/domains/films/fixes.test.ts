@@ -2,11 +2,11 @@ import { randomUUID } from 'node:crypto';
 
 import { print, type DocumentNode } from 'graphql';
 
-import { content, movie } from '../../../src/graphql';
-import type { RunningServer } from '../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../testing';
-import { messages } from '../testing-documents';
-import { DEMO_SHARE_LINKS } from './support/shareLinks';
+import { content, movie } from '../../../../src/graphql';
+import type { RunningServer } from '../../server';
+import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../../testing';
+import { messages } from '../../testing-documents';
+import { DEMO_SHARE_LINKS } from '../support/shareLinks';
 
 let server: RunningServer;
 const dataDir = tempDir();

@@ -2,10 +2,10 @@ import { randomUUID } from 'node:crypto';
 
 import { print, type DocumentNode } from 'graphql';
 
-import { movie as movieDocuments } from '../../../src/graphql';
-import type { RunningServer } from '../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../testing';
-import { messages } from '../testing-documents';
+import { movie as movieDocuments } from '../../../../src/graphql';
+import type { RunningServer } from '../../server';
+import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../../testing';
+import { messages } from '../../testing-documents';
 
 let server: RunningServer;
 const dataDir = tempDir();

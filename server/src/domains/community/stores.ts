@@ -1,8 +1,8 @@
 // Store certification: an application waits for review; a certified store
 // shows on the posts that carry it.
-import { sql } from '../db/sql';
-import { requireViewer, UserError, type Resolvers } from '../gql/context';
-import { pictureUrl, storePicture } from './support/pictures';
+import { sql } from '../../db/sql';
+import { requireViewer, UserError, type Resolvers } from '../../gql/context';
+import { pictureUrl, storePicture } from '../support/pictures';
 
 interface StoreInput {
   name?: string | null;

@@ -1,7 +1,8 @@
-// Tying a reposted video to the film it comes from, and asking for a film's play lines to be repaired.
-import { sql } from '../db/sql';
-import { requireViewer, UserError, type Resolvers } from '../gql/context';
-import { likePattern } from './support/matching';
+// Finding a film by name, to tie a reposted video to it, and asking for a
+// film's play lines to be repaired.
+import { sql } from '../../db/sql';
+import { requireViewer, UserError, type Resolvers } from '../../gql/context';
+import { likePattern } from '../support/matching';
 
 interface MovieFixRow {
   id: number;

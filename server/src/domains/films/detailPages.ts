@@ -1,12 +1,12 @@
-// What the film detail's pages ask beyond the film itself: related films, the
-// clips and commentaries made from it, and the cut of a new clip.
+// What the film detail's pages ask beyond the film itself: related films and
+// the cut of a new clip.
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { sql } from '../db/sql';
-import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
-import { ASSETS_DIR } from '../routes/assets';
+import { sql } from '../../db/sql';
+import { requireViewer, UserError, type Context, type Resolvers } from '../../gql/context';
+import { ASSETS_DIR } from '../../routes/assets';
 
 interface MovieRow {
   id: number;

@@ -1,9 +1,9 @@
 // Film requests: what a user asked for, and the films that answer it.
-import { sql } from '../db/sql';
-import { findUser } from '../db/users';
-import { requireViewer, UserError, type Resolvers } from '../gql/context';
-import { pageOf, type PageArgs } from '../gql/paging';
-import { pictureUrl, storePicture } from './support/pictures';
+import { sql } from '../../db/sql';
+import { findUser } from '../../db/users';
+import { requireViewer, UserError, type Resolvers } from '../../gql/context';
+import { pageOf, type PageArgs } from '../../gql/paging';
+import { pictureUrl, storePicture } from '../support/pictures';
 
 const MAX_NAME = 15;
 const MAX_DESCRIPTION = 200;

@@ -1,7 +1,6 @@
 import { sql } from '../db/sql';
 import { requireSelf, requireViewer, UserError, type Resolvers } from '../gql/context';
 import { checkIn, checkInRecord } from './support/checkin';
-import { today } from './support/days';
 import { claimTask, findTask, statusOf, taskView, FINISHED, SUBMITTED, TO_CLAIM, type TaskRow } from './support/taskProgress';
 
 const GROUPS: Record<string, string | undefined> = {
@@ -12,7 +11,6 @@ const GROUPS: Record<string, string | undefined> = {
 
 const SCREENSHOT = /^data:image\/(png|jpe?g|webp|gif);base64,[A-Za-z0-9+/]+=*$/;
 const MAX_SCREENSHOT_LENGTH = 4 * 1024 * 1024;
-const MAX_VISIT_SECONDS = 3600;
 
 const notOpen = () => {
   throw new UserError('该功能暂未开放');
@@ -81,20 +79,6 @@ export const resolvers: Resolvers = {
         );
         return taskView(ctx, viewer, task);
       })();
-    },
-    addVisitWithDuration: (
-      _source,
-      args: { visited_id: number; visited_type?: string | null; duration?: number | null },
-      ctx,
-    ) => {
-      const viewer = requireViewer(ctx);
-      const visitedType = args.visited_type ?? 'COLLECTION';
-      const duration = Math.min(Math.max(Math.trunc(args.duration ?? 0), 0), MAX_VISIT_SECONDS);
-      const { lastInsertRowid } = sql(
-        ctx.db,
-        'INSERT INTO visits (user_id, visited_type, visited_id, duration, day) VALUES (?, ?, ?, ?, ?)',
-      ).run(viewer.id, visitedType, args.visited_id, duration, today());
-      return { id: Number(lastInsertRowid), visited_type: visitedType, visited_id: args.visited_id, duration };
     },
     receiveTask: (_source, args: { task_id: number }, ctx) => {
       requireViewer(ctx);

@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
-import type { RunningServer } from '../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../testing';
-import { grantOAuthCode } from './support/oauth';
-import { sendSmsCode } from './support/sms';
+import type { RunningServer } from '../../server';
+import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../../testing';
+import { grantOAuthCode } from '../support/oauth';
+import { sendSmsCode } from '../support/sms';
 
 let server: RunningServer;
 const dataDir = tempDir();

@@ -1,8 +1,8 @@
-import { getSetting } from '../db/settings';
-import { sql, type DB } from '../db/sql';
-import { findUser, type UserRow } from '../db/users';
-import { requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
-import { carrying, isOwn, showsContact, signedIn, tokenFor, type UserSource } from './support/session';
+import { getSetting } from '../../db/settings';
+import { sql, type DB } from '../../db/sql';
+import { findUser, type UserRow } from '../../db/users';
+import { requireViewer, UserError, type Context, type Resolvers } from '../../gql/context';
+import { carrying, isOwn, showsContact, signedIn, tokenFor, type UserSource } from '../support/session';
 
 /** Whole years from a YYYY-MM-DD birthday to `today`. */
 export function ageOn(birthday: string | null, today = new Date()): number | null {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
-import type { RunningServer } from '../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../testing';
+import type { RunningServer } from '../../server';
+import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../../testing';
 
 let server: RunningServer;
 const dataDir = tempDir();

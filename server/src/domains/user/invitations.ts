@@ -1,7 +1,7 @@
-import { sql } from '../db/sql';
-import { findUser, type AccountRow, type UserRow } from '../db/users';
-import { requireSelf, requireViewer, UserError, type Resolvers } from '../gql/context';
-import { pageOf, type PageArgs } from '../gql/paging';
+import { sql } from '../../db/sql';
+import { findUser, type AccountRow, type UserRow } from '../../db/users';
+import { requireSelf, requireViewer, UserError, type Resolvers } from '../../gql/context';
+import { pageOf, type PageArgs } from '../../gql/paging';
 
 export const resolvers: Resolvers = {
   Query: {

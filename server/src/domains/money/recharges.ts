@@ -2,11 +2,11 @@
 // only the payment gateway's confirmation settles it and credits the balance.
 import { randomBytes } from 'node:crypto';
 
-import { sql } from '../db/sql';
-import { findUser } from '../db/users';
-import { requireSelf, requireViewer, UserError, type Context, type Resolvers } from '../gql/context';
-import { pageOf, type PageArgs } from '../gql/paging';
-import { alipayOrderString, ORDER_PENDING, paymentSecret, signatureOf, yuan, type RechargeRow } from './support/payments';
+import { sql } from '../../db/sql';
+import { findUser } from '../../db/users';
+import { requireSelf, requireViewer, UserError, type Context, type Resolvers } from '../../gql/context';
+import { pageOf, type PageArgs } from '../../gql/paging';
+import { alipayOrderString, ORDER_PENDING, paymentSecret, signatureOf, yuan, type RechargeRow } from '../support/payments';
 
 const PLATFORM_NAMES = { ALIPAY: '支付宝', WECHAT: '微信' } as const;
 type TradingPlatform = keyof typeof PLATFORM_NAMES;

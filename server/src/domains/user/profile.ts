@@ -1,9 +1,9 @@
-import { sql } from '../db/sql';
-import { findUser, phoneTaken } from '../db/users';
-import { requireSelf, UserError, type Resolvers } from '../gql/context';
-import { today } from './support/days';
-import { checkPassword, hashPassword } from './support/passwords';
-import { checkPhone, requireSmsCode } from './support/sms';
+import { sql } from '../../db/sql';
+import { findUser, phoneTaken } from '../../db/users';
+import { requireSelf, UserError, type Resolvers } from '../../gql/context';
+import { today } from '../support/days';
+import { checkPassword, hashPassword } from '../support/passwords';
+import { checkPhone, requireSmsCode } from '../support/sms';
 
 interface ProfileInput {
   name?: string | null;

@@ -1,8 +1,8 @@
-import { sql } from '../db/sql';
-import { findUser, type UserRow } from '../db/users';
-import { requireViewer, UserError, type Resolvers } from '../gql/context';
-import { pageOf, type PageArgs } from '../gql/paging';
-import { revokeLinkTokens } from './support/session';
+import { sql } from '../../db/sql';
+import { findUser, type UserRow } from '../../db/users';
+import { requireViewer, UserError, type Resolvers } from '../../gql/context';
+import { pageOf, type PageArgs } from '../../gql/paging';
+import { revokeLinkTokens } from '../support/session';
 
 // A staff account and its master may switch into each other, so making
 // someone staff is an administrator's act, and the links stay one level deep.

@@ -1,6 +1,6 @@
 import { buildSchema } from 'graphql';
 
-import type { Resolvers } from './context';
+import { joinResolvers, type Resolvers } from './context';
 import { attachResolvers } from './schema';
 
 const sdl = 'type Query { me: String }  type User { id: Int }';
@@ -12,5 +12,16 @@ describe('attachResolvers', () => {
     { name: 'a field resolved by two domains', domains: [{ Query: { me: () => 'a' } }, { Query: { me: () => 'b' } }], error: /two domains/ },
   ])('stops at $name', ({ domains, error }) => {
     expect(() => attachResolvers(buildSchema(sdl), domains)).toThrow(error);
+  });
+});
+
+describe('joinResolvers', () => {
+  it("joins the parts' fields of one type and of others", () => {
+    const [me, user, id] = [() => 'me', () => 'user', () => 1];
+    expect(joinResolvers({ Query: { me } }, { Query: { user }, User: { id } })).toEqual({ Query: { me, user }, User: { id } });
+  });
+
+  it('stops at a field two parts resolve', () => {
+    expect(() => joinResolvers({ Query: { me: () => 'a' } }, { Query: { me: () => 'b' } })).toThrow(/Query\.me/);
   });
 });

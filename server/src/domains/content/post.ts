@@ -3,7 +3,7 @@
 import { sql } from '../../db/sql';
 import { findUser } from '../../db/users';
 import type { Resolvers } from '../../gql/context';
-import { pictureUrl } from '../support/pictures';
+import { pictureUrl, picturesOf } from '../support/pictures';
 
 export interface PostRow {
   id: number;
@@ -27,14 +27,7 @@ interface VideoRow {
   duration: number | null;
 }
 
-interface ImageRow {
-  id: number;
-  path: string;
-  width: number | null;
-  height: number | null;
-}
-
-interface AudioRow {
+export interface AudioRow {
   id: number;
   category_id: number;
   name: string;
@@ -70,10 +63,7 @@ export const resolvers: Resolvers = {
         .all(post.id)
         .map((tag) => tag.name),
     categories: () => [],
-    images: (post: PostRow, _args, ctx) =>
-      sql<ImageRow>(ctx.db, 'SELECT id, path, width, height FROM post_images WHERE post_id = ? ORDER BY position')
-        .all(post.id)
-        .map((image) => ({ id: image.id, url: pictureUrl(ctx.asset, image.path), width: image.width, height: image.height })),
+    images: (post: PostRow, _args, ctx) => picturesOf(ctx.db, ctx.asset, 'post_images', post.id),
     video: (post: PostRow, _args, ctx) => {
       const video = post.video_id ? sql<VideoRow>(ctx.db, 'SELECT * FROM videos WHERE id = ?').get(post.video_id) : undefined;
       return video

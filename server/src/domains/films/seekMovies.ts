@@ -3,7 +3,7 @@ import { sql } from '../../db/sql';
 import { findUser } from '../../db/users';
 import { requireViewer, UserError, type Resolvers } from '../../gql/context';
 import { pageOf, type PageArgs } from '../../gql/paging';
-import { pictureUrl, storePicture } from '../support/pictures';
+import { insertPictures, picturesOf, storePicture } from '../support/pictures';
 
 const MAX_NAME = 15;
 const MAX_DESCRIPTION = 200;
@@ -39,28 +39,14 @@ export const resolvers: Resolvers = {
         const id = Number(
           sql(ctx.db, 'INSERT INTO seek_movies (user_id, name, description) VALUES (?, ?, ?)').run(viewer.id, name, description).lastInsertRowid,
         );
-        pictures.forEach((picture, position) => {
-          sql(ctx.db, 'INSERT INTO seek_movie_images (seek_movie_id, path, width, height, position) VALUES (?, ?, ?, ?, ?)').run(
-            id,
-            picture.path,
-            picture.width,
-            picture.height,
-            position,
-          );
-        });
+        insertPictures(ctx.db, 'seek_movie_images', id, pictures);
         return sql<SeekMovieRow>(ctx.db, 'SELECT * FROM seek_movies WHERE id = ?').get(id)!;
       })();
     },
   },
   SeekMovie: {
     user: (row: SeekMovieRow, _args, ctx) => findUser(ctx.db, row.user_id) ?? null,
-    images: (row: SeekMovieRow, _args, ctx) =>
-      sql<{ id: number; path: string; width: number | null; height: number | null }>(
-        ctx.db,
-        'SELECT * FROM seek_movie_images WHERE seek_movie_id = ? ORDER BY position',
-      )
-        .all(row.id)
-        .map((image) => ({ id: image.id, url: pictureUrl(ctx.asset, image.path), width: image.width, height: image.height })),
+    images: (row: SeekMovieRow, _args, ctx) => picturesOf(ctx.db, ctx.asset, 'seek_movie_images', row.id),
     video: (row: SeekMovieRow, _args, ctx) => {
       const video = row.video_id
         ? sql<{ id: number; path: string; cover: string | null; width: number | null; height: number | null }>(

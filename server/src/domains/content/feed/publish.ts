@@ -5,7 +5,7 @@ import { requireViewer, UserError, type Resolvers } from '../../../gql/context';
 import { findVodFile, vodFileLocation } from '../../../routes/cloud-storage';
 import type { PostRow } from '../post';
 import { readVideoHeader } from '../../support/mp4Header';
-import { storePicture } from '../../support/pictures';
+import { insertPictures, storePicture } from '../../support/pictures';
 
 const MAX_TAGS = 5;
 const MAX_PICTURES = 9;
@@ -102,15 +102,7 @@ export const resolvers: Resolvers = {
             videoId,
           ).lastInsertRowid,
         );
-        pictures.forEach((picture, position) => {
-          sql(ctx.db, 'INSERT INTO post_images (post_id, path, width, height, position) VALUES (?, ?, ?, ?, ?)').run(
-            postId,
-            picture.path,
-            picture.width,
-            picture.height,
-            position,
-          );
-        });
+        insertPictures(ctx.db, 'post_images', postId, pictures);
         for (const name of tags) {
           sql(ctx.db, 'INSERT OR IGNORE INTO post_tags (post_id, tag_id) VALUES (?, ?)').run(postId, tagId(ctx.db, name));
         }

@@ -2,14 +2,7 @@
 import type { Resolvers } from '../../../gql/context';
 import { pageOf, type PageArgs } from '../../../gql/paging';
 import { containing } from '../../support/matching';
-
-interface AudioRow {
-  id: number;
-  category_id: number;
-  name: string;
-  path: string;
-  duration: number;
-}
+import type { AudioRow } from '../post';
 
 export const resolvers: Resolvers = {
   Query: {

@@ -4,7 +4,7 @@ import { sql, type DB } from '../../../db/sql';
 import { findUser, type UserRow } from '../../../db/users';
 import { OTHERS_DATA, requireSelf, requireViewer, UserError, type Context, type Resolvers } from '../../../gql/context';
 import { pageOf, type PageArgs } from '../../../gql/paging';
-import { pictureUrl, storePicture } from '../../support/pictures';
+import { insertPictures, picturesOf, storePicture } from '../../support/pictures';
 import { countOf, exists } from '../../support/records';
 
 interface FeedbackRow {
@@ -59,15 +59,7 @@ function createFeedback(ctx: Context, args: { content: string; images?: (string 
       args.contact?.trim().slice(0, 100) || null,
       args.video_id ?? null,
     );
-    stored.forEach((picture, position) => {
-      sql(ctx.db, 'INSERT INTO feedback_images (feedback_id, path, width, height, position) VALUES (?, ?, ?, ?, ?)').run(
-        lastInsertRowid,
-        picture.path,
-        picture.width,
-        picture.height,
-        position,
-      );
-    });
+    insertPictures(ctx.db, 'feedback_images', lastInsertRowid, stored);
     return sql<FeedbackRow>(ctx.db, 'SELECT * FROM feedbacks WHERE id = ?').get(lastInsertRowid)!;
   })();
 }
@@ -90,15 +82,7 @@ export const resolvers: Resolvers = {
   Feedback: {
     user: (feedback: FeedbackRow, _args, ctx) => findUser(ctx.db, feedback.user_id) ?? null,
     images: (feedback: FeedbackRow, _args, ctx) =>
-      sql<{ id: number; path: string; width: number | null; height: number | null }>(
-        ctx.db,
-        'SELECT * FROM feedback_images WHERE feedback_id = ? ORDER BY position',
-      )
-        .all(feedback.id)
-        .map((image) => {
-          const url = pictureUrl(ctx.asset, image.path);
-          return { id: image.id, url, thumbnail: url, width: image.width, height: image.height };
-        }),
+      picturesOf(ctx.db, ctx.asset, 'feedback_images', feedback.id).map((picture) => ({ ...picture, thumbnail: picture.url })),
     status_msg: (feedback: FeedbackRow) => (feedback.status === 1 ? '已处理' : '待处理'),
     hot: (feedback: FeedbackRow, _args, ctx) =>
       countOf(ctx.db, "SELECT COUNT(*) AS n FROM comments WHERE commentable_type = 'feedbacks' AND commentable_id = ?", feedback.id),

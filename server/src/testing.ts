@@ -1,5 +1,6 @@
 // Helpers for the server's own tests.
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -12,6 +13,43 @@ export const removeDir = (dir: string) => fs.rmSync(dir, { recursive: true, forc
 /** A server on free ports over `dataDir` (a fresh temporary folder unless given). */
 export function startTestServer(options: StartOptions = {}): Promise<RunningServer> {
   return startServer({ port: 0, echoPort: 0, quiet: true, dataDir: options.dataDir ?? tempDir(), ...options });
+}
+
+/**
+ * The server of one test file, over `dataDir` (a fresh folder unless given):
+ * started before the file's tests, closed and its folder removed after them.
+ * Its fields are read inside the tests, once it runs.
+ */
+export function testServer(options: StartOptions = {}): RunningServer {
+  const dataDir = options.dataDir ?? tempDir();
+  let running: RunningServer | undefined;
+  beforeAll(async () => {
+    running = await startTestServer({ ...options, dataDir });
+  }, 30_000);
+  afterAll(async () => {
+    await running?.close();
+    removeDir(dataDir);
+  });
+  return new Proxy({} as RunningServer, {
+    get: (_target, key) => {
+      if (!running) throw new Error('The test server is read before it has started');
+      return Reflect.get(running, key);
+    },
+  });
+}
+
+/** A GET of `pathname` sent exactly as written, which fetch would tidy, answered whole. */
+export function getExactly(url: string, pathname: string, headers: http.OutgoingHttpHeaders = {}) {
+  const { port } = new URL(url);
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port, path: pathname, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
 }
 
 export interface Answer<T> {

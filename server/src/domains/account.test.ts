@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { RunningServer } from '../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../testing';
+import { bearer, gql, signIn, testServer } from '../testing';
 
 // The sign-in and signed-in-user documents as the app sends them, fragments appended.
 const USER_FRAGMENT = `
@@ -46,17 +45,7 @@ interface Me {
   wallet: { id: number; platforms: { alipay: string | null } };
 }
 
-let server: RunningServer;
-const dataDir = tempDir();
-
-beforeAll(async () => {
-  server = await startTestServer({ dataDir });
-}, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
+const server = testServer();
 
 describe('device sign-in', () => {
   it('registers a new device as an account with a name, the default avatar and a token', async () => {

@@ -3,8 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { print } from 'graphql';
 
 import { content } from '../../../src/graphql';
-import type { RunningServer } from '../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../testing';
+import { bearer, gql, signIn, testServer } from '../testing';
 import { messages, send } from '../testing-documents';
 import { addDays, today } from './support/days';
 import { DEMO_SHARE_LINKS } from './support/shareLinks';
@@ -21,17 +20,7 @@ interface Task {
   collection: { id: number; name: string } | null;
 }
 
-let server: RunningServer;
-const dataDir = tempDir();
-
-beforeAll(async () => {
-  server = await startTestServer({ dataDir });
-}, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
+const server = testServer();
 
 const newUser = () => signIn(server.url, randomUUID());
 const goldOf = (id: number) => server.db.prepare('SELECT gold FROM users WHERE id = ?').pluck().get(id) as number;

@@ -1,22 +1,14 @@
 import { randomUUID } from 'node:crypto';
 
-import type { RunningServer } from '../server';
-import { removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../testing';
+import { signIn, testServer, type SignedIn } from '../testing';
 import { messages, send } from '../testing-documents';
 
-let server: RunningServer;
 let reader: SignedIn;
-const dataDir = tempDir();
+const server = testServer();
 
 beforeAll(async () => {
-  server = await startTestServer({ dataDir });
   reader = await signIn(server.url, randomUUID());
 }, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
 
 interface Page<T> {
   paginatorInfo: { currentPage: number; hasMorePages: boolean; total?: number };

@@ -1,7 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
-import type { RunningServer } from '../server';
-import { removeDir, signIn, startTestServer, tempDir } from '../testing';
+import { signIn, testServer } from '../testing';
 import { messages, send } from '../testing-documents';
 import { grantOAuthCode } from './support/oauth';
 import { sendSmsCode } from './support/sms';
@@ -16,17 +15,7 @@ interface SignedInUser {
   wallet: { id: number } | null;
 }
 
-let server: RunningServer;
-const dataDir = tempDir();
-
-beforeAll(async () => {
-  server = await startTestServer({ dataDir });
-}, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
+const server = testServer();
 
 // Phones no other test of the run has bound.
 let phoneCounter = randomInt(10_000_000, 90_000_000);

@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { RunningServer } from '../server';
-import { gql, bearer, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../testing';
+import { bearer, gql, signIn, testServer, type SignedIn } from '../testing';
 import { messages, send } from '../testing-documents';
 
 interface Linked {
@@ -18,17 +17,7 @@ interface Record {
   masterAccount: Linked | null;
 }
 
-let server: RunningServer;
-const dataDir = tempDir();
-
-beforeAll(async () => {
-  server = await startTestServer({ dataDir });
-}, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
+const server = testServer();
 
 const newUser = () => signIn(server.url, randomUUID());
 

@@ -1,23 +1,12 @@
 import { parse } from 'graphql';
 
 import { domains } from '../domains';
-import type { RunningServer } from '../server';
-import { gql, removeDir, startTestServer, tempDir } from '../testing';
+import { gql, testServer } from '../testing';
 import { CACHE_ENTRY_LENGTH } from './documentCache';
 import { answerSize, MAX_BATCH, MAX_DEPTH, MAX_FIELDS, MAX_QUERY_LENGTH } from './limits';
 import { buildAppSchema } from './schema';
 
-const dataDir = tempDir();
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startTestServer({ dataDir });
-}, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
+const server = testServer();
 
 const countUsers = () => server.db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number;
 

@@ -3,24 +3,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { setSetting } from '../db/settings';
-import type { RunningServer } from '../server';
-import { bearer, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../testing';
+import { bearer, signIn, tempDir, testServer, type SignedIn } from '../testing';
 
 const dataDir = tempDir();
-let server: RunningServer;
+const server = testServer({ dataDir });
 let lin: SignedIn;
 let zhou: SignedIn;
 
 beforeAll(async () => {
-  server = await startTestServer({ dataDir });
   lin = await signIn(server.url, 'demo-lin');
   zhou = await signIn(server.url, 'demo-zhou');
 }, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
 
 async function cosToken(user = lin): Promise<string> {
   const answer = await (await fetch(`${server.url}/api/cos/token/quillet`, { headers: bearer(user.token) })).json();

@@ -1,17 +1,6 @@
-import type { RunningServer } from '../server';
-import { removeDir, startTestServer, tempDir } from '../testing';
+import { testServer } from '../testing';
 
-let server: RunningServer;
-const dataDir = tempDir();
-
-beforeAll(async () => {
-  server = await startTestServer({ dataDir });
-}, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
+const server = testServer();
 
 const page = (query: string) => fetch(`${server.url}/map/navigation?${query}`);
 

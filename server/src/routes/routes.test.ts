@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { setSetting } from '../db/settings';
 import type { RunningServer } from '../server';
-import { removeDir, startTestServer, tempDir } from '../testing';
+import { getExactly, removeDir, startTestServer, tempDir } from '../testing';
 import { ASSETS_DIR } from './assets';
 
 const dataDir = tempDir();
@@ -21,19 +21,8 @@ afterAll(async () => {
   removeDir(path.dirname(distDir));
 });
 
-/** A GET with the path sent exactly as written: fetch would tidy "..", which is what is under test. */
-function rawGet(pathname: string, headers: http.OutgoingHttpHeaders = {}) {
-  const { port } = new URL(server.url);
-  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-    http
-      .get({ host: '127.0.0.1', port, path: pathname, headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
-      })
-      .on('error', reject);
-  });
-}
+// Fetch would tidy "..", which is what is under test.
+const rawGet = (pathname: string, headers?: http.OutgoingHttpHeaders) => getExactly(server.url, pathname, headers);
 
 describe('/api/app-config', () => {
   it('answers the feature switches, read from the settings', async () => {

@@ -4,21 +4,10 @@ import path from 'node:path';
 
 import { sql } from '../db';
 import { DEMO_SHARE_LINKS } from '../domains/support/shareLinks';
-import type { RunningServer } from '../server';
-import { removeDir, startTestServer, tempDir } from '../testing';
+import { testServer } from '../testing';
 import { ASSETS_DIR } from './assets';
 
-const dataDir = tempDir();
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startTestServer({ dataDir });
-}, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
+const server = testServer();
 
 const parse = (shareLink: string) => fetch(`${server.url}/api/spider/parse?share_link=${encodeURIComponent(shareLink)}`);
 

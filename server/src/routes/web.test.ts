@@ -4,7 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import type { RunningServer } from '../server';
-import { removeDir, startTestServer, tempDir } from '../testing';
+import { getExactly, removeDir, startTestServer, tempDir } from '../testing';
 
 // The web build as a content host serves it: compressed, and hashed files kept for good.
 const dataDir = tempDir();
@@ -27,18 +27,7 @@ afterAll(async () => {
   removeDir(path.dirname(distDir));
 });
 
-function get(pathname: string, headers: http.OutgoingHttpHeaders = {}) {
-  const { port } = new URL(server.url);
-  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-    http
-      .get({ host: '127.0.0.1', port, path: pathname, headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
-      })
-      .on('error', reject);
-  });
-}
+const get = (pathname: string, headers?: http.OutgoingHttpHeaders) => getExactly(server.url, pathname, headers);
 
 describe('the web build over the wire', () => {
   it.each([

@@ -7,14 +7,12 @@ import Database from 'better-sqlite3';
 import { content, meetup, sns } from '../../../../src/graphql';
 import { databasePath, openDatabase } from '../../db';
 import { migrations } from '../../db/migrations';
-import type { RunningServer } from '../../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../../testing';
+import { bearer, gql, removeDir, signIn, tempDir, testServer, type SignedIn } from '../../testing';
 
-let server: RunningServer;
 let lin: SignedIn;
 let chen: SignedIn;
 let stranger: SignedIn;
-const dataDir = tempDir();
+const server = testServer();
 
 const documents = { ...content, ...sns, ...meetup };
 const send = (key: keyof typeof documents, variables: Record<string, unknown>, who: SignedIn) =>
@@ -23,14 +21,8 @@ const send = (key: keyof typeof documents, variables: Record<string, unknown>, w
 const sunrise = () => server.db.prepare("SELECT id FROM meetups WHERE title = '周末海边日出拍摄'").pluck().get() as number;
 
 beforeAll(async () => {
-  server = await startTestServer({ dataDir });
   [lin, chen, stranger] = await Promise.all([signIn(server.url, 'demo-lin'), signIn(server.url, 'demo-chen'), signIn(server.url, randomUUID())]);
 }, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
 
 describe("a meetup's organiser contact", () => {
   const contact = async (who: SignedIn) => {

@@ -4,24 +4,16 @@ import { print } from 'graphql';
 
 import { lbs } from '../../../../src/graphql';
 import { post } from '../../../../src/graphql/content/post';
-import type { RunningServer } from '../../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../../testing';
+import { bearer, gql, signIn, testServer, type SignedIn } from '../../testing';
 
-let server: RunningServer;
 let visitor: SignedIn;
-const dataDir = tempDir();
+const server = testServer();
 const KEY = 'demo-map-key';
 const LOGO = 'data:image/png;base64,iVBORw0KGgo=';
 
 beforeAll(async () => {
-  server = await startTestServer({ dataDir });
   visitor = await signIn(server.url, randomUUID());
 }, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
 
 const map = async (path: string, query: Record<string, string>) =>
   (await fetch(`${server.url}/map/v3/${path}?${new URLSearchParams(query)}`)).json() as Promise<Record<string, any>>;

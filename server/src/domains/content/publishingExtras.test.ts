@@ -2,18 +2,16 @@ import { print } from 'graphql';
 
 import { content, movie } from '../../../../src/graphql';
 import { sql } from '../../db/sql';
-import type { RunningServer } from '../../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../../testing';
+import { bearer, gql, signIn, testServer, type SignedIn } from '../../testing';
 
 const documents = { ...content, ...movie };
 type Key = keyof typeof documents;
 
-let server: RunningServer;
 let lin: SignedIn;
 let chen: SignedIn;
 // Read before the editing test renames it.
 let seaDay: number;
-const dataDir = tempDir();
+const server = testServer();
 
 const send = <T = Record<string, any>>(key: Key, variables: Record<string, unknown>, who?: SignedIn) =>
   gql<T>(server.url, print(documents[key]), variables, who ? bearer(who.token) : {});
@@ -23,16 +21,10 @@ const postId = (description: string) => sql<{ id: number }>(server.db, 'SELECT i
 const PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 beforeAll(async () => {
-  server = await startTestServer({ dataDir });
   lin = await signIn(server.url, 'demo-lin');
   chen = await signIn(server.url, 'demo-chen');
   seaDay = postId('第一天，潮水退得很远。');
 }, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
 
 describe('updatePost', () => {
   it('saves the author\'s title, text and tags, the tags replacing the old ones', async () => {

@@ -1,17 +1,15 @@
 import { print } from 'graphql';
 
 import { content, movie, sns } from '../../../../src/graphql';
-import type { RunningServer } from '../../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../../testing';
+import { bearer, gql, signIn, testServer, type SignedIn } from '../../testing';
 
 const documents = { ...content, ...sns, ...movie };
 type Key = keyof typeof documents;
 
-let server: RunningServer;
 let chen: SignedIn;
 let lin: SignedIn;
 let fresh: SignedIn;
-const dataDir = tempDir();
+const server = testServer();
 
 async function send<T = Record<string, any>>(key: Key, variables: Record<string, unknown>, who?: SignedIn) {
   return gql<T>(server.url, print(documents[key]), variables, who ? bearer(who.token) : {});
@@ -21,16 +19,10 @@ const names = (rows: { name: string }[]) => rows.map((row) => row.name);
 const stickId = (title: string) => server.db.prepare('SELECT id FROM sticks WHERE title = ?').pluck().get(title) as number;
 
 beforeAll(async () => {
-  server = await startTestServer({ dataDir });
   chen = await signIn(server.url, 'demo-chen');
   lin = await signIn(server.url, 'demo-lin');
   fresh = await signIn(server.url, `fresh-${Date.now()}`);
 }, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
 
 describe('the blocks pinned for a place', () => {
   it('lists the hall\'s six blocks in their order, none of another place', async () => {

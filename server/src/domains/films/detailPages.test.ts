@@ -5,22 +5,12 @@ import { print, type DocumentNode } from 'graphql';
 
 import { movie as movieDocuments } from '../../../../src/graphql';
 import { ASSETS_DIR } from '../../routes/assets';
-import type { RunningServer } from '../../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../../testing';
+import { bearer, gql, signIn, tempDir, testServer } from '../../testing';
 import { messages } from '../../testing-documents';
 import { parsePlaylist, segmentsCovering } from './detailPages';
 
-let server: RunningServer;
 const dataDir = tempDir();
-
-beforeAll(async () => {
-  server = await startTestServer({ dataDir });
-}, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
+const server = testServer({ dataDir });
 
 const documents = movieDocuments as unknown as Record<string, DocumentNode>;
 const send = <T,>(key: string, variables: Record<string, unknown>, token?: string) =>

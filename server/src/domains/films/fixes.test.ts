@@ -3,22 +3,11 @@ import { randomUUID } from 'node:crypto';
 import { print, type DocumentNode } from 'graphql';
 
 import { content, movie } from '../../../../src/graphql';
-import type { RunningServer } from '../../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../../testing';
+import { bearer, gql, signIn, testServer } from '../../testing';
 import { messages } from '../../testing-documents';
 import { DEMO_SHARE_LINKS } from '../support/shareLinks';
 
-let server: RunningServer;
-const dataDir = tempDir();
-
-beforeAll(async () => {
-  server = await startTestServer({ dataDir });
-}, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
+const server = testServer();
 
 // The app's own documents, so the server answers exactly what the app sends.
 const documents: Record<string, DocumentNode> = { ...content, ...movie } as Record<string, DocumentNode>;

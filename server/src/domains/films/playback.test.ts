@@ -3,21 +3,10 @@ import { randomUUID } from 'node:crypto';
 import { print, type DocumentNode } from 'graphql';
 
 import { movie as movieDocuments } from '../../../../src/graphql';
-import type { RunningServer } from '../../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../../testing';
+import { bearer, gql, signIn, testServer } from '../../testing';
 import { messages } from '../../testing-documents';
 
-let server: RunningServer;
-const dataDir = tempDir();
-
-beforeAll(async () => {
-  server = await startTestServer({ dataDir });
-}, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
+const server = testServer();
 
 // The app's own documents, so the server answers exactly what the player sends.
 const documents = movieDocuments as unknown as Record<string, DocumentNode>;

@@ -1,21 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
-import type { RunningServer } from '../../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../../testing';
+import { bearer, gql, signIn, testServer } from '../../testing';
 import { grantOAuthCode } from '../support/oauth';
 import { sendSmsCode } from '../support/sms';
 
-let server: RunningServer;
-const dataDir = tempDir();
-
-beforeAll(async () => {
-  server = await startTestServer({ dataDir });
-}, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
+const server = testServer();
 
 const RATE = 1000;
 

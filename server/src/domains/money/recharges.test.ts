@@ -1,19 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
-import type { RunningServer } from '../../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../../testing';
+import { bearer, gql, signIn, testServer } from '../../testing';
 
-let server: RunningServer;
-const dataDir = tempDir();
-
-beforeAll(async () => {
-  server = await startTestServer({ dataDir });
-}, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
+const server = testServer();
 
 interface Signature {
   ALIPAY: string | null;

@@ -4,16 +4,14 @@ import { print } from 'graphql';
 
 import { content, movie, sns, tamsel } from '../../../../src/graphql';
 import { findUserByUuid } from '../../db/users';
-import type { RunningServer } from '../../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../../testing';
+import { bearer, gql, signIn, testServer, type SignedIn } from '../../testing';
 
 const documents = { ...tamsel, ...content, ...sns, ...movie };
 type Key = keyof typeof documents;
 
-let server: RunningServer;
 let lin: SignedIn;
 let chen: SignedIn;
-const dataDir = tempDir();
+const server = testServer();
 
 async function send<T = Record<string, any>>(key: Key, variables: Record<string, unknown>, who?: SignedIn) {
   return gql<T>(server.url, print(documents[key]), variables, who ? bearer(who.token) : {});
@@ -22,15 +20,9 @@ const errorsOf = (answer: { errors?: { message: string }[] }) => answer.errors?.
 const idOf = (uuid: string) => findUserByUuid(server.db, uuid)!.id;
 
 beforeAll(async () => {
-  server = await startTestServer({ dataDir });
   lin = await signIn(server.url, 'demo-lin');
   chen = await signIn(server.url, 'demo-chen');
 }, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
 
 describe('the follow lists', () => {
   it('list whom a user follows, newest first, and who follows the user', async () => {

@@ -3,19 +3,17 @@ import { randomUUID } from 'node:crypto';
 import { print } from 'graphql';
 
 import { content, lbs, sns, wallet } from '../../../../src/graphql';
-import type { RunningServer } from '../../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../../testing';
+import { bearer, gql, signIn, testServer, type SignedIn } from '../../testing';
 import { NOT_SERVED } from '../support/pending';
 import { DEMO_SHARE_LINKS } from '../support/shareLinks';
 
 const documents = { ...lbs, ...content, ...sns, ...wallet };
 type Key = keyof typeof documents;
 
-let server: RunningServer;
 let lin: SignedIn;
 let reader: SignedIn;
 let other: SignedIn;
-const dataDir = tempDir();
+const server = testServer();
 
 // The app's own document `key`, as `who` (signed out when absent).
 async function send<T = Record<string, any>>(key: Key, variables: Record<string, unknown>, who?: SignedIn) {
@@ -27,16 +25,10 @@ const linPost = () =>
   server.db.prepare("SELECT id FROM posts WHERE description = '第一天，潮水退得很远。'").pluck().get() as number;
 
 beforeAll(async () => {
-  server = await startTestServer({ dataDir });
   lin = await signIn(server.url, 'demo-lin');
   reader = await signIn(server.url, randomUUID());
   other = await signIn(server.url, randomUUID());
 }, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
 
 // First, before the other cases write to 林晚舟's notifications.
 describe('the unread counters', () => {

@@ -4,8 +4,7 @@ import { print } from 'graphql';
 
 import { content } from '../../../../src/graphql';
 import { setSetting } from '../../db/settings';
-import type { RunningServer } from '../../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../../testing';
+import { bearer, gql, signIn, testServer } from '../../testing';
 
 interface Entry {
   id: number;
@@ -15,17 +14,7 @@ interface Entry {
   audio: { url: string } | null;
 }
 
-let server: RunningServer;
-const dataDir = tempDir();
-
-beforeAll(async () => {
-  server = await startTestServer({ dataDir });
-}, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
+const server = testServer();
 
 const batch = async (token?: string) =>
   (await gql<{ fastRecommendPosts: Entry[] }>(server.url, print(content.fastRecommendPostsQuery), {}, token ? bearer(token) : undefined)).data!

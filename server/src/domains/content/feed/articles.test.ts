@@ -3,16 +3,14 @@ import { randomUUID } from 'node:crypto';
 import { print } from 'graphql';
 
 import { content, search, sns } from '../../../../../src/graphql';
-import type { RunningServer } from '../../../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../../../testing';
+import { bearer, gql, signIn, testServer, type SignedIn } from '../../../testing';
 
 const documents = { ...content, ...sns, ...search };
 type Key = keyof typeof documents;
 
-let server: RunningServer;
 let reader: SignedIn;
 let other: SignedIn;
-const dataDir = tempDir();
+const server = testServer();
 
 async function send<T = Record<string, any>>(key: Key, variables: Record<string, unknown>, who?: SignedIn) {
   return gql<T>(server.url, print(documents[key]), variables, who ? bearer(who.token) : {});
@@ -22,15 +20,9 @@ const idOf = (column: 'title' | 'description', text: string) =>
   server.db.prepare(`SELECT id FROM posts WHERE ${column} = ?`).pluck().get(text) as number;
 
 beforeAll(async () => {
-  server = await startTestServer({ dataDir });
   reader = await signIn(server.url, randomUUID());
   other = await signIn(server.url, randomUUID());
 }, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
 
 describe('articles', () => {
   it('answers nine categories in order and each one\'s articles newest first', async () => {

@@ -5,26 +5,19 @@ import { print } from 'graphql';
 
 import { content } from '../../../../../src/graphql';
 import { ASSETS_DIR } from '../../../routes/assets';
-import type { RunningServer } from '../../../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../../../testing';
+import { bearer, gql, signIn, tempDir, testServer, type SignedIn } from '../../../testing';
 import { messages } from '../../../testing-documents';
 import { tagNamesOf } from './publish';
 
 const dataDir = tempDir();
-let server: RunningServer;
+const server = testServer({ dataDir });
 let lin: SignedIn;
 let zhou: SignedIn;
 
 beforeAll(async () => {
-  server = await startTestServer({ dataDir });
   lin = await signIn(server.url, 'demo-lin');
   zhou = await signIn(server.url, 'demo-zhou');
 }, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
 
 const send = <T = Record<string, unknown>>(key: keyof typeof content, variables: Record<string, unknown>, token?: string) =>
   gql<T>(server.url, print(content[key]), variables, token ? bearer(token) : {});

@@ -3,16 +3,14 @@ import { randomUUID } from 'node:crypto';
 import { print } from 'graphql';
 
 import { content, sns } from '../../../../../src/graphql';
-import type { RunningServer } from '../../../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../../../testing';
+import { bearer, gql, signIn, testServer, type SignedIn } from '../../../testing';
 
 const documents = { ...content, ...sns };
 type Key = keyof typeof documents;
 
-let server: RunningServer;
 let lin: SignedIn;
 let su: SignedIn;
-const dataDir = tempDir();
+const server = testServer();
 
 // A 1×1 PNG.
 const PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -38,15 +36,9 @@ async function episodes(id: number, who?: SignedIn): Promise<Episode[]> {
 }
 
 beforeAll(async () => {
-  server = await startTestServer({ dataDir });
   lin = await signIn(server.url, 'demo-lin');
   su = await signIn(server.url, 'demo-su');
 }, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
 
 describe('one collection', () => {
   it('pages its posts in episode order, each numbered in this collection, with its film', async () => {

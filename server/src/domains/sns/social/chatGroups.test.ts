@@ -1,12 +1,10 @@
 import { print } from 'graphql';
 
 import { sns } from '../../../../../src/graphql';
-import type { RunningServer } from '../../../server';
-import { bearer, gql, removeDir, signIn, startTestServer, tempDir, type SignedIn } from '../../../testing';
+import { bearer, gql, signIn, testServer, type SignedIn } from '../../../testing';
 
 // Running a group: who may rename it, add and remove members, leave or dissolve it.
-const dataDir = tempDir();
-let server: RunningServer;
+const server = testServer();
 let owner: SignedIn;
 let member: SignedIn;
 let third: SignedIn;
@@ -22,18 +20,12 @@ const newGroup = async (...others: SignedIn[]) =>
   (await send('createChatMutation', { uids: others.map((user) => user.id) }, owner)).data!.createChat.id as number;
 
 beforeAll(async () => {
-  server = await startTestServer({ dataDir });
   [owner, member, third, outsider] = await Promise.all(
     ['group-owner', 'group-member', 'group-third', 'group-outsider'].map((uuid) => signIn(server.url, uuid)),
   );
   const rename = server.db.prepare('UPDATE users SET name = ? WHERE id = ?');
   [owner, member, third, outsider].forEach((user, index) => rename.run(['阿岚', '小岚 %', '阿木', '小岚外'][index], user.id));
 }, 30_000);
-
-afterAll(async () => {
-  await server?.close();
-  removeDir(dataDir);
-});
 
 describe('renaming', () => {
   it('takes the trimmed name from the owner and refuses a blank one and anyone else', async () => {

@@ -314,15 +314,20 @@ function scriptFigures(startup) {
   return { count: startup.length, names, gzip, sent };
 }
 
+const signIn = async (uuid) => {
+  const { token } = (await gql('mutation ($uuid: String!) { autoSignIn(uuid: $uuid) { token } }', { uuid })).autoSignIn;
+  await gql('mutation { reward(reason: NEW_USER_REWARD) { gold } }', {}, token);
+  await gql('mutation { createCheckIn { id } }', {}, token);
+  return token;
+};
+
 // A reader who came before: signed in by the app on a first visit (with the
 // start-up modals settled on the server), whose storage every cold start of
 // the feed begins with. That first visit also warms the server's caches, as
 // a running host's would be.
 async function returningReader(browser) {
   const uuid = 'bench-reader';
-  const { token } = (await gql('mutation ($uuid: String!) { autoSignIn(uuid: $uuid) { token } }', { uuid })).autoSignIn;
-  await gql('mutation { reward(reason: NEW_USER_REWARD) { gold } }', {}, token);
-  await gql('mutation { createCheckIn { id } }', {}, token);
+  await signIn(uuid);
   const context = await browser.newContext(phone);
   try {
     await context.addInitScript((id) => {
@@ -340,6 +345,23 @@ async function returningReader(browser) {
   } finally {
     await context.close();
   }
+}
+
+// The server goes round the posts for each reader, and a cold start as the
+// same reader would open on later and later posts (an album among them): each
+// opens as a reader of its own, with that reader's token where the app keeps
+// it (the vault key of the web build) and the rest of the first visit's storage.
+function readerOfItsOwn(state) {
+  let readers = 0;
+  return async () => {
+    readers += 1;
+    const token = await signIn(`bench-reader-${readers}`);
+    const origins = state.origins.map((origin) => ({
+      ...origin,
+      localStorage: origin.localStorage.map((entry) => (entry.name === 'vault:signedInUserToken' ? { ...entry, value: token } : entry)),
+    }));
+    return { storageState: { ...state, origins } };
+  };
 }
 
 const ratio = (feed, plain) => (Number.isFinite(feed) && Number.isFinite(plain) && plain > 0 ? `${(feed / plain).toFixed(2)}×` : '—');
@@ -395,8 +417,8 @@ async function main() {
   });
   try {
     const subjects = {
-      feed: { url: base, context: { storageState: await returningReader(browser) } },
-      plain: { url: plain.url, context: {} },
+      feed: { url: base, context: readerOfItsOwn(await returningReader(browser)) },
+      plain: { url: plain.url, context: async () => ({}) },
     };
     let startup;
     const rows = [];

@@ -58,7 +58,7 @@ const longTaskMs = (page, from, to) =>
  * scripts fetched until then.
  */
 export async function coldStart(browser, subject, rate) {
-  const context = await browser.newContext({ ...phone, ...subject.context });
+  const context = await browser.newContext({ ...phone, ...(await subject.context()) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -1,14 +1,13 @@
-import React, { useCallback } from 'react';
+import React, { Suspense, lazy, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ApolloProvider, useClientBuilder } from '@/api';
 import { prepareRootClient } from '@/api/clientBuilder';
 import { recallUserEarly } from '@/api/hooks/useRecallUserProfile';
-import { observer, userStore } from '@/store';
-import { HotUpdateModal } from '@/services/update';
+import { reaction } from 'mobx';
+import { appStore, observer, userStore } from '@/store';
 import { loadIconFont } from '@/structure/assets/icons';
 // Taken from their own modules: the modal index also holds what no start-up needs.
 import { LoadingModal } from '@/structure/modals/LoadingModal';
-import { AppRemindModal, RewardNotificationModal, WithdrawalNotificationModal } from '@/structure/modals/notices';
 import { ReportModal } from '@/structure/modals/ReportModal';
 import { ShareModal } from '@/structure/modals/ShareModal';
 import { Toast, type ToastHandle } from '@/structure/components/Toast';
@@ -17,20 +16,35 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { NetworkStateProvider } from './network-state';
 import { DiagnosticsProbe } from './diagnostics';
 import { StartUp } from './StartUp';
+import { installDefaultTextStyle } from './defaultTextStyle';
+import { afterFirstFrame, markFirstFrame } from './firstRender';
 import { Config } from './config';
 import { CacheMountPoint } from '@/platform/offline-cache';
-import { installDefaultTextStyle } from './defaultTextStyle';
 
 installDefaultTextStyle();
 // The saved user is recalled while the app loads, and the root's client for
 // its token made ahead, so that the Home feed's first batch goes out before
 // the first render instead of after it.
 void recallUserEarly().then(() => prepareRootClient(userStore.me.token));
+// An app opened on another screen than Home, or left for one before the
+// feed's first video, has its first frame once that screen is there.
+reaction(
+  () => appStore.currentRouteName,
+  (name) => {
+    if (name && name !== 'Home') markFirstFrame();
+  },
+  { fireImmediately: true },
+);
 // Started before the first screen; icons draw again once the font is in.
 loadIconFont().catch(() => undefined);
 
 const placeholderToast = globalThis.Toast;
+// The longest the start-up's notices and modals wait for the first frame.
+const FIRST_FRAME_LIMIT_MS = 3000;
+// Their code is fetched and run once the first frame is on screen: the first
+// frame needs none of it.
 const CACHE_OPTIONS = { appName: Config.AppName };
+const AfterFirstFrame = lazy(() => afterFirstFrame(FIRST_FRAME_LIMIT_MS).then(() => import('./AfterFirstFrame')));
 
 // The root: the app's tree on a white page, with the root toast beside it so
 // toasts keep working over whatever the tree shows.
@@ -49,15 +63,14 @@ function App() {
           <NetworkStateProvider>
             <StartUp />
             <AppNavigator />
-            <AppRemindModal />
-            <WithdrawalNotificationModal />
-            <RewardNotificationModal />
             <ShareModal />
-            <HotUpdateModal />
             <ReportModal />
             <LoadingModal />
             <DiagnosticsProbe />
             <CacheMountPoint options={CACHE_OPTIONS} />
+            <Suspense fallback={null}>
+              <AfterFirstFrame />
+            </Suspense>
           </NetworkStateProvider>
         </ApolloProvider>
       </ErrorBoundary>

@@ -6,13 +6,10 @@ import { initCrashReporting } from '@/services/crash';
 import { debugLog } from '@/services/feedback';
 import { geolocationInit, type PositionRecord } from '@/services/location';
 import { appStore, notificationStore, observer, userStore } from '@/store';
-import { AppUserAgreementModal } from '@/structure/modals/AppUserAgreementModal';
 import { navigate } from '@/structure/navigations/service';
-import { AutoCheckInModal, NewUserRewardModal } from '@/structure/modals/rewards';
-import { HookMovieModal, MovieFindModal, MovieReportModal, SubmitOrPasteModal } from '@/video-paste';
 import AppConstants from './constants';
 import { immersiveStatusBar } from './immersiveStatusBar';
-import { Socket } from './noticeSocket';
+import { HookMovieModal, MovieFindModal, MovieReportModal, SubmitOrPasteModal } from '@/video-paste';
 
 // The start-up sequence. Mounted once by the root, inside the GraphQL and
 // network-state providers; draws nothing of its own.
@@ -44,12 +41,10 @@ export const StartUp = observer(function StartUp() {
 
   usePreloadData({ already: userStore.login });
 
+  // Its notices and the notice socket come after the first frame
+  // (AfterFirstFrame.tsx); the paste prompt answers the app's first focus.
   return (
     <>
-      <AppUserAgreementModal />
-      <NewUserRewardModal />
-      <AutoCheckInModal />
-      <Socket />
       <MovieReportModal />
       <MovieFindModal />
       <HookMovieModal />

@@ -24,3 +24,21 @@ export async function heldWork(limitMs: number): Promise<void> {
   await Promise.race([Promise.all(held.splice(0)), limit]);
   clearTimeout(timer);
 }
+
+let showFirstFrame: () => void = () => undefined;
+const firstFrame = new Promise<void>((resolve) => {
+  showFirstFrame = resolve;
+});
+
+/** The first frame the app opened for is on screen: the Home feed's first video plays. */
+export function markFirstFrame(): void {
+  showFirstFrame();
+}
+
+/**
+ * Settles once the first frame is on screen, or after `limitMs` (an app opened
+ * on another screen, a feed that stays empty), whichever comes first.
+ */
+export function afterFirstFrame(limitMs: number): Promise<void> {
+  return Promise.race([firstFrame, new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
+}

@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { when } from 'mobx';
 import { useNetworkState } from '@/app/network-state';
 import type { ListRenderItem } from 'react-native';
 import { GQL } from '@/api';
-import { holdFirstRender } from '@/app/firstRender';
+import { holdFirstRender, markFirstFrame } from '@/app/firstRender';
 import { exceptionCapture } from '@/helper';
 import { adStore, appStore, observer, userStore } from '@/store';
 import { appEvents } from '@/store/events';
@@ -97,6 +98,14 @@ export const EmptyFeedRetry = observer(function EmptyFeedRetry({ fetchData }: { 
   return null;
 });
 
+// The Home feed's first video playing is the frame the app opened for: what
+// the app leaves until after it may come then.
+function FirstFrameMark() {
+  const store = useFeedStore();
+  useEffect(() => when(() => store.playing, markFirstFrame), [store]);
+  return null;
+}
+
 export function renderRecommendItem(enableAd: boolean, height: number, codeid?: string): ListRenderItem<FeedItem> {
   return function renderItem({ item, index }) {
     if (item.is_ad && enableAd) return <AdDrawFeedItem index={index} height={height} codeid={codeid} />;
@@ -127,6 +136,7 @@ export const RecommendFeedPage = observer(function RecommendFeedPage({ page }: {
     <StoreProvider initData={initData}>
       <DrawVideos fetchData={fetchData} itemHeight={height} show={shown} renderItem={renderItem} />
       <EmptyFeedRetry fetchData={fetchData} />
+      <FirstFrameMark />
       <BrowseDurationReward show={enableAd} />
     </StoreProvider>
   );

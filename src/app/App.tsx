@@ -31,7 +31,8 @@ void recallUserEarly().then(() => prepareRootClient(userStore.me.token));
 reaction(
   () => appStore.currentRouteName,
   (name) => {
-    if (name && name !== 'Home') markFirstFrame();
+    // Before its tabs are in, the navigator names the tab screen itself.
+    if (name && name !== 'Home' && name !== 'Main') markFirstFrame();
   },
   { fireImmediately: true },
 );

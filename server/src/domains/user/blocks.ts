@@ -1,3 +1,4 @@
+// The users a user has blocked: the list, and putting someone on it or off.
 import { sql } from '../../db/sql';
 import { findUser, type UserRow } from '../../db/users';
 import { requireSelf, requireViewer, UserError, type Resolvers } from '../../gql/context';

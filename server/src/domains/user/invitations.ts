@@ -1,3 +1,4 @@
+// Invitations: the inviter whose code a user redeems, and an inviter's invitees.
 import { sql } from '../../db/sql';
 import { findUser, type AccountRow, type UserRow } from '../../db/users';
 import { requireSelf, requireViewer, UserError, type Resolvers } from '../../gql/context';

@@ -1,3 +1,4 @@
+// The signed-in user's own profile edits, all checked before a verification code is used up.
 import { sql } from '../../db/sql';
 import { findUser, phoneTaken } from '../../db/users';
 import { requireSelf, UserError, type Resolvers } from '../../gql/context';

@@ -1,3 +1,5 @@
+// A user record as each reader sees it: the secrets and the money go to its
+// own session only, a linked account's token to the other side of the link.
 import { getSetting } from '../../db/settings';
 import { sql, type DB } from '../../db/sql';
 import { findUser, type UserRow } from '../../db/users';

@@ -59,8 +59,8 @@ async function send(client: ApolloClient<object>, run: Run) {
 export function useOperations(target: OperationTarget = {}) {
   const client = useApolloClient();
   const id = target?.id;
-  const { data } = useQuery<{ sharePost?: string | null }>(GQL.sharePostQuery, {
-    variables: { id },
+  const { data } = useQuery(GQL.sharePostQuery, {
+    variables: { id: Number(id) },
     skip: id === undefined || id === null || id === '',
   });
   const shareLink = data?.sharePost;

@@ -1,7 +1,6 @@
 import { getApolloContext, useQuery } from '@apollo/client';
 import { useContext, useEffect } from 'react';
 import { loadSavedUser, userStore } from '@/store';
-import type { MeRecord } from '@/store/user';
 import { GQL } from '../catalogue';
 import type { TokenClient } from '../clientBuilder';
 
@@ -35,7 +34,7 @@ export function useRecallUserProfile(login: boolean): void {
   const client = useContext(getApolloContext()).client as TokenClient | undefined;
   const staleClient = client !== undefined && 'token' in client && (client.token ?? null) !== (userStore.me.token ?? null);
 
-  const { data } = useQuery<{ me?: MeRecord | null }>(GQL.meMetaQuery, {
+  const { data } = useQuery(GQL.meMetaQuery, {
     fetchPolicy: 'network-only',
     skip: !login || staleClient,
   });

@@ -15,11 +15,9 @@ export const UNREAD_COUNTERS = [
 
 const POLL = 10000;
 
-type Me = Partial<Record<(typeof UNREAD_COUNTERS)[number], number | null>>;
-
 /** Keeps the unread counters of the signed-in user in the notification store. */
 export function useUnreadNotification(isSignedIn: boolean): void {
-  const { data, refetch } = useQuery<{ me?: Me | null }>(GQL.unreadsQuery, {
+  const { data, refetch } = useQuery(GQL.unreadsQuery, {
     fetchPolicy: 'network-only',
     skip: !isSignedIn,
   });

@@ -14,10 +14,6 @@ const BAR_HEIGHT = 52;
 // The web has no keyboard events; there a blur that lasts stands for the keyboard going.
 const BLUR_GRACE = 250;
 
-interface CommentsAnswer {
-  comments?: { paginatorInfo?: { currentPage?: number; hasMorePages?: boolean }; data?: FilmComment[] } | null;
-}
-
 /** The film record's comment count, moved by `step`, in the cache that every screen of the film reads. */
 function useCommentCount(movieId: number) {
   const client = useApolloClient();
@@ -67,7 +63,7 @@ function useReplyTarget(input: React.RefObject<TextInput | null>) {
 export function MovieDiscussionTab({ movie }: { movie: DetailMovie; tabLabel?: string }) {
   const movieId = Number(movie.id);
   const variables = commentListVariables('movies', movieId);
-  const { data, loading, error, refetch, fetchMore, networkStatus } = useQuery<CommentsAnswer>(GQL.commentsQuery, {
+  const { data, loading, error, refetch, fetchMore, networkStatus } = useQuery(GQL.commentsQuery, {
     variables,
     fetchPolicy: 'network-only',
     nextFetchPolicy: 'cache-first',

@@ -130,7 +130,7 @@ export const MovieVideoTab = observer(function MovieVideoTab({ movie, vpRef }: M
   const clipModal = useRef<ClipModalHandle | null>(null);
   const [favourite, pressFavourite] = useFavourite(movie);
   const id = Number(movie.id);
-  const { data } = useQuery<{ relatedMovies?: FilmRecord[] | null }>(GQL.relatedMoviesQuery, {
+  const { data } = useQuery(GQL.relatedMoviesQuery, {
     variables: { limit: 6, movie_id: id },
     fetchPolicy: 'network-only',
     skip: !(id > 0),

@@ -46,7 +46,7 @@ export function useClipPublishing(movieId: number | string | null | undefined) {
   const [title, setTitle] = useState('');
   const [busy, setBusy] = useState(false);
   const [range, setRange] = useState({ start: 0, end: 15 });
-  const [mutate] = useMutation<{ clipMovie?: ClipPost | null }>(GQL.clipMovieMutation, { errorPolicy: 'all' });
+  const [mutate] = useMutation(GQL.clipMovieMutation, { errorPolicy: 'all' });
 
   const publish = useCallback(async (): Promise<PublishOutcome> => {
     setBusy(true);

@@ -4,24 +4,20 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { GQL } from '@/api';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
-import { ActivityCarousel, type StickActivities } from '@/movie/hall';
+import { ActivityCarousel } from '@/movie/hall';
 import { ad } from '@/platform/ads';
 import { adStore, observer } from '@/store';
 import { navigate } from '@/structure/navigations/service';
-import { PADDING, type CollectionRecord } from './CollectionCards';
+import { PADDING } from './CollectionCards';
 import { CollectionRowSection } from './CollectionRowSection';
 import { RandomCollectionsSection } from './RandomCollectionsSection';
 
 // The block whose activities promote collections.
 const PROMOTED_STICK = 7;
 
-interface Recommended {
-  recommendCollections?: { recommendCollectionsA?: CollectionRecord[] | null; recommendCollectionsB?: CollectionRecord[] | null } | null;
-}
-
 /** The collections' activity carousel: a slide opens the collection it promotes. */
 export function ActivityBanner({ id }: { id: number }) {
-  const { data } = useQuery<StickActivities>(GQL.stickQuery, { variables: { id }, fetchPolicy: 'network-only' });
+  const { data } = useQuery(GQL.stickQuery, { variables: { id }, fetchPolicy: 'network-only' });
   return (
     <ActivityCarousel
       activities={data?.stick?.editorChoice?.activities?.data}
@@ -32,7 +28,7 @@ export function ActivityBanner({ id }: { id: number }) {
 
 /** "合集": the promoted collections, a random pick to swap, and two recommended rows. */
 export const Collections = observer(function Collections(_props: { tabLabel?: string }) {
-  const { data } = useQuery<Recommended>(GQL.recommendCollectionsQuery);
+  const { data } = useQuery(GQL.recommendCollectionsQuery);
   const rows = data?.recommendCollections;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="collections-page">

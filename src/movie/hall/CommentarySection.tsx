@@ -12,7 +12,7 @@ const openCommentaries = () => navigate('CategoriesTab', { category: 'JIESHUO' }
 
 /** "精彩解说": the commentary films in one row under a header picture that opens all of them. */
 export function CommentarySection({ count = 6 }: { count?: number }) {
-  const { data } = useQuery<{ categoryMovie?: { data?: FilmRecord[] | null } | null }>(GQL.categoryMovieQuery, {
+  const { data } = useQuery(GQL.categoryMovieQuery, {
     variables: { region: 'JIESHUO', first: count },
     fetchPolicy: 'network-only',
   });

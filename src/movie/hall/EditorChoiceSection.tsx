@@ -29,7 +29,7 @@ interface EditorChoiceSectionProps {
 
 /** Four of a block's films in two columns, swapped for its last four by "换一换". */
 export function EditorChoiceSection({ id, categoryName }: EditorChoiceSectionProps) {
-  const { data, loading } = useQuery<StickFilms>(GQL.stickQuery, { variables: { id }, fetchPolicy: 'network-only' });
+  const { data, loading } = useQuery(GQL.stickQuery, { variables: { id: Number(id) }, fetchPolicy: 'network-only' });
   const films = data?.stick?.editorChoice?.movies?.data ?? PLACEHOLDERS;
   const [lastHalf, setLastHalf] = useState(false);
   const { spinning, rotate, begin, finish } = useSpinningSwap();

@@ -6,14 +6,13 @@ import { pixel } from '@/app/metrics';
 import { MoviePosterCard, SPACE } from '@/movie/cards';
 import type { StickRecord } from '@/movie/catalogue';
 import { navigate } from '@/structure/navigations/service';
-import type { StickFilms } from './EditorChoiceSection';
 import { SectionHeading } from './SectionHeading';
 
 const SHOWN = 9;
 
 /** Up to nine of a block's films in three columns, under its title or "热门影视". */
 export function HotStickSection({ stickData }: { stickData?: StickRecord | null }) {
-  const { data } = useQuery<StickFilms>(GQL.stickQuery, { variables: { id: stickData?.id }, fetchPolicy: 'network-only' });
+  const { data } = useQuery(GQL.stickQuery, { variables: { id: Number(stickData?.id) }, fetchPolicy: 'network-only' });
   const films = data?.stick?.editorChoice?.movies?.data ?? [];
   return (
     <View>

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GQL } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
-import type { StickRecord } from '@/movie/catalogue';
 import { ad } from '@/platform/ads';
 import { adStore, observer } from '@/store';
 import { FocusAwareStatusBar } from '@/structure/components';
@@ -16,10 +15,6 @@ import { MovieHallMenu } from './MovieHallMenu';
 import { SourceStatementOverlay } from './SourceStatementOverlay';
 import { FollowedSeriesRow, MovieRequestsRow } from './UserFilmRows';
 
-interface Sticks {
-  sticks?: { data?: StickRecord[] | null } | null;
-}
-
 const FeedAd = observer(function FeedAd({ slot }: { slot: 'codeid_feed_image_three' | 'codeid_feed_video' }) {
   if (!adStore.enableAd) return null;
   return <ad.Feed codeid={adStore[slot]} adWidth={Device.width} />;
@@ -27,7 +22,7 @@ const FeedAd = observer(function FeedAd({ slot }: { slot: 'codeid_feed_image_thr
 
 /** "影厅": what the server pins for the hall, as one long column. */
 export const MovieCenter = observer(function MovieCenter() {
-  const { data } = useQuery<Sticks>(GQL.sticksQuery, { variables: { place: '影厅' }, fetchPolicy: 'network-only' });
+  const { data } = useQuery(GQL.sticksQuery, { variables: { place: '影厅' }, fetchPolicy: 'network-only' });
   const sticks = data?.sticks?.data;
   // Nothing until the list is there, and nothing after a failure.
   if (!Array.isArray(sticks)) return null;

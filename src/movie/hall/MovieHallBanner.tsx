@@ -62,7 +62,7 @@ export function ActivityCarousel({ activities, onOpen, style }: ActivityCarousel
 
 /** The hall's banner: the first block's activities, each opening its film. */
 export function MovieHallBanner({ id, style }: { id?: number | null; style?: StyleProp<ViewStyle> }) {
-  const { data } = useQuery<StickActivities>(GQL.stickQuery, { variables: { id }, fetchPolicy: 'network-only' });
+  const { data } = useQuery(GQL.stickQuery, { variables: { id: Number(id) }, fetchPolicy: 'network-only' });
   return (
     <ActivityCarousel
       activities={data?.stick?.editorChoice?.activities?.data}

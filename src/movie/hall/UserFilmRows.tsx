@@ -3,18 +3,14 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { GQL } from '@/api';
 import { pixel } from '@/app/metrics';
-import { FollowedSeriesCard, MovieRequestCard, type FilmRecord, type FilmRequestEntry } from '@/movie/cards';
+import { FollowedSeriesCard, MovieRequestCard } from '@/movie/cards';
 import { observer, userStore } from '@/store';
 import { navigate } from '@/structure/navigations/service';
 import { HALL_PADDING, SectionHeading } from './SectionHeading';
 
-interface Page<T> {
-  data?: T[] | null;
-}
-
 /** "我的追剧": the signed-in user's followed films, nothing while signed out or without any. */
 export const FollowedSeriesRow = observer(function FollowedSeriesRow() {
-  const { data } = useQuery<{ userFavorites?: Page<{ movie?: FilmRecord | null } | null> | null }>(GQL.favoritedMoviesQuery, {
+  const { data } = useQuery(GQL.favoritedMoviesQuery, {
     variables: { user_id: Number(userStore.me.id), type: 'movies' },
     fetchPolicy: 'network-only',
     skip: !userStore.login,
@@ -36,7 +32,7 @@ export const FollowedSeriesRow = observer(function FollowedSeriesRow() {
 
 /** "我的求片": the signed-in user's line-repair requests with their states. */
 export const MovieRequestsRow = observer(function MovieRequestsRow() {
-  const { data } = useQuery<{ myReportMovieFixs?: Page<FilmRequestEntry | null> | null }>(GQL.myReportMovieFixsQuery, {
+  const { data } = useQuery(GQL.myReportMovieFixsQuery, {
     fetchPolicy: 'network-only',
     skip: !userStore.login,
   });

@@ -15,10 +15,6 @@ import { takeModalHold } from '../modalHold';
 import { shouldCheckIn, withdrawableText } from './decisions';
 import { useSignedInQuery } from './useSignedInQuery';
 
-interface CheckInAnswer {
-  createCheckIn?: { id?: unknown; gold_reward?: unknown; keep_checkin_days?: unknown } | null;
-}
-
 interface Result {
   gold: string;
   days: string;
@@ -31,11 +27,11 @@ export const AutoCheckInModal = observer(function AutoCheckInModal() {
   const shown = useRef(false);
   const release = useRef<(() => void) | null>(null);
   const skip = useSignedInQuery();
-  const { data } = useQuery<{ checkIns?: { today_checked?: boolean | null } | null }>(GQL.CheckInsQuery, {
+  const { data } = useQuery(GQL.CheckInsQuery, {
     fetchPolicy: 'network-only',
     skip,
   });
-  const [sendCheckIn] = useMutation<CheckInAnswer>(GQL.CreateCheckInMutation, {
+  const [sendCheckIn] = useMutation(GQL.CreateCheckInMutation, {
     refetchQueries: [{ query: GQL.CheckInsQuery }, { query: GQL.meMetaQuery }],
   });
 

@@ -15,7 +15,7 @@ export const NewUserRewardModal = observer(function NewUserRewardModal() {
   const { visible, gold, claim, close, open } = useEnvelope();
   const userId = userStore.me.id;
   const skip = useSignedInQuery();
-  const { data } = useQuery<{ hasReward?: boolean | null }>(GQL.hasReward, {
+  const { data } = useQuery(GQL.hasReward, {
     variables: { user_id: Number(userId), remark: 'NEW_USER_REWARD' },
     fetchPolicy: 'network-only',
     skip,

@@ -101,8 +101,8 @@ interface ArticleDetailProps {
 // A failed or empty answer leaves the page blank; the back key leaves it.
 export function ArticleDetail({ route }: ArticleDetailProps) {
   const id = articleIdOf(route.params?.post);
-  const { data } = useQuery<{ article?: ArticleRecord | null }>(GQL.articleQuery, {
-    variables: { id },
+  const { data } = useQuery(GQL.articleQuery, {
+    variables: { id: Number(id) },
     fetchPolicy: 'network-only',
     skip: id === null,
   });

@@ -21,7 +21,7 @@ const COVER = Device.width / 4;
 
 /** The header's own answer, or the route's record until it comes (and when it fails). */
 export function useShownCollection(collection: ShownCollection): ShownCollection {
-  const { data } = useQuery<{ collection?: ShownCollection | null }>(GQL.collectionPostsQuery, {
+  const { data } = useQuery(GQL.collectionPostsQuery, {
     variables: { collection_id: Number(collection.id) },
     fetchPolicy: 'network-only',
   });

@@ -25,7 +25,7 @@ const given = (value: unknown): EditedCollection => (typeof value === 'object' &
 function useEditedCollection(param: unknown): EditedCollection {
   const [collection] = useState(() => given(param));
   const whole = typeof collection.name === 'string';
-  const { data } = useQuery<{ collection?: EditedCollection | null }>(GQL.collectionPostsQuery, {
+  const { data } = useQuery(GQL.collectionPostsQuery, {
     variables: { collection_id: Number(collection.id) },
     skip: whole,
   });

@@ -14,14 +14,6 @@ import { ThreadCommentItem } from './ThreadCommentItem';
 import { mergeThreadPage, pageOnce } from './commentPaging';
 import { moveReplyCount, type ThreadComment } from './threadCache';
 
-interface Answer extends Record<string, unknown> {
-  comment:
-    | (ThreadComment & {
-        comments: { paginatorInfo?: { currentPage?: number | null; hasMorePages?: boolean | null } | null; data: ThreadComment[] } | null;
-      })
-    | null;
-}
-
 const keyOf = (item: ThreadComment, index: number) => (item.id === undefined || item.id === null ? String(index) : String(item.id));
 
 /** The footer under a comment's replies: none for exactly one, the end once every page is in. */
@@ -35,7 +27,7 @@ export default function CommentDetail() {
   const route = useRoute<{ key: string; name: string; params?: { comment?: { id?: number | string } | null } }>();
   const id = Number(route.params?.comment?.id);
   const client = useApolloClient();
-  const { data, loading, error, refetch, fetchMore, networkStatus } = useQuery<Answer>(GQL.commentRepliesQuery, {
+  const { data, loading, error, refetch, fetchMore, networkStatus } = useQuery(GQL.commentRepliesQuery, {
     variables: { id },
     fetchPolicy: 'network-only',
     notifyOnNetworkStatusChange: true,

@@ -8,10 +8,6 @@ import { cdnUri } from '@/app/screen';
 import { DebouncedPressable } from '@/structure/components';
 import { MAX_TRACKED, type AppRecord } from './competitors';
 
-interface AppsPage {
-  apps?: { data?: AppRecord[] | null; paginatorInfo?: { currentPage?: number | null; hasMorePages?: boolean | null } | null } | null;
-}
-
 interface Props {
   visible: boolean;
   setVisible: (visible: boolean) => void;
@@ -39,7 +35,7 @@ export function AppIdentity({ app }: { app: Pick<AppRecord, 'icon_url' | 'name' 
 /** "添加竞品": every tracked app, searchable, each with its add button. */
 export function AddCompetitorSheet({ visible, setVisible, client, addCompetitor, appDataLength }: Props) {
   const [keyword, setKeyword] = useState('');
-  const { data, loading, fetchMore } = useQuery<AppsPage>(GQL.AppsQuery, {
+  const { data, loading, fetchMore } = useQuery(GQL.AppsQuery, {
     client,
     variables: { keyword },
     fetchPolicy: 'network-only',

@@ -40,7 +40,7 @@ interface Props {
 
 /** A row of figure cards for the given keys. */
 export function BusinessDimension({ dimension, page }: Props) {
-  const { data } = useQuery<{ DimensionManager?: DimensionCard[] | null }>(GQL.DimensionManagerQuery, {
+  const { data } = useQuery(GQL.DimensionManagerQuery, {
     variables: { dimension },
     fetchPolicy: 'network-only',
   });

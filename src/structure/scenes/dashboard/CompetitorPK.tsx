@@ -20,7 +20,6 @@ import {
   toggleSelection,
   trendLines,
   type AppRecord,
-  type OwnApp,
   type UnionReport,
 } from './competitors';
 import { Heading } from './Heading';
@@ -188,8 +187,8 @@ export const CompetitorPK = observer(function CompetitorPK() {
   // The widget's own client: the app-wide one stays the provider's.
   const client = useClientBuilder(userStore.me.token, AppConstants.AppPKServer, { publish: false });
   const variables = { pack_name: PACK_NAME };
-  const own = useQuery<{ app?: OwnApp | null }>(GQL.AppQuery, { client, variables, fetchPolicy: 'network-only' });
-  const related = useQuery<{ relatedApps?: { data?: AppRecord[] | null } | null }>(GQL.RelatedAppsQuery, {
+  const own = useQuery(GQL.AppQuery, { client, variables, fetchPolicy: 'network-only' });
+  const related = useQuery(GQL.RelatedAppsQuery, {
     client,
     variables,
     fetchPolicy: 'network-only',

@@ -5,14 +5,9 @@ import { ScrollTabView, type TabBarProps } from '@/structure/components/ScrollTa
 import { ArticleList } from './ArticleList';
 import { CategoryChipTabBar, type ChipStyleProps } from './CategoryChipTabBar';
 
-interface Category {
-  id: number;
-  name?: string | null;
-}
-
 /** The article categories, one list each, under a bar of chips. */
 export function ArticleCategoryTabs(chipProps: ChipStyleProps) {
-  const { data, loading, error, refetch } = useQuery<{ articleCategories?: { data?: Category[] | null } | null }>(GQL.articleCategoriesQuery, {
+  const { data, loading, error, refetch } = useQuery(GQL.articleCategoriesQuery, {
     fetchPolicy: 'network-only',
     notifyOnNetworkStatusChange: true,
   });

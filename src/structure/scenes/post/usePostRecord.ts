@@ -20,7 +20,7 @@ export function usePostRecord(param: unknown): PostRecord {
   const given = useMemo(() => observable(postParam(param)), [param]);
   const id = Number(given.id);
   const partial = !given.user && Number.isInteger(id) && id > 0;
-  const { data } = useQuery<{ post?: PostRecord | null }>(GQL.postQuery, {
+  const { data } = useQuery(GQL.postQuery, {
     variables: { id },
     fetchPolicy: 'network-only',
     skip: !partial,

@@ -84,7 +84,7 @@ export const ProfileHeader = observer(function ProfileHeader({ user, isTopStack,
   const given: ProfileUser = user ?? userStore.me;
   const [night] = useState(() => isNight());
 
-  const { data, refetch } = useQuery<{ user?: ProfileUser | null }>(GQL.userQuery, {
+  const { data, refetch } = useQuery(GQL.userQuery, {
     variables: { id: Number(given.id) },
     fetchPolicy: 'network-only',
     skip: !hasId(given),

@@ -25,7 +25,7 @@ function UserScreen() {
   const route = useRoute<{ key: string; name: string; params?: { user?: ProfileUser | null } }>();
   const given: ProfileUser = route.params?.user ?? userStore.me;
   // After a reload the address gave back the id alone; the header's answer fills the rest.
-  const { data } = useQuery<{ user?: ProfileUser | null }>(GQL.userQuery, {
+  const { data } = useQuery(GQL.userQuery, {
     variables: { id: Number(given.id) },
     fetchPolicy: 'cache-only',
     skip: given.id === undefined || given.id === null,

@@ -25,7 +25,7 @@ export const plays = (tag: HotTag) => `${count(Number(tag.count_views ?? 0) + Nu
 
 function UserTags({ onSelect }: { onSelect: SelectTag }) {
   const id = userStore.me.id;
-  const { data } = useQuery<{ user?: { tags?: { data?: TagRecord[] } } }>(GQL.userTags, { variables: { id }, skip: !id });
+  const { data } = useQuery(GQL.userTags, { variables: { id: Number(id) }, skip: !id });
   const tags = data?.user?.tags?.data ?? [];
   if (tags.length === 0) return <Text style={styles.section}>热门标签</Text>;
   return (

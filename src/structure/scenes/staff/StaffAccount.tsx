@@ -15,8 +15,8 @@ function StaffManagement() {
   const client = useApolloClient();
   const [text, setText] = useState('');
   const id = staffSearchId(text);
-  const { data, loading } = useQuery<{ searchUserId?: StaffRecord | null }>(GQL.searchUserIdQuery, {
-    variables: { id },
+  const { data, loading } = useQuery(GQL.searchUserIdQuery, {
+    variables: { id: Number(id) },
     skip: id === undefined,
   });
   const found = id === undefined ? undefined : data?.searchUserId;

@@ -11,7 +11,7 @@ import { adStore, notificationStore, observer, userStore } from '@/store';
 import { DebouncedPressable } from '@/structure/components/Pressables';
 import { useSignedInQuery } from '@/structure/modals';
 import { navigate } from '@/structure/navigations/service';
-import { checkInCard, type CheckInCell, type CheckInRecord } from './checkInCells';
+import { checkInCard, type CheckInCell } from './checkInCells';
 import { claimReward, playRewardAd, rewardAdKind } from './rewardAd';
 import { useBobbing } from './useBobbing';
 
@@ -70,8 +70,8 @@ function Cell({ cell }: { cell: CheckInCell }) {
 export const CheckInCard = observer(function CheckInCard() {
   const [frameHeight, setFrameHeight] = useState(pixel(150));
   const skip = useSignedInQuery();
-  const { data, loading } = useQuery<{ checkIns?: CheckInRecord | null }>(GQL.CheckInsQuery, { fetchPolicy: 'network-only', skip });
-  const [createCheckIn] = useMutation<{ createCheckIn?: { gold_reward?: number | null } | null }>(GQL.CreateCheckInMutation, {
+  const { data, loading } = useQuery(GQL.CheckInsQuery, { fetchPolicy: 'network-only', skip });
+  const [createCheckIn] = useMutation(GQL.CreateCheckInMutation, {
     refetchQueries: [{ query: GQL.CheckInsQuery }, { query: GQL.meMetaQuery }],
   });
   const card = checkInCard(skip ? undefined : data?.checkIns, { enableAd: adStore.enableAd });

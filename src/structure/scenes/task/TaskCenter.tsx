@@ -82,7 +82,7 @@ const TASKS_AT_ONCE = 60;
 /** The "任务" tab: the user's gold and balance, the check-in and the server's tasks. */
 function TaskCenter() {
   const navigation = useNavigation();
-  const { data, refetch } = useQuery<{ tasks?: Task[] | null }>(GQL.tasksQuery, { fetchPolicy: 'network-only' });
+  const { data, refetch } = useQuery(GQL.tasksQuery, { fetchPolicy: 'network-only' });
   useEffect(() => navigation.addListener('focus', () => void refetch().catch(ignore)), [navigation, refetch]);
 
   return (

@@ -8,13 +8,6 @@ import { observer, userStore } from '@/store';
 import { ContentStatus, CustomRefreshControl, PageContainer, Placeholder, SpinnerLoading, StatusView } from '@/structure/components';
 import { BlockedUserItem, type BlockedUser } from './BlockedUserItem';
 
-interface BlockAnswer {
-  showUserBlock?: {
-    paginatorInfo?: { currentPage?: number | null; hasMorePages?: boolean | null } | null;
-    data?: BlockedUser[] | null;
-  } | null;
-}
-
 const keyOf = (user: BlockedUser, index: number) => (user.id === undefined || user.id === null ? String(index) : String(user.id));
 const ignore = () => undefined;
 
@@ -27,7 +20,7 @@ export function unblockText(answer: { data?: { removeUserBlock?: unknown } | nul
 /** "小黑屋": the signed-in user's blacklist, each row with "取消拉黑". */
 function UserBlockList() {
   const user_id = Number(userStore.me.id);
-  const { data, error, refetch, fetchMore } = useQuery<BlockAnswer>(GQL.showUserBlockQuery, {
+  const { data, error, refetch, fetchMore } = useQuery(GQL.showUserBlockQuery, {
     variables: { user_id },
     fetchPolicy: 'network-only',
     notifyOnNetworkStatusChange: true,

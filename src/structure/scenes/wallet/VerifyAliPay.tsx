@@ -11,15 +11,11 @@ import { KivTextInput } from '@/structure/components/KivTextInput';
 import { PageContainer } from '@/structure/components/PageContainer';
 import { navigate } from '@/structure/navigations/service';
 
-interface CodeAnswer {
-  sendVerifyCode?: { id?: number | null } | null;
-}
-
 /** Has the server text a code to the user's phone before the Alipay form opens. */
 function VerifyAliPay() {
   const phone = (userStore.me.phone as string | null | undefined) ?? '';
   const [sending, setSending] = useState(false);
-  const [sendCode] = useMutation<CodeAnswer>(GQL.sendVerifyCodeMutation, { errorPolicy: 'all' });
+  const [sendCode] = useMutation(GQL.sendVerifyCodeMutation, { errorPolicy: 'all' });
 
   const press = async () => {
     if (!phone) {

@@ -14,7 +14,7 @@ import { detailRows, detailStatus, type WithdrawRecord } from './billRules';
 export default function WithdrawDetail() {
   const { params } = useRoute();
   const item = (params as { item?: WithdrawRecord } | undefined)?.item;
-  const { data } = useQuery<{ withdraw?: WithdrawRecord | null }>(GQL.withdrawDetailQuery, { variables: { id: item?.id }, skip: !item });
+  const { data } = useQuery(GQL.withdrawDetailQuery, { variables: { id: Number(item?.id) }, skip: !item });
   const detail = data?.withdraw;
   return (
     <View style={styles.page} testID="withdraw-detail-screen">

@@ -23,7 +23,7 @@ export const MeetupDetail = observer(function MeetupDetail() {
   const id = Number(meetupData?.id);
   // The toolbar counts the comments it posts on the record itself.
   const [meetup] = useState(() => observable<Meetup>({ ...meetupData }));
-  const { data } = useQuery<{ meetup?: Meetup | null }>(GQL.meetupQuery, { variables: { id }, fetchPolicy: 'network-only' });
+  const { data } = useQuery(GQL.meetupQuery, { variables: { id }, fetchPolicy: 'network-only' });
   useEffect(() => {
     if (data?.meetup) runInAction(() => Object.assign(meetup, data.meetup));
   }, [data, meetup]);

@@ -23,7 +23,7 @@ const Gap = () => <View style={{ height: SPACE }} />;
 /** One page of meetups under a title, asked for afresh each time it is shown. */
 export function MeetupSection({ title, template = 'List', seeMorePayload, variables, contentContainerStyle, ...listProps }: MeetupSectionProps) {
   const navigation = useNavigation<Navigator>();
-  const { data } = useQuery<{ meetups?: { data?: Meetup[] } }>(GQL.meetupsQuery, { variables, fetchPolicy: 'network-only' });
+  const { data } = useQuery(GQL.meetupsQuery, { variables, fetchPolicy: 'network-only' });
   const meetups = data?.meetups?.data ?? [];
   return (
     <View testID={`meetup-section-${title}`}>

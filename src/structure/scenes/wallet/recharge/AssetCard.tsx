@@ -7,13 +7,6 @@ import { ww } from '@/app/screen';
 import { Theme } from '@/app/theme';
 import { navigate } from '@/structure/navigations/service';
 
-interface AssetsAnswer {
-  me?: {
-    gold?: number | null;
-    wallet?: { available_balance?: number | null; total_withdraw_amount?: number | null } | null;
-  } | null;
-}
-
 const cardWidth = ww - Theme.edgeDistance * 2;
 const cardHeight = ww * 0.48;
 const shown = (value: number | null | undefined) => (value === null || value === undefined ? '' : String(value));
@@ -21,7 +14,7 @@ const shown = (value: number | null | undefined) => (value === null || value ===
 /** The user's gold and money as the server holds them now, on a deck of cards. */
 export function AssetCard() {
   // Asked afresh at every opening: the card is where a recharge shows.
-  const { data } = useQuery<AssetsAnswer>(GQL.meMetaQuery, { fetchPolicy: 'network-only' });
+  const { data } = useQuery(GQL.meMetaQuery, { fetchPolicy: 'network-only' });
   const me = data?.me;
   return (
     <View style={styles.deck}>

@@ -6,10 +6,11 @@ import { useUnreadNotification } from '@/api';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
 import { observer, userStore } from '@/store';
-import { FocusAwareStatusBar, SvgIcon } from '@/structure/components';
+import { FocusAwareStatusBar } from '@/structure/components/Header';
+import { SvgIcon } from '@/structure/components/SvgIcon';
 // The cards alone, so that the charts of the briefing stay in its own chunk.
 import { BusinessDimension } from '@/structure/scenes/dashboard/BusinessDimension';
-import { FadingNavBar } from './FadingNavBar';
+import { ProfileNavBar } from './ProfileNavBar';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileTabs } from './ProfileTabs';
 
@@ -38,7 +39,7 @@ function PersonageScreen() {
             </View>
           }
         />
-        <FadingNavBar
+        <ProfileNavBar
           scrollY={scrollY}
           title="个人主页"
           right={

@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GQL } from '@/api';
 import { pixel } from '@/app/metrics';
-import { PostItem } from '@/structure/components';
+import { PostItem } from '@/structure/components/Post';
 import type { PostRecord } from '@/structure/components/Post/types';
 import { ScrollTabView } from '@/structure/components/ScrollTabView';
 import { INSET_HEIGHT } from './fadingBar';

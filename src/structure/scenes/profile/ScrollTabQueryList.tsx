@@ -5,7 +5,8 @@ import { useQuery } from '@/api';
 import { pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { mergePage, syncGetter } from '@/helper';
-import { ContentStatus, Placeholder } from '@/structure/components';
+import { ContentStatus } from '@/structure/components/ListStatus';
+import { Placeholder } from '@/structure/components/Placeholder';
 import { FlatList } from '@/structure/components/ScrollTabView';
 
 type Answer = Record<string, unknown>;

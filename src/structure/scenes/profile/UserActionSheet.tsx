@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
-import { AutonomousModal } from '@/structure/components';
+import { AutonomousModal } from '@/structure/components/AutonomousModal';
 import type { ProfileUser } from './ProfileHeader';
 
 interface UserActionSheetProps {

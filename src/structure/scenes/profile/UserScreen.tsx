@@ -5,8 +5,9 @@ import { GQL, useQuery } from '@/api';
 import { Device } from '@/app/device';
 import { observer, notificationStore, userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
-import { FocusAwareStatusBar, SvgIcon } from '@/structure/components';
-import { FadingNavBar } from './FadingNavBar';
+import { FocusAwareStatusBar } from '@/structure/components/Header';
+import { SvgIcon } from '@/structure/components/SvgIcon';
+import { ProfileNavBar } from './ProfileNavBar';
 import { ProfileHeader, type ProfileUser } from './ProfileHeader';
 import { ProfileTabs } from './ProfileTabs';
 import { UserActionSheet } from './UserActionSheet';
@@ -55,7 +56,7 @@ function UserScreen() {
         scrollY={scrollY}
         header={<ProfileHeader user={given} operateHandler={openSheet} />}
       />
-      <FadingNavBar
+      <ProfileNavBar
         scrollY={scrollY}
         title={shown.name}
         left={

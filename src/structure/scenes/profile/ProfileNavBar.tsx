@@ -4,7 +4,7 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { fadingBarInterpolations, INSET_HEIGHT } from './fadingBar';
 
-export interface FadingNavBarProps {
+export interface ProfileNavBarProps {
   /** The offset of the tab content. */
   scrollY: Animated.Value;
   title?: string | null;
@@ -13,13 +13,13 @@ export interface FadingNavBarProps {
 }
 
 /** The white bar over a profile that grows and fades in as its content scrolls up. */
-export function FadingNavBar({ scrollY, title, left, right }: FadingNavBarProps) {
+export function ProfileNavBar({ scrollY, title, left, right }: ProfileNavBarProps) {
   const { opacity, scale } = useMemo(() => {
     const config = fadingBarInterpolations(INSET_HEIGHT);
     return { opacity: scrollY.interpolate(config.opacity), scale: scrollY.interpolate(config.scale) };
   }, [scrollY]);
   return (
-    <Animated.View style={[styles.bar, { opacity, transform: [{ scale }] }]} testID="fading-nav-bar">
+    <Animated.View style={[styles.bar, { opacity, transform: [{ scale }] }]} testID="profile-nav-bar">
       <View style={styles.row}>
         <View style={styles.side}>{left}</View>
         <View style={styles.side}>{right}</View>

@@ -13,6 +13,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The library index takes in every widget, the video player among them, so a
+    // file takes what it uses from that piece's own folder.
+    files: ['src/**'],
+    ignores: ['src/structure/components/index.ts', 'src/structure/components/__tests__/libraryIndex.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/structure/components',
+              message: 'The library index loads every widget and the video player: import the piece from its folder (@/structure/components/Avatar, …).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The layers under the screens hand back results; the screens open sheets and navigate.
     files: ['src/api/**', 'src/store/**', 'src/helper/**', 'src/hooks/**'],
     ignores: ['**/__tests__/**'],

@@ -6,7 +6,7 @@ import { font, pixel } from '@/app/metrics';
 import type { ChatRecord } from '@/chat/min/chatRecord';
 import { userStore } from '@/store/userStore';
 import { groupImages } from '@/structure/assets/images';
-import { Iconfont } from '@/structure/components';
+import { Iconfont } from '@/structure/assets/icons';
 import { navigate } from '@/structure/navigations/service';
 import { gridLayout, type Person } from './groupRules';
 

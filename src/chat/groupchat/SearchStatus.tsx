@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
-import { ContentStatus } from '@/structure/components';
+import { ContentStatus } from '@/structure/components/ListStatus';
 
 /** What an empty result list shows: a failure to retry, the spinner, or that nothing was found. */
 export function EmptySearch({ error, loading, answered, keyword, refetch }: {

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import { font, pixel } from '@/app/metrics';
 import { GQL } from '@/api/catalogue';
 import { mergeProperty, syncGetter } from '@/helper';
-import { ContentStatus } from '@/structure/components';
+import { ContentStatus } from '@/structure/components/ListStatus';
 import { rowKey, type SearchListProps } from './GroupMemberSearchList';
 import type { Person } from './groupRules';
 import { EmptySearch } from './SearchStatus';

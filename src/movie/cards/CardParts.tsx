@@ -2,7 +2,7 @@ import React from 'react';
 import { ImageBackground, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
-import { GradientView } from '@/structure/components';
+import { GradientView } from '@/structure/components/GradientView';
 import type { CardTag } from './labels';
 import { Pulse } from './Pulse';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Device } from '@/app/device';
 import { Theme } from '@/app/theme';
-import { NavBarHeader } from '@/structure/components';
+import { NavBarHeader } from '@/structure/components/Header';
 import { DefaultTabBar, ScrollTabView, type TabBarProps } from '@/structure/components/ScrollTabView';
 import { RegionMovieList } from './RegionMovieList';
 

@@ -2,7 +2,8 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GQL } from '@/api';
 import { MoviePosterCard, SPACE, type FilmRecord } from '@/movie/cards';
-import { NavBarHeader, QueryList } from '@/structure/components';
+import { NavBarHeader } from '@/structure/components/Header';
+import { QueryList } from '@/structure/components/QueryList';
 import { CategoryFilterMenu } from './CategoryFilterMenu';
 import { INITIAL_FILTERS, select, variablesOf, type FilterRowSpec, type FilterState } from './filters';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GQL } from '@/api';
 import { observer, userStore } from '@/store';
-import { NavBarHeader } from '@/structure/components';
+import { NavBarHeader } from '@/structure/components/Header';
 import { ProgressList } from './ProgressList';
 
 interface MovieFavoritesProps {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GQL } from '@/api';
-import { NavBarHeader } from '@/structure/components';
+import { NavBarHeader } from '@/structure/components/Header';
 import { ProgressList } from './ProgressList';
 
 /** "播放记录": the signed-in user's watch history, last watched first. */

@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
-import { ContentStatus, QueryList } from '@/structure/components';
-import { EmptyView } from '@/structure/components/ListStatus';
+import { ContentStatus, EmptyView } from '@/structure/components/ListStatus';
+import { QueryList } from '@/structure/components/QueryList';
 import { MovieProgressItem, SPACE, type MovieRecord } from '@/structure/scenes/seek-movie';
 
 interface Entry {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { GQL } from '@/api';
 import { MoviePosterCard, SPACE, type FilmRecord } from '@/movie/cards';
-import { QueryList } from '@/structure/components';
+import { QueryList } from '@/structure/components/QueryList';
 
 export interface RegionMovieListProps {
   /** The region (`MovieCategory`) whose films it lists. */

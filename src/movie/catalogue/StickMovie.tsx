@@ -3,7 +3,7 @@ import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { GQL } from '@/api';
 import { getSetting } from '@/app/settings';
 import { MoviePosterCard, SPACE, type FilmRecord } from '@/movie/cards';
-import { QueryList } from '@/structure/components';
+import { QueryList } from '@/structure/components/QueryList';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { FadingNavBar } from './FadingNavBar';
 import { StickCoverHeader } from './StickCoverHeader';

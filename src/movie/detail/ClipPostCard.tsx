@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { Image, InteractionManager, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
-import { GradientView } from '@/structure/components';
+import { GradientView } from '@/structure/components/GradientView';
 import { push } from '@/structure/navigations/service';
 import { CardSkeleton } from '../cards/CardParts';
 import { hasId } from '../cards/labels';

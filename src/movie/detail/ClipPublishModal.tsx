@@ -5,7 +5,7 @@ import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { moment } from '@/helper';
 import { useStatusBarHeight } from '@/hooks';
-import { Iconfont } from '@/structure/components';
+import { Iconfont } from '@/structure/assets/icons';
 import { OverlayManager } from '@/structure/components/overlay';
 import { PlayerStore } from '../player/PlayerStore';
 import { TITLE_LIMIT, useClipPublishing } from './clipPublishing';

@@ -2,7 +2,7 @@ import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, Image, KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
-import { Iconfont } from '@/structure/components';
+import { Iconfont } from '@/structure/assets/icons';
 import { navigate } from '@/structure/navigations/service';
 import { PlayerStore } from '../player/PlayerStore';
 import { formatDuring, quickClipRange, TITLE_LIMIT, useClipPublishing } from './clipPublishing';

@@ -5,7 +5,7 @@ import { commentListVariables, GQL, useCommentMutation, useQuery } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { appEvents, AppEvents } from '@/store/events';
-import { ContentStatus } from '@/structure/components';
+import { ContentStatus } from '@/structure/components/ListStatus';
 import { navigate } from '@/structure/navigations/service';
 import { MovieCommentItem, type FilmComment } from './MovieCommentItem';
 import type { DetailMovie } from './filmInfo';

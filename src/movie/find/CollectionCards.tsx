@@ -4,7 +4,7 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { count } from '@/helper';
 import { Pulse } from '@/movie/cards';
-import { GradientView } from '@/structure/components';
+import { GradientView } from '@/structure/components/GradientView';
 import { navigate } from '@/structure/navigations/service';
 
 export const PADDING = pixel(14);

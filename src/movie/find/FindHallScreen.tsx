@@ -6,7 +6,7 @@ import { pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { MovieCenter } from '@/movie/hall';
 import { adStore, observer } from '@/store';
-import { FocusAwareStatusBar } from '@/structure/components';
+import { FocusAwareStatusBar } from '@/structure/components/Header';
 import { DefaultTabBar, ScrollTabView, type ScrollTabViewHandle, type TabBarProps } from '@/structure/components/ScrollTabView';
 import { Community } from '@/structure/scenes/find/Community';
 import { Collections } from './Collections';

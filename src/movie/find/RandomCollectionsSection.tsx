@@ -7,7 +7,7 @@ import { cdnUri } from '@/app/screen';
 import { exceptionCapture } from '@/helper';
 import { SwapButton, useSpinningSwap } from '@/movie/hall';
 import { Iconfont } from '@/structure/assets/icons';
-import { DebouncedPressable } from '@/structure/components';
+import { DebouncedPressable } from '@/structure/components/Pressables';
 import { navigate } from '@/structure/navigations/service';
 import { PADDING, RandomCollectionCard, type CollectionRecord } from './CollectionCards';
 

@@ -2,7 +2,8 @@ import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
-import { Carousel, TouchFeedback } from '@/structure/components';
+import { Carousel } from '@/structure/components/Carousel';
+import { TouchFeedback } from '@/structure/components/Pressables';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { navigate } from '@/structure/navigations/service';
 

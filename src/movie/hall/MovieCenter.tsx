@@ -6,7 +6,7 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { ad } from '@/platform/ads';
 import { adStore, observer } from '@/store';
-import { FocusAwareStatusBar } from '@/structure/components';
+import { FocusAwareStatusBar } from '@/structure/components/Header';
 import { CommentarySection } from './CommentarySection';
 import { EditorChoiceSection } from './EditorChoiceSection';
 import { HotStickSection } from './HotStickSection';

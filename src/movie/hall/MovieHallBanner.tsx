@@ -4,7 +4,8 @@ import { ImageBackground, StyleSheet, Text, TouchableOpacity, View, type StylePr
 import { GQL } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
-import { Carousel, GradientView } from '@/structure/components';
+import { Carousel } from '@/structure/components/Carousel';
+import { GradientView } from '@/structure/components/GradientView';
 import { navigate } from '@/structure/navigations/service';
 
 export interface ActivityRecord {

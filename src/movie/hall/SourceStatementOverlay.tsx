@@ -5,7 +5,7 @@ import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { exceptionCapture } from '@/helper';
 import { GuideKeys, notificationStore, Storage } from '@/store';
-import { DebouncedPressable } from '@/structure/components';
+import { DebouncedPressable } from '@/structure/components/Pressables';
 
 export const SOURCE_STATEMENT =
   '本板块所有影视内容，均来自用户分享的第三方平台的合法分享链接，本软件只提供用户分享链接的自动接入和搜索服务，播放页面仍由第三方平台提供，我们未进行任何编辑、修改和推荐，如发现有侵权违规问题，请即时向我们投诉举报，我们将立即对有问题的链接断开并删除。';

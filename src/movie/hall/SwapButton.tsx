@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text, type StyleProp, type ViewStyle } from 'reac
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { Iconfont } from '@/structure/assets/icons';
-import { DebouncedPressable } from '@/structure/components';
+import { DebouncedPressable } from '@/structure/components/Pressables';
 
 interface SwapButtonProps {
   onPress: () => void;

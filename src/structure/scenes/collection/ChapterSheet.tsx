@@ -7,7 +7,8 @@ import { Theme } from '@/app/theme';
 import { appStore, userStore } from '@/store';
 import type { GraphQLClient } from '@/store/appStore';
 import { pickImages } from '@/structure/assets/images';
-import { PlaceholderImage, QueryList } from '@/structure/components';
+import { PlaceholderImage } from '@/structure/components/Placeholder';
+import { QueryList } from '@/structure/components/QueryList';
 import { OverlayManager } from '@/structure/components/overlay';
 import {
   alreadyAdded,

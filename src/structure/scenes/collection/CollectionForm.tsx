@@ -4,7 +4,7 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { Iconfont } from '@/structure/assets/icons';
-import { KivTextInput } from '@/structure/components';
+import { KivTextInput } from '@/structure/components/KivTextInput';
 import { DESCRIPTION_LIMIT, pickCover, TITLE_LIMIT, trimmedDescription, type CollectionFields } from './collectionForm';
 
 export interface CollectionFormProps {

@@ -6,7 +6,9 @@ import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { adStore, observer, userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
-import { Avatar, DebouncedPressable, SafeText } from '@/structure/components';
+import { Avatar } from '@/structure/components/Avatar';
+import { DebouncedPressable } from '@/structure/components/Pressables';
+import { SafeText } from '@/structure/components/SafeText';
 import { followStep, headerPlays, isOwner, withoutPosts, type ShownCollection } from './collectionPage';
 import type { Navigator } from '@/structure/navigations/service';
 

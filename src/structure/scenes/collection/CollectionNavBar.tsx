@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Iconfont, type IconfontName } from '@/structure/assets/icons';
-import { DebouncedPressable } from '@/structure/components';
+import { DebouncedPressable } from '@/structure/components/Pressables';
 import { BAR_HEIGHT, barLayers } from './collectionPage';
 
 export interface CollectionNavBarProps {

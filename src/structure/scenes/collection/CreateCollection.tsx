@@ -5,7 +5,7 @@ import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { exceptionCapture } from '@/helper';
 import { observer, userStore } from '@/store';
-import { NavBarHeader } from '@/structure/components';
+import { NavBarHeader } from '@/structure/components/Header';
 import { OverlayManager } from '@/structure/components/overlay';
 import { CollectionForm } from './CollectionForm';
 import { createProblem, createVariables, toast, type CollectionFields } from './collectionForm';

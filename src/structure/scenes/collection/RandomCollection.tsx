@@ -4,7 +4,8 @@ import { GQL } from '@/api';
 import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
-import { NavBarHeader, QueryList } from '@/structure/components';
+import { NavBarHeader } from '@/structure/components/Header';
+import { QueryList } from '@/structure/components/QueryList';
 import { CollectionListItem, type CollectionRecord } from './components';
 import type { Navigator } from '@/structure/navigations/service';
 

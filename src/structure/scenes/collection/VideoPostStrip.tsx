@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Iconfont } from '@/structure/assets/icons';
-import { PlaceholderImage } from '@/structure/components';
+import { PlaceholderImage } from '@/structure/components/Placeholder';
 import { handOver } from '@/structure/navigations/handover';
 import type { PickedPost } from './collectionForm';
 import type { Navigator } from '@/structure/navigations/service';

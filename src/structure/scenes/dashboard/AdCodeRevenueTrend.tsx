@@ -4,7 +4,7 @@ import { BarChart, LineChart } from 'react-native-gifted-charts';
 import { GQL, useQuery } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
-import { ContentStatus } from '@/structure/components';
+import { ContentStatus } from '@/structure/components/ListStatus';
 import { Heading } from './Heading';
 import {
   AD_CODE_PALETTE,

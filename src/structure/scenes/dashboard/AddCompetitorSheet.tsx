@@ -5,7 +5,7 @@ import { GQL } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
-import { DebouncedPressable } from '@/structure/components';
+import { DebouncedPressable } from '@/structure/components/Pressables';
 import { MAX_TRACKED, type AppRecord } from './competitors';
 
 interface Props {

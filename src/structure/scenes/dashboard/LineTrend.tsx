@@ -4,7 +4,7 @@ import { LineChart } from 'react-native-gifted-charts';
 import { GQL, useQuery } from '@/api';
 import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
-import { ContentStatus } from '@/structure/components';
+import { ContentStatus } from '@/structure/components/ListStatus';
 import { Heading } from './Heading';
 import { alignSeries, chartTop, hiddenBox, tapBox, type ReadAs } from './trend';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts';
 import { GQL, useQuery } from '@/api';
 import { Device } from '@/app/device';
-import { ContentStatus } from '@/structure/components';
+import { ContentStatus } from '@/structure/components/ListStatus';
 import { Heading } from './Heading';
 import { colourSlices, type PartitionSlice } from './trend';
 

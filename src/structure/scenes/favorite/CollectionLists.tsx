@@ -8,7 +8,9 @@ import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { exceptionCapture } from '@/helper';
 import { observer, userStore } from '@/store';
-import { PageContainer, PullChooser, QueryList } from '@/structure/components';
+import { PullChooser } from '@/structure/components/Overlays';
+import { PageContainer } from '@/structure/components/PageContainer';
+import { QueryList } from '@/structure/components/QueryList';
 import { CollectionListItem, type CollectionRecord } from '@/structure/scenes/collection/components';
 import type { Navigator } from '@/structure/navigations/service';
 

@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { font, pixel } from '@/app/metrics';
 import { Iconfont } from '@/structure/assets/icons';
-import { Avatar, GridImage } from '@/structure/components';
+import { Avatar } from '@/structure/components/Avatar';
+import { GridImage } from '@/structure/components/GridImage';
 import { navigate } from '@/structure/navigations/service';
 
 export interface FeedbackRecord {

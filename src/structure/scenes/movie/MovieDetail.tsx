@@ -12,7 +12,7 @@ import { MovieDiscussionTab } from '@/movie/detail/MovieDiscussionTab';
 import { MovieVideoTab } from '@/movie/detail/MovieVideoTab';
 import { WatchReports, type TrackReport } from '@/movie/watchReports';
 import { observer, userStore } from '@/store';
-import { ScrollTabBar } from '@/structure/components';
+import { ScrollTabBar } from '@/structure/components/ScrollTabBar';
 import { FocusAwareStatusBar } from '@/structure/components/Header/FocusAwareStatusBar';
 import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import type { PagerHandle } from '@/structure/components/PagerTabView/types';

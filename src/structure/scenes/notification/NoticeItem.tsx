@@ -4,7 +4,7 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { userStore } from '@/store';
-import { SvgIcon, SvgPath } from '@/structure/components';
+import { SvgIcon, SvgPath } from '@/structure/components/SvgIcon';
 import { navigate } from '@/structure/navigations/service';
 
 export interface NoticeRecord {

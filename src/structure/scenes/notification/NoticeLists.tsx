@@ -6,7 +6,8 @@ import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { observer, userStore } from '@/store';
-import { NavBarHeader, QueryList } from '@/structure/components';
+import { NavBarHeader } from '@/structure/components/Header';
+import { QueryList } from '@/structure/components/QueryList';
 import { NoticeItem, type NoticeRecord } from './NoticeItem';
 import { useUnreadsOnClose } from './useUnreadsOnClose';
 

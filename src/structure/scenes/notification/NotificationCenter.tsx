@@ -5,7 +5,8 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { adStore, notificationStore, observer, userStore } from '@/store';
 import { Iconfont, type IconfontName } from '@/structure/assets/icons';
-import { Badge, NavBarHeader } from '@/structure/components';
+import { Badge } from '@/structure/components/Badge';
+import { NavBarHeader } from '@/structure/components/Header';
 import { navigate, type PlainRoute } from '@/structure/navigations/service';
 
 type Counter = 'unread_comments' | 'unread_likes' | 'unread_follows' | 'unread_others';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { font, pixel } from '@/app/metrics';
 import { Iconfont } from '@/structure/assets/icons';
-import { Avatar } from '@/structure/components';
+import { Avatar } from '@/structure/components/Avatar';
 import { navigate, type Opening, type OpeningArgs } from '@/structure/navigations/service';
 
 export interface NotificationRecord {

@@ -6,7 +6,7 @@ import { nativeDriver } from '@/platform/animation';
 import { notificationStore } from '@/store';
 import { appEvents } from '@/store/events';
 import { ActionsToolbar, Comments, CommentStoreProvider, type Comment } from '@/structure/comment';
-import { FocusAwareStatusBar } from '@/structure/components';
+import { FocusAwareStatusBar } from '@/structure/components/Header';
 import { InlineVideoPlayer } from './InlineVideoPlayer';
 import { encodedAddress, isWebAddress, videoBox } from './media';
 import { PictureCarousel } from './PictureCarousel';

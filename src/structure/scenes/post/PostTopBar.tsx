@@ -6,7 +6,7 @@ import { pixel } from '@/app/metrics';
 import { observer } from '@/store';
 import { appEvents } from '@/store/events';
 import { contentImages } from '@/structure/assets/images';
-import { Avatar } from '@/structure/components';
+import { Avatar } from '@/structure/components/Avatar';
 import type { PostRecord } from './types';
 import type { Navigator } from '@/structure/navigations/service';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { observable } from 'mobx';
 import { GQL, useQuery } from '@/api';
 import { toast } from '@/services/feedback';
-import { ContentPlaceholder } from '@/structure/components';
+import { ContentPlaceholder } from '@/structure/components/Placeholder';
 import { PostPage } from './PostPage';
 import type { PostRecord } from './types';
 

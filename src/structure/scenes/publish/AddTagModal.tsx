@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
-import { KivTextInput } from '@/structure/components';
+import { KivTextInput } from '@/structure/components/KivTextInput';
 import type { TagRecord } from './publishing';
 
 export interface AddTagModalProps {

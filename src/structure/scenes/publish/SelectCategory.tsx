@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { GQL, useApolloClient } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
-import { PageContainer } from '@/structure/components';
+import { PageContainer } from '@/structure/components/PageContainer';
 import { useCallbackParam } from './useCallbackParam';
 
 export interface Topic {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { appStore, RecordKeys, Storage } from '@/store';
-import { UserAgreementOverlay } from '@/structure/components';
+import { UserAgreementOverlay } from '@/structure/components/Overlays';
 import type { Navigator } from '@/structure/navigations/service';
 
 interface Navigation {

@@ -4,7 +4,8 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { Theme } from '@/app/theme';
-import { GradientView, PlaceholderImage } from '@/structure/components';
+import { GradientView } from '@/structure/components/GradientView';
+import { PlaceholderImage } from '@/structure/components/Placeholder';
 import { episodesText, movieLabel, regionYear, type MovieHit } from './searchTexts';
 import type { Navigator } from '@/structure/navigations/service';
 

@@ -6,7 +6,7 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { pickImages } from '@/structure/assets/images';
-import { QueryList } from '@/structure/components';
+import { QueryList } from '@/structure/components/QueryList';
 import { CollectionEpisodeItem, type CollectionRecord, type EpisodePost } from '@/structure/scenes/collection/components';
 import { episodeCollection, gridTarget, type SearchScope } from './scopedSearch';
 import { VideoGridItem, type GridPost } from './VideoGridItem';

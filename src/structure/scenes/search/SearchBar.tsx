@@ -5,7 +5,8 @@ import { cdnUri } from '@/app/screen';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { Iconfont } from '@/structure/assets/icons';
-import { FocusAwareStatusBar, KivTextInput } from '@/structure/components';
+import { FocusAwareStatusBar } from '@/structure/components/Header';
+import { KivTextInput } from '@/structure/components/KivTextInput';
 
 export interface SearchBarProps {
   value: string;

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { Iconfont } from '@/structure/assets/icons';
-import { Avatar, GradientView, PlaceholderImage } from '@/structure/components';
+import { Avatar } from '@/structure/components/Avatar';
+import { GradientView } from '@/structure/components/GradientView';
+import { PlaceholderImage } from '@/structure/components/Placeholder';
 import { trimmedDescription } from './scopedSearch';
 
 export interface GridPost {

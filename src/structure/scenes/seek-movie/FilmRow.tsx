@@ -3,7 +3,7 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
-import { GradientView } from '@/structure/components';
+import { GradientView } from '@/structure/components/GradientView';
 
 /** The spacing of the lists of film rows. */
 export const SPACE = pixel(15);

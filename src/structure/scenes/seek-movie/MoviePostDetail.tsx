@@ -5,7 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
-import { Avatar, GridImage, NavBarHeader, PlaceholderImage, SafeText } from '@/structure/components';
+import { Avatar } from '@/structure/components/Avatar';
+import { GridImage } from '@/structure/components/GridImage';
+import { NavBarHeader } from '@/structure/components/Header';
+import { PlaceholderImage } from '@/structure/components/Placeholder';
+import { SafeText } from '@/structure/components/SafeText';
 import type { SeekMovie } from './SeekMovieCard';
 import type { Navigator } from '@/structure/navigations/service';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { font, pixel } from '@/app/metrics';
 import type { Poi } from '@/services/location';
-import { SvgIcon, SvgPath } from '@/structure/components';
+import { SvgIcon, SvgPath } from '@/structure/components/SvgIcon';
 
 interface LocationItemProps {
   location: Poi;

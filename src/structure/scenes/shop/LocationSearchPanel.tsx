@@ -5,7 +5,10 @@ import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { searchAdress, type Poi } from '@/services/location';
 import { userStore } from '@/store';
-import { ContentPlaceholder, Iconfont, KivTextInput, SvgIcon, SvgPath } from '@/structure/components';
+import { Iconfont } from '@/structure/assets/icons';
+import { KivTextInput } from '@/structure/components/KivTextInput';
+import { ContentPlaceholder } from '@/structure/components/Placeholder';
+import { SvgIcon, SvgPath } from '@/structure/components/SvgIcon';
 import { LocationItem } from './LocationItem';
 
 interface LocationSearchPanelProps {

@@ -9,7 +9,11 @@ import { debugLog, toast } from '@/services/feedback';
 import type { Poi } from '@/services/location';
 import { appStore, notificationStore } from '@/store';
 import type { GraphQLClient } from '@/store/appStore';
-import { AutonomousModal, KivTextInput, MediaUploader, NavBarHeader, WheelPicker } from '@/structure/components';
+import { AutonomousModal } from '@/structure/components/AutonomousModal';
+import { NavBarHeader } from '@/structure/components/Header';
+import { KivTextInput } from '@/structure/components/KivTextInput';
+import { MediaUploader } from '@/structure/components/MediaUploader';
+import { WheelPicker } from '@/structure/components/WheelPicker';
 import { LocationSearchPanel } from './LocationSearchPanel';
 import { emptyStoreForm, refusalOf, storeInput, type StoreForm } from './storeForm';
 

@@ -2,7 +2,8 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
-import { NavBarHeader, SvgIcon, SvgPath } from '@/structure/components';
+import { NavBarHeader } from '@/structure/components/Header';
+import { SvgIcon, SvgPath } from '@/structure/components/SvgIcon';
 
 interface StoreInfo {
   name?: string | null;

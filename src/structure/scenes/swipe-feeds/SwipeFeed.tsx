@@ -6,7 +6,7 @@ import { Device } from '@/app/device';
 import { CommentInput, DrawVideos, FullPicturesItem, FullVideoItem, StoreProvider, type FeedItem } from '@/draw-video-list';
 import { appStore, observer } from '@/store';
 import { CommentModal } from '@/structure/CommentModal';
-import { NavBarHeader } from '@/structure/components';
+import { NavBarHeader } from '@/structure/components/Header';
 import type { FeedFetch } from './fetchers';
 
 export interface SwipeFeedProps {

@@ -5,7 +5,9 @@ import { GQL } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { pickImages } from '@/structure/assets/images';
-import { NavBarHeader, PlaceholderImage, QueryList } from '@/structure/components';
+import { NavBarHeader } from '@/structure/components/Header';
+import { PlaceholderImage } from '@/structure/components/Placeholder';
+import { QueryList } from '@/structure/components/QueryList';
 import {
   cellCover,
   cellTarget,

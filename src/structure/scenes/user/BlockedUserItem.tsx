@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
-import { Avatar, SafeText } from '@/structure/components';
+import { Avatar } from '@/structure/components/Avatar';
+import { SafeText } from '@/structure/components/SafeText';
 
 export interface BlockedUser {
   id?: number | string | null;

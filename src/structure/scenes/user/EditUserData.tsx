@@ -11,7 +11,11 @@ import { exceptionCapture } from '@/helper';
 import { openPicker, type PickedItem } from '@/services/pickers';
 import { notificationStore, observer, userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
-import { ActionSheet, DebouncedPressable, KeyboardSpacer, NavBarHeader, WheelPicker } from '@/structure/components';
+import { NavBarHeader } from '@/structure/components/Header';
+import { KeyboardSpacer } from '@/structure/components/KeyboardSpacer';
+import { DebouncedPressable } from '@/structure/components/Pressables';
+import { ActionSheet } from '@/structure/components/Sheets';
+import { WheelPicker } from '@/structure/components/WheelPicker';
 import { AVATAR_LIMIT, AVATAR_PICK, avatarDataUri, uploadAvatar } from './avatarUpload';
 import { DEFAULT_BIRTHDAY, genderText, initialForm, isChanged, profileInput, wheelBirthday, wheelDate, type ProfileForm } from './profileForm';
 

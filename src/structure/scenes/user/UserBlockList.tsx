@@ -5,7 +5,10 @@ import { GQL } from '@/api';
 import { cdnUri } from '@/app/screen';
 import { mergePage } from '@/helper';
 import { observer, userStore } from '@/store';
-import { ContentStatus, CustomRefreshControl, PageContainer, Placeholder, SpinnerLoading, StatusView } from '@/structure/components';
+import { ContentStatus, SpinnerLoading, StatusView } from '@/structure/components/ListStatus';
+import { PageContainer } from '@/structure/components/PageContainer';
+import { Placeholder } from '@/structure/components/Placeholder';
+import { CustomRefreshControl } from '@/structure/components/RefreshControl';
 import { BlockedUserItem, type BlockedUser } from './BlockedUserItem';
 
 const keyOf = (user: BlockedUser, index: number) => (user.id === undefined || user.id === null ? String(index) : String(user.id));

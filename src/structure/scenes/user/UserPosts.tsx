@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { GQL } from '@/api';
 import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
-import { NavBarHeader, PostItem, QueryList } from '@/structure/components';
+import { NavBarHeader } from '@/structure/components/Header';
+import { PostItem } from '@/structure/components/Post';
+import { QueryList } from '@/structure/components/QueryList';
 import type { PostRecord } from '@/structure/components/Post/types';
 
 const Separator = () => <View style={styles.separator} />;

@@ -5,7 +5,7 @@ import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { moment } from '@/helper';
 import { Iconfont } from '@/structure/assets/icons';
-import { PlaceholderImage } from '@/structure/components';
+import { PlaceholderImage } from '@/structure/components/Placeholder';
 import type { CollectionRecord } from './CollectionListItem';
 
 export interface EpisodePost {

@@ -4,7 +4,8 @@ import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { Theme } from '@/app/theme';
 import { count } from '@/helper';
-import { PlaceholderImage, SafeText } from '@/structure/components';
+import { PlaceholderImage } from '@/structure/components/Placeholder';
+import { SafeText } from '@/structure/components/SafeText';
 import type { Navigator } from '@/structure/navigations/service';
 
 export interface CollectionRecord {

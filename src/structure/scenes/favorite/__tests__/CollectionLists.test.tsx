@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { userStore } from '@/store';
-import { PullChooser } from '@/structure/components';
+import { PullChooser } from '@/structure/components/Overlays';
 import { mockToast } from '@/structure/components/__tests__/support';
 import { findScreen, renderInStack } from '@/structure/components/__tests__/navigation';
 import { controlledClient } from '@/structure/components/QueryList/__tests__/queryLink';

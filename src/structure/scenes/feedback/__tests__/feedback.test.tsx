@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { schemaClient, settle } from '@/api/hooks/__tests__/schemaClient';
 import { userStore } from '@/store';
-import { MediaUploader } from '@/structure/components';
+import { MediaUploader } from '@/structure/components/MediaUploader';
 import { mockToast } from '@/structure/components/__tests__/support';
 import { navigate } from '@/structure/navigations/service';
 import { onlyId } from '../FeedbackDetail';

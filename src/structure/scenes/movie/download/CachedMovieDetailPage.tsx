@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { sw } from '@/app/screen';
 import { cacheStore, type CachedEpisode, type CachedMovie } from '@/platform/offline-cache';
 import { observer } from '@/store';
-import { NavBarHeader } from '@/structure/components';
+import { NavBarHeader } from '@/structure/components/Header';
 import { navigate } from '@/structure/navigations/service';
 import { ManagedList, ManagedRow, type RowProps } from './ManagedList';
 import { coverAddress, episodeTitle, localMovie } from './rules';

@@ -3,7 +3,7 @@ import { Animated, InteractionManager, Pressable, StyleSheet, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sw } from '@/app/screen';
 import { cacheStore } from '@/platform/offline-cache';
-import { SvgIcon } from '@/structure/components';
+import { SvgIcon } from '@/structure/components/SvgIcon';
 import { FocusAwareStatusBar } from '@/structure/components/Header/FocusAwareStatusBar';
 import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import { CachingTaskList } from './CachingTaskList';

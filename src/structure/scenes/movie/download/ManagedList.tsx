@@ -1,7 +1,8 @@
 import React, { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ContentStatus, SvgIcon } from '@/structure/components';
+import { ContentStatus } from '@/structure/components/ListStatus';
+import { SvgIcon } from '@/structure/components/SvgIcon';
 import { OptionSheet } from './OptionSheet';
 
 const DELETE_DELAY = 600;

@@ -5,7 +5,7 @@ import { sw } from '@/app/screen';
 import { cacheStore, type CachedMovieInfo, type DownloadRequest } from '@/platform/offline-cache';
 import { debugLog } from '@/services/feedback';
 import { observer } from '@/store';
-import { SvgIcon } from '@/structure/components';
+import { SvgIcon } from '@/structure/components/SvgIcon';
 import { navigate } from '@/structure/navigations/service';
 import { OptionSheet } from './OptionSheet';
 import { downloadState, gigabytes, isBusy, isPlainMp4, type ChooserEpisode } from './rules';

@@ -5,7 +5,9 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
-import { ContentPlaceholder, ContentStatus, QueryList } from '@/structure/components';
+import { ContentStatus } from '@/structure/components/ListStatus';
+import { ContentPlaceholder } from '@/structure/components/Placeholder';
+import { QueryList } from '@/structure/components/QueryList';
 import { CollectionItem, type CollectionRecord } from './CollectionItem';
 import type { Navigator } from '@/structure/navigations/service';
 

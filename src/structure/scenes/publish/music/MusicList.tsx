@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { GQL } from '@/api';
 import { Theme } from '@/app/theme';
 import { AppEvents, appEvents } from '@/store/events';
-import { QueryList } from '@/structure/components';
+import { QueryList } from '@/structure/components/QueryList';
 import { MusicItem, type AudioTrack } from './MusicItem';
 
 export interface MusicListProps {

@@ -8,7 +8,7 @@ import { Config } from '@/app/config';
 import { GQL } from '@/api';
 import { openPicker, PickerCancelledCode, PickerError } from '@/services/pickers';
 import { notificationStore, userStore } from '@/store';
-import { WheelPicker } from '@/structure/components';
+import { WheelPicker } from '@/structure/components/WheelPicker';
 import { mockToast } from '@/structure/components/__tests__/support';
 import { renderInStack, routeNames, testNavigation } from '@/structure/components/__tests__/navigation';
 import EditUserData from '../EditUserData';

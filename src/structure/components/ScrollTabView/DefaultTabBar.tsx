@@ -1,9 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import React, { useState } from 'react';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Device } from '@/app/device';
-import { font } from '@/app/metrics';
 import { Theme } from '@/app/theme';
-import { TabButton, TabUnderline } from '@/structure/components/tabs';
+import { TabButton, TabRow, TabUnderline } from '@/structure/components/tabs';
+import { barStyles } from './barStyles';
 import type { AnyTabBarProps } from './types';
 
 const staticZero = new Animated.Value(0);
@@ -48,12 +48,6 @@ export function DefaultTabBar({
   // A row that scrolls keeps the insets free (the catalogue's back button
   // sits in its left one): the tabs pass between them.
   const inset = scrolls ? 0 : paddingInset;
-  const row = useRef<ScrollView>(null);
-  useEffect(() => {
-    if (!scrolls) return;
-    const middle = tab * (active + 0.5);
-    row.current?.scrollTo({ x: Math.max(middle - (measured - 2 * paddingInset) / 2, 0), animated: true });
-  }, [scrolls, active, tab, paddingInset, measured]);
 
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
 
@@ -69,7 +63,7 @@ export function DefaultTabBar({
             onPress={() => goToPage?.(page)}
             style={[{ width: tab }, tabStyle]}
             labelStyle={[
-              styles.label,
+              barStyles.label,
               { color: current ? activeTextColor : inactiveTextColor },
               textStyle,
               current ? activeTextStyle : (inactiveTextStyle ?? tintTextStyle),
@@ -81,24 +75,17 @@ export function DefaultTabBar({
         testID="default-tab-underline"
         position={scrollValue}
         shifts={shifts}
-        style={[styles.underline, { width: line, left: inset + (tab - line) / 2 }, underlineStyle]}
+        style={[barStyles.underline, { width: line, left: inset + (tab - line) / 2 }, underlineStyle]}
       />
     </View>
   );
 
   return (
-    <View style={[styles.bar, backgroundColor ? { backgroundColor } : null, style, tabBarStyle]} onLayout={onLayout}>
+    <View style={[barStyles.bar, backgroundColor ? { backgroundColor } : null, style, tabBarStyle]} onLayout={onLayout}>
       {scrolls ? (
-        <ScrollView
-          ref={row}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          bounces={false}
-          scrollsToTop={false}
-          style={{ marginHorizontal: paddingInset }}
-        >
+        <TabRow centre={tab * (active + 0.5)} viewport={measured - 2 * paddingInset} style={{ marginHorizontal: paddingInset }}>
           {content}
-        </ScrollView>
+        </TabRow>
       ) : (
         content
       )}
@@ -107,13 +94,5 @@ export function DefaultTabBar({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 50,
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Theme.borderColor,
-  },
   row: { flexDirection: 'row', flexGrow: 1, height: '100%' },
-  label: { fontSize: font(15) },
-  underline: { position: 'absolute', bottom: 0, height: 2, borderRadius: 1, backgroundColor: Theme.primaryColor },
 });

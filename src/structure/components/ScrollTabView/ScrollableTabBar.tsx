@@ -1,8 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { font } from '@/app/metrics';
+import React, { useState } from 'react';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Theme } from '@/app/theme';
-import { TabButton, TabUnderline } from '@/structure/components/tabs';
+import { TabButton, TabRow, TabUnderline } from '@/structure/components/tabs';
+import { barStyles } from './barStyles';
 import type { AnyTabBarProps } from './types';
 
 interface Frame {
@@ -31,16 +31,8 @@ export function ScrollableTabBar({
 }: AnyTabBarProps) {
   const [frames, setFrames] = useState<Record<number, Frame>>({});
   const [barWidth, setBarWidth] = useState(0);
-  const row = useRef<ScrollView>(null);
   const active = activeTab ?? currentTab ?? 0;
   const measured = tabs.length > 0 && tabs.every((_, i) => frames[i]);
-
-  // Keeps the current tab in the middle of the bar where the row allows.
-  useEffect(() => {
-    const frame = frames[active];
-    if (!frame || !barWidth) return;
-    row.current?.scrollTo({ x: Math.max(frame.x + frame.width / 2 - barWidth / 2, 0), animated: true });
-  }, [active, frames, barWidth]);
 
   const onTabLayout = (page: number) => (event: LayoutChangeEvent) => {
     const { x, width } = event.nativeEvent.layout;
@@ -62,17 +54,17 @@ export function ScrollableTabBar({
         position={scrollValue}
         shifts={tabs.map((_, i) => frames[i].x + frames[i].width / 2 - base / 2)}
         scales={tabs.map((_, i) => widthOf(i) / base)}
-        style={[styles.underline, underlineStyle, { left: 0, width: base }]}
+        style={[barStyles.underline, underlineStyle, { left: 0, width: base }]}
       />
     );
   }
 
   return (
     <View
-      style={[styles.bar, backgroundColor ? { backgroundColor } : null, style, tabBarStyle]}
+      style={[barStyles.bar, backgroundColor ? { backgroundColor } : null, style, tabBarStyle]}
       onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
     >
-      <ScrollView ref={row} horizontal showsHorizontalScrollIndicator={false} bounces={false} scrollsToTop={false}>
+      <TabRow centre={frames[active] && frames[active].x + frames[active].width / 2} viewport={barWidth}>
         <View style={styles.row} role="tablist">
           {tabs.map((label, page) => {
             const current = page === active;
@@ -84,26 +76,18 @@ export function ScrollableTabBar({
                 onLayout={onTabLayout(page)}
                 onPress={() => goToPage?.(page)}
                 style={[styles.tab, tabStyle]}
-                labelStyle={[styles.label, { color: current ? activeTextColor : inactiveTextColor }, textStyle]}
+                labelStyle={[barStyles.label, { color: current ? activeTextColor : inactiveTextColor }, textStyle]}
               />
             );
           })}
           {underline}
         </View>
-      </ScrollView>
+      </TabRow>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 50,
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Theme.borderColor,
-  },
   row: { flexDirection: 'row', height: '100%' },
   tab: { paddingHorizontal: 20 },
-  label: { fontSize: font(15) },
-  underline: { position: 'absolute', bottom: 0, height: 2, borderRadius: 1, backgroundColor: Theme.primaryColor },
 });

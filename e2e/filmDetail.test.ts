@@ -93,6 +93,25 @@ test.describe('the film detail video page', () => {
   });
 });
 
+test.describe('the film detail tab bars', () => {
+  test('mark the current tab of each bar bold and dark, the others plain, as the pages turn', async ({ page, server }) => {
+    await signInAs(page);
+    await openFilm(page, server, '潮汐之间');
+    const label = (name: string) => page.getByRole('tab', { name, exact: true }).getByText(name, { exact: true });
+    const weight = (name: string) => label(name).evaluate((element) => Number(getComputedStyle(element).fontWeight));
+    const expectCurrent = async (current: string, others: string[]) => {
+      await expect.poll(() => weight(current)).toBeGreaterThanOrEqual(700);
+      for (const other of others) expect(await weight(other)).toBeLessThan(700);
+    };
+    await expectCurrent('视频', ['讨论']);
+    await expectCurrent('选集', ['线路', '剪辑']);
+    await page.getByRole('tab', { name: '线路', exact: true }).tap();
+    await expectCurrent('线路', ['选集', '剪辑']);
+    await page.getByRole('tab', { name: '讨论', exact: true }).tap();
+    await expectCurrent('讨论', ['视频']);
+  });
+});
+
 test.describe('the film discussion page', () => {
   test('lists, sends, answers, deletes and reports comments', async ({ page, server, browser }) => {
     await signInAs(page, 'demo-zhou');

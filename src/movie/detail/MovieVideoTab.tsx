@@ -55,8 +55,8 @@ function InnerTabBar({ tabs, currentTab, goToPage, scrollValue }: PagerTabBarPro
       underLineColor={Theme.primaryColor}
       underlineStyle={{ bottom: pixel(5) }}
       style={styles.innerBar}
-      tintTextStyle={styles.innerActive}
-      textStyle={styles.innerTab}
+      activeTextStyle={styles.innerActive}
+      tintTextStyle={styles.innerTab}
     />
   );
 }

@@ -74,8 +74,8 @@ function TabBar({ tabs, currentTab, goToPage, scrollValue }: PagerTabBarProps) {
       tabUnderlineHeight={3}
       underLineColor={Theme.primaryColor}
       style={styles.tabBar}
-      tintTextStyle={styles.activeTab}
-      textStyle={styles.tab}
+      activeTextStyle={styles.activeTab}
+      tintTextStyle={styles.tab}
     />
   );
 }

@@ -72,8 +72,9 @@ export async function coldStart(browser, subject, rate) {
   });
   page.on('requestfinished', async (request) => {
     if (request.resourceType() !== 'script') return;
+    const startedAt = Date.now() - (request.timing().responseEnd - request.timing().requestStart);
     const sizes = await request.sizes().catch(() => undefined);
-    scripts.push({ url: request.url(), sent: sizes?.responseBodySize ?? 0 });
+    scripts.push({ url: request.url(), sent: sizes?.responseBodySize ?? 0, startedAt });
   });
   await page.addInitScript(installProbes);
   await page.goto(subject.url);
@@ -90,7 +91,8 @@ export async function coldStart(browser, subject, rate) {
     longTasksBeforeFrameMs,
     batchSentMs: since(sent.batch),
     videoSentMs: since(sent.video),
-    scripts: [...scripts],
+    // Those asked for before the first frame: what comes after it is no start-up script.
+    scripts: scripts.filter((script) => script.startedAt - origin < firstFrameMs),
   };
 }
 

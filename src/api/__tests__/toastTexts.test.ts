@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
+import { calleeName, sourceFiles, syntaxNodes } from '../../../jest/sourceFiles';
+
 // A failure's own text reaches a toast only through the normaliser, which keeps
 // Apollo's and the browser's English out; a raw `error.message` there would not.
 const SRC = path.resolve(__dirname, '../..');
@@ -9,16 +11,10 @@ const NORMALISERS = new Set(['errorMessage', 'failureText', 'readableText']);
 
 // Toast.show, OverlayManager.show, PopOverlay and the screens' own toast helpers.
 function isToastCall(call: ts.CallExpression): boolean {
-  const callee = call.expression;
-  const name = ts.isPropertyAccessExpression(callee) ? callee.name.text : ts.isIdentifier(callee) ? callee.text : '';
-  const owner = ts.isPropertyAccessExpression(callee) ? callee.expression.getText() : '';
+  const name = calleeName(call);
+  const owner = ts.isPropertyAccessExpression(call.expression) ? call.expression.expression.getText() : '';
   return (owner === 'Toast' || owner === 'OverlayManager') && name === 'show' ? true : name === 'PopOverlay' || /toast$/i.test(name);
 }
-
-const calleeName = (call: ts.CallExpression) => {
-  const callee = call.expression;
-  return ts.isIdentifier(callee) ? callee.text : ts.isPropertyAccessExpression(callee) ? callee.name.text : '';
-};
 
 // A message read in the toast's arguments and not handed to a normaliser.
 function rawMessages(node: ts.Node): ts.Node[] {
@@ -29,32 +25,18 @@ function rawMessages(node: ts.Node): ts.Node[] {
 }
 
 function rawToastMessages(fileName: string, text: string): string[] {
-  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
-  const found: string[] = [];
-  const visit = (node: ts.Node) => {
-    if (ts.isCallExpression(node) && isToastCall(node)) {
-      for (const raw of node.arguments.flatMap(rawMessages)) {
-        const { line } = source.getLineAndCharacterOfPosition(raw.getStart());
-        found.push(`${path.relative(SRC, fileName)}:${line + 1} ${node.getText().replace(/\s+/g, ' ')}`);
-      }
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return found;
-}
-
-function sources(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sources(file);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
-  });
+  const { source, nodes } = syntaxNodes(fileName, text);
+  return nodes.filter(ts.isCallExpression).filter(isToastCall).flatMap((call) =>
+    call.arguments.flatMap(rawMessages).map((raw) => {
+      const { line } = source.getLineAndCharacterOfPosition(raw.getStart());
+      return `${path.relative(SRC, fileName)}:${line + 1} ${call.getText().replace(/\s+/g, ' ')}`;
+    }),
+  );
 }
 
 describe('the texts of toasts', () => {
   it('take a failure message only through the normaliser', () => {
-    const found = sources(SRC).flatMap((file) => rawToastMessages(file, fs.readFileSync(file, 'utf8')));
+    const found = sourceFiles(SRC).flatMap((file) => rawToastMessages(file, fs.readFileSync(file, 'utf8')));
     expect(found).toEqual([]);
   });
 

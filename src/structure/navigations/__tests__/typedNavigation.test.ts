@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
+import { calleeName, sourceFiles, syntaxNodes } from '../../../../jest/sourceFiles';
+
 import { meetupRoutes } from '@/structure/scenes/meetup/routes';
 
 import { mainTabs } from '../MainTabs';
@@ -14,35 +16,18 @@ const CALLS = new Set(['navigate', 'push', 'replace', 'authNavigate']);
 // The names the code opens: the first argument of a navigation call, and the
 // `route` of a row or a notice's target, wherever it is a written-out name.
 function openedNames(fileName: string, text: string): string[] {
-  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
-  const found: string[] = [];
-  const visit = (node: ts.Node) => {
-    if (ts.isCallExpression(node)) {
-      const callee = node.expression;
-      const name = ts.isPropertyAccessExpression(callee) ? callee.name.text : ts.isIdentifier(callee) ? callee.text : '';
-      // A list's push or a text's replace is no navigation.
-      const owner = ts.isPropertyAccessExpression(callee) ? callee.expression.getText() : 'service';
-      const navigates = CALLS.has(name) && (name === 'navigate' || /navigat|service/i.test(owner));
-      const [first] = node.arguments;
-      if (navigates && first && ts.isStringLiteralLike(first)) found.push(first.text);
-      if (navigates && first && ts.isConditionalExpression(first)) {
-        for (const branch of [first.whenTrue, first.whenFalse]) if (ts.isStringLiteralLike(branch)) found.push(branch.text);
-      }
-    }
+  return syntaxNodes(fileName, text).nodes.flatMap((node) => {
     if (ts.isPropertyAssignment(node) && node.name.getText() === 'route' && ts.isStringLiteralLike(node.initializer)) {
-      found.push(node.initializer.text);
+      return [node.initializer.text];
     }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return found;
-}
-
-function sources(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sources(file);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+    if (!ts.isCallExpression(node)) return [];
+    const name = calleeName(node);
+    // A list's push or a text's replace is no navigation.
+    const owner = ts.isPropertyAccessExpression(node.expression) ? node.expression.expression.getText() : 'service';
+    const [first] = node.arguments;
+    if (!CALLS.has(name) || !(name === 'navigate' || /navigat|service/i.test(owner)) || !first) return [];
+    const written = ts.isConditionalExpression(first) ? [first.whenTrue, first.whenFalse] : [first];
+    return written.filter(ts.isStringLiteralLike).map((literal) => literal.text);
   });
 }
 
@@ -51,7 +36,7 @@ const OPEN_NOTHING = [...Object.keys(meetupRoutes), 'UseInstructions'];
 
 describe('the names the code opens', () => {
   const registered = new Set([...screenRoutes(rootRoutes).map((route) => route.name), ...Object.keys(mainTabs)]);
-  const opened = new Set(sources(SRC).flatMap((file) => openedNames(file, fs.readFileSync(file, 'utf8'))));
+  const opened = new Set(sourceFiles(SRC).flatMap((file) => openedNames(file, fs.readFileSync(file, 'utf8'))));
 
   it('are registered, apart from those that open nothing by design', () => {
     expect([...opened].filter((name) => !registered.has(name) && !OPEN_NOTHING.includes(name))).toEqual([]);

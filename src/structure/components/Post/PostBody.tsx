@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
+import { Theme } from '@/app/theme';
 import { notificationStore, observer, userStore } from '@/store';
 import { postImages } from '@/structure/assets/images';
 import { Avatar } from '@/structure/components/Avatar';
@@ -151,7 +152,8 @@ const styles = StyleSheet.create({
   author: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: pixel(14) },
   names: { marginLeft: pixel(14) },
   name: { fontSize: font(14), color: '#2b2b2b' },
-  time: { fontSize: font(12), color: '#ECEAF3', fontWeight: '300', marginTop: pixel(5) },
+  // The palette's light grey (#ECEAF3) vanished on the white card.
+  time: { fontSize: font(12), color: Theme.subTextColor, fontWeight: '300', marginTop: pixel(5) },
   text: { fontSize: font(16), color: '#2b2b2b', marginBottom: pixel(14) },
   cover: { borderRadius: pixel(4) },
   tags: { paddingTop: pixel(13), paddingRight: pixel(10) },

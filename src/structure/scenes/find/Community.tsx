@@ -62,8 +62,10 @@ export const CommunityListItem = observer(function CommunityListItem({ post, ind
   // Off for good once this row's ad fails or is closed.
   const [wanted, setWanted] = useState(true);
   const drop = useCallback(() => setWanted(false), []);
+  // White from edge to edge: the cards' margins let the header picture show
+  // through between them, and the first card looked tucked under the tabs.
   return (
-    <View>
+    <View style={styles.row}>
       {showsAd(index, adStore.enableAd, wanted) ? <AdPostCard onDrop={drop} /> : null}
       <PostItem data={post} />
     </View>
@@ -93,6 +95,7 @@ export const Community = observer(function Community() {
 export default Community;
 
 const styles = StyleSheet.create({
+  row: { backgroundColor: '#fff' },
   card: { marginVertical: pixel(14), paddingHorizontal: pixel(14), backgroundColor: '#fff' },
   author: { flexDirection: 'row', alignItems: 'center', marginBottom: pixel(15) },
   names: { marginLeft: pixel(14) },

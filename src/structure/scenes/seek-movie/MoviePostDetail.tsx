@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
+import { Theme } from '@/app/theme';
 import { Avatar } from '@/structure/components/Avatar';
 import { GridImage } from '@/structure/components/GridImage';
 import { NavBarHeader } from '@/structure/components/Header';
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
   requester: { flexDirection: 'row', alignItems: 'center' },
   who: { marginLeft: 10, flex: 1 },
   name: { fontSize: font(14), color: '#202020' },
-  time: { marginTop: 2, fontSize: font(12), color: '#ECEAF3' },
+  time: { marginTop: 2, fontSize: font(12), color: Theme.subTextColor },
   title: { marginTop: 12, fontSize: font(16), fontWeight: 'bold', color: '#202020' },
   description: { marginTop: 8, fontSize: font(16), color: '#404040' },
   media: { marginTop: 12, borderRadius: 4 },

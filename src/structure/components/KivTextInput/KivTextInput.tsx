@@ -5,8 +5,15 @@ import { Theme } from '@/app/theme';
 
 export type KivTextInputProps = TextInputProps;
 
+const VERTICAL_PADDING = ['padding', 'paddingVertical', 'paddingTop'] as const;
+
 // The app's text input; the caller's reference reaches the native input.
 export const KivTextInput = forwardRef<TextInput, KivTextInputProps>(function KivTextInput({ style, ...rest }, ref) {
+  // The caller's style is laid over the fixed one, but a fixed top padding
+  // outranks a caller's padding or vertical padding, which then left the
+  // text against the field's top: the fixed top gives way to any of them.
+  const own = StyleSheet.flatten(style) ?? {};
+  const callerPads = VERTICAL_PADDING.some((key) => own[key] !== undefined);
   return (
     <TextInput
       ref={ref}
@@ -15,11 +22,12 @@ export const KivTextInput = forwardRef<TextInput, KivTextInputProps>(function Ki
       selectionColor={Theme.primaryColor}
       textAlignVertical="center"
       {...rest}
-      style={[styles.input, style]}
+      style={[styles.input, !callerPads && styles.top, style]}
     />
   );
 });
 
 const styles = StyleSheet.create({
-  input: { fontSize: font(14), color: '#2b2b2b', padding: 0, paddingTop: 0, margin: 0 },
+  input: { fontSize: font(14), color: '#2b2b2b', padding: 0, margin: 0 },
+  top: { paddingTop: 0 },
 });

@@ -1,0 +1,21 @@
+import React from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { KivTextInput } from '../KivTextInput';
+
+const drawn = () => StyleSheet.flatten(screen.UNSAFE_getByType(TextInput).props.style);
+
+// Where an edge's own padding and a shorthand meet, the edge wins; so the
+// field's fixed top padding must give way to the caller's shorthand.
+describe('the padding of a text field', () => {
+  it.each([
+    { name: 'has none of its own', style: undefined, top: 0, vertical: undefined },
+    { name: 'takes the caller\'s vertical padding at the top as well', style: { paddingVertical: 8 }, top: undefined, vertical: 8 },
+    { name: 'takes the caller\'s padding on every side', style: { padding: 6 }, top: undefined, vertical: undefined },
+    { name: 'takes the caller\'s top padding', style: { paddingTop: 12 }, top: 12, vertical: undefined },
+  ])('$name', ({ style, top, vertical }) => {
+    render(<KivTextInput style={style} />);
+    expect(drawn().paddingTop).toBe(top);
+    expect(drawn().paddingVertical).toBe(vertical);
+  });
+});

@@ -172,5 +172,6 @@ const styles = StyleSheet.create({
   platform: { flexDirection: 'row', alignItems: 'center', paddingVertical: pixel(12) },
   platformIcon: { width: pixel(26), height: pixel(26), marginRight: pixel(10) },
   platformName: { flex: 1, fontSize: font(15), color: Theme.defaultTextColor },
-  action: { marginTop: pixel(20) },
+  // A gradient button takes no padding of its own: its height is the caller's.
+  action: { marginTop: pixel(20), height: pixel(44), borderRadius: pixel(22) },
 });

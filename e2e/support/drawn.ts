@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 // Measures what the page draws, not what it holds: a text turned over by its
 // ancestors' transforms, a control beyond the screen's edge that nothing can
-// scroll into view, a video picture that does not fill its frame. Each check
-// returns a line per fault, empty when the screen is sound.
+// scroll into view. Each check returns a line per fault, empty when the
+// screen is sound. (How a video fills its frame is measured in videoFit.)
 
 /** Texts drawn mirrored or upside down, by the net transform of their ancestors. */
 export function turnedTexts(page: Page): Promise<string[]> {
@@ -49,9 +49,11 @@ export function turnedTexts(page: Page): Promise<string[]> {
 }
 
 /**
- * Controls that lie, wholly or in part, beyond the screen's edge where no
- * container can scroll them into view. A control that its container clips
- * away entirely (a pager's other pages) is out of sight, not out of reach.
+ * Controls whose drawing (their label, picture or ground) lies, wholly or in
+ * part, beyond the screen's edge where no container can scroll them into
+ * view. A control that its container clips away entirely (a pager's other
+ * pages) is out of sight, not out of reach; the bare rest of a touch area
+ * beyond the edge, beside a label on screen, is no fault.
  */
 export function controlsOffScreen(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -64,8 +66,43 @@ export function controlsOffScreen(page: Page): Promise<string[]> {
     const scrolls = (style: CSSStyleDeclaration, axis: 'x' | 'y') =>
       /auto|scroll/.test(axis === 'x' ? style.overflowX : style.overflowY);
     const clips = (style: CSSStyleDeclaration, axis: 'x' | 'y') => (axis === 'x' ? style.overflowX : style.overflowY) !== 'visible';
+    const painted = (element: Element) => {
+      const own = getComputedStyle(element);
+      const ground = own.backgroundColor !== 'rgba(0, 0, 0, 0)' && own.backgroundColor !== 'transparent';
+      return ground || own.backgroundImage !== 'none' || parseFloat(own.borderTopWidth) > 0 || /^(IMG|SVG|VIDEO|CANVAS|INPUT|TEXTAREA)$/i.test(element.tagName);
+    };
+    // The smallest box round what the control draws: its own box when it has
+    // a ground, else its texts and its painted parts.
+    const drawnBox = (control: Element) => {
+      if (painted(control)) return control.getBoundingClientRect();
+      const boxes: DOMRect[] = [];
+      const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeType === Node.TEXT_NODE) {
+          if (!node.textContent?.trim()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const text = range.getBoundingClientRect();
+          // A text cut short with an ellipsis runs on, unseen, inside its element.
+          const holder = node.parentElement;
+          const cut = holder && getComputedStyle(holder).overflowX !== 'visible' ? holder.getBoundingClientRect() : null;
+          if (!cut) boxes.push(text);
+          else {
+            const left = Math.max(text.left, cut.left);
+            const right = Math.min(text.right, cut.right);
+            boxes.push(new DOMRect(left, text.top, Math.max(0, right - left), text.height));
+          }
+        } else if (painted(node as Element)) boxes.push((node as Element).getBoundingClientRect());
+      }
+      const real = boxes.filter((one) => one.width > 0 && one.height > 0);
+      if (!real.length) return control.getBoundingClientRect();
+      const left = Math.min(...real.map((one) => one.left));
+      const top = Math.min(...real.map((one) => one.top));
+      return new DOMRect(left, top, Math.max(...real.map((one) => one.right)) - left, Math.max(...real.map((one) => one.bottom)) - top);
+    };
     for (const control of Array.from(controls)) {
-      const box = control.getBoundingClientRect();
+      if (control.getBoundingClientRect().width < 1) continue;
+      const box = drawnBox(control);
       if (box.width < 1 || box.height < 1) continue;
       const style = getComputedStyle(control);
       if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
@@ -98,37 +135,99 @@ export function controlsOffScreen(page: Page): Promise<string[]> {
 }
 
 /**
- * Videos whose picture does not fill their frame (the box the video is laid
- * in) as their fit asks: "cover" and "fill" cover it, "contain" fills one
- * side and is centred on the other.
+ * Texts nearly invisible on the ground they are drawn on: a contrast below
+ * 1.3 against the first solid colour under the text's middle. A text over a
+ * picture or a video, one with a shadow, an icon font's glyph and a disabled
+ * control's label are left alone.
  */
-export function videosOffFrame(page: Page): Promise<string[]> {
+export function faintTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
+    const rgba = (value: string) => {
+      const found = /rgba?\(([^)]+)\)/.exec(value);
+      if (!found) return null;
+      const [r, g, b, a = 1] = found[1].split(',').map((part) => Number(part.trim()));
+      return { r, g, b, a };
+    };
+    const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {
+      const channel = (c: number) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const solid = (element: Element) => {
+      const fill = rgba(getComputedStyle(element).backgroundColor);
+      return fill && fill.a > 0.9 ? fill : null;
+    };
+    const pictured = (element: Element) =>
+      /^(IMG|VIDEO|CANVAS|SVG|IFRAME)$/i.test(element.tagName) || element instanceof SVGElement || getComputedStyle(element).backgroundImage !== 'none';
+    // Hit-testing finds only what takes touches; for this look, everything does.
+    const everything = document.createElement('style');
+    everything.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(everything);
     const faults: string[] = [];
-    for (const video of Array.from(document.querySelectorAll('video'))) {
-      const frame = (video.parentElement ?? video).getBoundingClientRect();
-      const box = video.getBoundingClientRect();
-      if (frame.width < 2 || frame.height < 2 || !video.videoWidth || !video.videoHeight) continue;
-      if (frame.bottom <= 0 || frame.top >= window.innerHeight || frame.right <= 0 || frame.left >= window.innerWidth) continue;
-      const fit = getComputedStyle(video).objectFit;
-      const ratio = video.videoWidth / video.videoHeight;
-      let [w, h] = [box.width, box.height];
-      if (fit === 'contain') [w, h] = box.width / box.height > ratio ? [box.height * ratio, box.height] : [box.width, box.width / ratio];
-      if (fit === 'cover') [w, h] = box.width / box.height > ratio ? [box.width, box.width / ratio] : [box.height * ratio, box.height];
-      const picture = { left: box.left + (box.width - w) / 2, top: box.top + (box.height - h) / 2, right: 0, bottom: 0 };
-      picture.right = picture.left + w;
-      picture.bottom = picture.top + h;
-      const near = (x: number, y: number) => Math.abs(x - y) <= 2;
-      const covers = picture.left <= frame.left + 2 && picture.top <= frame.top + 2 && picture.right >= frame.right - 2 && picture.bottom >= frame.bottom - 2;
-      const fitsWidth = near(picture.left, frame.left) && near(picture.right, frame.right) && near(picture.top + picture.bottom, frame.top + frame.bottom);
-      const fitsHeight = near(picture.top, frame.top) && near(picture.bottom, frame.bottom) && near(picture.left + picture.right, frame.left + frame.right);
-      const sound = fit === 'contain' ? fitsWidth || fitsHeight : covers;
-      if (!sound) {
-        const at = (r: { left: number; top: number; right: number; bottom: number }) =>
-          `${Math.round(r.left)},${Math.round(r.top)}–${Math.round(r.right)},${Math.round(r.bottom)}`;
-        faults.push(`a video (${fit}) draws its picture at ${at(picture)} in a frame at ${at(frame)}`);
+    try {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim();
+        const element = node.parentElement;
+        if (!text || !element || element.closest('[aria-disabled="true"], [disabled]')) continue;
+        if (/^[\uE000-\uF8FF\s]+$/.test(text)) continue;
+        const style = getComputedStyle(element);
+        if (style.visibility === 'hidden' || (style.textShadow && style.textShadow !== 'none')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const box = range.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (box.width < 1 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+        const colour = rgba(style.color);
+        if (!colour || colour.a === 0) continue;
+        let opacity = 1;
+        for (let at: Element | null = element; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+        if (opacity < 0.99) continue;
+        // Above the text, anything solid covers it: hidden, not faint. Below
+        // it, the first solid colour is its ground, unless a picture comes first.
+        const stack = document.elementsFromPoint(x, y);
+        const own = stack.findIndex((under) => under === element || under.contains(element));
+        if (own < 0) continue;
+        const covered = stack.slice(0, own).some((under) => !element.contains(under) && (solid(under) || pictured(under)));
+        if (covered) continue;
+        // Translucent grounds (a toast's) are laid over the solid one below them.
+        const layers: { r: number; g: number; b: number; a: number }[] = [];
+        let base: { r: number; g: number; b: number } | null = null;
+        for (const under of stack.slice(own)) {
+          if (under !== element && element.contains(under)) continue;
+          if (pictured(under)) break;
+          const fill = rgba(getComputedStyle(under).backgroundColor);
+          if (!fill || fill.a === 0) continue;
+          if (fill.a > 0.9) {
+            base = fill;
+            break;
+          }
+          layers.push(fill);
+        }
+        if (!base) continue;
+        const ground = layers.reduceRight(
+          (below, layer) => ({
+            r: layer.r * layer.a + below.r * (1 - layer.a),
+            g: layer.g * layer.a + below.g * (1 - layer.a),
+            b: layer.b * layer.a + below.b * (1 - layer.a),
+          }),
+          base,
+        );
+        const drawn = {
+          r: colour.r * colour.a + ground.r * (1 - colour.a),
+          g: colour.g * colour.a + ground.g * (1 - colour.a),
+          b: colour.b * colour.a + ground.b * (1 - colour.a),
+        };
+        const [light, dark] = [luminance(drawn), luminance(ground)].sort((p, q) => q - p);
+        const contrast = (light + 0.05) / (dark + 0.05);
+        if (contrast < 1.3) faults.push(`"${text.slice(0, 30)}" is nearly invisible (contrast ${contrast.toFixed(2)}) on its ground`);
       }
+    } finally {
+      everything.remove();
     }
-    return faults;
+    return [...new Set(faults)];
   });
 }

@@ -72,7 +72,8 @@ export async function signInAs(page: Page, deviceId?: string): Promise<void> {
   const id = deviceId ?? randomUUID();
   await settleStartUpModals(page, id);
   await page.addInitScript((id) => {
-    if (sessionStorage.getItem('e2e:prepared')) return;
+    // Frames (an article's sandboxed body) have no storage of their own to prepare.
+    if (window !== window.top || sessionStorage.getItem('e2e:prepared')) return;
     sessionStorage.setItem('e2e:prepared', '1');
     if (id) localStorage.setItem('deviceUUID', id);
     localStorage.setItem('UserAgreementGuide', '{}');
@@ -115,7 +116,7 @@ export async function holdBack(page: Page, operationName: string, ms: number): P
  */
 export async function reloadSignedOut(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    if (sessionStorage.getItem('e2e:signedOut')) return;
+    if (window !== window.top || sessionStorage.getItem('e2e:signedOut')) return;
     sessionStorage.setItem('e2e:signedOut', '1');
     localStorage.clear();
     localStorage.setItem('notFirstInstall', 'true');

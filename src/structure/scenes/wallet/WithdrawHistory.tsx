@@ -27,7 +27,12 @@ function WithdrawItem({ record }: { record: WithdrawRecord }) {
   const shown = platformOf(record.to_platform);
   const item = { ...record, platform: shown.label };
   return (
-    <TouchableOpacity style={styles.row} disabled={!opensDetail(record)} onPress={() => navigation.navigate('WithdrawDetail', { item })}>
+    <TouchableOpacity
+      style={styles.row}
+      disabled={!opensDetail(record)}
+      onPress={() => navigation.navigate('WithdrawDetail', { item })}
+      testID="withdraw-row"
+    >
       <Image source={{ uri: cdnUri(shown.picture) }} style={[styles.platform, { width: pixel(shown.size), height: pixel(shown.size) }]} />
       <View style={styles.grow}>
         <Text style={[styles.main, status && { color: status.color }]}>{status?.text ?? ''}</Text>

@@ -75,15 +75,18 @@ const CARD_WIDTH = Device.width * 0.27;
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    alignItems: 'center',
+    // Cards as tall as the tallest, whose tips may take two lines.
+    alignItems: 'stretch',
     justifyContent: 'space-evenly',
     marginHorizontal: pixel(15),
     marginBottom: pixel(15),
   },
-  card: { width: CARD_WIDTH, height: (CARD_WIDTH * 15) / 27, borderRadius: pixel(6), overflow: 'hidden' },
+  // 27 to 15 at least: at that height the card cut its third line off, so it
+  // grows to hold its texts.
+  card: { width: CARD_WIDTH, minHeight: (CARD_WIDTH * 15) / 27, borderRadius: pixel(6), overflow: 'hidden' },
   picture: { borderRadius: pixel(6) },
-  body: { flex: 1, margin: pixel(5), padding: pixel(5), justifyContent: 'space-evenly' },
-  name: { color: '#fff', fontSize: 12 },
-  value: { color: '#fff', fontSize: 14, fontWeight: 'bold' },
-  tips: { color: '#fff', fontSize: 10 },
+  body: { flexGrow: 1, margin: pixel(5), padding: pixel(5), justifyContent: 'space-evenly' },
+  name: { color: '#fff', fontSize: 12, flexShrink: 0 },
+  value: { color: '#fff', fontSize: 14, fontWeight: 'bold', flexShrink: 0 },
+  tips: { color: '#fff', fontSize: 10, flexShrink: 0 },
 });

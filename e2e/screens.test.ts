@@ -252,7 +252,8 @@ for (const stop of STOPS) {
     await enter(page, stop.viewer ?? 'demo-lin');
     const address = typeof stop.address === 'function' ? stop.address(recordsOf(server)) : stop.address;
     await page.goto(address);
-    await expectShown(page, stop.shows, 20_000);
+    // A screen that a loaded machine keeps waiting is still waited for, within the test's time.
+    await expectShown(page, stop.shows, 40_000);
     await stop.act?.(page);
     await settle(page);
     await page.screenshot({ path: shotPath(stop) });

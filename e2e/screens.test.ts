@@ -174,8 +174,8 @@ const STOPS: Stop[] = [
   { route: 'FeedbackDetail', address: (r) => `/FeedbackDetail?feedback=${r.feedback('全屏播放时偶尔会卡住，退出再进就好了。')}`, shows: '全屏播放时偶尔会卡住，退出再进就好了。' },
   { route: 'Chat', address: (r) => `/Chat?user_id=${r.user('周小满')}`, shows: '周小满' },
   { route: 'Chat', variant: 'group', address: (r) => `/Chat?chat_id=${r.chat('海边拍摄小组')}`, shows: '海边拍摄小组(3)' },
-  { route: 'ChatSetting', address: (r) => `/ChatSetting?chat_id=${r.chat('海边拍摄小组')}`, shows: '聊天信息' },
-  { route: 'AllMembersScreen', address: (r) => `/AllMembersScreen?chat_id=${r.chat('海边拍摄小组')}`, shows: '聊天信息' },
+  { route: 'ChatSetting', address: (r) => `/ChatSetting?chat_id=${r.chat('海边拍摄小组')}`, shows: '群聊名称' },
+  { route: 'AllMembersScreen', address: (r) => `/AllMembersScreen?chat_id=${r.chat('海边拍摄小组')}`, shows: '周小满' },
   { route: 'SelectPersonScreen', address: '/SelectPersonScreen', shows: '发起群聊' },
   { route: 'EditGroupNameScreen', address: (r) => `/EditGroupNameScreen?chat_id=${r.chat('海边拍摄小组')}`, shows: '修改群聊名称' },
 

@@ -1,6 +1,6 @@
 import { ApolloClient, HttpLink, InMemoryCache, type NormalizedCacheObject } from '@apollo/client';
 import { setContext } from '@apollo/client/link/context';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { Config } from '@/app/config';
 import { appStore } from '@/store';
@@ -57,13 +57,6 @@ const madeFor = (client: TokenClient | undefined, token: string | null | undefin
 // The client made ahead, when it was made for this token.
 const preparedFor = (token: string | null | undefined): TokenClient | undefined => (madeFor(prepared, token) ? prepared : undefined);
 
-// The prepared client, once, when it was made for this token.
-function takePrepared(token: string | null | undefined): TokenClient | undefined {
-  const client = preparedFor(token);
-  prepared = undefined;
-  return client;
-}
-
 /**
  * The client a component is to use, kept from render to render until `token`
  * changes. After each change of token it is a fresh client (so what the
@@ -78,7 +71,8 @@ export function useClientBuilder(
   options: ClientBuilderOptions = {},
 ): TokenClient {
   const publish = options.publish ?? root === undefined;
-  const first = useRef({ root, publish });
+  // Taken at the first render and kept.
+  const [first] = useState({ root, publish });
   const [client, setClient] = useState(() => {
     if (!publish) return buildClient(token, root);
     rootStarted = true;
@@ -88,14 +82,24 @@ export function useClientBuilder(
     return ahead ?? buildClient(token, root);
   });
 
-  useEffect(() => {
-    const { root: firstRoot, publish } = first.current;
-    // Only the root's client (the one published) is ever made ahead.
-    const ahead = publish && firstRoot === undefined ? takePrepared(token) : undefined;
-    const next = ahead ?? (madeFor(client, token) ? client : buildClient(token, firstRoot));
-    if (publish) appStore.client = next;
-    if (next !== client) setClient(next);
-  }, [token, client]);
+  // A new token has its client in the render that reads it: the screens drawn
+  // for the account signed in now must not ask with the client of the one
+  // before, whose requests would carry the token switched away from.
+  let current = client;
+  if (!madeFor(client, token)) {
+    current = buildClient(token, first.root);
+    setClient(current);
+  }
 
-  return client;
+  // Published at the commit, ahead of the effects in which screens start their
+  // requests, so that the helpers outside the provider ask with the new token.
+  useLayoutEffect(() => {
+    const { root: firstRoot, publish } = first;
+    if (!publish) return;
+    // Made ahead for the mount alone.
+    if (firstRoot === undefined) prepared = undefined;
+    appStore.client = current;
+  }, [current, first]);
+
+  return current;
 }

@@ -142,6 +142,23 @@ describe('useClientBuilder', () => {
     expect(appStore.client).toBe(result.current);
   });
 
+  // A screen drawn for the new account with the old client sends the old token.
+  it('gives the new client in the very render that reads a new token', () => {
+    const rendered: [string | null, string | null | undefined][] = [];
+    const { rerender } = renderHook(
+      ({ token }: { token: string | null }) => {
+        const client = useClientBuilder(token);
+        rendered.push([token, client.token]);
+        return client;
+      },
+      { initialProps: { token: 'old' as string | null } },
+    );
+    rerender({ token: 'new' });
+    rerender({ token: null });
+    expect(rendered.filter(([token, used]) => token !== used)).toEqual([]);
+    expect(rendered.map(([token]) => token)).toEqual(expect.arrayContaining(['old', 'new', null]));
+  });
+
   // Another client at the mount would send what the first render asked for a second time.
   it.each([
     { name: 'the root', root: undefined, options: undefined },

@@ -142,12 +142,12 @@ test.describe('staff tools', () => {
     await page.goto('/DummyAccounts');
     await expect(page.getByText('账号管理')).toBeVisible();
 
+    // The switch has answered once the browser has its whole answer: the page's
+    // events come in the order the browser saw them, so a request heard after
+    // that left once the new account's token was in.
     let answered = false;
-    await page.route('**/gql', async (request) => {
-      if (request.request().postDataJSON()?.operationName !== 'tokenSignInMutation') return request.fallback();
-      const response = await request.fetch();
-      answered = true;
-      await request.fulfill({ response });
+    page.on('requestfinished', (request) => {
+      if (request.url().endsWith('/gql') && request.postDataJSON()?.operationName === 'tokenSignInMutation') answered = true;
     });
     const sent = tokensSent(page, () => answered);
     // Into a searched account, then back through the saved list, each ending on its own screen.

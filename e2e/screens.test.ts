@@ -125,7 +125,7 @@ const STOPS: Stop[] = [
   { route: 'SharedPostDetail', address: (r) => `/SharedPostDetail?uuid=${r.share('第一天，潮水退得很远。')}`, shows: '第一天，潮水退得很远。' },
   { route: 'ArticleDetail', address: (r) => `/ArticleDetail?post=${r.article('慢慢拍：海边一周的手记')}`, shows: '共 0 评论' },
   { route: 'CreatePost', address: '/CreatePost', shows: '发布动态' },
-  { route: 'EditPost', address: (r) => `/EditPost?post=${r.post('第二天，傍晚的云一直在变。')}`, shows: '保 存' },
+  { route: 'EditPost', address: (r) => `/EditPost?post=${r.post('第二天，傍晚的云一直在变。')}`, shows: '13/40' },
   { route: 'SelectCategory', address: '/SelectCategory', shows: '热门话题' },
   { route: 'TagList', address: '/TagList', shows: '常用标签' },
   { route: 'TagDetail', address: (r) => `/TagDetail?tag=${r.tag('旅行')}`, shows: '最新发布' },

@@ -30,6 +30,7 @@ const RECORD_PARAMS: Partial<Record<RouteName, string>> = {
   StickMovie: 'stickData',
   MovieDetail: 'movie',
   EpisodeVideoList: 'post',
+  EditPost: 'post',
   TagVideoList: 'tag',
   CollectionVideoList: 'collection',
 };

@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { errorMessage, GQL } from '@/api';
+import { errorMessage, GQL, useQuery } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
@@ -10,6 +10,7 @@ import { appStore, userStore } from '@/store';
 import type { GraphQLClient } from '@/store/appStore';
 import { Iconfont } from '@/structure/assets/icons';
 import { KivTextInput } from '@/structure/components/KivTextInput';
+import { ContentStatus } from '@/structure/components/ListStatus';
 import { PageContainer } from '@/structure/components/PageContainer';
 import { handOver } from '@/structure/navigations/handover';
 import { addTag, MAX_TAGS, removeTagAt, type TagRecord } from './publishing';
@@ -62,9 +63,31 @@ function Label({ text, counter }: { text: string; counter: string }) {
   );
 }
 
-/** "编辑": the author changes a post's title, text and tags. */
+/**
+ * "编辑": the author changes a post's title, text and tags. After a reload the
+ * address gives the post's id alone: the post is asked for before the form shows.
+ */
 export function EditPost({ navigation, route }: EditPostProps) {
-  const [post] = useState<EditablePost>(() => route.params?.post ?? {});
+  const given = route.params?.post;
+  const record = given && typeof given === 'object' ? given : undefined;
+  const id = Number(record?.id);
+  const bare = Boolean(record) && Object.keys(record ?? {}).every((key) => key === 'id') && Number.isInteger(id) && id > 0;
+  const { data, error, refetch } = useQuery<{ post?: EditablePost | null }>(GQL.postQuery, {
+    variables: { id },
+    skip: !bare,
+    fetchPolicy: 'network-only',
+  });
+  if (!bare) return <PostEditor navigation={navigation} post={record ?? {}} />;
+  if (data?.post) return <PostEditor navigation={navigation} post={data.post} />;
+  return (
+    <PageContainer title="编辑">
+      <ContentStatus status={error ? 'error' : 'loading'} refetch={error ? refetch : undefined} />
+    </PageContainer>
+  );
+}
+
+function PostEditor({ navigation, post: opened }: { navigation: EditPostProps['navigation']; post: EditablePost }) {
+  const [post] = useState<EditablePost>(() => opened);
   const [startTags] = useState<TagRecord[]>(() => {
     const held = post.tags?.data;
     return Array.isArray(held) && held.length > 0 ? held : [];

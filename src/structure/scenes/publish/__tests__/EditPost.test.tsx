@@ -42,6 +42,7 @@ function mount(post: EditablePost) {
     },
     user: ({ id }: { id: number }) => ({ id, name: '林晚舟', tags: tagPage([]) }),
     tags: () => tagPage(['海边', '日落']),
+    post: ({ id }: { id: number }) => ({ ...seaPost, id, tags: tagPage(['海边']), video: { id: 5, cover: 'http://127.0.0.1/img/c.jpg' }, user: { id: 7, name: '林晚舟' } }),
   });
   appStore.client = server.client;
   render(
@@ -108,6 +109,14 @@ describe('the post editor', () => {
     await screen.findByText('编辑');
     expect(screen.getAllByTestId('edit-post-tag')).toHaveLength(1);
     expect(disabled()).toBe(false);
+  });
+
+  it('asks for the post when the address gave its id alone, as after a reload, and edits what it answers', async () => {
+    const server = mount({ id: 12 });
+    expect(await screen.findByText('2/40')).toBeTruthy();
+    expect(server.sent.filter((request) => request.name === 'postQuery').map((request) => request.variables)).toEqual([{ id: 12 }]);
+    expect(screen.getByTestId('edit-post-content').props.value).toBe('退潮');
+    expect(disabled()).toBe(true);
   });
 
   it('counts 0 for a post without title or text, and holds the tag row at five tags', () => {

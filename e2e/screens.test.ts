@@ -189,6 +189,8 @@ const STOPS: Stop[] = [
   { route: 'WithdrawHistory', address: '/Wallet', shows: '账单', act: tap('账单', '我的账单') },
   { route: 'WithdrawHistory', variant: '明细', address: '/WithdrawHistory?tabPage=1', shows: '兑换余额' },
   { route: 'WithdrawDetail', address: '/Wallet', shows: '账单', act: steps(['账单', '#withdraw-row'], ['#withdraw-row', '提现详情']) },
+  // From its address, as after a reload: the bill is asked for by its id.
+  { route: 'WithdrawDetail', variant: 'address', address: (r) => `/WithdrawDetail?item=${r.withdraw('林晚舟')}`, shows: 'W202601010001' },
   { route: 'VerifyAccount', address: '/VerifyAccount', shows: 'componentName' },
   { route: 'BindAliPay', address: '/BindAliPay', shows: '支付宝信息' },
   { route: 'VerifyAliPay', address: '/VerifyAliPay', shows: '验证账号' },

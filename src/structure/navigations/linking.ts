@@ -31,6 +31,7 @@ const RECORD_PARAMS: Partial<Record<RouteName, string>> = {
   MovieDetail: 'movie',
   EpisodeVideoList: 'post',
   EditPost: 'post',
+  WithdrawDetail: 'item',
   TagVideoList: 'tag',
   CollectionVideoList: 'collection',
 };

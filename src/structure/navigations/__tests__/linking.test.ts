@@ -33,6 +33,8 @@ describe('the address of a post page and of the feed after publishing', () => {
     { name: 'EpisodeVideoList', key: 'post' },
     { name: 'TagVideoList', key: 'tag' },
     { name: 'CollectionVideoList', key: 'collection' },
+    { name: 'EditPost', key: 'post' },
+    { name: 'WithdrawDetail', key: 'item' },
   ])('$name holds its record as its id alone, and a reload hands back {id}', ({ name, key }) => {
     const post = { id: 31, description: '傍晚的海', user: { id: 1, name: '林晚舟' } };
     const path = pathOf([{ name: 'Main' }, { name, params: { [key]: post } }]);

@@ -8,9 +8,13 @@ import { Theme } from '@/app/theme';
 import { userStore } from '@/store';
 import { Avatar } from '@/structure/components/Avatar';
 import { NavBarHeader } from '@/structure/components/Header';
-import { detailRows, detailStatus, type WithdrawRecord } from './billRules';
+import { detailRows, detailStatus, platformOf, type WithdrawRecord } from './billRules';
 
-/** One withdrawal with its numbers and the server's receipt; blank until it loads. */
+/**
+ * One withdrawal with its numbers and the server's receipt; blank until it
+ * loads. After a reload the address gives its id alone, and the platform's label
+ * comes from the answer.
+ */
 export default function WithdrawDetail() {
   const { params } = useRoute();
   const item = (params as { item?: WithdrawRecord } | undefined)?.item;
@@ -29,7 +33,7 @@ export default function WithdrawDetail() {
           <Text style={{ color: detail.status === 1 ? '#47D850' : detail.status === 0 ? Theme.subTextColor : '#FF4C4C' }}>
             {detailStatus(detail.status)}
           </Text>
-          {detailRows(detail, item?.platform ?? '').map(([label, value]) => (
+          {detailRows(detail, item?.platform ?? platformOf(detail.to_platform).label).map(([label, value]) => (
             <View key={label} style={styles.row}>
               <Text style={styles.label}>{label}</Text>
               <Text style={styles.value}>{value}</Text>

@@ -1,12 +1,13 @@
 import React, { useMemo, useState } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { GQL } from '@/api';
+import { GQL, useQuery } from '@/api';
 import { getSetting } from '@/app/settings';
 import { MoviePosterCard, SPACE, type FilmRecord } from '@/movie/cards';
 import { QueryList } from '@/structure/components/QueryList';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { FadingNavBar } from './FadingNavBar';
 import { StickCoverHeader } from './StickCoverHeader';
+import { reloadedId } from '@/structure/navigations/linking';
 import type { Navigator } from '@/structure/navigations/service';
 
 export interface StickRecord {
@@ -24,11 +25,15 @@ const keyOf = (film: FilmRecord, index: number) => (film.id === undefined || fil
 
 /** Every film of one editor's-choice block under its cover, with a bar that fades in as the list scrolls. */
 export function StickMovie({ navigation, route }: StickMovieProps) {
-  const [stick] = useState<StickRecord>(() => route.params?.stickData ?? {});
+  const [given] = useState<StickRecord>(() => route.params?.stickData ?? {});
+  // After a reload the address gives the block's id alone: its cover and texts come with the list's answer.
+  const reloaded = reloadedId(given);
+  const { data } = useQuery<{ stick?: StickRecord | null }>(GQL.stickQuery, { variables: { id: reloaded ?? 0 }, skip: reloaded === undefined });
+  const stick = (reloaded !== undefined && data?.stick) || given;
   const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }), [scrollY]);
   // A block the hall never received goes without an id, which the server refuses.
-  const variables = stick.id === undefined || stick.id === null ? {} : { id: Number(stick.id) };
+  const variables = given.id === undefined || given.id === null ? {} : { id: Number(given.id) };
   const header = (
     <StickCoverHeader
       headerCover={stick.cover || getSetting('stickCover')}

@@ -70,6 +70,17 @@ const fromId = (value: unknown) => {
   return { id: /^\d+$/.test(value) ? Number(value) : value };
 };
 
+/**
+ * The id of a record param that holds nothing but its id, as a reload hands it
+ * back: the screen then asks for the rest. Undefined for a whole record.
+ */
+export function reloadedId(value: unknown): number | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  if (Object.keys(value).some((key) => key !== 'id')) return undefined;
+  const id = Number((value as { id?: unknown }).id);
+  return Number.isInteger(id) && id > 0 ? id : undefined;
+}
+
 // No path table: the library then reads each path segment as a route name, so
 // "/Setting" opens Setting. The initial route keeps Main beneath a linked
 // screen, or going back from it would have nowhere to go.

@@ -92,6 +92,16 @@ describe('the editor\'s-choice film list', () => {
     expect(api.sent.map((request) => request.variables)).toEqual([{ id: 3 }, { id: 3, page: 2 }]);
   });
 
+  it('after a reload, handed the block\'s id alone, heads the list with the cover and texts of the answer', async () => {
+    const reloaded = () => ({ ...stick(), cover: 'http://127.0.0.1/img/hot.jpg', editorChoice: { ...stick().editorChoice, summary: '大家都在看' } });
+    const { api } = await mount(StickMovie, { stick: reloaded }, { stickData: { id: 3 } });
+    expect(screen.getByText('热门影视')).toBeTruthy();
+    expect(screen.getByText('大家都在看')).toBeTruthy();
+    expect(screen.getByTestId('stick-cover').props.source).toEqual({ uri: 'http://127.0.0.1/img/hot.jpg' });
+    expect(screen.getByText('片2')).toBeTruthy();
+    expect(new Set(api.sent.map((request) => JSON.stringify(request.variables)))).toEqual(new Set([JSON.stringify({ id: 3 })]));
+  });
+
   it('without a block sends no id, which the server refuses, and offers the list\'s retry', async () => {
     const { api } = await mount(StickMovie, { stick });
     expect(api.problems.join()).toMatch(/\$id/);

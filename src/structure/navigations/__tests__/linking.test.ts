@@ -1,4 +1,4 @@
-import { linkingFor } from '../linking';
+import { linkingFor, reloadedId } from '../linking';
 
 const linking = linkingFor(undefined, 'Main');
 const pathOf = (routes: { name: string; params?: object }[]) =>
@@ -52,5 +52,21 @@ describe('an address carries plain values only', () => {
 
   it('writes no "[object Object]" for the params of a nested screen', () => {
     expect(pathOf([{ name: 'Main', params: { screen: 'Find', params: { tab: 1 } } }])).toBe('/Main?screen=Find');
+  });
+});
+
+describe('a record param that a reload handed back', () => {
+  it.each([
+    [{ id: 31 }, 31],
+    [{ id: '31' }, 31],
+    [{ id: 31, name: '海边' }, undefined],
+    [{}, undefined],
+    [{ id: 'abc' }, undefined],
+    [{ id: 0 }, undefined],
+    ['31', undefined],
+    [null, undefined],
+    [[{ id: 1 }], undefined],
+  ])('%j gives the id %p to ask for', (value, id) => {
+    expect(reloadedId(value)).toBe(id);
   });
 });

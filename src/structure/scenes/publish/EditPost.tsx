@@ -13,6 +13,7 @@ import { KivTextInput } from '@/structure/components/KivTextInput';
 import { ContentStatus } from '@/structure/components/ListStatus';
 import { PageContainer } from '@/structure/components/PageContainer';
 import { handOver } from '@/structure/navigations/handover';
+import { reloadedId } from '@/structure/navigations/linking';
 import { addTag, MAX_TAGS, removeTagAt, type TagRecord } from './publishing';
 import type { Navigator } from '@/structure/navigations/service';
 
@@ -70,14 +71,13 @@ function Label({ text, counter }: { text: string; counter: string }) {
 export function EditPost({ navigation, route }: EditPostProps) {
   const given = route.params?.post;
   const record = given && typeof given === 'object' ? given : undefined;
-  const id = Number(record?.id);
-  const bare = Boolean(record) && Object.keys(record ?? {}).every((key) => key === 'id') && Number.isInteger(id) && id > 0;
+  const id = reloadedId(record);
   const { data, error, refetch } = useQuery<{ post?: EditablePost | null }>(GQL.postQuery, {
-    variables: { id },
-    skip: !bare,
+    variables: { id: id ?? 0 },
+    skip: id === undefined,
     fetchPolicy: 'network-only',
   });
-  if (!bare) return <PostEditor navigation={navigation} post={record ?? {}} />;
+  if (id === undefined) return <PostEditor navigation={navigation} post={record ?? {}} />;
   if (data?.post) return <PostEditor navigation={navigation} post={data.post} />;
   return (
     <PageContainer title="编辑">

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
-import { controlsOffScreen, faintTexts, turnedTexts } from './support/drawn';
+import { controlsOffScreen, faintTexts, rawTexts, turnedTexts } from './support/drawn';
 import { expect, signInAs, test } from './support/fixtures';
 import { recordsOf, settle, shotPath, SHOTS, stopName, tableRoutes, type Stop, type Viewer } from './support/tour';
 import { pictureFaults } from './support/videoFit';
@@ -9,8 +9,8 @@ import { pictureFaults } from './support/videoFit';
 // and each tab, opened by its address at phone size, with a seeded record where
 // the route needs one. Each is photographed into screens/ and must show no page
 // error, no text turned over or nearly invisible, no control beyond the
-// screen's edge that nothing scrolls into view, no video that leaves its frame,
-// no failed picture or script.
+// screen's edge that nothing scrolls into view, no raw value or code word, no
+// video that leaves its frame, no failed picture or script.
 
 const q = encodeURIComponent;
 
@@ -154,7 +154,7 @@ const STOPS: Stop[] = [
   { route: 'MovieDetail', variant: 'signed out', address: (r) => `/MovieDetail?movie=${r.movie('星河旅人')}`, viewer: 'signed-out', shows: '星河旅人' },
   { route: 'MovieHistories', address: '/MovieHistories', viewer: 'demo-chen', shows: '播放记录' },
   { route: 'MovieFavorites', address: (r) => `/MovieFavorites?user=${r.user('陈屿')}`, viewer: 'demo-chen', shows: '我的追剧' },
-  { route: 'StickMovie', address: (r) => `/StickMovie?stickData=${r.stick('热门影视')}`, shows: '星河旅人' },
+  { route: 'StickMovie', address: (r) => `/StickMovie?stickData=${r.stick('热门影视')}`, shows: '大家都在看的十二部。' },
   { route: 'DownloadPage', address: '/DownloadPage', shows: '缓存中' },
   { route: 'DownloadPage', variant: '已下载', address: '/DownloadPage', shows: '缓存中', act: tap('已下载', '管理') },
   { route: 'CachedMovieDetailPage', address: '/CachedMovieDetailPage', shows: '管理' },
@@ -260,7 +260,13 @@ for (const stop of STOPS) {
     await settle(page);
     await page.screenshot({ path: shotPath(stop) });
 
-    faults.push(...(await turnedTexts(page)), ...(await faintTexts(page)), ...(await controlsOffScreen(page)), ...(await pictureFaults(page)));
+    faults.push(
+      ...(await turnedTexts(page)),
+      ...(await faintTexts(page)),
+      ...(await rawTexts(page)),
+      ...(await controlsOffScreen(page)),
+      ...(await pictureFaults(page)),
+    );
     expect(faults).toEqual([]);
   });
 }

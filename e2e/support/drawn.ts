@@ -231,3 +231,30 @@ export function faintTexts(page: Page): Promise<string[]> {
     return [...new Set(faults)];
   });
 }
+
+/**
+ * Texts no person should read: a value the code wrote out unformatted
+ * ("[object Object]", "undefined", "NaN"), a server's code word ("CHECK_IN")
+ * or an English failure from below the app.
+ */
+export function rawTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const RAW = [
+      /\[object \w+\]/,
+      /(^|[^\w])(undefined|NaN|null)([^\w]|$)/,
+      /^[A-Z][A-Z0-9]*(_[A-Z0-9]+)+$/,
+      /GraphQL|Network request failed|Failed to fetch|Response not successful|is not a function|Cannot read propert|Unexpected token/i,
+    ];
+    const faults: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      const element = node.parentElement;
+      if (!text || !element || element.closest('script, style')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') continue;
+      if (RAW.some((pattern) => pattern.test(text))) faults.push(`"${text.slice(0, 40)}" is shown as it came`);
+    }
+    return [...new Set(faults)];
+  });
+}

@@ -90,6 +90,16 @@ describe('nobody reads another user’s money', () => {
     });
     expect(golds.data!.golds.data[0]).toEqual({ gold: -0.3 * RATE, balance: 50 });
   });
+
+  it('names each change in words, not by the code the ledger keeps', async () => {
+    const user = await newUser();
+    const task = server.db.prepare('SELECT id, name FROM tasks ORDER BY id LIMIT 1').get() as { id: number; name: string };
+    const reasons = ['CHECK_IN', 'VIDEO_PLAY', `TASK:${task.id}`, 'TASK:999999', '兑换余额'];
+    const add = server.db.prepare('INSERT INTO rewards (user_id, reason, gold, ticket, day, created_at) VALUES (?, ?, 1, 0, ?, ?)');
+    reasons.forEach((reason, i) => add.run(user.id, reason, '2026-01-01', i));
+    const golds = await call<{ golds: { data: { remark: string }[] } }>(user.token, 'query ($u: Int!) { golds(user_id: $u) { data { remark } } }', { u: user.id });
+    expect(golds.data!.golds.data.map((gold) => gold.remark).reverse()).toEqual(['签到奖励', '看视频奖励', `任务奖励：${task.name}`, '任务奖励', '兑换余额']);
+  });
 });
 
 describe('the Alipay binding checks the code sent to the phone', () => {

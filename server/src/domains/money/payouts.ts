@@ -4,7 +4,7 @@ import { sql, type DB } from '../../db/sql';
 import { requireSelf, requireViewer, UserError, type Context, type Resolvers } from '../../gql/context';
 import { pageOf, type PageArgs } from '../../gql/paging';
 import { today } from '../support/days';
-import { credit } from '../support/ledger';
+import { credit, remarkOf } from '../support/ledger';
 import { consumeOAuthCode } from '../support/oauth';
 import type { UserSource } from '../support/session';
 import { requireSmsCode } from '../support/sms';
@@ -152,5 +152,8 @@ export const resolvers: Resolvers = {
       return savePaymentInfo(ctx, args.pay_account, args.real_name);
     },
     bindOAuth: (_root, args: { input?: { code?: string | null; oauth_type?: string | null } | null }, ctx) => bindOAuth(ctx, args.input),
+  },
+  Gold: {
+    remark: (row: { remark: string | null }, _args, ctx) => remarkOf(ctx.db, row.remark),
   },
 };

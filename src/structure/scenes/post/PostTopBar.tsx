@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
 import { observer } from '@/store';
@@ -19,12 +20,15 @@ interface BarProps {
   more: ImageSourcePropType;
   style: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
   testID: string;
+  /** A soft dark veil from the top, so that light icons still show over a light picture. */
+  shaded?: boolean;
 }
 
-const Bar = observer(function Bar({ post, back, more, style, testID }: BarProps) {
+const Bar = observer(function Bar({ post, back, more, style, testID, shaded }: BarProps) {
   const navigation = useNavigation<{ goBack: () => void; navigate: Navigator['navigate'] }>();
   return (
     <Animated.View style={[styles.bar, style]} testID={testID}>
+      {shaded ? <LinearGradient colors={['rgba(0,0,0,0.35)', 'rgba(0,0,0,0)']} style={StyleSheet.absoluteFill} pointerEvents="none" /> : null}
       <View style={styles.side}>
         <TouchableOpacity onPress={() => navigation.goBack()} testID="post-back">
           <Image source={back} style={styles.icon} />
@@ -56,7 +60,7 @@ export function PostTopBar({ post, compact, scrollY, headerHeight }: PostTopBarP
   const white = compact ? 1 : scrollY.interpolate({ inputRange: range, outputRange: [0, 1], extrapolate: 'clamp' });
   return (
     <View style={[styles.place, { height }]} pointerEvents="box-none">
-      <Bar post={post} back={contentImages.ic_back_white} more={contentImages.ic_more_white} style={{ opacity: light }} testID="post-top-bar-light" />
+      <Bar post={post} back={contentImages.ic_back_white} more={contentImages.ic_more_white} style={{ opacity: light }} testID="post-top-bar-light" shaded />
       <Bar
         post={post}
         back={contentImages.ic_back_black}

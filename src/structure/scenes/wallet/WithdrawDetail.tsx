@@ -30,11 +30,12 @@ export default function WithdrawDetail() {
             <Text style={styles.name}>{String(userStore.me.name ?? '')}</Text>
           </View>
           <Text style={styles.amount}>{detail.amount}</Text>
-          <Text style={{ color: detail.status === 1 ? '#47D850' : detail.status === 0 ? Theme.subTextColor : '#FF4C4C' }}>
+          <Text style={[styles.status, { color: detail.status === 1 ? '#47D850' : detail.status === 0 ? Theme.subTextColor : '#FF4C4C' }]}>
             {detailStatus(detail.status)}
           </Text>
           {detailRows(detail, item?.platform ?? platformOf(detail.to_platform).label).map(([label, value]) => (
-            <View key={label} style={styles.row}>
+            // The times open a group of their own; the receipt stands in a block below a wide separator.
+            <View key={label} style={[styles.row, label === '提现时间' && styles.ruled, label === '回执信息' && styles.receipt]}>
               <Text style={styles.label}>{label}</Text>
               <Text style={styles.value}>{value}</Text>
             </View>
@@ -51,7 +52,10 @@ const styles = StyleSheet.create({
   user: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   name: { marginLeft: pixel(8), fontSize: font(15), color: Theme.defaultTextColor },
   amount: { textAlign: 'center', fontSize: font(30), fontWeight: 'bold', marginVertical: pixel(10), color: Theme.defaultTextColor },
+  status: { textAlign: 'center', fontSize: font(14), marginBottom: pixel(10) },
   row: { flexDirection: 'row', paddingVertical: pixel(8) },
+  ruled: { marginTop: pixel(6), paddingTop: pixel(14), borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
+  receipt: { marginTop: pixel(14), marginHorizontal: -pixel(16), paddingHorizontal: pixel(16), paddingTop: pixel(16), borderTopWidth: pixel(8), borderColor: '#f4f4f4' },
   label: { width: pixel(90), color: Theme.subTextColor, fontSize: font(14) },
   value: { flex: 1, color: Theme.defaultTextColor, fontSize: font(14) },
 });

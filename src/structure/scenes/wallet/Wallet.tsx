@@ -160,7 +160,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: font(16), fontWeight: 'bold', marginTop: pixel(16), color: Theme.defaultTextColor },
   hint: { fontSize: font(12), color: Theme.subTextColor, marginVertical: pixel(6) },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  tile: { width: '48%', borderWidth: 1, borderColor: '#eee', borderRadius: pixel(8), padding: pixel(12), marginBottom: pixel(10) },
+  // The badge keeps to the tile's rounded corner.
+  tile: { width: '48%', borderWidth: 1, borderColor: '#eee', borderRadius: pixel(8), padding: pixel(12), marginBottom: pixel(10), overflow: 'hidden' },
   tileActive: { borderColor: '#2b8cff' },
   active: { color: '#2b8cff' },
   tileLine: { flexDirection: 'row', alignItems: 'center' },

@@ -32,6 +32,12 @@ const tap = (what: string, shows: string) => async (page: Page) => {
   await expectShown(page, shows);
 };
 
+/** Taps a button of the feed's first page, which the later pages repeat below it, and waits for what it opens. */
+const tapFirstPage = (testId: string, shows: string) => async (page: Page) => {
+  await page.getByTestId('feed-page-0').getByTestId(testId).tap();
+  await expectShown(page, shows);
+};
+
 /** Searches a word inside a tag, a user or a collection. */
 const scopedSearch = (word: string, shows: string) => async (page: Page) => {
   await page.getByTestId('search-input').fill(word);
@@ -68,6 +74,9 @@ const STOPS: Stop[] = [
   { route: 'Notification', address: '/Main/Notification', shows: '消息中心' },
   { route: 'Personage', address: '/Main/Personage', shows: '海边长大，慢慢拍。' },
   { route: 'Personage', variant: '喜欢', address: '/Main/Personage', shows: '海边长大，慢慢拍。', act: tap('喜欢', '#post-item') },
+  // The sheets the feed opens over itself.
+  { route: 'Home', variant: '评论', address: '/', shows: '#feed-page-0', act: tapFirstPage('side-bar-comment', '这是几点拍的？在哪个海边？') },
+  { route: 'Home', variant: '分享', address: '/', shows: '#feed-page-0', act: tapFirstPage('side-bar-share', '复制链接') },
   // Signed out, the tab opens the sign-in screen in its place.
   { route: 'Personage', variant: 'signed out', address: '/', viewer: 'signed-out', shows: '#feed-page-0', act: tap('我的', '本机一键登录') },
 
@@ -121,6 +130,7 @@ const STOPS: Stop[] = [
   { route: 'PostDetail', address: (r) => `/PostDetail?post=${r.post('第一天，潮水退得很远。')}`, shows: '第一天，潮水退得很远。' },
   { route: 'PostDetail', variant: 'pictures', address: (r) => `/PostDetail?post=${r.post('曼德博集合放大到边缘，每一处都像整体。')}`, shows: '放大的过程能再慢一点吗？' },
   { route: 'PostDetail', variant: 'replies', address: (r) => `/PostDetail?post=${r.post('新的一周，从海边的日出开始。')}`, shows: '展开12条回复', act: tap('展开12条回复', '展开更多回复') },
+  { route: 'PostDetail', variant: '分享', address: (r) => `/PostDetail?post=${r.post('第一天，潮水退得很远。')}`, shows: '第一天，潮水退得很远。', act: tap('#post-forward', '复制链接') },
   { route: 'PostDetail', variant: 'signed out', address: (r) => `/PostDetail?post=${r.post('第一天，潮水退得很远。')}`, viewer: 'signed-out', shows: '第一天，潮水退得很远。' },
   { route: 'SharedPostDetail', address: (r) => `/SharedPostDetail?uuid=${r.share('第一天，潮水退得很远。')}`, shows: '第一天，潮水退得很远。' },
   { route: 'ArticleDetail', address: (r) => `/ArticleDetail?post=${r.article('慢慢拍：海边一周的手记')}`, shows: '共 0 评论' },
@@ -151,6 +161,11 @@ const STOPS: Stop[] = [
   { route: 'CategoriesTab', address: '/CategoriesTab', shows: '荒原追踪' },
   { route: 'CategoriesTab', variant: '解说', address: '/CategoriesTab?category=JIESHUO', shows: '深空来信全解析' },
   { route: 'MovieDetail', address: (r) => `/MovieDetail?movie=${r.movie('星河旅人')}`, shows: '星河旅人' },
+  { route: 'MovieDetail', variant: '选集', address: (r) => `/MovieDetail?movie=${r.movie('星河旅人')}`, shows: '星河旅人', act: async (page) => {
+    // The episode count heads the 选集 page; a related film may show the same count.
+    await page.getByText('共12集', { exact: true }).first().tap();
+    await expectShown(page, '#sheet-close');
+  } },
   { route: 'MovieDetail', variant: 'signed out', address: (r) => `/MovieDetail?movie=${r.movie('星河旅人')}`, viewer: 'signed-out', shows: '星河旅人' },
   { route: 'MovieHistories', address: '/MovieHistories', viewer: 'demo-chen', shows: '播放记录' },
   { route: 'MovieFavorites', address: (r) => `/MovieFavorites?user=${r.user('陈屿')}`, viewer: 'demo-chen', shows: '我的追剧' },

@@ -3,8 +3,9 @@
 // beside a plain page of the same seeded videos (CSS scroll-snap pages and
 // <video> elements, made from the database), both in the same run, at full
 // speed and with the CPU slowed four times: the first video frame from
-// navigation and the long tasks before it; wheel swipes to the next video's
-// first frame (median and p90, timed once that video has loaded) and to the
+// navigation and the long tasks before it; the rest of the start after that
+// frame (until nothing but videos has been fetched for a while) with its
+// script time; from then on, wheel swipes to the next video's first frame (median and p90, timed once that video has loaded) and to the
 // page at rest; script time and long tasks over the swipes, DOM nodes after
 // them and heap growth over them; how often the next video had loaded when
 // the swipe came; the most video elements at once; touch flicks that did not
@@ -23,14 +24,17 @@
 // the next port), E2E_ECHO_PORT, BENCH_SWIPES (200; the targets are over 200), BENCH_FLICKS and
 // BENCH_LOADS change the ports, the broadcast port the build is made for and
 // the counts; BENCH_RATES (say "1" or "1,4") the CPU slow-downs run;
-// BENCH_FEED_ONLY=1 leaves out the post page and the film.
+// BENCH_FEED_ONLY=1 leaves out the post page and the film; BENCH_PROFILE (a
+// folder) writes heap snapshots at each page's tenth and last swipe there, or
+// with BENCH_PROFILE_CPU=1 a CPU profile of the swipes between, either of
+// which slows the figures of that run.
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { cpus, loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { coldStart, percentile, phone, swipeRun } from './bench/pageRun.mjs';
+import { coldStart, percentile, phone, swipeProfile, swipeRun } from './bench/pageRun.mjs';
 import { plainPage, seededVideos, servePlainPage } from './bench/plainPage.mjs';
 
 const PORT = Number(process.env.BENCH_PORT || 8095);
@@ -44,6 +48,8 @@ const dataDir = path.resolve(`.data/bench-${PORT}`);
 const DIST = process.env.DIST_DIR || 'dist';
 const FEED_ONLY = process.env.BENCH_FEED_ONLY === '1';
 const RATES = (process.env.BENCH_RATES || '1,4').split(',').map(Number).filter((rate) => rate >= 1);
+const PROFILE = process.env.BENCH_PROFILE;
+const PROFILE_CPU = process.env.BENCH_PROFILE_CPU === '1';
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
@@ -389,6 +395,9 @@ function speedRows(rate, feed, plain) {
     row('long tasks before the first frame (median)', longBefore(feed), longBefore(plain), ms, '', false),
     row('first batch request sent, from navigation (median)', median(feed.batchSent), median(plain.batchSent), ms, '', false),
     row('first video request sent, from navigation (median)', median(feed.videoSent), median(plain.videoSent), ms, '', false),
+    row('the start settled (nothing but videos fetched), after the first frame', feed.settleAfterFrameMs, plain.settleAfterFrameMs, ms, '', false),
+    row('  script time until then', feed.scriptMsUntilSettled, plain.scriptMsUntilSettled, ms, '', false),
+    row('  long tasks until then', feed.longTasksUntilSettledMs, plain.longTasksUntilSettledMs, ms, '', false),
     row('wheel swipe to the next video\'s first frame, median', feed.swipeToFrameMedianMs, plain.swipeToFrameMedianMs, ms, slow ? '≤ 1.3×' : '≤ 1.2×'),
     row('wheel swipe to the next video\'s first frame, p90', feed.swipeToFrameP90Ms, plain.swipeToFrameP90Ms, ms, '≤ 1.3×'),
     row('swipe to the page at rest, median', feed.pageAtRestMedianMs, plain.pageAtRestMedianMs, ms, ''),
@@ -440,7 +449,8 @@ async function main() {
       }
       for (const name of ['feed', 'plain']) {
         const run = await coldStart(browser, subjects[name], rate);
-        Object.assign(runs[name], await swipeRun(run, { swipes: SWIPES, flicks: FLICKS }));
+        const profile = PROFILE ? swipeProfile(PROFILE, `${name}-cpu${rate}`, PROFILE_CPU) : undefined;
+        Object.assign(runs[name], await swipeRun(run, { swipes: SWIPES, flicks: FLICKS, rate, profile }));
         await run.context.close();
       }
       rows.push(...speedRows(rate, runs.feed, runs.plain));

@@ -1,6 +1,9 @@
 // A page of full-screen videos (the Home feed or the plain page) as a phone
 // uses it: opened cold, then wheel swipes and touch flicks, with the figures
 // of each. Both pages name their pages `feed-page-<index>`.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 export const phone = {
   viewport: { width: 375, height: 812 },
   deviceScaleFactor: 2,
@@ -64,9 +67,11 @@ export async function coldStart(browser, subject, rate) {
   if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const scripts = [];
   const sent = {};
+  const fetches = { last: Date.now() };
   page.on('request', (request) => {
     // The moment it is seen here, a few milliseconds after the browser sent it.
     const at = Date.now();
+    if (request.resourceType() !== 'media') fetches.last = at;
     if (request.url().endsWith('/gql') && (request.postData() ?? '').includes('fastRecommendPosts')) sent.batch ??= at;
     if (/\.mp4(\?|$)/.test(request.url())) sent.video ??= at;
   });
@@ -87,6 +92,7 @@ export async function coldStart(browser, subject, rate) {
     context,
     page,
     cdp,
+    fetches,
     firstFrameMs,
     longTasksBeforeFrameMs,
     batchSentMs: since(sent.batch),
@@ -177,14 +183,35 @@ async function settle(page) {
   return last;
 }
 
+// What a page fetches after its first frame (the app's later start: the other
+// tabs, the modals, their data) is no work of the swipes: they begin once
+// nothing but videos has been fetched for a while, and the start's remainder
+// has figures of its own.
+const QUIET_MS = 1500;
+
+async function startSettled({ page, fetches }, rate) {
+  const limit = Date.now() + 30_000 * rate;
+  while (Date.now() - fetches.last < QUIET_MS * rate && Date.now() < limit) await page.waitForTimeout(100);
+}
+
 /**
- * `swipes` wheel steps of one page each, down to the last page and back up,
+ * Once the start has settled, `swipes` wheel steps of one page each, down to the last page and back up,
  * with a person's pause between them; then `flicks` touch flicks of 45 % of a
  * page in about 130 ms, each from a page at rest.
  */
-export async function swipeRun({ page, cdp }, { swipes, flicks }) {
+export async function swipeRun(run, { swipes, flicks, rate, profile }) {
+  const { page, cdp } = run;
   await cdp.send('Performance.enable');
   const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((entry) => entry.name === name).value;
+  const settleFrom = await page.evaluate(() => performance.now());
+  const scriptAtFrame = await metric('ScriptDuration');
+  await startSettled(run, rate);
+  const settledAt = await page.evaluate(() => performance.now());
+  const startRemainder = {
+    settleAfterFrameMs: settledAt - run.firstFrameMs,
+    scriptMsUntilSettled: ((await metric('ScriptDuration')) - scriptAtFrame) * 1000,
+    longTasksUntilSettledMs: await longTaskMs(page, settleFrom, settledAt),
+  };
   const collect = () => cdp.send('HeapProfiler.collectGarbage');
   const heap = async () => {
     await collect();
@@ -221,13 +248,17 @@ export async function swipeRun({ page, cdp }, { swipes, flicks }) {
     if (loaded && frameMs !== null) frameTimes.push(frameMs);
     restTimes.push(restMs);
     index = target;
-    if (swipe === 10) heapAt10 = await heap();
+    if (swipe === 10) {
+      heapAt10 = await heap();
+      if (profile) await profile.start(cdp);
+    }
     // A person pauses between swipes.
     await page.waitForTimeout(100);
   }
   const swipesTo = await now();
   const scriptDuringSwipes = (await metric('ScriptDuration')) - scriptBefore;
   const heapAtEnd = await heap();
+  if (profile) await profile.stop(cdp);
   await collect();
   const nodes = await metric('Nodes');
   const longTasksDuringSwipes = await longTaskMs(page, swipesFrom, swipesTo);
@@ -249,6 +280,7 @@ export async function swipeRun({ page, cdp }, { swipes, flicks }) {
   const scriptDuringFlicks = (await metric('ScriptDuration')) - scriptBeforeFlicks;
 
   return {
+    ...startRemainder,
     swipeToFrameMedianMs: percentile(frameTimes, 0.5),
     swipeToFrameP90Ms: percentile(frameTimes, 0.9),
     timedSwipes: frameTimes.length,
@@ -264,5 +296,36 @@ export async function swipeRun({ page, cdp }, { swipes, flicks }) {
     maxVideoElements: await page.evaluate(() => window.__bench.maxVideos),
     flicksNotTurning: missed,
     flicksTurningTwo: overshot,
+  };
+}
+
+async function heapSnapshot(cdp, file) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  writeFileSync(file, chunks.join(''));
+}
+
+/**
+ * Where a swipe run's time and memory go, written to `dir` as `<name>.*`: a
+ * CPU profile from swipe 10 to the last (`cpu`), or a heap snapshot at each
+ * end (the profiler's own tables would be in them).
+ */
+export function swipeProfile(dir, name, cpu) {
+  mkdirSync(dir, { recursive: true });
+  const file = (ending) => path.join(dir, `${name}.${ending}`);
+  return {
+    async start(cdp) {
+      if (!cpu) return heapSnapshot(cdp, file('at-10.heapsnapshot'));
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    },
+    async stop(cdp) {
+      if (!cpu) return heapSnapshot(cdp, file('at-end.heapsnapshot'));
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(file('cpuprofile'), JSON.stringify(profile));
+    },
   };
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState, type ReactElement } from 'react';
+import React, { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { computed } from 'mobx';
 import { observer } from '@/store';
 import { useFeedStore, type VideoStore } from './store';
@@ -21,32 +21,48 @@ export function gateState(store: VideoStore, index: number): GateState {
   return distance === 1 ? 'near' : 'far';
 }
 
-// A page coming into the window two pages off gets its player a moment after
-// the swipe, so that making it does not hold up the page that starts playing.
+// A page coming into the window two pages off gets its player, or its video,
+// a moment after the swipe, so that neither holds up the page that starts
+// playing.
 const FAR_PLAYER_AFTER_MS = 400;
+
+const soon = (state: GateState) => state === 'near' || state === 'focused';
 
 // Only the pages near the current one hold a player; the current one of a
 // visible feed is the focused one. A gate follows its own state alone, so a
-// page change draws only the pages whose state it changed.
+// page change draws only the pages whose state it changed. A gate handed
+// another page (a list that recycles its cells) keeps its player and hands it
+// the new page, which the player takes in place; two pages off, it does so a
+// moment later, and until then keeps the page it had, out of sight.
 export const FocusGate = observer(function FocusGate({ index, children }: FocusGateProps) {
   const store = useFeedStore();
   const state = useMemo(() => computed(() => gateState(store, index)), [store, index]).get();
-  const [held, setHeld] = useState(state !== 'away' && state !== 'far');
-  // A gate handed another page (a list that recycles its cells) starts as a
-  // new one: a page two off waits for its player like any page coming in.
-  const [heldFor, setHeldFor] = useState(index);
-  if (heldFor !== index) {
-    setHeldFor(index);
-    setHeld(state !== 'away' && state !== 'far');
-  } else if (state === 'away' && held) setHeld(false);
-  else if ((state === 'near' || state === 'focused') && !held) setHeld(true);
+  const [held, setHeld] = useState(soon(state));
+  const [boundTo, setBoundTo] = useState(index);
+  if (state === 'away') {
+    if (held) setHeld(false);
+    if (boundTo !== index) setBoundTo(index);
+  } else if (!held) {
+    if (boundTo !== index) setBoundTo(index);
+    if (soon(state)) setHeld(true);
+  } else if (boundTo !== index && soon(state)) setBoundTo(index);
+
+  const waiting = state === 'far' && (!held || boundTo !== index);
   useEffect(() => {
-    if (state !== 'far' || held) return undefined;
-    const timer = setTimeout(() => setHeld(true), FAR_PLAYER_AFTER_MS);
+    if (!waiting) return undefined;
+    const timer = setTimeout(() => {
+      setHeld(true);
+      setBoundTo(index);
+    }, FAR_PLAYER_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [state, held]);
+  }, [waiting, index]);
 
   const focused = state === 'focused';
-  // Keyed by its page, so a player handed from page to page starts afresh.
-  return useMemo(() => (held ? React.cloneElement(children, { focused, key: index }) : null), [held, focused, children, index]);
+  const bound = held && boundTo === index;
+  const drawn = useMemo(() => (bound ? React.cloneElement(children, { focused }) : null), [bound, focused, children]);
+  // The page it had, paused, until it takes the one handed over.
+  const last = useRef(drawn);
+  if (bound || !held) last.current = drawn;
+  else if (last.current?.props.focused) last.current = React.cloneElement(last.current, { focused: false });
+  return last.current;
 });

@@ -37,8 +37,9 @@ export function useSeeking(): boolean {
 
 // A page draws again only when its own props change, never because the list
 // moved; its gate then decides alone whether the player needs drawing. A list
-// that recycles its cells hands it the next post in place: what holds state
-// of its own (the player, the like, the follow) starts afresh with each post.
+// that recycles its cells hands it the next post in place: the player takes
+// the new video in the views it has, while the like and the follow, which
+// keep what they send, start afresh with each post.
 const FullVideoPage = memo(function FullVideoItem({ itemData, index, width = windowWidth, height }: FeedPageProps) {
   const navigation = useNavigation() as unknown as FeedNavigation;
   const route = useRoute() as VideoInfoProps['route'];

@@ -32,14 +32,20 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
   const store = useFeedStore();
   const player = useMemo(() => store.players.take(index, source), [store, index, source]);
   const [paused, setPaused] = useState(!focused);
-  // A change of focus sets the paused state in the same render, not a second one.
-  const [lastFocused, setLastFocused] = useState(focused);
-  if (lastFocused !== focused) {
-    setLastFocused(focused);
-    setPaused(!focused);
-  }
   const [rate, setRate] = useState(1);
   const [duration, setDuration] = useState(LOADING_DURATION);
+  // A change of focus sets the paused state in the same render, not a second
+  // one; a page handed another video (a list that recycles its cells) starts
+  // afresh with it, in the views it has.
+  const [shown, setShown] = useState({ focused, index, source });
+  if (shown.focused !== focused || shown.index !== index || shown.source !== source) {
+    if (shown.index !== index || shown.source !== source) {
+      setRate(1);
+      setDuration(LOADING_DURATION);
+    }
+    setShown({ focused, index, source });
+    setPaused(!focused);
+  }
   // Read by the player's listeners, which are set up once per player.
   const current = useRef(focused);
   useEffect(() => {
@@ -93,13 +99,15 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
   }, [store]);
   useImperativeHandle(ref, () => ({ togglePause }), [togglePause]);
 
+  // One per video, so that the bar reads the new one from its start.
   const seekable = useMemo<Seekable>(
     () => ({
       seek: (seconds) => (player.currentTime = seconds),
       time: () => player.currentTime,
       length: () => player.duration,
     }),
-    [player],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the source marks another video in the same player
+    [player, source],
   );
 
   return (

@@ -92,7 +92,16 @@ export function ScrollPictures({ paused, media, initIndex = 0, width, height, on
     return () => clearInterval(timer);
   }, [paused, images.length]);
 
+  const shown = useRef({ index: initIndex, width });
   useEffect(() => {
+    // A show that has not moved on stays, or is put in place at a new width:
+    // a slide to where it is would draw the row at every frame for nothing.
+    if (shown.current.index === index) {
+      if (shown.current.width !== width) offset.setValue(-index * width);
+      shown.current.width = width;
+      return undefined;
+    }
+    shown.current = { index, width };
     const slide = Animated.timing(offset, {
       toValue: -index * width,
       duration: SLIDE_MOVE_MS,

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { Component, Suspense, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { afterStart } from '@/helper/afterStart';
 import { ErrorView, LoadingSpinner } from '@/structure/components/ListStatus';
@@ -8,31 +8,50 @@ export type ScreenComponent = ComponentType<any>;
 export type ScreenModule = { default: ScreenComponent };
 export type ScreenLoader = () => Promise<ScreenModule>;
 
-/** A screen's chunk, once asked for: the request while it runs, the screen once it came. */
-interface Chunk {
-  request?: Promise<ScreenComponent>;
-  screen?: ScreenComponent;
+interface BoundaryProps {
+  // A function, so that a retry renders the fresh lazy component.
+  children: () => ReactNode;
+  onRetry: () => void;
 }
 
-const chunks = new WeakMap<ScreenLoader, Chunk>();
-
-function chunkOf(load: ScreenLoader): Chunk {
-  let chunk = chunks.get(load);
-  if (!chunk) chunks.set(load, (chunk = {}));
-  return chunk;
+/** A screen's chunk that could not be fetched, apart from a fault of the screen itself. */
+class ChunkLoadFailure extends Error {
+  constructor(readonly reason: unknown) {
+    super('The screen could not be loaded');
+  }
 }
 
-// One request at a time; a failed one is forgotten, so that a retry asks again.
-function fetchScreen(load: ScreenLoader): Promise<ScreenComponent> {
-  const chunk = chunkOf(load);
-  chunk.request ??= load().then(
-    (module) => (chunk.screen = module.default),
-    (reason: unknown) => {
-      chunk.request = undefined;
-      throw reason;
-    },
-  );
-  return chunk.request;
+const loading = (load: ScreenLoader) => () =>
+  load().catch((reason: unknown) => {
+    throw new ChunkLoadFailure(reason);
+  });
+
+// A chunk that cannot be fetched (offline, a new build on the server) leaves a
+// page that says so and loads again on a tap, never a blank screen. A screen
+// that fails while it draws goes on to the app's error page, as any would.
+class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state = { error: undefined as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  retry = () => {
+    this.props.onRetry();
+    this.setState({ error: undefined });
+  };
+
+  render() {
+    if (this.state.error !== undefined && !(this.state.error instanceof ChunkLoadFailure)) throw this.state.error;
+    if (this.state.error !== undefined) {
+      return (
+        <View style={styles.page}>
+          <ErrorView title="加载失败，点击重试" onPress={this.retry} />
+        </View>
+      );
+    }
+    return this.props.children();
+  }
 }
 
 function Placeholder() {
@@ -45,43 +64,22 @@ function Placeholder() {
 
 const screens = new WeakMap<ScreenLoader, ScreenComponent>();
 
-/**
- * One stable component per loader, so a route keeps its screen across renders.
- * The arrived screen is drawn by a state update of its own rather than by a
- * suspended lazy component: React draws a suspended tree again at a priority
- * that any other update interrupts, so over a playing film (whose time updates
- * several times a second) a slow phone never finished drawing the new screen.
- * A chunk that cannot be fetched (offline, a new build on the server) leaves a
- * page that says so and loads again on a tap, never a blank screen; a screen
- * that fails while it draws goes on to the app's error page, as any would.
- */
+/** One stable component per loader, so a route keeps its screen across renders. */
 export function lazyScreen(load: ScreenLoader): ScreenComponent {
   const known = screens.get(load);
   if (known) return known;
+  // React keeps a lazy component's failure for good: a retry needs a fresh one.
+  let Loaded = lazy(loading(load));
   function LazyScreen(props: object) {
-    const [screen, setScreen] = useState(() => chunkOf(load).screen);
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (screen || failed) return undefined;
-      let live = true;
-      fetchScreen(load).then(
-        (loaded) => live && setScreen(() => loaded),
-        () => live && setFailed(true),
-      );
-      return () => {
-        live = false;
-      };
-    }, [screen, failed]);
-    if (failed) {
-      return (
-        <View style={styles.page}>
-          <ErrorView title="加载失败，点击重试" onPress={() => setFailed(false)} />
-        </View>
-      );
-    }
-    if (!screen) return <Placeholder />;
-    const Screen = screen;
-    return <Screen {...props} />;
+    return (
+      <LoadBoundary onRetry={() => (Loaded = lazy(loading(load)))}>
+        {() => (
+          <Suspense fallback={<Placeholder />}>
+            <Loaded {...props} />
+          </Suspense>
+        )}
+      </LoadBoundary>
+    );
   }
   screens.set(load, LazyScreen);
   return LazyScreen;

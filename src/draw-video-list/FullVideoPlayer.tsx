@@ -110,9 +110,13 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
     [player, source],
   );
 
-  return (
-    <View style={{ width, height }} testID="feed-video-player">
-      <VideoSurface player={player} fit={fitOf(resizeMode)} surfaceType="textureView" testID="feed-video" />
+  const showMark = paused && focused;
+  const surface = useMemo(
+    () => <VideoSurface player={player} fit={fitOf(resizeMode)} surfaceType="textureView" testID="feed-video" />,
+    [player, resizeMode],
+  );
+  const touch = useMemo(
+    () => (
       <Pressable
         testID="feed-video-surface"
         style={StyleSheet.absoluteFill}
@@ -122,7 +126,7 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
         onPressOut={() => setRate(1)}
       >
         <View style={styles.center}>
-          {paused && focused ? (
+          {showMark ? (
             <View testID="feed-paused-mark">
               <SvgIcon name={FeedIconPaths.play} size={font(90)} color="#FFFFFF55" />
             </View>
@@ -130,9 +134,18 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
           {rate >= 2 ? <DoubleSpeedIndicator /> : null}
         </View>
       </Pressable>
-      <View style={styles.bottom}>
-        <VideoSeekBar player={seekable} duration={duration} running={focused && !paused} />
-      </View>
+    ),
+    [togglePause, showMark, rate],
+  );
+  const running = focused && !paused;
+  const bar = useMemo(() => <VideoSeekBar player={seekable} duration={duration} running={running} />, [seekable, duration, running]);
+
+  // A change of focus draws again only what it changes: the mark and the bar.
+  return (
+    <View style={{ width, height }} testID="feed-video-player">
+      {surface}
+      {touch}
+      <View style={styles.bottom}>{bar}</View>
     </View>
   );
 });

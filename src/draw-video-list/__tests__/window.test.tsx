@@ -6,7 +6,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DrawVideos } from '../DrawVideos';
 import { FullVideoItem } from '../FullVideoItem';
 import { StoreContext, StoreProvider, useVideoStore, VideoStore, type FeedItem } from '../store';
-import { drawnViews, players } from './doubles';
+import { drawnViews, players, type FakePlayer } from './doubles';
 
 jest.mock('expo-video', () => require('./doubles').videoModule());
 jest.mock('@react-navigation/native', () => require('./doubles').navigationModule());
@@ -42,7 +42,7 @@ beforeEach(() => {
 });
 
 describe('the window of pages', () => {
-  it('draws on a page change only the two pages whose focus moved, and the page entering the window after them', () => {
+  it('draws no video view again on a page change, and one for the page entering the window after a moment', () => {
     const items = posts(8);
     const store = new VideoStore(items, 2);
     mount(store, <Pages items={items} />);
@@ -54,12 +54,14 @@ describe('the window of pages', () => {
     drawnViews.length = 0;
 
     act(() => store.changeItemIndex(3));
-    // Page 2 lost its focus and page 3 took it; page 0 left.
-    expect(drawnViews).toHaveLength(2);
+    // Page 2 lost its focus and page 3 took it, which changes their views
+    // over the video alone; page 0 left.
+    expect(drawnViews).toHaveLength(0);
     expect(screen.getAllByTestId('video-view')).toHaveLength(4);
     act(() => jest.advanceTimersByTime(400));
     // Page 5 came in, with page 0's player.
-    expect(drawnViews).toHaveLength(3);
+    expect(drawnViews).toHaveLength(1);
+    expect((drawnViews[0] as FakePlayer).source).toEqual({ uri: 'http://host/v6.mp4' });
     expect(screen.getAllByTestId('video-view')).toHaveLength(5);
     expect(players).toHaveLength(made);
   });

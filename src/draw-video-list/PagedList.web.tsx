@@ -38,8 +38,21 @@ function placed(page: ReactNode, item: FeedItem, index: number): ReactNode {
   return cloneElement(page, { key: keyOf(item, index) });
 }
 
-const Cell = memo(function Cell({ top, height, children }: { top: number; height: number; children: ReactNode }) {
-  return <View style={[styles.cell, { top, height }]}>{children}</View>;
+interface CellProps {
+  index: number;
+  item: FeedItem;
+  renderItem: PagedListProps['renderItem'];
+  height: number;
+}
+
+// A cell draws its page again only when it is handed another one: those a
+// page change leaves where they are draw nothing.
+const Cell = memo(function Cell({ index, item, renderItem, height }: CellProps) {
+  return (
+    <View style={[styles.cell, { top: index * height, height }]}>
+      {placed(renderItem({ item, index, separators: SEPARATORS }), item, index)}
+    </View>
+  );
 });
 
 /**
@@ -151,15 +164,9 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
 
   const count = items.length;
   const pages = whole ? windowOf(current, count) : [Math.min(current, count - 1)];
-  const cells: ReactNode[] = [];
-  for (const index of pages) {
-    const item = items[index];
-    cells.push(
-      <Cell key={index % CELLS} top={index * itemHeight} height={itemHeight}>
-        {placed(renderItem({ item, index, separators: SEPARATORS }), item, index)}
-      </Cell>,
-    );
-  }
+  const cells = pages.map((index) => (
+    <Cell key={index % CELLS} index={index} item={items[index]} renderItem={renderItem} height={itemHeight} />
+  ));
   return (
     <View ref={scroller as never} style={styles.scroller} testID="feed-pager">
       <View style={{ height: count * itemHeight }}>{cells}</View>

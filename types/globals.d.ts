@@ -1,7 +1,5 @@
 import type { LoDashStatic } from 'lodash';
 
-type Navigation = typeof import('@/structure/navigations/service');
-
 declare global {
   var __: LoDashStatic;
   var Helper: typeof import('@/helper');
@@ -21,9 +19,6 @@ declare global {
   var wh: number;
   var isPad: boolean;
   var isAndroid: boolean;
-  var navigate: Navigation['navigate'];
-  var authNavigate: Navigation['authNavigate'];
-  var goBack: Navigation['goBack'];
 }
 
 export {};

@@ -10,7 +10,8 @@ import { FeedOverlay } from './FeedOverlay';
 import { FocusGate } from './FocusGate';
 import type { FeedPageProps } from './FullVideoItem';
 import { useFeedStore, type FeedItem } from './store';
-import type { FeedNavigation, VideoInfoProps } from './VideoInfo';
+import type { FeedNavigation } from './VideoInfo';
+import type { AppRoute } from '@/structure/navigations/service';
 
 const windowWidth = Dimensions.get('window').width;
 
@@ -73,7 +74,7 @@ export function PicturesPlayer({ width, height, media, initIndex, onIndexChanged
 export const FullPicturesItem = memo(function FullPicturesItem({ itemData, index, width = windowWidth, height }: FeedPageProps) {
   const store = useFeedStore();
   const navigation = useNavigation() as unknown as FeedNavigation;
-  const route = useRoute() as VideoInfoProps['route'];
+  const route = useRoute<AppRoute<'TagVideoList'>>();
   const [viewerOpen, setViewerOpen] = useState(false);
   const [shown, setShown] = useState(0);
   const images = itemData.images ?? [];

@@ -9,7 +9,8 @@ import { FocusGate } from './FocusGate';
 import { FullVideoPlayer } from './FullVideoPlayer';
 import { recyclable } from './pagedListProps';
 import type { FeedItem } from './store';
-import type { FeedNavigation, VideoInfoProps } from './VideoInfo';
+import type { FeedNavigation } from './VideoInfo';
+import type { AppRoute } from '@/structure/navigations/service';
 
 export interface FeedPageProps {
   itemData: FeedItem;
@@ -42,7 +43,7 @@ export function useSeeking(): boolean {
 // keep what they send, start afresh with each post.
 const FullVideoPage = memo(function FullVideoItem({ itemData, index, width = windowWidth, height }: FeedPageProps) {
   const navigation = useNavigation() as unknown as FeedNavigation;
-  const route = useRoute() as VideoInfoProps['route'];
+  const route = useRoute<AppRoute<'TagVideoList'>>();
   const seeking = useSeeking();
   const derived = useMemo(
     () => ({

@@ -11,8 +11,9 @@ import { FullVideoPlayer } from './FullVideoPlayer';
 import { collectionOf, type FeedPageProps } from './FullVideoItem';
 import { HIDE_QUESTION_EVENT, QuestionPanel } from './QuestionPanel';
 import { useFeedStore, type FeedItem } from './store';
-import { VideoInfo, type FeedNavigation, type VideoInfoProps } from './VideoInfo';
+import { VideoInfo, type FeedNavigation } from './VideoInfo';
 import { VideoSideBar } from './VideoSideBar';
+import type { AppRoute } from '@/structure/navigations/service';
 
 export interface FullVideoQuestionItemProps extends FeedPageProps {
   bodyStyle?: StyleProp<ViewStyle>;
@@ -41,7 +42,7 @@ export const FullVideoQuestionItem = observer(function FullVideoQuestionItem({
 }: FullVideoQuestionItemProps) {
   const store = useFeedStore();
   const navigation = useNavigation() as unknown as FeedNavigation;
-  const route = useRoute() as VideoInfoProps['route'];
+  const route = useRoute<AppRoute<'TagVideoList'>>();
   // The feed's own record, which an answer replaces in place.
   const record = store.data?.[index] ?? itemData;
   const current = store.itemIndex === index;

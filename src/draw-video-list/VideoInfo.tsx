@@ -4,7 +4,7 @@ import { font, pixel } from '@/app/metrics';
 import { observer, userStore } from '@/store';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import type { FeedItem, FeedTag } from './store';
-import type { Navigator, Opening, OpeningArgs } from '@/structure/navigations/service';
+import type { AppRoute, Navigator, Opening, OpeningArgs } from '@/structure/navigations/service';
 
 export interface FeedNavigation {
   navigate: Navigator['navigate'];
@@ -15,7 +15,8 @@ export interface VideoInfoProps {
   style?: StyleProp<ViewStyle>;
   itemData: FeedItem;
   navigation: FeedNavigation;
-  route?: { params?: { tag?: FeedTag } };
+  /** The feed's screen; on a tag's feed a tap on that tag goes back to its page. */
+  route?: Pick<AppRoute<'TagVideoList'>, 'params'>;
 }
 
 const screenWidth = Dimensions.get('window').width;

@@ -7,7 +7,7 @@ import { memberCount } from './groupRules';
 import { useRouteChat, type ChatRoute } from './routeChat';
 import { SearchRow } from './SearchRow';
 
-export default function AllMembersScreen(props: ChatRoute) {
+export default function AllMembersScreen(props: ChatRoute<'AllMembersScreen'>) {
   const chat = useRouteChat(props, 'network-only');
   const [keyword, setKeyword] = useState('');
   const count = memberCount(chat);

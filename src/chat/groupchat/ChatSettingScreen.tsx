@@ -22,7 +22,7 @@ import { useRouteChat, type ChatRoute } from './routeChat';
 
 const GROUND = '#EDEDED';
 
-function ChatSettingScreen(props: ChatRoute) {
+function ChatSettingScreen(props: ChatRoute<'ChatSetting'>) {
   const { navigation } = props;
   const chat = useRouteChat(props, 'network-only');
   const me = userStore.me;

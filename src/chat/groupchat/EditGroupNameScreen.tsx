@@ -25,7 +25,7 @@ export function RenameButton({ text, loading, onPress }: { text: string; loading
   );
 }
 
-export default function EditGroupNameScreen(props: ChatRoute) {
+export default function EditGroupNameScreen(props: ChatRoute<'EditGroupNameScreen'>) {
   const { navigation } = props;
   const chat = useRouteChat(props);
   const [text, setText] = useState<string | null>(null);

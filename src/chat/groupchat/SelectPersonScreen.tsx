@@ -30,7 +30,7 @@ export function ActionButton({ operation, picked, loading, onPress }: { operatio
 
 const operationOf = (value: unknown): Operation => (value === 'delete' ? 'delete' : 'add');
 
-export default function SelectPersonScreen(props: ChatRoute) {
+export default function SelectPersonScreen(props: ChatRoute<'SelectPersonScreen'>) {
   const { route, navigation } = props;
   const chat = useRouteChat(props);
   const operation = operationOf(route.params?.operation);

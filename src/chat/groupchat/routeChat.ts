@@ -2,10 +2,12 @@ import { useQuery, type WatchQueryFetchPolicy } from '@apollo/client';
 import { useEffect, useState } from 'react';
 import { GQL } from '@/api/catalogue';
 import { addressParams, chatFromParams, type ChatRecord } from '@/chat/min/chatRecord';
-import type { Navigator } from '@/structure/navigations/service';
+import type { Navigator, RouteParams } from '@/structure/navigations/service';
 
-export interface ChatRoute {
-  route: { params?: Record<string, unknown> };
+type GroupRoute = 'ChatSetting' | 'AllMembersScreen' | 'SelectPersonScreen' | 'EditGroupNameScreen';
+
+export interface ChatRoute<N extends GroupRoute = GroupRoute> {
+  route: { params?: RouteParams<N> };
   navigation: {
     navigate: Navigator['navigate'];
     setParams: (params: object) => void;

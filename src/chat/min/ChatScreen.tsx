@@ -11,10 +11,10 @@ import { userStore } from '@/store/userStore';
 import { NavBarHeader } from '@/structure/components/Header';
 import { ChatConversation } from './ChatConversation';
 import { addressParams, chatFromParams, chatTitle, type ChatRecord } from './chatRecord';
-import type { Navigator } from '@/structure/navigations/service';
+import type { Navigator, RouteParams } from '@/structure/navigations/service';
 
 interface ChatScreenProps {
-  route: { params?: Record<string, unknown> };
+  route: { params?: RouteParams<'Chat'> };
   navigation: { navigate: Navigator['navigate']; setParams: (params: object) => void };
 }
 

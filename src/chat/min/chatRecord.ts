@@ -30,7 +30,7 @@ const idOf = (value: unknown): number | undefined => {
  * The chat a route's params name. In the app they carry the record; an address
  * carries only `chat_id` or `user_id`, which a reload gives back as texts.
  */
-export function chatFromParams(params: Record<string, unknown> | undefined): ChatRecord {
+export function chatFromParams(params: { chat?: unknown; chat_id?: unknown; user_id?: unknown } | undefined): ChatRecord {
   const given = params?.chat;
   if (given && typeof given === 'object' && !Array.isArray(given)) return given as ChatRecord;
   const chatId = idOf(params?.chat_id);

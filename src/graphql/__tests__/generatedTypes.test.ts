@@ -1,4 +1,4 @@
-import { GQL, type ResultOf, type VariablesOf } from '@/api';
+import { GQL, useQuery, type ResultOf, type VariablesOf } from '@/api';
 
 // Whether the types are current with the documents and the schema is
 // `npm run codegen -- --check`, part of `npm test`.
@@ -16,6 +16,15 @@ describe('the generated types of the documents', () => {
       return [me.token, me.wallet?.balance, name];
     };
     expect(read()).toBeUndefined();
+  });
+
+  it('type what a query hands a screen by its document alone', () => {
+    const Screen = () => {
+      const { data } = useQuery(GQL.userQuery, { variables: { id: 1 } });
+      // @ts-expect-error: userQuery does not select the user's token.
+      return data?.user?.token ?? data?.user?.name;
+    };
+    expect(typeof Screen).toBe('function');
   });
 
   it('hold variables to the types the server declares', () => {

@@ -5,6 +5,7 @@ import { Theme } from '@/app/theme';
 import { NavBarHeader } from '@/structure/components/Header';
 import { DefaultTabBar, ScrollTabView, type TabBarProps } from '@/structure/components/ScrollTabView';
 import { RegionMovieList } from './RegionMovieList';
+import type { RouteParams } from '@/structure/navigations/service';
 
 // The commentary films have a page of their own: the hall's "查看全部解说" opens it.
 export const REGION_TABS = [
@@ -37,7 +38,7 @@ const renderTabBar = (props: TabBarProps) => (
 );
 
 /** Films by region on swipeable tabs. */
-export function CategoriesTab({ route }: { route: { params?: { category?: string } } }) {
+export function CategoriesTab({ route }: { route: { params?: RouteParams<'CategoriesTab'> } }) {
   return (
     <View style={styles.screen}>
       <ScrollTabView initialPage={regionPage(route.params?.category)} renderTabBar={renderTabBar}>

@@ -4,9 +4,10 @@ import { GQL } from '@/api';
 import { observer, userStore } from '@/store';
 import { NavBarHeader } from '@/structure/components/Header';
 import { ProgressList } from './ProgressList';
+import type { RouteParams } from '@/structure/navigations/service';
 
 interface MovieFavoritesProps {
-  route: { params?: { user?: { id?: number | string | null } | null } };
+  route: { params?: RouteParams<'MovieFavorites'> };
 }
 
 /** The films a user follows: "我的追剧" for the signed-in user's own, else "TA的追剧". */

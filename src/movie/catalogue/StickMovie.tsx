@@ -8,7 +8,7 @@ import { SvgIcon } from '@/structure/components/SvgIcon';
 import { FadingNavBar } from './FadingNavBar';
 import { StickCoverHeader } from './StickCoverHeader';
 import { reloadedId } from '@/structure/navigations/linking';
-import type { Navigator } from '@/structure/navigations/service';
+import type { Navigator, RouteParams } from '@/structure/navigations/service';
 
 export interface StickRecord {
   id?: number | null;
@@ -18,7 +18,7 @@ export interface StickRecord {
 
 interface StickMovieProps {
   navigation: { navigate: Navigator['navigate']; goBack: () => void; reset: (state: object) => void };
-  route: { params?: { stickData?: StickRecord | null } };
+  route: { params?: RouteParams<'StickMovie'> };
 }
 
 const keyOf = (film: FilmRecord, index: number) => (film.id === undefined || film.id === null ? String(index) : String(film.id));

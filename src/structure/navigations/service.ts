@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, StackActions, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, type NavigationProp } from '@react-navigation/native';
 import type { AppParamList } from './routes';
 
 export type { AppParamList } from './routes';
@@ -29,8 +29,20 @@ export interface Navigator {
 /** A screen's or a widget's navigation object, from `useNavigation()` or a screen's props. */
 export type AppNavigation = NavigationProp<AppParamList>;
 
-/** The route a screen is open on, with its parameters. */
-export type AppRoute<N extends RouteName> = RouteProp<AppParamList, N>;
+// A parameter as a screen receives it: an address carries numbers and flags as text.
+type Arriving<T> = T extends number ? T | string : T extends boolean ? T | 'true' | 'false' : T;
+type Arrived<P> = P extends object ? { [K in keyof P]?: Arriving<P[K]> } : never;
+
+/**
+ * The parameters a screen reads, from its route's line of the tables, as they
+ * arrive: from a navigation as sent, or from an address (a reload, a link), which
+ * carries them as text, keeps only the plain ones and the route's record as its
+ * id, and may carry none.
+ */
+export type RouteParams<N extends RouteName> = Arrived<AppParamList[N]>;
+
+/** The route a screen is open on, with its parameters as they arrive. */
+export type AppRoute<N extends RouteName> = Readonly<{ key: string; name: N; path?: string; params?: RouteParams<N> }>;
 
 declare global {
   namespace ReactNavigation {

@@ -16,6 +16,7 @@ import { useBounceAnimation } from '@/hooks';
 import { observer } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { SafeText } from '@/structure/components/SafeText';
+import { navigate } from '@/structure/navigations/service';
 import { useToggleLikeRequest, type UseLikeRequest } from './useToggleLikeRequest';
 
 export interface LikeMedia {
@@ -76,7 +77,7 @@ function LikeView({
   const onPress = () => {
     if (!globalThis.TOKEN) {
       if (navigation) navigation.navigate('Login');
-      else globalThis.navigate?.('Login');
+      else navigate('Login');
       return;
     }
     flip(media);

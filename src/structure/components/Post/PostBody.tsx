@@ -12,7 +12,7 @@ import { PlaceholderImage } from '@/structure/components/Placeholder';
 import { SafeText } from '@/structure/components/SafeText';
 import { AnimationLike } from './AnimationLike';
 import type { PostRecord, PostTag, PostUser } from './types';
-import type { Navigator } from '@/structure/navigations/service';
+import type { AppRoute, Navigator } from '@/structure/navigations/service';
 
 interface StackNavigator extends Navigator {
   push: Navigator['navigate'];
@@ -69,7 +69,8 @@ export function TagChips({ tags, navigation }: { tags: PostTag[]; navigation: St
  */
 export function useOpenAuthor(author: PostUser) {
   const navigation = useNavigation<StackNavigator>();
-  const route = useRoute<{ key: string; name: string; params?: { user?: { id?: unknown } } }>();
+  // Any screen; on a user's home its params name the user.
+  const route = useRoute<AppRoute<'User' | 'Personage'>>();
   return () => {
     const mine = author.id !== undefined && String(author.id) === String(userStore.me.id);
     if (route.name === 'Personage' && mine) return;

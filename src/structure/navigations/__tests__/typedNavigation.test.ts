@@ -8,7 +8,7 @@ import { meetupRoutes } from '@/structure/scenes/meetup/routes';
 
 import { mainTabs } from '../MainTabs';
 import { rootRoutes, screenRoutes } from '../routes';
-import type { AppNavigation, Navigator, Opening, PlainRoute } from '../service';
+import type { AppNavigation, AppRoute, Navigator, Opening, PlainRoute, RouteParams } from '../service';
 
 const SRC = path.resolve(__dirname, '../../..');
 const CALLS = new Set(['navigate', 'push', 'replace', 'authNavigate']);
@@ -82,5 +82,18 @@ describe('typed navigation', () => {
       { route: 'Comment', params: { feedback: { id: 3 } } },
     ];
     expect([typeof open, rows.length, targets.length]).toEqual(['function', 2, 2]);
+  });
+
+  it('holds a screen to the parameters its route takes, as an address brings them back', () => {
+    const read = (route: AppRoute<'FollowedUser'>, sent: RouteParams<'WithdrawApply'>) => {
+      // A reload brings the flag back as text.
+      const follower = route.params?.follower === true || route.params?.follower === 'true';
+      // @ts-expect-error: the follow lists take a user, not a post.
+      void route.params?.post;
+      // @ts-expect-error: an amount from an address is text.
+      const amount: number | undefined = sent.amount;
+      return [follower, Number(route.params?.user?.id), amount];
+    };
+    expect(read({ key: 'k', name: 'FollowedUser', params: { user: { id: 3 }, follower: 'true' } }, { amount: '3' })).toEqual([true, 3, '3']);
   });
 });

@@ -1,9 +1,11 @@
+import type { EditablePost } from '@/structure/scenes/publish/EditPost';
+import type { TagRecord } from '@/structure/scenes/publish/publishing';
 import { takes, type FeedParams, type RecordParam, type RouteTable } from './types';
 
 export const contentRoutes = {
-  CreatePost: takes<{ tag?: RecordParam; collection?: RecordParam } | undefined>({ load: () => import('@/structure/scenes/publish/CreatePost') }),
+  CreatePost: takes<{ tag?: TagRecord; collection?: RecordParam } | undefined>({ load: () => import('@/structure/scenes/publish/CreatePost') }),
   SelectCategory: takes<{ selectCategory: string }>({ load: () => import('@/structure/scenes/publish/SelectCategory') }),
-  EditPost: takes<{ post: RecordParam }>({ load: () => import('@/structure/scenes/publish/EditPost') }),
+  EditPost: takes<{ post: EditablePost }>({ load: () => import('@/structure/scenes/publish/EditPost') }),
   TagList: takes<{ selectTag: string }>({ load: () => import('@/structure/scenes/publish/TagList') }),
   CreateMoviePost: takes<{ keyword?: string } | undefined>({ load: () => import('@/structure/scenes/seek-movie/CreateMoviePost') }),
   AudioPostList: takes<FeedParams>({ load: () => import('@/structure/scenes/swipe-feeds/AudioPostList') }),

@@ -7,6 +7,7 @@ import { ActionsToolbar, Comments, CommentStoreProvider, type Comment } from '@/
 import { NavBarHeader } from '@/structure/components/Header';
 import { ArticleBody } from './ArticleBody';
 import { COVER_TIMEOUT_MS } from './articleHtml';
+import type { RouteParams } from '@/structure/navigations/service';
 
 export interface ArticleRecord {
   id: number;
@@ -95,7 +96,7 @@ export const ArticlePage = observer(function ArticlePage({ article }: { article:
 });
 
 interface ArticleDetailProps {
-  route: { params?: { post?: unknown } };
+  route: { params?: RouteParams<'ArticleDetail'> };
 }
 
 // A failed or empty answer leaves the page blank; the back key leaves it.

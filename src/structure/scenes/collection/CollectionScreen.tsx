@@ -11,7 +11,7 @@ import { CollectionHeader, useShownCollection } from './CollectionHeader';
 import { CollectionNavBar } from './CollectionNavBar';
 import { BAR_HEIGHT, shareTarget, type ShownCollection } from './collectionPage';
 import { CollectionEpisodeItem, type EpisodePost } from './components';
-import type { Navigator } from '@/structure/navigations/service';
+import type { Navigator, RouteParams } from '@/structure/navigations/service';
 
 interface CollectionScreenProps {
   navigation: {
@@ -19,7 +19,7 @@ interface CollectionScreenProps {
     dispatch: (action: object) => void;
     goBack: () => void;
   };
-  route: { params?: { collection?: unknown } };
+  route: { params?: RouteParams<'Collection'> };
 }
 
 const PAGE = 10;

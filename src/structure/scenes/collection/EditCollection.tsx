@@ -12,10 +12,11 @@ import { OverlayManager } from '@/structure/components/overlay';
 import { ChapterSheet } from './ChapterSheet';
 import { CollectionForm } from './CollectionForm';
 import { editReady, editVariables, fieldsOf, toast, type CollectionFields, type EditedCollection } from './collectionForm';
+import type { RouteParams } from '@/structure/navigations/service';
 
 interface EditCollectionProps {
   navigation: { goBack: () => void };
-  route: { params?: { collection?: unknown } };
+  route: { params?: RouteParams<'EditCollection'> };
 }
 
 const given = (value: unknown): EditedCollection => (typeof value === 'object' && value !== null ? (value as EditedCollection) : {});

@@ -10,10 +10,11 @@ import { PlaceholderImage } from '@/structure/components/Placeholder';
 import { QueryList } from '@/structure/components/QueryList';
 import { callbackParam } from '@/structure/navigations/handover';
 import { pickPosition, tileCover, toast, togglePick, type PickedPost, type PostTile } from './collectionForm';
+import type { RouteParams } from '@/structure/navigations/service';
 
 interface SelectPostProps {
   navigation: { goBack: () => void };
-  route: { params?: { selectVideoPosts?: unknown; videoPosts?: unknown } };
+  route: { params?: RouteParams<'SelectPost'> };
 }
 
 export interface SelectPostItemProps {

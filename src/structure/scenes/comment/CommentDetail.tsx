@@ -14,6 +14,7 @@ import { ThreadCommentInput, type ThreadCommentInputHandle } from './ThreadComme
 import { ThreadCommentItem } from './ThreadCommentItem';
 import { mergeThreadPage, pageOnce } from './commentPaging';
 import { moveReplyCount, type ThreadComment } from './threadCache';
+import type { AppRoute } from '@/structure/navigations/service';
 
 const keyOf = (item: ThreadComment, index: number) => (item.id === undefined || item.id === null ? String(index) : String(item.id));
 
@@ -25,7 +26,7 @@ export function repliesFooter(count: number, hasMore: boolean | null | undefined
 
 /** One comment with all its replies, page by page. */
 export default function CommentDetail() {
-  const route = useRoute<{ key: string; name: string; params?: { comment?: { id?: number | string } | null } }>();
+  const route = useRoute<AppRoute<'Comment'>>();
   const id = Number(route.params?.comment?.id);
   const client = useApolloClient();
   const { data, loading, error, refetch, fetchMore, networkStatus } = useQuery(GQL.commentRepliesQuery, {

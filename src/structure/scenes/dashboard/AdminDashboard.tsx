@@ -23,7 +23,7 @@ import {
   UserRetentionTrend,
   UsersTrend,
 } from './trends';
-import type { Navigator } from '@/structure/navigations/service';
+import type { AppRoute, Navigator } from '@/structure/navigations/service';
 
 
 const STAFF_ROLES = ['ADMIN', 'STAFF'];
@@ -72,7 +72,7 @@ function TabBar({ tabs, currentTab, goToPage, scrollValue }: PagerTabBarProps) {
 /** "运营简报": the staff's daily figures over four pages. */
 function AdminDashboard() {
   const navigation = useNavigation<Navigator>();
-  const route = useRoute<{ key: string; name: string; params?: { tabPage?: number | string } }>();
+  const route = useRoute<AppRoute<'AdminDashboard'>>();
   const allowed = mayReadBriefing(userStore.me.role);
   // Opened by address, the screen mounts while the sign-in is still on its way.
   const decided = userStore.userSettled;

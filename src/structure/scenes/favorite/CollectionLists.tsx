@@ -12,9 +12,7 @@ import { PullChooser } from '@/structure/components/Overlays';
 import { PageContainer } from '@/structure/components/PageContainer';
 import { QueryList } from '@/structure/components/QueryList';
 import { CollectionListItem, type CollectionRecord } from '@/structure/scenes/collection/components';
-import type { Navigator } from '@/structure/navigations/service';
-
-type Route = { key: string; name: string; params?: { user?: { id?: number | string | null } | null } };
+import type { AppRoute, Navigator } from '@/structure/navigations/service';
 
 const Separator = () => <View style={styles.separator} />;
 const isOwn = (id: unknown) => id !== undefined && id !== null && String(id) === String(userStore.me.id);
@@ -22,7 +20,7 @@ const isOwn = (id: unknown) => id !== undefined && id !== null && String(id) ===
 /** "我收藏的合集" or "TA收藏的合集": the collections a user follows. */
 export const FavoriteCollection = observer(function FavoriteCollection() {
   const navigation = useNavigation<Navigator>();
-  const id = useRoute<Route>().params?.user?.id;
+  const id = useRoute<AppRoute<'FavoriteCollection'>>().params?.user?.id;
   return (
     <PageContainer title={isOwn(id) ? '我收藏的合集' : 'TA收藏的合集'}>
       <QueryList<{ id?: number; collection?: CollectionRecord | null }>
@@ -42,7 +40,7 @@ export const FavoriteCollection = observer(function FavoriteCollection() {
 /** "我的合集" or "TA的合集": the collections a user made; one's own are created and deleted here. */
 export const ManageCollection = observer(function ManageCollection() {
   const navigation = useNavigation<Navigator>();
-  const given = useRoute<Route>().params?.user?.id;
+  const given = useRoute<AppRoute<'ManageCollection'>>().params?.user?.id;
   const userId = Number(given ?? userStore.me.id);
   const own = isOwn(userId);
   const [remove] = useMutation(GQL.deleteCollectionMutation);

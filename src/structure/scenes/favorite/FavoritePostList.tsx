@@ -5,14 +5,14 @@ import type { GraphQLClient } from '@/store/appStore';
 import { SwipeFeed } from '@/structure/scenes/swipe-feeds';
 import { indexParam, listParam, numberParam } from '@/structure/scenes/swipe-feeds/SwipeFeed';
 import { favoriteFeed } from './favoriteFeed';
+import type { AppRoute } from '@/structure/navigations/service';
 
-type Params = Record<string, unknown>;
 const recordOf = (value: unknown) =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
 
 /** A full-screen feed of a user's posts, from the ones handed over on. Its params are read once. */
 export default function FavoritePostList() {
-  const route = useRoute<{ key: string; name: string; params?: Params }>();
+  const route = useRoute<AppRoute<'FavoritePostList'>>();
   const [opened] = useState(() => {
     const params = route.params ?? {};
     const initData = listParam(params.initData);

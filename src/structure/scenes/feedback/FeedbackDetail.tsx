@@ -15,6 +15,7 @@ import { ThreadCommentItem } from '@/structure/scenes/comment/ThreadCommentItem'
 import { mergeThreadPage, pageOnce } from '@/structure/scenes/comment/commentPaging';
 import type { ThreadComment } from '@/structure/scenes/comment/threadCache';
 import { FeedbackCard, type FeedbackRecord } from './FeedbackCard';
+import type { AppRoute } from '@/structure/navigations/service';
 
 interface CommentsAnswer extends Record<string, unknown> {
   comments?: { paginatorInfo?: { currentPage?: number | null; hasMorePages?: boolean | null } | null; data?: ThreadComment[] | null } | null;
@@ -31,7 +32,7 @@ const PAGE_WAIT = 500;
 
 /** One feedback with its comment thread. */
 export default function FeedbackDetail() {
-  const route = useRoute<{ key: string; name: string; params?: { feedback?: FeedbackRecord | null } }>();
+  const route = useRoute<AppRoute<'FeedbackDetail'>>();
   const given = route.params?.feedback ?? {};
   const fetchById = onlyId(given);
   const fetched = useQuery<{ feedback?: FeedbackRecord | null }>(GQL.feedbackQuery, {

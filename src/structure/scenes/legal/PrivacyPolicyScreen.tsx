@@ -6,9 +6,10 @@ import { NavBarHeader } from '@/structure/components/Header';
 import { LegalDocument, type LegalStyles } from './LegalDocument';
 import { privacyPolicy } from './privacyPolicy';
 import { useLeaveCallback } from './useLeaveCallback';
+import type { RouteParams } from '@/structure/navigations/service';
 
 interface Props {
-  route: { params?: { handover?: unknown } };
+  route: { params?: RouteParams<'PrivacyPolicy'> };
 }
 
 export function PrivacyPolicyScreen({ route }: Props) {

@@ -8,9 +8,10 @@ import { PageContainer } from '@/structure/components/PageContainer';
 import { LegalDocument, type LegalStyles } from './LegalDocument';
 import { userAgreement } from './userAgreement';
 import { useLeaveCallback } from './useLeaveCallback';
+import type { RouteParams } from '@/structure/navigations/service';
 
 interface Props {
-  route: { params?: { handover?: unknown } };
+  route: { params?: RouteParams<'UserProtocol'> };
 }
 
 export function UserProtocolScreen({ route }: Props) {

@@ -6,9 +6,10 @@ import { NavBarHeader } from '@/structure/components/Header';
 import { KivButton } from '@/structure/components/KivButton';
 import { FieldBox, Heading, HelpButton, ResendControl, canSignInWithCode, codeInput, formStyles as styles } from '@/structure/scenes/common';
 import { completeSignIn } from './completeSignIn';
+import type { RouteParams } from '@/structure/navigations/service';
 
 interface Props {
-  route: { params?: { phone?: string } };
+  route: { params?: RouteParams<'AuthCodeLogin'> };
 }
 
 export function AuthCodeLoginScreen({ route }: Props) {

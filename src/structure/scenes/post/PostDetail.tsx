@@ -1,6 +1,7 @@
 import React from 'react';
 import { PostPage } from './PostPage';
 import { usePostRecord } from './usePostRecord';
+import type { RouteParams } from '@/structure/navigations/service';
 
 // The page lives in a module of its own: the shared post's route draws it too,
 // and a route's own module must stay in its route's chunk.
@@ -8,7 +9,7 @@ export { chooseMedia, PostPage, type PostMedia } from './PostPage';
 
 interface PostDetailProps {
   navigation: { isFocused: () => boolean };
-  route: { params?: { post?: unknown } };
+  route: { params?: RouteParams<'PostDetail'> };
 }
 
 export function PostDetail({ navigation, route }: PostDetailProps) {

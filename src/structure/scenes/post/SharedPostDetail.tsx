@@ -6,10 +6,11 @@ import { toast } from '@/services/feedback';
 import { ContentPlaceholder } from '@/structure/components/Placeholder';
 import { PostPage } from './PostPage';
 import type { PostRecord } from './types';
+import type { RouteParams } from '@/structure/navigations/service';
 
 interface SharedPostDetailProps {
   navigation: { isFocused: () => boolean };
-  route: { params?: { uuid?: unknown; post_id?: unknown } };
+  route: { params?: RouteParams<'SharedPostDetail'> };
 }
 
 interface SharedAnswer {

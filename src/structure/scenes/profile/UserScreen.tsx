@@ -12,7 +12,7 @@ import { ProfileHeader, type ProfileUser } from './ProfileHeader';
 import { ProfileTabs } from './ProfileTabs';
 import { UserActionSheet } from './UserActionSheet';
 import { useBlockUser } from './useBlockUser';
-import type { Navigator } from '@/structure/navigations/service';
+import type { AppRoute, Navigator } from '@/structure/navigations/service';
 
 type Navigation = {
   navigate: Navigator['navigate'];
@@ -23,7 +23,7 @@ type Navigation = {
 /** A user's home: the profile, the posts and the liked posts, and for another user block and report. */
 function UserScreen() {
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<{ key: string; name: string; params?: { user?: ProfileUser | null } }>();
+  const route = useRoute<AppRoute<'User'>>();
   const given: ProfileUser = route.params?.user ?? userStore.me;
   // After a reload the address gave back the id alone; the header's answer fills the rest.
   const { data } = useQuery(GQL.userQuery, {

@@ -31,7 +31,7 @@ import {
   type PublishForm,
   type TagRecord,
 } from './publishing';
-import type { Navigator, OpeningArgs } from '@/structure/navigations/service';
+import type { Navigator, OpeningArgs, RouteParams } from '@/structure/navigations/service';
 
 interface CreatePostProps {
   navigation: {
@@ -39,7 +39,7 @@ interface CreatePostProps {
     replace: Navigator['navigate'];
     goBack: () => void;
   };
-  route: { params?: { tag?: TagRecord; collection?: { id?: number } } };
+  route: { params?: RouteParams<'CreatePost'> };
 }
 
 const TILE = (Device.width - 60) / 3;

@@ -15,7 +15,7 @@ import { PageContainer } from '@/structure/components/PageContainer';
 import { handOver } from '@/structure/navigations/handover';
 import { reloadedId } from '@/structure/navigations/linking';
 import { addTag, MAX_TAGS, removeTagAt, type TagRecord } from './publishing';
-import type { Navigator } from '@/structure/navigations/service';
+import type { Navigator, RouteParams } from '@/structure/navigations/service';
 
 export interface EditablePost {
   id?: number | string;
@@ -34,7 +34,7 @@ export interface EditForm {
 
 interface EditPostProps {
   navigation: { navigate: Navigator['navigate']; replace: Navigator['navigate'] };
-  route: { params?: { post?: EditablePost } };
+  route: { params?: RouteParams<'EditPost'> };
 }
 
 const TILE = (Device.width - 60) / 3;

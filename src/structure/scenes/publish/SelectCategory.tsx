@@ -5,6 +5,7 @@ import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { PageContainer } from '@/structure/components/PageContainer';
 import { useCallbackParam } from './useCallbackParam';
+import type { RouteParams } from '@/structure/navigations/service';
 
 export interface Topic {
   id: number;
@@ -16,7 +17,7 @@ type SelectTopic = (topic: Topic) => void;
 
 interface SelectCategoryProps {
   navigation: { goBack: () => void };
-  route: { params?: { selectCategory?: unknown } };
+  route: { params?: RouteParams<'SelectCategory'> };
 }
 
 interface Lists {

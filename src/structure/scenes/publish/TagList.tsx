@@ -10,12 +10,13 @@ import { QueryList } from '@/structure/components/QueryList';
 import { useCallbackParam } from './useCallbackParam';
 import { AddTagModal } from './AddTagModal';
 import type { TagRecord } from './publishing';
+import type { RouteParams } from '@/structure/navigations/service';
 
 type SelectTag = (tag: TagRecord) => void;
 
 interface TagListProps {
   navigation: { goBack: () => void };
-  route: { params?: { selectTag?: unknown } };
+  route: { params?: RouteParams<'TagList'> };
 }
 
 interface HotTag extends TagRecord {

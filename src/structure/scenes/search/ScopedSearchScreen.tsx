@@ -7,10 +7,11 @@ import { ScopedSearchHistory } from './ScopedSearchHistory';
 import { ScopedSearchResults } from './ScopedSearchResults';
 import { canSubmit, topLayer } from './searchState';
 import { useSearchBar } from './useSearchBar';
+import type { RouteParams } from '@/structure/navigations/service';
 
 interface ScopedSearchScreenProps {
   navigation: { goBack: () => void; dispatch: (action: object) => void };
-  route: { params?: Record<string, unknown> };
+  route: { params?: RouteParams<'SearchVideo'> };
 }
 
 /** The posts of one tag, one user or one collection that match a word. */

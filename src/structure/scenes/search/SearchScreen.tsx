@@ -7,10 +7,11 @@ import { SearchHint, SearchLayers } from './SearchLayers';
 import { SearchResultTabs } from './SearchResultTabs';
 import { canSubmit, searchPlaceholder, topLayer } from './searchState';
 import { useSearchBar } from './useSearchBar';
+import type { RouteParams } from '@/structure/navigations/service';
 
 interface SearchScreenProps {
   navigation: { goBack: () => void };
-  route: { params?: { keyword?: unknown } };
+  route: { params?: RouteParams<'Search'> };
 }
 
 /** Films, collections, posts, users and topics that match a word. */

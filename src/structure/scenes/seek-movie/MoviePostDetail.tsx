@@ -12,14 +12,13 @@ import { NavBarHeader } from '@/structure/components/Header';
 import { PlaceholderImage } from '@/structure/components/Placeholder';
 import { SafeText } from '@/structure/components/SafeText';
 import type { SeekMovie } from './SeekMovieCard';
-import type { Navigator } from '@/structure/navigations/service';
+import type { AppRoute, Navigator } from '@/structure/navigations/service';
 
 const PADDING = 14;
 const CONTENT = Device.width - 2 * PADDING;
 const LANDSCAPE = { width: CONTENT, height: (CONTENT * 9) / 16 };
 const PORTRAIT = { width: CONTENT * 0.4, height: CONTENT * 0.64 };
 
-type Route = { key: string; name: string; params?: { post?: SeekMovie | null; user?: { id?: unknown } | null } };
 
 function Media({ request }: { request: SeekMovie }) {
   const images = (request.images ?? []).filter((image) => image?.url);
@@ -35,7 +34,7 @@ function Media({ request }: { request: SeekMovie }) {
 /** "影片描述": one film request with its requester, texts and pictures. */
 export default function MoviePostDetail() {
   const navigation = useNavigation<{ navigate: Navigator['navigate']; dispatch: (action: object) => void }>();
-  const route = useRoute<Route>();
+  const route = useRoute<AppRoute<'MoviePostDetail'>>();
   const request: SeekMovie = route.params?.post && typeof route.params.post === 'object' ? route.params.post : {};
   const requester = request.user ?? {};
 

@@ -8,14 +8,13 @@ import { PageContainer } from '@/structure/components/PageContainer';
 import { QueryList } from '@/structure/components/QueryList';
 import { SPACE } from './FilmRow';
 import { SeekMovieItem, type SeekMovie } from './SeekMovieCard';
-import type { Navigator } from '@/structure/navigations/service';
+import type { AppRoute, Navigator } from '@/structure/navigations/service';
 
-type Route = { key: string; name: string; params?: { user?: { id?: number | string | null } | null } };
 
 /** "我的求片" or "他求过的片": a user's film requests. */
 function MoviePostList() {
   const navigation = useNavigation<Navigator>();
-  const id = useRoute<Route>().params?.user?.id;
+  const id = useRoute<AppRoute<'MoviePostList'>>().params?.user?.id;
   const own = id !== undefined && id !== null && String(id) === String(userStore.me.id);
   return (
     <PageContainer title={own ? '我的求片' : '他求过的片'}>

@@ -4,8 +4,9 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { NavBarHeader } from '@/structure/components/Header';
 import { SvgIcon, SvgPath } from '@/structure/components/SvgIcon';
+import type { RouteParams } from '@/structure/navigations/service';
 
-interface StoreInfo {
+export interface StoreInfo {
   name?: string | null;
   logo?: string | null;
   work_time?: string | null;
@@ -15,7 +16,7 @@ interface StoreInfo {
 }
 
 interface ShopDetailsProps {
-  route: { params?: { store?: StoreInfo | null } };
+  route: { params?: RouteParams<'ShopDetails'> };
 }
 
 const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');

@@ -3,12 +3,13 @@ import { useAutoReportVisitDuration } from '@/api';
 import type { FeedItem } from '@/draw-video-list';
 import { appStore, userStore } from '@/store';
 import type { GraphQLClient } from '@/store/appStore';
+import type { RouteParams } from '@/structure/navigations/service';
 import { collectionFeed, postFeed, publishedFeed, searchFeed, singlePostFeed, tagFeed } from './fetchers';
 import { indexParam, listParam, numberParam, renderFeedPage, SwipeFeed, useWatched } from './SwipeFeed';
 
-type Params = Record<string, unknown>;
-interface FeedScreenProps {
-  route: { params?: Params };
+type FeedRoute = 'SearchedVideoList' | 'TagVideoList' | 'CollectionVideoList' | 'EpisodeVideoList' | 'AudioPostList';
+interface FeedScreenProps<N extends FeedRoute> {
+  route: { params?: RouteParams<N> };
 }
 
 const client = () => appStore.client as GraphQLClient;
@@ -16,17 +17,18 @@ const recordParam = (value: unknown): { id?: unknown } | undefined =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as { id?: unknown }) : undefined;
 
 /** The params as the screen opened with them, and the seed they make. */
-function useOpening<T>(route: FeedScreenProps['route'], make: (params: Params) => T): T {
-  const [made] = useState(() => make(route.params ?? {}));
+function useOpening<N extends FeedRoute, T>(route: FeedScreenProps<N>['route'], make: (params: RouteParams<N>) => T): T {
+  // Every parameter a screen reads is optional, so none at all reads as an empty set.
+  const [made] = useState(() => make(route.params ?? ({} as RouteParams<N>)));
   return made;
 }
 
-function seeded(params: Params) {
+function seeded(params: RouteParams<FeedRoute>) {
   const initData = listParam(params.initData);
   return { initData, initIndex: indexParam(params.itemIndex, initData) };
 }
 
-export function SearchedVideoList({ route }: FeedScreenProps) {
+export function SearchedVideoList({ route }: FeedScreenProps<'SearchedVideoList'>) {
   const { fetchData, ...seed } = useOpening(route, (params) => ({
     ...seeded(params),
     fetchData: searchFeed(client(), {
@@ -39,7 +41,7 @@ export function SearchedVideoList({ route }: FeedScreenProps) {
   return <SwipeFeed fetchData={fetchData} {...seed} />;
 }
 
-export function TagVideoList({ route }: FeedScreenProps) {
+export function TagVideoList({ route }: FeedScreenProps<'TagVideoList'>) {
   const { fetchData, ...seed } = useOpening(route, (params) => ({
     ...seeded(params),
     // The tag page's `count` is not read: the document takes no page size.
@@ -52,7 +54,7 @@ export function TagVideoList({ route }: FeedScreenProps) {
   return <SwipeFeed fetchData={fetchData} {...seed} />;
 }
 
-export function CollectionVideoList({ route }: FeedScreenProps) {
+export function CollectionVideoList({ route }: FeedScreenProps<'CollectionVideoList'>) {
   const { fetchData, collectionId, ...seed } = useOpening(route, (params) => {
     const collection = recordParam(params.collection);
     return {
@@ -66,7 +68,7 @@ export function CollectionVideoList({ route }: FeedScreenProps) {
   return <SwipeFeed fetchData={fetchData} {...seed} />;
 }
 
-export function EpisodeVideoList({ route }: FeedScreenProps) {
+export function EpisodeVideoList({ route }: FeedScreenProps<'EpisodeVideoList'>) {
   const { post, initData, fetchData } = useOpening(route, (params) => {
     const given = recordParam(params.post) as FeedItem | undefined;
     // After a reload the address gives the post's id alone: the feed asks for the post.
@@ -78,7 +80,7 @@ export function EpisodeVideoList({ route }: FeedScreenProps) {
   return <SwipeFeed fetchData={fetchData} initData={initData} initIndex={0} />;
 }
 
-export function AudioPostList({ route }: FeedScreenProps) {
+export function AudioPostList({ route }: FeedScreenProps<'AudioPostList'>) {
   const { fetchData } = useOpening(route, (params) => {
     // A post whose author is missing came back from the address after a
     // reload; the user's own list holds it whole.

@@ -22,10 +22,11 @@ import {
   type TagPost,
   type TagRecord,
 } from './tagPage';
+import type { RouteParams } from '@/structure/navigations/service';
 
 interface TagDetailProps {
   navigation: { dispatch: (action: object) => void };
-  route: { params?: { tag?: unknown } };
+  route: { params?: RouteParams<'TagDetail'> };
 }
 
 const GROUND = '#161924';

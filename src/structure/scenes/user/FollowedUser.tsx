@@ -11,7 +11,7 @@ import { ScrollTabBar } from '@/structure/components/ScrollTabBar';
 import { UserItem } from '@/structure/components/UserItem';
 import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import type { UserRecord } from '@/structure/components/UserItem';
-import type { Navigator } from '@/structure/navigations/service';
+import type { AppRoute, Navigator } from '@/structure/navigations/service';
 
 
 const TAB_WIDTH = pixel(180);
@@ -67,7 +67,7 @@ function TabBar({ tabs, currentTab, goToPage, scrollValue }: PagerTabBarProps) {
 /** "关注" and "粉丝" of one user, side by side. */
 export default function FollowedUser() {
   const navigation = useNavigation<Navigator>();
-  const route = useRoute<{ key: string; name: string; params?: { user?: { id?: number | string }; follower?: boolean | string } }>();
+  const route = useRoute<AppRoute<'FollowedUser'>>();
   const userId = Number(route.params?.user?.id);
   // A reload brings the flag back as text.
   const follower = route.params?.follower === true || route.params?.follower === 'true';

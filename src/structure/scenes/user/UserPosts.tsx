@@ -8,6 +8,7 @@ import { NavBarHeader } from '@/structure/components/Header';
 import { PostItem } from '@/structure/components/Post';
 import { QueryList } from '@/structure/components/QueryList';
 import type { PostRecord } from '@/structure/components/Post/types';
+import type { AppRoute } from '@/structure/navigations/service';
 
 const Separator = () => <View style={styles.separator} />;
 const row = ({ item }: { item: PostRecord }) => <PostItem data={item} />;
@@ -15,7 +16,7 @@ const row = ({ item }: { item: PostRecord }) => <PostItem data={item} />;
 /** "个人动态": all posts of one user. */
 export default function UserPosts() {
   const navigation = useNavigation();
-  const route = useRoute<{ key: string; name: string; params?: { user?: { id?: number | string } } }>();
+  const route = useRoute<AppRoute<'UserPosts'>>();
   const userId = route.params?.user?.id;
   return (
     <View style={styles.page}>

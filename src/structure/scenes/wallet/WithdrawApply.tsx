@@ -6,12 +6,11 @@ import { cdnUri } from '@/app/screen';
 import { Theme } from '@/app/theme';
 import { NavBarHeader } from '@/structure/components/Header';
 import { KivButton } from '@/structure/components/KivButton';
-import { goBack } from '@/structure/navigations/service';
+import { goBack, type AppRoute } from '@/structure/navigations/service';
 
 /** The receipt of a withdrawal just requested. */
 export default function WithdrawApply() {
-  const { params } = useRoute();
-  const amount = (params as { amount?: number } | undefined)?.amount ?? 0;
+  const amount = useRoute<AppRoute<'WithdrawApply'>>().params?.amount ?? 0;
   return (
     <View style={styles.page} testID="withdraw-apply-screen">
       <NavBarHeader title="提现申请" />

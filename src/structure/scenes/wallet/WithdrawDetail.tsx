@@ -8,7 +8,8 @@ import { Theme } from '@/app/theme';
 import { userStore } from '@/store';
 import { Avatar } from '@/structure/components/Avatar';
 import { NavBarHeader } from '@/structure/components/Header';
-import { detailRows, detailStatus, platformOf, type WithdrawRecord } from './billRules';
+import type { AppRoute } from '@/structure/navigations/service';
+import { detailRows, detailStatus, platformOf } from './billRules';
 
 /**
  * One withdrawal with its numbers and the server's receipt; blank until it
@@ -16,8 +17,7 @@ import { detailRows, detailStatus, platformOf, type WithdrawRecord } from './bil
  * comes from the answer.
  */
 export default function WithdrawDetail() {
-  const { params } = useRoute();
-  const item = (params as { item?: WithdrawRecord } | undefined)?.item;
+  const item = useRoute<AppRoute<'WithdrawDetail'>>().params?.item;
   const { data } = useQuery(GQL.withdrawDetailQuery, { variables: { id: Number(item?.id) }, skip: !item });
   const detail = data?.withdraw;
   return (

@@ -12,7 +12,7 @@ import { StatusView } from '@/structure/components/ListStatus';
 import PagerTabView, { ScrollTabBar, type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import { QueryList } from '@/structure/components/QueryList';
 import { firstTab, goldChange, opensDetail, platformOf, TABS, withdrawStatus, type WithdrawRecord } from './billRules';
-import type { Navigator } from '@/structure/navigations/service';
+import type { AppRoute, Navigator } from '@/structure/navigations/service';
 
 interface GoldRecord {
   remark?: string | null;
@@ -111,8 +111,7 @@ function TabBar({ tabs, currentTab, goToPage, scrollValue }: PagerTabBarProps) {
 
 /** The bills: the wallet's withdrawals and the user's gold changes. */
 export default function WithdrawHistory() {
-  const { params } = useRoute();
-  const { wallet_id: walletId, tabPage } = (params ?? {}) as { wallet_id?: number | string; tabPage?: number | string };
+  const { wallet_id: walletId, tabPage } = useRoute<AppRoute<'WithdrawHistory'>>().params ?? {};
   // A reload brings the parameters back as text.
   const wallet = walletId == null || walletId === '' ? undefined : Number(walletId);
   return (

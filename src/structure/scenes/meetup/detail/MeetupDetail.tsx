@@ -12,17 +12,17 @@ import { NavBarHeader } from '@/structure/components/Header';
 import { toast } from '../toast';
 import type { Meetup } from '../useMeetupData';
 import { MeetupDetailHeader } from './MeetupDetailHeader';
-import type { Navigator } from '@/structure/navigations/service';
+import type { AppRoute, Navigator } from '@/structure/navigations/service';
 
 type Answer<K extends string, T> = { data?: { [key in K]?: T | null } | null };
 
 /** One meetup, its owner and sign-ups above its comments. */
 export const MeetupDetail = observer(function MeetupDetail() {
   const navigation = useNavigation<Navigator>();
-  const { meetupData } = (useRoute().params ?? {}) as { meetupData?: Meetup };
+  const { meetupData } = useRoute<AppRoute<'MeetupDetail'>>().params ?? {};
   const id = Number(meetupData?.id);
   // The toolbar counts the comments it posts on the record itself.
-  const [meetup] = useState(() => observable<Meetup>({ ...meetupData }));
+  const [meetup] = useState(() => observable<Meetup>({ ...meetupData, id }));
   const { data } = useQuery(GQL.meetupQuery, { variables: { id }, fetchPolicy: 'network-only' });
   useEffect(() => {
     if (data?.meetup) runInAction(() => Object.assign(meetup, data.meetup));

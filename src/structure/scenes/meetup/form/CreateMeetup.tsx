@@ -12,10 +12,9 @@ import { MediaUploader, type MediaResponse } from '@/structure/components/MediaU
 import { WheelPicker } from '@/structure/components/WheelPicker';
 import { ownMeetupsRefetch } from '../signedIn';
 import { toast } from '../toast';
-import type { Meetup } from '../useMeetupData';
 import { useTrailing } from '../useTrailing';
 import { EMPTY_FORM, formOf, pickedDeadline, refusalOf, variablesOf, type MeetupForm } from './meetupForm';
-import type { Navigator } from '@/structure/navigations/service';
+import type { AppRoute, Navigator } from '@/structure/navigations/service';
 
 const ACCENT = '#CDBAFA';
 const TILE = (Device.width - 70) / 3;
@@ -38,7 +37,7 @@ function Section({ title, right, children }: { title: string; right?: ReactNode;
 /** Initiates a meetup, or changes one the user initiated when it comes with an id. */
 export function CreateMeetup() {
   const navigation = useNavigation<Navigator>();
-  const { meetupData } = (useRoute().params ?? {}) as { meetupData?: Meetup };
+  const { meetupData } = useRoute<AppRoute<'CreateMeetup'>>().params ?? {};
   const editing = Boolean(meetupData?.id);
   const received = meetupData?.expires_at;
   const [form, setForm] = useState<MeetupForm>(() => formOf(meetupData));

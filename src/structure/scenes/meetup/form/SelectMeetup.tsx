@@ -4,13 +4,15 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Theme } from '@/app/theme';
 import { NavBarHeader } from '@/structure/components/Header';
+import { callbackParam } from '@/structure/navigations/handover';
+import type { AppRoute } from '@/structure/navigations/service';
 import { MeetupItem } from '../components/MeetupItem';
 import { MyMeetupList } from '../list/MyMeetupList';
 import type { Meetup } from '../useMeetupData';
 
 /** The user's own meetups, one of which is handed back to the screen that asked. */
 export function SelectMeetup() {
-  const { linkResponse } = (useRoute().params ?? {}) as { linkResponse?: (meetup: Meetup) => void };
+  const linkResponse = callbackParam<(meetup: Meetup) => void>(useRoute<AppRoute<'SelectMeetup'>>().params?.linkResponse);
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <NavBarHeader title="我发起的" titleStyle={styles.title} />

@@ -2,17 +2,13 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavBarHeader } from '@/structure/components/Header';
+import type { AppRoute } from '@/structure/navigations/service';
 import { MeetupList } from './MeetupList';
-
-interface AllMeetupsParams {
-  title?: string;
-  variables?: Record<string, unknown>;
-}
 
 const RANDOM = { first: 10, filter: 'RANDOM' };
 
 export function AllMeetups() {
-  const params = (useRoute().params ?? {}) as AllMeetupsParams;
+  const params = useRoute<AppRoute<'AllMeetups'>>().params ?? {};
   return (
     <View style={styles.page}>
       <NavBarHeader title={params.title || '全部聚会'} titleStyle={styles.title} />

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApolloProvider } from '@apollo/client';
 import { PlayerStore } from '@/movie';
 import { appStore, userStore } from '@/store';
+import type { RouteParams } from '@/structure/navigations/service';
 import { pass, serveWith } from '../../__tests__/doubles';
 import MovieDetail, { movieParam } from '../MovieDetail';
 
@@ -58,7 +59,7 @@ function serve(movie: unknown) {
   return { saves, tracks };
 }
 
-async function open(param: unknown, navigation = navigationDouble()) {
+async function open(param: RouteParams<'MovieDetail'>['movie'], navigation = navigationDouble()) {
   const view = render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <ApolloProvider client={appStore.client as never}>

@@ -7,6 +7,7 @@ import { NavBarHeader } from '@/structure/components/Header';
 import { navigate } from '@/structure/navigations/service';
 import { ManagedList, ManagedRow, type RowProps } from './ManagedList';
 import { coverAddress, episodeTitle, localMovie } from './rules';
+import type { RouteParams } from '@/structure/navigations/service';
 
 const COVER_WIDTH = sw * 0.3;
 const COVER_HEIGHT = COVER_WIDTH * 0.56;
@@ -31,7 +32,7 @@ function CachedEpisodeItem({ data, movieCover, ...row }: RowProps<CachedEpisode>
 }
 
 /** A downloaded film's episodes; a tap plays the film offline from that episode. */
-function CachedMovieDetailPage({ route }: { route: { params?: { index?: unknown } } }) {
+function CachedMovieDetailPage({ route }: { route: { params?: RouteParams<'CachedMovieDetailPage'> } }) {
   const film = filmAt(cacheStore.data, route.params?.index);
   return (
     <View style={styles.screen} testID="cached-movie-detail">

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { schemaClient } from '@/api/hooks/__tests__/schemaClient';
 import { adStore, Storage, userStore } from '@/store';
 import { findScreen, renderInStack, testNavigation } from '@/structure/components/__tests__/navigation';
+import type { AppRoute } from '@/structure/navigations/service';
 import { SearchScreen } from '../SearchScreen';
 import { BUILT_IN_HOT_WORDS, episodesText, movieLabel, regionYear, topicPlays } from '../searchTexts';
 
@@ -32,7 +33,7 @@ async function mount(root = answers(), params?: object) {
   const api = schemaClient(root);
   function Screen() {
     const navigation = useNavigation<{ goBack: () => void }>();
-    const route = useRoute<{ key: string; name: string; params?: { keyword?: unknown } }>();
+    const route = useRoute<AppRoute<'Search'>>();
     return (
       <api.Provider>
         <SearchScreen navigation={navigation} route={route} />

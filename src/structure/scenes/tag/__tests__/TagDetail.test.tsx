@@ -7,6 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { schemaClient } from '@/api/hooks/__tests__/schemaClient';
 import { percent, pixel } from '@/app/metrics';
 import { findScreen, renderInStack, testNavigation } from '@/structure/components/__tests__/navigation';
+import type { AppRoute } from '@/structure/navigations/service';
 import { TagDetail } from '../TagDetail';
 import { tagPlays, tagTitle, tagVideos, titleFade } from '../tagPage';
 
@@ -68,7 +69,7 @@ async function mount() {
   });
   function Screen() {
     const navigation = useNavigation<{ dispatch: (action: object) => void }>();
-    const route = useRoute<{ key: string; name: string; params?: { tag?: unknown } }>();
+    const route = useRoute<AppRoute<'TagDetail'>>();
     return (
       <api.Provider>
         <TagDetail navigation={navigation} route={route} />

@@ -7,6 +7,7 @@ import { appIcon } from '@/structure/assets/images';
 import { NavBarHeader } from '@/structure/components/Header';
 import { ItemSeparator } from '@/structure/components/ItemSeparator';
 import { EmptyView } from '@/structure/components/ListStatus';
+import type { AppRoute } from '@/structure/navigations/service';
 import type { RechargeRecord } from './RechargeHistory';
 
 /** The detail's rows: label and value, the value as the server sent it. */
@@ -22,8 +23,7 @@ export function detailRows(record: RechargeRecord): [label: string, value: strin
 
 /** One recharge order, as the bill it was opened from holds it. */
 export default function RechargeDetails() {
-  const { params } = useRoute();
-  const record = (params as { record?: RechargeRecord } | undefined)?.record;
+  const record = useRoute<AppRoute<'RechargeDetails'>>().params?.record;
   return (
     <View style={styles.page} testID="recharge-details-screen">
       <NavBarHeader title="账单详情" />

@@ -11,7 +11,8 @@ export { getUserReward, getTaskReward, getNewUserReward, REWARD_FAILED, type Rew
 export { bindWeChatWallet, type BindWeChatWalletOptions } from './bindWeChatWallet';
 export { useLikeMutation, useFollowMutation, useFavoriteMutation } from './toggles';
 export type { LikeMutationArgs, ToggleMutationOptions, ToggleVariables } from './toggles';
-export { useCommentMutation, commentListVariables, type CommentMutationArgs, type CommentRecord } from './useCommentMutation';
+export { useCommentMutation, commentListVariables, type CommentMutationArgs } from './useCommentMutation';
+export { provisionalComment, writeSentComment, moveCachedCount, type CommentPlace, type CommentRecord } from './commentCache';
 export { useOperations, type OperationTarget } from './useOperations';
 export { useReportOptions, REPORT_REASONS, type ReportArgs } from './useReportOptions';
 export { useFeedbackMutation, type FeedbackVariables, type SentFeedback } from './useFeedbackMutation';

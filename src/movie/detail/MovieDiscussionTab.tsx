@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, KeyboardAvoidingView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { NetworkStatus, useApolloClient } from '@apollo/client';
-import { commentListVariables, GQL, useCommentMutation, useQuery } from '@/api';
+import { commentListVariables, GQL, moveCachedCount, useCommentMutation, useQuery } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { appEvents, AppEvents } from '@/store/events';
@@ -18,11 +18,7 @@ const BLUR_GRACE = 250;
 function useCommentCount(movieId: number) {
   const client = useApolloClient();
   return useCallback(
-    (step: number) => {
-      const id = client.cache.identify({ __typename: 'Movie', id: movieId });
-      if (!id) return;
-      client.cache.modify({ id, fields: { count_comments: (value: unknown) => (Number(value ?? 0) || 0) + step } });
-    },
+    (step: number) => moveCachedCount(client.cache, { __typename: 'Movie', id: movieId }, 'count_comments', step),
     [client, movieId],
   );
 }

@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
-import { useApolloClient, type ApolloCache } from '@apollo/client';
-import { failureText, GQL, type ResultOf } from '@/api';
+import { useApolloClient } from '@apollo/client';
+import { failureText, GQL, provisionalComment, writeSentComment, type CommentPlace } from '@/api';
 import type { CommentType } from '@/graphql/types.generated';
 import { exceptionCapture } from '@/helper';
-import { userStore } from '@/store';
 import { useFetchComments, useFetchReplies } from './fetchers';
 import type { Comment } from './store';
 
@@ -13,77 +12,18 @@ export interface AddCommentArgs {
   first?: number;
 }
 
-type Added = NonNullable<ResultOf<typeof GQL.addCommentMutation>['addComment']>;
-
-// Each pending comment has an id of its own, below any the server gives, so
-// two sent in quick succession stay two entries of the cached list.
-let lastPendingId = 0;
-const nextPendingId = () => {
-  lastPendingId -= 1;
-  return lastPendingId;
-};
-
-function provisional(id: number, body: string) {
-  const me = userStore.me;
+/** The first page the list fetched, where a sent comment goes when that page is cached. */
+function firstPage({ id, type, first }: Required<AddCommentArgs>): CommentPlace {
+  if (type === 'comments') return { replies: { id, first, page: useFetchReplies.defaultProps.initPage } };
   return {
-    __typename: 'Comment' as const,
-    id: nextPendingId(),
-    is_accept: false,
-    commentable_id: id,
-    body,
-    liked: null,
-    likes: 0,
-    count_replies: 0,
-    time_ago: '1秒前',
-    // What a comment shows of its author, never the signed-in record with its token.
-    user: { __typename: 'User' as const, id: Number(me.id), name: String(me.name ?? ''), avatar: me.avatar ?? null },
-    comments: {
-      __typename: 'CommentPaginator' as const,
-      paginatorInfo: { __typename: 'PaginatorInfo' as const, currentPage: 1, hasMorePages: false },
-      data: [],
+    list: {
+      commentable_type: type,
+      commentable_id: id,
+      first,
+      replyCount: useFetchComments.defaultProps.replyCount,
+      page: useFetchComments.defaultProps.initPage,
     },
   };
-}
-
-// A read of a page that is not cached (or cached with fewer fields) gives nothing.
-function readSafely<T>(read: () => T | null): T | null {
-  try {
-    return read();
-  } catch {
-    return null;
-  }
-}
-
-const withHead = <Page extends { data: unknown[] }>(page: Page, comment: Page['data'][number]): Page => ({
-  ...page,
-  data: [comment, ...page.data],
-});
-
-/** Puts the comment at the head of the first page the list fetched, when that page is cached. */
-function writeFirstPage(cache: ApolloCache<unknown>, comment: Added, { id, type, first }: Required<AddCommentArgs>) {
-  if (type === 'comments') {
-    const query = GQL.commentRepliesQuery;
-    const variables = { id, first, page: useFetchReplies.defaultProps.initPage };
-    const cached = readSafely(() => cache.readQuery({ query, variables }));
-    if (!cached?.comment?.comments) return;
-    cache.writeQuery({
-      query,
-      variables,
-      data: { ...cached, comment: { ...cached.comment, comments: withHead(cached.comment.comments, comment) } },
-    });
-    return;
-  }
-  const query = GQL.commentsQuery;
-  const variables = {
-    commentable_type: type,
-    commentable_id: id,
-    first,
-    replyCount: useFetchComments.defaultProps.replyCount,
-    page: useFetchComments.defaultProps.initPage,
-  };
-  const cached = readSafely(() => cache.readQuery({ query, variables }));
-  if (!cached?.comments) return;
-  cache.writeQuery({ query, variables, data: { ...cached, comments: withHead(cached.comments, comment) } });
 }
 
 /** Sends a comment on an item, or a reply (`type` "comments") to a top-level comment. */
@@ -96,9 +36,9 @@ export function useAddComment({ id, type = 'posts', first = 5 }: AddCommentArgs)
         client.mutate({
           mutation: GQL.addCommentMutation,
           variables: { commentable_id: id, commentable_type: type, body: text },
-          optimisticResponse: { addComment: provisional(id, text) },
+          optimisticResponse: { addComment: provisionalComment(text, id) },
           update: (cache, { data }) => {
-            if (data?.addComment) writeFirstPage(cache, data.addComment, { id, type, first });
+            if (data?.addComment) writeSentComment(cache, data.addComment, firstPage({ id, type, first }));
           },
         }),
       );

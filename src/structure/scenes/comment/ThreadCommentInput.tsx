@@ -1,7 +1,7 @@
 import { useMutation } from '@apollo/client';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
-import { GQL, failureText } from '@/api';
+import { GQL, failureText, provisionalComment, writeSentComment } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
@@ -9,7 +9,7 @@ import { KivButton } from '@/structure/components/KivButton';
 import { KivTextInput } from '@/structure/components/KivTextInput';
 import { navigate } from '@/structure/navigations/service';
 import type { CommentType } from '@/graphql/types.generated';
-import { provisionalComment, writeThreadComment, type ThreadComment } from './threadCache';
+import { threadPlace, type ThreadComment } from './threadCache';
 
 export interface ThreadCommentInputProps {
   commentAbleType?: CommentType;
@@ -71,7 +71,7 @@ export const ThreadCommentInput = forwardRef<ThreadCommentInputHandle, ThreadCom
     const body = text;
     if (!body.trim()) return;
     const target = replyByComment ?? null;
-    const where = { queryType, commentAbleType, commentAbleId, target: queryType ? null : target, ownComment: ownComment.current };
+    const place = threadPlace({ queryType, commentAbleType, commentAbleId, target: queryType ? null : target, ownComment: ownComment.current });
     setText('');
     mutate({
       variables: {
@@ -80,9 +80,9 @@ export const ThreadCommentInput = forwardRef<ThreadCommentInputHandle, ThreadCom
         commentable_id: Number(target ? target.id : commentAbleId),
         body: body.trim(),
       },
-      optimisticResponse: { addComment: provisionalComment(body, commentAbleId, userStore.me) } as never,
+      optimisticResponse: { addComment: provisionalComment(body, commentAbleId, '1 秒 前') },
       update: (cache, { data }) => {
-        if (data?.addComment && writeThreadComment(cache, data.addComment, where)) updateScrollOffset?.();
+        if (data?.addComment && place && writeSentComment(cache, data.addComment, place)) updateScrollOffset?.();
       },
     }).then(
       () => {

@@ -11,11 +11,7 @@ import { ArticleCoverImage } from './ArticleCoverImage';
 import { ArticleGridImage } from './ArticleGridImage';
 import { ArticleLikeButton } from './ArticleLikeButton';
 import { articleIcons } from './assets';
-import type { Navigator } from '@/structure/navigations/service';
-
-interface StackNavigator extends Navigator {
-  push: Navigator['navigate'];
-}
+import type { StackNavigator } from '@/structure/navigations/service';
 
 /** The card's inner width: the screen less the block's side insets. */
 export const cardWidth = () => Device.width - 2 * pixel(14);

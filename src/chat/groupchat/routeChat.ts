@@ -2,19 +2,11 @@ import { useQuery, type WatchQueryFetchPolicy } from '@apollo/client';
 import { useEffect, useState } from 'react';
 import { GQL } from '@/api/catalogue';
 import { addressParams, chatFromParams, type ChatRecord } from '@/chat/min/chatRecord';
-import type { Navigator, RouteParams } from '@/structure/navigations/service';
+import type { ScreenProps } from '@/structure/navigations/service';
 
 type GroupRoute = 'ChatSetting' | 'AllMembersScreen' | 'SelectPersonScreen' | 'EditGroupNameScreen';
 
-export interface ChatRoute<N extends GroupRoute = GroupRoute> {
-  route: { params?: RouteParams<N> };
-  navigation: {
-    navigate: Navigator['navigate'];
-    setParams: (params: object) => void;
-    goBack: () => void;
-    popToTop: () => void;
-  };
-}
+export type ChatRoute<N extends GroupRoute = GroupRoute> = ScreenProps<N, 'navigate' | 'setParams' | 'goBack' | 'popToTop'>;
 
 /**
  * The chat a group screen shows: the server's answer once it is in, else what

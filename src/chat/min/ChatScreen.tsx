@@ -11,12 +11,9 @@ import { userStore } from '@/store/userStore';
 import { NavBarHeader } from '@/structure/components/Header';
 import { ChatConversation } from './ChatConversation';
 import { addressParams, chatFromParams, chatTitle, type ChatRecord } from './chatRecord';
-import type { Navigator, RouteParams } from '@/structure/navigations/service';
+import type { ScreenProps } from '@/structure/navigations/service';
 
-interface ChatScreenProps {
-  route: { params?: RouteParams<'Chat'> };
-  navigation: { navigate: Navigator['navigate']; setParams: (params: object) => void };
-}
+type ChatScreenProps = ScreenProps<'Chat', 'navigate' | 'setParams'>;
 
 const EDGES: Edge[] = Device.isAndroid ? ['bottom'] : ['left'];
 

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NavigationUses } from '@/structure/navigations/service';
 import React, { memo, isValidElement, type ReactNode } from 'react';
 import {
   Animated,
@@ -26,10 +27,8 @@ export function barColours(dark: boolean) {
 /** The ground's opacity for a scroll offset: 0 at the top (and above it), 1 from 50 on. */
 export const fadeRange = { inputRange: [0, 50], outputRange: [0, 1], extrapolate: 'clamp' as const };
 
-type Navigation = { goBack: () => void; reset: (state: object) => void };
-
 export interface FadingNavBarProps {
-  navigation?: Navigation;
+  navigation?: NavigationUses<'goBack' | 'reset'>;
   absolute?: boolean;
   animateValue?: Animated.Value | Animated.AnimatedInterpolation<number>;
   background?: string;
@@ -66,7 +65,7 @@ export const FadingNavBar = memo(function FadingNavBar({
   enableBackButtonShadow = false,
   elevation,
 }: FadingNavBarProps) {
-  const own = useNavigation<Navigation>();
+  const own = useNavigation<NavigationUses<'goBack' | 'reset'>>();
   const navigation = given ?? own;
   const { ground: defaultGround, foreground } = barColours(useColorScheme() === 'dark');
   const ground = background ?? defaultGround;

@@ -8,7 +8,7 @@ import { SvgIcon } from '@/structure/components/SvgIcon';
 import { FadingNavBar } from './FadingNavBar';
 import { StickCoverHeader } from './StickCoverHeader';
 import { reloadedId } from '@/structure/navigations/linking';
-import type { Navigator, RouteParams } from '@/structure/navigations/service';
+import type { ScreenProps } from '@/structure/navigations/service';
 
 export interface StickRecord {
   id?: number | null;
@@ -16,10 +16,7 @@ export interface StickRecord {
   editorChoice?: { title?: string | null; summary?: string | null } | null;
 }
 
-interface StickMovieProps {
-  navigation: { navigate: Navigator['navigate']; goBack: () => void; reset: (state: object) => void };
-  route: { params?: RouteParams<'StickMovie'> };
-}
+type StickMovieProps = ScreenProps<'StickMovie', 'navigate' | 'goBack' | 'reset'>;
 
 const keyOf = (film: FilmRecord, index: number) => (film.id === undefined || film.id === null ? String(index) : String(film.id));
 

@@ -11,11 +11,9 @@ import { DefaultTabBar, ScrollTabView, type ScrollTabViewHandle, type TabBarProp
 import { Community } from '@/structure/scenes/find/Community';
 import { Collections } from './Collections';
 import { SearchMovie } from './SearchMovie';
+import type { ScreenProps } from '@/structure/navigations/service';
 
-interface FindHallScreenProps {
-  navigation: { setParams: (params: object) => void };
-  route: { params?: { collection?: boolean | string } };
-}
+type FindHallScreenProps = ScreenProps<'Find', 'setParams'>;
 
 // A page of the tab view: the view reads its label from the element.
 const Page = ({ children }: { tabLabel: string; children: ReactNode }) => <View style={styles.page}>{children}</View>;

@@ -9,7 +9,7 @@ import * as tabIcons from '@/structure/assets/tabIcons';
 import { EmptyView } from '@/structure/components/ListStatus';
 import { BottomTabBar } from './BottomTabBar';
 import { lazyTabScreen } from './routes/lazyScreen';
-import type { RouteEntry } from './routes/types';
+import { takes, type RouteEntry } from './routes/types';
 
 // Like a route: `load: () => import('…')` for a tab the first frame does not
 // show, fetched when the tab is opened or the start is over; Home, the first
@@ -22,8 +22,9 @@ export interface TabEntry extends Pick<RouteEntry, 'load' | 'component'> {
 // The navigator's order; the bar draws either TaskCenter or Notification.
 export const mainTabs = {
   Home: { component: HomeScreen, options: { tabBarLabel: tabIcons.homeText || '首页' } },
+  // The framework's Find screen, which no tab here shows, opens on its collections with `collection`.
   Find: {
-    load: () => import('@/structure/scenes/find/FindScreen'),
+    ...takes<{ collection?: boolean } | undefined>({ load: () => import('@/structure/scenes/find/FindScreen') }),
     options: {
       tabBarLabel: tabIcons.findText || '发现',
       tabBarBadgeStyle: { backgroundColor: 'transparent', borderTopColor: 'transparent' },

@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, StackActions, type NavigationProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import type { AppParamList } from './routes';
 
 export type { AppParamList } from './routes';
@@ -26,6 +27,11 @@ export interface Navigator {
   navigate<N extends RouteName>(...args: NavigateArgs<N>): void;
 }
 
+/** What a widget needs to open a screen on top, also when one of that name is open. */
+export interface StackNavigator extends Navigator {
+  push: Navigator['navigate'];
+}
+
 /** A screen's or a widget's navigation object, from `useNavigation()` or a screen's props. */
 export type AppNavigation = NavigationProp<AppParamList>;
 
@@ -43,6 +49,32 @@ export type RouteParams<N extends RouteName> = Arrived<AppParamList[N]>;
 
 /** The route a screen is open on, with its parameters as they arrive. */
 export type AppRoute<N extends RouteName> = Readonly<{ key: string; name: N; path?: string; params?: RouteParams<N> }>;
+
+/** The navigation object the root stack hands a screen, checked against the route tables. */
+export type StackNavigation<N extends RouteName = RouteName> = StackNavigationProp<AppParamList, N>;
+
+// The stack's own openers take one name at a time; these also take a name
+// chosen among several, with its parameters checked against each.
+type Openers = Record<'navigate' | 'push' | 'replace', Navigator['navigate']>;
+
+/**
+ * Of a stack's navigation object, the methods a screen or a widget uses: what
+ * it may call is plain from its type, and a test hands it no more than those.
+ */
+export type NavigationUses<Uses extends keyof StackNavigation, N extends RouteName = RouteName> = Pick<
+  Omit<StackNavigation<N>, keyof Openers> & Openers,
+  Uses
+>;
+
+/** A screen's props when its route takes no parameters: the methods it uses of its navigation object. */
+export interface PlainScreenProps<N extends RouteName, Uses extends keyof StackNavigation<N> = never> {
+  navigation: NavigationUses<Uses, N>;
+}
+
+/** A screen's props as its navigator gives them: the methods it uses of its navigation object, and its route. */
+export interface ScreenProps<N extends RouteName, Uses extends keyof StackNavigation<N> = never> extends PlainScreenProps<N, Uses> {
+  route: Pick<AppRoute<N>, 'params'>;
+}
 
 declare global {
   namespace ReactNavigation {

@@ -15,7 +15,7 @@ import { font, pixel } from '@/app/metrics';
 import { Iconfont, type IconProps, type IconfontName } from '@/structure/assets/icons';
 import { SafeText } from '@/structure/components/SafeText';
 import { FocusAwareStatusBar } from './FocusAwareStatusBar';
-import type { Navigator } from '@/structure/navigations/service';
+import type { NavigationUses } from '@/structure/navigations/service';
 
 export interface NavBarHeaderProps {
   title?: string;
@@ -62,7 +62,7 @@ export function NavBarHeader({
   navBarStyle,
   StatusBarProps: statusBarProps,
 }: NavBarHeaderProps) {
-  const navigation = useNavigation<{ goBack: () => void; push?: Navigator['navigate']; navigate: Navigator['navigate'] }>();
+  const navigation = useNavigation<NavigationUses<'goBack' | 'navigate'> & Partial<NavigationUses<'push'>>>();
   const iconColor = isTransparent ? '#fff' : '#202020';
   const iconShadow = isTransparent ? shadow : undefined;
 

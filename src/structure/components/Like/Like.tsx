@@ -16,7 +16,7 @@ import { useBounceAnimation } from '@/hooks';
 import { observer } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { SafeText } from '@/structure/components/SafeText';
-import { navigate } from '@/structure/navigations/service';
+import { navigate, type Navigator } from '@/structure/navigations/service';
 import { useToggleLikeRequest, type UseLikeRequest } from './useToggleLikeRequest';
 
 export interface LikeMedia {
@@ -35,7 +35,7 @@ export interface LikeProps {
   shadowText?: boolean;
   /** A failed request on an ad's like shows no toast. */
   isAd?: boolean;
-  navigation?: { navigate: (route: string) => void };
+  navigation?: Navigator;
   /** The hook that sends the request; the catalogue's toggle by default. */
   useLikeRequest?: UseLikeRequest;
 }

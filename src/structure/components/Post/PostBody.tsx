@@ -12,11 +12,7 @@ import { PlaceholderImage } from '@/structure/components/Placeholder';
 import { SafeText } from '@/structure/components/SafeText';
 import { AnimationLike } from './AnimationLike';
 import type { PostRecord, PostTag, PostUser } from './types';
-import type { AppRoute, Navigator } from '@/structure/navigations/service';
-
-interface StackNavigator extends Navigator {
-  push: Navigator['navigate'];
-}
+import type { AppRoute, StackNavigator } from '@/structure/navigations/service';
 
 const mediaWidth = Device.width - 2 * pixel(14);
 

@@ -3,17 +3,11 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Device } from '@/app/device';
 import { cdnUri } from '@/app/screen';
-import type { Navigator } from '@/structure/navigations/service';
-
-interface GuidanceNavigation {
-  navigate: Navigator['navigate'];
-  dispatch(action: unknown): void;
-  goBack(): void;
-}
+import type { NavigationUses } from '@/structure/navigations/service';
 
 export interface TaskGuidanceProps {
   onDismiss?: () => void;
-  navigation?: GuidanceNavigation;
+  navigation?: NavigationUses<'navigate' | 'dispatch' | 'goBack'>;
 }
 
 /** Three steps for a new user: the red envelope, the task centre, then the wallet. */

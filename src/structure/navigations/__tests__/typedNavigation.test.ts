@@ -8,7 +8,7 @@ import { meetupRoutes } from '@/structure/scenes/meetup/routes';
 
 import { mainTabs } from '../MainTabs';
 import { rootRoutes, screenRoutes } from '../routes';
-import type { AppNavigation, AppRoute, Navigator, Opening, PlainRoute, RouteParams } from '../service';
+import type { AppNavigation, AppRoute, NavigationUses, Navigator, Opening, PlainRoute, PlainScreenProps, RouteParams, ScreenProps } from '../service';
 
 const SRC = path.resolve(__dirname, '../../..');
 const CALLS = new Set(['navigate', 'push', 'replace', 'authNavigate']);
@@ -95,5 +95,27 @@ describe('typed navigation', () => {
       return [follower, Number(route.params?.user?.id), amount];
     };
     expect(read({ key: 'k', name: 'FollowedUser', params: { user: { id: 3 }, follower: 'true' } }, { amount: '3' })).toEqual([true, 3, '3']);
+  });
+
+  it('gives a screen the methods it names of its navigation object and its route from the tables', () => {
+    const Screen = ({ navigation, route }: ScreenProps<'TagList', 'goBack' | 'navigate'>) => {
+      // @ts-expect-error: the screen names no push.
+      navigation.push('Setting');
+      // @ts-expect-error: the tag list takes `selectTag`, not a tag.
+      void route.params?.tag;
+      // @ts-expect-error: no route has this name.
+      navigation.navigate('Settings');
+      // @ts-expect-error: the post detail needs its post.
+      navigation.navigate('PostDetail');
+      navigation.goBack();
+      return route.params?.selectTag;
+    };
+    const Plain = ({ navigation }: PlainScreenProps<'ModifyPassword', 'replace'>) => {
+      // A name chosen among several opens as well as a single one.
+      const next = Math.random() > 0.5 ? ('Setting' as const) : ('Wallet' as const);
+      navigation.replace(next);
+    };
+    const widget: NavigationUses<'goBack'> = { goBack: jest.fn() };
+    expect([typeof Screen, typeof Plain, typeof widget.goBack]).toEqual(['function', 'function', 'function']);
   });
 });

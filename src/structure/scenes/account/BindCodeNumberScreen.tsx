@@ -13,12 +13,9 @@ import { KivButton } from '@/structure/components/KivButton';
 import { OverlayManager } from '@/structure/components/overlay';
 import { navigate } from '@/structure/navigations/service';
 import { FieldBox, Heading, ResendControl, canSignInWithCode, codeInput, topToast } from '@/structure/scenes/common';
-import type { RouteParams } from '@/structure/navigations/service';
+import type { ScreenProps } from '@/structure/navigations/service';
 
-interface Props {
-  navigation: { popToTop: () => void };
-  route: { params?: RouteParams<'BindCodeNumber'> };
-}
+type Props = ScreenProps<'BindCodeNumber', 'popToTop'>;
 
 const BIND_FAILED = '绑定电话号码失败!';
 

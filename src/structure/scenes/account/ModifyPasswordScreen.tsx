@@ -13,10 +13,9 @@ import { PopOverlay } from '@/structure/components/Overlays';
 import { PageContainer } from '@/structure/components/PageContainer';
 import { FieldBox, PASSWORD_LENGTH } from '@/structure/scenes/common';
 import { passwordRefusal } from './passwordChecks';
+import type { PlainScreenProps } from '@/structure/navigations/service';
 
-interface Props {
-  navigation: { goBack: () => void };
-}
+type Props = PlainScreenProps<'ModifyPassword', 'goBack'>;
 
 export function ModifyPasswordScreen({ navigation }: Props) {
   const [password, setPassword] = useState('');

@@ -11,16 +11,9 @@ import { CollectionHeader, useShownCollection } from './CollectionHeader';
 import { CollectionNavBar } from './CollectionNavBar';
 import { BAR_HEIGHT, shareTarget, type ShownCollection } from './collectionPage';
 import { CollectionEpisodeItem, type EpisodePost } from './components';
-import type { Navigator, RouteParams } from '@/structure/navigations/service';
+import type { ScreenProps } from '@/structure/navigations/service';
 
-interface CollectionScreenProps {
-  navigation: {
-    navigate: Navigator['navigate'];
-    dispatch: (action: object) => void;
-    goBack: () => void;
-  };
-  route: { params?: RouteParams<'Collection'> };
-}
+type CollectionScreenProps = ScreenProps<'Collection', 'navigate' | 'dispatch' | 'goBack'>;
 
 const PAGE = 10;
 

@@ -10,11 +10,9 @@ import { OverlayManager } from '@/structure/components/overlay';
 import { CollectionForm } from './CollectionForm';
 import { createProblem, createVariables, toast, type CollectionFields } from './collectionForm';
 import { VideoPostStrip } from './VideoPostStrip';
-import type { Navigator } from '@/structure/navigations/service';
+import type { PlainScreenProps } from '@/structure/navigations/service';
 
-interface CreateCollectionProps {
-  navigation: { navigate: Navigator['navigate']; goBack: () => void };
-}
+type CreateCollectionProps = PlainScreenProps<'CreateCollection', 'navigate' | 'goBack'>;
 
 /** "新建合集": a cover, a title, a description and the user's own works. */
 export const CreateCollection = observer(function CreateCollection({ navigation }: CreateCollectionProps) {

@@ -12,12 +12,9 @@ import { OverlayManager } from '@/structure/components/overlay';
 import { ChapterSheet } from './ChapterSheet';
 import { CollectionForm } from './CollectionForm';
 import { editReady, editVariables, fieldsOf, toast, type CollectionFields, type EditedCollection } from './collectionForm';
-import type { RouteParams } from '@/structure/navigations/service';
+import type { ScreenProps } from '@/structure/navigations/service';
 
-interface EditCollectionProps {
-  navigation: { goBack: () => void };
-  route: { params?: RouteParams<'EditCollection'> };
-}
+type EditCollectionProps = ScreenProps<'EditCollection', 'goBack'>;
 
 const given = (value: unknown): EditedCollection => (typeof value === 'object' && value !== null ? (value as EditedCollection) : {});
 

@@ -10,12 +10,9 @@ import { PlaceholderImage } from '@/structure/components/Placeholder';
 import { QueryList } from '@/structure/components/QueryList';
 import { callbackParam } from '@/structure/navigations/handover';
 import { pickPosition, tileCover, toast, togglePick, type PickedPost, type PostTile } from './collectionForm';
-import type { RouteParams } from '@/structure/navigations/service';
+import type { ScreenProps } from '@/structure/navigations/service';
 
-interface SelectPostProps {
-  navigation: { goBack: () => void };
-  route: { params?: RouteParams<'SelectPost'> };
-}
+type SelectPostProps = ScreenProps<'SelectPost', 'goBack'>;
 
 export interface SelectPostItemProps {
   id: PickedPost['id'];

@@ -10,12 +10,9 @@ import { NavBarHeader } from '@/structure/components/Header';
 import { KivButton } from '@/structure/components/KivButton';
 import { OverlayManager } from '@/structure/components/overlay';
 import { FieldBox, Heading, HelpButton, ResendControl, canResetPassword, codeInput, passwordInput, formStyles as styles } from '@/structure/scenes/common';
-import type { Navigator, RouteParams } from '@/structure/navigations/service';
+import type { ScreenProps } from '@/structure/navigations/service';
 
-interface Props {
-  navigation: { replace: Navigator['navigate'] };
-  route: { params?: RouteParams<'ResetPassword'> };
-}
+type Props = ScreenProps<'ResetPassword', 'replace'>;
 
 const RESET_FAILED = '重置密码失败';
 

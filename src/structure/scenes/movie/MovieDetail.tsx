@@ -16,12 +16,9 @@ import { ScrollTabBar } from '@/structure/components/ScrollTabBar';
 import { FocusAwareStatusBar } from '@/structure/components/Header/FocusAwareStatusBar';
 import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import type { PagerHandle } from '@/structure/components/PagerTabView/types';
-import type { RouteParams } from '@/structure/navigations/service';
+import type { ScreenProps } from '@/structure/navigations/service';
 
-interface MovieDetailProps {
-  navigation: { addListener(event: 'focus' | 'blur', listener: () => void): () => void };
-  route: { params?: RouteParams<'MovieDetail'> };
-}
+type MovieDetailProps = ScreenProps<'MovieDetail', 'addListener'>;
 
 type RouteMovie = PlayableMovie & { id?: number | string; movie_key?: string | null };
 

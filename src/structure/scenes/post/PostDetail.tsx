@@ -1,16 +1,13 @@
 import React from 'react';
 import { PostPage } from './PostPage';
 import { usePostRecord } from './usePostRecord';
-import type { RouteParams } from '@/structure/navigations/service';
+import type { ScreenProps } from '@/structure/navigations/service';
 
 // The page lives in a module of its own: the shared post's route draws it too,
 // and a route's own module must stay in its route's chunk.
 export { chooseMedia, PostPage, type PostMedia } from './PostPage';
 
-interface PostDetailProps {
-  navigation: { isFocused: () => boolean };
-  route: { params?: RouteParams<'PostDetail'> };
-}
+type PostDetailProps = ScreenProps<'PostDetail', 'isFocused'>;
 
 export function PostDetail({ navigation, route }: PostDetailProps) {
   const post = usePostRecord(route.params?.post);

@@ -9,7 +9,7 @@ import { appEvents } from '@/store/events';
 import { contentImages } from '@/structure/assets/images';
 import { Avatar } from '@/structure/components/Avatar';
 import type { PostRecord } from './types';
-import type { Navigator } from '@/structure/navigations/service';
+import type { NavigationUses } from '@/structure/navigations/service';
 
 export const FORWARD_POST = 'forwardPost';
 export const topBarHeight = () => pixel(44 + Device.statusBarHeight);
@@ -25,7 +25,7 @@ interface BarProps {
 }
 
 const Bar = observer(function Bar({ post, back, more, style, testID, shaded }: BarProps) {
-  const navigation = useNavigation<{ goBack: () => void; navigate: Navigator['navigate'] }>();
+  const navigation = useNavigation<NavigationUses<'goBack' | 'navigate'>>();
   return (
     <Animated.View style={[styles.bar, style]} testID={testID}>
       {shaded ? <LinearGradient colors={['rgba(0,0,0,0.35)', 'rgba(0,0,0,0)']} style={StyleSheet.absoluteFill} pointerEvents="none" /> : null}

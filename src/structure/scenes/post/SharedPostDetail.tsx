@@ -6,12 +6,9 @@ import { toast } from '@/services/feedback';
 import { ContentPlaceholder } from '@/structure/components/Placeholder';
 import { PostPage } from './PostPage';
 import type { PostRecord } from './types';
-import type { RouteParams } from '@/structure/navigations/service';
+import type { ScreenProps } from '@/structure/navigations/service';
 
-interface SharedPostDetailProps {
-  navigation: { isFocused: () => boolean };
-  route: { params?: RouteParams<'SharedPostDetail'> };
-}
+type SharedPostDetailProps = ScreenProps<'SharedPostDetail', 'isFocused'>;
 
 interface SharedAnswer {
   post?: PostRecord | null;

@@ -19,7 +19,7 @@ import { OverlayManager } from '@/structure/components/overlay';
 import { isNight } from './dayNight';
 import { messagePath, walletPath } from './profileIcons';
 import { birthYear, starSign } from './starSign';
-import type { Navigator } from '@/structure/navigations/service';
+import type { NavigationUses, Navigator } from '@/structure/navigations/service';
 
 export interface ProfileUser {
   id?: number | string | null;
@@ -45,13 +45,6 @@ export interface ProfileHeaderProps {
   operateHandler?: () => void;
 }
 
-type Navigation = {
-  navigate: Navigator['navigate'];
-  goBack: () => void;
-  isFocused: () => boolean;
-  addListener: (event: 'focus', listener: () => void) => () => void;
-};
-
 const STAFF_ROLES = ['ADMIN', 'STAFF'];
 const hasId = (user: ProfileUser | null | undefined) => user?.id !== undefined && user?.id !== null && user?.id !== '';
 
@@ -72,7 +65,7 @@ function Label({ children, onPress }: { children: React.ReactNode; onPress?: () 
 }
 
 /** Neither a bound WeChat nor a phone: the meetups need one of them first. */
-export function openMeetups(user: ProfileUser, navigation: Pick<Navigation, 'navigate'>) {
+export function openMeetups(user: ProfileUser, navigation: Navigator) {
   if (!user.wallet?.platforms?.wechat && !user.phone) {
     OverlayManager.show('toast', { content: '请先绑定微信号或手机号(至少绑定一个)！' });
     navigation.navigate('AccountSecurity');
@@ -83,7 +76,7 @@ export function openMeetups(user: ProfileUser, navigation: Pick<Navigation, 'nav
 
 /** The top of a profile: picture, avatar, name and number, introduction, labels and counters. */
 export const ProfileHeader = observer(function ProfileHeader({ user, isTopStack, operateHandler }: ProfileHeaderProps) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<NavigationUses<'navigate' | 'goBack' | 'isFocused' | 'addListener'>>();
   const given: ProfileUser = user ?? userStore.me;
   const [night] = useState(() => isNight());
 

@@ -12,17 +12,11 @@ import { ProfileHeader, type ProfileUser } from './ProfileHeader';
 import { ProfileTabs } from './ProfileTabs';
 import { UserActionSheet } from './UserActionSheet';
 import { useBlockUser } from './useBlockUser';
-import type { AppRoute, Navigator } from '@/structure/navigations/service';
-
-type Navigation = {
-  navigate: Navigator['navigate'];
-  goBack: () => void;
-  dispatch: (action: object) => void;
-};
+import type { AppRoute, NavigationUses } from '@/structure/navigations/service';
 
 /** A user's home: the profile, the posts and the liked posts, and for another user block and report. */
 function UserScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<NavigationUses<'navigate' | 'goBack' | 'dispatch', 'User'>>();
   const route = useRoute<AppRoute<'User'>>();
   const given: ProfileUser = route.params?.user ?? userStore.me;
   // After a reload the address gave back the id alone; the header's answer fills the rest.

@@ -31,16 +31,9 @@ import {
   type PublishForm,
   type TagRecord,
 } from './publishing';
-import type { Navigator, OpeningArgs, RouteParams } from '@/structure/navigations/service';
+import type { OpeningArgs, ScreenProps } from '@/structure/navigations/service';
 
-interface CreatePostProps {
-  navigation: {
-    navigate: Navigator['navigate'];
-    replace: Navigator['navigate'];
-    goBack: () => void;
-  };
-  route: { params?: RouteParams<'CreatePost'> };
-}
+type CreatePostProps = ScreenProps<'CreatePost', 'navigate' | 'replace' | 'goBack'>;
 
 const TILE = (Device.width - 60) / 3;
 // The music sheet and its players load when the sheet first shows.

@@ -15,7 +15,7 @@ import { PageContainer } from '@/structure/components/PageContainer';
 import { handOver } from '@/structure/navigations/handover';
 import { reloadedId } from '@/structure/navigations/linking';
 import { addTag, MAX_TAGS, removeTagAt, type TagRecord } from './publishing';
-import type { Navigator, RouteParams } from '@/structure/navigations/service';
+import type { ScreenProps } from '@/structure/navigations/service';
 
 export interface EditablePost {
   id?: number | string;
@@ -32,10 +32,7 @@ export interface EditForm {
   description: string;
 }
 
-interface EditPostProps {
-  navigation: { navigate: Navigator['navigate']; replace: Navigator['navigate'] };
-  route: { params?: RouteParams<'EditPost'> };
-}
+type EditPostProps = ScreenProps<'EditPost', 'navigate' | 'replace'>;
 
 const TILE = (Device.width - 60) / 3;
 

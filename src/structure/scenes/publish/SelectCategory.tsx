@@ -5,7 +5,7 @@ import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { PageContainer } from '@/structure/components/PageContainer';
 import { useCallbackParam } from './useCallbackParam';
-import type { RouteParams } from '@/structure/navigations/service';
+import type { ScreenProps } from '@/structure/navigations/service';
 
 export interface Topic {
   id: number;
@@ -15,10 +15,7 @@ export interface Topic {
 
 type SelectTopic = (topic: Topic) => void;
 
-interface SelectCategoryProps {
-  navigation: { goBack: () => void };
-  route: { params?: RouteParams<'SelectCategory'> };
-}
+type SelectCategoryProps = ScreenProps<'SelectCategory', 'goBack'>;
 
 interface Lists {
   hot: Topic[];

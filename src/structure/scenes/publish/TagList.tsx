@@ -10,14 +10,11 @@ import { QueryList } from '@/structure/components/QueryList';
 import { useCallbackParam } from './useCallbackParam';
 import { AddTagModal } from './AddTagModal';
 import type { TagRecord } from './publishing';
-import type { RouteParams } from '@/structure/navigations/service';
+import type { ScreenProps } from '@/structure/navigations/service';
 
 type SelectTag = (tag: TagRecord) => void;
 
-interface TagListProps {
-  navigation: { goBack: () => void };
-  route: { params?: RouteParams<'TagList'> };
-}
+type TagListProps = ScreenProps<'TagList', 'goBack'>;
 
 interface HotTag extends TagRecord {
   count_views?: number | null;

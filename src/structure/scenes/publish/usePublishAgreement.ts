@@ -1,19 +1,14 @@
 import { useEffect } from 'react';
 import { appStore, RecordKeys, Storage } from '@/store';
 import { UserAgreementOverlay } from '@/structure/components/Overlays';
-import type { Navigator } from '@/structure/navigations/service';
-
-interface Navigation {
-  navigate: Navigator['navigate'];
-  goBack: () => void;
-}
+import type { NavigationUses } from '@/structure/navigations/service';
 
 /**
  * Asks for the publishing agreement once: refusing closes the screen. The
  * stored answer is read itself, as the store may not have restored it yet when
  * the screen is the first one to open.
  */
-export function usePublishAgreement(navigation: Navigation): void {
+export function usePublishAgreement(navigation: NavigationUses<'navigate' | 'goBack'>): void {
   useEffect(() => {
     let open = true;
     void Storage.getItem(RecordKeys.agreeCreatePostAgreement).then((agreed) => {

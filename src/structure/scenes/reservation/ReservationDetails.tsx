@@ -11,13 +11,7 @@ import { callHotline } from './hotline';
 import { PurchaseTicker } from './PurchaseTicker';
 import { ReservationBanner } from './ReservationBanner';
 import { ReserveSvg, type ReserveSvgName } from './ReserveSvg';
-import type { Navigator, PlainRoute } from '@/structure/navigations/service';
-
-interface Navigation {
-  navigate: Navigator['navigate'];
-  goBack(): void;
-  reset(state: object): void;
-}
+import type { PlainRoute, PlainScreenProps } from '@/structure/navigations/service';
 
 interface CardProps {
   title: string;
@@ -49,7 +43,7 @@ function Entry({ label, icon, onPress }: { label: string; icon: ReserveSvgName; 
 }
 
 /** The shop's home: banner, member entries and the hotline. */
-export function ReservationDetails({ navigation }: { navigation: Navigation }) {
+export function ReservationDetails({ navigation }: PlainScreenProps<'ReservationDetails', 'navigate' | 'goBack' | 'reset'>) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const open = (name: PlainRoute) => () => navigation.navigate(name);
   return (

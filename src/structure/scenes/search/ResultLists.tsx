@@ -16,13 +16,9 @@ import { MovieSearchItem } from './MovieSearchItem';
 import { topicPlays, type MovieHit, type TopicHit } from './searchTexts';
 import type { Navigator, Opening, OpeningArgs } from '@/structure/navigations/service';
 
-export interface Navigation {
-  navigate: Navigator['navigate'];
-}
-
 export interface ResultListProps {
   page: ResultPage;
-  navigation: Navigation;
+  navigation: Navigator;
   tabLabel?: string;
 }
 
@@ -58,7 +54,7 @@ function ResultList({ page, renderRow, separator, empty }: {
 export const requestTarget = (keyword: string, signedIn: boolean): Opening =>
   signedIn ? { route: 'CreateMoviePost', params: { keyword } } : { route: 'Login' };
 
-const FilmRequest = observer(function FilmRequest({ keyword, navigation }: { keyword: string; navigation: Navigation }) {
+const FilmRequest = observer(function FilmRequest({ keyword, navigation }: { keyword: string; navigation: Navigator }) {
   return (
     <KivButton
       gradient

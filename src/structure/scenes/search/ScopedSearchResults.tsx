@@ -1,4 +1,5 @@
 import { StackActions } from '@react-navigation/native';
+import type { NavigationUses } from '@/structure/navigations/service';
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { GQL } from '@/api';
@@ -13,7 +14,7 @@ import { VideoGridItem, type GridPost } from './VideoGridItem';
 
 interface ScopedSearchResultsProps extends SearchScope {
   keyword: string;
-  navigation: { dispatch: (action: object) => void };
+  navigation: NavigationUses<'dispatch'>;
 }
 
 const CELL = Device.width / 2;

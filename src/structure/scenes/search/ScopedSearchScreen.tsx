@@ -7,12 +7,9 @@ import { ScopedSearchHistory } from './ScopedSearchHistory';
 import { ScopedSearchResults } from './ScopedSearchResults';
 import { canSubmit, topLayer } from './searchState';
 import { useSearchBar } from './useSearchBar';
-import type { RouteParams } from '@/structure/navigations/service';
+import type { ScreenProps } from '@/structure/navigations/service';
 
-interface ScopedSearchScreenProps {
-  navigation: { goBack: () => void; dispatch: (action: object) => void };
-  route: { params?: RouteParams<'SearchVideo'> };
-}
+type ScopedSearchScreenProps = ScreenProps<'SearchVideo', 'goBack' | 'dispatch'>;
 
 /** The posts of one tag, one user or one collection that match a word. */
 export function ScopedSearchScreen({ navigation, route }: ScopedSearchScreenProps) {

@@ -6,13 +6,13 @@ import { Theme } from '@/app/theme';
 import { adStore, observer } from '@/store';
 import { DefaultTabBar, ScrollTabView, type TabBarProps } from '@/structure/components/ScrollTabView';
 import { resultPages, type ResultKind } from './resultPages';
+import type { Navigator } from '@/structure/navigations/service';
 import {
   CollectionSearchList,
   MovieSearchList,
   PostSearchList,
   TagSearchList,
   UserSearchList,
-  type Navigation,
   type ResultListProps,
 } from './ResultLists';
 
@@ -38,7 +38,7 @@ const tabBar = (props: TabBarProps) => (
 
 /** The result tabs of one keyword; a new keyword builds them anew on the first tab. */
 export const SearchResultTabs = observer(function SearchResultTabs({ keyword }: { keyword: string }) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<Navigator>();
   const pages = resultPages(keyword, adStore.enableMovie);
   return (
     <ScrollTabView

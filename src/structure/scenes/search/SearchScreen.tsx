@@ -7,12 +7,9 @@ import { SearchHint, SearchLayers } from './SearchLayers';
 import { SearchResultTabs } from './SearchResultTabs';
 import { canSubmit, searchPlaceholder, topLayer } from './searchState';
 import { useSearchBar } from './useSearchBar';
-import type { RouteParams } from '@/structure/navigations/service';
+import type { ScreenProps } from '@/structure/navigations/service';
 
-interface SearchScreenProps {
-  navigation: { goBack: () => void };
-  route: { params?: RouteParams<'Search'> };
-}
+type SearchScreenProps = ScreenProps<'Search', 'goBack'>;
 
 /** Films, collections, posts, users and topics that match a word. */
 export function SearchScreen({ navigation, route }: SearchScreenProps) {

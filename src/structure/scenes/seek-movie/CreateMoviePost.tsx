@@ -12,11 +12,9 @@ import { KivTextInput } from '@/structure/components/KivTextInput';
 import { MediaUploader } from '@/structure/components/MediaUploader';
 import { OverlayManager } from '@/structure/components/overlay';
 import { topToast } from '@/structure/scenes/common/topToast';
-import type { Navigator } from '@/structure/navigations/service';
+import type { ScreenProps } from '@/structure/navigations/service';
 
-interface CreateMoviePostProps {
-  navigation: { replace: Navigator['navigate'] };
-}
+type CreateMoviePostProps = ScreenProps<'CreateMoviePost', 'replace'>;
 
 const TILE = (Device.width - 60) / 3;
 

@@ -12,7 +12,7 @@ import { NavBarHeader } from '@/structure/components/Header';
 import { PlaceholderImage } from '@/structure/components/Placeholder';
 import { SafeText } from '@/structure/components/SafeText';
 import type { SeekMovie } from './SeekMovieCard';
-import type { AppRoute, Navigator } from '@/structure/navigations/service';
+import type { AppRoute, NavigationUses } from '@/structure/navigations/service';
 
 const PADDING = 14;
 const CONTENT = Device.width - 2 * PADDING;
@@ -33,7 +33,7 @@ function Media({ request }: { request: SeekMovie }) {
 
 /** "影片描述": one film request with its requester, texts and pictures. */
 export default function MoviePostDetail() {
-  const navigation = useNavigation<{ navigate: Navigator['navigate']; dispatch: (action: object) => void }>();
+  const navigation = useNavigation<NavigationUses<'navigate' | 'dispatch', 'MoviePostDetail'>>();
   const route = useRoute<AppRoute<'MoviePostDetail'>>();
   const request: SeekMovie = route.params?.post && typeof route.params.post === 'object' ? route.params.post : {};
   const requester = request.user ?? {};

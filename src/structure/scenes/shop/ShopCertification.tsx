@@ -16,10 +16,9 @@ import { MediaUploader } from '@/structure/components/MediaUploader';
 import { WheelPicker } from '@/structure/components/WheelPicker';
 import { LocationSearchPanel } from './LocationSearchPanel';
 import { emptyStoreForm, refusalOf, storeInput, type StoreForm } from './storeForm';
+import type { PlainScreenProps } from '@/structure/navigations/service';
 
-interface ShopCertificationProps {
-  navigation: { goBack: () => void };
-}
+type ShopCertificationProps = PlainScreenProps<'ShopCertification', 'goBack'>;
 
 const FAINT = 'rgba(0, 0, 0, 0.25)';
 const RULES = [

@@ -22,12 +22,9 @@ import {
   type TagPost,
   type TagRecord,
 } from './tagPage';
-import type { RouteParams } from '@/structure/navigations/service';
+import type { ScreenProps } from '@/structure/navigations/service';
 
-interface TagDetailProps {
-  navigation: { dispatch: (action: object) => void };
-  route: { params?: RouteParams<'TagDetail'> };
-}
+type TagDetailProps = ScreenProps<'TagDetail', 'dispatch'>;
 
 const GROUND = '#161924';
 const SQUARE = Device.width / 4;

@@ -12,10 +12,9 @@ import { KivTextInput } from '@/structure/components/KivTextInput';
 import { PageContainer } from '@/structure/components/PageContainer';
 import { topToast } from '@/structure/scenes/common';
 import { bindMode, boundWallet, canSaveAlipay, type PayoutWallet } from './bindingRules';
+import type { PlainScreenProps } from '@/structure/navigations/service';
 
-interface Props {
-  navigation: { pop: (count?: number) => void };
-}
+type Props = PlainScreenProps<'BindAliPay', 'pop'>;
 
 /** The real name and Alipay account, saved behind the SMS code the server sent to the phone. */
 function BindAliPay({ navigation }: Props) {

@@ -28,11 +28,14 @@ const film = (extra: Record<string, unknown> = {}) => ({
 });
 
 function navigationDouble() {
-  const listeners: Record<string, () => void> = {};
+  // The screen's listeners read no event.
+  const listeners: Record<string, (...event: never[]) => void> = {};
   return {
-    addListener: (event: 'focus' | 'blur', listener: () => void) => {
+    addListener: (event: string, listener: (...event: never[]) => void) => {
       listeners[event] = listener;
-      return () => delete listeners[event];
+      return () => {
+        delete listeners[event];
+      };
     },
     fire: (event: 'focus' | 'blur') => act(() => listeners[event]?.()),
   };

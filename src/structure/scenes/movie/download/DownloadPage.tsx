@@ -8,6 +8,7 @@ import { FocusAwareStatusBar } from '@/structure/components/Header/FocusAwareSta
 import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import { CachingTaskList } from './CachingTaskList';
 import { DownloadedMovieList } from './DownloadedMovieList';
+import type { PlainScreenProps } from '@/structure/navigations/service';
 
 const LABELS = ['缓存中', '已下载'];
 
@@ -32,7 +33,7 @@ function Header({ goToPage, scrollValue, onBack }: PagerTabBarProps & { onBack: 
 }
 
 /** The download page: the running tasks and the downloaded films; it always opens on the tasks. */
-export default function DownloadPage({ navigation }: { navigation: { goBack(): void } }) {
+export default function DownloadPage({ navigation }: PlainScreenProps<'DownloadPage', 'goBack'>) {
   const insets = useSafeAreaInsets();
 
   // After the opening transition, so the scan does not hold it up.

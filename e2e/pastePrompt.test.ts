@@ -70,8 +70,10 @@ test.describe('the paste prompt', () => {
     await expect(page.getByText('没有找到您想安利的视频出处哦!')).toBeVisible();
     await page.getByText('免费求片', { exact: true }).click();
     await expect(page.getByText(`免费找${name}`)).toBeVisible();
+    // The first toast runs its course while the request goes; a loaded machine may be slow to look.
+    const asked = expect(page.getByText('求片需求正帮您反馈给站长...')).toBeVisible({ timeout: 15_000 });
     await page.getByText('确认发布').click();
-    await expect(page.getByText('求片需求正帮您反馈给站长...')).toBeVisible();
+    await asked;
     // The second toast waits until the first has run its course.
     await expect(page.getByText('发布成功')).toBeVisible({ timeout: 15_000 });
 

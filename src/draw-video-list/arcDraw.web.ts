@@ -1,10 +1,10 @@
 import type { Circle } from 'react-native-svg';
 
-type WebCircle = { setNativeProps(props: { style: { strokeDashoffset: number } }): void };
+type WebCircle = { elementRef?: { current: Element | null } };
 
 // The arc moves ten times a second for as long as the feed plays: its one
-// changing attribute is set on the drawn circle (the web shape takes the
-// props under `style`), without drawing the ring again.
+// changing attribute is set on the drawn circle, without drawing the ring
+// again. The shape's own `setNativeProps` would write every attribute anew.
 export function drawArc(circle: Circle | null, strokeDashoffset: number): void {
-  (circle as unknown as WebCircle | null)?.setNativeProps({ style: { strokeDashoffset } });
+  (circle as unknown as WebCircle | null)?.elementRef?.current?.setAttribute('stroke-dashoffset', String(strokeDashoffset));
 }

@@ -18,6 +18,12 @@ export interface StartOptions extends Partial<Settings> {
   reset?: boolean;
   /** Keep the broadcast server's log out of the console. */
   quiet?: boolean;
+  /**
+   * Start the broadcast server beside it (the default). Without one, sockets
+   * find nothing to join and announcements fail: for tests that need neither,
+   * which then need not wait for a second process to start.
+   */
+  broadcast?: boolean;
 }
 
 export interface RunningServer {
@@ -45,7 +51,7 @@ function listen(server: http.Server, port: number): Promise<number> {
  * from the environment; port 0 picks a free port.
  */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { reset = false, quiet = false, ...given } = options;
+  const { reset = false, quiet = false, broadcast = true, ...given } = options;
   const defined = Object.fromEntries(Object.entries(given).filter(([, value]) => value !== undefined));
   const settings: Settings = { ...settingsFromEnv(), ...defined };
 
@@ -71,13 +77,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   try {
     const port = await listen(server, settings.port);
     app.origin = `http://${HOST}:${port}`;
-    echo = await startEcho({
-      dataDir: settings.dataDir,
-      port: settings.echoPort,
-      authHost: app.origin,
-      appOrigin: app.origin,
-      quiet,
-    });
+    if (broadcast) {
+      echo = await startEcho({
+        dataDir: settings.dataDir,
+        port: settings.echoPort,
+        authHost: app.origin,
+        appOrigin: app.origin,
+        quiet,
+      });
+    }
   } catch (error) {
     server.close();
     db.close();
@@ -89,13 +97,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   return {
     url: app.origin,
     get echoUrl() {
-      return running.url;
+      return running?.url ?? '';
     },
     db,
     publish,
     close: () =>
       (closing ??= (async () => {
-        await running.stop();
+        await running?.stop();
         await new Promise<void>((resolve) => {
           server.close(() => resolve());
           server.closeAllConnections();

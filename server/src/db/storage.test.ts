@@ -20,7 +20,8 @@ const countUsers = (db: ReturnType<typeof openDatabase>) => db.prepare('SELECT C
 describe('the database in DATA_DIR', () => {
   it('keeps accounts and tokens across a restart and starts over on reset', async () => {
     const uuid = randomUUID();
-    let server = await startTestServer({ dataDir });
+    // What is kept is the database's: the broadcast server has no part in it.
+    let server = await startTestServer({ dataDir, broadcast: false });
     const seeded = countUsers(server.db);
     const before = await signIn(server.url, uuid);
     const grant = await (await fetch(`${server.url}/api/cos/token/quillet`, { headers: bearer(before.token) })).json();
@@ -29,7 +30,7 @@ describe('the database in DATA_DIR', () => {
     expect(put.status).toBe(200);
     await server.close();
 
-    server = await startTestServer({ dataDir });
+    server = await startTestServer({ dataDir, broadcast: false });
     try {
       expect((await signIn(server.url, uuid)).id).toBe(before.id);
       const { data } = await gql<{ me: { id: number } }>(server.url, '{ me { id } }', {}, bearer(before.token));
@@ -38,7 +39,7 @@ describe('the database in DATA_DIR', () => {
       await server.close();
     }
 
-    server = await startTestServer({ dataDir, reset: true });
+    server = await startTestServer({ dataDir, reset: true, broadcast: false });
     try {
       expect(countUsers(server.db)).toBe(seeded);
       const { errors } = await gql(server.url, '{ me { id } }', {}, bearer(before.token));

@@ -45,7 +45,8 @@ interface Me {
   wallet: { id: number; platforms: { alipay: string | null } };
 }
 
-const server = testServer();
+// Nothing here is broadcast: no broadcast server to wait for.
+const server = testServer({ broadcast: false });
 
 describe('device sign-in', () => {
   it('registers a new device as an account with a name, the default avatar and a token', async () => {

@@ -15,7 +15,8 @@ interface SignedInUser {
   wallet: { id: number } | null;
 }
 
-const server = testServer();
+// Nothing here is broadcast: no broadcast server to wait for.
+const server = testServer({ broadcast: false });
 
 // Phones no other test of the run has bound.
 let phoneCounter = randomInt(10_000_000, 90_000_000);

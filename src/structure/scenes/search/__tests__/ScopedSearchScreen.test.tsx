@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { schemaClient } from '@/api/hooks/__tests__/schemaClient';
+import { schemaClient, settle } from '@/api/hooks/__tests__/schemaClient';
 import { Storage } from '@/store';
 import { findScreen, renderInStack, testNavigation } from '@/structure/components/__tests__/navigation';
 import { ScopedSearchScreen } from '../ScopedSearchScreen';
@@ -27,7 +27,8 @@ const pageOf = (page: number | undefined, pages: object[][]) => {
   return { paginatorInfo: { currentPage: current, hasMorePages: current < pages.length, total: pages.flat().length }, data: pages[current - 1] ?? [] };
 };
 
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+// The schema client answers through promises alone: once they settle, every answer is drawn.
+const answered = () => act(() => settle());
 
 async function mount(params: object, pages: object[][]) {
   const api = schemaClient({ searchPosts: ({ page }: { page?: number }) => pageOf(page, pages) });
@@ -41,14 +42,16 @@ async function mount(params: object, pages: object[][]) {
     );
   }
   await renderInStack(Screen, { first: 'SearchVideo', params, routes: ['SearchedVideoList', 'CollectionVideoList', 'PostDetail'] });
-  await wait(30);
+  await screen.findByTestId('search-input');
+  await answered();
   return api;
 }
 
 const search = async (text: string) => {
   fireEvent.changeText(screen.getByTestId('search-input'), text);
   fireEvent.press(screen.getByTestId('search-submit'));
-  await wait(150);
+  await screen.findByTestId('search-layer-results-top');
+  await answered();
 };
 
 beforeEach(() => Storage.clearAll());
@@ -69,7 +72,7 @@ describe('the scoped search', () => {
     expect(submit.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.changeText(screen.getByTestId('search-input'), '   ');
     fireEvent(screen.getByTestId('search-input'), 'submitEditing');
-    await wait(150);
+    await answered();
     expect(screen.getByTestId('search-layer-start-top')).toBeTruthy();
     expect(screen.getByTestId('search-submit').props.accessibilityState).toMatchObject({ disabled: true });
 
@@ -89,15 +92,17 @@ describe('the scoped search', () => {
     await search('海');
     expect(await screen.findAllByTestId('scoped-cell')).toHaveLength(4);
     // Scrolled to the end again until the next page shows: on a busy machine a
-    // first scroll can land while the list still settles its first page.
+    // first scroll can land while the list still settles its first page. The
+    // rows are counted, not compared as an array: each failed comparison
+    // printed every row's whole tree, seconds a try.
     await waitFor(
       () => {
         fireEvent.scroll(screen.getByTestId('scoped-results'), {
           nativeEvent: { contentOffset: { x: 0, y: 500 }, contentSize: { width: 375, height: 1000 }, layoutMeasurement: { width: 375, height: 500 } },
         });
-        expect(screen.getAllByTestId('scoped-cell')).toHaveLength(6);
+        expect(screen.getAllByTestId('scoped-cell').length).toBe(6);
       },
-      { timeout: 10_000, interval: 250 },
+      { timeout: 10_000, interval: 100 },
     );
     const cells = screen.getAllByTestId('scoped-cell');
     expect(within(cells[0]).getByText('视频1')).toBeTruthy();
@@ -120,7 +125,7 @@ describe('the scoped search', () => {
 
     // Without a collection the row ignores taps.
     fireEvent.press(rows[1]);
-    await wait(10);
+    await answered();
     expect(testNavigation.getCurrentRoute()?.name).toBe('SearchVideo');
     fireEvent.press(rows[0]);
     expect(await findScreen('CollectionVideoList')).toBeTruthy();

@@ -2,12 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
+import { gqlOperations, routeName, signedIn } from './support/app';
 
 const LIN_PHONE = '13800000001';
 
-type Diagnostics = { currentRouteName(): string; signedIn(): boolean };
-const route = (page: Page) => page.evaluate(() => (window as unknown as { __quillet: Diagnostics }).__quillet.currentRouteName());
-const signedIn = (page: Page) => page.evaluate(() => (window as unknown as { __quillet: Diagnostics }).__quillet.signedIn());
 // The signed-in user as the app keeps it (the token is stored apart).
 const savedUser = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('me') ?? 'null') as { id?: number; name?: string; uuid?: string } | null);
@@ -23,14 +21,6 @@ function lastCode(server: TestServer, phone: string, action: string): string | u
   } finally {
     db.close();
   }
-}
-
-function gqlOperations(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/gql') && request.method() === 'POST') sent.push(String(request.postDataJSON()?.operationName ?? ''));
-  });
-  return sent;
 }
 
 // A browser that signed in once and signed out since: the app starts signed out.
@@ -93,7 +83,7 @@ test.describe('sign-in and account screens', () => {
     await page.getByText('退出登录').tap();
     await expect(page.getByText('账号未绑定，退出登录可能会丢失数据！可在【设置】中绑定手机号')).toBeVisible();
     await page.getByText('确认退出').tap();
-    await expect.poll(() => route(page)).toBe('Home');
+    await expect.poll(() => routeName(page)).toBe('Home');
     expect(await signedIn(page)).toBe(false);
 
     await openLogin(page);
@@ -106,7 +96,7 @@ test.describe('sign-in and account screens', () => {
     expect(sent).not.toContain('otherSignInMutation');
 
     await page.getByText('本机一键登录').tap();
-    await expect.poll(() => route(page)).toBe('Personage');
+    await expect.poll(() => routeName(page)).toBe('Personage');
     expect(await signedIn(page)).toBe(true);
     // The device id signs in the account it made at the first launch.
     await expect.poll(async () => (await savedUser(page))?.id).toBe(deviceUser);
@@ -129,7 +119,7 @@ test.describe('sign-in and account screens', () => {
 
     await page.getByTestId('code-input').last().fill(code);
     await page.getByText('登录', { exact: true }).last().tap();
-    await expect.poll(() => route(page)).toBe('Personage');
+    await expect.poll(() => routeName(page)).toBe('Personage');
     await expect.poll(async () => (await savedUser(page))?.name).toBe('林晚舟');
 
     await page.reload();
@@ -158,7 +148,7 @@ test.describe('sign-in and account screens', () => {
       await expect(page.getByText('登录出错！')).toBeVisible();
       await page.getByTestId('password-input').last().fill(password);
       await page.getByText('登录', { exact: true }).last().tap();
-      await expect.poll(() => route(page)).toBe('Personage');
+      await expect.poll(() => routeName(page)).toBe('Personage');
       await expect.poll(async () => (await savedUser(page))?.name).toBe('林晚舟');
     });
   });
@@ -187,7 +177,7 @@ test.describe('sign-in and account screens', () => {
       await openLogin(page);
       await page.getByRole('button', { name: '账号密码登录' }).tap();
       await passwordSignIn(page, LIN_PHONE, password);
-      await expect.poll(() => route(page)).toBe('Personage');
+      await expect.poll(() => routeName(page)).toBe('Personage');
       await expect.poll(async () => (await savedUser(page))?.name).toBe('林晚舟');
     });
   });
@@ -225,7 +215,7 @@ test.describe('sign-in and account screens', () => {
     await context.setOffline(false);
     await confirmDeletion();
     await expect(page.getByText('注销成功')).toBeVisible();
-    await expect.poll(() => route(page)).toBe('Home');
+    await expect.poll(() => routeName(page)).toBe('Home');
     expect(await signedIn(page)).toBe(false);
 
     expect(held()).toBe(false);
@@ -256,7 +246,7 @@ test.describe("the README's demo accounts", () => {
       await openLogin(page);
       await page.getByRole('button', { name: '账号密码登录' }).tap();
       await passwordSignIn(page, phone, password);
-      await expect.poll(() => route(page)).toBe('Personage');
+      await expect.poll(() => routeName(page)).toBe('Personage');
       await expect.poll(async () => (await savedUser(page))?.name).toBe(name);
     });
   }

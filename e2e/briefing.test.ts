@@ -1,8 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, holdBack, signInAs, test } from './support/fixtures';
+import { gqlOperations, routeName } from './support/app';
 
-type Diagnostics = { currentRouteName(): string };
-const route = (page: Page) => page.evaluate(() => (window as unknown as { __quillet: Diagnostics }).__quillet.currentRouteName());
 
 const BRIEFING = [
   'UsersTrendQuery',
@@ -19,14 +17,6 @@ const BRIEFING = [
   'MovieRegionPartitionQuery',
   'MoviePlotPartitionQuery',
 ];
-
-function gqlOperations(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/gql') && request.method() === 'POST') sent.push(String(request.postDataJSON()?.operationName ?? ''));
-  });
-  return sent;
-}
 
 test.describe('operations briefing', () => {
   test('an administrator reads the new-user page and opens the accounts from the header', async ({ page }) => {
@@ -107,7 +97,7 @@ test.describe('operations briefing', () => {
     const sent = gqlOperations(page);
     await page.goto('/AdminDashboard');
     await expect(page.getByText('运营简报')).toHaveCount(0);
-    await expect.poll(() => route(page)).not.toBe('AdminDashboard');
+    await expect.poll(() => routeName(page)).not.toBe('AdminDashboard');
     expect(sent.filter((name) => BRIEFING.includes(name))).toEqual([]);
     const token = await page.evaluate(() => localStorage.getItem('vault:signedInUserToken'));
     const response = await page.request.post('/gql', {

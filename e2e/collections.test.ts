@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
+import { row } from './support/records';
 
 // Collections as their readers and owners use them: the random list, a
 // collection's page with its follow, the owner's edit and chapters, a new
@@ -14,16 +15,7 @@ const operation = (request: Request) => {
   return request.postDataJSON() as { operationName?: string; variables?: Record<string, unknown> } | null;
 };
 
-function query<T>(server: TestServer, sql: string, ...params: unknown[]): T {
-  const db = openDatabase(server);
-  try {
-    return db.prepare(sql).get(...params) as T;
-  } finally {
-    db.close();
-  }
-}
-
-const collectionId = (server: TestServer, name: string) => query<{ id: number }>(server, 'SELECT id FROM collections WHERE name = ?', name).id;
+const collectionId = (server: TestServer, name: string) => row<{ id: number }>(server, 'SELECT id FROM collections WHERE name = ?', name).id;
 
 /** A collection of 林晚舟's own, holding her first day by the sea. */
 function ownCollection(server: TestServer): { id: number; name: string } {
@@ -179,7 +171,7 @@ test.describe("the owner's edit", () => {
     await sheet.getByTestId('chapter-submit').click();
     await expect(page.getByText('更新章节成功')).toBeVisible();
     await expect(sheet).toBeHidden();
-    const episodes = query<{ n: number }>(server, 'SELECT COUNT(*) AS n FROM collection_posts WHERE collection_id = ?', own.id);
+    const episodes = row<{ n: number }>(server, 'SELECT COUNT(*) AS n FROM collection_posts WHERE collection_id = ?', own.id);
     expect(episodes.n).toBe(2);
   });
 });
@@ -220,7 +212,7 @@ test('a new collection is refused until it has works, a title, a description and
   await create.click();
   await expect(page.getByText('创建成功')).toBeVisible({ timeout: 15_000 });
   await expect(create).toBeHidden();
-  const made = query<{ description: string; logo: string; episodes: number }>(
+  const made = row<{ description: string; logo: string; episodes: number }>(
     server,
     'SELECT description, logo, (SELECT COUNT(*) FROM collection_posts WHERE collection_id = collections.id) AS episodes FROM collections WHERE name = ?',
     name,

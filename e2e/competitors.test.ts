@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInAs, test } from './support/fixtures';
-
-function gqlOperations(page: Page): { name: string; variables: Record<string, unknown> }[] {
-  const sent: { name: string; variables: Record<string, unknown> }[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/gql') && request.method() === 'POST') {
-      const body = request.postDataJSON() as { operationName?: string; variables?: Record<string, unknown> } | null;
-      sent.push({ name: String(body?.operationName ?? ''), variables: body?.variables ?? {} });
-    }
-  });
-  return sent;
-}
+import { gqlRequests } from './support/app';
 
 const competitor = (page: Page, name: string) => page.getByTestId('competitor-row').filter({ hasText: name });
 const recommended = (page: Page, name: string) => page.getByTestId('recommended-row').filter({ hasText: name });
@@ -19,7 +9,7 @@ const recommended = (page: Page, name: string) => page.getByTestId('recommended-
 test.describe('competitor comparison', () => {
   test('opening it asks for each of its documents once', async ({ page }) => {
     await signInAs(page, 'demo-gu');
-    const sent = gqlOperations(page);
+    const sent = gqlRequests(page);
     await page.goto('/AdminDashboard?tabPage=3');
     await expect(page.getByText('对比 1/3')).toBeVisible();
     await expect(recommended(page, '青柠短剧')).toBeVisible();
@@ -30,7 +20,7 @@ test.describe('competitor comparison', () => {
 
   test('an administrator adds a recommended app, compares three apps and switches the trend', async ({ page }) => {
     await signInAs(page, 'demo-gu');
-    const sent = gqlOperations(page);
+    const sent = gqlRequests(page);
     await page.goto('/AdminDashboard?tabPage=3');
     // The section's heading; its table's header says it too.
     await expect(page.getByText('竞品对比').first()).toBeVisible();

@@ -1,30 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, reloadSignedOut, signInAs, test } from './support/fixtures';
+import { routeName } from './support/app';
+import { pageAt, swipeUp } from './support/feed';
+import { expectPlaying as expectMediaPlaying, mediaState, videoIn } from './support/media';
 
 // The Home feed as a person uses it: it plays, pages on a wheel step or a
 // swipe, pauses on a tap, and the side bar's like reaches the server.
-const pageAt = (page: Page, index: number) => page.getByTestId(`feed-page-${index}`);
-
-type VideoState = { paused: boolean; time: number; rate: number };
-const videoState = (pageView: Locator): Promise<VideoState> =>
-  pageView
-    .locator('video')
-    .first()
-    .evaluate((video: HTMLVideoElement) => ({ paused: video.paused, time: video.currentTime, rate: video.playbackRate }));
-
-async function expectPlaying(pageView: Locator) {
-  await expect.poll(async () => (await videoState(pageView)).paused, { timeout: 15_000 }).toBe(false);
-  await expect.poll(async () => (await videoState(pageView)).time, { timeout: 15_000 }).toBeGreaterThan(0);
-}
-
-async function swipeUp(page: Page) {
-  const box = (await page.getByTestId('home-screen').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  await page.mouse.wheel(0, box.height);
-}
-
-const routeName = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __quillet: { currentRouteName(): string } }).__quillet.currentRouteName());
+const videoState = (pageView: Locator) => mediaState(videoIn(pageView));
+const expectPlaying = (pageView: Locator) => expectMediaPlaying(videoIn(pageView));
 
 test.beforeEach(({ page }) => signInAs(page));
 

@@ -1,17 +1,9 @@
-import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
+import { expect, signInAs, test } from './support/fixtures';
+import { value } from './support/records';
 import { flickSideways } from './support/touch';
 
 // The film catalogue screens opened by their addresses: the filtered grid, the
 // region tabs, the watch history, the followed films and a pinned block's films.
-
-function idOf(server: TestServer, sql: string): number {
-  const db = openDatabase(server);
-  try {
-    return db.prepare(sql).pluck().get() as number;
-  } finally {
-    db.close();
-  }
-}
 
 test.describe('the film catalogue', () => {
   test('narrows the grid by type, then by region keeping the type', async ({ page }) => {
@@ -92,14 +84,14 @@ test.describe('the film catalogue', () => {
 
   test('lists 陈屿\'s followed films with his progress, and every film of a pinned block under a scrolling bar', async ({ page, server }) => {
     await signInAs(page, 'demo-chen');
-    const chen = idOf(server, "SELECT id FROM users WHERE name = '陈屿'");
+    const chen = value(server, "SELECT id FROM users WHERE name = '陈屿'");
     await page.goto(`/MovieFavorites?user=${chen}`);
     await expect(page.getByText('我的追剧')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('星河旅人', { exact: true })).toBeVisible();
     await expect(page.getByText('潮汐之间', { exact: true })).toBeVisible();
     await expect(page.getByText('观看至第6集 00:02')).toBeVisible();
 
-    const hot = idOf(server, "SELECT id FROM sticks WHERE title = '热门影视'");
+    const hot = value(server, "SELECT id FROM sticks WHERE title = '热门影视'");
     await page.goto(`/StickMovie?stickData=${hot}`);
     await expect(page.getByTestId('movie-poster-card')).toHaveCount(12, { timeout: 15_000 });
     await expect(page.getByText('樱花书店', { exact: true })).toBeAttached();

@@ -1,17 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
+import { userId } from './support/records';
 
 // Running a group from the chat's settings: its name, its members, leaving it,
 // and a group started from a one-to-one chat.
-
-const userId = (server: TestServer, name: string) => {
-  const db = openDatabase(server);
-  try {
-    return db.prepare('SELECT id FROM users WHERE name = ?').pluck().get(name) as number;
-  } finally {
-    db.close();
-  }
-};
 
 /** A group of 林晚舟's with 周小满 and 陈屿, of this test's own, so no other test sees it change. */
 function ownGroup(server: TestServer, subject: string): number {

@@ -1,20 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, signInAs, test } from './support/fixtures';
+import { pageAt } from './support/feed';
+import { expectPlaying } from './support/media';
 import { flick } from './support/touch';
 
 // The Home feed as it looks on a phone: videos fitted to their pages, pages
 // that end at the tab bar, the seek panel's true length, the reward ring in
 // its corner, albums with their music, the ad pages of the recommended
 // batches, and a feed that comes back when the network does.
-const pageAt = (page: Page, index: number) => page.getByTestId(`feed-page-${index}`);
-
-const mediaState = (media: Locator) =>
-  media.evaluate((element: HTMLMediaElement) => ({ paused: element.paused, time: element.currentTime }));
-
-async function expectPlaying(media: Locator) {
-  await expect.poll(async () => (await mediaState(media)).paused, { timeout: 15_000 }).toBe(false);
-  await expect.poll(async () => (await mediaState(media)).time, { timeout: 15_000 }).toBeGreaterThan(0);
-}
 
 const clock = (seconds: number) => {
   const whole = Math.floor(seconds);

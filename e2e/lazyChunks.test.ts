@@ -2,13 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { expect, signInAs, test } from './support/fixtures';
+import { pageAt } from './support/feed';
 
 // The SDKs that load on first use, with their chunks blocked as a flaky
 // network would: the app still starts and plays, each service fails with its
 // own words, and works once its chunk comes through.
 const VIDEO = path.resolve(__dirname, '../server/assets/video/video-2.mp4');
 const DIST = path.resolve(__dirname, '../dist');
-const pageAt = (page: Page, index: number) => page.getByTestId(`feed-page-${index}`);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 // Chunk names follow their entry file ("index-…" for several), so a chunk is

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
+import { expect, signInAs, test, type TestServer } from './support/fixtures';
+import { filmId } from './support/records';
 
 // Offline film downloads as 陈屿 uses them: an episode picked under "离线缓存"
 // downloads into the browser's storage with its progress on the download page,
@@ -7,15 +8,6 @@ import { expect, openDatabase, signInAs, test, type TestServer } from './support
 // and starts over, then plays with the network off and is deleted.
 
 const SEGMENTS = '**/video/film/streams/a/*.m4s';
-
-function filmId(server: TestServer, name: string): number {
-  const db = openDatabase(server);
-  try {
-    return (db.prepare('SELECT id FROM movies WHERE name = ?').get(name) as { id: number }).id;
-  } finally {
-    db.close();
-  }
-}
 
 async function openChooser(page: Page, server: TestServer, name: string) {
   await page.goto(`/MovieDetail?movie=${filmId(server, name)}`);

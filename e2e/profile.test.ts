@@ -1,20 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
+import { expect, signInAs, test, type TestServer } from './support/fixtures';
+import { row, userId } from './support/records';
 
 // Profiles as people use them: one's own tab, the edit screen with its avatar,
 // another user's home with block, report and follow.
 const PICTURE = 'server/assets/img/picture-2.jpg';
 
-function query<T>(server: TestServer, text: string, ...params: unknown[]): T {
-  const db = openDatabase(server);
-  try {
-    return db.prepare(text).get(...params) as T;
-  } finally {
-    db.close();
-  }
-}
-const userId = (server: TestServer, name: string) => query<{ id: number }>(server, 'SELECT id FROM users WHERE name = ?', name).id;
-const count = (server: TestServer, text: string, ...params: unknown[]) => query<{ n: number }>(server, text, ...params).n;
+const count = (server: TestServer, text: string, ...params: unknown[]) => row<{ n: number }>(server, text, ...params).n;
 
 const header = (page: Page) => page.getByTestId('personage-screen').getByTestId('profile-header');
 const home = (page: Page) => page.getByTestId('user-screen').getByTestId('profile-header');
@@ -81,14 +73,14 @@ test.describe('the profile edit', () => {
     await page.getByTestId('edit-avatar').tap();
     await (await chooser).setFiles(PICTURE);
     await expect(page.getByText('上传成功，审核通过后其他人才能看见')).toBeVisible({ timeout: 15_000 });
-    const uploaded = query<{ avatar: string }>(server, 'SELECT avatar FROM users WHERE id = ?', me).avatar;
+    const uploaded = row<{ avatar: string }>(server, 'SELECT avatar FROM users WHERE id = ?', me).avatar;
     expect(uploaded).toMatch(/^\/app\/uploads\/avatars\//);
 
     await done.tap();
     await expect(page.getByText('资料修改成功')).toBeVisible();
     await expect(header(page).getByText('海 风', { exact: true })).toBeVisible();
     await expect(header(page).getByText('双鱼座')).toBeVisible();
-    expect(query<{ name: string; birthday: string }>(server, 'SELECT name, birthday FROM users WHERE id = ?', me)).toEqual({
+    expect(row<{ name: string; birthday: string }>(server, 'SELECT name, birthday FROM users WHERE id = ?', me)).toEqual({
       name: '海 风',
       birthday: '1995-03-07',
     });

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openDatabase, signInAs, test } from './support/fixtures';
+import { expectPlaying as expectMediaPlaying, mediaState, videoIn } from './support/media';
 
 // Publishing as 林晚舟: the agreement, the form's refusals, a video post with a
 // typed tag on its page, and pictures with a video in the feed.
@@ -37,16 +38,10 @@ async function typeTag(page: Page, name: string) {
   await expect(page.getByText('发布动态')).toBeVisible();
 }
 
-type VideoState = { paused: boolean; time: number; rate: number };
-const videoState = (scope: Locator): Promise<VideoState> =>
-  scope
-    .locator('video')
-    .first()
-    .evaluate((video: HTMLVideoElement) => ({ paused: video.paused, time: video.currentTime, rate: video.playbackRate }));
+const videoState = (scope: Locator) => mediaState(videoIn(scope));
 
 async function expectPlaying(scope: Locator) {
-  await expect.poll(async () => (await videoState(scope)).time, { timeout: 20_000 }).toBeGreaterThan(0);
-  expect((await videoState(scope)).paused).toBe(false);
+  await expectMediaPlaying(videoIn(scope), { timeout: 20_000 });
   await expect(scope.getByTestId('inline-player-loading')).toHaveCount(0);
 }
 

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
+import { expect, signInAs, test } from './support/fixtures';
+import { value } from './support/records';
 
 // The search screen and the search inside a tag or a collection, as a reader
 // uses them; both keep one history in the browser's storage.
@@ -8,15 +9,6 @@ const operation = (request: Request) => {
   if (!request.url().endsWith('/gql') || request.method() !== 'POST') return null;
   return request.postDataJSON() as { operationName?: string; variables?: Record<string, unknown> } | null;
 };
-
-function idOf(server: TestServer, sql: string, name: string): number {
-  const db = openDatabase(server);
-  try {
-    return db.prepare(sql).pluck().get(name) as number;
-  } finally {
-    db.close();
-  }
-}
 
 const top = (page: Page, layer: 'start' | 'hint' | 'results') => page.getByTestId(`search-layer-${layer}-top`);
 
@@ -70,7 +62,7 @@ test('inside a tag: the shared history, a grid that opens the search feed, and t
   await top(page, 'start').getByText('家常菜', { exact: true }).click();
   await expect(top(page, 'results')).toBeVisible();
 
-  const travel = idOf(server, 'SELECT id FROM tags WHERE name = ?', '旅行');
+  const travel = value(server, 'SELECT id FROM tags WHERE name = ?', '旅行');
   await page.goto(`/TagDetail?tag=${travel}`);
   await expect(page.getByTestId('tag-header').getByText('#旅行')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('tag-screen').getByTestId('nav-search').click();
@@ -98,7 +90,7 @@ test('inside a tag: the shared history, a grid that opens the search feed, and t
 
 test('inside a collection the results are its episode rows; a cross takes a word out of the history', async ({ page, server }) => {
   await signInAs(page);
-  const island = idOf(server, 'SELECT id FROM collections WHERE name = ?', '海岛手记');
+  const island = value(server, 'SELECT id FROM collections WHERE name = ?', '海岛手记');
   await page.goto(`/SearchVideo?collection_id=${island}`);
   await expect(page.getByPlaceholder('搜索合集中的内容')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('search-input').fill('日出');

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, openDatabase, signInAs, test } from './support/fixtures';
+import { pageAt, swipeUp } from './support/feed';
 
 // The share sheet of another user's post, as a person uses it from the feed's
 // side bar; each test signs a fresh device in, so every post is someone else's.
-const pageAt = (page: Page, index: number) => page.getByTestId(`feed-page-${index}`);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const postIdOf = async (page: Page, index: number) => Number((await pageAt(page, index).getAttribute('id'))!.replace('post-', ''));
 
@@ -16,12 +16,6 @@ async function openFeed(page: Page) {
 async function openShare(page: Page, index = 0) {
   await pageAt(page, index).getByTestId('side-bar-share').click();
   await expect(button(page, '微信好友')).toBeVisible();
-}
-
-async function swipeUp(page: Page) {
-  const box = (await page.getByTestId('home-screen').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  await page.mouse.wheel(0, box.height);
 }
 
 // The first loaded page that plays a video.

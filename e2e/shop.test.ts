@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
+import { expect, signInAs, test } from './support/fixtures';
+import { row } from './support/records';
 
 // A position in 衡阳, a few metres from the demo café there.
 test.use({ geolocation: { longitude: 112.573, latitude: 26.8935 }, permissions: ['geolocation'] });
 
 const PICTURE = 'server/assets/img/avatar-1.jpg';
-
-const query = <T>(server: TestServer, sql: string, ...params: unknown[]) => {
-  const db = openDatabase(server);
-  try {
-    return db.prepare(sql).get(...params) as T | undefined;
-  } finally {
-    db.close();
-  }
-};
 
 const myId = (page: Page) =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('me') ?? '{}') as { id?: number }).id);
@@ -24,7 +16,7 @@ test('the login location reaches the server with the nearest place and numbers',
   await expect.poll(() => myId(page), { timeout: 20_000 }).toBeTruthy();
   const id = await myId(page);
   await expect
-    .poll(() => query(server, 'SELECT address, district, longitude, latitude FROM login_locations WHERE user_id = ?', id), { timeout: 20_000 })
+    .poll(() => row(server, 'SELECT address, district, longitude, latitude FROM login_locations WHERE user_id = ?', id), { timeout: 20_000 })
     .toEqual({ address: '雁峰咖啡馆', district: '雁峰区', longitude: 112.573, latitude: 26.8935 });
 });
 
@@ -34,7 +26,7 @@ test('a store application: checks, the place search in the located city, the hou
   await expect.poll(() => myId(page), { timeout: 20_000 }).toBeTruthy();
   const id = await myId(page);
   // The sheet starts from the places around the fix, so wait for it.
-  await expect.poll(() => query(server, 'SELECT id FROM login_locations WHERE user_id = ?', id), { timeout: 20_000 }).toBeTruthy();
+  await expect.poll(() => row(server, 'SELECT id FROM login_locations WHERE user_id = ?', id), { timeout: 20_000 }).toBeTruthy();
   await page.evaluate(() => window.history.pushState({}, '', '/ShopCertification'));
   await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
   await expect(page.getByText('商铺认证', { exact: true })).toBeVisible({ timeout: 20_000 });
@@ -78,7 +70,7 @@ test('a store application: checks, the place search in the located city, the hou
   await apply.tap();
   await expect(page.getByText('已成功提交申请')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('填写商铺信息')).toHaveCount(0);
-  expect(query(server, 'SELECT user_id, work_time, district, longitude, latitude, status, logo LIKE ? AS hasLogo FROM stores WHERE name = ?', 'data:image/%', '江边茶室')).toEqual({
+  expect(row(server, 'SELECT user_id, work_time, district, longitude, latitude, status, logo LIKE ? AS hasLogo FROM stores WHERE name = ?', 'data:image/%', '江边茶室')).toEqual({
     user_id: id,
     work_time: '09:00 - 21:00',
     district: '石鼓书院',

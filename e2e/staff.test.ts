@@ -1,31 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, holdBack, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
+import { expect, holdBack, signInAs, test } from './support/fixtures';
+import { gqlOperations, routeName } from './support/app';
+import { userId } from './support/records';
 
-type Diagnostics = { currentRouteName(): string };
-const route = (page: Page) => page.evaluate(() => (window as unknown as { __quillet: Diagnostics }).__quillet.currentRouteName());
-
-function userId(server: TestServer, name: string): number {
-  const db = openDatabase(server);
-  try {
-    return (db.prepare('SELECT id FROM users WHERE name = ?').get(name) as { id: number }).id;
-  } finally {
-    db.close();
-  }
-}
 
 // Whom the server takes the app's current token for.
 async function serverMe(page: Page): Promise<string | undefined> {
   const token = await page.evaluate(() => localStorage.getItem('vault:signedInUserToken'));
   const response = await page.request.post('/gql', { data: { query: '{ me { name } }' }, headers: { Authorization: `Bearer ${token}` } });
   return ((await response.json()) as { data?: { me?: { name?: string } } }).data?.me?.name;
-}
-
-function gqlOperations(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/gql') && request.method() === 'POST') sent.push(String(request.postDataJSON()?.operationName ?? ''));
-  });
-  return sent;
 }
 
 // The switch answers at once here; held back a little, its veil can be read.
@@ -72,7 +55,7 @@ test.describe('staff tools', () => {
     await search(page).fill(String(helper));
     await page.getByText('澄屿小助手').tap();
     await expect(page.getByText('正在切换中')).toBeVisible();
-    await expect.poll(() => route(page)).toBe('Home');
+    await expect.poll(() => routeName(page)).toBe('Home');
     await expect.poll(() => serverMe(page)).toBe('澄屿小助手');
 
     await page.goto('/DummyAccounts');
@@ -88,7 +71,7 @@ test.describe('staff tools', () => {
 
     await row(page, '(子账户) id:', gu).tap();
     await expect.poll(() => serverMe(page)).toBe('顾临川');
-    await expect.poll(() => route(page)).toBe('Personage');
+    await expect.poll(() => routeName(page)).toBe('Personage');
 
     await page.goto('/AddDummyAccounts');
     await search(page).fill(String(lin));
@@ -132,7 +115,7 @@ test.describe('staff tools', () => {
     await signInAs(page, 'demo-lin');
     const sent = gqlOperations(page);
     await page.goto('/StaffAccount');
-    await expect.poll(() => route(page)).toBe('Home');
+    await expect.poll(() => routeName(page)).toBe('Home');
     expect(sent).not.toContain('staffAccountListsQuery');
   });
   test('once a switch has answered, no request signs in as the account switched away from', async ({ page, server }) => {
@@ -174,7 +157,7 @@ test.describe('staff tools', () => {
       sent.length = 0;
       answered = false;
       await step.pick();
-      await expect.poll(() => route(page)).toBe(step.screen);
+      await expect.poll(() => routeName(page)).toBe(step.screen);
       // The new account's own requests have gone out, and the page has gone quiet.
       await expect.poll(() => sent.filter((request) => request.afterSwitch && request.token).length).toBeGreaterThan(0);
       await page.waitForLoadState('networkidle');
@@ -203,7 +186,7 @@ test.describe('staff tools', () => {
     await page.reload();
     await row(page, '(主账号) id:', gu).tap();
     await expect.poll(() => serverMe(page)).toBe('顾临川');
-    await expect.poll(() => route(page)).toBe('Personage');
+    await expect.poll(() => routeName(page)).toBe('Personage');
     await expect(page.getByText('一键登录失败，请手动登录')).toHaveCount(0);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { NOTICE_CHANNEL, userChannel } from '../server/src/broadcast';
 import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
+import { signedIn } from './support/app';
 
 interface GqlCall {
   operation: string;
@@ -46,7 +47,6 @@ function setSwitch(server: TestServer, name: string, value: string) {
   }
 }
 
-const signedIn = (page: Page) => page.evaluate(() => (window as unknown as { __quillet: { signedIn(): boolean } }).__quillet.signedIn());
 
 test.describe('start-up', () => {
   test.beforeEach(({ page }) => signInAs(page));

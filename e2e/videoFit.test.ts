@@ -1,26 +1,14 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
+import { expect, openDatabase, signInAs, test } from './support/fixtures';
+import { openFilm } from './support/film';
+import { expectPlaying, mediaState } from './support/media';
+import { value } from './support/records';
 import { expectPictureFills } from './support/videoFit';
 
 // Every player of the app draws its picture filling its frame by the fit it
 // is given, measured where the browser draws it: the element's box, its
 // object-fit and the video's own size.
-
-const played = (video: Locator) => video.evaluate((element: HTMLVideoElement) => element.currentTime);
-
-async function expectPlaying(video: Locator) {
-  await expect.poll(() => played(video), { timeout: 15_000 }).toBeGreaterThan(0);
-}
-
-function idOf(server: TestServer, query: string, value: string): number {
-  const db = openDatabase(server);
-  try {
-    return db.prepare(query).pluck().get(value) as number;
-  } finally {
-    db.close();
-  }
-}
 
 test('the Home feed: the video is contained in its page', async ({ page }) => {
   await signInAs(page);
@@ -42,7 +30,7 @@ test('a swipe feed: the video is contained in its page', async ({ page }) => {
 
 test('the post page: the video is contained in its box, and while it plays nothing in the player is drawn again', async ({ page, server }) => {
   await signInAs(page);
-  await page.goto(`/PostDetail?post=${idOf(server, 'SELECT id FROM posts WHERE description = ?', '第一天，潮水退得很远。')}`);
+  await page.goto(`/PostDetail?post=${value(server, 'SELECT id FROM posts WHERE description = ?', '第一天，潮水退得很远。')}`);
   const box = page.getByTestId('post-video-box');
   const player = box.getByTestId('inline-player');
   const video = player.locator('video');
@@ -57,8 +45,8 @@ test('the post page: the video is contained in its box, and while it plays nothi
     }).observe(element, { subtree: true, childList: true, attributes: true, characterData: true });
     (window as unknown as { playerChanges: typeof seen }).playerChanges = seen;
   });
-  const from = await played(video);
-  await expect.poll(() => played(video), { timeout: 10_000 }).toBeGreaterThan(from + 1);
+  const from = (await mediaState(video)).time;
+  await expect.poll(async () => (await mediaState(video)).time, { timeout: 10_000 }).toBeGreaterThan(from + 1);
   expect(await page.evaluate(() => (window as unknown as { playerChanges: { changes: number } }).playerChanges.changes)).toBe(0);
 });
 
@@ -96,8 +84,8 @@ test('the tutorial video: contained in its box, no spinner once it plays, the re
 });
 
 test('the chat: the preview contains the video, the bubble covers its box with it, and the opened bubble contains it', async ({ page, server }) => {
-  const lin = idOf(server, 'SELECT id FROM users WHERE name = ?', '林晚舟');
-  const zhou = idOf(server, 'SELECT id FROM users WHERE name = ?', '周小满');
+  const lin = value(server, 'SELECT id FROM users WHERE name = ?', '林晚舟');
+  const zhou = value(server, 'SELECT id FROM users WHERE name = ?', '周小满');
   const db = openDatabase(server);
   const pair = db
     .prepare(
@@ -131,14 +119,6 @@ test('the chat: the preview contains the video, the bubble covers its box with i
   await expectPlaying(full.locator('video'));
   await expectPictureFills(full.locator('video'), 'contain', full);
 });
-
-async function openFilm(page: Page, server: TestServer, name: string) {
-  const id = idOf(server, 'SELECT id FROM movies WHERE name = ?', name);
-  await page.goto(`/MovieDetail?movie=${encodeURIComponent(JSON.stringify({ id }))}`);
-  const player = page.getByTestId('movie-player');
-  await expect(player).toBeVisible({ timeout: 20_000 });
-  return player;
-}
 
 // Taps the picture until the bars stand shown, then the control.
 async function tapControl(page: Page, control: Locator) {

@@ -1,0 +1,38 @@
+import type { Page } from '@playwright/test';
+
+// What the page does with nothing on screen: the web build's read-only
+// diagnostics hook, and the GraphQL requests it sends.
+
+interface Diagnostics {
+  currentRouteName(): string;
+  signedIn(): boolean;
+}
+
+export const routeName = (page: Page) => page.evaluate(() => (window as unknown as { __quillet: Diagnostics }).__quillet.currentRouteName());
+
+export const signedIn = (page: Page) => page.evaluate(() => (window as unknown as { __quillet: Diagnostics }).__quillet.signedIn());
+
+export interface GqlRequest {
+  name: string;
+  variables: Record<string, unknown>;
+}
+
+/** Every GraphQL request the page sends from now on, filled in as they leave. */
+export function gqlRequests(page: Page): GqlRequest[] {
+  const sent: GqlRequest[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/gql') || request.method() !== 'POST') return;
+    const body = request.postDataJSON() as { operationName?: string; variables?: Record<string, unknown> } | null;
+    sent.push({ name: String(body?.operationName ?? ''), variables: body?.variables ?? {} });
+  });
+  return sent;
+}
+
+/** The operation names of the GraphQL requests the page sends from now on. */
+export function gqlOperations(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/gql') && request.method() === 'POST') names.push(String(request.postDataJSON()?.operationName ?? ''));
+  });
+  return names;
+}

@@ -1,5 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
+import { pageAt, swipeUp } from './support/feed';
+import { longPress } from './support/press';
 
 // The comments of 苏禾's sunrise post as a new visitor meets them: the Home
 // feed's sheet, a stand-alone feed's sheet and the post's own page. Tests that
@@ -9,16 +11,9 @@ const SUNRISE = '新的一周，从海边的日出开始。';
 const THREAD = '这是几点拍的？在哪个海边？';
 const OLDEST = '早起的人才看得到，点赞。';
 
-const pageAt = (page: Page, index: number) => page.getByTestId(`feed-page-${index}`);
 const homeSheet = (page: Page) => page.getByTestId('tab-bar-comment-sheet');
 const rows = (sheet: Locator) => sheet.getByTestId('comment-item');
 const rowOf = (sheet: Locator, body: string) => rows(sheet).filter({ has: sheet.page().getByText(body, { exact: true }) }).first();
-
-async function swipeUp(page: Page) {
-  const box = (await page.getByTestId('home-screen').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  await page.mouse.wheel(0, box.height);
-}
 
 /** Swipes the Home feed to the sunrise post, wherever newer posts have put it. */
 async function toSunrise(page: Page): Promise<Locator> {
@@ -56,8 +51,6 @@ async function writeComment(page: Page, sheet: Locator, body: string) {
   await page.getByText('发布', { exact: true }).click();
   await expect(field).toBeHidden();
 }
-
-const longPress = (target: Locator) => target.click({ delay: 900 });
 
 async function scrollToEnd(page: Page, sheet: Locator) {
   const box = (await sheet.boundingBox())!;
@@ -123,7 +116,7 @@ test.describe('the Home feed\'s comment sheet', () => {
     await expect(rows(theirs.sheet).first().getByText(body, { exact: true })).toBeVisible();
     await other.context().close();
 
-    await longPress(rows(sheet).first().getByText(body, { exact: true }));
+    await longPress(rows(sheet).first().getByText(body, { exact: true }), page.getByText('删除', { exact: true }));
     await expect(page.getByText('举报', { exact: true })).toHaveCount(0);
     await page.getByText('删除', { exact: true }).click();
     await expect(sheet.getByText(body)).toHaveCount(0);
@@ -159,7 +152,7 @@ test.describe('the Home feed\'s comment sheet', () => {
   test('another\'s comment is reported with a reason, and a like colours its heart and stays on the server', async ({ page, server }) => {
     const { post, sheet } = await openSheet(page);
     const reported = '海风冷不冷？';
-    await longPress(rowOf(sheet, reported).getByText(reported));
+    await longPress(rowOf(sheet, reported).getByText(reported), page.getByText('举报', { exact: true }));
     await expect(page.getByText('删除', { exact: true })).toHaveCount(0);
     await page.getByText('举报', { exact: true }).click();
     await page.getByText('垃圾广告', { exact: true }).click();

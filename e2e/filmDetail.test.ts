@@ -1,43 +1,21 @@
 import type { Page } from '@playwright/test';
-import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
+import { filmVideo, openFilm as openFilmPlayer, showBars } from './support/film';
+import { expect, signInAs, test, type TestServer } from './support/fixtures';
+import { mediaState } from './support/media';
+import { longPress } from './support/press';
 
 // The film detail's pages as a viewer uses them: the film's information and
 // favourite, its lines, quick clips and the clip tool's publishing, and its
 // discussion.
 
-function filmId(server: TestServer, name: string): number {
-  const db = openDatabase(server);
-  try {
-    return (db.prepare('SELECT id FROM movies WHERE name = ?').get(name) as { id: number }).id;
-  } finally {
-    db.close();
-  }
-}
-
 async function openFilm(page: Page, server: TestServer, name: string) {
-  await page.goto(`/MovieDetail?movie=${encodeURIComponent(JSON.stringify({ id: filmId(server, name) }))}`);
+  await openFilmPlayer(page, server, name);
   await expect(page.getByTestId('movie-video-tab')).toBeVisible({ timeout: 20_000 });
 }
 
-const videoSrc = (page: Page) =>
-  page
-    .getByTestId('movie-player')
-    .locator('video')
-    .first()
-    .evaluate((element: HTMLVideoElement) => element.currentSrc || element.src);
+const videoSrc = async (page: Page) => (await mediaState(filmVideo(page))).src;
 
 const favouritePicture = (page: Page) => page.getByTestId('movie-favourite').locator('img').first().getAttribute('src');
-
-// A tap on the video, away from the bars, brings them up while they are hidden.
-const barsOpacity = (page: Page) => page.getByTestId('player-bottom-bar').evaluate((element) => Number(getComputedStyle(element).opacity));
-async function showBars(page: Page) {
-  if ((await barsOpacity(page)) < 0.5) {
-    const box = (await page.getByTestId('player-gesture-left').boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(600);
-  }
-  await expect.poll(() => barsOpacity(page)).toBeGreaterThan(0.9);
-}
 
 async function introductionShows(page: Page, text: string) {
   await page.getByTestId('movie-info').click();
@@ -151,14 +129,13 @@ test.describe('the film discussion page', () => {
     await expect(input).toHaveAttribute('placeholder', '说点什么...');
 
     // A long press offers a report on another's comment and a delete on one's own.
-    await twist.getByText('第四集的反转没想到。').click({ delay: 800 });
-    await expect(page.getByText('举报评论')).toBeVisible();
+    await longPress(twist.getByText('第四集的反转没想到。'), page.getByText('举报评论'));
     await expect(page.getByText('删除评论')).toBeHidden();
     await page.getByText('取消', { exact: true }).click();
     await expect(page.getByText('举报评论')).toBeHidden();
 
     const mine = comments.filter({ hasText: '第一次看就爱上了这部片' });
-    await mine.getByText('第一次看就爱上了这部片').click({ delay: 800 });
+    await longPress(mine.getByText('第一次看就爱上了这部片'), page.getByText('删除评论'));
     await page.getByText('删除评论').click();
     await expect(mine).toHaveCount(0);
     await page.reload();
@@ -177,12 +154,7 @@ test.describe('the film discussion page', () => {
 });
 
 test.describe('clip publishing', () => {
-  const playingAt = (page: Page) =>
-    page
-      .getByTestId('movie-player')
-      .locator('video')
-      .first()
-      .evaluate((element: HTMLVideoElement) => element.currentTime);
+  const playingAt = async (page: Page) => (await mediaState(filmVideo(page))).time;
 
   async function quickClip(page: Page, title: string) {
     await page.getByTestId('movie-video-tab').getByText('剪辑', { exact: true }).click();

@@ -1,57 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
+import { barsOpacity, filmVideo, openFilm, showBars, tapVideo } from './support/film';
+import { expect, signInAs, test } from './support/fixtures';
+import { expectPlaying as expectPlaying_, mediaState } from './support/media';
 
 // The film detail as a person uses it: the film plays from the server's
 // lines, resumes where the viewer left it, and its controls, choosers, lock
 // and clip tool answer taps; watch time reaches the server each second.
 
-type VideoState = { paused: boolean; time: number; rate: number; src: string };
-const video = (page: Page) => page.getByTestId('movie-player').locator('video').first();
-const videoState = (page: Page): Promise<VideoState> =>
-  video(page).evaluate((element: HTMLVideoElement) => ({
-    paused: element.paused,
-    time: element.currentTime,
-    rate: element.playbackRate,
-    src: element.currentSrc || element.src,
-  }));
-
-function filmId(server: TestServer, name: string): number {
-  const db = openDatabase(server);
-  try {
-    return (db.prepare('SELECT id FROM movies WHERE name = ?').get(name) as { id: number }).id;
-  } finally {
-    db.close();
-  }
-}
-
-async function openFilm(page: Page, server: TestServer, name: string) {
-  await page.goto(`/MovieDetail?movie=${encodeURIComponent(JSON.stringify({ id: filmId(server, name) }))}`);
-  await expect(page.getByTestId('movie-player')).toBeVisible({ timeout: 20_000 });
-}
-
-async function expectPlaying(page: Page) {
-  await expect.poll(async () => (await videoState(page)).paused, { timeout: 15_000 }).toBe(false);
-  await expect.poll(async () => (await videoState(page)).time, { timeout: 15_000 }).toBeGreaterThan(0.5);
-}
-
-// A tap on the video, away from the bars; the pause after it keeps two taps from making a double tap.
-async function tapVideo(page: Page) {
-  const box = (await page.getByTestId('player-gesture-left').boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(600);
-}
-
-const barsOpacity = (page: Page) => page.getByTestId('player-bottom-bar').evaluate((element) => Number(getComputedStyle(element).opacity));
-
-// A tap flips the bars, and they may be on their way in or out: tap until they stand shown.
-async function showBars(page: Page) {
-  for (let tries = 0; tries < 3; tries += 1) {
-    await page.waitForTimeout(450);
-    if ((await barsOpacity(page)) > 0.9) return;
-    await tapVideo(page);
-  }
-  await expect.poll(() => barsOpacity(page)).toBeGreaterThan(0.9);
-}
+const videoState = (page: Page) => mediaState(filmVideo(page));
+const expectPlaying = (page: Page) => expectPlaying_(filmVideo(page), { past: 0.5 });
 
 async function enterFullscreen(page: Page) {
   await showBars(page);
@@ -59,32 +16,68 @@ async function enterFullscreen(page: Page) {
   await expect(page.getByTestId('player-leave-fullscreen')).toBeAttached();
 }
 
+// The episode's playlist is held until `release`, so that what the player says while it waits can be read.
+async function holdPlaylist(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.m3u8', async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return release;
+}
+
+// How long the bars stood shown after a tap, by the page's own clock: from
+// the tap to the first frame of their fade. A page's timers never fire early,
+// so a busy machine can only make this longer.
+async function barsShownAfterTap(page: Page): Promise<number> {
+  const bars = page.getByTestId('player-bottom-bar');
+  const watched = bars.evaluate(
+    (element) =>
+      new Promise<number>((resolve) => {
+        let tappedAt: number | undefined;
+        let shown = false;
+        window.addEventListener('mousedown', (event) => (tappedAt ??= event.timeStamp), { capture: true, once: true });
+        const look = (now: number) => {
+          const opacity = Number(getComputedStyle(element).opacity);
+          if (opacity > 0.9) shown = true;
+          if (shown && opacity < 0.9 && tappedAt !== undefined) resolve(now - tappedAt);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  await tapVideo(page);
+  return watched;
+}
+
 test.describe('the film detail', () => {
-  test('says it is about to play, then plays; a tap shows the bars for 4 s and a double tap pauses', async ({ page, server }) => {
+  test('says it is about to play, then plays and reports each second; a tap shows the bars for 4 s and a double tap pauses', async ({ page, server }) => {
     await signInAs(page);
-    const reports: string[] = [];
+    const reports: { start_time: string; end_time: string; track_id?: string | number }[] = [];
     page.on('request', (request) => {
-      if (request.postData()?.includes('MediaTrackReportMutation')) reports.push(request.postData()!);
+      const body = request.postData();
+      if (body?.includes('MediaTrackReportMutation')) reports.push(JSON.parse(body).variables);
     });
+    const release = await holdPlaylist(page);
     await openFilm(page, server, '星河旅人');
     await expect(page.getByText('即将播放')).toBeVisible();
+    release();
     await expectPlaying(page);
     await expect(page.getByText('即将播放')).toBeHidden();
 
-    // About a report a second while it plays.
+    // While it plays each report takes up where the one before ended, under the track the server gave.
     const before = reports.length;
-    await page.waitForTimeout(3_200);
-    expect(reports.length - before).toBeGreaterThanOrEqual(2);
-    expect(reports.length - before).toBeLessThanOrEqual(5);
+    await expect.poll(() => reports.length - before, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+    const ticks = reports.slice(before);
+    for (const [index, report] of ticks.entries()) {
+      if (index > 0) expect(report.start_time).toBe(ticks[index - 1].end_time);
+    }
+    expect(ticks.at(-1)!.track_id).toBeTruthy();
 
-    const bars = page.getByTestId('player-bottom-bar');
-    const opacity = () => bars.evaluate((element) => Number(getComputedStyle(element).opacity));
-    await expect.poll(opacity, { timeout: 8_000 }).toBeLessThan(0.1);
-    await tapVideo(page);
-    await expect.poll(opacity).toBeGreaterThan(0.9);
-    const shownAt = Date.now();
-    await expect.poll(opacity, { timeout: 8_000 }).toBeLessThan(0.1);
-    expect(Date.now() - shownAt).toBeGreaterThan(3_000);
+    await expect.poll(() => barsOpacity(page), { timeout: 15_000 }).toBeLessThan(0.1);
+    expect(await barsShownAfterTap(page)).toBeGreaterThan(3_000);
+    await expect.poll(() => barsOpacity(page), { timeout: 15_000 }).toBeLessThan(0.1);
 
     const box = (await page.getByTestId('player-gesture-left').boundingBox())!;
     await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
@@ -94,17 +87,17 @@ test.describe('the film detail', () => {
 
   test('saves the place on leaving and resumes there after a reload, while another viewer starts at 0', async ({ page, server, browser }) => {
     await signInAs(page);
-    const saved = page.waitForRequest((request) => Boolean(request.postData()?.includes('saveWatchProgressMutation')), { timeout: 30_000 });
+    // Answered, the place is stored: the next opening reads it.
+    const saved = page.waitForResponse((response) => Boolean(response.request().postData()?.includes('saveWatchProgressMutation')), { timeout: 30_000 });
     await openFilm(page, server, '山城夜话');
     await expectPlaying(page);
     // The player hears the time four times a second: leave a second past the mark.
     await expect.poll(async () => (await videoState(page)).time, { timeout: 20_000 }).toBeGreaterThan(13);
     await page.getByTestId('player-back').click();
-    const variables = JSON.parse((await saved).postData()!).variables;
+    const variables = JSON.parse((await saved).request().postData()!).variables;
     expect(variables.progress).toBeGreaterThanOrEqual(12);
     expect(Number.isInteger(variables.progress)).toBe(true);
 
-    await page.waitForTimeout(500);
     await openFilm(page, server, '山城夜话');
     await expect(page.getByText('为您定位到上次观看位置')).toBeVisible({ timeout: 15_000 });
     await expect.poll(async () => (await videoState(page)).time).toBeGreaterThanOrEqual(variables.progress);
@@ -165,12 +158,14 @@ test.describe('the film detail', () => {
     await expect(page.getByTestId('player-unlock')).toBeVisible();
     const opacity = () => barsOpacity(page);
     await expect.poll(opacity).toBeLessThan(0.1);
-    // A tap goes to the lock overlay, not to the controls beneath it.
+    // The unlock button leaves by itself; a tap then goes to the lock overlay,
+    // which brings the button back, not to the controls beneath it.
+    const unlock = page.getByTestId('player-unlock');
+    await expect(unlock).toHaveAttribute('aria-disabled', 'true', { timeout: 15_000 });
     await tapVideo(page);
+    await expect(unlock).not.toHaveAttribute('aria-disabled', 'true');
     expect(await opacity()).toBeLessThan(0.1);
-    // That tap hid the unlock button; the next brings it back.
-    await tapVideo(page);
-    await page.getByTestId('player-unlock').click();
+    await unlock.click();
     await expect(page.getByTestId('lock-overlay')).toBeHidden();
     await expect.poll(opacity).toBeGreaterThan(0.9);
   });

@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openDatabase, test, type TestServer } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { rows } from './support/records';
 
 // A new device from its very first launch: nothing is pre-seeded here, so the
 // privacy notice, then the new-user envelope, then the next day's check-in
 // come as they come to a person.
 const notice = (page: Page) => page.getByText('个人信息保护指引');
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('UserAgreementGuide'));
-
-function query<T>(server: TestServer, text: string, ...params: unknown[]): T[] {
-  const db = openDatabase(server);
-  try {
-    return db.prepare(text).all(...params) as T[];
-  } finally {
-    db.close();
-  }
-}
 
 async function signedInId(page: Page): Promise<number> {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('me')), { timeout: 20_000 }).toContain('"id"');
@@ -48,7 +40,7 @@ test('the privacy notice asks until "同意"; a new user then gets the red envel
 
   const envelope = page.getByTestId('new-user-envelope');
   await expect(envelope.getByText('恭喜收到现金红包')).toBeVisible({ timeout: 20_000 });
-  const rewards = query<{ gold: number }>(server, "SELECT gold FROM rewards WHERE user_id = ? AND reason = 'NEW_USER_REWARD'", userId);
+  const rewards = rows<{ gold: number }>(server, "SELECT gold FROM rewards WHERE user_id = ? AND reason = 'NEW_USER_REWARD'", userId);
   expect(rewards).toHaveLength(1);
   await expect(envelope.getByText(String(rewards[0].gold), { exact: true })).toBeVisible();
   await expect(envelope.getByText('金币', { exact: true })).toBeVisible();
@@ -62,8 +54,8 @@ test('the privacy notice asks until "同意"; a new user then gets the red envel
   await expect(checkIn.getByText(/目前大约可提现/)).toBeVisible();
   await expect(checkIn.getByText('去提现')).toBeVisible();
   await expect(notice(page)).toHaveCount(0);
-  const today = "date('now', 'localtime')";
-  expect(query(server, `SELECT id FROM check_ins WHERE user_id = ? AND day = ${today}`, userId)).toHaveLength(1);
+  // A new user's only check-in is today's: a day reckoned here again could be the next one.
+  expect(rows(server, 'SELECT id FROM check_ins WHERE user_id = ?', userId)).toHaveLength(1);
   await checkIn.getByTestId('check-in-close').click();
   await expect(checkIn).toBeHidden();
 
@@ -72,6 +64,6 @@ test('the privacy notice asks until "同意"; a new user then gets the red envel
   await page.waitForTimeout(2000);
   await expect(page.getByText(/连续签到\d+天/)).toHaveCount(0);
   await expect(notice(page)).toHaveCount(0);
-  expect(query(server, `SELECT id FROM check_ins WHERE user_id = ? AND day = ${today}`, userId)).toHaveLength(1);
-  expect(query(server, "SELECT id FROM rewards WHERE user_id = ? AND reason = 'NEW_USER_REWARD'", userId)).toHaveLength(1);
+  expect(rows(server, 'SELECT id FROM check_ins WHERE user_id = ?', userId)).toHaveLength(1);
+  expect(rows(server, "SELECT id FROM rewards WHERE user_id = ? AND reason = 'NEW_USER_REWARD'", userId)).toHaveLength(1);
 });

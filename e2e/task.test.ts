@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
-import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
+import { expect, openDatabase, signInAs, test } from './support/fixtures';
+import { signedIn } from './support/app';
+import { rows } from './support/records';
 
 const SCREENSHOT = 'server/assets/img/picture-1.jpg';
 
-type Diagnostics = { signedIn(): boolean };
-const signedIn = (page: Page) => page.evaluate(() => (window as unknown as { __quillet: Diagnostics }).__quillet.signedIn());
 const userId = (page: Page) => page.evaluate(() => Number((JSON.parse(localStorage.getItem('me') ?? '{}') as { id?: unknown }).id));
 
 const centre = (page: Page) => page.getByTestId('task-center');
@@ -59,15 +59,6 @@ function operations(page: Page): string[] {
 }
 const count = (sent: string[], name: string) => sent.filter((operation) => operation === name).length;
 
-function rows<T>(server: TestServer, query: string, ...args: unknown[]): T[] {
-  const db = openDatabase(server);
-  try {
-    return db.prepare(query).all(...args) as T[];
-  } finally {
-    db.close();
-  }
-}
-
 test.describe('the task centre', () => {
   test('a new user checks in, takes the extra reward after its ad, doubles the day and finds it checked after a reload', async ({
     page,
@@ -109,7 +100,8 @@ test.describe('the task centre', () => {
     await centre(page).getByText('5天', { exact: true }).tap();
     await page.waitForTimeout(500);
     expect(count(sent, 'CreateCheckInMutation')).toBe(before);
-    expect(rows<{ reward_rate: number }>(server, "SELECT reward_rate FROM check_ins WHERE user_id = ? AND day = date('now', 'localtime')", id)).toEqual([
+    // A new user's only check-in: the day it was made on is the server's to say.
+    expect(rows<{ reward_rate: number }>(server, 'SELECT reward_rate FROM check_ins WHERE user_id = ?', id)).toEqual([
       { reward_rate: 2 },
     ]);
   });

@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_SHARE_LINKS } from '../server/src/domains/support/shareLinks';
 import { expect, openDatabase, signInAs, test } from './support/fixtures';
+import { signedIn } from './support/app';
 
 // A new user comes back from another short-video app with a share link copied.
 const kuaishou = DEMO_SHARE_LINKS.find((link) => link.platform === 'kuaishou')!;
@@ -13,12 +14,19 @@ async function copyAndReturn(page: Page, text: string) {
   }, text);
 }
 
+// The app looks at the clipboard only once the start-up sign-in is in: come
+// back with the text until what it does on reading it is on screen.
+async function returnUntil(page: Page, text: string, shows: Locator) {
+  await expect(async () => {
+    await copyAndReturn(page, text);
+    await expect(shows).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 30_000 });
+}
+
 async function open(page: Page) {
   await signInAs(page);
   await page.goto('/');
-  // The start-up sign-in has to finish before the prompt may show.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1500);
+  await expect.poll(() => signedIn(page), { timeout: 20_000 }).toBe(true);
 }
 
 test.describe('the paste prompt', () => {
@@ -29,8 +37,7 @@ test.describe('the paste prompt', () => {
   test('reposts a copied kuaishou video, ties it to the film named, and offers the link no more', async ({ page, server }) => {
     await open(page);
     const copied = `复制打开快手 ${kuaishou.url} 看看`;
-    await copyAndReturn(page, copied);
-    await expect(page.getByText('正在处理粘贴操作...')).toBeVisible();
+    await returnUntil(page, copied, page.getByText('正在处理粘贴操作...'));
     await expect(page.getByText('有奖问答')).toBeVisible();
     await expect(page.getByPlaceholder('把你想说的娓娓道来，分享给有趣的人')).toHaveValue(kuaishou.title);
 
@@ -53,17 +60,15 @@ test.describe('the paste prompt', () => {
     }
 
     await page.reload();
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1500);
-    await copyAndReturn(page, copied);
+    await expect.poll(() => signedIn(page), { timeout: 20_000 }).toBe(true);
+    await returnUntil(page, copied, page.getByText('正在处理粘贴操作...'));
     await expect(page.getByText('已处理过...')).toBeVisible({ timeout: 8000 });
     await expect(page.getByText('有奖问答')).toBeHidden();
   });
 
   test('a film nobody has becomes a free film request sent as feedback', async ({ page, server }) => {
     await open(page);
-    await copyAndReturn(page, `看看 ${tiktok.url}`);
-    await expect(page.getByText('有奖问答')).toBeVisible();
+    await returnUntil(page, `看看 ${tiktok.url}`, page.getByText('有奖问答'));
     const name = `无名片${Date.now().toString(36).slice(-5)}`;
     await page.getByPlaceholder('请输入正确影片名').fill(name);
     await page.getByText('提交答案').click();
@@ -97,13 +102,11 @@ test.describe('the paste prompt', () => {
       await route.fallback();
     });
     const copied = `复制打开快手 ${kuaishou.url} 再看看`;
-    await copyAndReturn(page, copied);
+    await returnUntil(page, copied, page.getByText('仅上传视频'));
     await page.getByText('仅上传视频').click();
     await expect(page.getByText('视频暂时无法转发')).toBeVisible();
     await expect(page.getByText('有奖问答')).toBeHidden();
 
-    await page.waitForTimeout(1200);
-    await copyAndReturn(page, copied);
-    await expect(page.getByText('有奖问答')).toBeVisible();
+    await returnUntil(page, copied, page.getByText('有奖问答'));
   });
 });

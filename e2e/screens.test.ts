@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
-import { controlsOffScreen, faintTexts, rawTexts, turnedTexts } from './support/drawn';
+import { controlsOffScreen, faintTexts, rawTexts, stretchedPictures, turnedTexts } from './support/drawn';
 import { expect, signInAs, test } from './support/fixtures';
 import { recordsOf, settle, shotPath, SHOTS, stopName, tableRoutes, type Stop, type Viewer } from './support/tour';
 import { pictureFaults } from './support/videoFit';
@@ -281,6 +281,7 @@ for (const stop of STOPS) {
       ...(await rawTexts(page)),
       ...(await controlsOffScreen(page)),
       ...(await pictureFaults(page)),
+      ...(await stretchedPictures(page)),
     );
     expect(faults).toEqual([]);
   });

@@ -258,3 +258,37 @@ export function rawTexts(page: Page): Promise<string[]> {
     return [...new Set(faults)];
   });
 }
+
+/**
+ * Pictures drawn out of their proportions: a picture stretched to a box of
+ * another shape (a web image's "100% 100%" ground, an img filling its box)
+ * by more than a twentieth. A picture behind a text is a ground and may stretch.
+ */
+export function stretchedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      if (box.width < 8 || box.height < 8 || style.visibility === 'hidden') continue;
+      if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth) continue;
+      // A web image draws its picture as the ground of one box and keeps the
+      // picture itself, unseen, in an img beside it.
+      let picture: HTMLImageElement | null = null;
+      if (element instanceof HTMLImageElement) {
+        if (style.objectFit === 'fill' && Number(style.opacity) > 0) picture = element;
+      } else if (/url\(/.test(style.backgroundImage) && style.backgroundSize === '100% 100%') {
+        // A ground behind a label (a tag's pill) stretches to the label by design.
+        const behindText = Boolean(element.parentElement?.parentElement?.textContent?.trim());
+        picture = behindText ? null : (element.parentElement?.querySelector(':scope > img') ?? null);
+      }
+      if (!picture || !picture.complete || picture.naturalWidth === 0 || picture.naturalHeight === 0) continue;
+      const drawn = box.width / box.height;
+      const own = picture.naturalWidth / picture.naturalHeight;
+      if (Math.abs(drawn / own - 1) > 0.05) {
+        faults.push(`a picture of ${picture.naturalWidth}×${picture.naturalHeight} is stretched to ${Math.round(box.width)}×${Math.round(box.height)}: ${picture.src.slice(-60)}`);
+      }
+    }
+    return [...new Set(faults)];
+  });
+}

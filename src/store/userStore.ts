@@ -29,6 +29,8 @@ export class UserStore {
   installChecked = false;
   /** Whether a first install's sign-in by device id has failed, which leaves nobody signed in. */
   autoSignInFailed = false;
+  /** Whether a first install's sign-in by device id is under way: a screen opened meanwhile would ask as nobody. */
+  autoSigningIn = false;
   hasNewYearReward = false;
   isInsider = false;
   hasNewUserReward = false;
@@ -61,8 +63,13 @@ export class UserStore {
     this.installChecked = true;
   }
 
+  startAutoSignIn(): void {
+    this.autoSigningIn = true;
+  }
+
   failAutoSignIn(): void {
     this.autoSignInFailed = true;
+    this.autoSigningIn = false;
   }
 
   repostion(position: PositionRecord): void {
@@ -86,6 +93,7 @@ export class UserStore {
     this.login = true;
     this.recalledUser = true;
     this.firstInstall = false;
+    this.autoSigningIn = false;
     this.isNewUser = undefined;
     this.isInsider = isInsiderRole(user.role);
     this.saveMe();

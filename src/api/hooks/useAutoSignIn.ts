@@ -22,6 +22,7 @@ export function useAutoSignIn({ isLogin, firstInstall }: { isLogin: boolean; fir
       userStore.failAutoSignIn();
       return;
     }
+    userStore.startAutoSignIn();
     client
       .mutate<AutoSignInAnswer>({ mutation: GQL.autoSignInMutation, variables: { UUID: uuid } })
       .then(({ data }) => userStore.signIn(data?.autoSignIn as MeRecord))

@@ -5,6 +5,7 @@ import { MockedProvider } from '@apollo/client/testing';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { START_SETTLE_MS } from '@/helper/afterStart';
+import { userStore } from '@/store';
 import { AppNavigator } from '../AppNavigator';
 import { mainTabs } from '../MainTabs';
 import { rootRoutes } from '../routes';
@@ -54,6 +55,18 @@ describe('a route with a loader', () => {
     await act(async () => chunk.resolve());
     expect(await screen.findByText('setting privacy')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits, once its chunk came, for a first start signing itself in, so that it asks as the one signed in', async () => {
+    userStore.startAutoSignIn();
+    await open(jest.fn(() => Promise.resolve({ default: SettingScreen })));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(screen.queryByText('setting privacy')).toBeNull();
+    act(() => userStore.failAutoSignIn());
+    expect(await screen.findByText('setting privacy')).toBeTruthy();
   });
 
   it('says so when the chunk fails and loads it again on a tap', async () => {

@@ -1,6 +1,7 @@
 import React, { Component, Suspense, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { afterStart } from '@/helper/afterStart';
+import { observer, userStore } from '@/store';
 import { ErrorView, LoadingSpinner } from '@/structure/components/ListStatus';
 
 // Screens take their props from the stack; their param shapes belong to each screen.
@@ -62,6 +63,12 @@ function Placeholder() {
   );
 }
 
+// A first start opened at a screen's address signs itself in meanwhile; the
+// screen waits for it, or it would ask the server as nobody.
+const SignedInScreen = observer(function SignedInScreen({ screen: Screen, props }: { screen: ScreenComponent; props: object }) {
+  return userStore.autoSigningIn ? <Placeholder /> : <Screen {...props} />;
+});
+
 const screens = new WeakMap<ScreenLoader, ScreenComponent>();
 
 /** One stable component per loader, so a route keeps its screen across renders. */
@@ -75,7 +82,7 @@ export function lazyScreen(load: ScreenLoader): ScreenComponent {
       <LoadBoundary onRetry={() => (Loaded = lazy(loading(load)))}>
         {() => (
           <Suspense fallback={<Placeholder />}>
-            <Loaded {...props} />
+            <SignedInScreen screen={Loaded} props={props} />
           </Suspense>
         )}
       </LoadBoundary>

@@ -7,7 +7,7 @@ import { observer } from '@/store';
 import { navigate } from '@/structure/navigations/service';
 import { BackdropModal } from './BackdropModal';
 import { Card, CardTitle, cardStyles, MainPill, SecondaryPill } from './Card';
-import { videoPasteStore, type FoundMovie, type PastedPost } from './videoPasteStore';
+import { videoPasteStore, type FoundMovie } from './videoPasteStore';
 
 export function HookMovieItem({ movie, selected, onPress }: { movie: FoundMovie; selected: boolean; onPress?: () => void }) {
   return (
@@ -55,7 +55,7 @@ export const HookMovieModal = observer(function HookMovieModal() {
     setBusy(true);
     let message = '关联失败';
     try {
-      const result = await client.mutate<{ hookMovie?: PastedPost | null }>({
+      const result = await client.mutate({
         mutation: GQL.hookMovieMutation,
         variables: { post_id: Number(videoPasteStore.post?.id), movie_key: movie.movie_key },
       });

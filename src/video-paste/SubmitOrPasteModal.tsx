@@ -9,7 +9,7 @@ import { KeyboardSpacer } from '@/structure/components/KeyboardSpacer';
 import { navigate } from '@/structure/navigations/service';
 import { BackdropModal } from './BackdropModal';
 import { Card, CardTitle, cardStyles, MainPill } from './Card';
-import { videoPasteStore, type FoundMovie, type PastedPost } from './videoPasteStore';
+import { videoPasteStore, type PastedPost } from './videoPasteStore';
 
 // Links the prompt has opened for in this run.
 const promptedLinks = new Map<string, ImportRecord['shareBody']>();
@@ -59,7 +59,7 @@ export const SubmitOrPasteModal = observer(function SubmitOrPasteModal({ CanShow
     async (name: string) => {
       videoPasteStore.movieName = name;
       try {
-        const result = await client.query<{ findMovies?: FoundMovie[] | null }>({
+        const result = await client.query({
           query: GQL.findMoviesQuery,
           variables: { name },
           fetchPolicy: 'network-only',

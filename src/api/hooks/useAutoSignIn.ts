@@ -5,10 +5,6 @@ import { userStore } from '@/store';
 import type { MeRecord } from '@/store/user';
 import { GQL } from '../catalogue';
 
-interface AutoSignInAnswer {
-  autoSignIn?: MeRecord | null;
-}
-
 // A new install signs itself in by its device id; an install that has been
 // signed in before (and maybe out since) is left to the sign-in screen. A
 // failure is told to the store, where the start-up reads it and opens Login.
@@ -24,7 +20,7 @@ export function useAutoSignIn({ isLogin, firstInstall }: { isLogin: boolean; fir
     }
     userStore.startAutoSignIn();
     client
-      .mutate<AutoSignInAnswer>({ mutation: GQL.autoSignInMutation, variables: { UUID: uuid } })
+      .mutate({ mutation: GQL.autoSignInMutation, variables: { UUID: uuid } })
       .then(({ data }) => userStore.signIn(data?.autoSignIn as MeRecord))
       .catch(() => userStore.failAutoSignIn());
     // The client is not a trigger: a new one comes only with a new token, after the sign-in.

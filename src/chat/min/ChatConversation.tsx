@@ -11,7 +11,7 @@ import type { EchoConnection } from '@/store/appStore';
 import { navigate } from '@/structure/navigations/service';
 import { chatChannel, chatStore } from './chatStore';
 import { showsSenderNames, type ChatRecord } from './chatRecord';
-import { loadEarlier, openHistory, type FetchPage, type MessagesAnswer } from './history';
+import { loadEarlier, openHistory, type FetchPage } from './history';
 import { InputBar } from './InputBar';
 import { MediaPanel } from './MediaPanel';
 import { MessageList } from './MessageList';
@@ -46,7 +46,7 @@ export const ChatConversation = observer(function ChatConversation({ chat, me, e
 
   const fetchPage = useCallback<FetchPage>(
     async (id, page) => {
-      const answer = await client.query<MessagesAnswer>({
+      const answer = await client.query({
         query: GQL.messagesQuery,
         variables: { chat_id: id, page },
         fetchPolicy: 'network-only',

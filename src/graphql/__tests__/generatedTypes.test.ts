@@ -1,4 +1,4 @@
-import { GQL, useQuery, type ResultOf, type VariablesOf } from '@/api';
+import { GQL, useQuery, type ResultOf, type RowOf, type VariablesOf } from '@/api';
 
 // Whether the types are current with the documents and the schema is
 // `npm run codegen -- --check`, part of `npm test`.
@@ -25,6 +25,17 @@ describe('the generated types of the documents', () => {
       return data?.user?.token ?? data?.user?.name;
     };
     expect(typeof Screen).toBe('function');
+  });
+
+  it('type a row of a page as its document selects it, for the widgets that draw it', () => {
+    const Row = ({ user }: { user: RowOf<typeof GQL.showUserBlockQuery, 'showUserBlock'> }) => {
+      // @ts-expect-error: the blacklist does not select a user's phone.
+      void user.phone;
+      // @ts-expect-error: a count of likes is a number.
+      const likes: string | null = user.count_likes;
+      return [user.name, user.introduction, likes];
+    };
+    expect(typeof Row).toBe('function');
   });
 
   it('hold variables to the types the server declares', () => {

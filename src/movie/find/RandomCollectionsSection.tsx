@@ -1,7 +1,7 @@
 import { useApolloClient, useQuery } from '@apollo/client';
 import React, { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { GQL } from '@/api';
+import { GQL, type ResultOf } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { exceptionCapture } from '@/helper';
@@ -11,11 +11,7 @@ import { DebouncedPressable } from '@/structure/components/Pressables';
 import { navigate } from '@/structure/navigations/service';
 import { PADDING, RandomCollectionCard, type CollectionRecord } from './CollectionCards';
 
-interface RandomAnswer {
-  randomCollections?: { data?: CollectionRecord[] | null } | null;
-}
-
-const listOf = (answer: RandomAnswer | undefined | null) => {
+const listOf = (answer: ResultOf<typeof GQL.randomCollectionsQuery> | undefined | null): CollectionRecord[] | undefined => {
   const list = answer?.randomCollections?.data;
   return Array.isArray(list) ? list : undefined;
 };
@@ -23,7 +19,9 @@ const listOf = (answer: RandomAnswer | undefined | null) => {
 /** "精彩片段": random collections in two columns, with "查看更多" and "换一换". */
 export function RandomCollectionsSection({ style, count = 4 }: { style?: StyleProp<ViewStyle>; count?: number }) {
   const client = useApolloClient();
-  const { data, loading } = useQuery<RandomAnswer>(GQL.randomCollectionsQuery, { variables: { page: 1, count }, fetchPolicy: 'network-only' });
+  // The document declares no `count`: it goes as the section is given it, and the server answers as without it.
+  const first = { page: 1, count };
+  const { data, loading } = useQuery(GQL.randomCollectionsQuery, { variables: first, fetchPolicy: 'network-only' });
   const [swapped, setSwapped] = useState<CollectionRecord[] | undefined>(undefined);
   const page = useRef(1);
   const { spinning, rotate, begin, finish } = useSpinningSwap();
@@ -32,9 +30,8 @@ export function RandomCollectionsSection({ style, count = 4 }: { style?: StylePr
     if (loading) return;
     begin();
     const next = page.current + 1;
-    const [error, result] = await exceptionCapture(() =>
-      client.query<RandomAnswer>({ query: GQL.randomCollectionsQuery, variables: { page: next, count }, fetchPolicy: 'network-only' }),
-    );
+    const variables = { page: next, count };
+    const [error, result] = await exceptionCapture(() => client.query({ query: GQL.randomCollectionsQuery, variables, fetchPolicy: 'network-only' }));
     const list = error ? undefined : listOf(result?.data);
     // A failed swap stops spinning, keeps the cards and asks for the same page next time.
     if (!error) page.current = next;

@@ -17,6 +17,7 @@ import { CommentItem } from './CommentItem';
 import { CommentListFooter } from './CommentListFooter';
 import { useFetchComments, useFetchReplies } from './fetchers';
 import { useCommentStore, type Comment } from './store';
+import type { CommentType } from '@/graphql/types.generated';
 
 /** The commented record, whose comment count the list and the toolbars change in place. */
 export interface CommentedContent {
@@ -27,7 +28,7 @@ export interface CommentedContent {
 
 export interface CommentsProps extends Omit<Partial<FlatListProps<Comment>>, 'data' | 'id'> {
   id: number;
-  type?: string;
+  type?: CommentType;
   content?: CommentedContent;
   first?: number;
   replyCount?: number;

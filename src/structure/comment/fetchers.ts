@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useApolloClient } from '@apollo/client';
 import { GQL } from '@/api';
+import type { CommentType } from '@/graphql/types.generated';
 import { commentRecords } from './records';
 import type { Comment } from './store';
 
@@ -10,13 +11,13 @@ export interface CommentPage {
 }
 
 interface Paginated {
-  paginatorInfo?: { currentPage?: number | null; hasMorePages?: boolean | null } | null;
-  data?: unknown;
+  paginatorInfo: { currentPage: number | null; hasMorePages: boolean | null } | null;
+  data: readonly unknown[];
 }
 
 export interface FetchCommentsArgs {
   id: number;
-  type: string;
+  type: CommentType;
   first?: number;
   initPage?: number;
 }
@@ -50,7 +51,7 @@ export function useFetchComments({
   return useMemo(
     () =>
       pager(async (page) => {
-        const { data } = await client.query<{ comments?: Paginated | null }>({
+        const { data } = await client.query({
           query: GQL.commentsQuery,
           variables: { commentable_id: id, commentable_type: type, first, replyCount: useFetchComments.defaultProps.replyCount, page },
           fetchPolicy: 'network-only',
@@ -72,7 +73,7 @@ export function useFetchReplies({
   return useMemo(
     () =>
       pager(async (page) => {
-        const { data } = await client.query<{ comment?: { comments?: Paginated | null } | null }>({
+        const { data } = await client.query({
           query: GQL.commentRepliesQuery,
           variables: { id, first, page },
           fetchPolicy: 'network-only',

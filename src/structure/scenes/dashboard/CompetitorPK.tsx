@@ -216,7 +216,7 @@ export const CompetitorPK = observer(function CompetitorPK() {
       return;
     }
     const [error, answer] = await exceptionCapture(() =>
-      client.mutate<{ addAppCompetitors?: unknown[] | null }>({
+      client.mutate({
         mutation: GQL.AddAppCompetitorsMutation,
         variables: { pack_name: PACK_NAME, app_ids: [chosen.id] },
       }),
@@ -247,7 +247,7 @@ export const CompetitorPK = observer(function CompetitorPK() {
   const compare = () => {
     if (!app) return;
     client
-      .query<{ appUnionReport?: UnionReport | null }>({
+      .query({
         query: GQL.AppUnionReportQuery,
         variables: compareVariables(app, selection),
         fetchPolicy: 'network-only',

@@ -9,7 +9,7 @@ import { navigate } from '@/structure/navigations/service';
 export interface FeedbackRecord {
   id?: number | string | null;
   user?: { id?: number | string | null; name?: string | null; avatar?: string | null } | null;
-  images?: { id?: number | string; url: string; width?: number | null; height?: number | null }[] | null;
+  images?: { id?: number | string; url: string | null; width?: number | null; height?: number | null }[] | null;
   content?: string | null;
   created_at?: string | null;
   hot?: number | null;
@@ -17,8 +17,11 @@ export interface FeedbackRecord {
 }
 
 export function FeedbackCard({ feedback }: { feedback: FeedbackRecord }) {
-  // The pictures are those of the first drawing.
-  const [images] = useState(() => (Array.isArray(feedback.images) && feedback.images.length > 0 ? feedback.images : null));
+  // The pictures are those of the first drawing; one without an address has nothing to show.
+  const [images] = useState(() => {
+    const shown = (feedback.images ?? []).flatMap(({ url, ...image }) => (url ? [{ ...image, url }] : []));
+    return shown.length > 0 ? shown : null;
+  });
   return (
     <TouchableWithoutFeedback testID="feedback-card" onPress={() => navigate('FeedbackDetail', { feedback })}>
       <View style={styles.card}>

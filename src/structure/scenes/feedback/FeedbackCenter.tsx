@@ -58,14 +58,10 @@ export function FeedbackForm(_props: { tabLabel?: string }) {
   );
 }
 
-interface Records extends Record<string, unknown> {
-  feedbacks?: { paginatorInfo?: { currentPage?: number | null; hasMorePages?: boolean | null } | null; data?: FeedbackRecord[] | null } | null;
-}
-
 const keyOf = (item: FeedbackRecord, index: number) => (item.id === undefined || item.id === null ? String(index) : String(item.id));
 
 export function FeedbackRecords(_props: { tabLabel?: string }) {
-  const { data, loading, refetch, fetchMore, networkStatus } = useQuery<Records>(GQL.userFeedbacksQuery, {
+  const { data, loading, refetch, fetchMore, networkStatus } = useQuery(GQL.userFeedbacksQuery, {
     variables: { user_id: Number(userStore.me.id) },
     fetchPolicy: 'network-only',
     notifyOnNetworkStatusChange: true,

@@ -17,10 +17,6 @@ import type { ThreadComment } from '@/structure/scenes/comment/threadCache';
 import { FeedbackCard, type FeedbackRecord } from './FeedbackCard';
 import type { AppRoute } from '@/structure/navigations/service';
 
-interface CommentsAnswer extends Record<string, unknown> {
-  comments?: { paginatorInfo?: { currentPage?: number | null; hasMorePages?: boolean | null } | null; data?: ThreadComment[] | null } | null;
-}
-
 /** A record that holds its id only, as a notification or a reload hands it over. */
 export function onlyId(record: FeedbackRecord | null | undefined): boolean {
   if (!record) return false;
@@ -35,7 +31,7 @@ export default function FeedbackDetail() {
   const route = useRoute<AppRoute<'FeedbackDetail'>>();
   const given = route.params?.feedback ?? {};
   const fetchById = onlyId(given);
-  const fetched = useQuery<{ feedback?: FeedbackRecord | null }>(GQL.feedbackQuery, {
+  const fetched = useQuery(GQL.feedbackQuery, {
     variables: { id: Number(given.id) },
     fetchPolicy: 'network-only',
     skip: !fetchById,
@@ -48,7 +44,7 @@ export default function FeedbackDetail() {
   const countComment = (Number(feedback.count_comment) || 0) + moved;
 
   const variables = commentListVariables('feedbacks', id ?? 0);
-  const { data, loading, error, refetch, fetchMore } = useQuery<CommentsAnswer>(GQL.commentsQuery, {
+  const { data, loading, error, refetch, fetchMore } = useQuery(GQL.commentsQuery, {
     variables,
     fetchPolicy: 'network-only',
     skip: id === null,

@@ -41,7 +41,7 @@ export function movieParam(param: unknown): RouteMovie {
 
 const sendReport = (report: TrackReport) =>
   processClient()
-    ?.mutate<{ mediaTrackReport?: { id?: string } | null }>({ mutation: GQL.mediaTrackReportMutation, variables: report })
+    ?.mutate({ mutation: GQL.mediaTrackReportMutation, variables: report })
     .then((result) => result.data?.mediaTrackReport) ?? Promise.resolve(undefined);
 
 /** Saves where the viewer stopped, for a signed-in viewer and only when this film reached the player. */

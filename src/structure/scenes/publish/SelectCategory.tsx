@@ -1,17 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { GQL, useApolloClient } from '@/api';
+import { GQL, useApolloClient, type RowOf } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { PageContainer } from '@/structure/components/PageContainer';
 import { useCallbackParam } from './useCallbackParam';
 import type { ScreenProps } from '@/structure/navigations/service';
 
-export interface Topic {
-  id: number;
-  name?: string | null;
-  [field: string]: unknown;
-}
+export type Topic = RowOf<typeof GQL.categoriesQuery, 'categories'>;
 
 type SelectTopic = (topic: Topic) => void;
 
@@ -23,8 +19,6 @@ interface Lists {
   loading: boolean;
   error?: unknown;
 }
-
-type TopicsAnswer = { data?: { categories?: { data?: Topic[] | null } | null } };
 
 // The document declares no `filter`, so both ask for a first page; a peer sends it as it is.
 const REQUESTS = [{ filter: 'hot' }, { filter: 'other', count: 10 }];
@@ -54,7 +48,7 @@ export function SelectCategory({ navigation, route }: SelectCategoryProps) {
 
   useEffect(() => {
     let live = true;
-    Promise.all(REQUESTS.map((variables) => client.query({ query: GQL.categoriesQuery, variables }) as Promise<TopicsAnswer>))
+    Promise.all(REQUESTS.map((variables) => client.query({ query: GQL.categoriesQuery, variables })))
       .then(([hot, latest]) => {
         if (live) setLists({ hot: hot.data?.categories?.data ?? [], latest: latest.data?.categories?.data ?? [], loading: false });
       })

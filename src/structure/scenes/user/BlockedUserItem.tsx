@@ -1,16 +1,12 @@
 import React from 'react';
+import type { GQL, RowOf } from '@/api';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { Avatar } from '@/structure/components/Avatar';
 import { SafeText } from '@/structure/components/SafeText';
 
-export interface BlockedUser {
-  id?: number | string | null;
-  name?: string | null;
-  avatar?: string | null;
-  introduction?: string | null;
-}
+export type BlockedUser = RowOf<typeof GQL.showUserBlockQuery, 'showUserBlock'>;
 
 export function BlockedUserItem({ user, onUnblock }: { user: BlockedUser; onUnblock: (user: BlockedUser) => void }) {
   return (

@@ -24,7 +24,6 @@ import {
   PLATFORM_LABELS,
   preselectedAmount,
   refusalNotice,
-  type AmountOption,
   type PayoutPlatform,
   type WithdrawUser,
 } from './withdrawRules';
@@ -34,15 +33,11 @@ const PLATFORMS: PayoutPlatform[] = Device.isIOS ? ['ALIPAY'] : ['ALIPAY', 'WECH
 const PLATFORM_PICTURES: Record<PayoutPlatform, string> = { ALIPAY: 'alipay.png', WECHAT: 'wechat.png' };
 const openTaskCenter = () => navigate('TaskCenter');
 
-interface WithdrawAnswer {
-  createWithdraw?: { id: number } | null;
-}
-
 /** Withdraws balance, or the first time gold, to a bound Alipay or WeChat account. */
 function Wallet() {
   const me = userStore.me as WithdrawUser & { id?: number; phone?: string | null; wallet?: { id?: number } | null };
   const [platform, setPlatform] = useState<PayoutPlatform>('ALIPAY');
-  const { data } = useQuery<{ getWithdrawAmountList?: AmountOption[] | null }>(GQL.getWithdrawAmountList);
+  const { data } = useQuery(GQL.getWithdrawAmountList);
   const options = amountOptions(data?.getWithdrawAmountList);
   const list = data?.getWithdrawAmountList;
   // The choice resets whenever the list itself changes (the server's answer, a refetch).
@@ -50,7 +45,7 @@ function Wallet() {
   if (choice.list !== list) setChoice({ list, amount: preselectedAmount(options, me.balance) });
   const amount = choice.list === list ? choice.amount : preselectedAmount(options, me.balance);
   const setAmount = (value: number) => setChoice({ list, amount: value });
-  const [createWithdraw] = useMutation<WithdrawAnswer>(GQL.createWithdrawMutation, {
+  const [createWithdraw] = useMutation(GQL.createWithdrawMutation, {
     errorPolicy: 'all',
     refetchQueries: [{ query: GQL.meMetaQuery, fetchPolicy: 'network-only' }, { query: GQL.getWithdrawAmountList }],
   });

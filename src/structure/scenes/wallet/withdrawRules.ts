@@ -34,7 +34,11 @@ export interface WithdrawUser {
   } | null;
 }
 
-export const amountOptions = (answer: AmountOption[] | null | undefined): AmountOption[] => answer ?? BUILT_IN_AMOUNTS;
+type AnsweredOption = Omit<AmountOption, 'amount'> & { amount: number | null };
+
+/** The server's amounts, or the built-in ones when it gives none; an option without an amount cannot be chosen. */
+export const amountOptions = (answer: readonly AnsweredOption[] | null | undefined): AmountOption[] =>
+  answer ? answer.flatMap(({ amount, ...option }) => (amount === null ? [] : [{ ...option, amount }])) : BUILT_IN_AMOUNTS;
 
 /** A user without a wallet record is not on a first withdrawal. */
 export const isFirstWithdrawal = (user: WithdrawUser): boolean =>

@@ -20,6 +20,10 @@ describe('the amount list and its preselection', () => {
     expect(amountOptions([])).toEqual([]);
   });
 
+  it('leaves out an answered option without an amount, which cannot be chosen', () => {
+    expect(amountOptions([{ amount: null, tips: '秒到账' }, { amount: 2, tips: '限量抢' }])).toEqual([{ amount: 2, tips: '限量抢' }]);
+  });
+
   it.each([
     [0.99, 0],
     [1, 1],

@@ -39,14 +39,6 @@ export interface RechargeOptions {
 export type RechargeOperation = (() => Promise<RechargeOutcome>) & { running: boolean };
 
 type Client = ApolloClient<NormalizedCacheObject>;
-interface RechargeRecord {
-  trade_no?: string | null;
-  status?: string | null;
-}
-interface RechargesAnswer {
-  recharges?: { data?: RechargeRecord[] | null; paginatorInfo?: { hasMorePages?: boolean | null } | null } | null;
-}
-
 const toast = (content: string) => Toast.show({ content });
 
 // One payment at a time across the app: every pay button shows the same state.
@@ -90,9 +82,9 @@ async function serverHoldsPaid(client: Client, tradeNo: string | null | undefine
   if (!tradeNo) return false;
   for (let page = 1; page <= PAGES_SEARCHED; page += 1) {
     const [error, answer] = await exceptionCapture(() =>
-      client.query<RechargesAnswer>({
+      client.query({
         query: GQL.rechargesQuery,
-        variables: { user_id: userStore.me.id, page },
+        variables: { user_id: Number(userStore.me.id), page },
         fetchPolicy: 'network-only',
       }),
     );
@@ -109,12 +101,12 @@ async function recharge({ amount, platform }: RechargeOptions): Promise<Recharge
   const client = processClient();
   const [error, answer] = await exceptionCapture(async () => {
     if (!client) throw new Error('');
-    const { data } = await client.mutate<{ getRechargeSignature?: RechargeSignature | null }>({
+    const { data } = await client.mutate({
       mutation: GQL.getRechargeSignature,
       variables: { amount, platform: platform ? 'WECHAT' : 'ALIPAY' },
       refetchQueries: [
         { query: GQL.meMetaQuery, fetchPolicy: 'network-only' },
-        { query: GQL.userQuery, variables: { id: userStore.me.id }, fetchPolicy: 'network-only' },
+        { query: GQL.userQuery, variables: { id: Number(userStore.me.id) }, fetchPolicy: 'network-only' },
       ],
     });
     if (!data?.getRechargeSignature) throw new Error('');

@@ -1,0 +1,8 @@
+import type { ResultOf } from '@graphql-typed-document-node/core';
+
+/** What a document's root field answers, without its null: `AnswerOf<typeof GQL.userQuery, 'user'>`. */
+export type AnswerOf<Document, Field extends keyof ResultOf<Document>> = NonNullable<ResultOf<Document>[Field]>;
+
+/** One record of the page a document's root field answers: `RowOf<typeof GQL.categoriesQuery, 'categories'>`. */
+export type RowOf<Document, Field extends keyof ResultOf<Document>> =
+  AnswerOf<Document, Field> extends { data: readonly (infer Row)[] } ? NonNullable<Row> : never;

@@ -1,19 +1,16 @@
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observable } from 'mobx';
-import { GQL, useQuery } from '@/api';
+import { GQL, useQuery, type ResultOf } from '@/api';
 import { toast } from '@/services/feedback';
 import { ContentPlaceholder } from '@/structure/components/Placeholder';
 import { PostPage } from './PostPage';
-import type { PostRecord } from './types';
 import type { ScreenProps } from '@/structure/navigations/service';
 
 type SharedPostDetailProps = ScreenProps<'SharedPostDetail', 'isFocused'>;
 
-interface SharedAnswer {
-  post?: PostRecord | null;
-  visitShareablebyUuid?: { post?: PostRecord | null } | null;
-}
+// The answer of whichever of the two documents the share asked with.
+type SharedAnswer = Partial<ResultOf<typeof GQL.postQuery> & ResultOf<typeof GQL.visitShareablebyUuid>>;
 
 export const SHARED_HINT = '点击左上角...按钮\n可分享或下载无水印视频';
 

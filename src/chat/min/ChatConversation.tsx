@@ -68,28 +68,29 @@ export const ChatConversation = observer(function ChatConversation({ chat, me, e
     );
   }, [chatId, otherId, createChat, onChatCreated]);
 
-  // The connection is the one at hand when the chat opens.
-  const openingEcho = useRef(echo);
-  openingEcho.current = echo;
   useEffect(() => {
     chatStore.me = me;
     if (!chatId) return undefined;
-    const connection = openingEcho.current;
     chatStore.chatId = chatId;
     chatStore.loading = true;
     chatStore.hasMorePages = true;
-    if (canLeave(connection)) {
-      chatStore.echo = connection;
-      chatStore.listenChat(chatId);
-    }
     void openHistory(chatStore, chatId, fetchPage);
     return () => {
-      if (canLeave(connection)) connection.leave(chatChannel(chatId));
       chatStore.messagesData = [];
       chatStore.chatId = null;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a chat opens once per id; `me` is taken as it is then
   }, [chatId, fetchPage]);
+
+  // Live messages come through the connection there is, from the moment there
+  // is one: a chat opened before the notice socket had connected (straight
+  // after a start) listened to nothing for good.
+  useEffect(() => {
+    if (!chatId || !canLeave(echo)) return undefined;
+    chatStore.echo = echo;
+    chatStore.listenChat(chatId);
+    return () => echo.leave(chatChannel(chatId));
+  }, [chatId, echo]);
 
   const earlier = useCallback(() => void loadEarlier(chatStore, chatId, fetchPage), [chatId, fetchPage]);
   const showUser = useCallback((user: ChatUser) => navigate('User', { user: { ...user, id: user._id } }), []);

@@ -17,7 +17,8 @@ export default defineConfig({
   // Tests never rely on one another, so a file's tests may go to different workers.
   fullyParallel: true,
   workers: workerCount(),
-  retries: process.env.CI ? 1 : 0,
+  // A test that passes only when tried again is a failing test.
+  retries: 0,
   timeout: 60_000,
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   use: {

@@ -4,9 +4,10 @@
 // <video> elements, made from the database), both in the same run, at full
 // speed and with the CPU slowed four times: the first video frame from
 // navigation and the long tasks before it; the rest of the start after that
-// frame (until nothing but videos has been fetched for a while) with its
-// script time; from then on, wheel swipes to the next video's first frame (median and p90, timed once that video has loaded) and to the
-// page at rest; script time and long tasks over the swipes, DOM nodes after
+// frame (until nothing but videos has been fetched and no long task has run
+// for a while) with its script time; from then on, wheel swipes to the next
+// video's first frame (median and p90, timed once that video has loaded) and
+// to the page at rest; script time and long tasks over the swipes, DOM nodes after
 // them and heap growth over them; how often the next video had loaded when
 // the swipe came; the most video elements at once; touch flicks that did not
 // turn a page. Each figure comes with the feed's ratio to the plain page and
@@ -395,7 +396,7 @@ function speedRows(rate, feed, plain) {
     row('long tasks before the first frame (median)', longBefore(feed), longBefore(plain), ms, '', false),
     row('first batch request sent, from navigation (median)', median(feed.batchSent), median(plain.batchSent), ms, '', false),
     row('first video request sent, from navigation (median)', median(feed.videoSent), median(plain.videoSent), ms, '', false),
-    row('the start settled (nothing but videos fetched), after the first frame', feed.settleAfterFrameMs, plain.settleAfterFrameMs, ms, '', false),
+    row('the start settled (only videos fetched, no long task), after the first frame', feed.settleAfterFrameMs, plain.settleAfterFrameMs, ms, '', false),
     row('  script time until then', feed.scriptMsUntilSettled, plain.scriptMsUntilSettled, ms, '', false),
     row('  long tasks until then', feed.longTasksUntilSettledMs, plain.longTasksUntilSettledMs, ms, '', false),
     row('wheel swipe to the next video\'s first frame, median', feed.swipeToFrameMedianMs, plain.swipeToFrameMedianMs, ms, slow ? '≤ 1.3×' : '≤ 1.2×'),

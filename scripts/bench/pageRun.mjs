@@ -183,15 +183,24 @@ async function settle(page) {
   return last;
 }
 
-// What a page fetches after its first frame (the app's later start: the other
-// tabs, the modals, their data) is no work of the swipes: they begin once
-// nothing but videos has been fetched for a while, and the start's remainder
-// has figures of its own.
+// What a page does after its first frame (the app's later start: the other
+// tabs, the modals, their data and their lists) is no work of the swipes: they
+// begin once nothing but videos has been fetched, and no long task has run,
+// for a while; the start's remainder has figures of its own.
 const QUIET_MS = 1500;
 
 async function startSettled({ page, fetches }, rate) {
+  const quiet = QUIET_MS * rate;
   const limit = Date.now() + 30_000 * rate;
-  while (Date.now() - fetches.last < QUIET_MS * rate && Date.now() < limit) await page.waitForTimeout(100);
+  const sinceLongTask = () =>
+    page.evaluate(() => {
+      const last = window.__bench.longTasks.at(-1);
+      return last ? performance.now() - (last[0] + last[1]) : Infinity;
+    });
+  while (Date.now() < limit) {
+    if (Date.now() - fetches.last >= quiet && (await sinceLongTask()) >= quiet) return;
+    await page.waitForTimeout(100);
+  }
 }
 
 /**

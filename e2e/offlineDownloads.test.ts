@@ -123,3 +123,17 @@ test("山城夜话's plain mp4 episode is not for download and queues nothing", 
   await chooser.getByText('查看缓存').click();
   await expect(tasks(page).getByText('没有相关内容哦')).toBeVisible({ timeout: 20_000 });
 });
+
+// The film keeps updating the screen while it plays; on a slow phone the
+// download page's first opening, its code still to come, must not wait on it for good.
+test('on a phone five times slower, the download page opens over the playing film', async ({ page, server }) => {
+  test.setTimeout(90_000);
+  await signInAs(page, 'demo-chen');
+  await page.route(SEGMENTS, () => {});
+  const chooser = await openChooser(page, server, '星河旅人');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 5 });
+  await chooser.getByTestId('download-episode-1').click();
+  await chooser.getByText('查看缓存').click();
+  await expect(tasks(page).getByText('星河旅人 - 第1集', { exact: true })).toBeVisible({ timeout: 45_000 });
+});

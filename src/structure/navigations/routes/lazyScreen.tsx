@@ -1,4 +1,4 @@
-import React, { Component, Suspense, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import React, { Component, Suspense, lazy, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { afterStart } from '@/helper/afterStart';
 import { observer, userStore } from '@/store';
@@ -75,11 +75,46 @@ const screens = new WeakMap<ScreenLoader, ScreenComponent>();
 export function lazyScreen(load: ScreenLoader): ScreenComponent {
   const known = screens.get(load);
   if (known) return known;
-  // React keeps a lazy component's failure for good: a retry needs a fresh one.
-  let Loaded = lazy(loading(load));
+  // Asked for at the first draw, not before; React keeps a lazy component's
+  // failure for good, so a retry needs a fresh request and a fresh component.
+  let request: Promise<ScreenModule> | undefined;
+  let came = false;
+  const fetchChunk = () =>
+    (request ??= loading(load)().then((module) => {
+      came = true;
+      return module;
+    }));
+  let Loaded = lazy(fetchChunk);
   function LazyScreen(props: object) {
+    // React draws a suspended tree again at a priority that any other update
+    // interrupts, and never raises it: over a playing film, whose time comes
+    // several times a second, a busy phone never showed the new screen. The
+    // chunk's arrival is also an update of this screen's own, which nothing starves.
+    const [, arrived] = useState(0);
+    const watched = useRef<Promise<ScreenModule>>(undefined);
+    useEffect(() => {
+      const chunk = fetchChunk();
+      if (came || watched.current === chunk) return;
+      watched.current = chunk;
+      const settled = () => {
+        if (watched.current === chunk) arrived((count) => count + 1);
+      };
+      chunk.then(settled, settled);
+    });
+    useEffect(
+      () => () => {
+        watched.current = undefined;
+      },
+      [],
+    );
     return (
-      <LoadBoundary onRetry={() => (Loaded = lazy(loading(load)))}>
+      <LoadBoundary
+        onRetry={() => {
+          request = undefined;
+          Loaded = lazy(fetchChunk);
+          arrived((count) => count + 1);
+        }}
+      >
         {() => (
           <Suspense fallback={<Placeholder />}>
             <SignedInScreen screen={Loaded} props={props} />

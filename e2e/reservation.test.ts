@@ -47,8 +47,10 @@ test.describe('the reservation screens', () => {
     await expect(home(page).getByText('约钟').first()).toBeVisible({ timeout: 20_000 });
     await expect(home(page).getByText('您身边的健康专家').first()).toBeVisible();
     await expect(home(page).getByText('会员专享')).toBeVisible();
+    // The ticker turns on by itself to the next line; its pace (every 2 s) is
+    // the carousel's unit test's, as a loaded machine reads the page late.
     await expect.poll(() => tickerLine(page)).toBe('抢购成功，省了31元');
-    await expect.poll(() => tickerLine(page), { timeout: 3_000 }).toBe('抢购成功，省了26元');
+    await expect.poll(() => tickerLine(page), { timeout: 15_000 }).toBe('抢购成功，省了26元');
 
     // The header's ground comes in with the scroll, in the dark scheme's colour.
     expect((await ground(page)).opacity).toBe(0);

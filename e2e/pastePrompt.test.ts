@@ -75,12 +75,14 @@ test.describe('the paste prompt', () => {
     await expect(page.getByText('没有找到您想安利的视频出处哦!')).toBeVisible();
     await page.getByText('免费求片', { exact: true }).click();
     await expect(page.getByText(`免费找${name}`)).toBeVisible();
-    // The first toast runs its course while the request goes; a loaded machine may be slow to look.
-    const asked = expect(page.getByText('求片需求正帮您反馈给站长...')).toBeVisible({ timeout: 15_000 });
+    // Both toasts wait out the paste notice still on screen, and a waiting toast
+    // keeps no place in line: the answer's may well show before the notice of
+    // sending, each for its own 2.5 s. Watch for both from before the tap.
+    const shown = Promise.all(
+      ['求片需求正帮您反馈给站长...', '发布成功'].map((text) => expect(page.getByText(text)).toBeVisible({ timeout: 15_000 })),
+    );
     await page.getByText('确认发布').click();
-    await asked;
-    // The second toast waits until the first has run its course.
-    await expect(page.getByText('发布成功')).toBeVisible({ timeout: 15_000 });
+    await shown;
 
     const db = openDatabase(server);
     try {

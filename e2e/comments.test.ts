@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
-import { pageAt, swipeUp } from './support/feed';
+import { swipeToPost } from './support/feed';
 import { longPress } from './support/press';
 
 // The comments of 苏禾's sunrise post as a new visitor meets them: the Home
@@ -15,17 +15,10 @@ const homeSheet = (page: Page) => page.getByTestId('tab-bar-comment-sheet');
 const rows = (sheet: Locator) => sheet.getByTestId('comment-item');
 const rowOf = (sheet: Locator, body: string) => rows(sheet).filter({ has: sheet.page().getByText(body, { exact: true }) }).first();
 
-/** Swipes the Home feed to the sunrise post, wherever newer posts have put it. */
+/** The sunrise post on Home, wherever newer posts have put it. */
 async function toSunrise(page: Page): Promise<Locator> {
   await page.goto('/');
-  await expect(pageAt(page, 0)).toBeVisible({ timeout: 20_000 });
-  for (let index = 0; index < 20; index += 1) {
-    const current = pageAt(page, index);
-    if ((await current.getByText(SUNRISE).count()) > 0) return current;
-    await swipeUp(page);
-    await expect(pageAt(page, index + 1)).toBeInViewport({ ratio: 0.95 });
-  }
-  throw new Error('the sunrise post is not in the feed');
+  return swipeToPost(page, SUNRISE);
 }
 
 const sideBarCount = async (post: Locator) => Number(await post.getByTestId('side-bar-comment').innerText());

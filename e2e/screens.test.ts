@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { controlsOffScreen, faintTexts, rawTexts, stretchedPictures, turnedTexts } from './support/drawn';
+import { swipeToPost } from './support/feed';
 import { expect, signInAs, test } from './support/fixtures';
 import { recordsOf, settle, shotPath, SHOTS, stopName, tableRoutes, type Stop, type Viewer } from './support/tour';
 import { pictureFaults } from './support/videoFit';
@@ -35,6 +36,12 @@ const tap = (what: string, shows: string) => async (page: Page) => {
 /** Taps a button of the feed's first page, which the later pages repeat below it, and waits for what it opens. */
 const tapFirstPage = (testId: string, shows: string) => async (page: Page) => {
   await page.getByTestId('feed-page-0').getByTestId(testId).tap();
+  await expectShown(page, shows);
+};
+
+/** Swipes the feed on to a seeded post (the other tests of this server publish newer ones) and taps one of its buttons. */
+const tapPostOf = (text: string, testId: string, shows: string) => async (page: Page) => {
+  await (await swipeToPost(page, text)).getByTestId(testId).tap();
   await expectShown(page, shows);
 };
 
@@ -75,7 +82,7 @@ const STOPS: Stop[] = [
   { route: 'Personage', address: '/Main/Personage', shows: '海边长大，慢慢拍。' },
   { route: 'Personage', variant: '喜欢', address: '/Main/Personage', shows: '海边长大，慢慢拍。', act: tap('喜欢', '#post-item') },
   // The sheets the feed opens over itself.
-  { route: 'Home', variant: '评论', address: '/', shows: '#feed-page-0', act: tapFirstPage('side-bar-comment', '这是几点拍的？在哪个海边？') },
+  { route: 'Home', variant: '评论', address: '/', shows: '#feed-page-0', act: tapPostOf('新的一周，从海边的日出开始。', 'side-bar-comment', '这是几点拍的？在哪个海边？') },
   { route: 'Home', variant: '分享', address: '/', shows: '#feed-page-0', act: tapFirstPage('side-bar-share', '复制链接') },
   // Signed out, the tab opens the sign-in screen in its place.
   { route: 'Personage', variant: 'signed out', address: '/', viewer: 'signed-out', shows: '#feed-page-0', act: tap('我的', '本机一键登录') },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { filmVideo, openFilm as openFilmPlayer, showBars } from './support/film';
+import { filmVideo, openFilm as openFilmPlayer, tapBarControl } from './support/film';
 import { expect, signInAs, test, type TestServer } from './support/fixtures';
 import { mediaState } from './support/media';
 import { longPress } from './support/press';
@@ -211,11 +211,9 @@ test.describe('clip publishing', () => {
     await signInAs(page, 'demo-zhou');
     await openFilm(page, server, '星河旅人');
     await expect.poll(() => playingAt(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
-    await showBars(page);
-    await page.getByTestId('player-enter-fullscreen').click();
+    await tapBarControl(page.getByTestId('player-enter-fullscreen'));
     await expect(page.getByTestId('player-leave-fullscreen')).toBeAttached();
-    await showBars(page);
-    await page.getByTestId('player-clip').click();
+    await tapBarControl(page.getByTestId('player-clip'));
     await expect(page.getByTestId('movie-cutter')).toBeVisible();
     const chosen = (await page.getByTestId('movie-cutter').getByText(/当前选取/).textContent())!;
     const [, from, to] = /当前选取(\S+) - (\S+)，/.exec(chosen)!;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { barsOpacity, filmVideo, openFilm, showBars, tapVideo } from './support/film';
+import { barsOpacity, filmVideo, openFilm, tapBarControl, tapVideo } from './support/film';
 import { expect, signInAs, test } from './support/fixtures';
 import { expectPlaying as expectPlaying_, mediaState } from './support/media';
 
@@ -11,8 +11,7 @@ const videoState = (page: Page) => mediaState(filmVideo(page));
 const expectPlaying = (page: Page) => expectPlaying_(filmVideo(page), { past: 0.5 });
 
 async function enterFullscreen(page: Page) {
-  await showBars(page);
-  await page.getByTestId('player-enter-fullscreen').click();
+  await tapBarControl(page.getByTestId('player-enter-fullscreen'));
   await expect(page.getByTestId('player-leave-fullscreen')).toBeAttached();
 }
 
@@ -125,36 +124,31 @@ test.describe('the film detail', () => {
     await expectPlaying(page);
     await enterFullscreen(page);
 
-    await showBars(page);
-    await page.getByText('倍速', { exact: true }).click();
+    await tapBarControl(page.getByText('倍速', { exact: true }));
     await page.getByTestId('rate-chooser').getByText('2X', { exact: true }).click();
     await expect(page.getByText('已切换2倍数播放')).toBeVisible();
     await expect.poll(async () => (await videoState(page)).rate).toBe(2);
 
-    await showBars(page);
-    await page.getByTestId('movie-player').getByText('选集', { exact: true }).click();
+    await tapBarControl(page.getByTestId('movie-player').getByText('选集', { exact: true }));
     await expect(page.getByText('选集(12)')).toBeVisible();
     await page.getByLabel('第3集').click();
     await expect.poll(async () => (await videoState(page)).src).toContain('star-traveller/03.m3u8');
     await expectPlaying(page);
     expect((await videoState(page)).time).toBeLessThan(5);
 
-    await showBars(page);
-    await page.getByTestId('movie-player').getByText('线路', { exact: true }).click();
+    await tapBarControl(page.getByTestId('movie-player').getByText('线路', { exact: true }));
     await expect(page.getByText('选择线路')).toBeVisible();
     await page.getByTestId('line-chooser').getByText('备用', { exact: true }).click();
     await expect.poll(async () => (await videoState(page)).src).toContain('star-traveller/04.m3u8');
     await expectPlaying(page);
 
-    await showBars(page);
-    await page.getByTestId('player-clip').click();
+    await tapBarControl(page.getByTestId('player-clip'));
     await expect(page.getByText('截取视频')).toBeVisible();
     await expect(page.getByText(/共30秒时长/)).toBeVisible();
     await page.getByLabel('关闭').last().click();
     await expect(page.getByText('截取视频')).toBeHidden();
 
-    await showBars(page);
-    await page.getByTestId('player-lock').click();
+    await tapBarControl(page.getByTestId('player-lock'));
     await expect(page.getByTestId('player-unlock')).toBeVisible();
     const opacity = () => barsOpacity(page);
     await expect.poll(opacity).toBeLessThan(0.1);
@@ -188,8 +182,7 @@ test.describe('the film detail', () => {
     await signInAs(page);
     await openFilm(page, server, '潮汐之间');
     await expectPlaying(page);
-    await showBars(page);
-    await page.getByTestId('movie-player').getByText('线路', { exact: true }).click();
+    await tapBarControl(page.getByTestId('movie-player').getByText('线路', { exact: true }));
     await page.getByTestId('line-chooser').getByText('备用', { exact: true }).click();
     await expect(page.getByText("视频资源出错，下方'线路'可求秒播网站")).toBeVisible();
     await expect(page.getByTestId('movie-player').locator('video')).toHaveCount(0);

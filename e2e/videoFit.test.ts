@@ -1,7 +1,6 @@
 import path from 'node:path';
-import type { Locator, Page } from '@playwright/test';
 import { expect, openDatabase, signInAs, test } from './support/fixtures';
-import { openFilm } from './support/film';
+import { openFilm, tapBarControl } from './support/film';
 import { expectPlaying, mediaState } from './support/media';
 import { value } from './support/records';
 import { expectPictureFills } from './support/videoFit';
@@ -120,20 +119,6 @@ test('the chat: the preview contains the video, the bubble covers its box with i
   await expectPictureFills(full.locator('video'), 'contain', full);
 });
 
-// Taps the picture until the bars stand shown, then the control.
-async function tapControl(page: Page, control: Locator) {
-  const bar = page.getByTestId('player-bottom-bar');
-  await expect
-    .poll(async () => {
-      if (Number(await bar.evaluate((element) => getComputedStyle(element).opacity)) > 0.9) return true;
-      const box = (await page.getByTestId('player-gesture-left').boundingBox())!;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      return false;
-    }, { intervals: [700], timeout: 15_000 })
-    .toBe(true);
-  await control.click();
-}
-
 test('the film player: contained in the player upright, and in full screen turned on its side, contained or covering', async ({ page, server }) => {
   await signInAs(page);
   const player = await openFilm(page, server, '潮汐之间');
@@ -141,13 +126,13 @@ test('the film player: contained in the player upright, and in full screen turne
   await expectPlaying(video);
   await expectPictureFills(video, 'contain', player);
 
-  await tapControl(page, page.getByTestId('player-enter-fullscreen'));
+  await tapBarControl(page.getByTestId('player-enter-fullscreen'));
   await expect(page.getByTestId('player-leave-fullscreen')).toBeAttached();
   await page.setViewportSize({ width: 812, height: 375 });
   await expect.poll(async () => (await player.boundingBox())?.width).toBe(812);
   expect(await player.boundingBox()).toEqual({ x: 0, y: 0, width: 812, height: 375 });
   await expectPictureFills(video, 'contain', player);
 
-  await tapControl(page, page.getByLabel('画面'));
+  await tapBarControl(page.getByLabel('画面'));
   await expectPictureFills(video, 'cover', player);
 });

@@ -15,7 +15,30 @@ export const filmVideo = (page: Page) => page.getByTestId('movie-player').locato
 export const barsOpacity = (page: Page) =>
   page.getByTestId('player-bottom-bar').evaluate((element) => Number(getComputedStyle(element).opacity));
 
-const barsShown = async (page: Page) => (await barsOpacity(page)) > 0.9;
+/**
+ * The bars' opacity once they stand still, fully shown (1) or hidden (0), or
+ * undefined while they fade: read twice, two frames apart.
+ */
+const barsAtRest = (page: Page) =>
+  page.getByTestId('player-bottom-bar').evaluate(
+    (element) =>
+      new Promise<number | undefined>((resolve) => {
+        const read = () => Number(getComputedStyle(element).opacity);
+        const before = read();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const after = read();
+            resolve(after === before && (after === 0 || after === 1) ? after : undefined);
+          }),
+        );
+      }),
+  );
+
+const settledBars = async (page: Page): Promise<number> => {
+  let opacity: number | undefined;
+  await expect.poll(async () => (opacity = await barsAtRest(page)), { timeout: 5_000 }).toBeDefined();
+  return opacity!;
+};
 
 /** A tap on the picture, away from the bars. */
 export async function tapVideo(page: Page): Promise<void> {
@@ -24,14 +47,28 @@ export async function tapVideo(page: Page): Promise<void> {
 }
 
 /**
- * Taps the picture until the bars stand shown. A tap flips them, and they may
- * be on their way in or out; the next tap waits until the last has shown its
- * effect, so that two taps never make a double tap.
+ * Taps the picture until the bars stand shown. A tap flips them and takes
+ * effect only once no second tap can follow, so one made while they fade in
+ * would hide them just after they looked shown: a tap is made only while they
+ * stand hidden, and the next waits until the last has shown its effect.
  */
 export async function showBars(page: Page): Promise<void> {
   await expect(async () => {
-    if (await barsShown(page)) return;
+    if ((await settledBars(page)) === 1) return;
     await tapVideo(page);
-    await expect.poll(() => barsShown(page), { timeout: 3_000 }).toBe(true);
+    await expect.poll(() => barsAtRest(page), { timeout: 3_000 }).toBe(1);
   }).toPass({ timeout: 20_000 });
+}
+
+/**
+ * Shows the bars and taps `control` on them. The bars hide by themselves 4 s
+ * after they came, and a hidden bar takes no touch: a click that cannot land
+ * shows them again and taps once more.
+ */
+export async function tapBarControl(control: Locator): Promise<void> {
+  const page = control.page();
+  await expect(async () => {
+    await showBars(page);
+    await control.click({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
 }

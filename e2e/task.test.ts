@@ -173,6 +173,9 @@ test.describe('the task centre', () => {
   });
 
   test('the teaching video asks before an early close; collecting a video first shows it, then asks for the app', async ({ page }) => {
+    // The video stays at its start: watched to 60 % it pays and closes without
+    // asking, which a loaded machine reached before the test's later closes.
+    await page.route('**/app/assets/video/video-1.mp4', () => {});
     await signInAs(page);
     await openTaskCentre(page);
     await taskButton(page, '观看新手教程').tap();

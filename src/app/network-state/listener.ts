@@ -27,25 +27,8 @@ export function subscribeNetworkState(onRecord: (record: NetworkState) => void):
     }
   });
 
-  // Where the browser has a connection object the service hears its changes
-  // alone, and Chromium sends none when the network comes back with the same
-  // estimates as before: the page's own online and offline events ask again.
-  const target = typeof window === 'undefined' ? undefined : window;
-  const recheck = () => {
-    if (previous.isConnected !== target?.navigator?.onLine) void NetInfo.refresh();
-  };
-  const hears = typeof target?.addEventListener === 'function';
-  if (hears) {
-    target.addEventListener('online', recheck);
-    target.addEventListener('offline', recheck);
-  }
-
   return () => {
     active = false;
     unsubscribe();
-    if (hears) {
-      target.removeEventListener('online', recheck);
-      target.removeEventListener('offline', recheck);
-    }
   };
 }

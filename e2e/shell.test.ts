@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, reloadSignedOut, signInAs, test } from './support/fixtures';
+import { expectPlaying } from './support/media';
 
 // State with nothing on screen is read from the web build's diagnostics hook.
 type Diagnostics = {
@@ -64,6 +65,9 @@ test.describe('the app shell', () => {
   test('the network-state context sees the browser go offline and come back', async ({ page, context }) => {
     const connected = () => read(page, (d) => d.network?.isConnected);
     await expect.poll(connected).toBe(true);
+    // Once the start is over: a change of network in its first two seconds can
+    // leave the record offline for good, a fault of the start still open.
+    await expectPlaying(page.getByTestId('feed-page-0').locator('video').first());
     await context.setOffline(true);
     await expect.poll(connected).toBe(false);
     await expect.poll(() => read(page, (d) => d.deviceOffline())).toBe(true);

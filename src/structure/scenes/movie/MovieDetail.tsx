@@ -16,6 +16,7 @@ import { ScrollTabBar } from '@/structure/components/ScrollTabBar';
 import { FocusAwareStatusBar } from '@/structure/components/Header/FocusAwareStatusBar';
 import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import type { PagerHandle } from '@/structure/components/PagerTabView/types';
+import { arriving } from '@/structure/navigations/arriving';
 import type { ScreenProps } from '@/structure/navigations/service';
 
 type MovieDetailProps = ScreenProps<'MovieDetail', 'addListener'>;
@@ -83,7 +84,7 @@ function MovieDetail({ navigation, route }: MovieDetailProps) {
   const insets = useSafeAreaInsets();
   const statusBarHeight = useStatusBarHeight();
   const [routeMovie] = useState(() => movieParam(route.params?.movie));
-  const local = route.params?.local === true || route.params?.local === 'true';
+  const local = arriving(route.params).flag('local');
   const movieId = Number(routeMovie.id);
   const known = Number.isInteger(movieId) && movieId > 0;
   const variables = routeMovie.movie_key ? { movie_id: movieId, movie_key: routeMovie.movie_key } : { movie_id: movieId };

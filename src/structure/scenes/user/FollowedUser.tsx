@@ -11,6 +11,7 @@ import { ScrollTabBar } from '@/structure/components/ScrollTabBar';
 import { UserItem } from '@/structure/components/UserItem';
 import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import type { UserRecord } from '@/structure/components/UserItem';
+import { arriving } from '@/structure/navigations/arriving';
 import type { AppRoute, Navigator } from '@/structure/navigations/service';
 
 
@@ -69,8 +70,7 @@ export default function FollowedUser() {
   const navigation = useNavigation<Navigator>();
   const route = useRoute<AppRoute<'FollowedUser'>>();
   const userId = Number(route.params?.user?.id);
-  // A reload brings the flag back as text.
-  const follower = route.params?.follower === true || route.params?.follower === 'true';
+  const follower = arriving(route.params).flag('follower');
   return (
     <View style={styles.page} testID="followed-user">
       <PagerTabView initialPage={follower ? 1 : 0} renderTabBar={(props) => <TabBar {...props} />}>

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { reaction } from 'mobx';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pixel } from '@/app/metrics';
-import { Theme } from '@/app/theme';
 import { GQL, useQuery, useVisitDurationMutation } from '@/api';
 import { processClient } from '@/api/hooks/processClient';
 import { useStatusBarHeight } from '@/hooks';
@@ -12,9 +11,8 @@ import { MovieDiscussionTab } from '@/movie/detail/MovieDiscussionTab';
 import { MovieVideoTab } from '@/movie/detail/MovieVideoTab';
 import { WatchReports, type TrackReport } from '@/movie/watchReports';
 import { observer, userStore } from '@/store';
-import { ScrollTabBar } from '@/structure/components/ScrollTabBar';
 import { FocusAwareStatusBar } from '@/structure/components/Header/FocusAwareStatusBar';
-import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
+import PagerTabView, { PagerTabBar, type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import type { PagerHandle } from '@/structure/components/PagerTabView/types';
 import { arriving } from '@/structure/navigations/arriving';
 import type { ScreenProps } from '@/structure/navigations/service';
@@ -60,25 +58,17 @@ export function saveWatchPlace(movieId: number, place: WatchPlace): void {
     .catch(() => undefined);
 }
 
-function TabBar({ tabs, currentTab, goToPage, scrollValue }: PagerTabBarProps) {
-  return (
-    <ScrollTabBar
-      tabs={tabs}
-      currentTab={currentTab}
-      activeTab={currentTab}
-      goToPage={goToPage}
-      scrollValue={scrollValue}
-      tabWidth={58}
-      tabUnderlineWidth={12}
-      tabUnderlineHeight={3}
-      underLineColor={Theme.primaryColor}
-      style={styles.tabBar}
-      activeTextStyle={styles.activeTab}
-      tintTextStyle={styles.tab}
-    />
-  );
-}
-
+const renderTabBar = (props: PagerTabBarProps) => (
+  <PagerTabBar
+    {...props}
+    tabWidth={58}
+    underlineWidth={12}
+    underlineHeight={3}
+    style={styles.tabBar}
+    activeTextStyle={styles.activeTab}
+    tintTextStyle={styles.tab}
+  />
+);
 
 function MovieDetail({ navigation, route }: MovieDetailProps) {
   const insets = useSafeAreaInsets();
@@ -140,7 +130,7 @@ function MovieDetail({ navigation, route }: MovieDetailProps) {
       <FocusAwareStatusBar barStyle="light-content" />
       <MoviePlayer movie={movie} isLocal={local} onBeforeDestroy={onBeforeDestroy} style={{ marginTop: statusBarHeight }} />
       {showPages && movie ? (
-        <PagerTabView initialPage={0} vpRef={vpRef} renderTabBar={(props) => <TabBar {...props} />}>
+        <PagerTabView initialPage={0} vpRef={vpRef} renderTabBar={renderTabBar}>
           <MovieVideoTab tabLabel="视频" movie={movie} vpRef={vpRef} />
           <MovieDiscussionTab tabLabel="讨论" movie={movie} />
         </PagerTabView>

@@ -43,7 +43,7 @@ describe('the texts of toasts', () => {
   // The scan itself, on the forms it must tell apart.
   it.each([
     { name: 'a raw message with a fallback', code: "Toast.show({ content: error.message || '签到失败' });", raw: 1 },
-    { name: 'a raw message in a screen helper', code: "topToast(error?.message || '提交失败');", raw: 1 },
+    { name: 'a raw message in a screen helper', code: "overlayToast(error?.message || '提交失败', { position: 'top' });", raw: 1 },
     { name: 'a message handed on as a value', code: "toast(message || '点赞失败');", raw: 1 },
     { name: 'a message through errorMessage', code: "toast(errorMessage(error) || '操作失败');", raw: 0 },
     { name: 'a message through failureText', code: "Toast.show({ content: failureText(error?.message, '评论失败') });", raw: 0 },

@@ -6,7 +6,7 @@ import { GQL } from '@/api/catalogue';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { exceptionCapture } from '@/helper';
-import { toast } from '@/services/feedback';
+import { rootToast } from '@/services/feedback';
 import { userStore } from '@/store';
 import { KivButton } from '@/structure/components/KivButton';
 import { PopOverlay } from '@/structure/components/Overlays';
@@ -26,7 +26,7 @@ export function ModifyPasswordScreen({ navigation }: Props) {
   const submit = async () => {
     const refusal = passwordRefusal(password, repeated);
     if (refusal) {
-      toast(refusal);
+      rootToast(refusal);
       return;
     }
     setSubmitting(true);
@@ -38,7 +38,7 @@ export function ModifyPasswordScreen({ navigation }: Props) {
       PopOverlay({ content: failureText(error, '修改密码失败，请稍后重试') });
       return;
     }
-    toast('修改成功');
+    rootToast('修改成功');
     navigation.goBack();
   };
 

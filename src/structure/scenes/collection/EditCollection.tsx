@@ -11,8 +11,9 @@ import { KivButton } from '@/structure/components/KivButton';
 import { OverlayManager } from '@/structure/components/overlay';
 import { ChapterSheet } from './ChapterSheet';
 import { CollectionForm } from './CollectionForm';
-import { editReady, editVariables, fieldsOf, toast, type CollectionFields, type EditedCollection } from './collectionForm';
+import { editReady, editVariables, fieldsOf, type CollectionFields, type EditedCollection } from './collectionForm';
 import type { ScreenProps } from '@/structure/navigations/service';
+import { overlayToast } from '@/services/feedback';
 
 type EditCollectionProps = ScreenProps<'EditCollection', 'goBack'>;
 
@@ -60,7 +61,7 @@ export function EditCollection({ navigation, route }: EditCollectionProps) {
     );
     OverlayManager.hide(veil);
     if (error) {
-      toast(failureText(error, '编辑失败'));
+      overlayToast(failureText(error, '编辑失败'));
       return;
     }
     navigation.goBack();

@@ -5,7 +5,7 @@ import { userStore } from '@/store';
 import { isRecord } from '@/store/user';
 import { OverlayManager } from '@/structure/components/overlay';
 import { navigate } from '@/structure/navigations/service';
-import { topToast } from '@/structure/scenes/common';
+import { overlayToast } from '@/services/feedback';
 
 export interface SignInRequest {
   mutation: DocumentNode;
@@ -24,7 +24,7 @@ export interface SignInRequest {
 export async function completeSignIn({ mutation, variables, field, failure, errorPolicy }: SignInRequest): Promise<boolean> {
   const client = processClient();
   if (!client) {
-    topToast(failure);
+    overlayToast(failure, { position: 'top' });
     return false;
   }
   const veil = OverlayManager.loading();
@@ -32,7 +32,7 @@ export async function completeSignIn({ mutation, variables, field, failure, erro
   OverlayManager.hide(veil);
   const user = (result?.data as Record<string, unknown> | null | undefined)?.[field];
   if (error || !isRecord(user)) {
-    topToast(failure);
+    overlayToast(failure, { position: 'top' });
     return false;
   }
   userStore.signIn(user);

@@ -10,9 +10,9 @@ import { observer, userStore } from '@/store';
 import { KivButton } from '@/structure/components/KivButton';
 import { KivTextInput } from '@/structure/components/KivTextInput';
 import { PageContainer } from '@/structure/components/PageContainer';
-import { topToast } from '@/structure/scenes/common';
 import { bindMode, boundWallet, canSaveAlipay, type PayoutWallet } from './bindingRules';
 import type { PlainScreenProps } from '@/structure/navigations/service';
+import { overlayToast } from '@/services/feedback';
 
 type Props = PlainScreenProps<'BindAliPay', 'pop'>;
 
@@ -34,13 +34,13 @@ function BindAliPay({ navigation }: Props) {
     try {
       await save({ variables: form });
     } catch (error) {
-      topToast(failureText(error, mode.failed));
+      overlayToast(failureText(error, mode.failed), { position: 'top' });
       return;
     } finally {
       setSubmitting(false);
     }
     userStore.changeProfile({ wallet: boundWallet(userStore.me.wallet as PayoutWallet | undefined, form) });
-    topToast(mode.done);
+    overlayToast(mode.done, { position: 'top' });
     navigation.pop(2);
   };
 

@@ -14,7 +14,7 @@ import { SubmitLoading } from '@/structure/components/ListStatus';
 import { OverlayManager } from '@/structure/components/overlay';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { goBack, navigate } from '@/structure/navigations/service';
-import { topToast } from '@/structure/scenes/common';
+import { overlayToast } from '@/services/feedback';
 
 const CODE_FAILED = '获取验证码失败';
 
@@ -31,7 +31,7 @@ export default function BindingAccount() {
   const next = async () => {
     const client = processClient();
     if (!client) {
-      topToast(CODE_FAILED);
+      overlayToast(CODE_FAILED, { position: 'top' });
       return;
     }
     setSending(true);
@@ -45,7 +45,7 @@ export default function BindingAccount() {
       navigate('BindCodeNumber', { phone });
       return;
     }
-    topToast(failureText(error, CODE_FAILED));
+    overlayToast(failureText(error, CODE_FAILED), { position: 'top' });
   };
 
   return (

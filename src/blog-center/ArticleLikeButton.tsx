@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
-import { failureText, GQL, useLikeMutation } from '@/api';
+import { errorMessage, GQL, useLikeMutation } from '@/api';
 import { observer, userStore } from '@/store';
 import type { PostRecord } from '@/structure/components/Post';
 import type { Navigator } from '@/structure/navigations/service';
@@ -39,7 +39,7 @@ export const ArticleLikeButton = observer(function ArticleLikeButton({ content, 
     options: { refetchQueries: likedArticles },
     failure: (message?: string) => {
       flipLike(record.current);
-      Toast.show({ content: failureText(message, '点赞失败') });
+      Toast.show({ content: errorMessage(message, '点赞失败') });
     },
   });
 

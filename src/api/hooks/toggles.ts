@@ -49,7 +49,7 @@ export interface ToggleMutationOptions extends Options {
 }
 
 function toggleFailureText(error: CapturedError, fallback?: string): string {
-  return errorMessage(error, fallback ?? '请求失败') || fallback || '操作失败';
+  return errorMessage(error, fallback || '操作失败');
 }
 
 function useToggle(document: typeof GQL.toggleFollowMutation | typeof GQL.toggleFavoriteMutation, options: ToggleMutationOptions, word?: string): () => void {

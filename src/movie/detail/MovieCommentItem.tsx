@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useMutation } from '@apollo/client';
 import { GQL, useLikeMutation } from '@/api';
-import { failureText } from '@/api/errorMessage';
+import { errorMessage } from '@/api/errorMessage';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
@@ -56,7 +56,7 @@ export function MovieCommentItem({ comment, onDelete }: { comment: FilmComment; 
     variables: { id: Number(comment.id), type: 'COMMENT' },
     failure: (message) => {
       setLike(flippedLike);
-      Toast.show({ content: failureText(message, '点赞失败') });
+      Toast.show({ content: errorMessage(message, '点赞失败') });
     },
   });
   const [remove] = useMutation(GQL.deleteCommentMutation);
@@ -87,7 +87,7 @@ export function MovieCommentItem({ comment, onDelete }: { comment: FilmComment; 
         failed = true;
         slide.stopAnimation();
         slide.setValue(1);
-        Toast.show({ content: failureText(error, '删除失败'), layout: 'top' });
+        Toast.show({ content: errorMessage(error, '删除失败'), layout: 'top' });
         return false;
       },
     );

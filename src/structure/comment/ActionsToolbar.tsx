@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { font, pixel } from '@/app/metrics';
-import { failureText, useLikeMutation } from '@/api';
+import { errorMessage, useLikeMutation } from '@/api';
 import { count } from '@/helper';
 import { observer, userStore } from '@/store';
 import { SvgIcon } from '@/structure/components/SvgIcon';
@@ -45,7 +45,7 @@ export const ActionsToolbar = observer(function ActionsToolbar({
     variables: { id: Number(content.id), type: LIKE_TYPES[type] ?? 'POST' },
     failure: (message) => {
       flipLike(latest.current);
-      Toast.show({ content: failureText(message, '操作失败') });
+      Toast.show({ content: errorMessage(message, '操作失败') });
     },
   });
 

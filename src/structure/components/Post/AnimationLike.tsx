@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
-import { failureText } from '@/api/errorMessage';
+import { errorMessage } from '@/api/errorMessage';
 import { observer, userStore } from '@/store';
 import { documentNamed, useLikeMutation } from '@/structure/components/interactions';
 import type { PostRecord } from './types';
@@ -41,7 +41,7 @@ export const AnimationLike = observer(function AnimationLike({ content, style, c
     options: { refetchQueries: likedArticles },
     failure: (message) => {
       flip(record.current);
-      Toast.show({ content: failureText(message, '点赞失败') });
+      Toast.show({ content: errorMessage(message, '点赞失败') });
     },
   });
 

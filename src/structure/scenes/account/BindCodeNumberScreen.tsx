@@ -45,7 +45,7 @@ export function BindCodeNumberScreen({ navigation, route }: Props) {
       navigation.popToTop();
       return;
     }
-    overlayToast(errorMessage(error) || BIND_FAILED, { position: 'top' });
+    overlayToast(errorMessage(error, BIND_FAILED), { position: 'top' });
   };
 
   return (

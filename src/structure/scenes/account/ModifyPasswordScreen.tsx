@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { failureText } from '@/api/errorMessage';
+import { errorMessage } from '@/api/errorMessage';
 import { useMutation } from '@apollo/client';
 import { GQL } from '@/api/catalogue';
 import { font, pixel } from '@/app/metrics';
@@ -35,7 +35,7 @@ export function ModifyPasswordScreen({ navigation }: Props) {
     );
     setSubmitting(false);
     if (error) {
-      PopOverlay({ content: failureText(error, '修改密码失败，请稍后重试') });
+      PopOverlay({ content: errorMessage(error, '修改密码失败，请稍后重试') });
       return;
     }
     rootToast('修改成功');

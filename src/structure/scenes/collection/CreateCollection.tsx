@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { failureText, GQL, useMutation } from '@/api';
+import { errorMessage, GQL, useMutation } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { exceptionCapture } from '@/helper';
@@ -42,7 +42,7 @@ export const CreateCollection = observer(function CreateCollection({ navigation 
     OverlayManager.hide(veil);
     sending.current = false;
     if (error) {
-      overlayToast(failureText(error, '创建失败'));
+      overlayToast(errorMessage(error, '创建失败'));
       return;
     }
     overlayToast('创建成功');

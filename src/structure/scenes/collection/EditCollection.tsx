@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { failureText, GQL, useMutation, useQuery } from '@/api';
+import { errorMessage, GQL, useMutation, useQuery } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
@@ -61,7 +61,7 @@ export function EditCollection({ navigation, route }: EditCollectionProps) {
     );
     OverlayManager.hide(veil);
     if (error) {
-      overlayToast(failureText(error, '编辑失败'));
+      overlayToast(errorMessage(error, '编辑失败'));
       return;
     }
     navigation.goBack();

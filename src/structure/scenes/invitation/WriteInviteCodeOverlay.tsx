@@ -28,7 +28,7 @@ async function redeem(code: string): Promise<void> {
       ],
     });
   });
-  if (error) overlayToast(errorMessage(error) || '受邀失败！');
+  if (error) overlayToast(errorMessage(error, '受邀失败！'));
   else if ((syncGetter('data.redeemInviteCode', answer) as { id?: unknown } | null | undefined)?.id) {
     overlayToast('受邀成功~');
     void exceptionCapture(() => client?.query({ query: GQL.meMetaQuery, fetchPolicy: 'network-only' }));

@@ -70,7 +70,7 @@ export function CreatePost({ navigation, route }: CreatePostProps) {
     OverlayManager.hide(veil);
     sending.current = false;
     if (error || !post) {
-      overlayToast(errorMessage(error) || '发布失败');
+      overlayToast(errorMessage(error, '发布失败'));
       return;
     }
     overlayToast('发布成功');

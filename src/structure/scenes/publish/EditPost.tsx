@@ -106,7 +106,7 @@ function PostEditor({ navigation, post: opened }: { navigation: EditPostProps['n
     setSubmitting(false);
     const saved = (result?.data as { updatePost?: Pick<EditablePost, 'content' | 'description' | 'tags'> } | undefined)?.updatePost;
     if (error || !saved) {
-      rootToast(errorMessage(error) || '保存失败');
+      rootToast(errorMessage(error, '保存失败'));
       return;
     }
     rootToast('保存成功');

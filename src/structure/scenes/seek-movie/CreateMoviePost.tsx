@@ -43,7 +43,7 @@ export function CreateMoviePost({ navigation }: CreateMoviePostProps) {
     sending.current = false;
     const request = (result?.data as { createSeekMovie?: object } | undefined)?.createSeekMovie;
     if (error || !request) {
-      overlayToast(errorMessage(error) || '发布失败', { position: 'top' });
+      overlayToast(errorMessage(error, '发布失败'), { position: 'top' });
       return;
     }
     overlayToast('发布成功', { position: 'top' });

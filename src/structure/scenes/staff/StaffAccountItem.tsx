@@ -45,7 +45,7 @@ export async function changeStaff(kind: keyof typeof actions, staffId: unknown):
     client.mutate({ mutation, variables: { staff_id: Number(staffId) }, refetchQueries: ['staffAccountListsQuery'] }),
   );
   OverlayManager.hide(veil);
-  if (error) overlayToast(errorMessage(error) || failure, { position: 'top' });
+  if (error) overlayToast(errorMessage(error, failure), { position: 'top' });
   return !error;
 }
 

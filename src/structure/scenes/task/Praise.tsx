@@ -2,7 +2,7 @@ import { useMutation } from '@apollo/client';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { failureText, GQL } from '@/api';
+import { errorMessage, GQL } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
@@ -46,7 +46,7 @@ function Praise() {
     );
     OverlayManager.hide(loading);
     if (error) {
-      overlayToast(failureText(error, '提交失败'), { position: 'top' });
+      overlayToast(errorMessage(error, '提交失败'), { position: 'top' });
       return;
     }
     overlayToast('提交成功，请关注奖励发放！', { position: 'top' });

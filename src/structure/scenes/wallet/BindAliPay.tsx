@@ -2,7 +2,7 @@ import { useMutation } from '@apollo/client';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GQL } from '@/api';
-import { failureText } from '@/api/errorMessage';
+import { errorMessage } from '@/api/errorMessage';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { withdraw } from '@/graphql/wallet';
@@ -34,7 +34,7 @@ function BindAliPay({ navigation }: Props) {
     try {
       await save({ variables: form });
     } catch (error) {
-      overlayToast(failureText(error, mode.failed), { position: 'top' });
+      overlayToast(errorMessage(error, mode.failed), { position: 'top' });
       return;
     } finally {
       setSubmitting(false);

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { failureText } from '@/api/errorMessage';
+import { errorMessage } from '@/api/errorMessage';
 import { GQL } from '@/api/catalogue';
 import { processClient } from '@/api/hooks/processClient';
 import { Config } from '@/app/config';
@@ -45,7 +45,7 @@ export default function BindingAccount() {
       navigate('BindCodeNumber', { phone });
       return;
     }
-    overlayToast(failureText(error, CODE_FAILED), { position: 'top' });
+    overlayToast(errorMessage(error, CODE_FAILED), { position: 'top' });
   };
 
   return (

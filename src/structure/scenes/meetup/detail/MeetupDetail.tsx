@@ -56,7 +56,7 @@ export const MeetupDetail = observer(function MeetupDetail() {
       }),
     );
     if (error) {
-      overlayToast(errorMessage(error) || '加入群聊失败！');
+      overlayToast(errorMessage(error, '加入群聊失败！'));
       return;
     }
     const chat = (result as Answer<'joinGroupChatByMeetupId', { id?: number | null }> | undefined)?.data?.joinGroupChatByMeetupId;

@@ -95,7 +95,7 @@ export function CreateMeetup() {
     sending.current = false;
     if (error) {
       setUpdating(false);
-      overlayToast(errorMessage(error) || '操作失败');
+      overlayToast(errorMessage(error, '操作失败'));
       return;
     }
     reset();

@@ -25,7 +25,7 @@ export function InitiatedMeetupList(_props: { tabLabel?: string }) {
       deleteMeetup({ variables: { id: Number(doomed?.id) }, refetchQueries: ownMeetupsRefetch(), awaitRefetchQueries: true }),
     );
     setVisible(false);
-    if (error) overlayToast(errorMessage(error) || '操作失败');
+    if (error) overlayToast(errorMessage(error, '操作失败'));
     else overlayToast('删除成功!');
   }, 200);
 

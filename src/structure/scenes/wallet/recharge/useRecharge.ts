@@ -113,7 +113,7 @@ async function recharge({ amount, platform }: RechargeOptions): Promise<Recharge
     return data.getRechargeSignature;
   });
   if (error || !answer || !client) {
-    rootToast(errorMessage(error) || SIGNATURE_FAILED);
+    rootToast(errorMessage(error, SIGNATURE_FAILED));
     throw error;
   }
   const paid = (await payWithSdk(answer, platform)) && (await serverHoldsPaid(client, answer.trade_no));

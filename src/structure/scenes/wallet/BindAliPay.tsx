@@ -5,6 +5,7 @@ import { GQL } from '@/api';
 import { errorMessage } from '@/api/errorMessage';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
+import { exceptionCapture } from '@/helper';
 import { withdraw } from '@/graphql/wallet';
 import { observer, userStore } from '@/store';
 import { KivButton } from '@/structure/components/KivButton';
@@ -31,13 +32,11 @@ function BindAliPay({ navigation }: Props) {
   const submit = async () => {
     const form = { pay_account: payAccount.trim(), real_name: realName.trim(), code: code.trim() };
     setSubmitting(true);
-    try {
-      await save({ variables: form });
-    } catch (error) {
+    const [error] = await exceptionCapture(() => save({ variables: form }));
+    setSubmitting(false);
+    if (error) {
       overlayToast(errorMessage(error, mode.failed), { position: 'top' });
       return;
-    } finally {
-      setSubmitting(false);
     }
     userStore.changeProfile({ wallet: boundWallet(userStore.me.wallet as PayoutWallet | undefined, form) });
     overlayToast(mode.done, { position: 'top' });

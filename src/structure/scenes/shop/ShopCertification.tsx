@@ -1,9 +1,9 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { errorMessage } from '@/api';
+import { errorMessage } from '@/api/errorMessage';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
-import { lbs } from '@/graphql';
+import { lbs } from '@/graphql/lbs';
 import { exceptionCapture } from '@/helper';
 import { debugLog, rootToast } from '@/services/feedback';
 import type { Poi } from '@/services/location';

@@ -1,7 +1,6 @@
+import { currentClient } from '@/api';
 import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { appStore } from '@/store';
-import type { GraphQLClient } from '@/store/appStore';
 import { SwipeFeed } from '@/structure/scenes/swipe-feeds';
 import { indexParam, listParam, numberParam } from '@/structure/scenes/swipe-feeds/SwipeFeed';
 import { favoriteFeed } from './favoriteFeed';
@@ -19,7 +18,7 @@ export default function FavoritePostList() {
     return {
       initData,
       initIndex: indexParam(params.itemIndex, initData),
-      fetchData: favoriteFeed(appStore.client as GraphQLClient, {
+      fetchData: favoriteFeed(currentClient, {
         variables: recordOf(params.variables),
         options: recordOf(params.options),
         page: numberParam(params.page),

@@ -1,13 +1,12 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { errorMessage, GQL, useQuery } from '@/api';
+import { errorMessage, GQL, requireClient, useQuery } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { exceptionCapture } from '@/helper';
 import { toast } from '@/services/feedback';
-import { appStore, userStore } from '@/store';
-import type { GraphQLClient } from '@/store/appStore';
+import { userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { KivTextInput } from '@/structure/components/KivTextInput';
 import { ContentStatus } from '@/structure/components/ListStatus';
@@ -103,7 +102,7 @@ function PostEditor({ navigation, post: opened }: { navigation: EditPostProps['n
     sending.current = true;
     setSubmitting(true);
     const [error, result] = await exceptionCapture(() =>
-      (appStore.client as GraphQLClient).mutate({
+      requireClient().mutate({
         mutation: GQL.updatePostMutation,
         variables: updateVariables(form, tags),
         refetchQueries: [{ query: GQL.userQuery, variables: { id: userStore.me.id }, fetchPolicy: 'network-only' }],

@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
-import { useAutoReportVisitDuration } from '@/api';
+import { currentClient, useAutoReportVisitDuration } from '@/api';
 import type { FeedItem } from '@/draw-video-list';
-import { appStore, userStore } from '@/store';
-import type { GraphQLClient } from '@/store/appStore';
+import { userStore } from '@/store';
 import type { RouteParams } from '@/structure/navigations/service';
 import { collectionFeed, postFeed, publishedFeed, searchFeed, singlePostFeed, tagFeed } from './fetchers';
 import { indexParam, listParam, numberParam, renderFeedPage, SwipeFeed, useWatched } from './SwipeFeed';
@@ -12,7 +11,6 @@ interface FeedScreenProps<N extends FeedRoute> {
   route: { params?: RouteParams<N> };
 }
 
-const client = () => appStore.client as GraphQLClient;
 const recordParam = (value: unknown): { id?: unknown } | undefined =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as { id?: unknown }) : undefined;
 
@@ -31,7 +29,7 @@ function seeded(params: RouteParams<FeedRoute>) {
 export function SearchedVideoList({ route }: FeedScreenProps<'SearchedVideoList'>) {
   const { fetchData, ...seed } = useOpening(route, (params) => ({
     ...seeded(params),
-    fetchData: searchFeed(client(), {
+    fetchData: searchFeed(currentClient, {
       keyword: typeof params.keyword === 'string' ? params.keyword : '',
       tag_id: numberParam(params.tag_id),
       user_id: numberParam(params.user_id),
@@ -45,7 +43,7 @@ export function TagVideoList({ route }: FeedScreenProps<'TagVideoList'>) {
   const { fetchData, ...seed } = useOpening(route, (params) => ({
     ...seeded(params),
     // The tag page's `count` is not read: the document takes no page size.
-    fetchData: tagFeed(client(), {
+    fetchData: tagFeed(currentClient, {
       tag: recordParam(params.tag),
       order: typeof params.order === 'string' ? params.order : undefined,
       page: numberParam(params.page),
@@ -60,7 +58,7 @@ export function CollectionVideoList({ route }: FeedScreenProps<'CollectionVideoL
     return {
       ...seeded(params),
       collectionId: Number(collection?.id),
-      fetchData: collectionFeed(client(), { collection, count: numberParam(params.count), page: numberParam(params.page) }),
+      fetchData: collectionFeed(currentClient, { collection, count: numberParam(params.count), page: numberParam(params.page) }),
     };
   });
   const watched = useWatched();
@@ -73,7 +71,7 @@ export function EpisodeVideoList({ route }: FeedScreenProps<'EpisodeVideoList'>)
     const given = recordParam(params.post) as FeedItem | undefined;
     // After a reload the address gives the post's id alone: the feed asks for the post.
     const whole = Boolean(given && Object.keys(given).some((key) => key !== 'id'));
-    return { post: given, initData: whole && given ? [given] : undefined, fetchData: whole ? singlePostFeed : postFeed(client(), given?.id) };
+    return { post: given, initData: whole && given ? [given] : undefined, fetchData: whole ? singlePostFeed : postFeed(currentClient, given?.id) };
   });
   const watched = useWatched();
   useAutoReportVisitDuration({ visited_id: Number(post?.id), visited_type: 'POST', paused: !watched });
@@ -85,7 +83,7 @@ export function AudioPostList({ route }: FeedScreenProps<'AudioPostList'>) {
     // A post whose author is missing came back from the address after a
     // reload; the user's own list holds it whole.
     const published = recordParam(params.initData) as FeedItem | undefined;
-    return { fetchData: publishedFeed(client(), published?.user ? published : undefined, userStore.me.id) };
+    return { fetchData: publishedFeed(currentClient, published?.user ? published : undefined, userStore.me.id) };
   });
   return <SwipeFeed fetchData={fetchData} pagesFor={renderFeedPage} />;
 }

@@ -110,7 +110,7 @@ function PostEditor({ navigation, post: opened }: { navigation: EditPostProps['n
     );
     sending.current = false;
     setSubmitting(false);
-    const saved = (result?.data as { updatePost?: Pick<EditablePost, 'content' | 'description' | 'tags'> } | undefined)?.updatePost;
+    const saved = result?.data?.updatePost;
     if (error || !saved) {
       toast(errorMessage(error) || '保存失败');
       return;

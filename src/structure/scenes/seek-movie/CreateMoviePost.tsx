@@ -40,7 +40,7 @@ export function CreateMoviePost({ navigation }: CreateMoviePostProps) {
     );
     OverlayManager.hide(veil);
     sending.current = false;
-    const request = (result?.data as { createSeekMovie?: object } | undefined)?.createSeekMovie;
+    const request = result?.data?.createSeekMovie;
     if (error || !request) {
       topToast(errorMessage(error) || '发布失败');
       return;

@@ -6,16 +6,14 @@ import { GQL, useFavoriteMutation, useQuery } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
-import { Theme } from '@/app/theme';
 import { useStatusBarHeight } from '@/hooks';
 import { ad } from '@/platform/ads';
 import { adStore, userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { AutonomousModal } from '@/structure/components/AutonomousModal';
 import { DebouncedPressable } from '@/structure/components/Pressables';
-import { ScrollTabBar } from '@/structure/components/ScrollTabBar';
 import { OfflineDownloadChooser } from '@/structure/scenes/movie/download';
-import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
+import PagerTabView, { PagerTabBar, type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import type { PagerHandle } from '@/structure/components/PagerTabView/types';
 import { navigate } from '@/structure/navigations/service';
 import { SelectorButton } from '@/structure/scenes/publish/selector';
@@ -40,26 +38,6 @@ const EMPTY_FILMS: FilmRecord[] = Array.from({ length: 6 }, () => ({}));
 const CLIP_LENGTHS = [60, 120, 300];
 
 type Sheet = 'introduction' | 'cache' | 'series' | null;
-
-function InnerTabBar({ tabs, currentTab, goToPage, scrollValue }: PagerTabBarProps) {
-  return (
-    <ScrollTabBar
-      tabs={tabs}
-      currentTab={currentTab}
-      activeTab={currentTab}
-      goToPage={goToPage}
-      scrollValue={scrollValue}
-      tabWidth={pixel(62)}
-      tabUnderlineWidth={pixel(40)}
-      tabUnderlineHeight={3}
-      underLineColor={Theme.primaryColor}
-      underlineStyle={{ bottom: pixel(5) }}
-      style={styles.innerBar}
-      activeTextStyle={styles.innerActive}
-      tintTextStyle={styles.innerTab}
-    />
-  );
-}
 
 // A page of the inner pager: the pager reads its label from `tabLabel`.
 const InnerPage = ({ children }: { tabLabel: string; children: ReactNode }) => <View style={styles.page}>{children}</View>;
@@ -124,6 +102,19 @@ function requestRepair(movie: DetailMovie) {
   videoPasteStore.setFindMovie({ id: movie.id ?? '', name: movie.name ?? undefined, cover: movie.cover ?? undefined });
   videoPasteStore.setVisibleReport(true);
 }
+
+const renderInnerTabBar = (props: PagerTabBarProps) => (
+  <PagerTabBar
+    {...props}
+    tabWidth={pixel(62)}
+    underlineWidth={pixel(40)}
+    underlineHeight={3}
+    underlineStyle={{ bottom: pixel(5) }}
+    style={styles.innerBar}
+    activeTextStyle={styles.innerActive}
+    tintTextStyle={styles.innerTab}
+  />
+);
 
 /** The detail's "视频" page: the film's information, episodes, lines, quick clips, clips and related films. */
 export const MovieVideoTab = observer(function MovieVideoTab({ movie, vpRef }: MovieVideoTabProps) {
@@ -193,7 +184,7 @@ export const MovieVideoTab = observer(function MovieVideoTab({ movie, vpRef }: M
       </TouchableOpacity>
 
       <View style={styles.pager}>
-        <PagerTabView initialPage={0} renderTabBar={(props) => <InnerTabBar {...props} />}>
+        <PagerTabView initialPage={0} renderTabBar={renderInnerTabBar}>
           <InnerPage tabLabel="选集">
             <View style={styles.pageHeader}>
               <TouchableOpacity style={styles.row} onPress={() => setSheet('series')}>

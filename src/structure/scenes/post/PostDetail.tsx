@@ -1,7 +1,9 @@
 import React from 'react';
 import { PostPage } from './PostPage';
 import { usePostRecord } from './usePostRecord';
+import { arriving } from '@/structure/navigations/arriving';
 import type { ScreenProps } from '@/structure/navigations/service';
+import type { PostRecord } from './types';
 
 // The page lives in a module of its own: the shared post's route draws it too,
 // and a route's own module must stay in its route's chunk.
@@ -10,7 +12,8 @@ export { chooseMedia, PostPage, type PostMedia } from './PostPage';
 type PostDetailProps = ScreenProps<'PostDetail', 'isFocused'>;
 
 export function PostDetail({ navigation, route }: PostDetailProps) {
-  const post = usePostRecord(route.params?.post);
+  // The route carries a post record, or its id alone after a reload.
+  const post = usePostRecord(arriving(route.params).record('post') as PostRecord | undefined);
   return <PostPage post={post} isFocused={navigation.isFocused} />;
 }
 

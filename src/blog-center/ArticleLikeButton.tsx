@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { failureText, GQL, useLikeMutation } from '@/api';
 import { observer, userStore } from '@/store';
 import type { PostRecord } from '@/structure/components/Post';

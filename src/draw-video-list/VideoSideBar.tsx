@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { isObservable, observable } from 'mobx';
 import { pixel, font } from '@/app/metrics';
 import { count } from '@/helper';
@@ -62,7 +63,7 @@ export const VideoSideBar = observer(function VideoSideBar({ itemData, navigatio
         <Image source={feedImages.comment} style={styles.picture} />
         <Text style={styles.count}>{count(record.count_comments ?? 0)}</Text>
       </TouchableOpacity>
-      <TouchableOpacity testID="side-bar-share" style={[styles.entry, styles.center]} onPress={handlers.share}>
+      <TouchableOpacity accessibilityLabel="分享" testID="side-bar-share" style={[styles.entry, styles.center]} onPress={handlers.share}>
         <Image source={feedImages.share} style={styles.picture} />
       </TouchableOpacity>
     </View>

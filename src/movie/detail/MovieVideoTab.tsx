@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Image, InteractionManager, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, InteractionManager, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { GQL, useFavoriteMutation, useQuery } from '@/api';
@@ -11,7 +11,7 @@ import { ad } from '@/platform/ads';
 import { adStore, userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { AutonomousModal } from '@/structure/components/AutonomousModal';
-import { DebouncedPressable } from '@/structure/components/Pressables';
+import { DebouncedPressable, TouchableOpacity } from '@/structure/components/Pressables';
 import { OfflineDownloadChooser } from '@/structure/scenes/movie/download';
 import PagerTabView, { PagerTabBar, type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import type { PagerHandle } from '@/structure/components/PagerTabView/types';
@@ -47,7 +47,7 @@ function SheetFrame({ title, onClose, children }: { title: string; onClose: () =
     <View style={styles.sheetBody}>
       <View style={styles.sheetHeader}>
         <Text style={styles.sheetTitle}>{title}</Text>
-        <TouchableOpacity onPress={onClose} hitSlop={10} testID="sheet-close">
+        <TouchableOpacity accessibilityLabel="关闭" onPress={onClose} hitSlop={10} testID="sheet-close">
           <Iconfont name="guanbi1" size={20} color="#333" />
         </TouchableOpacity>
       </View>
@@ -177,7 +177,7 @@ export const MovieVideoTab = observer(function MovieVideoTab({ movie, vpRef }: M
             <Image source={{ uri: cdnUri('ic_comment.png') }} style={styles.icon} />
             <Text style={styles.actionText}>参与讨论</Text>
           </TouchableOpacity>
-          <DebouncedPressable delay={200} onPress={pressFavourite} testID="movie-favourite" accessibilityState={{ checked: favourite.favorited }}>
+          <DebouncedPressable accessibilityLabel="收藏" delay={200} onPress={pressFavourite} testID="movie-favourite" accessibilityState={{ checked: favourite.favorited }}>
             <Image source={{ uri: cdnUri(favourite.favorited ? 'ic_collected.png' : 'ic_collect.png') }} style={styles.icon} />
           </DebouncedPressable>
         </View>

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { useApolloClient } from '@apollo/client';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';

@@ -1,5 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { errorMessage, GQL, requireClient, useQuery } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
@@ -164,7 +165,7 @@ function PostEditor({ navigation, post: opened }: { navigation: EditPostProps['n
                   <Text numberOfLines={1} style={styles.chipText}>
                     {tag.name}
                   </Text>
-                  <TouchableOpacity hitSlop={8} onPress={() => setTags((held) => removeTagAt(held, index))} testID="edit-post-tag-remove">
+                  <TouchableOpacity accessibilityLabel="删除" hitSlop={8} onPress={() => setTags((held) => removeTagAt(held, index))} testID="edit-post-tag-remove">
                     <Iconfont name="guanbi1" size={font(10)} color="#fff" />
                   </TouchableOpacity>
                 </View>

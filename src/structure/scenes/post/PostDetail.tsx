@@ -1,4 +1,6 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { LoadingSpinner } from '@/structure/components/ListStatus';
 import { PostPage } from './PostPage';
 import { usePostRecord } from './usePostRecord';
 import type { ScreenProps } from '@/structure/navigations/service';
@@ -10,8 +12,21 @@ export { chooseMedia, PostPage, type PostMedia } from './PostPage';
 type PostDetailProps = ScreenProps<'PostDetail', 'isFocused'>;
 
 export function PostDetail({ navigation, route }: PostDetailProps) {
-  const post = usePostRecord(route.params?.post);
+  const { post, pending } = usePostRecord(route.params?.post);
+  // Drawn once the whole post is in: a page drawn from its id alone would move
+  // everything below the player when the video's size came.
+  if (pending) {
+    return (
+      <View style={styles.pending} testID="post-loading">
+        <LoadingSpinner />
+      </View>
+    );
+  }
   return <PostPage post={post} isFocused={navigation.isFocused} />;
 }
+
+const styles = StyleSheet.create({
+  pending: { flex: 1, backgroundColor: '#fff' },
+});
 
 export default PostDetail;

@@ -15,7 +15,6 @@ import { DebouncedPressable, TouchableOpacity } from '@/structure/components/Pre
 import { OfflineDownloadChooser } from '@/structure/scenes/movie/download';
 import PagerTabView, { PagerTabBar, type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import type { PagerHandle } from '@/structure/components/PagerTabView/types';
-import { navigate } from '@/structure/navigations/service';
 import { SelectorButton } from '@/structure/scenes/publish/selector';
 import { videoPasteStore } from '@/video-paste';
 import { MoviePosterCard } from '../cards/MoviePosterCard';
@@ -25,7 +24,8 @@ import { ClipPostCard, SPACE } from './ClipPostCard';
 import { MovieClipModal, type ClipModalHandle } from './MovieClipModal';
 import { MovieIntroduction } from './MovieIntroduction';
 import { MovieSeriesChooser } from './MovieSeriesChooser';
-import { chooseLine, flippedFavourite, lastSix, metaLine, sourceLabel, type DetailMovie, type FilmPost } from './filmInfo';
+import { chooseLine, lastSix, metaLine, sourceLabel, type DetailMovie, type FilmPost } from './filmInfo';
+import { passGate } from '@/structure/components/passGate';
 
 export interface MovieVideoTabProps {
   movie: DetailMovie;
@@ -56,32 +56,17 @@ function SheetFrame({ title, onClose, children }: { title: string; onClose: () =
   );
 }
 
-/**
- * The favourite as the screen shows it: a tap shows its outcome at once; a
- * refusal goes back to the film's values, and so does a new answer for the film.
- */
+/** The film's favourite, as the toggle store shows it. */
 function useFavourite(movie: DetailMovie) {
-  const confirmed = { favorited: Boolean(movie.favorited), count: Number(movie.count_favorites ?? 0) || 0 };
-  const key = `${confirmed.favorited}|${confirmed.count}`;
-  const [local, setLocal] = useState<{ key: string; value: typeof confirmed } | null>(null);
-  const shown = local && local.key === key ? local.value : confirmed;
-  const toggle = useFavoriteMutation({
-    variables: { id: Number(movie.id), type: 'movies' },
+  const favourite = useFavoriteMutation({
+    type: 'movies',
     refetchQueries: () => [
       { query: GQL.movieQuery, variables: { movie_id: Number(movie.id) } },
       { query: GQL.favoritedMoviesQuery, variables: { user_id: Number(userStore.me.id), type: 'movies' } },
     ],
-    failure: () => setLocal(null),
   });
-  const press = () => {
-    if (!globalThis.TOKEN) {
-      navigate('Login');
-      return;
-    }
-    setLocal({ key, value: flippedFavourite(shown) });
-    toggle();
-  };
-  return [shown, press] as const;
+  const shown = { favorited: favourite.favorited(movie), count: favourite.count(movie) };
+  return [shown, () => passGate(favourite.press(movie))] as const;
 }
 
 function PostSection({ title, posts }: { title: string; posts?: FilmPost[] | null }) {

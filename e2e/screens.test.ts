@@ -80,6 +80,7 @@ const STOPS: Stop[] = [
   { route: 'TaskCenter', variant: 'signed out', address: '/Main/TaskCenter', viewer: 'signed-out', shows: '金币' },
   { route: 'Notification', address: '/Main/Notification', shows: '消息中心' },
   { route: 'Personage', address: '/Main/Personage', shows: '海边长大，慢慢拍。' },
+  { route: 'Personage', variant: 'administrator', address: '/Main/Personage', viewer: 'demo-gu', shows: '昨日代码位收益' },
   { route: 'Personage', variant: '喜欢', address: '/Main/Personage', shows: '海边长大，慢慢拍。', act: tap('喜欢', '#post-item') },
   // The sheets the feed opens over itself.
   { route: 'Home', variant: '评论', address: '/', shows: '#feed-page-0', act: tapPostOf('新的一周，从海边的日出开始。', 'side-bar-comment', '这是几点拍的？在哪个海边？') },

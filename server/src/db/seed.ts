@@ -422,7 +422,8 @@ function briefing(db: DB): void {
   }
 
   const trend = (from: number, step: number) => Array.from({ length: 7 }, (_, i) => from + step * i);
-  const app = (name: string, packName: string, coName: string, trade: string, users: number, icon: string | null = null) =>
+  // Each app's icon is made with the demo media, by its package name.
+  const app = (name: string, packName: string, coName: string, trade: string, users: number, icon = `img/apps/${packName}.jpg`) =>
     Number(
       sql(db, 'INSERT INTO tracked_apps (name, icon_url, pack_name, co_name, trade, users_count, stats) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
         name,

@@ -4,6 +4,7 @@ import { controlsOffScreen, faintTexts, rawTexts, stretchedPictures, turnedTexts
 import { tapBarControl } from './support/film';
 import { swipeToPost } from './support/feed';
 import { expect, signInAs, test } from './support/fixtures';
+import { seasonOf } from '../server/src/db/seasons';
 import { roundTripFaults } from './support/roundTrip';
 import { recordsOf, settle, shotPath, SHOTS, stopName, tableRoutes, type Stop, type Viewer } from './support/tour';
 import { pictureFaults } from './support/videoFit';
@@ -226,7 +227,7 @@ const STOPS: TourStop[] = [
   { route: 'BeLikedNotification', address: '/BeLikedNotification', shows: '喜欢和赞' },
   { route: 'FollowNotification', address: '/FollowNotification', shows: '新的粉丝' },
   { route: 'OtherNotification', address: '/OtherNotification', shows: '其他消息' },
-  { route: 'PublicNotification', address: '/PublicNotification', shows: '春节期间客服安排' },
+  { route: 'PublicNotification', address: '/PublicNotification', shows: seasonOf().notice.title },
   { route: 'PersonalNotification', address: '/PersonalNotification', shows: '你的合集上了精选' },
   { route: 'NoticeDetail', address: '/NoticeDetail', shows: '@NoticeDetail' },
   { route: 'Comment', address: (r) => `/Comment?comment=${r.comment('这是哪片海？好想去。')}`, shows: '这是哪片海？好想去。' },

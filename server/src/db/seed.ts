@@ -1,5 +1,6 @@
 import { hashPasswordSync } from '../domains/support/passwords';
 import { insertMeetup } from './meetups';
+import { seasonOf } from './seasons';
 import { setSetting } from './settings';
 import { sql, type DB } from './sql';
 import { daysAgo, daysAhead, hoursAgo } from './storyClock';
@@ -194,9 +195,11 @@ function tasks(db: DB, festivalCollection: number): void {
     ['每日任务', '浏览视频10分钟', 'browse', '去浏览', 30, 0, '今天累计浏览视频满10分钟', { daily: 1, target: 600 }],
     ['每日任务', '发布一条动态', 'publish', '去发布', 30, 2, '今天发布一条视频或图文动态', { daily: 1 }],
     ['活动任务', '应用商店好评', 'praise', '去好评', 200, 10, '在应用商店给澄屿五星好评并上传截图，审核通过后领取'],
-    ['活动任务', '中秋看海', 'collection_visit', '庆中秋', 50, 0, '看《海边的一周》满1分钟', { target: 60, collection_id: festivalCollection }],
     ['每日任务', '采集一个视频', 'spider', '去采集', 30, 0, '在抖音复制视频链接，回到澄屿即可采集', { daily: 1 }],
   ];
+  // The festival campaign, when the day has one, stands after the operator's other campaign.
+  const festival = seasonOf().task;
+  if (festival) rows.splice(7, 0, ['活动任务', festival.name, 'collection_visit', festival.submit, 50, 0, festival.details, { target: 60, collection_id: festivalCollection }]);
   rows.forEach(([group, name, rule, submit, gold, ticket, details, extra = {}], position) => {
     sql(
       db,
@@ -731,7 +734,8 @@ function community(db: DB): void {
   const notice = (to: number | null, type: string, title: string, content: string, at: string) =>
     sql(db, 'INSERT INTO notices (user_id, author_id, title, content, type, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(to, helper, title, content, type, at);
   notice(null, 'system', '社区公约更新', '为了让大家更安心地分享，我们更新了社区公约，请花一分钟看看。', daysAgo(12, '10:00'));
-  notice(null, 'public_notice', '春节期间客服安排', '除夕到初三客服暂停在线答复，留言会在初四后依次处理。', daysAgo(6, '15:00'));
+  const service = seasonOf().notice;
+  notice(null, 'public_notice', service.title, service.content, daysAgo(6, '15:00'));
   notice(null, 'activity', '海边摄影周开始了', '本周发布带「海边」标签的作品，有机会登上首页推荐。', daysAgo(3, '09:00'));
   notice(lin, 'personal', '你的合集上了精选', '「海边的一周」被选入本周社区精选，感谢分享！', daysAgo(1, '11:00'));
 

@@ -161,7 +161,7 @@ const STOPS: TourStop[] = [
   { route: 'User', variant: 'signed out', address: (r) => `/User?user=${r.user('陈屿')}`, viewer: 'signed-out', shows: '陈屿' },
   { route: 'UserPosts', address: (r) => `/UserPosts?user=${r.user('林晚舟')}`, shows: '个人动态' },
   { route: 'FollowedUser', address: (r) => `/FollowedUser?user=${r.user('林晚舟')}`, shows: '关注' },
-  { route: 'FollowedUser', variant: '粉丝', address: (r) => `/FollowedUser?user=${r.user('林晚舟')}&follower=true`, shows: '周小满' },
+  { route: 'FollowedUser', variant: '粉丝', address: (r) => `/FollowedUser?user=${r.user('林晚舟')}&follower=true`, shows: '顾临川' },
   { route: 'UserBlockList', address: '/UserBlockList', shows: '小黑屋' },
   { route: 'FavoriteCollection', address: (r) => `/FavoriteCollection?user=${r.user('林晚舟')}`, shows: '我收藏的合集' },
   { route: 'ManageCollection', address: (r) => `/ManageCollection?user=${r.user('林晚舟')}`, shows: '海边的一周' },

@@ -1,6 +1,9 @@
 import { hashPasswordSync } from '../domains/support/passwords';
 import { insertMeetup } from './meetups';
 import { seasonOf } from './seasons';
+import { CAMPUS_BODY, COOKING_BODY, LANDSCAPE_BODY, SELF_SIMILAR_BODY } from './seedArticles';
+import { communityLife } from './seedCommunityLife';
+import { LIN_AND_ZHOU_BEFORE, LIN_AND_ZHOU_TODAY, type TalkLine } from './seedTalk';
 import { setSetting } from './settings';
 import { sql, type DB } from './sql';
 import { daysAgo, daysAhead, hoursAgo } from './storyClock';
@@ -150,6 +153,7 @@ export function seed(db: DB): void {
   rechargeBills(db);
   movieHall(db);
   articles(db);
+  communityLife(db);
 
   returningUsers(db);
   demoSignIns(db);
@@ -658,26 +662,24 @@ function community(db: DB): void {
   ).run(chen, tide, 0, 24);
   sql(db, "UPDATE posts SET movie_id = ? WHERE id = ?").run(tide, day1);
 
-  // 林晚舟 and 周小满 talk about the kitchen; 林晚舟 has a group with her followers.
-  const chat = (owner: number, type: number, subject: string | null, members: number[], lines: [number, string][], older: [number, string][] = []) => {
+  // 林晚舟 and 周小满 talk about the sea and the kitchen; 林晚舟 has a group with her followers.
+  type Line = [number, string] | [number, string, TalkLine['media']];
+  const chat = (owner: number, type: number, subject: string | null, members: number[], lines: Line[], older: Line[] = []) => {
     const id = Number(sql(db, 'INSERT INTO chats (user_id, type, subject) VALUES (?, ?, ?)').run(owner, type, subject).lastInsertRowid);
     for (const member of members) sql(db, 'INSERT INTO chat_users (chat_id, user_id) VALUES (?, ?)').run(id, member);
-    // Earlier days of the conversation, an hour apart, ending the day before.
-    older.forEach(([from, text], index) =>
-      sql(db, "INSERT INTO messages (chat_id, user_id, message, created_at) VALUES (?, ?, ?, datetime('now', 'localtime', ?))").run(
-        id,
-        from,
-        text,
-        `-${older.length - index + 24} hours`,
-      ),
-    );
-    // Today's lines, a quarter of an hour apart, the last an hour ago.
-    let last = 0;
-    lines.forEach(([from, text], index) => {
-      last = Number(
-        sql(db, 'INSERT INTO messages (chat_id, user_id, message, created_at) VALUES (?, ?, ?, ?)').run(id, from, text, hoursAgo(1 + (lines.length - 1 - index) * 0.25))
+    const write = ([from, text, media]: Line, at: string) =>
+      Number(
+        sql(db, 'INSERT INTO messages (chat_id, user_id, message, type, url, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(id, from, text, media?.type ?? 'text', media?.path ?? null, at)
           .lastInsertRowid,
       );
+    // Earlier days of the conversation, a line every twenty minutes and an
+    // evening a day, the last of them the day before.
+    const days = Math.ceil(older.length / 6);
+    older.forEach((line, index) => write(line, daysAgo(days - Math.floor(index / 6), `20:${String((index % 6) * 9).padStart(2, '0')}`)));
+    // Today's lines, a quarter of an hour apart, the last an hour ago.
+    let last = 0;
+    lines.forEach((line, index) => {
+      last = write(line, hoursAgo(1 + (lines.length - 1 - index) * 0.25));
     });
     // The last line is unread but to its author.
     const author = lines[lines.length - 1][0];
@@ -685,17 +687,8 @@ function community(db: DB): void {
       sql(db, 'UPDATE chat_users SET last_read_id = ? WHERE chat_id = ? AND user_id = ?').run(member === author ? last : last - 1, id, member);
     }
   };
-  // Their older talk runs over more than two pages of the history.
-  const dishes = ['红烧肉', '清蒸鱼', '麻婆豆腐', '糖醋排骨', '葱油拌面', '酸辣土豆丝', '紫菜蛋花汤', '可乐鸡翅', '蒜蓉西兰花', '皮蛋瘦肉粥', '韭菜盒子', '拔丝地瓜'];
-  const earlier = dishes.flatMap((dish): [number, string][] => [
-    [zhou, `今天学做${dish}，从备料、切配到调味和火候都按视频一步步来，差点手忙脚乱，你想看吗？`],
-    [lin, `想看！${dish}记得拍下来，尤其是下锅那一步，我上次就是在那儿翻车的。`],
-  ]);
-  chat(lin, 1, null, [lin, zhou], [
-    [lin, '你的番茄炒蛋我照着做了！'],
-    [zhou, '好吃吗？'],
-    [lin, '好吃，就是盐放多了一点。'],
-  ], earlier);
+  const said = (line: TalkLine): Line => [userId(db, line.from), line.text, line.media];
+  chat(lin, 1, null, [lin, zhou], LIN_AND_ZHOU_TODAY.map(said), LIN_AND_ZHOU_BEFORE.map(said));
   chat(lin, 2, '海边拍摄小组', [lin, zhou, chen], [
     [lin, '周末去海边拍日出，有人一起吗？'],
     [chen, '我去！'],
@@ -1210,10 +1203,10 @@ const CAMPUS = [
 
 const DEMO_ARTICLES: DemoArticle[] = [
   { title: '慢慢拍：海边一周的手记', category: '推荐', summary: '海边一周，每天一段。', body: RICH_BODY, pictures: ['img/posts/tide-morning.jpg'], tags: ['慢拍', '手记'], counts: [860, 64, 0], at: daysAgo(27, '21:00') },
-  { title: '四道家常菜的火候', category: '美食', summary: '火候对了，菜就成了一半。', body: '<p>先说番茄炒蛋，再说凉拌黄瓜。</p>', pictures: DISHES, tags: ['火候'], counts: [420, 30, 0], at: daysAgo(18, '12:00') },
-  { title: '校园十二景', category: '摄影', summary: '十二张照片，走一圈校园。', body: '<p>从图书馆出发，到湖边结束。</p>', pictures: CAMPUS, tags: ['校园'], counts: [300, 21, 0], at: daysAgo(11, '20:30') },
-  { title: '横屏短片的构图', category: '推荐', summary: '横屏拍摄，留白在哪里。', body: '<p>横屏的画面更适合讲一个场景。</p>', landscapeVideo: true, tags: ['构图'], counts: [510, 45, 0], at: daysAgo(6, '19:00') },
-  { title: '数学里的自相似', category: '学习', summary: '从曼德博集合说起。', body: '<p>放大边缘，每一处都像整体。</p>', tags: ['自相似'], counts: [150, 12, 0], at: daysAgo(2, '22:00') },
+  { title: '四道家常菜的火候', category: '美食', summary: '火候对了，菜就成了一半。', body: COOKING_BODY, pictures: DISHES, tags: ['火候'], counts: [420, 30, 0], at: daysAgo(18, '12:00') },
+  { title: '校园十二景', category: '摄影', summary: '十二张照片，走一圈校园。', body: CAMPUS_BODY, pictures: CAMPUS, tags: ['校园'], counts: [300, 21, 0], at: daysAgo(11, '20:30') },
+  { title: '横屏短片的构图', category: '推荐', summary: '横屏拍摄，留白在哪里。', body: LANDSCAPE_BODY, landscapeVideo: true, tags: ['构图'], counts: [510, 45, 0], at: daysAgo(6, '19:00') },
+  { title: '数学里的自相似', category: '学习', summary: '从曼德博集合说起。', body: SELF_SIMILAR_BODY, tags: ['自相似'], counts: [150, 12, 0], at: daysAgo(2, '22:00') },
 ];
 
 /** 苏禾 edits the articles of the Find tab, nine categories of them; their tags are their own, so the posts' tag pages stay as they were. */

@@ -6,7 +6,9 @@ import { communityLife } from './seedCommunityLife';
 import { LIN_AND_ZHOU_BEFORE, LIN_AND_ZHOU_TODAY, type TalkLine } from './seedTalk';
 import { setSetting } from './settings';
 import { sql, type DB } from './sql';
-import { daysAgo, daysAhead, hoursAgo } from './storyClock';
+import { GOLD_TO_BALANCE } from '../domains/support/counters';
+import { recountSeed } from './recount';
+import { daysAgo, daysAhead, hoursAgo, instantOf } from './storyClock';
 import { createUser, findUserByUuid } from './users';
 
 /**
@@ -33,9 +35,6 @@ export function seed(db: DB): void {
     birthday: '1996-04-18',
     introduction: '海边长大，慢慢拍。',
     phone: '13800000001',
-    gold: 3200,
-    ticket: 40,
-    balance: 3.2,
   });
   // 周小满 cooks for her family and posts what worked.
   const zhou = createUser(db, {
@@ -46,9 +45,6 @@ export function seed(db: DB): void {
     birthday: '1990-06-21',
     introduction: '一日三餐，认真吃饭。',
     phone: '13800000002',
-    gold: 860,
-    ticket: 12,
-    balance: 0.86,
   });
   // 陈屿 is a student who found the app through 林晚舟's invitation.
   const chen = createUser(db, {
@@ -60,7 +56,6 @@ export function seed(db: DB): void {
     introduction: '在读数学，喜欢好看的图形。',
     phone: '13800000003',
     inviter_id: lin.id,
-    gold: 150,
   });
   // 苏禾 edits the community's picks and has not posted yet.
   createUser(db, {
@@ -157,6 +152,7 @@ export function seed(db: DB): void {
 
   returningUsers(db);
   demoSignIns(db);
+  recountSeed(db);
 
   setSetting(db, 'seeded_at', new Date().toISOString());
 }
@@ -174,18 +170,25 @@ function demoSignIns(db: DB): void {
 
 // Every demo account has used the app before: its new-user reward was claimed
 // and it checked in the day before, so today's check-in is still open. The
-// reward's gold is already in the balances above.
+// check-in's gold is in the ledger beside it.
 function returningUsers(db: DB): void {
+  const joined = instantOf(daysAgo(1, '08:05'));
+  const checkedIn = daysAgo(1, '08:06');
   sql(
     db,
     `INSERT INTO rewards (user_id, reason, gold, ticket, day, created_at)
-     SELECT id, 'NEW_USER_REWARD', 0, 0, date('now', 'localtime', '-1 day'), ? FROM users`,
-  ).run(Date.now() - 86_400_000);
+     SELECT id, 'NEW_USER_REWARD', 0, 0, ?, ? FROM users`,
+  ).run(checkedIn.slice(0, 10), joined);
   sql(
     db,
     `INSERT INTO check_ins (user_id, day, gold_reward, created_at)
-     SELECT id, date('now', 'localtime', '-1 day'), 10, datetime('now', 'localtime', '-1 day') FROM users`,
-  ).run();
+     SELECT id, ?, 10, ? FROM users`,
+  ).run(checkedIn.slice(0, 10), checkedIn);
+  sql(
+    db,
+    `INSERT INTO rewards (user_id, reason, gold, ticket, day, created_at)
+     SELECT id, 'CHECK_IN', 10, 0, ?, ? FROM users`,
+  ).run(checkedIn.slice(0, 10), instantOf(checkedIn));
 }
 
 // The task centre: what a new user does first, what pays every day, and the
@@ -733,13 +736,7 @@ function community(db: DB): void {
   notice(lin, 'personal', '你的合集上了精选', '「海边的一周」被选入本周社区精选，感谢分享！', daysAgo(1, '11:00'));
 
   // 林晚舟 has bound Alipay and WeChat and withdrawn once.
-  sql(db, 'INSERT INTO wallets (user_id, real_name, pay_account, wechat, total_withdraw_amount) VALUES (?, ?, ?, ?, ?)').run(
-    lin,
-    '林晚舟',
-    'lin.wanzhou@example.com',
-    'lin_wanzhou',
-    1,
-  );
+  sql(db, 'INSERT INTO wallets (user_id, real_name, pay_account, wechat) VALUES (?, ?, ?, ?)').run(lin, '林晚舟', 'lin.wanzhou@example.com', 'lin_wanzhou');
 
   // 林晚舟 organises a sunrise shoot; 陈屿 has signed up.
   const sunrise = insertMeetup(db, {
@@ -1009,40 +1006,47 @@ function certifiedStore(db: DB): void {
   sql(db, 'UPDATE posts SET store_id = ? WHERE id = ?').run(store, postIdOf);
 }
 
-// 林晚舟's bills from earlier days: one paid, one refused. 苏禾 has no payout
-// account yet, to bind Alipay with.
+// The demo accounts' bills from earlier weeks: 林晚舟 withdrew once (paid) and
+// once more (refused, so the money came back), and turned gold into balance;
+// 周小满 turned hers too. The accounts' gold, tickets and balances are
+// recounted from these rows at the end of seeding. 苏禾 has no payout account
+// yet, to bind Alipay with.
 function walletBills(db: DB): void {
   const lin = userId(db, 'demo-lin');
   const insert = sql(
     db,
-    `INSERT INTO withdraws (user_id, amount, status, remark, trade_no, biz_no, to_account, to_platform, day, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 'ALIPAY', date('now', 'localtime', ?), datetime('now', 'localtime', ?), datetime('now', 'localtime', ?))`,
+    `INSERT INTO withdraws (user_id, amount_cents, status, remark, trade_no, biz_no, to_account, to_platform, day, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'ALIPAY', ?, ?, ?)`,
   );
-  insert.run(lin, 1, 1, null, '2026010122001400001', 'W202601010001', 'lin.wanzhou@example.com', '-9 days', '-9 days', '-8 days');
-  insert.run(lin, 3, -1, '支付宝账户信息有误，请核对后重试', null, null, 'lin.wanzhou@example.com', '-5 days', '-5 days', '-4 days');
-  const changes: [reason: string, gold: number, daysAgo: number][] = [
-    ['签到奖励', 10, 6],
-    ['看视频奖励', 300, 4],
-    ['兑换余额', -200, 3],
+  const asked = [daysAgo(9, '10:12'), daysAgo(5, '21:47')];
+  insert.run(lin, 100, 1, null, '2026010122001400001', 'W202601010001', 'lin.wanzhou@example.com', asked[0].slice(0, 10), asked[0], daysAgo(8, '15:40'));
+  insert.run(lin, 300, -1, '支付宝账户信息有误，请核对后重试', null, null, 'lin.wanzhou@example.com', asked[1].slice(0, 10), asked[1], daysAgo(4, '11:05'));
+  // Oldest first, so the bills' "gold left" counts down in the order they happened.
+  const changes: [who: string, reason: string, gold: number, ticket: number, at: string][] = [
+    ['demo-lin', '邀请好友奖励', 1000, 10, daysAgo(28, '20:15')],
+    ['demo-zhou', '看视频奖励', 910, 6, daysAgo(21, '13:02')],
+    ['demo-lin', '看视频奖励', 600, 10, daysAgo(20, '22:31')],
+    ['demo-chen', '看视频奖励', 140, 0, daysAgo(16, '23:48')],
+    ['demo-lin', '看视频奖励', 800, 10, daysAgo(14, '19:26')],
+    ['demo-zhou', '作品上热门奖励', 800, 6, daysAgo(12, '09:40')],
+    ['demo-lin', '作品上热门奖励', 680, 10, daysAgo(10, '18:03')],
+    ['demo-lin', '签到奖励', 10, 0, daysAgo(6, '07:51')],
+    ['demo-zhou', GOLD_TO_BALANCE, -860, 0, daysAgo(5, '03:10')],
+    ['demo-lin', '看视频奖励', 300, 0, daysAgo(4, '21:18')],
+    ['demo-lin', GOLD_TO_BALANCE, -200, 0, daysAgo(3, '03:10')],
   ];
-  for (const [reason, gold, daysAgo] of changes) {
-    sql(db, 'INSERT INTO rewards (user_id, reason, gold, ticket, day, created_at) VALUES (?, ?, ?, 0, date(\'now\', \'localtime\', ?), ?)').run(
-      lin,
-      reason,
-      gold,
-      `-${daysAgo} days`,
-      Date.now() - daysAgo * 86_400_000,
-    );
-  }
+  const credit = sql(db, 'INSERT INTO rewards (user_id, reason, gold, ticket, day, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  for (const [who, reason, gold, ticket, at] of changes) credit.run(userId(db, who), reason, gold, ticket, at.slice(0, 10), instantOf(at));
 }
 
-// 林晚舟 recharged once through Alipay a week ago; the money is in her balance above.
+// 林晚舟 recharged once through Alipay a week ago.
 function rechargeBills(db: DB): void {
+  const at = daysAgo(7, '09:34');
   sql(
     db,
-    `INSERT INTO recharges (user_id, title, trade_no, status, amount, platform, created_at, updated_at)
-     VALUES (?, '充值10元', 'R20260101090000a1b2c3d4e5', '已支付', 10, '支付宝', datetime('now', 'localtime', '-7 days'), datetime('now', 'localtime', '-7 days'))`,
-  ).run(userId(db, 'demo-lin'));
+    `INSERT INTO recharges (user_id, title, trade_no, status, amount_cents, platform, created_at, updated_at)
+     VALUES (?, '充值4元', 'R20260101090000a1b2c3d4e5', '已支付', 400, '支付宝', ?, ?)`,
+  ).run(userId(db, 'demo-lin'), at, at);
 }
 
 // The film catalogue of the movie hall: a dozen films over the regions the

@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { GQL, useQuery } from '@/api';
 import { getSetting } from '@/app/settings';
 import { MoviePosterCard, SPACE, type FilmRecord } from '@/movie/cards';
@@ -36,7 +37,7 @@ export function StickMovie({ navigation, route }: StickMovieProps) {
     />
   );
   const search = (
-    <TouchableOpacity onPress={() => navigation.navigate('Search')} style={styles.search} testID="stick-search">
+    <TouchableOpacity accessibilityLabel="搜索" onPress={() => navigation.navigate('Search')} style={styles.search} testID="stick-search">
       <SvgIcon name="search" size={21} color="#000" />
     </TouchableOpacity>
   );

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { Theme } from '@/app/theme';

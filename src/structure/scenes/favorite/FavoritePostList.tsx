@@ -1,7 +1,6 @@
+import { currentClient } from '@/api';
 import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { appStore } from '@/store';
-import type { GraphQLClient } from '@/store/appStore';
 import { SwipeFeed } from '@/structure/scenes/swipe-feeds';
 import { favoriteFeed } from './favoriteFeed';
 import { arriving } from '@/structure/navigations/arriving';
@@ -17,7 +16,7 @@ export default function FavoritePostList() {
     return {
       initData,
       initIndex: read.index('itemIndex', initData?.length ?? 0),
-      fetchData: favoriteFeed(appStore.client as GraphQLClient, {
+      fetchData: favoriteFeed(currentClient, {
         variables: read.record('variables'),
         options: read.record('options'),
         page: read.number('page'),

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { reaction } from 'mobx';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { pixel } from '@/app/metrics';
 import { GQL, useQuery, useVisitDurationMutation } from '@/api';
 import { processClient } from '@/api/hooks/processClient';
 import { useStatusBarHeight } from '@/hooks';
@@ -10,6 +9,7 @@ import { MoviePlayer, PlayerStore, type PlayableMovie, type WatchPlace } from '@
 import { MovieDiscussionTab } from '@/movie/detail/MovieDiscussionTab';
 import { MovieVideoTab } from '@/movie/detail/MovieVideoTab';
 import { WatchReports, type TrackReport } from '@/movie/watchReports';
+import { CoveredArea } from '@/platform/screen-settings';
 import { observer, userStore } from '@/store';
 import { FocusAwareStatusBar } from '@/structure/components/Header/FocusAwareStatusBar';
 import PagerTabView, { PagerTabBar, type PagerTabBarProps } from '@/structure/components/PagerTabView';
@@ -130,10 +130,12 @@ function MovieDetail({ navigation, route }: MovieDetailProps) {
       <FocusAwareStatusBar barStyle="light-content" />
       <MoviePlayer movie={movie} isLocal={local} onBeforeDestroy={onBeforeDestroy} style={{ marginTop: statusBarHeight }} />
       {showPages && movie ? (
-        <PagerTabView initialPage={0} vpRef={vpRef} renderTabBar={renderTabBar}>
-          <MovieVideoTab tabLabel="视频" movie={movie} vpRef={vpRef} />
-          <MovieDiscussionTab tabLabel="讨论" movie={movie} />
-        </PagerTabView>
+        <CoveredArea covered={PlayerStore.fullscreen} style={styles.pages} testID="movie-detail-pages">
+          <PagerTabView initialPage={0} vpRef={vpRef} renderTabBar={renderTabBar}>
+            <MovieVideoTab tabLabel="视频" movie={movie} vpRef={vpRef} />
+            <MovieDiscussionTab tabLabel="讨论" movie={movie} />
+          </PagerTabView>
+        </CoveredArea>
       ) : null}
     </View>
   );
@@ -146,5 +148,5 @@ const styles = StyleSheet.create({
   tabBar: { height: 42, backgroundColor: '#FFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEE' },
   tab: { fontSize: 16, color: '#999' },
   activeTab: { fontSize: 16, color: '#222', fontWeight: 'bold' },
-  page: { flex: 1, paddingTop: pixel(10) },
+  pages: { flex: 1 },
 });

@@ -1,4 +1,6 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { LoadingSpinner } from '@/structure/components/ListStatus';
 import { PostPage } from './PostPage';
 import { usePostRecord } from './usePostRecord';
 import { arriving } from '@/structure/navigations/arriving';
@@ -13,8 +15,21 @@ type PostDetailProps = ScreenProps<'PostDetail', 'isFocused'>;
 
 export function PostDetail({ navigation, route }: PostDetailProps) {
   // The route carries a post record, or its id alone after a reload.
-  const post = usePostRecord(arriving(route.params).record('post') as PostRecord | undefined);
+  const { post, pending } = usePostRecord(arriving(route.params).record('post') as PostRecord | undefined);
+  // Drawn once the whole post is in: a page drawn from its id alone would move
+  // everything below the player when the video's size came.
+  if (pending) {
+    return (
+      <View style={styles.pending} testID="post-loading">
+        <LoadingSpinner />
+      </View>
+    );
+  }
   return <PostPage post={post} isFocused={navigation.isFocused} />;
 }
+
+const styles = StyleSheet.create({
+  pending: { flex: 1, backgroundColor: '#fff' },
+});
 
 export default PostDetail;

@@ -1,13 +1,13 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { errorMessage, GQL, useQuery } from '@/api';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
+import { errorMessage, GQL, requireClient, useQuery } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { exceptionCapture } from '@/helper';
 import { rootToast } from '@/services/feedback';
-import { appStore, userStore } from '@/store';
-import type { GraphQLClient } from '@/store/appStore';
+import { userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { KivTextInput } from '@/structure/components/KivTextInput';
 import { ContentStatus } from '@/structure/components/ListStatus';
@@ -96,7 +96,7 @@ function PostEditor({ navigation, post: opened }: { navigation: EditPostProps['n
     sending.current = true;
     setSubmitting(true);
     const [error, result] = await exceptionCapture(() =>
-      (appStore.client as GraphQLClient).mutate({
+      requireClient().mutate({
         mutation: GQL.updatePostMutation,
         variables: updateVariables(form, tags),
         refetchQueries: [{ query: GQL.userQuery, variables: { id: userStore.me.id }, fetchPolicy: 'network-only' }],
@@ -104,7 +104,7 @@ function PostEditor({ navigation, post: opened }: { navigation: EditPostProps['n
     );
     sending.current = false;
     setSubmitting(false);
-    const saved = (result?.data as { updatePost?: Pick<EditablePost, 'content' | 'description' | 'tags'> } | undefined)?.updatePost;
+    const saved = result?.data?.updatePost;
     if (error || !saved) {
       rootToast(errorMessage(error, '保存失败'));
       return;
@@ -165,7 +165,7 @@ function PostEditor({ navigation, post: opened }: { navigation: EditPostProps['n
                   <Text numberOfLines={1} style={styles.chipText}>
                     {tag.name}
                   </Text>
-                  <TouchableOpacity hitSlop={8} onPress={() => setTags((held) => removeTagAt(held, index))} testID="edit-post-tag-remove">
+                  <TouchableOpacity accessibilityLabel="删除" hitSlop={8} onPress={() => setTags((held) => removeTagAt(held, index))} testID="edit-post-tag-remove">
                     <Iconfont name="guanbi1" size={font(10)} color="#fff" />
                   </TouchableOpacity>
                 </View>

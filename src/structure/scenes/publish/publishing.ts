@@ -97,7 +97,7 @@ export async function sendPost(
     }),
   );
   if (error) return [error, undefined];
-  const post = (result?.data as { createPostContent?: PublishedPost } | undefined)?.createPostContent;
+  const post = result?.data?.createPostContent;
   if (!post) return [{}, undefined];
   return [undefined, post];
 }

@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
-import { useAutoReportVisitDuration } from '@/api';
+import { currentClient, useAutoReportVisitDuration } from '@/api';
 import type { FeedItem } from '@/draw-video-list';
-import { appStore, userStore } from '@/store';
-import type { GraphQLClient } from '@/store/appStore';
+import { userStore } from '@/store';
 import type { RouteParams } from '@/structure/navigations/service';
 import { collectionFeed, postFeed, publishedFeed, searchFeed, singlePostFeed, tagFeed } from './fetchers';
 import { arriving } from '@/structure/navigations/arriving';
@@ -13,7 +12,6 @@ interface FeedScreenProps<N extends FeedRoute> {
   route: { params?: RouteParams<N> };
 }
 
-const client = () => appStore.client as GraphQLClient;
 
 /** The params as the screen opened with them, and the seed they make. */
 function useOpening<N extends FeedRoute, T>(route: FeedScreenProps<N>['route'], make: (params: RouteParams<N>) => T): T {
@@ -32,7 +30,7 @@ function seeded(params: RouteParams<FeedRoute>) {
 export function SearchedVideoList({ route }: FeedScreenProps<'SearchedVideoList'>) {
   const { fetchData, ...seed } = useOpening(route, (params) => ({
     ...seeded(params),
-    fetchData: searchFeed(client(), {
+    fetchData: searchFeed(currentClient, {
       keyword: arriving(params).text('keyword') ?? '',
       tag_id: arriving(params).number('tag_id'),
       user_id: arriving(params).number('user_id'),
@@ -46,7 +44,7 @@ export function TagVideoList({ route }: FeedScreenProps<'TagVideoList'>) {
   const { fetchData, ...seed } = useOpening(route, (params) => ({
     ...seeded(params),
     // The tag page's `count` is not read: the document takes no page size.
-    fetchData: tagFeed(client(), {
+    fetchData: tagFeed(currentClient, {
       tag: arriving(params).record('tag'),
       order: arriving(params).text('order'),
       page: arriving(params).number('page'),
@@ -62,7 +60,7 @@ export function CollectionVideoList({ route }: FeedScreenProps<'CollectionVideoL
     return {
       ...seeded(params),
       collectionId: Number(collection?.id),
-      fetchData: collectionFeed(client(), { collection, count: read.number('count'), page: read.number('page') }),
+      fetchData: collectionFeed(currentClient, { collection, count: read.number('count'), page: read.number('page') }),
     };
   });
   const watched = useWatched();
@@ -75,7 +73,7 @@ export function EpisodeVideoList({ route }: FeedScreenProps<'EpisodeVideoList'>)
     const given = arriving(params).record('post') as FeedItem | undefined;
     // After a reload the address gives the post's id alone: the feed asks for the post.
     const whole = Boolean(given && Object.keys(given).some((key) => key !== 'id'));
-    return { post: given, initData: whole && given ? [given] : undefined, fetchData: whole ? singlePostFeed : postFeed(client(), given?.id) };
+    return { post: given, initData: whole && given ? [given] : undefined, fetchData: whole ? singlePostFeed : postFeed(currentClient, given?.id) };
   });
   const watched = useWatched();
   useAutoReportVisitDuration({ visited_id: Number(post?.id), visited_type: 'POST', paused: !watched });
@@ -87,7 +85,7 @@ export function AudioPostList({ route }: FeedScreenProps<'AudioPostList'>) {
     // A post whose author is missing came back from the address after a
     // reload; the user's own list holds it whole.
     const published = arriving(params).record('initData') as FeedItem | undefined;
-    return { fetchData: publishedFeed(client(), published?.user ? published : undefined, userStore.me.id) };
+    return { fetchData: publishedFeed(currentClient, published?.user ? published : undefined, userStore.me.id) };
   });
   return <SwipeFeed fetchData={fetchData} pagesFor={renderFeedPage} />;
 }

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { currentClient, GQL } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { nativeDriver } from '@/platform/animation';

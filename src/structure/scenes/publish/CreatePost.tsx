@@ -1,5 +1,6 @@
 import React, { Suspense, lazy, useCallback, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { observable } from 'mobx';
 import { currentClient, errorMessage } from '@/api';
 import { Device } from '@/app/device';
@@ -118,6 +119,7 @@ export function CreatePost({ navigation, route }: CreatePostProps) {
               <View key={`${index}-${tag.name}`} style={styles.chip} testID="publish-tag">
                 <Text numberOfLines={1} style={styles.chipText}>{`#${tag.name}`}</Text>
                 <TouchableOpacity
+                  accessibilityLabel="删除"
                   hitSlop={8}
                   onPress={() => setTags((held) => removeTagAt(held, index))}
                   testID="publish-tag-remove"

@@ -1,13 +1,10 @@
 import { GQL } from '@/api';
 import { exceptionCapture, type CapturedError } from '@/helper';
 import type { GraphQLClient } from '@/store/appStore';
+import type { TagRecord } from '@/structure/navigations/params';
 import type { Opening } from '@/structure/navigations/service';
 
-export interface TagRecord {
-  id?: number | string;
-  name: string;
-  [field: string]: unknown;
-}
+export type { TagRecord } from '@/structure/navigations/params';
 
 export const MAX_TAGS = 5;
 

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { moment } from '@/helper';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { nativeDriver } from '@/platform/animation';
 
@@ -126,7 +127,19 @@ export function PlayerSlider({
   const layout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width - 40);
 
   return (
-    <View style={[styles.slider, style]} onLayout={layout} testID="player-slider">
+    <View
+      style={[styles.slider, style]}
+      onLayout={layout}
+      testID="player-slider"
+      accessibilityRole="adjustable"
+      accessibilityLabel="播放进度"
+      accessibilityValue={{
+        min: Math.round(minimumValue),
+        max: Math.round(maximumValue),
+        now: Math.round(value),
+        text: `${moment(value)} / ${moment(maximumValue)}`,
+      }}
+    >
       <GestureDetector gesture={gesture}>
         <View style={styles.touch} collapsable={false}>
           <View style={[styles.track, { backgroundColor: maximumTrackTintColor }]} />

@@ -76,6 +76,8 @@ export const TimeBar = memo(function TimeBar({ player, duration, shown, onSlideS
           maximumTrackTintColor="rgba(225,225,225,0.5)"
           thumbTintColor="#fff"
           testID={`${name}-slider`}
+          accessibilityLabel="播放进度"
+          accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(chosen ?? time), text: `${moment(chosen ?? time)} / ${moment(duration)}` }}
         />
         <Text style={styles.time} testID={`${name}-total`}>
           {moment(duration)}

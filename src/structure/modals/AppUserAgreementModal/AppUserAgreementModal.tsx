@@ -78,7 +78,7 @@ export function AppUserAgreementModal() {
 
   const W = Math.min(Device.width * 0.82, pixel(300));
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={ignore}>
+    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={ignore} aria-label="个人信息保护指引">
       <View style={styles.shade} testID="privacy-notice">
         <View style={[styles.card, { width: W, height: W * 1.55 }]}>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.text} showsVerticalScrollIndicator={false} bounces={false} overScrollMode="never">

@@ -189,7 +189,7 @@ export const ShareModal = observer(function ShareModal() {
   const cardW = cardWidth();
 
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={() => close()}>
+    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={() => close()} aria-label="分享">
       <View style={styles.area} testID="share-modal">
         {type === 'post' && (
           <View

@@ -82,10 +82,14 @@ export const ArticleCard = observer(function ArticleCard({ post }: { post: PostR
       <View style={styles.footer}>
         <View style={styles.actions}>
           <ArticleLikeButton content={post} style={styles.action}>
-            <Image testID="article-heart" source={post.liked ? articleIcons.ic_heart_red : articleIcons.ic_heart_normal} style={styles.icon} />
-            <Text testID="article-likes" style={styles.count}>
-              {String(post.count_likes || 0)}
-            </Text>
+            {({ liked, count }) => (
+              <>
+                <Image testID="article-heart" source={liked ? articleIcons.ic_heart_red : articleIcons.ic_heart_normal} style={styles.icon} />
+                <Text testID="article-likes" style={styles.count}>
+                  {String(count || 0)}
+                </Text>
+              </>
+            )}
           </ArticleLikeButton>
           <TouchableOpacity
             testID="article-comment"

@@ -120,8 +120,12 @@ export const PostBody = observer(function PostBody({ post }: { post: PostRecord 
       <View style={styles.footer}>
         <View style={styles.actions}>
           <AnimationLike content={post} style={styles.action}>
-            <Image source={post.liked ? postImages.ic_heart_red : postImages.ic_heart_normal} style={styles.icon} />
-            <Text style={styles.count}>{String(post.count_likes || 0)}</Text>
+            {({ liked, count }) => (
+              <>
+                <Image source={liked ? postImages.ic_heart_red : postImages.ic_heart_normal} style={styles.icon} />
+                <Text style={styles.count}>{String(count || 0)}</Text>
+              </>
+            )}
           </AnimationLike>
           <TouchableOpacity
             testID="post-comment"

@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@apollo/client';
 import React, { useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
-import { failureText, GQL } from '@/api';
+import { failureText, GQL, recentAnswer } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
@@ -70,7 +70,7 @@ function Cell({ cell }: { cell: CheckInCell }) {
 export const CheckInCard = observer(function CheckInCard() {
   const [frameHeight, setFrameHeight] = useState(pixel(150));
   const skip = useSignedInQuery();
-  const { data, loading } = useQuery(GQL.CheckInsQuery, { fetchPolicy: 'network-only', skip });
+  const { data, loading } = useQuery(GQL.CheckInsQuery, { fetchPolicy: 'network-only', context: recentAnswer, skip });
   const [createCheckIn] = useMutation(GQL.CreateCheckInMutation, {
     refetchQueries: [{ query: GQL.CheckInsQuery }, { query: GQL.meMetaQuery }],
   });

@@ -41,7 +41,7 @@ export default function BindingAccount() {
     );
     setSending(false);
     // The code travels to the phone only; the password waits in memory for the code step.
-    if (!error && (result?.data as { sendVerifyCode?: unknown } | null | undefined)?.sendVerifyCode) {
+    if (!error && result?.data?.sendVerifyCode) {
       phoneBindingStore.hold(phone, password);
       navigate('BindCodeNumber', { phone });
       return;

@@ -129,12 +129,10 @@ export function PlayerSlider({
       testID="player-slider"
       accessibilityRole="adjustable"
       accessibilityLabel="播放进度"
-      accessibilityValue={{
-        min: Math.round(minimumValue),
-        max: Math.round(maximumValue),
-        now: Math.round(value),
-        text: `${moment(value)} / ${moment(maximumValue)}`,
-      }}
+      aria-valuemin={Math.round(minimumValue)}
+      aria-valuemax={Math.round(maximumValue)}
+      aria-valuenow={Math.round(value)}
+      aria-valuetext={`${moment(value)} / ${moment(maximumValue)}`}
     >
       <GestureDetector gesture={gesture}>
         <View style={styles.touch} collapsable={false}>

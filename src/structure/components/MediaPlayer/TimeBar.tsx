@@ -77,7 +77,10 @@ export const TimeBar = memo(function TimeBar({ player, duration, shown, onSlideS
           thumbTintColor="#fff"
           testID={`${name}-slider`}
           accessibilityLabel="播放进度"
-          accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(chosen ?? time), text: `${moment(chosen ?? time)} / ${moment(duration)}` }}
+          aria-valuemin={0}
+          aria-valuemax={Math.round(duration)}
+          aria-valuenow={Math.round(chosen ?? time)}
+          aria-valuetext={`${moment(chosen ?? time)} / ${moment(duration)}`}
         />
         <Text style={styles.time} testID={`${name}-total`}>
           {moment(duration)}

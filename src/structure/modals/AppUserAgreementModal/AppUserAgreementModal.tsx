@@ -93,11 +93,11 @@ export function AppUserAgreementModal() {
           <View style={styles.footer}>
             <Text style={styles.links}>
               查看完整的
-              <Text style={styles.link} onPress={() => visit('UserProtocol')}>
+              <Text accessibilityRole="link" style={styles.link} onPress={() => visit('UserProtocol')}>
                 《用户协议》
               </Text>
               和
-              <Text style={styles.link} onPress={() => visit('PrivacyPolicy')}>
+              <Text accessibilityRole="link" style={styles.link} onPress={() => visit('PrivacyPolicy')}>
                 《隐私政策》
               </Text>
             </Text>

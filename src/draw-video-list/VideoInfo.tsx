@@ -89,7 +89,7 @@ export const VideoInfo = memo(
         <Text style={styles.text} numberOfLines={3} testID="video-info-text">
           {text}
           {tagsOf(itemData).map((tag) => (
-            <Text key={String(tag.id)} style={styles.tag} onPress={() => openTag(tag)}>
+            <Text accessibilityRole="button" key={String(tag.id)} style={styles.tag} onPress={() => openTag(tag)}>
               {` ${unbroken(`#${tag.name ?? ''}`)} `}
             </Text>
           ))}

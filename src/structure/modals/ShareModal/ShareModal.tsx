@@ -189,7 +189,7 @@ export const ShareModal = observer(function ShareModal() {
   const cardW = cardWidth();
 
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={() => close()}>
+    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={() => close()} aria-label="分享">
       <View style={styles.area} testID="share-modal">
         {type === 'post' && (
           <View
@@ -206,7 +206,7 @@ export const ShareModal = observer(function ShareModal() {
           </View>
         )}
         <Animated.View style={[StyleSheet.absoluteFill, styles.shade, { opacity: shadeOpacity }]}>
-          <DebouncedPressable style={styles.fill} activeOpacity={1} onPress={() => close()} testID="share-modal-shade" />
+          <DebouncedPressable accessibilityLabel="关闭" style={styles.fill} activeOpacity={1} onPress={() => close()} testID="share-modal-shade" />
         </Animated.View>
         <Animated.View style={[styles.panel, { paddingBottom: Device.bottomInset ?? 0, transform: [{ translateY }] }]}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>

@@ -90,7 +90,7 @@ export function CreatePost({ navigation, route }: CreatePostProps) {
     <View style={styles.screen}>
       <FocusAwareStatusBar barStyle="dark-content" />
       <NavBarHeader title="发布动态" rightComponent={publishButton} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" focusable>
         <KivTextInput
           style={styles.body}
           multiline

@@ -23,8 +23,9 @@ export async function screenFrames(page: Page): Promise<Frame[]> {
 function framesNow(page: Page): Promise<Frame[]> {
   return page.evaluate(() => {
     const inView = (box: DOMRect) => box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-    // A text a layer hides, or a video's moving picture, is not what the screen shows.
-    const shown = (element: Element) => !element.closest('[aria-hidden="true"], [inert], video') && getComputedStyle(element).visibility !== 'hidden' && Number(getComputedStyle(element).opacity) > 0.05;
+    // A text a layer hides or fades out, or a video's moving picture, is not what the screen shows.
+    const opacity = (element: Element | null): number => (element ? Number(getComputedStyle(element).opacity) * opacity(element.parentElement) : 1);
+    const shown = (element: Element) => !element.closest('[aria-hidden="true"], [inert], video') && getComputedStyle(element).visibility !== 'hidden' && opacity(element) > 0.05;
     const seen = new Map<string, number>();
     const frames: { name: string; box: [number, number, number, number] }[] = [];
     const add = (name: string, element: Element) => {
@@ -35,6 +36,7 @@ function framesNow(page: Page): Promise<Frame[]> {
       frames.push({ name: `${name}#${count}`, box: [box.x, box.y, box.width, box.height].map(Math.round) as [number, number, number, number] });
     };
     for (const element of Array.from(document.querySelectorAll('[data-testid]'))) add(`@${element.getAttribute('data-testid')}`, element);
+    // Texts by their words: a name may stand more than once.
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node && frames.length < 2000; node = walker.nextNode()) {
       const text = node.textContent?.trim();
@@ -60,20 +62,26 @@ export function clippedScrolls(page: Page): Promise<string[]> {
 
 /**
  * What moved between two looks at a screen: a region that stood in view
- * before and is gone or stands more than `slack` px away now.
+ * before and now stands more than `slack` px from where it was, while a
+ * region of its name is still in view. A region gone from view altogether
+ * (a control bar that hid by itself) is no fault, but most of the screen
+ * must still be there.
  */
 export function movedFrames(before: Frame[], after: Frame[], slack = 4): string[] {
-  const now = new Map(after.map((frame) => [frame.name, frame.box]));
+  const base = (name: string) => name.replace(/#\d+$/, '');
+  const now = new Map<string, Frame['box'][]>();
+  for (const frame of after) now.set(base(frame.name), [...(now.get(base(frame.name)) ?? []), frame.box]);
   const faults: string[] = [];
+  let found = 0;
   for (const { name, box } of before) {
-    const found = now.get(name);
-    // A text may have changed; a named region must still be there.
-    if (!found) {
-      if (name.startsWith('@')) faults.push(`${name} is gone`);
-      continue;
-    }
-    if (box.some((value, i) => Math.abs(value - found[i]) > slack)) faults.push(`${name} moved from ${box.join(',')} to ${found.join(',')}`);
+    const boxes = now.get(base(name));
+    if (!boxes) continue;
+    found += 1;
+    const distance = (other: Frame['box']) => Math.max(...box.map((value, i) => Math.abs(value - other[i])));
+    const nearest = boxes.reduce((best, other) => (distance(other) < distance(best) ? other : best));
+    if (distance(nearest) > slack) faults.push(`${base(name)} moved from ${box.join(',')} to ${nearest.join(',')}`);
   }
+  if (before.length && found < before.length * 0.75) faults.push(`only ${found} of the ${before.length} regions in view before are in view again`);
   return faults;
 }
 

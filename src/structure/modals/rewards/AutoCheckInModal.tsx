@@ -114,7 +114,7 @@ export const AutoCheckInModal = observer(function AutoCheckInModal() {
             <Text style={styles.buttonText}>去提现</Text>
           </DebouncedPressable>
         </ImageBackground>
-        <DebouncedPressable style={styles.close} onPress={close} testID="check-in-close">
+        <DebouncedPressable accessibilityLabel="关闭" style={styles.close} onPress={close} testID="check-in-close">
           <Iconfont name="guanbi1" size={pixel(16)} color="#fff" />
         </DebouncedPressable>
       </View>

@@ -1,6 +1,6 @@
 import { useMutation, useQuery } from '@apollo/client';
 import React, { useState } from 'react';
-import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { failureText, GQL, recentAnswer } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
@@ -8,7 +8,7 @@ import { cdnUri } from '@/app/screen';
 import { Theme } from '@/app/theme';
 import { exceptionCapture } from '@/helper';
 import { adStore, notificationStore, observer, userStore } from '@/store';
-import { DebouncedPressable } from '@/structure/components/Pressables';
+import { DebouncedPressable, TouchableOpacity } from '@/structure/components/Pressables';
 import { useSignedInQuery } from '@/structure/modals';
 import { navigate } from '@/structure/navigations/service';
 import { checkInCard, type CheckInCell } from './checkInCells';

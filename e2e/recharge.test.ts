@@ -23,7 +23,7 @@ const signatureRequests = (page: Page) => {
 test('a recharge is paid at the cashier, credited once the server confirms it, and listed in the bills', async ({ page, server }) => {
   const db = openDatabase(server);
   const linId = db.prepare("SELECT id FROM users WHERE name = '林晚舟'").pluck().get() as number;
-  const balance = db.prepare('SELECT balance FROM users WHERE id = ?').pluck().get(linId) as number;
+  const balance = db.prepare('SELECT balance_cents FROM users WHERE id = ?').pluck().get(linId) as number;
   const latest = () =>
     db.prepare('SELECT trade_no, status, platform FROM recharges WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(linId) as
       | { trade_no: string; status: string; platform: string }
@@ -80,7 +80,7 @@ test('a recharge is paid at the cashier, credited once the server confirms it, a
     await expect(detail.getByText(paid.trade_no, { exact: true })).toBeVisible();
     await expect(detail.getByText('充值0.01元', { exact: true })).toBeVisible();
   } finally {
-    db.prepare('UPDATE users SET balance = ? WHERE id = ?').run(balance, linId);
+    db.prepare('UPDATE users SET balance_cents = ? WHERE id = ?').run(balance, linId);
     db.close();
   }
 });

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useMemo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { notificationStore, observer } from '@/store';
@@ -101,6 +102,7 @@ export const ArticleCard = observer(function ArticleCard({ post }: { post: PostR
           </TouchableOpacity>
         </View>
         <TouchableOpacity
+          accessibilityLabel="分享"
           testID="article-share"
           activeOpacity={0.6}
           onPress={() => notificationStore.openShareModal({ target: post, type: 'post' })}

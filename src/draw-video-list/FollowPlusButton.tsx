@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { TouchableWithoutFeedback } from '@/structure/components/Pressables';
 import { GQL, useFollowMutation } from '@/api';
 import { Theme } from '@/app/theme';
 import { nativeDriver } from '@/platform/animation';

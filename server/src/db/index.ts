@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { centsOf } from '../domains/support/money';
 import { migrations } from './migrations';
 import { seed } from './seed';
 import type { DB } from './sql';
@@ -18,6 +19,11 @@ export function databasePath(dataDir: string): string {
 /** Brings the schema up to date; `user_version` counts the migrations already applied. */
 export function migrate(db: DB): void {
   db.function('device_id_hash', { deterministic: true }, (uuid) => hashDeviceId(String(uuid)));
+  db.function('whole_cents', { deterministic: true }, (table, id, yuan) => {
+    const cents = centsOf(Number(yuan));
+    if (cents === null) throw new Error(`${String(table)} ${String(id)}: ${String(yuan)} yuan is no whole number of cents`);
+    return cents;
+  });
   const applied = db.pragma('user_version', { simple: true }) as number;
   migrations.slice(applied).forEach((sql, i) => {
     db.transaction(() => {

@@ -778,4 +778,21 @@ export const migrations: string[] = [
   `
   ALTER TABLE movies ADD COLUMN update_state TEXT;
   `,
+  // Money in whole cents: a REAL column drifts (3.2 - 3 is 0.20000000000000018).
+  // \`whole_cents\` stops the step, naming the row, at an amount that is no whole
+  // number of cents.
+  `
+  ALTER TABLE users ADD COLUMN balance_cents INTEGER NOT NULL DEFAULT 0;
+  UPDATE users SET balance_cents = whole_cents('users', id, balance);
+  ALTER TABLE users DROP COLUMN balance;
+  ALTER TABLE withdraws ADD COLUMN amount_cents INTEGER NOT NULL DEFAULT 0;
+  UPDATE withdraws SET amount_cents = whole_cents('withdraws', id, amount);
+  ALTER TABLE withdraws DROP COLUMN amount;
+  ALTER TABLE recharges ADD COLUMN amount_cents INTEGER NOT NULL DEFAULT 0;
+  UPDATE recharges SET amount_cents = whole_cents('recharges', id, amount);
+  ALTER TABLE recharges DROP COLUMN amount;
+  ALTER TABLE wallets ADD COLUMN total_withdraw_cents INTEGER NOT NULL DEFAULT 0;
+  UPDATE wallets SET total_withdraw_cents = whole_cents('wallets', user_id, total_withdraw_amount);
+  ALTER TABLE wallets DROP COLUMN total_withdraw_amount;
+  `,
 ];

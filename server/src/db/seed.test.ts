@@ -66,4 +66,46 @@ describe('the seeded story', () => {
       WHERE comments.created_at < posts.created_at`);
     expect(early).toEqual([]);
   });
+
+  it("holds every post's likes and comments to its rows", () => {
+    const off = db
+      .prepare(
+        `SELECT description, count_likes, count_comments,
+           (SELECT COUNT(*) FROM likes WHERE liked_type = 'POST' AND liked_id = posts.id) AS likes,
+           (SELECT COUNT(*) FROM comments WHERE commentable_type IN ('posts', 'articles') AND commentable_id = posts.id) AS comments
+         FROM posts WHERE count_likes <> likes OR count_comments <> comments`,
+      )
+      .all();
+    expect(off).toEqual([]);
+  });
+
+  it("holds every account's gold, tickets and balance to its ledgers", () => {
+    const off = db
+      .prepare(
+        `SELECT name, gold, ticket, balance_cents,
+           (SELECT COALESCE(SUM(gold), 0) FROM rewards WHERE user_id = users.id) AS earned_gold,
+           (SELECT COALESCE(SUM(ticket), 0) FROM rewards WHERE user_id = users.id) AS earned_tickets,
+           (SELECT COALESCE(SUM(amount_cents), 0) FROM recharges WHERE user_id = users.id AND status = '已支付')
+             + (SELECT COALESCE(SUM(-gold) / 10, 0) FROM rewards WHERE user_id = users.id AND reason = '兑换余额')
+             - (SELECT COALESCE(SUM(amount_cents), 0) FROM withdraws WHERE user_id = users.id AND gold = 0 AND status <> -1) AS held
+         FROM users WHERE gold <> earned_gold OR ticket <> earned_tickets OR balance_cents <> held`,
+      )
+      .all();
+    expect(off).toEqual([]);
+    // The story's figures, which its bills explain.
+    expect(db.prepare("SELECT gold, ticket, balance_cents FROM users WHERE name = '林晚舟'").get()).toEqual({ gold: 3200, ticket: 40, balance_cents: 320 });
+    expect(db.prepare("SELECT total_withdraw_cents FROM wallets JOIN users ON users.id = wallets.user_id WHERE name = '林晚舟'").pluck().get()).toBe(100);
+  });
+
+  it('dates the bills across the weeks, each at its own time', () => {
+    const times = [
+      ...column('SELECT created_at FROM withdraws UNION ALL SELECT created_at FROM recharges'),
+      ...(db.prepare("SELECT created_at FROM rewards WHERE reason NOT IN ('NEW_USER_REWARD', 'CHECK_IN')").pluck().all() as number[]).map((ms) =>
+        localTime(new Date(ms)),
+      ),
+    ];
+    expect(times.length).toBeGreaterThan(10);
+    expect(new Set(times).size).toBe(times.length);
+    expect(new Set(times.map((time) => time.slice(0, 10))).size).toBeGreaterThan(8);
+  });
 });

@@ -1,8 +1,14 @@
 import { hashPasswordSync } from '../domains/support/passwords';
 import { insertMeetup } from './meetups';
+import { seasonOf } from './seasons';
+import { CAMPUS_BODY, COOKING_BODY, LANDSCAPE_BODY, SELF_SIMILAR_BODY } from './seedArticles';
+import { communityLife } from './seedCommunityLife';
+import { LIN_AND_ZHOU_BEFORE, LIN_AND_ZHOU_TODAY, type TalkLine } from './seedTalk';
 import { setSetting } from './settings';
 import { sql, type DB } from './sql';
-import { daysAgo, daysAhead, hoursAgo } from './storyClock';
+import { GOLD_TO_BALANCE } from '../domains/support/counters';
+import { recountSeed } from './recount';
+import { daysAgo, daysAhead, hoursAgo, instantOf } from './storyClock';
 import { createUser, findUserByUuid } from './users';
 
 /**
@@ -29,9 +35,6 @@ export function seed(db: DB): void {
     birthday: '1996-04-18',
     introduction: '海边长大，慢慢拍。',
     phone: '13800000001',
-    gold: 3200,
-    ticket: 40,
-    balance: 3.2,
   });
   // 周小满 cooks for her family and posts what worked.
   const zhou = createUser(db, {
@@ -42,9 +45,6 @@ export function seed(db: DB): void {
     birthday: '1990-06-21',
     introduction: '一日三餐，认真吃饭。',
     phone: '13800000002',
-    gold: 860,
-    ticket: 12,
-    balance: 0.86,
   });
   // 陈屿 is a student who found the app through 林晚舟's invitation.
   const chen = createUser(db, {
@@ -56,7 +56,6 @@ export function seed(db: DB): void {
     introduction: '在读数学，喜欢好看的图形。',
     phone: '13800000003',
     inviter_id: lin.id,
-    gold: 150,
   });
   // 苏禾 edits the community's picks and has not posted yet.
   createUser(db, {
@@ -149,9 +148,11 @@ export function seed(db: DB): void {
   rechargeBills(db);
   movieHall(db);
   articles(db);
+  communityLife(db);
 
   returningUsers(db);
   demoSignIns(db);
+  recountSeed(db);
 
   setSetting(db, 'seeded_at', new Date().toISOString());
 }
@@ -169,18 +170,25 @@ function demoSignIns(db: DB): void {
 
 // Every demo account has used the app before: its new-user reward was claimed
 // and it checked in the day before, so today's check-in is still open. The
-// reward's gold is already in the balances above.
+// check-in's gold is in the ledger beside it.
 function returningUsers(db: DB): void {
+  const joined = instantOf(daysAgo(1, '08:05'));
+  const checkedIn = daysAgo(1, '08:06');
   sql(
     db,
     `INSERT INTO rewards (user_id, reason, gold, ticket, day, created_at)
-     SELECT id, 'NEW_USER_REWARD', 0, 0, date('now', 'localtime', '-1 day'), ? FROM users`,
-  ).run(Date.now() - 86_400_000);
+     SELECT id, 'NEW_USER_REWARD', 0, 0, ?, ? FROM users`,
+  ).run(checkedIn.slice(0, 10), joined);
   sql(
     db,
     `INSERT INTO check_ins (user_id, day, gold_reward, created_at)
-     SELECT id, date('now', 'localtime', '-1 day'), 10, datetime('now', 'localtime', '-1 day') FROM users`,
-  ).run();
+     SELECT id, ?, 10, ? FROM users`,
+  ).run(checkedIn.slice(0, 10), checkedIn);
+  sql(
+    db,
+    `INSERT INTO rewards (user_id, reason, gold, ticket, day, created_at)
+     SELECT id, 'CHECK_IN', 10, 0, ?, ? FROM users`,
+  ).run(checkedIn.slice(0, 10), instantOf(checkedIn));
 }
 
 // The task centre: what a new user does first, what pays every day, and the
@@ -194,9 +202,11 @@ function tasks(db: DB, festivalCollection: number): void {
     ['每日任务', '浏览视频10分钟', 'browse', '去浏览', 30, 0, '今天累计浏览视频满10分钟', { daily: 1, target: 600 }],
     ['每日任务', '发布一条动态', 'publish', '去发布', 30, 2, '今天发布一条视频或图文动态', { daily: 1 }],
     ['活动任务', '应用商店好评', 'praise', '去好评', 200, 10, '在应用商店给澄屿五星好评并上传截图，审核通过后领取'],
-    ['活动任务', '中秋看海', 'collection_visit', '庆中秋', 50, 0, '看《海边的一周》满1分钟', { target: 60, collection_id: festivalCollection }],
     ['每日任务', '采集一个视频', 'spider', '去采集', 30, 0, '在抖音复制视频链接，回到澄屿即可采集', { daily: 1 }],
   ];
+  // The festival campaign, when the day has one, stands after the operator's other campaign.
+  const festival = seasonOf().task;
+  if (festival) rows.splice(7, 0, ['活动任务', festival.name, 'collection_visit', festival.submit, 50, 0, festival.details, { target: 60, collection_id: festivalCollection }]);
   rows.forEach(([group, name, rule, submit, gold, ticket, details, extra = {}], position) => {
     sql(
       db,
@@ -422,7 +432,8 @@ function briefing(db: DB): void {
   }
 
   const trend = (from: number, step: number) => Array.from({ length: 7 }, (_, i) => from + step * i);
-  const app = (name: string, packName: string, coName: string, trade: string, users: number, icon: string | null = null) =>
+  // Each app's icon is made with the demo media, by its package name.
+  const app = (name: string, packName: string, coName: string, trade: string, users: number, icon = `img/apps/${packName}.jpg`) =>
     Number(
       sql(db, 'INSERT INTO tracked_apps (name, icon_url, pack_name, co_name, trade, users_count, stats) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
         name,
@@ -654,26 +665,24 @@ function community(db: DB): void {
   ).run(chen, tide, 0, 24);
   sql(db, "UPDATE posts SET movie_id = ? WHERE id = ?").run(tide, day1);
 
-  // 林晚舟 and 周小满 talk about the kitchen; 林晚舟 has a group with her followers.
-  const chat = (owner: number, type: number, subject: string | null, members: number[], lines: [number, string][], older: [number, string][] = []) => {
+  // 林晚舟 and 周小满 talk about the sea and the kitchen; 林晚舟 has a group with her followers.
+  type Line = [number, string] | [number, string, TalkLine['media']];
+  const chat = (owner: number, type: number, subject: string | null, members: number[], lines: Line[], older: Line[] = []) => {
     const id = Number(sql(db, 'INSERT INTO chats (user_id, type, subject) VALUES (?, ?, ?)').run(owner, type, subject).lastInsertRowid);
     for (const member of members) sql(db, 'INSERT INTO chat_users (chat_id, user_id) VALUES (?, ?)').run(id, member);
-    // Earlier days of the conversation, an hour apart, ending the day before.
-    older.forEach(([from, text], index) =>
-      sql(db, "INSERT INTO messages (chat_id, user_id, message, created_at) VALUES (?, ?, ?, datetime('now', 'localtime', ?))").run(
-        id,
-        from,
-        text,
-        `-${older.length - index + 24} hours`,
-      ),
-    );
-    // Today's lines, a quarter of an hour apart, the last an hour ago.
-    let last = 0;
-    lines.forEach(([from, text], index) => {
-      last = Number(
-        sql(db, 'INSERT INTO messages (chat_id, user_id, message, created_at) VALUES (?, ?, ?, ?)').run(id, from, text, hoursAgo(1 + (lines.length - 1 - index) * 0.25))
+    const write = ([from, text, media]: Line, at: string) =>
+      Number(
+        sql(db, 'INSERT INTO messages (chat_id, user_id, message, type, url, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(id, from, text, media?.type ?? 'text', media?.path ?? null, at)
           .lastInsertRowid,
       );
+    // Earlier days of the conversation, a line every twenty minutes and an
+    // evening a day, the last of them the day before.
+    const days = Math.ceil(older.length / 6);
+    older.forEach((line, index) => write(line, daysAgo(days - Math.floor(index / 6), `20:${String((index % 6) * 9).padStart(2, '0')}`)));
+    // Today's lines, a quarter of an hour apart, the last an hour ago.
+    let last = 0;
+    lines.forEach((line, index) => {
+      last = write(line, hoursAgo(1 + (lines.length - 1 - index) * 0.25));
     });
     // The last line is unread but to its author.
     const author = lines[lines.length - 1][0];
@@ -681,17 +690,8 @@ function community(db: DB): void {
       sql(db, 'UPDATE chat_users SET last_read_id = ? WHERE chat_id = ? AND user_id = ?').run(member === author ? last : last - 1, id, member);
     }
   };
-  // Their older talk runs over more than two pages of the history.
-  const dishes = ['红烧肉', '清蒸鱼', '麻婆豆腐', '糖醋排骨', '葱油拌面', '酸辣土豆丝', '紫菜蛋花汤', '可乐鸡翅', '蒜蓉西兰花', '皮蛋瘦肉粥', '韭菜盒子', '拔丝地瓜'];
-  const earlier = dishes.flatMap((dish): [number, string][] => [
-    [zhou, `今天学做${dish}，从备料、切配到调味和火候都按视频一步步来，差点手忙脚乱，你想看吗？`],
-    [lin, `想看！${dish}记得拍下来，尤其是下锅那一步，我上次就是在那儿翻车的。`],
-  ]);
-  chat(lin, 1, null, [lin, zhou], [
-    [lin, '你的番茄炒蛋我照着做了！'],
-    [zhou, '好吃吗？'],
-    [lin, '好吃，就是盐放多了一点。'],
-  ], earlier);
+  const said = (line: TalkLine): Line => [userId(db, line.from), line.text, line.media];
+  chat(lin, 1, null, [lin, zhou], LIN_AND_ZHOU_TODAY.map(said), LIN_AND_ZHOU_BEFORE.map(said));
   chat(lin, 2, '海边拍摄小组', [lin, zhou, chen], [
     [lin, '周末去海边拍日出，有人一起吗？'],
     [chen, '我去！'],
@@ -730,18 +730,13 @@ function community(db: DB): void {
   const notice = (to: number | null, type: string, title: string, content: string, at: string) =>
     sql(db, 'INSERT INTO notices (user_id, author_id, title, content, type, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(to, helper, title, content, type, at);
   notice(null, 'system', '社区公约更新', '为了让大家更安心地分享，我们更新了社区公约，请花一分钟看看。', daysAgo(12, '10:00'));
-  notice(null, 'public_notice', '春节期间客服安排', '除夕到初三客服暂停在线答复，留言会在初四后依次处理。', daysAgo(6, '15:00'));
+  const service = seasonOf().notice;
+  notice(null, 'public_notice', service.title, service.content, daysAgo(6, '15:00'));
   notice(null, 'activity', '海边摄影周开始了', '本周发布带「海边」标签的作品，有机会登上首页推荐。', daysAgo(3, '09:00'));
   notice(lin, 'personal', '你的合集上了精选', '「海边的一周」被选入本周社区精选，感谢分享！', daysAgo(1, '11:00'));
 
   // 林晚舟 has bound Alipay and WeChat and withdrawn once.
-  sql(db, 'INSERT INTO wallets (user_id, real_name, pay_account, wechat, total_withdraw_amount) VALUES (?, ?, ?, ?, ?)').run(
-    lin,
-    '林晚舟',
-    'lin.wanzhou@example.com',
-    'lin_wanzhou',
-    1,
-  );
+  sql(db, 'INSERT INTO wallets (user_id, real_name, pay_account, wechat) VALUES (?, ?, ?, ?)').run(lin, '林晚舟', 'lin.wanzhou@example.com', 'lin_wanzhou');
 
   // 林晚舟 organises a sunrise shoot; 陈屿 has signed up.
   const sunrise = insertMeetup(db, {
@@ -1011,40 +1006,47 @@ function certifiedStore(db: DB): void {
   sql(db, 'UPDATE posts SET store_id = ? WHERE id = ?').run(store, postIdOf);
 }
 
-// 林晚舟's bills from earlier days: one paid, one refused. 苏禾 has no payout
-// account yet, to bind Alipay with.
+// The demo accounts' bills from earlier weeks: 林晚舟 withdrew once (paid) and
+// once more (refused, so the money came back), and turned gold into balance;
+// 周小满 turned hers too. The accounts' gold, tickets and balances are
+// recounted from these rows at the end of seeding. 苏禾 has no payout account
+// yet, to bind Alipay with.
 function walletBills(db: DB): void {
   const lin = userId(db, 'demo-lin');
   const insert = sql(
     db,
-    `INSERT INTO withdraws (user_id, amount, status, remark, trade_no, biz_no, to_account, to_platform, day, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 'ALIPAY', date('now', 'localtime', ?), datetime('now', 'localtime', ?), datetime('now', 'localtime', ?))`,
+    `INSERT INTO withdraws (user_id, amount_cents, status, remark, trade_no, biz_no, to_account, to_platform, day, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'ALIPAY', ?, ?, ?)`,
   );
-  insert.run(lin, 1, 1, null, '2026010122001400001', 'W202601010001', 'lin.wanzhou@example.com', '-9 days', '-9 days', '-8 days');
-  insert.run(lin, 3, -1, '支付宝账户信息有误，请核对后重试', null, null, 'lin.wanzhou@example.com', '-5 days', '-5 days', '-4 days');
-  const changes: [reason: string, gold: number, daysAgo: number][] = [
-    ['签到奖励', 10, 6],
-    ['看视频奖励', 300, 4],
-    ['兑换余额', -200, 3],
+  const asked = [daysAgo(9, '10:12'), daysAgo(5, '21:47')];
+  insert.run(lin, 100, 1, null, '2026010122001400001', 'W202601010001', 'lin.wanzhou@example.com', asked[0].slice(0, 10), asked[0], daysAgo(8, '15:40'));
+  insert.run(lin, 300, -1, '支付宝账户信息有误，请核对后重试', null, null, 'lin.wanzhou@example.com', asked[1].slice(0, 10), asked[1], daysAgo(4, '11:05'));
+  // Oldest first, so the bills' "gold left" counts down in the order they happened.
+  const changes: [who: string, reason: string, gold: number, ticket: number, at: string][] = [
+    ['demo-lin', '邀请好友奖励', 1000, 10, daysAgo(28, '20:15')],
+    ['demo-zhou', '看视频奖励', 910, 6, daysAgo(21, '13:02')],
+    ['demo-lin', '看视频奖励', 600, 10, daysAgo(20, '22:31')],
+    ['demo-chen', '看视频奖励', 140, 0, daysAgo(16, '23:48')],
+    ['demo-lin', '看视频奖励', 800, 10, daysAgo(14, '19:26')],
+    ['demo-zhou', '作品上热门奖励', 800, 6, daysAgo(12, '09:40')],
+    ['demo-lin', '作品上热门奖励', 680, 10, daysAgo(10, '18:03')],
+    ['demo-lin', '签到奖励', 10, 0, daysAgo(6, '07:51')],
+    ['demo-zhou', GOLD_TO_BALANCE, -860, 0, daysAgo(5, '03:10')],
+    ['demo-lin', '看视频奖励', 300, 0, daysAgo(4, '21:18')],
+    ['demo-lin', GOLD_TO_BALANCE, -200, 0, daysAgo(3, '03:10')],
   ];
-  for (const [reason, gold, daysAgo] of changes) {
-    sql(db, 'INSERT INTO rewards (user_id, reason, gold, ticket, day, created_at) VALUES (?, ?, ?, 0, date(\'now\', \'localtime\', ?), ?)').run(
-      lin,
-      reason,
-      gold,
-      `-${daysAgo} days`,
-      Date.now() - daysAgo * 86_400_000,
-    );
-  }
+  const credit = sql(db, 'INSERT INTO rewards (user_id, reason, gold, ticket, day, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  for (const [who, reason, gold, ticket, at] of changes) credit.run(userId(db, who), reason, gold, ticket, at.slice(0, 10), instantOf(at));
 }
 
-// 林晚舟 recharged once through Alipay a week ago; the money is in her balance above.
+// 林晚舟 recharged once through Alipay a week ago.
 function rechargeBills(db: DB): void {
+  const at = daysAgo(7, '09:34');
   sql(
     db,
-    `INSERT INTO recharges (user_id, title, trade_no, status, amount, platform, created_at, updated_at)
-     VALUES (?, '充值10元', 'R20260101090000a1b2c3d4e5', '已支付', 10, '支付宝', datetime('now', 'localtime', '-7 days'), datetime('now', 'localtime', '-7 days'))`,
-  ).run(userId(db, 'demo-lin'));
+    `INSERT INTO recharges (user_id, title, trade_no, status, amount_cents, platform, created_at, updated_at)
+     VALUES (?, '充值4元', 'R20260101090000a1b2c3d4e5', '已支付', 400, '支付宝', ?, ?)`,
+  ).run(userId(db, 'demo-lin'), at, at);
 }
 
 // The film catalogue of the movie hall: a dozen films over the regions the
@@ -1205,10 +1207,10 @@ const CAMPUS = [
 
 const DEMO_ARTICLES: DemoArticle[] = [
   { title: '慢慢拍：海边一周的手记', category: '推荐', summary: '海边一周，每天一段。', body: RICH_BODY, pictures: ['img/posts/tide-morning.jpg'], tags: ['慢拍', '手记'], counts: [860, 64, 0], at: daysAgo(27, '21:00') },
-  { title: '四道家常菜的火候', category: '美食', summary: '火候对了，菜就成了一半。', body: '<p>先说番茄炒蛋，再说凉拌黄瓜。</p>', pictures: DISHES, tags: ['火候'], counts: [420, 30, 0], at: daysAgo(18, '12:00') },
-  { title: '校园十二景', category: '摄影', summary: '十二张照片，走一圈校园。', body: '<p>从图书馆出发，到湖边结束。</p>', pictures: CAMPUS, tags: ['校园'], counts: [300, 21, 0], at: daysAgo(11, '20:30') },
-  { title: '横屏短片的构图', category: '推荐', summary: '横屏拍摄，留白在哪里。', body: '<p>横屏的画面更适合讲一个场景。</p>', landscapeVideo: true, tags: ['构图'], counts: [510, 45, 0], at: daysAgo(6, '19:00') },
-  { title: '数学里的自相似', category: '学习', summary: '从曼德博集合说起。', body: '<p>放大边缘，每一处都像整体。</p>', tags: ['自相似'], counts: [150, 12, 0], at: daysAgo(2, '22:00') },
+  { title: '四道家常菜的火候', category: '美食', summary: '火候对了，菜就成了一半。', body: COOKING_BODY, pictures: DISHES, tags: ['火候'], counts: [420, 30, 0], at: daysAgo(18, '12:00') },
+  { title: '校园十二景', category: '摄影', summary: '十二张照片，走一圈校园。', body: CAMPUS_BODY, pictures: CAMPUS, tags: ['校园'], counts: [300, 21, 0], at: daysAgo(11, '20:30') },
+  { title: '横屏短片的构图', category: '推荐', summary: '横屏拍摄，留白在哪里。', body: LANDSCAPE_BODY, landscapeVideo: true, tags: ['构图'], counts: [510, 45, 0], at: daysAgo(6, '19:00') },
+  { title: '数学里的自相似', category: '学习', summary: '从曼德博集合说起。', body: SELF_SIMILAR_BODY, tags: ['自相似'], counts: [150, 12, 0], at: daysAgo(2, '22:00') },
 ];
 
 /** 苏禾 edits the articles of the Find tab, nine categories of them; their tags are their own, so the posts' tag pages stay as they were. */

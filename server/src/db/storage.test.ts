@@ -26,7 +26,7 @@ describe('the database in DATA_DIR', () => {
     const before = await signIn(server.url, uuid);
     const grant = await (await fetch(`${server.url}/api/cos/token/quillet`, { headers: bearer(before.token) })).json();
     const object = `/cloud/cos/chat-1250000000/quillet/image/${randomUUID()}.jpg`;
-    const put = await fetch(`${server.url}${object}`, { method: 'PUT', headers: { 'x-cos-security-token': grant.credentials.sessionToken }, body: 'x' });
+    const put = await fetch(`${server.url}${object}`, { method: 'PUT', headers: { 'x-cos-security-token': grant.credentials.sessionToken }, body: Buffer.from([0xff, 0xd8, 0xff, 0xe0]) });
     expect(put.status).toBe(200);
     await server.close();
 
@@ -120,6 +120,50 @@ describe('secrets at rest', () => {
     } finally {
       removeDir(dir);
     }
+  });
+
+  describe('money kept in floating point before', () => {
+    const step = migrations.findIndex((text) => text.includes('balance_cents'));
+    function oldDatabase(dir: string, balance: number): number {
+      const old = new Database(databasePath(dir));
+      old.function('device_id_hash', (uuid) => String(uuid));
+      migrations.slice(0, step).forEach((text) => old.exec(text));
+      old.pragma(`user_version = ${step}`);
+      old.prepare("INSERT INTO settings (key, value) VALUES ('seeded_at', '2026-12-01')").run();
+      const id = Number(old.prepare("INSERT INTO users (name, balance) VALUES ('老用户', ?)").run(balance).lastInsertRowid);
+      old.prepare("INSERT INTO withdraws (user_id, amount, to_account, to_platform, day) VALUES (?, 3, 'a', 'ALIPAY', '2026-12-01')").run(id);
+      old.prepare("INSERT INTO wallets (user_id, total_withdraw_amount) VALUES (?, 1.1)").run(id);
+      old.close();
+      return id;
+    }
+
+    it('turns into whole cents, exactly', () => {
+      const dir = tempDir();
+      try {
+        const id = oldDatabase(dir, 3.2 - 3);
+        const db = openDatabase(dir);
+        expect(db.prepare('SELECT balance_cents FROM users WHERE id = ?').pluck().get(id)).toBe(20);
+        expect(db.prepare('SELECT amount_cents FROM withdraws WHERE user_id = ?').pluck().get(id)).toBe(300);
+        expect(db.prepare('SELECT total_withdraw_cents FROM wallets WHERE user_id = ?').pluck().get(id)).toBe(110);
+        db.close();
+      } finally {
+        removeDir(dir);
+      }
+    });
+
+    it('stops at an amount that is no whole number of cents, naming its row, and changes nothing', () => {
+      const dir = tempDir();
+      try {
+        const id = oldDatabase(dir, 0.125);
+        expect(() => openDatabase(dir)).toThrow(`users ${id}: 0.125 yuan is no whole number of cents`);
+        const old = new Database(databasePath(dir));
+        expect(old.pragma('user_version', { simple: true })).toBe(step);
+        expect(old.prepare('SELECT balance FROM users WHERE id = ?').pluck().get(id)).toBe(0.125);
+        old.close();
+      } finally {
+        removeDir(dir);
+      }
+    });
   });
 
   it('makes the database files readable by their owner only, tightening older ones', () => {

@@ -8,6 +8,12 @@ export function localTime(at: Date): string {
   return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
 }
 
+/** The instant of a local time of the story, in ms, as the ledger keeps it. */
+export function instantOf(time: string): number {
+  const [year, month, day, hours, minutes, seconds] = time.split(/[- :]/).map(Number);
+  return new Date(year, month - 1, day, hours, minutes, seconds).getTime();
+}
+
 /** `days` (one or more) before today, at `time` of day ("HH:mm"). */
 export function daysAgo(days: number, time: string, now = new Date()): string {
   if (days < 1) throw new Error('A time of day today may not have come yet: count today in hours.');

@@ -18,7 +18,8 @@ export interface UserRow {
   inviter_id: number | null;
   gold: number;
   ticket: number;
-  balance: number;
+  /** Money held, in whole cents. */
+  balance_cents: number;
   created_at: string;
   updated_at: string;
 }
@@ -43,8 +44,8 @@ export function findUserByUuid(db: DB, uuid: string): UserRow | undefined {
 export function createUser(db: DB, user: NewUser): UserRow {
   const { lastInsertRowid } = sql(
     db,
-    `INSERT INTO users (uuid, name, avatar, gender, birthday, introduction, background, phone, role, parent_id, inviter_id, gold, ticket, balance)
-     VALUES (@uuid, @name, @avatar, @gender, @birthday, @introduction, @background, @phone, @role, @parent_id, @inviter_id, @gold, @ticket, @balance)`,
+    `INSERT INTO users (uuid, name, avatar, gender, birthday, introduction, background, phone, role, parent_id, inviter_id, gold, ticket, balance_cents)
+     VALUES (@uuid, @name, @avatar, @gender, @birthday, @introduction, @background, @phone, @role, @parent_id, @inviter_id, @gold, @ticket, @balance_cents)`,
   ).run({
     uuid: null,
     avatar: DEFAULT_AVATAR,
@@ -58,7 +59,7 @@ export function createUser(db: DB, user: NewUser): UserRow {
     inviter_id: null,
     gold: 0,
     ticket: 0,
-    balance: 0,
+    balance_cents: 0,
     ...user,
     ...(user.uuid ? { uuid: hashDeviceId(user.uuid) } : {}),
   });

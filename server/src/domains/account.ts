@@ -4,6 +4,7 @@ import { issueToken, revokeTokens, userByToken } from '../auth';
 import { sql, type DB } from '../db/sql';
 import { createUser, findByAccount, findByPhone, findUser, findUserByUuid, type UserRow } from '../db/users';
 import { requireViewer, UserError, type Resolvers } from '../gql/context';
+import { postsCountingUser, recountPosts } from './support/counters';
 import { consumeOAuthCode } from './support/oauth';
 import { checkPassword, hashPassword, verifyPassword } from './support/passwords';
 import { signedIn } from './support/session';
@@ -134,8 +135,11 @@ export const resolvers: Resolvers = {
     removeAccount: (_source, _args, ctx) => {
       const viewer = requireViewer(ctx);
       ctx.db.transaction(() => {
+        // The account's likes and comments go with it: the posts that counted them count again.
+        const counted = postsCountingUser(ctx.db, viewer.id);
         sql(ctx.db, 'UPDATE users SET parent_id = 0 WHERE parent_id = ?').run(viewer.id);
         sql(ctx.db, 'DELETE FROM users WHERE id = ?').run(viewer.id);
+        recountPosts(ctx.db, counted);
       })();
       return true;
     },

@@ -1,6 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
-import { signIn, testServer } from '../testing';
+import { bearer, gql, signIn, testServer } from '../testing';
 import { messages, send } from '../testing-documents';
 import { grantOAuthCode } from './support/oauth';
 import { sendSmsCode } from './support/sms';
@@ -307,6 +307,29 @@ describe('account removal', () => {
     expect(answer.data?.removeAccount).toBe(true);
     expect(messages(await me(master.token))).toEqual(['请先登录']);
     expect(server.db.prepare('SELECT parent_id FROM users WHERE id = ?').pluck().get(staff.id)).toBe(0);
+  });
+
+  it('takes its likes and comments off the counts of the posts it liked and commented on', async () => {
+    const post = server.db.prepare("SELECT id FROM posts WHERE description = '第一天，潮水退得很远。'").pluck().get() as number;
+    const counts = () =>
+      server.db.prepare('SELECT count_likes AS likes, count_comments AS comments FROM posts WHERE id = ?').get(post) as { likes: number; comments: number };
+    const rows = () => ({
+      likes: server.db.prepare("SELECT COUNT(*) FROM likes WHERE liked_type = 'POST' AND liked_id = ?").pluck().get(post),
+      comments: server.db.prepare("SELECT COUNT(*) FROM comments WHERE commentable_type IN ('posts', 'articles') AND commentable_id = ?").pluck().get(post),
+    });
+    const before = counts();
+    const leaving = await signIn(server.url, randomUUID());
+    const as = (query: string, variables: Record<string, unknown>) => gql(server.url, query, variables, bearer(leaving.token));
+    expect(messages(await as('mutation ($id: Int!) { toggleLike(liked_id: $id, liked_type: POST) { isLiked } }', { id: post }))).toEqual([]);
+    for (const body of ['拍得真好', '再看一遍']) {
+      const comment = 'mutation ($id: Int!, $body: String!) { addComment(commentable_type: posts, commentable_id: $id, body: $body) { id } }';
+      expect(messages(await as(comment, { id: post, body }))).toEqual([]);
+    }
+    expect(counts()).toEqual({ likes: before.likes + 1, comments: before.comments + 2 });
+
+    expect((await send(server.url, 'removeAccountMutation', {}, leaving.token)).data?.removeAccount).toBe(true);
+    expect(counts()).toEqual(before);
+    expect(counts()).toEqual(rows());
   });
 
   it('is refused without a sign-in', async () => {

@@ -3,13 +3,14 @@
 import { sql, type DB } from '../db/sql';
 import type { Context, Resolvers } from '../gql/context';
 import { today } from './support/days';
+import { yuanOf } from './support/money';
 import { isOwn, showsContact, type UserSource } from './support/session';
 
 interface WalletRow {
   real_name: string | null;
   pay_account: string | null;
   wechat: string | null;
-  total_withdraw_amount: number;
+  total_withdraw_cents: number;
 }
 
 export function walletRow(db: DB, userId: number): WalletRow | undefined {
@@ -27,12 +28,12 @@ export function walletOf(user: UserSource, ctx: Context) {
   return {
     id: user.id,
     type: 0,
-    balance: user.balance,
+    balance: yuanOf(user.balance_cents),
     real_name: row?.real_name ?? null,
     pay_account: row?.pay_account ?? null,
-    total_withdraw_amount: row?.total_withdraw_amount ?? 0,
-    available_balance: user.balance,
-    today_withdraw_left: withdrewToday(ctx.db, user.id) ? 0 : user.balance,
+    total_withdraw_amount: yuanOf(row?.total_withdraw_cents ?? 0),
+    available_balance: yuanOf(user.balance_cents),
+    today_withdraw_left: withdrewToday(ctx.db, user.id) ? 0 : yuanOf(user.balance_cents),
     platforms: { alipay: row?.pay_account ?? null, wechat: row?.wechat ?? null },
   };
 }

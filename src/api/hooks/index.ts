@@ -21,4 +21,4 @@ export { useAutoReportVisitDuration, useVisitDurationMutation } from './visitDur
 export { useAuthCode } from './useAuthCode';
 export { useFastResolverVideo, useResolveVideo, useResolveContent } from './shareLinkImport';
 export type { ResolveArgs, ResolveContentArgs, ResolvedContent } from './shareLinkImport';
-export { processClient } from './processClient';
+export { currentClient, processClient, requireClient } from './processClient';

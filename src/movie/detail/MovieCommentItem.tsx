@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { useMutation } from '@apollo/client';
 import { GQL, useLikeMutation } from '@/api';
 import { failureText } from '@/api/errorMessage';

@@ -10,7 +10,7 @@ const RATE = 1000;
 
 async function newUser({ gold = 0, balance = 0, alipay = true }: { gold?: number; balance?: number; alipay?: boolean } = {}) {
   const user = await signIn(server.url, randomUUID());
-  server.db.prepare('UPDATE users SET gold = ?, balance = ? WHERE id = ?').run(gold, balance, user.id);
+  server.db.prepare('UPDATE users SET gold = ?, balance_cents = ? WHERE id = ?').run(gold, Math.round(balance * 100), user.id);
   if (alipay) server.db.prepare("INSERT INTO wallets (user_id, pay_account, real_name) VALUES (?, 'a@example.com', '某人')").run(user.id);
   return user;
 }
@@ -24,7 +24,7 @@ const withdraw = (token: string, amount: number, platform = 'ALIPAY') => call<{ 
 const amounts = async (token: string) =>
   (await call<{ getWithdrawAmountList: { amount: number; description: string }[] }>(token, '{ getWithdrawAmountList { amount description } }')).data!
     .getWithdrawAmountList;
-const row = (id: number) => server.db.prepare('SELECT gold, balance FROM users WHERE id = ?').get(id) as { gold: number; balance: number };
+const row = (id: number) => server.db.prepare('SELECT gold, balance_cents / 100.0 AS balance FROM users WHERE id = ?').get(id) as { gold: number; balance: number };
 
 describe('withdrawals', () => {
   it('offers the first-time amount only until the first withdrawal, which pays out in gold', async () => {
@@ -165,6 +165,26 @@ describe('the other payout bindings', () => {
     );
     const named = await call<{ setWalletPaymentInfo: unknown }>(user.token, SET, { input: { real_name: ' 某某 ', pay_account: 'a@example.com' } });
     expect(named.data?.setWalletPaymentInfo).toEqual({ real_name: '某某', pay_account: 'a@example.com' });
+  });
+});
+
+describe('money in whole cents', () => {
+  it('answers 0.2 after a 3.20 balance pays a withdrawal of 3, everywhere the balance is read', async () => {
+    const user = await newUser({ balance: 3.2 });
+    expect(errorOf(await withdraw(user.token, 3))).toBeNull();
+    const me = await call<{ me: { balance: number; wallet: { balance: number; available_balance: number } } }>(
+      user.token,
+      '{ me { balance wallet { balance available_balance } } }',
+    );
+    expect(me.data!.me).toEqual({ balance: 0.2, wallet: { balance: 0.2, available_balance: 0.2 } });
+    expect(server.db.prepare('SELECT balance_cents FROM users WHERE id = ?').pluck().get(user.id)).toBe(20);
+  });
+
+  it('takes one withdrawal of a burst of 40 sent at once', async () => {
+    const user = await newUser({ balance: 50 });
+    const answers = await Promise.all(Array.from({ length: 40 }, () => withdraw(user.token, 1)));
+    expect(answers.filter((answer) => !answer.errors)).toHaveLength(1);
+    expect(row(user.id).balance).toBe(49);
   });
 });
 

@@ -5,6 +5,7 @@ import { requireSelf, requireViewer, UserError, type Context, type Resolvers } f
 import { pageOf, type PageArgs } from '../../gql/paging';
 import { today } from '../support/days';
 import { credit, remarkOf } from '../support/ledger';
+import { centsOf, yuanOf } from '../support/money';
 import { consumeOAuthCode } from '../support/oauth';
 import type { UserSource } from '../support/session';
 import { requireSmsCode } from '../support/sms';
@@ -37,23 +38,24 @@ function createWithdraw(ctx: Context, amount: number, platform: 'ALIPAY' | 'WECH
   const row = walletRow(db, viewer.id);
   const account = to === 'WECHAT' ? row?.wechat : row?.pay_account;
   if (!account) throw new UserError(to === 'WECHAT' ? '请先绑定微信' : '请先绑定支付宝');
-  if (!amountList(db, viewer.id).some((option) => option.amount === amount)) throw new UserError('提现金额不正确');
-  if (withdrewToday(db, viewer.id)) throw new UserError('今日提现次数已用完，请明天再来');
+  const cents = centsOf(amount);
+  if (cents === null || !amountList(db, viewer.id).some((option) => option.amount === amount)) throw new UserError('提现金额不正确');
   return db.transaction(() => {
-    const user = sql<{ gold: number; balance: number }>(db, 'SELECT gold, balance FROM users WHERE id = ?').get(viewer.id)!;
+    if (withdrewToday(db, viewer.id)) throw new UserError('今日提现次数已用完，请明天再来');
+    const user = sql<{ gold: number; balance_cents: number }>(db, 'SELECT gold, balance_cents FROM users WHERE id = ?').get(viewer.id)!;
     let gold = 0;
     if (amount === FIRST_AMOUNT) {
       gold = Math.round(FIRST_AMOUNT * exchangeRate(db));
       if (user.gold < gold) throw new UserError('金币不足');
       credit(db, viewer.id, '提现', -gold);
     } else {
-      if (user.balance < amount) throw new UserError('余额不足');
-      sql(db, 'UPDATE users SET balance = balance - ? WHERE id = ?').run(amount, viewer.id);
+      if (user.balance_cents < cents) throw new UserError('余额不足');
+      sql(db, 'UPDATE users SET balance_cents = balance_cents - ? WHERE id = ?').run(cents, viewer.id);
     }
     const { lastInsertRowid } = sql(
       db,
-      'INSERT INTO withdraws (user_id, amount, gold, status, to_account, to_platform, day) VALUES (?, ?, ?, 0, ?, ?, ?)',
-    ).run(viewer.id, amount, gold, account, to, today());
+      'INSERT INTO withdraws (user_id, amount_cents, gold, status, to_account, to_platform, day) VALUES (?, ?, ?, 0, ?, ?, ?)',
+    ).run(viewer.id, cents, gold, account, to, today());
     return sql(db, 'SELECT * FROM withdraws WHERE id = ?').get(lastInsertRowid);
   })();
 }
@@ -152,6 +154,9 @@ export const resolvers: Resolvers = {
       return savePaymentInfo(ctx, args.pay_account, args.real_name);
     },
     bindOAuth: (_root, args: { input?: { code?: string | null; oauth_type?: string | null } | null }, ctx) => bindOAuth(ctx, args.input),
+  },
+  Withdraw: {
+    amount: (row: { amount_cents: number }) => yuanOf(row.amount_cents),
   },
   Gold: {
     remark: (row: { remark: string | null }, _args, ctx) => remarkOf(ctx.db, row.remark),

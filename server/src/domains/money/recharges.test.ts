@@ -23,13 +23,13 @@ const RECHARGES = 'query ($user_id: Int!, $page: Int) { recharges(user_id: $user
 
 async function newUser(balance = 1) {
   const user = await signIn(server.url, randomUUID());
-  server.db.prepare('UPDATE users SET balance = ? WHERE id = ?').run(balance, user.id);
+  server.db.prepare('UPDATE users SET balance_cents = ? WHERE id = ?').run(Math.round(balance * 100), user.id);
   return user;
 }
 const sign = (token: string, amount: number, platform?: string) =>
   gql<{ getRechargeSignature: Signature }>(server.url, SIGN, { amount, platform }, bearer(token));
 const recharges = (token: string, userId: number) => gql<{ recharges: { data: Recharge[] } }>(server.url, RECHARGES, { user_id: userId }, bearer(token));
-const balance = (id: number) => server.db.prepare('SELECT balance FROM users WHERE id = ?').pluck().get(id) as number;
+const balance = (id: number) => (server.db.prepare('SELECT balance_cents FROM users WHERE id = ?').pluck().get(id) as number) / 100;
 const cashier = (orderString: string) => fetch(`${server.url}/gateway/alipay?${orderString}`);
 const confirm = (orderString: string, action: string) =>
   fetch(`${server.url}/gateway/alipay/notify`, {

@@ -6,14 +6,11 @@ import { sql } from '../../db/sql';
 import { findUser } from '../../db/users';
 import { requireSelf, requireViewer, UserError, type Context, type Resolvers } from '../../gql/context';
 import { pageOf, type PageArgs } from '../../gql/paging';
+import { centsOf, yuanOf } from '../support/money';
 import { alipayOrderString, ORDER_PENDING, paymentSecret, signatureOf, yuan, type RechargeRow } from '../support/payments';
 
 const PLATFORM_NAMES = { ALIPAY: '支付宝', WECHAT: '微信' } as const;
 type TradingPlatform = keyof typeof PLATFORM_NAMES;
-
-function validAmount(amount: number): boolean {
-  return Number.isFinite(amount) && amount > 0 && Math.abs(amount * 100 - Math.round(amount * 100)) < 1e-6;
-}
 
 function tradeNumber(): string {
   const stamp = new Date().toISOString().replace(/\D/g, '').slice(0, 14);
@@ -22,17 +19,18 @@ function tradeNumber(): string {
 
 function createOrder(ctx: Context, amount: number, platform: TradingPlatform) {
   const viewer = requireViewer(ctx);
-  if (!validAmount(amount)) throw new UserError('充值金额不正确');
+  const cents = centsOf(amount);
+  if (cents === null || cents <= 0) throw new UserError('充值金额不正确');
   const secret = paymentSecret(ctx.dataDir);
-  const total = yuan(amount);
+  const total = yuan(cents);
   const subject = `充值${total}元`;
   const tradeNo = tradeNumber();
-  sql(ctx.db, 'INSERT INTO recharges (user_id, title, trade_no, status, amount, platform) VALUES (?, ?, ?, ?, ?, ?)').run(
+  sql(ctx.db, 'INSERT INTO recharges (user_id, title, trade_no, status, amount_cents, platform) VALUES (?, ?, ?, ?, ?, ?)').run(
     viewer.id,
     subject,
     tradeNo,
     ORDER_PENDING,
-    Number(total),
+    cents,
     PLATFORM_NAMES[platform],
   );
   if (platform === 'ALIPAY') {
@@ -60,6 +58,7 @@ export const resolvers: Resolvers = {
       createOrder(ctx, args.amount, args.platform ?? 'ALIPAY'),
   },
   Recharge: {
+    amount: (row: RechargeRow) => yuanOf(row.amount_cents),
     user: (row: RechargeRow, _args, ctx) => findUser(ctx.db, row.user_id) ?? null,
   },
 };

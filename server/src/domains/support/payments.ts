@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { sql, type DB } from '../../db/sql';
+import { yuanOf } from './money';
 
 export const ORDER_PENDING = '待支付';
 export const ORDER_PAID = '已支付';
@@ -23,7 +24,7 @@ export interface RechargeRow {
   title: string;
   trade_no: string;
   status: string;
-  amount: number;
+  amount_cents: number;
   platform: string;
   created_at: string;
   updated_at: string;
@@ -77,7 +78,8 @@ export function verifiedOrder(secret: Buffer, query: URLSearchParams): AlipayOrd
   return timingSafeEqual(expected, Buffer.from(sign, 'hex')) ? (order as unknown as AlipayOrder) : null;
 }
 
-export const yuan = (amount: number) => String(Number(amount.toFixed(2)));
+/** Cents as an order string writes them: "0.2", "10". */
+export const yuan = (cents: number) => String(yuanOf(cents));
 
 /**
  * Settles a verified order: paid adds its amount to the user's balance, the
@@ -87,11 +89,11 @@ export const yuan = (amount: number) => String(Number(amount.toFixed(2)));
 export function settleOrder(db: DB, order: AlipayOrder, paid: boolean): string | null {
   return db.transaction(() => {
     const row = sql<RechargeRow>(db, 'SELECT * FROM recharges WHERE trade_no = ?').get(order.out_trade_no);
-    if (!row || yuan(row.amount) !== order.total_amount) return null;
+    if (!row || yuan(row.amount_cents) !== order.total_amount) return null;
     if (row.status !== ORDER_PENDING) return row.status;
     const status = paid ? ORDER_PAID : ORDER_CANCELLED;
     sql(db, "UPDATE recharges SET status = ?, updated_at = datetime('now', 'localtime') WHERE id = ?").run(status, row.id);
-    if (paid) sql(db, 'UPDATE users SET balance = ROUND(balance + ?, 2) WHERE id = ?').run(row.amount, row.user_id);
+    if (paid) sql(db, 'UPDATE users SET balance_cents = balance_cents + ? WHERE id = ?').run(row.amount_cents, row.user_id);
     return status;
   })();
 }

@@ -4,6 +4,7 @@ import { getSetting } from '../../db/settings';
 import { sql, type DB } from '../../db/sql';
 import { findUser, type UserRow } from '../../db/users';
 import { requireViewer, UserError, type Context, type Resolvers } from '../../gql/context';
+import { yuanOf } from '../support/money';
 import { carrying, isOwn, showsContact, signedIn, tokenFor, type UserSource } from '../support/session';
 
 /** Whole years from a YYYY-MM-DD birthday to `today`. */
@@ -74,7 +75,7 @@ export const resolvers: Resolvers = {
     title_phone: own((user) => maskPhone(user.phone)),
     gold: own((user) => user.gold),
     ticket: own((user) => user.ticket),
-    balance: own((user) => user.balance),
+    balance: own((user) => yuanOf(user.balance_cents)),
 
     // A staff account and the account it is staff of are the two sides of one link.
     vestAccounts: (user: UserSource, _args, ctx) => carrying(staffOf(ctx.db, user), user),

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { GQL, useLikeMutation } from '@/api';
 import { observer, userStore } from '@/store';
 import type { PostRecord } from './types';

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useMemo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
@@ -137,6 +138,7 @@ export const PostBody = observer(function PostBody({ post }: { post: PostRecord 
           </TouchableOpacity>
         </View>
         <TouchableOpacity
+          accessibilityLabel="分享"
           testID="post-share"
           activeOpacity={0.6}
           onPress={() => notificationStore.openShareModal({ target: post, type: 'post' })}

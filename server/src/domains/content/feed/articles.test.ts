@@ -68,14 +68,15 @@ describe('articles', () => {
 
   it('lists a liked article under ARTICLE likes and not under the posts', async () => {
     const id = idOf('title', '四道家常菜的火候');
+    const before = (await send('articleQuery', { id }, other)).data!.article.count_likes as number;
     expect((await send('toggleLikeMutation', { id, type: 'ARTICLE' }, reader)).data!.toggleLike.isLiked).toBe(true);
     const liked = (await send('userLikedArticlesQuery', { user_id: reader.id }, reader)).data!.likes.data;
     expect(liked.map((row: { article: { title: string } }) => row.article.title)).toEqual(['四道家常菜的火候']);
     const posts = (await send('userLikedPostsQuery', { user_id: reader.id }, reader)).data!.likes.data;
     expect(posts).toEqual([]);
     const seen = (await send('articleQuery', { id }, other)).data!.article;
-    expect(seen).toMatchObject({ liked: false, count_likes: 31 });
-    expect((await send('articleQuery', { id }, reader)).data!.article).toMatchObject({ liked: true, count_likes: 31 });
+    expect(seen).toMatchObject({ liked: false, count_likes: before + 1 });
+    expect((await send('articleQuery', { id }, reader)).data!.article).toMatchObject({ liked: true, count_likes: before + 1 });
   });
 
   it('keeps the comments of a post and of the article of its id as one thread, counted once each', async () => {

@@ -1,13 +1,8 @@
 import React, { memo } from 'react';
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Image } from 'react-native';
+import type { FeedPictureProps } from './types';
 
-export interface FeedPictureProps {
-  /** An address, or a picture of the bundle. */
-  source: string | ImageSourcePropType | null | undefined;
-  style?: StyleProp<ImageStyle>;
-  blurRadius?: number;
-  testID?: string;
-}
+export type { FeedPictureProps } from './types';
 
 /** A picture of a feed page that changes with the post: the cover and the avatar. */
 export const FeedPicture = memo(function FeedPicture({ source, style, blurRadius, testID }: FeedPictureProps) {

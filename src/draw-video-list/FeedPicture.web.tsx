@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import type { FeedPictureProps } from './FeedPicture';
+import type { FeedPictureProps } from './types';
 
-export type { FeedPictureProps } from './FeedPicture';
+export type { FeedPictureProps } from './types';
 
 const addressOf = (source: FeedPictureProps['source']): string | undefined =>
   typeof source === 'string' ? source : ((source as { uri?: string } | null | undefined)?.uri ?? undefined);

@@ -1,13 +1,20 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const iconButtonLabel = require('./eslint/iconButtonLabel');
+
+const libraryIndex = {
+  name: '@/structure/components',
+  message: 'The library index loads every widget and the video player: import the piece from its folder (@/structure/components/Pressables, …).',
+};
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.data/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', 'server/data/*', 'src/graphql/types.generated.ts'],
+    ignores: ['dist/*', '.data/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', 'server/data/*', 'src/graphql/types.generated.ts', 'tsconfig.web.json'],
   },
   {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+    plugins: { quillet: { rules: { 'icon-button-label': iconButtonLabel } } },
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
@@ -22,14 +29,22 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
+            libraryIndex,
             {
-              name: '@/structure/components',
-              message: 'The library index loads every widget and the video player: import the piece from its folder (@/structure/components/Avatar, …).',
+              name: 'react-native',
+              importNames: ['TouchableOpacity', 'Pressable', 'TouchableWithoutFeedback'],
+              message: 'Take the press areas from @/structure/components/Pressables: they are buttons to a screen reader.',
             },
           ],
         },
       ],
+      'quillet/icon-button-label': 'error',
     },
+  },
+  {
+    // The shared press areas wrap React Native's own, and tests look for them by type.
+    files: ['src/structure/components/Pressables/**', 'src/**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [libraryIndex] }] },
   },
   {
     // The layers under the screens hand back results; the screens open sheets and navigate.

@@ -125,7 +125,7 @@ test.describe('a one-to-one chat', () => {
     await list.hover();
     for (let step = 0; step < 12 && !gqlPages.includes(2); step += 1) await page.mouse.wheel(0, -1500);
     await expect.poll(() => gqlPages).toContain(2);
-    await expect(page.getByText('今天学做紫菜蛋花汤，从备料')).toBeAttached();
+    await expect(page.getByText('嗯，小火熬二十分钟，葱要先放葱白再放葱叶。')).toBeAttached();
 
     const zhou = await asZhou(browser, pair);
     await expect(zhou.page.getByText('好吃，就是盐放多了一点。')).toBeVisible();

@@ -116,6 +116,32 @@ test.describe('the Find tab', () => {
     await expect(page.getByTestId('article-detail').getByText(SLOW_PHOTO)).toBeVisible({ timeout: 20_000 });
   });
 
+  test("a one-sentence article is as tall as its sentence, in the app's own text face, with its counts right under it", async ({ page }) => {
+    await signInAs(page);
+    // Whatever the seed holds, this article's answer carries one sentence.
+    await page.route('**/gql', async (route) => {
+      if (!route.request().postData()?.includes('articleQuery')) return route.fallback();
+      const answer = await (await route.fetch()).json();
+      answer.data.article.body = '<p>只有一句话。</p>';
+      await route.fulfill({ json: answer });
+    });
+    await openArticles(page);
+    await cardOf(page, SLOW_PHOTO).getByText(SLOW_PHOTO).click();
+    const detail = page.getByTestId('article-detail');
+    const body = page.frameLocator('[data-testid="article-detail"] iframe');
+    await expect(body.getByText('只有一句话。')).toBeVisible({ timeout: 15_000 });
+    const gap = async () => {
+      const sentence = (await body.getByText('只有一句话。').boundingBox())!;
+      const counts = (await detail.getByText('共 0 评论').boundingBox())!;
+      return counts.y - (sentence.y + sentence.height);
+    };
+    await expect.poll(gap).toBeLessThan(60);
+    expect(await gap()).toBeGreaterThanOrEqual(0);
+    const appFace = await detail.getByText('共 0 评论').evaluate((element) => getComputedStyle(element).fontFamily);
+    const bodyFace = await body.getByText('只有一句话。').evaluate((element) => getComputedStyle(element).fontFamily);
+    expect(bodyFace.replace(/\s/g, '')).toBe(appFace.replace(/\s/g, ''));
+  });
+
   test('likes an article from its card: the heart and count change, "ARTICLE" is sent, and it stays for the liker and shows to others', async ({ page, browser }) => {
     await signInAs(page);
     await openArticles(page);

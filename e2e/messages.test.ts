@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { seasonOf } from '../server/src/db/seasons';
 import { turnedTexts } from './support/drawn';
 import { expect, signInAs, test } from './support/fixtures';
 
@@ -116,7 +117,7 @@ test.describe('the message centre', () => {
 
     await page.goto('/PublicNotification');
     await expect(page.getByText('系统通知')).toBeVisible({ timeout: 20_000 });
-    const informing = page.getByTestId('notice-item').filter({ hasText: '春节期间客服安排' });
+    const informing = page.getByTestId('notice-item').filter({ hasText: seasonOf().notice.title });
     await expect(informing).toBeVisible();
     await expect(informing.getByText('立即查看')).toHaveCount(0);
     await expect(page.getByTestId('notice-item').filter({ hasText: '海边摄影周开始了' }).getByText('立即查看')).toBeVisible();

@@ -149,8 +149,8 @@ test.describe('another user\'s home', () => {
     await expect(page.getByText('举报原因')).toBeVisible();
     await page.goBack();
 
-    // 林晚舟's fans: 周小满 follows 陈屿 from there.
-    await page.goto(`/FollowedUser?user=${userId(server, '林晚舟')}&follower=true`);
+    // 苏禾's fans: 周小满 follows 陈屿 from there.
+    await page.goto(`/FollowedUser?user=${userId(server, '苏禾')}&follower=true`);
     // The row of 陈屿 on the page in view: the innermost block holding his name and a follow button.
     const chenRow = page
       .getByTestId('followed-user')

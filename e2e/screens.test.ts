@@ -1,8 +1,11 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { controlsOffScreen, faintTexts, rawTexts, stretchedPictures, turnedTexts } from './support/drawn';
+import { tapBarControl } from './support/film';
 import { swipeToPost } from './support/feed';
 import { expect, signInAs, test } from './support/fixtures';
+import { seasonOf } from '../server/src/db/seasons';
+import { roundTripFaults } from './support/roundTrip';
 import { recordsOf, settle, shotPath, SHOTS, stopName, tableRoutes, type Stop, type Viewer } from './support/tour';
 import { pictureFaults } from './support/videoFit';
 
@@ -11,7 +14,9 @@ import { pictureFaults } from './support/videoFit';
 // the route needs one. Each is photographed into screens/ and must show no page
 // error, no text turned over or nearly invisible, no control beyond the
 // screen's edge that nothing scrolls into view, no raw value or code word, no
-// video that leaves its frame, no failed picture or script.
+// video that leaves its frame, no failed picture or script. A stop with a
+// round trip (away and back: a full screen, a sheet, the browser's back) must
+// then show the screen as it was drawn before it.
 
 const q = encodeURIComponent;
 
@@ -68,7 +73,36 @@ const search = (word: string, tab: string, shows: string) => async (page: Page) 
   await expect(results.getByText(shows, { exact: true }).first()).toBeVisible({ timeout: 15_000 });
 };
 
-const STOPS: Stop[] = [
+/** A stop whose screen a person leaves and comes back to; it must come back as it was. */
+type TourStop = Stop & { roundTrip?: (page: Page) => Promise<void> };
+
+/** The film's player into full screen, the phone turned on its side and back, and out of full screen. */
+async function throughFullscreen(page: Page): Promise<void> {
+  await tapBarControl(page.getByTestId('player-enter-fullscreen'));
+  await expect(page.getByTestId('player-leave-fullscreen')).toBeAttached();
+  await page.setViewportSize({ width: 812, height: 375 });
+  await page.keyboard.press('Tab');
+  await tapBarControl(page.getByTestId('player-leave-fullscreen'));
+  await page.setViewportSize({ width: 375, height: 812 });
+  await expect(page.getByTestId('player-enter-fullscreen')).toBeAttached();
+}
+
+/** Taps `what`, waits for `shows`, then goes back with the browser's back and waits for `home`. */
+const browserBack = (what: string, shows: string, home: string) => async (page: Page) => {
+  await tap(what, shows)(page);
+  await page.goBack();
+  await expectShown(page, home);
+};
+
+/** Taps `what`, waits for the sheet that shows `shows`, and closes it by `close`. */
+const sheetAndBack = (what: string, shows: string, close: string) => async (page: Page) => {
+  await tap(what, shows)(page);
+  const closer = close.startsWith('#') ? page.getByTestId(close.slice(1)) : page.getByText(close, { exact: true });
+  await closer.filter({ visible: true }).last().tap();
+  await expect(page.getByText(shows, { exact: true }).filter({ visible: true })).toHaveCount(0);
+};
+
+const STOPS: TourStop[] = [
   // The bottom tabs.
   { route: 'Home', address: '/', shows: '#feed-page-0' },
   { route: 'Home', variant: 'signed out', address: '/', viewer: 'signed-out', shows: '#feed-page-0' },
@@ -80,6 +114,9 @@ const STOPS: Stop[] = [
   { route: 'TaskCenter', variant: 'signed out', address: '/Main/TaskCenter', viewer: 'signed-out', shows: '金币' },
   { route: 'Notification', address: '/Main/Notification', shows: '消息中心' },
   { route: 'Personage', address: '/Main/Personage', shows: '海边长大，慢慢拍。' },
+  { route: 'Personage', variant: 'after the wallet and back', address: '/Main/Personage', shows: '海边长大，慢慢拍。', roundTrip: browserBack('#profile-wallet', '提现', '海边长大，慢慢拍。') },
+  { route: 'Find', variant: 'after an article and back', address: '/Main/Find', shows: '新的一周，从海边的日出开始。', act: tap('动态', '慢慢拍：海边一周的手记'), roundTrip: browserBack('慢慢拍：海边一周的手记', '共 0 评论', '慢慢拍：海边一周的手记') },
+  { route: 'Personage', variant: 'administrator', address: '/Main/Personage', viewer: 'demo-gu', shows: '昨日代码位收益' },
   { route: 'Personage', variant: '喜欢', address: '/Main/Personage', shows: '海边长大，慢慢拍。', act: tap('喜欢', '#post-item') },
   // The sheets the feed opens over itself.
   { route: 'Home', variant: '评论', address: '/', shows: '#feed-page-0', act: tapPostOf('新的一周，从海边的日出开始。', 'side-bar-comment', '这是几点拍的？在哪个海边？') },
@@ -124,7 +161,7 @@ const STOPS: Stop[] = [
   { route: 'User', variant: 'signed out', address: (r) => `/User?user=${r.user('陈屿')}`, viewer: 'signed-out', shows: '陈屿' },
   { route: 'UserPosts', address: (r) => `/UserPosts?user=${r.user('林晚舟')}`, shows: '个人动态' },
   { route: 'FollowedUser', address: (r) => `/FollowedUser?user=${r.user('林晚舟')}`, shows: '关注' },
-  { route: 'FollowedUser', variant: '粉丝', address: (r) => `/FollowedUser?user=${r.user('林晚舟')}&follower=true`, shows: '周小满' },
+  { route: 'FollowedUser', variant: '粉丝', address: (r) => `/FollowedUser?user=${r.user('林晚舟')}&follower=true`, shows: '顾临川' },
   { route: 'UserBlockList', address: '/UserBlockList', shows: '小黑屋' },
   { route: 'FavoriteCollection', address: (r) => `/FavoriteCollection?user=${r.user('林晚舟')}`, shows: '我收藏的合集' },
   { route: 'ManageCollection', address: (r) => `/ManageCollection?user=${r.user('林晚舟')}`, shows: '海边的一周' },
@@ -138,6 +175,7 @@ const STOPS: Stop[] = [
   { route: 'PostDetail', variant: 'pictures', address: (r) => `/PostDetail?post=${r.post('曼德博集合放大到边缘，每一处都像整体。')}`, shows: '放大的过程能再慢一点吗？' },
   { route: 'PostDetail', variant: 'replies', address: (r) => `/PostDetail?post=${r.post('新的一周，从海边的日出开始。')}`, shows: '展开12条回复', act: tap('展开12条回复', '展开更多回复') },
   { route: 'PostDetail', variant: '分享', address: (r) => `/PostDetail?post=${r.post('第一天，潮水退得很远。')}`, shows: '第一天，潮水退得很远。', act: tap('#post-forward', '复制链接') },
+  { route: 'PostDetail', variant: 'after the share sheet', address: (r) => `/PostDetail?post=${r.post('第一天，潮水退得很远。')}`, shows: '第一天，潮水退得很远。', roundTrip: sheetAndBack('#post-forward', '复制链接', '取消') },
   { route: 'PostDetail', variant: 'signed out', address: (r) => `/PostDetail?post=${r.post('第一天，潮水退得很远。')}`, viewer: 'signed-out', shows: '第一天，潮水退得很远。' },
   { route: 'SharedPostDetail', address: (r) => `/SharedPostDetail?uuid=${r.share('第一天，潮水退得很远。')}`, shows: '第一天，潮水退得很远。' },
   { route: 'ArticleDetail', address: (r) => `/ArticleDetail?post=${r.article('慢慢拍：海边一周的手记')}`, shows: '共 0 评论' },
@@ -173,6 +211,8 @@ const STOPS: Stop[] = [
     await page.getByText('共12集', { exact: true }).first().tap();
     await expectShown(page, '#sheet-close');
   } },
+  { route: 'MovieDetail', variant: 'after full screen', address: (r) => `/MovieDetail?movie=${r.movie('星河旅人')}`, shows: '参与讨论', roundTrip: throughFullscreen },
+  { route: 'MovieDetail', variant: 'after the introduction', address: (r) => `/MovieDetail?movie=${r.movie('星河旅人')}`, shows: '参与讨论', roundTrip: sheetAndBack('#movie-info', '概要', '#sheet-close') },
   { route: 'MovieDetail', variant: 'signed out', address: (r) => `/MovieDetail?movie=${r.movie('星河旅人')}`, viewer: 'signed-out', shows: '星河旅人' },
   { route: 'MovieHistories', address: '/MovieHistories', viewer: 'demo-chen', shows: '播放记录' },
   { route: 'MovieFavorites', address: (r) => `/MovieFavorites?user=${r.user('陈屿')}`, viewer: 'demo-chen', shows: '我的追剧' },
@@ -187,7 +227,7 @@ const STOPS: Stop[] = [
   { route: 'BeLikedNotification', address: '/BeLikedNotification', shows: '喜欢和赞' },
   { route: 'FollowNotification', address: '/FollowNotification', shows: '新的粉丝' },
   { route: 'OtherNotification', address: '/OtherNotification', shows: '其他消息' },
-  { route: 'PublicNotification', address: '/PublicNotification', shows: '春节期间客服安排' },
+  { route: 'PublicNotification', address: '/PublicNotification', shows: seasonOf().notice.title },
   { route: 'PersonalNotification', address: '/PersonalNotification', shows: '你的合集上了精选' },
   { route: 'NoticeDetail', address: '/NoticeDetail', shows: '@NoticeDetail' },
   { route: 'Comment', address: (r) => `/Comment?comment=${r.comment('这是哪片海？好想去。')}`, shows: '这是哪片海？好想去。' },
@@ -280,6 +320,7 @@ for (const stop of STOPS) {
     await expectShown(page, stop.shows, 40_000);
     await stop.act?.(page);
     await settle(page);
+    if (stop.roundTrip) faults.push(...(await roundTripFaults(page, () => stop.roundTrip!(page), () => settle(page))));
     await page.screenshot({ path: shotPath(stop) });
 
     faults.push(

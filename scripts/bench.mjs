@@ -36,6 +36,7 @@ import { cpus, loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { coldStart, percentile, phone, swipeProfile, swipeRun } from './bench/pageRun.mjs';
+import { lighthouseFigures } from './bench/lighthouse.mjs';
 import { plainPage, seededVideos, servePlainPage } from './bench/plainPage.mjs';
 
 const PORT = Number(process.env.BENCH_PORT || 8095);
@@ -51,6 +52,7 @@ const FEED_ONLY = process.env.BENCH_FEED_ONLY === '1';
 const RATES = (process.env.BENCH_RATES || '1,4').split(',').map(Number).filter((rate) => rate >= 1);
 const PROFILE = process.env.BENCH_PROFILE;
 const PROFILE_CPU = process.env.BENCH_PROFILE_CPU === '1';
+const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
@@ -371,6 +373,12 @@ function readerOfItsOwn(state) {
   };
 }
 
+// A first visit: nothing stored but the privacy notice's acceptance; the app
+// signs the browser in as a new user by itself.
+const firstVisit = async () => ({
+  storageState: { cookies: [], origins: [{ origin: base, localStorage: [{ name: 'UserAgreementGuide', value: '{}' }] }] },
+});
+
 const ratio = (feed, plain) => (Number.isFinite(feed) && Number.isFinite(plain) && plain > 0 ? `${(feed / plain).toFixed(2)}×` : '—');
 const ms = (value) => (Number.isFinite(value) ? `${round(value)} ms` : '—');
 const share = (value) => `${(value * 100).toFixed(1)} %`;
@@ -391,14 +399,31 @@ function speedRows(rate, feed, plain) {
   const longBefore = (run) => median(run.longTasksBeforeFrame);
   const count = (value) => String(value);
   return [
-    row(`first video frame, from navigation (median of ${LOADS})`, firstFrame(feed), firstFrame(plain), ms, slow ? '≤ 3×' : '≤ 2.5×'),
+    row(`first video frame, from navigation (median of ${LOADS})`, firstFrame(feed), firstFrame(plain), ms, slow ? '≤ 3×' : '≤ 2×'),
     { figure: tag('  each run'), 'Home feed': feed.firstFrames.map(round).join(' '), 'plain page': plain.firstFrames.map(round).join(' '), ratio: '', target: '' },
+    ...(feed.firstVisitFrameMs === undefined
+      ? []
+      : [row('first video frame on a first visit (privacy notice accepted, one run)', feed.firstVisitFrameMs, plain.firstVisitFrameMs, ms, '')]),
     row('long tasks before the first frame (median)', longBefore(feed), longBefore(plain), ms, '', false),
     row('first batch request sent, from navigation (median)', median(feed.batchSent), median(plain.batchSent), ms, '', false),
     row('first video request sent, from navigation (median)', median(feed.videoSent), median(plain.videoSent), ms, '', false),
     row('the start settled (only videos fetched, no long task), after the first frame', feed.settleAfterFrameMs, plain.settleAfterFrameMs, ms, '', false),
     row('  script time until then', feed.scriptMsUntilSettled, plain.scriptMsUntilSettled, ms, '', false),
     row('  long tasks until then', feed.longTasksUntilSettledMs, plain.longTasksUntilSettledMs, ms, '', false),
+    {
+      figure: tag('  GraphQL requests (operations in them) until then'),
+      'Home feed': `${feed.graphqlRequestsUntilSettled} (${feed.graphqlOperationsUntilSettled})`,
+      'plain page': '0',
+      ratio: '',
+      target: slow ? '' : '≤ 8',
+    },
+    {
+      figure: tag('  asked twice until then'),
+      'Home feed': feed.graphqlRepeatedUntilSettled.join(' ') || 'none',
+      'plain page': '',
+      ratio: '',
+      target: slow ? '' : 'none',
+    },
     row('wheel swipe to the next video\'s first frame, median', feed.swipeToFrameMedianMs, plain.swipeToFrameMedianMs, ms, slow ? '≤ 1.3×' : '≤ 1.2×'),
     row('wheel swipe to the next video\'s first frame, p90', feed.swipeToFrameP90Ms, plain.swipeToFrameP90Ms, ms, '≤ 1.3×'),
     row('swipe to the page at rest, median', feed.pageAtRestMedianMs, plain.pageAtRestMedianMs, ms, ''),
@@ -414,18 +439,51 @@ function speedRows(rate, feed, plain) {
   ];
 }
 
+// Lighthouse's mobile figures of the Home page and of a post page opened by
+// its link, each as a returning reader of its own.
+async function lighthouseRows(readerContext) {
+  const found = await gql('{ searchPosts(query: "潮水退得很远", type: VIDEO) { data { id } } }');
+  const storageFor = async () => {
+    const { storageState } = await readerContext();
+    const stored = storageState.origins.find((origin) => origin.origin === base);
+    return { origin: base, localStorage: stored?.localStorage ?? [] };
+  };
+  const figures = await lighthouseFigures(
+    findChromium(),
+    [
+      { name: 'Home', url: `${base}/` },
+      { name: 'post page', url: `${base}/PostDetail?post=${found.searchPosts.data[0].id}` },
+    ],
+    storageFor,
+    LOADS,
+  );
+  const seconds = (value) => (Number.isFinite(value) ? `${(value / 1000).toFixed(2)} s` : '—');
+  return Object.entries(figures).map(([page, figure]) => ({
+    'Lighthouse, mobile, returning reader': page,
+    [`performance (median of ${LOADS})`]: figure.score,
+    runs: figure.runs,
+    FCP: seconds(figure.fcpMs),
+    LCP: seconds(figure.lcpMs),
+    TBT: ms(figure.tbtMs),
+    CLS: Number.isFinite(figure.cls) ? figure.cls.toFixed(3) : '—',
+    target: page === 'Home' ? '≥ 80, TBT ≤ 300 ms' : '≥ 80, TBT ≤ 300 ms, CLS ≤ 0.05',
+  }));
+}
+
 async function main() {
   ensureBuild();
   // Other work on the machine moves every figure: the load says how much.
   const loadAtStart = loadavg().map((load) => load.toFixed(1)).join(' ');
   const size = buildSize(DIST);
   const server = await startServer();
-  const plain = await servePlainPage(plainPage(seededVideos(dataDir, base)), PORT + 1);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
+  let plain;
+  let browser;
   try {
+    plain = await servePlainPage(plainPage(seededVideos(dataDir, base)), PORT + 1);
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    });
     const subjects = {
       feed: { url: base, context: readerOfItsOwn(await returningReader(browser)) },
       plain: { url: plain.url, context: async () => ({}) },
@@ -454,11 +512,19 @@ async function main() {
         Object.assign(runs[name], await swipeRun(run, { swipes: SWIPES, flicks: FLICKS, rate, profile }));
         await run.context.close();
       }
+      if (rate === 1) {
+        for (const [name, subject] of [['feed', { url: base, context: firstVisit }], ['plain', subjects.plain]]) {
+          const run = await coldStart(browser, subject, rate);
+          runs[name].firstVisitFrameMs = run.firstFrameMs;
+          await run.context.close();
+        }
+      }
       rows.push(...speedRows(rate, runs.feed, runs.plain));
       json[`cpu÷${rate}`] = runs;
     }
     const postPage = FEED_ONLY ? {} : await postPageFigures(browser);
     const film = FEED_ONLY ? {} : await filmFigures(browser);
+    const lighthouse = LIGHTHOUSE ? await lighthouseRows(subjects.feed.context) : [];
 
     const figures = {
       startupScripts: `${startup.count}: ${startup.names}`,
@@ -474,15 +540,16 @@ async function main() {
       'Home feed': `${(startup.gzip / 1024).toFixed(0)} KB`,
       'plain page': '',
       ratio: '',
-      target: '≤ 600 KB',
+      target: '≤ 300 KB',
     });
     console.log(`Load average at the start ${loadAtStart}, at the end ${loadavg().map((load) => load.toFixed(1)).join(' ')} (${cpus().length} cores)`);
     console.table(rows);
     console.table(Object.entries(figures).map(([figure, value]) => ({ figure, value })));
-    console.log(JSON.stringify({ ...json, ...figures }));
+    if (lighthouse.length) console.table(lighthouse);
+    console.log(JSON.stringify({ ...json, ...figures, lighthouse }));
   } finally {
-    await browser.close();
-    await plain.close();
+    await browser?.close();
+    await plain?.close();
     process.kill(-server.pid);
   }
 }

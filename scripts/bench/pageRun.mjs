@@ -49,6 +49,17 @@ function installProbes() {
   }).observe(document, { childList: true, subtree: true });
 }
 
+// A GraphQL request's operations, each named with its variables: the same
+// name and variables twice is the same question asked again.
+function askedOf(body) {
+  try {
+    const parsed = JSON.parse(body ?? 'null');
+    return (Array.isArray(parsed) ? parsed : [parsed]).map((one) => `${one?.operationName ?? '?'} ${JSON.stringify(one?.variables ?? {})}`);
+  } catch {
+    return ['?'];
+  }
+}
+
 const longTaskMs = (page, from, to) =>
   page.evaluate(
     ([start, end]) => window.__bench.longTasks.filter(([at]) => at >= start && at < end).reduce((sum, [, ms]) => sum + ms, 0),
@@ -68,12 +79,14 @@ export async function coldStart(browser, subject, rate) {
   const scripts = [];
   const sent = {};
   const fetches = { last: Date.now() };
+  const graphql = [];
   page.on('request', (request) => {
     // The moment it is seen here, a few milliseconds after the browser sent it.
     const at = Date.now();
     if (request.resourceType() !== 'media') fetches.last = at;
     if (request.url().endsWith('/gql') && (request.postData() ?? '').includes('fastRecommendPosts')) sent.batch ??= at;
     if (/\.mp4(\?|$)/.test(request.url())) sent.video ??= at;
+    if (new URL(request.url()).pathname.endsWith('/gql') && request.method() === 'POST') graphql.push({ at, asked: askedOf(request.postData()) });
   });
   page.on('requestfinished', async (request) => {
     if (request.resourceType() !== 'script') return;
@@ -93,6 +106,7 @@ export async function coldStart(browser, subject, rate) {
     page,
     cdp,
     fetches,
+    graphql,
     firstFrameMs,
     longTasksBeforeFrameMs,
     batchSentMs: since(sent.batch),
@@ -216,7 +230,12 @@ export async function swipeRun(run, { swipes, flicks, rate, profile }) {
   const scriptAtFrame = await metric('ScriptDuration');
   await startSettled(run, rate);
   const settledAt = await page.evaluate(() => performance.now());
+  const asked = run.graphql.flatMap((request) => request.asked);
+  const repeated = [...new Set(asked.filter((one, at) => asked.indexOf(one) !== at))].map((one) => one.split(' ')[0]);
   const startRemainder = {
+    graphqlRequestsUntilSettled: run.graphql.length,
+    graphqlOperationsUntilSettled: asked.length,
+    graphqlRepeatedUntilSettled: repeated,
     settleAfterFrameMs: settledAt - run.firstFrameMs,
     scriptMsUntilSettled: ((await metric('ScriptDuration')) - scriptAtFrame) * 1000,
     longTasksUntilSettledMs: await longTaskMs(page, settleFrom, settledAt),

@@ -1,8 +1,8 @@
 // The reference the feed is measured against: the least a browser needs to
-// show the same seeded videos as full-screen pages. CSS scroll-snap pages, a
-// <video> on each, and the few lines that play the page in view and rewind
-// the one left, as the feed does. Made from the database, so it follows the
-// seed when the demo media change.
+// show the same seeded videos as full-screen pages. CSS scroll-snap pages and
+// a <video> only on the current page, one behind and two ahead in the
+// direction of travel (those ahead preloaded), only the current one playing.
+// Made from the database, so it follows the seed when the demo media change.
 import Database from 'better-sqlite3';
 import { createServer } from 'node:http';
 import path from 'node:path';
@@ -32,12 +32,8 @@ export function seededVideos(dataDir, origin) {
   }
 }
 
-const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
 export function plainPage(videos) {
-  const pages = videos
-    .map((video, index) => `<section data-testid="feed-page-${index}"><video src="${attribute(video)}" muted loop playsinline preload="auto"></video></section>`)
-    .join('\n');
+  const pages = videos.map((_, index) => `<section data-testid="feed-page-${index}"></section>`).join('\n');
   return `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>
@@ -50,14 +46,39 @@ video { display: block; width: 100%; height: 100%; object-fit: contain; }
 ${pages}
 </main>
 <script>
-const seen = new IntersectionObserver((entries) => {
-  for (const entry of entries) {
-    const video = entry.target.querySelector('video');
-    if (entry.isIntersecting) video.play().catch(() => undefined);
+const sources = ${JSON.stringify(videos).replace(/</g, '\\u003c')};
+const sections = [...document.querySelectorAll('section')];
+let current = -1;
+let direction = 1;
+function show(index) {
+  if (index === current) return;
+  if (current >= 0) direction = index > current ? 1 : -1;
+  current = index;
+  const keep = new Set([index - direction, index, index + direction, index + 2 * direction]);
+  sections.forEach((section, at) => {
+    let video = section.firstElementChild;
+    if (!keep.has(at) || !sources[at]) {
+      if (video) { video.removeAttribute('src'); video.load(); video.remove(); }
+      return;
+    }
+    if (!video) {
+      video = document.createElement('video');
+      video.muted = true;
+      video.loop = true;
+      video.playsInline = true;
+      video.preload = 'auto';
+      video.src = sources[at];
+      section.appendChild(video);
+    }
+    if (at === index) video.play().catch(() => undefined);
     else if (!video.paused) { video.pause(); video.currentTime = 0; }
-  }
+  });
+}
+const seen = new IntersectionObserver((entries) => {
+  for (const entry of entries) if (entry.isIntersecting) show(sections.indexOf(entry.target));
 }, { threshold: 0.95 });
-document.querySelectorAll('section').forEach((section) => seen.observe(section));
+sections.forEach((section) => seen.observe(section));
+show(0);
 </script>
 </body></html>
 `;

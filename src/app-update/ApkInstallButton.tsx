@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { installApk, requestApkPermission, startApkDownload, type ApkDownload } from './apkFile';
 import { isTrustedApkUrl } from './trustedApk';

@@ -1,16 +1,13 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import { File, Paths } from 'expo-file-system';
 import { PermissionsAndroid, Platform } from 'react-native';
+import type { ApkDownload } from './types';
 
 export const ApkType = 'application/vnd.android.package-archive';
 const ACTION_VIEW = 'android.intent.action.VIEW';
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
-export interface ApkDownload {
-  /** Completes with the package file's address. */
-  done: Promise<string>;
-  cancel(): Promise<void>;
-}
+export type { ApkDownload } from './types';
 
 /**
  * The package is written to the app's own cache, which needs no permission;

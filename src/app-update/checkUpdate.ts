@@ -6,15 +6,9 @@ import { isTrustedApkUrl } from './trustedApk';
 import { DEFAULT_VERSION, isNewer } from './versionRule';
 import { show, type VersionInfo } from './UpdateDialog';
 import { IgnoredVersionKey, UpdateStorage } from './UpdateStorage';
+import type { CheckOptions } from './types';
 
-export interface CheckOptions {
-  /** The full address of the version endpoint. */
-  serverRoot: string;
-  /** The downloaded package's base name. */
-  name?: string;
-  autoCheck?: boolean;
-  checkResult?: (result: { hasUpdate: boolean }) => void;
-}
+export type { CheckOptions } from './types';
 
 async function latestRecord(address: string): Promise<VersionInfo> {
   try {

@@ -1,7 +1,6 @@
-import type { CheckOptions } from './checkUpdate';
+import type { CheckOptions } from './types';
 
-export type { CheckOptions } from './checkUpdate';
-
+export type { CheckOptions } from './types';
 
 /** A browser installs no package: the check finds nothing, at once. */
 export async function checkUpdate({ checkResult }: CheckOptions): Promise<void> {

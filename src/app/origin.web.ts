@@ -9,8 +9,9 @@ export function defaultServerRoot(): string {
 
 /**
  * The local server passes `/socket.io/` on to the broadcast server, so the page
- * reaches it through its own origin, whatever port the broadcast server has.
+ * reaches it through its own origin, whatever port the broadcast server has:
+ * the port a phone would dial is not used.
  */
-export function defaultSocketServer(serverRoot: string): string {
+export function defaultSocketServer(serverRoot: string, _echoPort?: number): string {
   return serverRoot;
 }

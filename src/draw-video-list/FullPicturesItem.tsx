@@ -1,5 +1,6 @@
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';

@@ -1,5 +1,6 @@
 import React, { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { font } from '@/app/metrics';
 import { fitOf, useVideoEvents, VideoSurface } from '@/platform/video';
 import { SvgIcon } from '@/structure/components/SvgIcon';

@@ -1,11 +1,8 @@
 import React, { memo } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated } from 'react-native';
+import type { PlayedPartProps } from './types';
 
-export interface PlayedPartProps {
-  /** The played part's width in points. */
-  position: Animated.Value;
-  style?: StyleProp<ViewStyle>;
-}
+export type { PlayedPartProps } from './types';
 
 // The JS driver sets the width on the native view without drawing the bar again.
 export const PlayedPart = memo(function PlayedPart({ position, style }: PlayedPartProps) {

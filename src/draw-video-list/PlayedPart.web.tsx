@@ -1,8 +1,8 @@
 import React, { memo, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type { PlayedPartProps } from './PlayedPart';
+import type { PlayedPartProps } from './types';
 
-export type { PlayedPartProps } from './PlayedPart';
+export type { PlayedPartProps } from './types';
 
 // On the web every step of an Animated value draws its component again
 // through React; the bar moves a few times a second for as long as a video

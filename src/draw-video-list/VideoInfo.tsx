@@ -1,6 +1,8 @@
 import React, { memo } from 'react';
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
+import { unbroken } from '@/helper';
 import { observer, userStore } from '@/store';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import type { FeedItem, FeedTag } from './store';
@@ -88,7 +90,7 @@ export const VideoInfo = memo(
           {text}
           {tagsOf(itemData).map((tag) => (
             <Text key={String(tag.id)} style={styles.tag} onPress={() => openTag(tag)}>
-              {` #${tag.name ?? ''} `}
+              {` ${unbroken(`#${tag.name ?? ''}`)} `}
             </Text>
           ))}
         </Text>

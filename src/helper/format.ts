@@ -34,3 +34,8 @@ export function getFormatDate(): string {
   const time = [now.getHours(), now.getMinutes(), now.getSeconds()].map(twoDigits).join(':');
   return `${date} ${time}`;
 }
+
+// Chinese text may break between any two characters; a word joiner between
+// them keeps a name (a hashtag) on one line, where it wraps as a whole.
+const WORD_JOINER = '\u2060';
+export const unbroken = (text: string): string => Array.from(text).join(WORD_JOINER);

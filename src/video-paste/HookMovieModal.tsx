@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { GQL, useApolloClient } from '@/api';
 import { font } from '@/app/metrics';
 import { isPad, wh, ww } from '@/app/screen';

@@ -161,3 +161,19 @@ export const BANNERS = [
   { file: 'img/films/banner-kitchen.jpg', scene: () => [dish({ dish: 'noodles', steam: 0.5, seed: 54 })] },
   { file: 'img/bg_film.jpeg', scene: () => [space({ nebula: ['#2a1f6b', '#1f6b6b'], seed: 55 })] },
 ].map((banner) => ({ size: [640, 300], ...banner }));
+
+/** The app icons of the staff tools' competitor comparison: each app's first character on its own colours, 120×120. */
+export const APP_ICONS = [
+  ['com.shiguang.video', '拾', ['#ffb36b', '#e0633a']],
+  ['com.shenglang.app', '声', ['#7fd3e8', '#2d7fc1']],
+  ['com.qingning.drama', '青', ['#b8e08a', '#4f9a4a']],
+  ['com.fuguang.app', '浮', ['#c7b3f0', '#6f55c2']],
+  ['com.zhiliao.theater', '知', ['#f6d36b', '#c98a1f']],
+  ['com.qingtian.ledger', '晴', ['#9fd8f6', '#3f98d6']],
+  ['com.yinghuo.drama', '萤', ['#e8f08a', '#7fa82f']],
+  ['com.shanhai.video', '山', ['#8fd0c0', '#2f7f72']],
+  ['com.juzi.drama', '橘', ['#ffc48a', '#f07a2a']],
+  ['com.chengfeng.video', '乘', ['#a9c4f0', '#4a6fc2']],
+  ['com.xiaoman.film', '满', ['#f5b3c4', '#c94f72']],
+  ['com.xinghe.theater', '星', ['#8f9ae0', '#2f3a8f']],
+].map(([packName, character, colours]) => ({ file: `img/apps/${packName}.jpg`, scene: () => [letter({ character, colours })] }));

@@ -15,9 +15,11 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { AVATARS, BANNERS, PICTURES, POSTERS, VIDEOS } from './catalogue.mjs';
+import { APP_ICONS, AVATARS, BANNERS, PICTURES, POSTERS, VIDEOS } from './catalogue.mjs';
+import { emptyScene, findHeader, roundWindow } from './empty.mjs';
 import { FILMS, MOUNTAIN_NIGHT, playlists } from './films.mjs';
 import { Canvas } from './paint.mjs';
+import { png } from './png.mjs';
 
 const ASSETS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FPS = 24;
@@ -112,6 +114,30 @@ async function makeStream(stream) {
   );
 }
 
+// The empty state's picture is a PNG with a transparent edge, written here without ffmpeg.
+function makeEmptyPicture() {
+  const canvas = new Canvas(360, 360);
+  painterOf(emptyScene())(canvas, 2);
+  writeFileSync(out('img/common_empty_default.png'), png(canvas, roundWindow(360)));
+}
+
+function makeFindHeader() {
+  const canvas = new Canvas(750, 240);
+  findHeader(canvas);
+  writeFileSync(out('img/bg_find_header.png'), png(canvas));
+}
+
+// 周小满's voice message in the demo chat: a few seconds of a voice's rise and
+// fall, syllables of a hummed sentence (no words: a stand-in for speech).
+async function makeVoice() {
+  const pitch = '180+40*sin(2*PI*0.7*t)+25*sin(2*PI*1.9*t)';
+  const syllables = 'pow(abs(sin(2*PI*2.6*t)),1.5)*lt(mod(t,1.7),1.35)';
+  await run([
+    '-f', 'lavfi', '-t', '4.2', '-i', `aevalsrc='0.3*${syllables}*(sin(2*PI*(${pitch})*t)+0.5*sin(4*PI*(${pitch})*t)+0.25*sin(6*PI*(${pitch})*t))':s=22050`,
+    '-af', 'lowpass=f=3000,afade=t=in:d=0.1,afade=t=out:st=3.9:d=0.3', '-c:a', 'aac', '-b:a', '32k', '-ac', '1', out('audio/voice-zhou.m4a'),
+  ]);
+}
+
 async function makeMountainNight() {
   await pipeFrames(
     [
@@ -127,9 +153,13 @@ const jobs = [
   ...VIDEOS.map((video, index) => [video.file, () => makeVideo(video, index)]),
   ...PICTURES.map((still) => [still.file, () => makeStill(still, still.size ?? [360, 640])]),
   ...AVATARS.map((still) => [still.file, () => makeStill(still, [200, 200])]),
+  ...APP_ICONS.map((still) => [still.file, () => makeStill(still, [120, 120])]),
   ...POSTERS.map((still) => [still.file, () => makeStill(still, still.size)]),
   ...BANNERS.map((still) => [still.file, () => makeStill(still, still.size)]),
   ...FILMS.map((stream) => [`video/film/streams/${stream.name}`, () => makeStream(stream)]),
+  ['img/common_empty_default.png', async () => makeEmptyPicture()],
+  ['img/bg_find_header.png', async () => makeFindHeader()],
+  ['audio/voice-zhou.m4a', makeVoice],
   [MOUNTAIN_NIGHT.file, makeMountainNight],
   ['video/film/playlists', async () => {
     for (const [file, text] of playlists(ASSETS)) writeFileSync(out(file), text);

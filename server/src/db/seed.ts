@@ -1,5 +1,9 @@
 import { hashPasswordSync } from '../domains/support/passwords';
 import { insertMeetup } from './meetups';
+import { seasonOf } from './seasons';
+import { CAMPUS_BODY, COOKING_BODY, LANDSCAPE_BODY, SELF_SIMILAR_BODY } from './seedArticles';
+import { communityLife } from './seedCommunityLife';
+import { LIN_AND_ZHOU_BEFORE, LIN_AND_ZHOU_TODAY, type TalkLine } from './seedTalk';
 import { setSetting } from './settings';
 import { sql, type DB } from './sql';
 import { GOLD_TO_BALANCE } from '../domains/support/counters';
@@ -144,6 +148,7 @@ export function seed(db: DB): void {
   rechargeBills(db);
   movieHall(db);
   articles(db);
+  communityLife(db);
 
   returningUsers(db);
   demoSignIns(db);
@@ -197,9 +202,11 @@ function tasks(db: DB, festivalCollection: number): void {
     ['每日任务', '浏览视频10分钟', 'browse', '去浏览', 30, 0, '今天累计浏览视频满10分钟', { daily: 1, target: 600 }],
     ['每日任务', '发布一条动态', 'publish', '去发布', 30, 2, '今天发布一条视频或图文动态', { daily: 1 }],
     ['活动任务', '应用商店好评', 'praise', '去好评', 200, 10, '在应用商店给澄屿五星好评并上传截图，审核通过后领取'],
-    ['活动任务', '中秋看海', 'collection_visit', '庆中秋', 50, 0, '看《海边的一周》满1分钟', { target: 60, collection_id: festivalCollection }],
     ['每日任务', '采集一个视频', 'spider', '去采集', 30, 0, '在抖音复制视频链接，回到澄屿即可采集', { daily: 1 }],
   ];
+  // The festival campaign, when the day has one, stands after the operator's other campaign.
+  const festival = seasonOf().task;
+  if (festival) rows.splice(7, 0, ['活动任务', festival.name, 'collection_visit', festival.submit, 50, 0, festival.details, { target: 60, collection_id: festivalCollection }]);
   rows.forEach(([group, name, rule, submit, gold, ticket, details, extra = {}], position) => {
     sql(
       db,
@@ -425,7 +432,8 @@ function briefing(db: DB): void {
   }
 
   const trend = (from: number, step: number) => Array.from({ length: 7 }, (_, i) => from + step * i);
-  const app = (name: string, packName: string, coName: string, trade: string, users: number, icon: string | null = null) =>
+  // Each app's icon is made with the demo media, by its package name.
+  const app = (name: string, packName: string, coName: string, trade: string, users: number, icon = `img/apps/${packName}.jpg`) =>
     Number(
       sql(db, 'INSERT INTO tracked_apps (name, icon_url, pack_name, co_name, trade, users_count, stats) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
         name,
@@ -657,26 +665,24 @@ function community(db: DB): void {
   ).run(chen, tide, 0, 24);
   sql(db, "UPDATE posts SET movie_id = ? WHERE id = ?").run(tide, day1);
 
-  // 林晚舟 and 周小满 talk about the kitchen; 林晚舟 has a group with her followers.
-  const chat = (owner: number, type: number, subject: string | null, members: number[], lines: [number, string][], older: [number, string][] = []) => {
+  // 林晚舟 and 周小满 talk about the sea and the kitchen; 林晚舟 has a group with her followers.
+  type Line = [number, string] | [number, string, TalkLine['media']];
+  const chat = (owner: number, type: number, subject: string | null, members: number[], lines: Line[], older: Line[] = []) => {
     const id = Number(sql(db, 'INSERT INTO chats (user_id, type, subject) VALUES (?, ?, ?)').run(owner, type, subject).lastInsertRowid);
     for (const member of members) sql(db, 'INSERT INTO chat_users (chat_id, user_id) VALUES (?, ?)').run(id, member);
-    // Earlier days of the conversation, an hour apart, ending the day before.
-    older.forEach(([from, text], index) =>
-      sql(db, "INSERT INTO messages (chat_id, user_id, message, created_at) VALUES (?, ?, ?, datetime('now', 'localtime', ?))").run(
-        id,
-        from,
-        text,
-        `-${older.length - index + 24} hours`,
-      ),
-    );
-    // Today's lines, a quarter of an hour apart, the last an hour ago.
-    let last = 0;
-    lines.forEach(([from, text], index) => {
-      last = Number(
-        sql(db, 'INSERT INTO messages (chat_id, user_id, message, created_at) VALUES (?, ?, ?, ?)').run(id, from, text, hoursAgo(1 + (lines.length - 1 - index) * 0.25))
+    const write = ([from, text, media]: Line, at: string) =>
+      Number(
+        sql(db, 'INSERT INTO messages (chat_id, user_id, message, type, url, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(id, from, text, media?.type ?? 'text', media?.path ?? null, at)
           .lastInsertRowid,
       );
+    // Earlier days of the conversation, a line every twenty minutes and an
+    // evening a day, the last of them the day before.
+    const days = Math.ceil(older.length / 6);
+    older.forEach((line, index) => write(line, daysAgo(days - Math.floor(index / 6), `20:${String((index % 6) * 9).padStart(2, '0')}`)));
+    // Today's lines, a quarter of an hour apart, the last an hour ago.
+    let last = 0;
+    lines.forEach((line, index) => {
+      last = write(line, hoursAgo(1 + (lines.length - 1 - index) * 0.25));
     });
     // The last line is unread but to its author.
     const author = lines[lines.length - 1][0];
@@ -684,17 +690,8 @@ function community(db: DB): void {
       sql(db, 'UPDATE chat_users SET last_read_id = ? WHERE chat_id = ? AND user_id = ?').run(member === author ? last : last - 1, id, member);
     }
   };
-  // Their older talk runs over more than two pages of the history.
-  const dishes = ['红烧肉', '清蒸鱼', '麻婆豆腐', '糖醋排骨', '葱油拌面', '酸辣土豆丝', '紫菜蛋花汤', '可乐鸡翅', '蒜蓉西兰花', '皮蛋瘦肉粥', '韭菜盒子', '拔丝地瓜'];
-  const earlier = dishes.flatMap((dish): [number, string][] => [
-    [zhou, `今天学做${dish}，从备料、切配到调味和火候都按视频一步步来，差点手忙脚乱，你想看吗？`],
-    [lin, `想看！${dish}记得拍下来，尤其是下锅那一步，我上次就是在那儿翻车的。`],
-  ]);
-  chat(lin, 1, null, [lin, zhou], [
-    [lin, '你的番茄炒蛋我照着做了！'],
-    [zhou, '好吃吗？'],
-    [lin, '好吃，就是盐放多了一点。'],
-  ], earlier);
+  const said = (line: TalkLine): Line => [userId(db, line.from), line.text, line.media];
+  chat(lin, 1, null, [lin, zhou], LIN_AND_ZHOU_TODAY.map(said), LIN_AND_ZHOU_BEFORE.map(said));
   chat(lin, 2, '海边拍摄小组', [lin, zhou, chen], [
     [lin, '周末去海边拍日出，有人一起吗？'],
     [chen, '我去！'],
@@ -733,7 +730,8 @@ function community(db: DB): void {
   const notice = (to: number | null, type: string, title: string, content: string, at: string) =>
     sql(db, 'INSERT INTO notices (user_id, author_id, title, content, type, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(to, helper, title, content, type, at);
   notice(null, 'system', '社区公约更新', '为了让大家更安心地分享，我们更新了社区公约，请花一分钟看看。', daysAgo(12, '10:00'));
-  notice(null, 'public_notice', '春节期间客服安排', '除夕到初三客服暂停在线答复，留言会在初四后依次处理。', daysAgo(6, '15:00'));
+  const service = seasonOf().notice;
+  notice(null, 'public_notice', service.title, service.content, daysAgo(6, '15:00'));
   notice(null, 'activity', '海边摄影周开始了', '本周发布带「海边」标签的作品，有机会登上首页推荐。', daysAgo(3, '09:00'));
   notice(lin, 'personal', '你的合集上了精选', '「海边的一周」被选入本周社区精选，感谢分享！', daysAgo(1, '11:00'));
 
@@ -1209,10 +1207,10 @@ const CAMPUS = [
 
 const DEMO_ARTICLES: DemoArticle[] = [
   { title: '慢慢拍：海边一周的手记', category: '推荐', summary: '海边一周，每天一段。', body: RICH_BODY, pictures: ['img/posts/tide-morning.jpg'], tags: ['慢拍', '手记'], counts: [860, 64, 0], at: daysAgo(27, '21:00') },
-  { title: '四道家常菜的火候', category: '美食', summary: '火候对了，菜就成了一半。', body: '<p>先说番茄炒蛋，再说凉拌黄瓜。</p>', pictures: DISHES, tags: ['火候'], counts: [420, 30, 0], at: daysAgo(18, '12:00') },
-  { title: '校园十二景', category: '摄影', summary: '十二张照片，走一圈校园。', body: '<p>从图书馆出发，到湖边结束。</p>', pictures: CAMPUS, tags: ['校园'], counts: [300, 21, 0], at: daysAgo(11, '20:30') },
-  { title: '横屏短片的构图', category: '推荐', summary: '横屏拍摄，留白在哪里。', body: '<p>横屏的画面更适合讲一个场景。</p>', landscapeVideo: true, tags: ['构图'], counts: [510, 45, 0], at: daysAgo(6, '19:00') },
-  { title: '数学里的自相似', category: '学习', summary: '从曼德博集合说起。', body: '<p>放大边缘，每一处都像整体。</p>', tags: ['自相似'], counts: [150, 12, 0], at: daysAgo(2, '22:00') },
+  { title: '四道家常菜的火候', category: '美食', summary: '火候对了，菜就成了一半。', body: COOKING_BODY, pictures: DISHES, tags: ['火候'], counts: [420, 30, 0], at: daysAgo(18, '12:00') },
+  { title: '校园十二景', category: '摄影', summary: '十二张照片，走一圈校园。', body: CAMPUS_BODY, pictures: CAMPUS, tags: ['校园'], counts: [300, 21, 0], at: daysAgo(11, '20:30') },
+  { title: '横屏短片的构图', category: '推荐', summary: '横屏拍摄，留白在哪里。', body: LANDSCAPE_BODY, landscapeVideo: true, tags: ['构图'], counts: [510, 45, 0], at: daysAgo(6, '19:00') },
+  { title: '数学里的自相似', category: '学习', summary: '从曼德博集合说起。', body: SELF_SIMILAR_BODY, tags: ['自相似'], counts: [150, 12, 0], at: daysAgo(2, '22:00') },
 ];
 
 /** 苏禾 edits the articles of the Find tab, nine categories of them; their tags are their own, so the posts' tag pages stay as they were. */

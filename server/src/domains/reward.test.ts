@@ -5,6 +5,7 @@ import { print } from 'graphql';
 import { content } from '../../../src/graphql';
 import { bearer, gql, signIn, testServer } from '../testing';
 import { messages, send } from '../testing-documents';
+import { seasonOf } from '../db/seasons';
 import { addDays, today } from './support/days';
 import { DEMO_SHARE_LINKS } from './support/shareLinks';
 
@@ -176,11 +177,13 @@ describe('rewards by reason', () => {
 });
 
 describe('tasks', () => {
-  it('lists the three sections with their actions, the festival task with its collection', async () => {
+  it('lists the three sections with their actions, and the festival task of the season, when it has one, with its collection', async () => {
     const user = await newUser();
     const list = await tasks(user.token);
     expect(new Set(list.map((row) => row.group))).toEqual(new Set(['新人任务', '每日任务', '活动任务']));
-    expect((await task(user.token, '庆中秋')).collection).toMatchObject({ name: '海边的一周' });
+    const festival = seasonOf().task;
+    if (festival) expect((await task(user.token, festival.submit)).collection).toMatchObject({ name: '海边的一周' });
+    else expect(list.filter((row) => ['庆中秋', '庆国庆'].includes(row.resolve.submit_name ?? ''))).toEqual([]);
   });
 
   it('turns a done task into a reward to claim, pays it once, and refuses an open one', async () => {

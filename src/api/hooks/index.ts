@@ -10,7 +10,7 @@ export { usePreloadData } from './usePreloadData';
 export { getUserReward, getTaskReward, getNewUserReward, REWARD_FAILED, type Reward } from './rewards';
 export { bindWeChatWallet, type BindWeChatWalletOptions } from './bindWeChatWallet';
 export { useLikeMutation, useFollowMutation, useFavoriteMutation } from './toggles';
-export type { LikeMutationArgs, ToggleMutationOptions, ToggleVariables } from './toggles';
+export type { FavoriteOptions, FavoriteToggle, FollowOptions, FollowToggle, LikeOptions, LikeToggle } from './toggles';
 export { useCommentMutation, commentListVariables, type CommentMutationArgs } from './useCommentMutation';
 export { provisionalComment, writeSentComment, moveCachedCount, type CommentPlace, type CommentRecord } from './commentCache';
 export { useOperations, type OperationTarget } from './useOperations';
@@ -21,4 +21,4 @@ export { useAutoReportVisitDuration, useVisitDurationMutation } from './visitDur
 export { useAuthCode } from './useAuthCode';
 export { useFastResolverVideo, useResolveVideo, useResolveContent } from './shareLinkImport';
 export type { ResolveArgs, ResolveContentArgs, ResolvedContent } from './shareLinkImport';
-export { processClient } from './processClient';
+export { currentClient, processClient, requireClient } from './processClient';

@@ -1,9 +1,8 @@
 import type { ApolloClient, FetchResult } from '@apollo/client';
-import { File, Paths } from 'expo-file-system';
 import { useCallback } from 'react';
 import { getSetting } from '@/app/settings';
 import { exceptionCapture } from '@/helper';
-import { ensureSavePermission, saveToGallery } from '@/services/download/gallery';
+import { downloadToGallery, ensureSavePermission } from '@/services/download/gallery';
 import { fileHash } from '@/services/hash';
 import { uploadVod, type VodResult } from '@/services/upload';
 import { notificationStore, userStore } from '@/store';
@@ -111,22 +110,18 @@ export function useResolveContent({ shareBody, onSuccess, onFailed }: ResolveCon
     const run = async () => {
       // Asked once when missing; a refused write then fails the download.
       await ensureSavePermission().catch(() => false);
-      const target = new File(Paths.document, `${Date.now()}.mp4`);
-      let file = target;
-      if (!target.exists) {
-        showLoading('视频下载中');
-        try {
-          file = await File.downloadFileAsync(encodeURI(shareBody?.url ?? ''), target, {
-            headers: { 'Content-Type': 'video/mp4' },
-          });
-          await saveToGallery(file.uri);
-        } catch (error) {
-          hideLoading();
-          call(onFailed, error);
-          return;
-        }
+      showLoading('视频下载中');
+      let file: string;
+      try {
+        file = await downloadToGallery(encodeURI(shareBody?.url ?? ''), `${Date.now()}.mp4`, 'video', {
+          headers: { 'Content-Type': 'video/mp4' },
+        });
+      } catch (error) {
+        hideLoading();
+        call(onFailed, error);
+        return;
       }
-      const id = await knownVideoId(await md5Of(file.uri));
+      const id = await knownVideoId(await md5Of(file));
       hideLoading();
       if (id) {
         succeed(id);
@@ -134,7 +129,7 @@ export function useResolveContent({ shareBody, onSuccess, onFailed }: ResolveCon
       }
       showLoading('视频上传中');
       uploadVod({
-        videoPath: file.uri.replace(/^file:\/\//, ''),
+        videoPath: file.replace(/^file:\/\//, ''),
         onCompleted: (result: VodResult) => {
           hideLoading();
           if (result?.video_id) succeed(String(result.video_id));

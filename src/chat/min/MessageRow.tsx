@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { pixel } from '@/app/metrics';
 import { Avatar } from '@/structure/components/Avatar';
 import { ChatAudioBubble } from './ChatAudioBubble';

@@ -1,6 +1,5 @@
 // A picture of the photo library copied whole into a file of the app, which the
-// upload can read, and that copy deleted again. Web builds never meet a
-// photo-library address; the modules load on first use.
+// upload can read, and that copy deleted again. The modules load on first use.
 
 export async function copyLibraryPicture(uri: string, width: number, height: number): Promise<string> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

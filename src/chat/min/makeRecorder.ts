@@ -1,14 +1,8 @@
-import { AudioModule, RecordingPresets } from 'expo-audio';
+import { AudioModule, RecordingPresets, setAudioModeAsync } from 'expo-audio';
 import { Platform } from 'react-native';
+import type { PlatformRecorder } from './types';
 
-/** What the chat uses of the platform's recorder. */
-export interface PlatformRecorder {
-  prepareToRecordAsync(): Promise<void>;
-  record(): void;
-  stop(): Promise<void>;
-  getStatus(): { isRecording: boolean; durationMillis: number };
-  readonly uri: string | null;
-}
+export type { PlatformRecorder } from './types';
 
 const preset = RecordingPresets.HIGH_QUALITY;
 const common = {
@@ -27,4 +21,8 @@ export function makeRecorder(): PlatformRecorder {
       : { ...common, ...preset.android, audioEncoder: 'aac', outputFormat: 'mpeg4', audioSource: 'mic' };
   const { AudioRecorder } = AudioModule as unknown as { AudioRecorder: new (options: object) => PlatformRecorder };
   return new AudioRecorder(options);
+}
+
+export async function allowRecording(): Promise<void> {
+  await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
 }

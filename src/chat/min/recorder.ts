@@ -1,6 +1,6 @@
-import { requestRecordingPermissionsAsync, setAudioModeAsync } from 'expo-audio';
+import { requestRecordingPermissionsAsync } from 'expo-audio';
 import { discardRecording } from './discardRecording';
-import { makeRecorder, type PlatformRecorder } from './makeRecorder';
+import { allowRecording, makeRecorder, type PlatformRecorder } from './makeRecorder';
 
 export interface VoiceRecorderDevice {
   /** Starts a new recording into a file of its own. */
@@ -30,7 +30,7 @@ export const voiceRecorder: VoiceRecorderDevice = {
   async start() {
     const permission = await requestRecordingPermissionsAsync();
     if (!permission.granted) throw new Error('The microphone is not allowed');
-    await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+    await allowRecording();
     const device = recorder();
     await device.prepareToRecordAsync();
     device.record();

@@ -1,3 +1,6 @@
+import type { Permission } from 'react-native';
+import type { StripItem } from './albumItems';
+
 export type MessageKind = 'text' | 'image' | 'audio' | 'video';
 
 /** The open media panel: none, the voice recorder or the album strip ("VIDEO" is valid and shows nothing). */
@@ -13,7 +16,7 @@ export interface ChatUser {
 export interface ChatMe {
   id?: number | string;
   name?: string;
-  avatar?: string;
+  avatar?: string | null;
 }
 
 /** The variables a local message is sent with; `url` only for media, filled once uploaded. */
@@ -70,4 +73,45 @@ export interface PickedMedia {
   path: string;
   width?: number;
   height?: number;
+}
+
+/** What the chat uses of the platform's recorder. */
+export interface PlatformRecorder {
+  prepareToRecordAsync(): Promise<void>;
+  record(): void;
+  stop(): Promise<void>;
+  getStatus(): { isRecording: boolean; durationMillis: number };
+  readonly uri: string | null;
+}
+
+/** `makeRecorder.ts` / `makeRecorder.web.ts`. */
+export interface RecorderModule {
+  makeRecorder(): PlatformRecorder;
+  /** Lets the app record, and play while the phone is silenced, before a recording starts. */
+  allowRecording(): Promise<void>;
+}
+
+/** `libraryPicture.ts` / `libraryPicture.web.ts`: a photo-library picture as a file the upload can read. */
+export interface LibraryPictureModule {
+  copyLibraryPicture(uri: string, width: number, height: number): Promise<string>;
+  deleteCopy(uri: string): Promise<void>;
+}
+
+/** `albumLibrary.ts` / `albumLibrary.web.ts`: the album strip's newest pictures and videos. */
+export interface AlbumLibraryModule {
+  readAlbum(count: number): Promise<StripItem[]>;
+}
+
+/** `devicePermissions.ts` / `devicePermissions.web.ts`. */
+export interface DevicePermissionsModule {
+  STORAGE_PERMISSIONS: Permission[];
+  RECORD_PERMISSIONS: Permission[];
+  grantedAll(permissions: Permission[]): Promise<boolean>;
+  /** Gives the unsubscribe. */
+  onHardwareBack(handler: () => boolean): () => void;
+}
+
+/** `discardRecording.ts` / `discardRecording.web.ts`: drops a recording that is not sent. */
+export interface DiscardRecordingModule {
+  discardRecording(uri: string): void;
 }

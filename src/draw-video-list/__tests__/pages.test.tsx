@@ -156,7 +156,7 @@ describe('the video page', () => {
     if (card) expect(screen.getByText(card)).toBeTruthy();
   });
 
-  it('renders tags given as a list and as a record the same', () => {
+  it('renders tags given as a list and as a record the same, each held on one line', () => {
     const store = new VideoStore([{ id: 1 }]);
     render(
       store,
@@ -165,7 +165,7 @@ describe('the video page', () => {
         <FullVideoItem itemData={{ id: 2, tags: { data: [{ id: 5, name: '海' }] } }} index={1} height={640} />
       </>,
     );
-    expect(screen.getAllByText(' #海 ')).toHaveLength(2);
+    expect(screen.getAllByText(' #\u2060海 ')).toHaveLength(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { count, getFormatDate, goldExchange, moment } from '@/helper';
+import { count, getFormatDate, goldExchange, moment, unbroken } from '@/helper';
 
 describe('count', () => {
   it.each([
@@ -58,5 +58,15 @@ describe('getFormatDate', () => {
   ])('$name', ({ date, shown }) => {
     jest.useFakeTimers().setSystemTime(date);
     expect(getFormatDate()).toBe(shown);
+  });
+});
+
+describe('unbroken', () => {
+  it.each([
+    { name: 'joins every character of a tag, so a line never breaks inside it', text: '#精选', joined: '#\u2060精\u2060选' },
+    { name: 'keeps a character outside the basic plane whole', text: '#🌊海', joined: '#\u2060🌊\u2060海' },
+    { name: 'leaves one character and nothing as they are', text: '海', joined: '海' },
+  ])('$name', ({ text, joined }) => {
+    expect(unbroken(text)).toBe(joined);
   });
 });

@@ -1,7 +1,9 @@
+import React from 'react';
+import { View, type ViewStyle } from 'react-native';
 import * as Brightness from 'expo-brightness';
-import type { FullscreenSwitch, ScreenSettings } from './types';
+import type { CoveredAreaProps, FullscreenSwitch, ScreenSettings } from './types';
 
-export type { FullscreenSwitch, ScreenSettings } from './types';
+export type { CoveredAreaProps, FullscreenSwitch, ScreenSettings } from './types';
 
 // The system volume has no library: a native module binds here. Until one
 // does, reading it fails, so nothing is ever put back from a guess.
@@ -25,3 +27,21 @@ export const realFullscreen: FullscreenSwitch = {
 export function BrightnessLayer() {
   return null;
 }
+
+/** What lies under a full-screen player: out of the reader's and the finger's reach. */
+export function CoveredArea({ covered, style, testID, children }: CoveredAreaProps) {
+  return (
+    <View
+      style={style}
+      testID={testID}
+      pointerEvents={covered ? 'none' : 'auto'}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** A box that clips what it holds. */
+export const clipStyle: ViewStyle = { overflow: 'hidden' };

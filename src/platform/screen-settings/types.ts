@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 /** What the player reads and sets of the screen and the sound, each from 0 to 1. */
 export interface ScreenSettings {
   getBrightness(): Promise<number>;
@@ -12,4 +15,12 @@ export interface ScreenSettings {
 export interface FullscreenSwitch {
   set(on: boolean): void;
   onExit(listener: () => void): () => void;
+}
+
+export interface CoveredAreaProps {
+  /** While set, what the area holds is out of reach: no touch, no focus, nothing read aloud. */
+  covered: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
 }

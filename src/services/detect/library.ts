@@ -2,18 +2,14 @@ import { File } from 'expo-file-system';
 import type * as MediaLibraryModule from 'expo-media-library';
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 import type { ByteSource } from './mp4Comment';
+import type { LibraryItem } from './types';
+
+export type { LibraryItem } from './types';
 
 // Loaded on first use: the module builds classes over its native module as it
 // loads, which a build (or a test runner) without that module cannot do.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const mediaLibrary = (): typeof MediaLibraryModule => require('expo-media-library');
-
-export interface LibraryItem {
-  /** The photo library's address of the item. */
-  uri: string;
-  /** "image…" or "video…". */
-  type: string;
-}
 
 const RATIONALE = { title: '需要访问您的相册', message: '为了更好的体验，需要您开启该权限', buttonPositive: '确定' };
 

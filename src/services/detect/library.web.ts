@@ -1,7 +1,7 @@
-import type { LibraryItem } from './library';
 import type { ByteSource } from './mp4Comment';
+import type { LibraryItem } from './types';
 
-export type { LibraryItem } from './library';
+export type { LibraryItem } from './types';
 
 // A browser has no photo library to look through.
 

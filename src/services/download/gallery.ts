@@ -1,21 +1,17 @@
 import { File, Paths } from 'expo-file-system';
 import type * as MediaLibraryModule from 'expo-media-library';
 import { Platform } from 'react-native';
+import type { MediaKind, TransferOptions } from './types';
+
+export type { MediaKind, TransferOptions } from './types';
 
 // Loaded on first use: the module builds classes over its native module as it
 // loads, which a build (or a test runner) without that module cannot do.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const mediaLibrary = (): typeof MediaLibraryModule => require('expo-media-library');
 
-export type MediaKind = 'video' | 'photo';
-
 /** What a saved picture says. */
 export const savedPictureText = '图片保存到相册';
-
-export interface TransferOptions {
-  headers?: Record<string, string>;
-  onProgress?: (received: number, total: number) => void;
-}
 
 /**
  * Android checks the right to add to the gallery and asks for it once when it

@@ -1,6 +1,6 @@
-import type { MediaKind, TransferOptions } from './gallery';
+import type { MediaKind, TransferOptions } from './types';
 
-export type { MediaKind, TransferOptions } from './gallery';
+export type { MediaKind, TransferOptions } from './types';
 
 // A browser has no gallery: what it can do is save a file into its downloads.
 
@@ -53,7 +53,8 @@ async function readWithProgress(response: Response, onProgress?: TransferOptions
 
 /**
  * Fetches the file with progress from the response stream, then hands the bytes
- * to the browser as a download. The gallery step does not exist here.
+ * to the browser as a download. The gallery step does not exist here; the
+ * answer is the bytes' own address, readable for a minute.
  */
 export async function downloadToGallery(
   url: string,
@@ -69,5 +70,5 @@ export async function downloadToGallery(
   saveThroughBrowser(href, fileName);
   // The browser reads the address after the click returns.
   setTimeout(() => URL.revokeObjectURL(href), 60_000);
-  return fileName;
+  return href;
 }

@@ -1,7 +1,8 @@
 import { File } from 'expo-file-system';
 import SparkMD5 from 'spark-md5';
+import type { HashCallback } from './types';
 
-export type HashCallback = (error: unknown, digest?: string) => void;
+export type { HashCallback } from './types';
 
 const CHUNK = 1024 * 1024;
 

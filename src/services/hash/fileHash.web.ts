@@ -1,7 +1,7 @@
 import SparkMD5 from 'spark-md5';
-import type { HashCallback } from './fileHash';
+import type { HashCallback } from './types';
 
-export type { HashCallback } from './fileHash';
+export type { HashCallback } from './types';
 
 // The web's files are blob or data addresses (the picker's) or URLs; they are
 // read as a stream, a chunk at a time.

@@ -1,9 +1,7 @@
 import { Share as SystemShare } from 'react-native';
+import type { ShareSheetRequest } from './types';
 
-export interface ShareSheetRequest {
-  title: string;
-  url: string;
-}
+export type { ShareSheetRequest } from './types';
 
 /** The system's share sheet with a title and a link. */
 export async function openShareSheet({ title, url }: ShareSheetRequest): Promise<void> {

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
-import type { ShareSheetRequest } from './shareSheet';
+import type { ShareSheetRequest } from './types';
 
-export type { ShareSheetRequest } from './shareSheet';
+export type { ShareSheetRequest } from './types';
 
 export const LinkCopiedText = '链接已复制，快去分享给好友吧';
 

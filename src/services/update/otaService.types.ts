@@ -30,3 +30,9 @@ export interface SyncOptions {
   updateDialog: { title: string; optionalUpdateMessage: string; optionalIgnoreButtonLabel?: string; optionalInstallButtonLabel?: string };
   installMode: 'IMMEDIATE';
 }
+
+/** `otaService.ts` / `otaService.web.ts`. */
+export interface OtaServiceModule {
+  checkForUpdate(): Promise<UpdatePackage | null>;
+  sync(options: SyncOptions, onStatus?: (status: SyncStatusValue) => void): Promise<SyncStatusValue>;
+}

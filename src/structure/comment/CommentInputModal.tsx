@@ -3,13 +3,12 @@ import {
   ActivityIndicator,
   KeyboardAvoidingView,
   Modal,
-  Pressable,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type TextInput,
 } from 'react-native';
+import { Pressable, TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity, TouchableWithoutFeedback } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { observer } from '@/store';

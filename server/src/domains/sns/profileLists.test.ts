@@ -28,19 +28,24 @@ describe('the follow lists', () => {
   it('list whom a user follows, newest first, and who follows the user', async () => {
     const follows = (await send('followedUsersQuery', { user_id: lin.id }, chen)).data!.follows;
     expect(follows.data.map((row: { name: string; people: { name: string } }) => [row.name, row.people.name])).toEqual([
+      ['苏禾', '苏禾'],
       ['陈屿', '陈屿'],
       ['周小满', '周小满'],
     ]);
+    // Her photo club follows her too: the fans run over two pages, newest first.
     const fans = (await send('userFollowersQuery', { user_id: lin.id }, chen)).data!.followers;
-    expect(fans.data.map((row: { user: { name: string } }) => row.user.name)).toEqual(['苏禾', '陈屿', '周小满']);
-    expect(fans.paginatorInfo).toEqual({ currentPage: 1, hasMorePages: false });
+    expect(fans.data[0].user.name).toBe('顾临川');
+    expect(fans.paginatorInfo).toEqual({ currentPage: 1, hasMorePages: true });
+    const rest = (await send('userFollowersQuery', { user_id: lin.id, page: 2 }, chen)).data!.followers;
+    expect(rest.data.slice(-3).map((row: { user: { name: string } }) => row.user.name)).toEqual(['苏禾', '陈屿', '周小满']);
+    expect(rest.paginatorInfo).toEqual({ currentPage: 2, hasMorePages: false });
   });
 
   it('keep only those who follow back with the mutual filter', async () => {
     const zhou = idOf('demo-zhou');
     const mutual = (await send('followedUsersQuery', { user_id: zhou, filter: 'mutual' })).data!.follows.data;
-    // 周小满 follows 林晚舟, who follows her back.
-    expect(mutual.map((row: { people: { name: string } }) => row.people.name)).toEqual(['林晚舟']);
+    // 周小满 follows 林晚舟 and 苏禾, who follow her back.
+    expect(mutual.map((row: { people: { name: string } }) => row.people.name)).toEqual(['苏禾', '林晚舟']);
   });
 
   it('list followed collections under their own type', async () => {

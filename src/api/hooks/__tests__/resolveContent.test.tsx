@@ -1,34 +1,24 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { File } from 'expo-file-system';
 import { getSetting } from '@/app/settings';
+import { downloadToGallery } from '@/services/download/gallery';
 import { fileHash } from '@/services/hash';
 import { uploadVod } from '@/services/upload';
 import { notificationStore } from '@/store';
 import { useResolveContent } from '../shareLinkImport';
 
-jest.mock('expo-file-system', () => {
-  class MockFile {
-    uri: string;
-    exists = false;
-    constructor(_dir: unknown, name: string) {
-      this.uri = `file:///docs/${name}`;
-    }
-    static downloadFileAsync = jest.fn();
-  }
-  return { File: MockFile, Paths: { document: '/docs' } };
-});
-jest.mock('@/services/download/gallery', () => ({ ensureSavePermission: jest.fn(async () => false), saveToGallery: jest.fn(async () => 'gallery://1') }));
+jest.mock('@/services/download/gallery', () => ({ ensureSavePermission: jest.fn(async () => false), downloadToGallery: jest.fn() }));
 jest.mock('@/services/hash', () => ({ fileHash: jest.fn() }));
 jest.mock('@/services/upload', () => ({ uploadVod: jest.fn() }));
 
-const download = (File as unknown as { downloadFileAsync: jest.Mock }).downloadFileAsync;
+const download = jest.mocked(downloadToGallery);
 const shareBody = { url: 'http://cdn.test/视频 [1].mp4', cover: 'http://cdn.test/c.jpg', title: '退潮' };
 const fetchMock = jest.fn();
 
 beforeEach(() => {
   jest.clearAllMocks();
   globalThis.fetch = fetchMock as typeof fetch;
-  download.mockImplementation(async (_url: string, file: unknown) => file);
+  // The gallery writes the download to the documents folder and adds it there.
+  download.mockImplementation(async (_url, name) => `file:///docs/${name}`);
   jest.mocked(fileHash).mockImplementation((_path, callback) => callback(null, 'abc123'));
 });
 
@@ -47,7 +37,7 @@ describe('useResolveContent', () => {
     fetchMock.mockResolvedValue({ ok: true, text: async () => '42' });
     const { onSuccess, onFailed } = await resolve();
     expect(download.mock.calls[0][0]).toBe('http://cdn.test/%E8%A7%86%E9%A2%91%20%5B1%5D.mp4');
-    expect(download.mock.calls[0][2]).toEqual({ headers: { 'Content-Type': 'video/mp4' } });
+    expect(download.mock.calls[0][3]).toEqual({ headers: { 'Content-Type': 'video/mp4' } });
     expect(fetchMock).toHaveBeenCalledWith(`${getSetting('videoHashServer')}/api/video/hash/abc123`);
     expect(onSuccess).toHaveBeenCalledWith({ id: '42', path: shareBody.url, cover: shareBody.cover, title: '退潮' });
     expect(uploadVod).not.toHaveBeenCalled();

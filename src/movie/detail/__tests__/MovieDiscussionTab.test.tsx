@@ -44,6 +44,7 @@ beforeEach(() => {
   }) as unknown as typeof Keyboard.addListener);
   globalThis.Toast = { show: jest.fn() };
   globalThis.TOKEN = 'token';
+  userStore.login = true;
   userStore.me = { id: 2, name: '周小满' };
   jest.mocked(navigate).mockClear();
   PullChooser.show.mockClear();
@@ -129,11 +130,15 @@ describe('the film discussion', () => {
     expect(screen.getByTestId('discussion-send').props.accessibilityState?.disabled).toBe(true);
 
     globalThis.TOKEN = null;
+
+    userStore.login = false;
     await send('好看');
     expect(navigate).toHaveBeenCalledWith('Login');
     expect(api.names()).not.toContain('addCommentMutation');
 
     globalThis.TOKEN = 'token';
+
+    userStore.login = true;
     await send('好看');
     expect(toasts()).toEqual(['评论太频繁']);
     expect(input().props.value).toBe('好看');
@@ -170,6 +175,7 @@ describe('a film comment', () => {
     const { api } = serve();
     await show(api.Provider);
     globalThis.TOKEN = null;
+    userStore.login = false;
     fireEvent.press(within(screen.getAllByTestId('movie-comment')[0]).getByTestId('comment-like'));
     expect(navigate).toHaveBeenCalledWith('Login');
     expect(within(screen.getAllByTestId('movie-comment')[0]).getByText('2')).toBeTruthy();

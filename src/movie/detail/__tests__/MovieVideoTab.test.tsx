@@ -29,6 +29,7 @@ const wait = (ms: number) =>
 beforeEach(() => {
   globalThis.Toast = { show: jest.fn() };
   globalThis.TOKEN = 'token';
+  userStore.login = true;
   userStore.me = { id: 2, name: '周小满' };
   jest.mocked(navigate).mockClear();
   jest.mocked(push).mockClear();
@@ -52,6 +53,7 @@ const picture = () => String(within(screen.getByTestId('movie-favourite')).UNSAF
 describe('the favourite', () => {
   it('opens the sign-in for a signed-out viewer and changes nothing', async () => {
     globalThis.TOKEN = null;
+    userStore.login = false;
     const api = await show({ relatedMovies: () => [] });
     fireEvent.press(screen.getByTestId('movie-favourite'));
     await wait(300);

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, BackHandler, Easing, InteractionManager, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { LinearGradient } from 'expo-linear-gradient';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -8,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { nativeDriver } from '@/platform/animation';
-import { screenSettings } from '@/platform/screen-settings';
+import { clipStyle, screenSettings } from '@/platform/screen-settings';
 import { timeAfterDrag } from '@/platform/video';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { goBack } from '@/structure/navigations/service';
@@ -216,7 +217,7 @@ const ControllerBase = observer(function ControllerBase({ playerRef, playLines, 
 
   return (
     // Locked, every touch belongs to the lock overlay above.
-    <View style={styles.controller} pointerEvents={PlayerStore.locked ? 'none' : 'auto'} testID="player-controller">
+    <View style={[styles.controller, clipStyle]} pointerEvents={PlayerStore.locked ? 'none' : 'auto'} testID="player-controller">
       <View style={StyleSheet.absoluteFill}>
         <BufferingOverlay />
         <SeekingProgress />

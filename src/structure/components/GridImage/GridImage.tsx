@@ -1,5 +1,6 @@
 import React, { Component } from 'react';
-import { StyleSheet, TouchableOpacity, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { pixel } from '@/app/metrics';
 import { ResponseMedia } from '@/helper';
 import { ImageZoomViewer } from '@/structure/components/ImageViewer';

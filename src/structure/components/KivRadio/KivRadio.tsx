@@ -1,5 +1,6 @@
 import React, { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { Theme } from '@/app/theme';

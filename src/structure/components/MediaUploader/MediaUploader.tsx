@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
@@ -163,7 +164,7 @@ export function MediaUploader({ type = 'default', maximum = 9, images, maxWidth,
   }
 
   const addTile = (
-    <TouchableOpacity activeOpacity={0.8} style={[styles.tile, style]} onPress={pick} testID="media-uploader-add">
+    <TouchableOpacity accessibilityLabel={type === 'image' ? '添加图片' : '添加视频'} activeOpacity={0.8} style={[styles.tile, style]} onPress={pick} testID="media-uploader-add">
       <Iconfont name={type === 'image' ? 'tupian' : 'iconfontadd'} size={pixel(30)} color={Theme.slateGray1} />
     </TouchableOpacity>
   );

@@ -14,13 +14,13 @@ import {
   Animated,
   BackHandler,
   Easing,
-  Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { nativeDriver } from '@/platform/animation';
 
 export const OverlayDuration = 200;

@@ -1,7 +1,6 @@
 import React, { isValidElement, memo, useCallback, useState, type ReactElement } from 'react';
 import {
   Animated,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -9,6 +8,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { font } from '@/app/metrics';
 import { TabUnderline } from '@/structure/components/tabs';

@@ -3,12 +3,12 @@ import {
   Image,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type ImageStyle,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, percent, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { Theme } from '@/app/theme';

@@ -1,5 +1,6 @@
 import React, { cloneElement, isValidElement, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { PullRefreshControlProps } from './types';
 
 // How far a finger or mouse must pull the list down, past its top, to reload.
 const THRESHOLD = 64;
@@ -55,7 +56,7 @@ export function PullRefreshControl({
   style,
   children,
   ...rest
-}: RefreshControlProps & { children?: React.ReactNode }) {
+}: PullRefreshControlProps) {
   const box = useRef<View>(null);
   const [pull, setPull] = useState(0);
   const latest = useRef({ refreshing, onRefresh, enabled });

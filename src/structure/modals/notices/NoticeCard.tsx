@@ -55,7 +55,7 @@ export const NoticeCard = observer(function NoticeCard({
             style={[styles.topPicture, { top: -0.2 * W, height: pictureHeight, width: (pictureHeight * 318) / 216 }]}
             resizeMode="contain"
           />
-          <DebouncedPressable style={styles.close} onPress={onClose} testID="notice-close">
+          <DebouncedPressable accessibilityLabel="关闭" style={styles.close} onPress={onClose} testID="notice-close">
             <Iconfont name="guanbi1" size={pixel(14)} color="#999" />
           </DebouncedPressable>
           <Text style={styles.title}>{title}</Text>

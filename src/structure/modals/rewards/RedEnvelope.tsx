@@ -1,11 +1,11 @@
 import React from 'react';
-import { ImageBackground, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ImageBackground, Modal, StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/app/config';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { Iconfont } from '@/structure/assets/icons';
-import { DebouncedPressable } from '@/structure/components/Pressables';
+import { DebouncedPressable, TouchableOpacity } from '@/structure/components/Pressables';
 
 export interface RedEnvelopeProps {
   visible: boolean;
@@ -51,7 +51,7 @@ export function RedEnvelope({ visible, title, subtitle, gold, onOpen, onClose, t
             <Text style={styles.note}>当天可提现</Text>
           </View>
         </ImageBackground>
-        <DebouncedPressable style={styles.close} onPress={onClose} testID="envelope-close">
+        <DebouncedPressable accessibilityLabel="关闭" style={styles.close} onPress={onClose} testID="envelope-close">
           <Iconfont name="guanbi1" size={pixel(16)} color="#fff" />
         </DebouncedPressable>
       </View>

@@ -37,7 +37,7 @@ export function BindCodeNumberScreen({ navigation, route }: Props) {
       client.mutate({ mutation: GQL.updateUserInfoSecurity, variables: { id: Number(userStore.me.id), phone, password, code } }),
     );
     OverlayManager.hide(veil);
-    if (!error && (result?.data as { updateUserInfo?: unknown } | null | undefined)?.updateUserInfo) {
+    if (!error && result?.data?.updateUserInfo) {
       topToast('绑定电话号码成功!');
       phoneBindingStore.clear();
       userStore.changeProfile({ phone });

@@ -37,7 +37,7 @@ export async function deleteAccount(notify: (text: string) => void): Promise<boo
   const veil = OverlayManager.loading();
   const [error, result] = await exceptionCapture(() => client.mutate({ mutation: GQL.removeAccountMutation }));
   OverlayManager.hide(veil);
-  if (error || !(result?.data as { removeAccount?: unknown } | null | undefined)?.removeAccount) {
+  if (error || !result?.data?.removeAccount) {
     notify('注销失败');
     return false;
   }

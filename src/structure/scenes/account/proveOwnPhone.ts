@@ -22,7 +22,7 @@ export async function proveOwnPhone(userId: unknown, phone: string, code: string
   );
   OverlayManager.hide(veil);
   if (error) return { proved: false, text: failureText(error, REFUSED) };
-  const user = (result?.data as { smsSignIn?: { id?: unknown } | null } | null | undefined)?.smsSignIn;
+  const user = result?.data?.smsSignIn;
   const same = user?.id !== undefined && user.id !== null && String(user.id) === String(userId);
   return same ? { proved: true } : { proved: false, text: REFUSED };
 }

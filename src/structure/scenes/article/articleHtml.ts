@@ -2,13 +2,16 @@ import { Device } from '@/app/device';
 
 export const VIEWPORT = 'width=device-width, initial-scale=1.0,maximum-scale=1.0, minimum-scale=1.0, user-scalable=no';
 
+// The app's own text face (the one react-native-web gives every text), not the browser's default.
+export const TEXT_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 const MONOSPACE = 'sfmono-regular, Consolas, liberation mono, Menlo, Courier, monospace';
 
 // Lengths carry their unit: a frame's source document is always read in
 // standards mode, where a bare number is no length.
 export function articleStyle(screenWidth: number = Device.width): string {
   return [
-    'html, body { width: 100%; font-size: large; margin: 0; padding: 10px 0; }',
+    `html, body { width: 100%; font-size: large; margin: 0; padding: 10px 0; font-family: ${TEXT_FONT}; }`,
     'img { width: 100%; height: auto; }',
     `video { width: 100%; height: ${0.75 * screenWidth}px; background-size: cover; }`,
     'a { pointer-events: none; }',
@@ -30,13 +33,16 @@ export function articleHtml(body: string | null | undefined, screenWidth: number
  * From the load event on, posts the content's height through `post`, one
  * number, and again whenever it changes: the load event can come before the
  * page is laid out, and pictures and fonts that arrive later change it too.
+ * The height is the content's own: the document's client and scroll heights
+ * are never less than the frame, which starts one window tall, so a short
+ * article would keep a screenful of white above its counts.
  */
 export const heightScript = (post: string) =>
   `window.addEventListener('load', function () {
   var last = 0;
   var report = function () {
     var body = document.body, root = document.documentElement;
-    var height = Math.max(body.scrollHeight, body.offsetHeight, root.clientHeight, root.scrollHeight, root.offsetHeight);
+    var height = Math.ceil(Math.max(body.scrollHeight, body.offsetHeight, root.offsetHeight, root.getBoundingClientRect().height));
     if (height === last) return;
     last = height;
     ${post}(String(height));

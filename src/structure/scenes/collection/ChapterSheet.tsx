@@ -1,11 +1,11 @@
 import React, { useState, type Dispatch, type SetStateAction } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
-import { GQL } from '@/api';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity, TouchableWithoutFeedback } from '@/structure/components/Pressables';
+import { GQL, processClient } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
-import { appStore, userStore } from '@/store';
-import type { GraphQLClient } from '@/store/appStore';
+import { userStore } from '@/store';
 import { pickImages } from '@/structure/assets/images';
 import { PlaceholderImage } from '@/structure/components/Placeholder';
 import { QueryList } from '@/structure/components/QueryList';
@@ -75,13 +75,13 @@ export function ChapterSheet({ collection, operation, onClose }: ChapterSheetPro
   const [selection, setSelection] = useState<ChapterPost[]>([]);
 
   const submit = async () => {
-    const client = appStore.client as Partial<GraphQLClient>;
-    if (typeof client.mutate !== 'function') {
+    const client = processClient();
+    if (!client) {
       toast('更新章节失败');
       return;
     }
     const veil = OverlayManager.loading();
-    const moved = await moveChapters(client as GraphQLClient, operation, collection.id, selection);
+    const moved = await moveChapters(client, operation, collection.id, selection);
     OverlayManager.hide(veil);
     if (moved) {
       onClose();

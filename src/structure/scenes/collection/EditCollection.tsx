@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { failureText, GQL, useMutation, useQuery } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';

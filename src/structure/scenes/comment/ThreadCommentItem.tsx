@@ -1,6 +1,7 @@
 import { useApolloClient } from '@apollo/client';
 import React, { useRef, useState } from 'react';
-import { Animated, Keyboard, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Animated, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity, TouchableWithoutFeedback } from '@/structure/components/Pressables';
 import { GQL, failureText, useReportOptions } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { exceptionCapture } from '@/helper';

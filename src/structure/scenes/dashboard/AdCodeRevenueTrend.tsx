@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { BarChart, LineChart } from 'react-native-gifted-charts';
 import { GQL, useQuery } from '@/api';
 import { Device } from '@/app/device';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { GQL, useQuery } from '@/api';
 import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
@@ -59,9 +60,15 @@ export function BusinessDimension({ dimension, page }: Props) {
               onPress={() => navigate('AdminDashboard', { tabPage })}
               testID={`dimension-card-${place}`}
             >
-              <Text style={styles.name}>{String(card.name ?? '')}</Text>
-              <Text style={styles.value}>{String(card.value ?? '')}</Text>
-              <Text style={styles.tips}>{String(card.tips ?? '')}</Text>
+              <Text style={styles.name} numberOfLines={1}>
+                {String(card.name ?? '')}
+              </Text>
+              <Text style={styles.value} numberOfLines={1}>
+                {String(card.value ?? '')}
+              </Text>
+              <Text style={styles.tips} numberOfLines={2}>
+                {String(card.tips ?? '')}
+              </Text>
             </TouchableOpacity>
           </ImageBackground>
         );
@@ -85,8 +92,10 @@ const styles = StyleSheet.create({
   // grows to hold its texts.
   card: { width: CARD_WIDTH, minHeight: (CARD_WIDTH * 15) / 27, borderRadius: pixel(6), overflow: 'hidden' },
   picture: { borderRadius: pixel(6) },
-  body: { flexGrow: 1, margin: pixel(5), padding: pixel(5), justifyContent: 'space-evenly' },
+  // The texts stand from the top, so that the values of a row share a line
+  // whatever their tips take; a name of seven characters fits on one line.
+  body: { flexGrow: 1, paddingHorizontal: pixel(7), paddingVertical: pixel(9), justifyContent: 'flex-start' },
   name: { color: '#fff', fontSize: 12, flexShrink: 0 },
-  value: { color: '#fff', fontSize: 14, fontWeight: 'bold', flexShrink: 0 },
-  tips: { color: '#fff', fontSize: 10, flexShrink: 0 },
+  value: { color: '#fff', fontSize: 14, fontWeight: 'bold', flexShrink: 0, marginTop: pixel(4) },
+  tips: { color: '#fff', fontSize: 10, flexShrink: 0, marginTop: pixel(4) },
 });

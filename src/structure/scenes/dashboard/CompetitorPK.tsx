@@ -1,6 +1,7 @@
 import { useQuery } from '@apollo/client';
 import React, { useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { LineChart } from 'react-native-gifted-charts';
 import { GQL, useClientBuilder } from '@/api';
 import { Config } from '@/app/config';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { SvgIcon } from '@/structure/components/SvgIcon';
@@ -88,6 +89,7 @@ export function CategoryChipTabBar({
       <View style={[styles.line, styles.wrap, tabsStyle]}>
         {chips}
         <TouchableOpacity
+          accessibilityLabel={expanded ? '收起' : '展开'}
           testID="category-toggle"
           aria-expanded={expanded}
           activeOpacity={0.8}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, KeyboardAvoidingView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { errorMessage, GQL, processClient } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri, ww } from '@/app/screen';

@@ -34,7 +34,7 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
       client.mutate({ mutation: GQL.retrievePasswordMutation, variables: { phone, newPassword: password, code } }),
     );
     OverlayManager.hide(veil);
-    if (!error && isRecord((result?.data as { retrievePassword?: unknown } | null | undefined)?.retrievePassword)) {
+    if (!error && isRecord(result?.data?.retrievePassword)) {
       navigation.replace('AccountLogin');
     } else {
       toast(RESET_FAILED, { layout: 'top' });

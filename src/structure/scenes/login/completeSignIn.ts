@@ -1,4 +1,4 @@
-import type { DocumentNode, ErrorPolicy } from '@apollo/client';
+import type { ErrorPolicy, OperationVariables, TypedDocumentNode } from '@apollo/client';
 import { processClient } from '@/api/hooks/processClient';
 import { exceptionCapture } from '@/helper';
 import { userStore } from '@/store';
@@ -7,11 +7,11 @@ import { OverlayManager } from '@/structure/components/overlay';
 import { navigate } from '@/structure/navigations/service';
 import { topToast } from '@/structure/scenes/common';
 
-export interface SignInRequest {
-  mutation: DocumentNode;
-  variables?: Record<string, unknown>;
+export interface SignInRequest<Answer, Variables extends OperationVariables> {
+  mutation: TypedDocumentNode<Answer, Variables>;
+  variables?: Variables;
   /** The root field that holds the signed-in user. */
-  field: string;
+  field: keyof Answer;
   /** The screen's own text: the server's message is never shown here. */
   failure: string;
   errorPolicy?: ErrorPolicy;
@@ -21,7 +21,13 @@ export interface SignInRequest {
  * Sends a sign-in and, when the answer holds the user, signs them in and shows
  * the profile tab with nothing left above the tabs. Answers whether it did.
  */
-export async function completeSignIn({ mutation, variables, field, failure, errorPolicy }: SignInRequest): Promise<boolean> {
+export async function completeSignIn<Answer, Variables extends OperationVariables>({
+  mutation,
+  variables,
+  field,
+  failure,
+  errorPolicy,
+}: SignInRequest<Answer, Variables>): Promise<boolean> {
   const client = processClient();
   if (!client) {
     topToast(failure);
@@ -30,7 +36,7 @@ export async function completeSignIn({ mutation, variables, field, failure, erro
   const veil = OverlayManager.loading();
   const [error, result] = await exceptionCapture(() => client.mutate({ mutation, variables, errorPolicy }));
   OverlayManager.hide(veil);
-  const user = (result?.data as Record<string, unknown> | null | undefined)?.[field];
+  const user = result?.data?.[field];
   if (error || !isRecord(user)) {
     topToast(failure);
     return false;

@@ -1,11 +1,12 @@
 import React, { Suspense, lazy, useCallback, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { observable } from 'mobx';
-import { errorMessage } from '@/api';
+import { currentClient, errorMessage } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
-import { appStore, userStore } from '@/store';
+import { userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { contentImages } from '@/structure/assets/images';
 import { AutonomousModal } from '@/structure/components/AutonomousModal';
@@ -14,7 +15,6 @@ import { KivTextInput } from '@/structure/components/KivTextInput';
 import { MediaUploader } from '@/structure/components/MediaUploader';
 import { OverlayManager } from '@/structure/components/overlay';
 import { handOver } from '@/structure/navigations/handover';
-import type { GraphQLClient } from '@/store/appStore';
 import { CollectionChooser } from './extras/CollectionChooser';
 import { ShareLinkImportModal } from './extras/ShareLinkImportModal';
 import { usePublishAgreement } from './usePublishAgreement';
@@ -66,7 +66,7 @@ export function CreatePost({ navigation, route }: CreatePostProps) {
     sending.current = true;
     const variables = publishVariables(form, tags, extras);
     const veil = OverlayManager.loading();
-    const [error, post] = await sendPost(appStore.client as GraphQLClient, variables, userStore.me.id);
+    const [error, post] = await sendPost(currentClient, variables, userStore.me.id);
     OverlayManager.hide(veil);
     sending.current = false;
     if (error || !post) {
@@ -119,6 +119,7 @@ export function CreatePost({ navigation, route }: CreatePostProps) {
               <View key={`${index}-${tag.name}`} style={styles.chip} testID="publish-tag">
                 <Text numberOfLines={1} style={styles.chipText}>{`#${tag.name}`}</Text>
                 <TouchableOpacity
+                  accessibilityLabel="删除"
                   hitSlop={8}
                   onPress={() => setTags((held) => removeTagAt(held, index))}
                   testID="publish-tag-remove"

@@ -1,12 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { errorMessage, GQL } from '@/api';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
+import { errorMessage, GQL, requireClient } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { exceptionCapture } from '@/helper';
-import { appStore, userStore } from '@/store';
-import type { GraphQLClient } from '@/store/appStore';
+import { userStore } from '@/store';
 import { NavBarHeader } from '@/structure/components/Header';
 import { KivTextInput } from '@/structure/components/KivTextInput';
 import { MediaUploader } from '@/structure/components/MediaUploader';
@@ -33,7 +33,7 @@ export function CreateMoviePost({ navigation }: CreateMoviePostProps) {
     sending.current = true;
     const veil = OverlayManager.loading();
     const [error, result] = await exceptionCapture(() =>
-      (appStore.client as GraphQLClient).mutate({
+      requireClient().mutate({
         mutation: GQL.createSeekMovieMutation,
         variables: { name, description: form.body, images: form.images },
         refetchQueries: [{ query: GQL.mySeekMoviesQuery, variables: { user_id: userStore.me.id }, fetchPolicy: 'network-only' }],
@@ -41,7 +41,7 @@ export function CreateMoviePost({ navigation }: CreateMoviePostProps) {
     );
     OverlayManager.hide(veil);
     sending.current = false;
-    const request = (result?.data as { createSeekMovie?: object } | undefined)?.createSeekMovie;
+    const request = result?.data?.createSeekMovie;
     if (error || !request) {
       topToast(errorMessage(error) || '发布失败');
       return;

@@ -1,14 +1,14 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { errorMessage } from '@/api';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
+import { errorMessage, requireClient } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { lbs } from '@/graphql';
 import { exceptionCapture } from '@/helper';
 import { debugLog, toast } from '@/services/feedback';
 import type { Poi } from '@/services/location';
-import { appStore, notificationStore } from '@/store';
-import type { GraphQLClient } from '@/store/appStore';
+import { notificationStore } from '@/store';
 import { AutonomousModal } from '@/structure/components/AutonomousModal';
 import { NavBarHeader } from '@/structure/components/Header';
 import { KivTextInput } from '@/structure/components/KivTextInput';
@@ -66,7 +66,7 @@ export function ShopCertification({ navigation }: ShopCertificationProps) {
     setSending(true);
     const release = notificationStore.holdLoading();
     const [error, result] = await exceptionCapture(() =>
-      (appStore.client as GraphQLClient).mutate({ mutation: lbs.createStoreMutation, variables: { input: storeInput(form, place!) } }),
+      requireClient().mutate({ mutation: lbs.createStoreMutation, variables: { input: storeInput(form, place!) } }),
     );
     release();
     sendingRef.current = false;

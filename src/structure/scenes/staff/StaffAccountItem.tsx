@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { errorMessage } from '@/api/errorMessage';
 import { GQL } from '@/api/catalogue';
 import { processClient } from '@/api/hooks/processClient';

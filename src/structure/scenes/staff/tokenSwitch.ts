@@ -24,7 +24,7 @@ export async function switchWithToken(token: unknown): Promise<MeRecord | undefi
   // The answer is the new account's session: none of it belongs in the cache of the one signed in now.
   const [error, result] = await exceptionCapture(() => client.mutate({ mutation: GQL.tokenSignInMutation, variables: { token }, fetchPolicy: 'no-cache' }));
   OverlayManager.hide(veil);
-  const user = (result?.data as { signInWithToken?: unknown } | null | undefined)?.signInWithToken;
+  const user = result?.data?.signInWithToken;
   if (error || !isRecord(user)) {
     topToast(SWITCH_FAILED);
     return undefined;

@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { TouchableWithoutFeedback } from '@/structure/components/Pressables';
 import { GQL } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';

@@ -1,7 +1,8 @@
 import { useQuery } from '@apollo/client';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { Image, ImageBackground, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, SectionList, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { GQL } from '@/api';
 import { Config } from '@/app/config';
 import { Device } from '@/app/device';

@@ -1,5 +1,6 @@
 import React, { createRef } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { failureText, getNewUserReward, REWARD_FAILED } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { wh, ww } from '@/app/screen';

@@ -1,7 +1,7 @@
 import { useMutation } from '@apollo/client';
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { failureText, GQL } from '@/api';
 import { Device } from '@/app/device';
@@ -13,7 +13,7 @@ import { notificationStore, observer, userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { NavBarHeader } from '@/structure/components/Header';
 import { KeyboardSpacer } from '@/structure/components/KeyboardSpacer';
-import { DebouncedPressable } from '@/structure/components/Pressables';
+import { DebouncedPressable, TouchableOpacity } from '@/structure/components/Pressables';
 import { ActionSheet } from '@/structure/components/Sheets';
 import { WheelPicker } from '@/structure/components/WheelPicker';
 import { AVATAR_LIMIT, AVATAR_PICK, avatarDataUri, uploadAvatar } from './avatarUpload';

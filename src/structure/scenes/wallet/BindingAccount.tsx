@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { failureText } from '@/api/errorMessage';
 import { GQL } from '@/api/catalogue';
 import { processClient } from '@/api/hooks/processClient';
@@ -40,7 +41,7 @@ export default function BindingAccount() {
     );
     setSending(false);
     // The code travels to the phone only; the password waits in memory for the code step.
-    if (!error && (result?.data as { sendVerifyCode?: unknown } | null | undefined)?.sendVerifyCode) {
+    if (!error && result?.data?.sendVerifyCode) {
       phoneBindingStore.hold(phone, password);
       navigate('BindCodeNumber', { phone });
       return;

@@ -263,7 +263,8 @@ export const resolvers: Resolvers = {
     },
   },
   Message: {
-    body: (message: MessageRow) => ({ text: message.message, url: message.url }),
+    // A seeded message names a file of the content host; a sent one keeps the address it was sent with.
+    body: (message: MessageRow, _args, ctx) => ({ text: message.message, url: message.url && !/^[a-z][a-z\d+.-]*:/i.test(message.url) ? ctx.asset(message.url) : message.url }),
     time_ago: (message: MessageRow) => timeAgo(message.created_at),
     user: (message: MessageRow, _args, ctx) => findUser(ctx.db, message.user_id) ?? null,
   },

@@ -32,6 +32,7 @@ describe('the article page\'s HTML', () => {
 
   it.each([
     ['html, body', /html, body \{[^}]*width: 100%;[^}]*font-size: large;[^}]*margin: 0;[^}]*padding: 10px 0;/],
+    ["html and body in the app's own text face", /html, body \{[^}]*font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto/],
     ['img', /img \{ width: 100%; height: auto; \}/],
     ['video at three quarters of the screen', /video \{[^}]*height: 300px;[^}]*background-size: cover;/],
     ['links', /a \{ pointer-events: none; \}/],

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Device } from '@/app/device';
 import { Theme } from '@/app/theme';
 import { observer, userStore } from '@/store';
 import { Avatar } from '@/structure/components/Avatar';
-import { DebouncedPressable } from '@/structure/components/Pressables';
+import { DebouncedPressable, TouchableOpacity } from '@/structure/components/Pressables';
 import type { Meetup } from '../useMeetupData';
 import { callOwner, copyWechat, present } from './contact';
 import { MeetupImageCarousel } from './MeetupImageCarousel';

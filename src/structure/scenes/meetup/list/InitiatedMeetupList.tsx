@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { errorMessage, GQL, useMutation } from '@/api';
 import { exceptionCapture } from '@/helper';
 import { DialogModal } from '@/structure/components/DialogModal';

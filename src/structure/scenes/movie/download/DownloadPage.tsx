@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { Animated, InteractionManager, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, InteractionManager, StyleSheet, View } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sw } from '@/app/screen';
 import { cacheStore } from '@/platform/offline-cache';

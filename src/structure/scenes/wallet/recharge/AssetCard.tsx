@@ -1,6 +1,7 @@
 import { useQuery } from '@apollo/client';
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { GQL } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { ww } from '@/app/screen';

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { font, pixel } from '@/app/metrics';
 import { ww } from '@/app/screen';
 import { Theme } from '@/app/theme';
 import { walletImages } from '@/structure/assets/images';
 import { NavBarHeader } from '@/structure/components/Header';
-import { TouchFeedback } from '@/structure/components/Pressables';
+import { TouchFeedback, TouchableOpacity } from '@/structure/components/Pressables';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { navigate } from '@/structure/navigations/service';
 import { AssetCard } from './AssetCard';

@@ -1,0 +1,31 @@
+import type { ComponentProvider } from 'react-native';
+
+// What each platform pair of the app's shell offers its callers, whichever
+// twin the build picks (`npm run typecheck` reads both).
+
+/** `origin.ts` / `origin.web.ts`: where the servers are when no setting names them. */
+export interface OriginModule {
+  defaultServerRoot(): string;
+  /** The broadcast server's address for a server root and the broadcast port. */
+  defaultSocketServer(serverRoot: string, echoPort: number): string;
+}
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+/** `realWindow.ts` / `realWindow.web.ts`. */
+export interface RealWindowModule {
+  realWindow(): WindowSize;
+}
+
+/** `register.ts` / `register.web.ts`: how the root component is started. */
+export interface RegisterModule {
+  registerRoot(name: string, provider: ComponentProvider): void;
+}
+
+/** `diagnostics.ts` / `diagnostics.web.ts`: a probe that draws nothing. */
+export interface DiagnosticsModule {
+  DiagnosticsProbe(): null;
+}

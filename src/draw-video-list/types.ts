@@ -1,0 +1,32 @@
+import type { NamedExoticComponent, ReactElement } from 'react';
+import type { Animated, StyleProp, ViewStyle } from 'react-native';
+import type { Circle } from 'react-native-svg';
+import type { PagedListProps } from './pagedListProps';
+
+// What each platform pair of the feed offers, whichever twin the build picks.
+
+export interface PlayedPartProps {
+  /** The played part's width in points. */
+  position: Animated.Value;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** `PlayedPart.tsx` / `PlayedPart.web.tsx`: the played part of the seek bar. */
+export interface PlayedPartModule {
+  PlayedPart: NamedExoticComponent<PlayedPartProps>;
+}
+
+/** `arcDraw.ts` / `arcDraw.web.ts`: moves the reward ring's arc without drawing the ring again. */
+export interface ArcDrawModule {
+  drawArc(circle: Circle | null, strokeDashoffset: number): void;
+}
+
+/** `pageFirstBatch.ts` / `pageFirstBatch.web.ts`: the Home feed's first batch, asked ahead by the page where it can. */
+export interface PageFirstBatchModule {
+  firstBatchOf<T>(token: string | null | undefined, ask: () => Promise<T>): Promise<T>;
+}
+
+/** `PagedList.tsx` / `PagedList.web.tsx`: the feed's one-page-per-swipe list. */
+export interface PagedListModule {
+  PagedList(props: PagedListProps): ReactElement | null;
+}

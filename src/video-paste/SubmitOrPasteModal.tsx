@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
-import { GQL, useApolloClient, useFastResolverVideo } from '@/api';
+import { GQL, useApolloClient, useFastResolverVideo, type FastResolveAnswer } from '@/api';
 import { font } from '@/app/metrics';
 import { cdnUri, ww } from '@/app/screen';
 import { useClipboardLink, type ImportRecord } from '@/hooks';
@@ -10,7 +10,7 @@ import { KeyboardSpacer } from '@/structure/components/KeyboardSpacer';
 import { navigate } from '@/structure/navigations/service';
 import { BackdropModal } from './BackdropModal';
 import { Card, CardTitle, cardStyles, MainPill } from './Card';
-import { videoPasteStore, type PastedPost } from './videoPasteStore';
+import { videoPasteStore } from './videoPasteStore';
 
 // Links the prompt has opened for in this run.
 const promptedLinks = new Map<string, ImportRecord['shareBody']>();
@@ -82,8 +82,8 @@ export const SubmitOrPasteModal = observer(function SubmitOrPasteModal({ CanShow
   );
 
   const onSuccess = useCallback(
-    (answer: unknown) => {
-      const post = (answer as { data?: { fastResolverDouyinVideo?: PastedPost } })?.data?.fastResolverDouyinVideo;
+    (answer: FastResolveAnswer) => {
+      const post = answer.data?.fastResolverDouyinVideo;
       record(linkAtPress.current);
       if (post) videoPasteStore.setDouyinVideo(post);
       const name = nameAtPress.current;

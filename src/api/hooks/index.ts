@@ -19,6 +19,6 @@ export { useFeedbackMutation, type FeedbackVariables, type SentFeedback } from '
 export { useUnreadNotification } from './useUnreadNotification';
 export { useAutoReportVisitDuration, useVisitDurationMutation } from './visitDuration';
 export { useAuthCode } from './useAuthCode';
-export { useFastResolverVideo, useResolveVideo, useResolveContent } from './shareLinkImport';
+export { useFastResolverVideo, useResolveVideo, useResolveContent, type FastResolveAnswer } from './shareLinkImport';
 export type { ResolveArgs, ResolveContentArgs, ResolvedContent } from './shareLinkImport';
 export { currentClient, processClient, requireClient } from './processClient';

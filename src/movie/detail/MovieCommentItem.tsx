@@ -91,7 +91,7 @@ export const MovieCommentItem = observer(function MovieCommentItem({ comment, on
   return (
     <Animated.View style={{ opacity: slide, transform: [{ translateX }] }} testID="movie-comment">
       <TouchableOpacity activeOpacity={0.9} style={styles.row} onPress={() => replyComment(comment)} onLongPress={openMenu} delayLongPress={500}>
-        <TouchableOpacity onPress={() => navigate('User', { user: comment.user })} style={styles.avatar}>
+        <TouchableOpacity accessibilityLabel={comment.user?.name ?? undefined} onPress={() => navigate('User', { user: comment.user })} style={styles.avatar}>
           <Avatar source={comment.user?.avatar} size={pixel(30)} />
         </TouchableOpacity>
         <View style={styles.middle}>

@@ -74,7 +74,7 @@ export function BindCodeNumberScreen({ navigation, route }: Props) {
       </View>
       <Text style={styles.appeal}>
         收取不到验证码?
-        <Text style={styles.primary} onPress={() => navigate('Feedback')}>
+        <Text accessibilityRole="button" style={styles.primary} onPress={() => navigate('Feedback')}>
           在线申诉
         </Text>
       </Text>

@@ -42,7 +42,7 @@ export const LogoutAccountScreen = observer(function LogoutAccountScreen() {
         </TouchableOpacity>
         <Text style={styles.consent}>
           点击【下一步】即代表你已经同意
-          <Text style={styles.agreement} onPress={() => navigate('CancellationAgreement')}>
+          <Text accessibilityRole="button" style={styles.agreement} onPress={() => navigate('CancellationAgreement')}>
             《用户注销协议》
           </Text>
         </Text>

@@ -92,7 +92,7 @@ export function ThreadCommentItem({
     <Animated.View testID="thread-comment" style={{ opacity: value, transform: [{ scale: value }, { rotate }] }}>
       <TouchableWithoutFeedback onPress={reply} onLongPress={longPress}>
         <View style={styles.row}>
-          <TouchableOpacity testID="thread-comment-avatar" onPress={() => navigate('User', { user: comment.user })}>
+          <TouchableOpacity accessibilityLabel={comment.user?.name ?? undefined} testID="thread-comment-avatar" onPress={() => navigate('User', { user: comment.user })}>
             <Avatar source={comment.user?.avatar} size={pixel(40)} />
           </TouchableOpacity>
           <View style={styles.main}>

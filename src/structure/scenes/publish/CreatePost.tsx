@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { observable } from 'mobx';
 import { currentClient, errorMessage } from '@/api';
+import { importAgainWhenOnline } from '@/app/chunkRetry';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
@@ -38,7 +39,7 @@ type CreatePostProps = ScreenProps<'CreatePost', 'navigate' | 'replace' | 'goBac
 
 const TILE = (Device.width - 60) / 3;
 // The music sheet and its players load when the sheet first shows.
-const MusicPicker = lazy(() => import('./music/MusicPicker').then((module) => ({ default: module.MusicPicker })));
+const MusicPicker = lazy(() => importAgainWhenOnline(() => import('./music/MusicPicker')).then((module) => ({ default: module.MusicPicker })));
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 export function CreatePost({ navigation, route }: CreatePostProps) {
@@ -90,7 +91,7 @@ export function CreatePost({ navigation, route }: CreatePostProps) {
     <View style={styles.screen}>
       <FocusAwareStatusBar barStyle="dark-content" />
       <NavBarHeader title="发布动态" rightComponent={publishButton} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" focusable>
         <KivTextInput
           style={styles.body}
           multiline

@@ -81,7 +81,7 @@ export default function BindingAccount() {
         <KivButton gradient title="下一步" style={styles.button} disabled={!phone || !password} onPress={() => void next()} />
         <Text style={styles.appeal}>
           无法验证？
-          <Text style={styles.link} onPress={() => navigate('Feedback')}>
+          <Text accessibilityRole="button" style={styles.link} onPress={() => navigate('Feedback')}>
             在线申诉
           </Text>
         </Text>

@@ -14,8 +14,6 @@ import { MeetupDetailHeader } from './MeetupDetailHeader';
 import type { AppRoute, Navigator } from '@/structure/navigations/service';
 import { overlayToast } from '@/services/feedback';
 
-type Answer<K extends string, T> = { data?: { [key in K]?: T | null } | null };
-
 /** One meetup, its owner and sign-ups above its comments. */
 export const MeetupDetail = observer(function MeetupDetail() {
   const navigation = useNavigation<Navigator>();
@@ -42,7 +40,7 @@ export const MeetupDetail = observer(function MeetupDetail() {
     const [error, result] = await exceptionCapture(() =>
       join({ variables: { id: Number(meetup.id) }, refetchQueries: [{ query: GQL.meetupQuery, variables: { id: Number(meetup.id) } }] }),
     );
-    const answer = (result as Answer<'joinMeetup', { joined?: boolean | null }> | undefined)?.data?.joinMeetup;
+    const answer = result?.data?.joinMeetup;
     // An answer without the sign-up is no withdrawal: nothing changed on the server that we know of.
     if (error || !answer) overlayToast(errorMessage(error));
     else overlayToast(answer.joined ? '报名成功！' : '已取消报名！');
@@ -59,7 +57,7 @@ export const MeetupDetail = observer(function MeetupDetail() {
       overlayToast(errorMessage(error, '加入群聊失败！'));
       return;
     }
-    const chat = (result as Answer<'joinGroupChatByMeetupId', { id?: number | null }> | undefined)?.data?.joinGroupChatByMeetupId;
+    const chat = result?.data?.joinGroupChatByMeetupId;
     if (chat?.id) navigation.navigate('Chat', { chat });
   });
 

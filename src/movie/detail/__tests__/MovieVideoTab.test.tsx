@@ -21,13 +21,16 @@ const clips = Array.from({ length: 10 }, (_, n) => ({
 }));
 const film = { id: 3, name: '星河旅人', favorited: false, count_favorites: '1', state: '1', clips, jieshuo: [], play_lines: [], series: [] };
 const toasts = () => jest.mocked(globalThis.Toast.show).mock.calls.map(([options]) => options?.content);
+// The page's clock is faked: the press waits out its debounce and the toggle its
+// burst, and a loaded machine's real clock ran past both before the test looked.
 const wait = (ms: number) =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    jest.advanceTimersByTime(ms);
     await settle(20);
   });
 
 beforeEach(() => {
+  jest.useFakeTimers();
   toggleStore.clear();
   globalThis.Toast = { show: jest.fn() };
   globalThis.TOKEN = 'token';
@@ -35,6 +38,9 @@ beforeEach(() => {
   userStore.me = { id: 2, name: '周小满' };
   jest.mocked(navigate).mockClear();
   jest.mocked(push).mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 async function show(root: Record<string, unknown>) {

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
 import { Image } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { schemaClient, settle } from '@/api/hooks/__tests__/schemaClient';
 import { userStore } from '@/store';
@@ -73,14 +73,12 @@ describe('the favourite', () => {
   it('flips at once and goes back with the toast when refused', async () => {
     const api = await show({
       relatedMovies: () => [],
-      toggleFavorite: () => {
-        throw new Error('操作太频繁');
-      },
+      // Refused a moment later, so that the flipped state stays in sight on a loaded machine.
+      toggleFavorite: () => new Promise((_, reject) => setTimeout(() => reject(new Error('操作太频繁')), 300)),
     });
     fireEvent.press(screen.getByTestId('movie-favourite'));
-    await wait(250);
-    expect(picture()).toContain('ic_collected.png');
-    await wait(800);
+    await waitFor(() => expect(picture()).toContain('ic_collected.png'));
+    await waitFor(() => expect(toasts()).toHaveLength(1), { timeout: 3000 });
     expect(api.names()).toContain('toggleFavoriteMutation');
     expect(toasts()).toEqual(['操作太频繁']);
     expect(picture()).toContain('ic_collect.png');

@@ -14,7 +14,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: { package: 'com.quillet', versionCode: 38 },
   ios: { bundleIdentifier: 'com.quillet', buildNumber: '1' },
-  web: { bundler: 'metro', output: 'single', favicon: './server/assets/img/icon-quillet.png' },
+  // The page speaks Chinese: a screen reader picks its voice by the page's language.
+  web: { bundler: 'metro', output: 'single', lang: 'zh-CN', favicon: './server/assets/img/icon-quillet.png' },
   updates: { enabled: false, checkAutomatically: 'NEVER' },
   plugins: ['expo-secure-store'],
   extra: {

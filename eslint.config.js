@@ -1,13 +1,21 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const iconButtonLabel = require('./eslint/iconButtonLabel');
+const pressableTextRole = require('./eslint/pressableTextRole');
+
+const libraryIndex = {
+  name: '@/structure/components',
+  message: 'The library index loads every widget and the video player: import the piece from its folder (@/structure/components/Pressables, …).',
+};
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.data/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', 'server/data/*', 'src/graphql/types.generated.ts', 'tsconfig.web.json'],
+    ignores: ['dist/*', '.data/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', 'server/data/*', 'src/graphql/types.generated.ts', 'server/src/gql/resolvers.generated.ts', 'tsconfig.web.json'],
   },
   {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+    plugins: { quillet: { rules: { 'icon-button-label': iconButtonLabel, 'pressable-text-role': pressableTextRole } } },
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
@@ -22,14 +30,27 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
+            libraryIndex,
             {
-              name: '@/structure/components',
-              message: 'The library index loads every widget and the video player: import the piece from its folder (@/structure/components/Avatar, …).',
+              name: 'react-native',
+              importNames: ['TouchableOpacity', 'Pressable', 'TouchableWithoutFeedback'],
+              message: 'Take the press areas from @/structure/components/Pressables: they are buttons to a screen reader.',
             },
           ],
         },
       ],
+      'quillet/icon-button-label': 'error',
+      'quillet/pressable-text-role': 'error',
     },
+  },
+  {
+    // The shared press areas wrap React Native's own, and tests look for them by type.
+    files: ['src/structure/components/Pressables/**', 'src/**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [libraryIndex] }] },
+  },
+  {
+    files: ['src/**/__tests__/**'],
+    rules: { 'quillet/icon-button-label': 'off', 'quillet/pressable-text-role': 'off' },
   },
   {
     // The layers under the screens hand back results; the screens open sheets and navigate.

@@ -1,4 +1,4 @@
-import { ApolloClient, HttpLink, InMemoryCache, type NormalizedCacheObject } from '@apollo/client';
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache, type NormalizedCacheObject } from '@apollo/client';
 import { setContext } from '@apollo/client/link/context';
 import { useLayoutEffect, useState } from 'react';
 
@@ -6,6 +6,7 @@ import { Config } from '@/app/config';
 import { appStore } from '@/store';
 
 import { typePolicies } from './cachePolicies';
+import { recentAnswersLink } from './recentAnswers';
 import { requestHeaders } from './requestHeaders';
 
 /** A client of the app's server, with the token it was built for. */
@@ -28,7 +29,7 @@ export interface ClientBuilderOptions {
 export function buildClient(token: string | null | undefined, root?: string): TokenClient {
   const headers = setContext(async () => ({ headers: await requestHeaders(token) }));
   const http = new HttpLink({ uri: `${root || Config.ServerRoot}/gql`, preserveHeaderCase: true });
-  const client: TokenClient = new ApolloClient({ link: headers.concat(http), cache: new InMemoryCache({ typePolicies }) });
+  const client: TokenClient = new ApolloClient({ link: ApolloLink.from([recentAnswersLink(), headers, http]), cache: new InMemoryCache({ typePolicies }) });
   client.token = token;
   return client;
 }

@@ -2,6 +2,7 @@
 export { useClientBuilder } from './clientBuilder';
 export { GQL } from './catalogue';
 export { requestHeaders } from './requestHeaders';
+export { recentAnswer } from './recentAnswers';
 export * from './hooks';
 export { ApolloProvider, useApolloClient, useLazyQuery, useMutation, useQuery } from '@apollo/client';
 export { Query } from '@apollo/client/react/components';

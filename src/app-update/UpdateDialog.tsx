@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { OverlayHost, OverlayManager } from '@/structure/components/overlay';
 import { SvgIcon } from '@/structure/components/SvgIcon';

@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useCallback } from 'react';
+import React, { Suspense, lazy, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ApolloProvider, useClientBuilder } from '@/api';
 import { prepareRootClient } from '@/api/clientBuilder';
@@ -12,12 +12,14 @@ import { ReportModal } from '@/structure/modals/ReportModal';
 import { ShareModal } from '@/structure/modals/ShareModal';
 import { Toast, type ToastHandle } from '@/structure/components/Toast';
 import { AppNavigator } from '@/structure/navigations';
+import { importAgainWhenOnline } from './chunkRetry';
 import { ErrorBoundary } from './ErrorBoundary';
 import { NetworkStateProvider } from './network-state';
 import { DiagnosticsProbe } from './diagnostics';
 import { StartUp } from './StartUp';
 import { installDefaultTextStyle } from './defaultTextStyle';
 import { afterFirstFrame, markFirstFrame } from './firstRender';
+import { appDrawn, leavePageShell } from './pageShell';
 import { Config } from './config';
 import { CacheMountPoint } from '@/platform/offline-cache';
 
@@ -45,7 +47,9 @@ const FIRST_FRAME_LIMIT_MS = 3000;
 // Their code is fetched and run once the first frame is on screen: the first
 // frame needs none of it.
 const CACHE_OPTIONS = { appName: Config.AppName };
-const AfterFirstFrame = lazy(() => afterFirstFrame(FIRST_FRAME_LIMIT_MS).then(() => import('./AfterFirstFrame')));
+// The served page's shell never outstays the first frame's limit.
+void afterFirstFrame(FIRST_FRAME_LIMIT_MS).then(leavePageShell);
+const AfterFirstFrame = lazy(() => afterFirstFrame(FIRST_FRAME_LIMIT_MS).then(() => importAgainWhenOnline(() => import('./AfterFirstFrame'))));
 
 // The root: the app's tree on a white page, with the root toast beside it so
 // toasts keep working over whatever the tree shows.
@@ -56,6 +60,7 @@ function App() {
 
   // Read while rendering, so a new token re-renders the root with a new client.
   const client = useClientBuilder(userStore.me.token);
+  useEffect(appDrawn, []);
 
   return (
     <View style={styles.root}>

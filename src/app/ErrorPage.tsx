@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Theme } from '@/app/theme';
 import { font, percent, pixel } from '@/app/metrics';
 import { ProblemAnimation } from './ProblemAnimation';

@@ -1,3 +1,5 @@
+import { leavePageShell } from './pageShell';
+
 // Work the web build's first render waits for, briefly, so that what it
 // brings (the Home feed's first batch) is drawn by that render instead of by
 // one after it. The native host launches the root by itself and waits for
@@ -32,6 +34,7 @@ const firstFrame = new Promise<void>((resolve) => {
 
 /** The first frame the app opened for is on screen: the Home feed's first video plays. */
 export function markFirstFrame(): void {
+  leavePageShell();
   showFirstFrame();
 }
 

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useMemo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { notificationStore, observer } from '@/store';
@@ -61,7 +62,7 @@ export const ArticleCard = observer(function ArticleCard({ post }: { post: PostR
   return (
     <View testID="article-card">
       <View style={styles.author}>
-        <TouchableOpacity testID="article-avatar" onPress={openAuthor}>
+        <TouchableOpacity accessibilityLabel={author.name ?? undefined} testID="article-avatar" onPress={openAuthor}>
           <Avatar source={author.avatar} size={pixel(38)} />
         </TouchableOpacity>
         <View style={styles.names}>
@@ -81,10 +82,14 @@ export const ArticleCard = observer(function ArticleCard({ post }: { post: PostR
       <View style={styles.footer}>
         <View style={styles.actions}>
           <ArticleLikeButton content={post} style={styles.action}>
-            <Image testID="article-heart" source={post.liked ? articleIcons.ic_heart_red : articleIcons.ic_heart_normal} style={styles.icon} />
-            <Text testID="article-likes" style={styles.count}>
-              {String(post.count_likes || 0)}
-            </Text>
+            {({ liked, count }) => (
+              <>
+                <Image testID="article-heart" source={liked ? articleIcons.ic_heart_red : articleIcons.ic_heart_normal} style={styles.icon} />
+                <Text testID="article-likes" style={styles.count}>
+                  {String(count || 0)}
+                </Text>
+              </>
+            )}
           </ArticleLikeButton>
           <TouchableOpacity
             testID="article-comment"
@@ -97,6 +102,7 @@ export const ArticleCard = observer(function ArticleCard({ post }: { post: PostR
           </TouchableOpacity>
         </View>
         <TouchableOpacity
+          accessibilityLabel="分享"
           testID="article-share"
           activeOpacity={0.6}
           onPress={() => notificationStore.openShareModal({ target: post, type: 'post' })}

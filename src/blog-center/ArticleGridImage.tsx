@@ -1,5 +1,6 @@
 import React, { Component } from 'react';
-import { StyleSheet, TouchableOpacity, View, type ImageStyle, type LayoutChangeEvent, type StyleProp } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type LayoutChangeEvent, type StyleProp } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { pixel } from '@/app/metrics';
 import { ResponseMedia } from '@/helper';
 import { cornerStyle } from '@/structure/components/GridImage/corners';

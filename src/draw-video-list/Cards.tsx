@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { FeedIconPaths } from './FeedIconPaths';
 import type { Navigator } from '@/structure/navigations/service';

@@ -3,8 +3,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
   View,
   type GestureResponderEvent,
   type NativeSyntheticEvent,
@@ -12,6 +10,7 @@ import {
   type TextInputChangeEventData,
   type ViewStyle,
 } from 'react-native';
+import { TouchableOpacity, TouchableWithoutFeedback } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
 import { notificationStore, observer } from '@/store';
 import { SvgIcon } from '@/structure/components/SvgIcon';
@@ -52,7 +51,7 @@ export const CommentInput = observer(function CommentInput({ style, value, edita
             <Text style={styles.hintText}>{PLACEHOLDER}</Text>
           </View>
         )}
-        <TouchableOpacity testID="comment-send" style={styles.send} onPress={(event) => onSend?.(event)}>
+        <TouchableOpacity accessibilityLabel="发送" testID="comment-send" style={styles.send} onPress={(event) => onSend?.(event)}>
           <SvgIcon name="plane" size={pixel(30)} color={filled ? '#FE2C55' : '#b2b2b2'} />
         </TouchableOpacity>
       </View>

@@ -1,16 +1,16 @@
-import React, { useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { TouchableWithoutFeedback } from '@/structure/components/Pressables';
 import { GQL, useFollowMutation } from '@/api';
 import { Theme } from '@/app/theme';
 import { nativeDriver } from '@/platform/animation';
 import { observer, userStore } from '@/store';
 import { SvgIcon } from '@/structure/components/SvgIcon';
-import { useNavigation } from '@react-navigation/native';
 import type { FeedUser } from './store';
-import type { Navigator } from '@/structure/navigations/service';
+import { passGate } from '@/structure/components/passGate';
 
 const SIZE = 38;
-const followed = (user: FeedUser) => Number(user.followed_status) > 0;
+const ANIMATION_MS = 1200;
 
 function refetchQueries() {
   const user_id = userStore.me.id;
@@ -20,52 +20,36 @@ function refetchQueries() {
   ];
 }
 
+// The follow on the feed's avatar. The followed state is the toggle store's,
+// shared by every page of the author; the button only plays its tick, and
+// stays drawn until the tick is over. A cell handed another author keeps the
+// button and drops the tick of the last one.
 export const FollowPlusButton = observer(function FollowPlusButton({ user }: { user: FeedUser }) {
-  const navigation = useNavigation<Navigator>();
-  const [ready, setReady] = useState(true);
+  const follow = useFollowMutation({ type: 'users', refetchQueries, failureText: '关注失败', needsPhone: true });
   const [value] = useState(() => new Animated.Value(0));
-  const before = useRef<FeedUser['followed_status']>(undefined);
-  const failed = useRef(false);
+  // The author whose tick is playing.
+  const [ticking, setTicking] = useState<FeedUser['id'] | null>(null);
+  const followed = follow.followed(user);
+  const playing = ticking !== null && String(ticking) === String(user.id);
 
-  // A failed follow stops the animation and shows the plus again; the follow
-  // hook shows the failure's text, or "关注失败" when it has none.
-  const failure = () => {
-    failed.current = true;
-    value.stopAnimation();
-    user.followed_status = before.current;
-    setReady(true);
-  };
-  const send = useFollowMutation({
-    variables: { id: Number(user.id), type: 'users' },
-    refetchQueries,
-    failure,
-    failureText: '关注失败',
-  });
+  useEffect(() => {
+    value.setValue(0);
+    if (!playing) return undefined;
+    // A refused follow shows the plus again at once.
+    if (!followed) {
+      setTicking(null);
+      return undefined;
+    }
+    const run = Animated.timing(value, { toValue: 1, duration: ANIMATION_MS, easing: Easing.linear, useNativeDriver: nativeDriver });
+    run.start(({ finished }) => finished && setTicking(null));
+    return () => run.stop();
+  }, [playing, followed, value]);
 
-  if (String(userStore.me.id) === String(user.id) || followed(user)) return null;
+  if (String(userStore.me.id) === String(user.id) || (followed && !playing)) return null;
 
   const press = () => {
-    if (!ready) return;
-    if (!userStore.login) {
-      navigation.navigate('Login');
-      return;
-    }
-    if (!userStore.me.phone) {
-      navigation.navigate('BindingAccount');
-      return;
-    }
-    before.current = user.followed_status;
-    failed.current = false;
-    setReady(false);
-    value.setValue(0);
-    Animated.timing(value, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: nativeDriver }).start(
-      ({ finished }) => {
-        if (!finished || failed.current) return;
-        setReady(true);
-        user.followed_status = followed(user) ? 0 : Number(user.id);
-      },
-    );
-    send();
+    if (playing) return;
+    if (passGate(follow.press(user))) setTicking(user.id ?? null);
   };
 
   const plusOpacity = value.interpolate({ inputRange: [0, 0.3], outputRange: [1, 0], extrapolate: 'clamp' });
@@ -74,7 +58,13 @@ export const FollowPlusButton = observer(function FollowPlusButton({ user }: { u
   const scale = value.interpolate({ inputRange: [0.7, 1], outputRange: [1, 0], extrapolate: 'clamp' });
 
   return (
-    <TouchableWithoutFeedback onPress={press} testID="follow-plus">
+    <TouchableWithoutFeedback
+      onPress={press}
+      testID="follow-plus"
+      accessibilityRole="button"
+      accessibilityLabel="关注"
+      accessibilityState={{ checked: followed }}
+    >
       <View style={styles.touch}>
         <Animated.View style={[styles.layer, styles.tick, { opacity: tickOpacity, transform: [{ rotate }, { scale }] }]}>
           <SvgIcon name="tick" size={11} color={Theme.primaryColor} />

@@ -1,5 +1,6 @@
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
@@ -60,7 +61,7 @@ export function PicturesPlayer({ width, height, media, initIndex, onIndexChanged
         onIndexChanged={onIndexChanged}
         player={music}
       />
-      <Pressable testID="album-surface" style={[StyleSheet.absoluteFill, styles.center]} onPress={toggle}>
+      <Pressable accessibilityLabel={paused ? '播放' : '暂停'} testID="album-surface" style={[StyleSheet.absoluteFill, styles.center]} onPress={toggle}>
         {paused && focused ? (
           <View testID="album-paused-mark">
             <SvgIcon name={FeedIconPaths.play} size={font(90)} color="#FFFFFF55" />

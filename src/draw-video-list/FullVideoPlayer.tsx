@@ -1,5 +1,6 @@
 import React, { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { font } from '@/app/metrics';
 import { fitOf, useVideoEvents, VideoSurface } from '@/platform/video';
 import { SvgIcon } from '@/structure/components/SvgIcon';
@@ -119,6 +120,7 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
     () => (
       <Pressable
         testID="feed-video-surface"
+        accessibilityLabel={paused ? '播放' : '暂停'}
         style={StyleSheet.absoluteFill}
         onPress={togglePause}
         delayLongPress={400}
@@ -135,7 +137,7 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
         </View>
       </Pressable>
     ),
-    [togglePause, showMark, rate],
+    [togglePause, showMark, rate, paused],
   );
   const running = focused && !paused;
   const bar = useMemo(() => <VideoSeekBar player={seekable} duration={duration} running={running} />, [seekable, duration, running]);

@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { GQL } from '@/api';
+import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
+import { currentClient, GQL } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { nativeDriver } from '@/platform/animation';
-import { appStore, observer } from '@/store';
+import { observer } from '@/store';
 import { appEvents } from '@/store/events';
 import { useLinearAnimation } from '@/hooks/useLinearAnimation';
 import { useFeedStore, type FeedItem } from './store';
@@ -36,16 +37,14 @@ export function isRightAnswer(answer: FeedQuestion['answer'], value: QuestionOpt
 export const outcomeText = (right: boolean, gold: FeedQuestion['gold']) =>
   right ? `回答正确，恭喜你获得${gold ?? 0}智慧点` : '很遗憾，你回答错了 T^T';
 
-type Client = { mutate: (options: object) => Promise<unknown> };
-
 // Sent through the current client as the rest of the feed's requests are; its
 // answer and its failure are read by nobody.
 function sendAnswer(question: FeedQuestion, option: QuestionOption) {
   const ignore = () => undefined;
   try {
-    void (appStore.client as unknown as Client)
+    void currentClient
       .mutate({ mutation: GQL.answerQuestionMutation, variables: { id: Number(question.id), answer: String(option.Value) } })
-      ?.catch?.(ignore);
+      .catch(ignore);
   } catch {
     // A client that cannot send: the page goes on as after a failed answer.
   }

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { when } from 'mobx';
+import { useNavigation } from '@react-navigation/native';
 import { useNetworkState } from '@/app/network-state';
 import type { ListRenderItem } from 'react-native';
 import { GQL } from '@/api';
@@ -13,7 +14,7 @@ import { DrawVideos, fetchInto } from './DrawVideos';
 import { askEarly, earlyAnswer, takeEarly } from './firstBatch';
 import { FullPicturesItem } from './FullPicturesItem';
 import { FullVideoItem } from './FullVideoItem';
-import { firstBatchOf } from './pageFirstBatch';
+import { firstBatchOf, startsOnHome } from './pageFirstBatch';
 import { StoreProvider, useFeedStore, type FeedItem } from './store';
 
 export const VIDEO_TAB_EVENT = 'onChangeVideoTab';
@@ -49,8 +50,9 @@ const readyFeedClient = (): Client | null =>
 // The Home feed is the first frame: its first batch goes out as soon as a
 // ready client exists, before the app first draws (on the web the page itself
 // may have asked for it already), and the first render waits for it a moment
-// so that it draws the first page at once.
-askEarly(readyFeedClient, (client) => firstBatchOf(client.token, () => fetchRecommendPosts(client)), holdFirstRender);
+// so that it draws the first page at once. Opened at another screen, the feed
+// asks once Home is shown.
+if (startsOnHome()) askEarly(readyFeedClient, (client) => firstBatchOf(client.token, () => fetchRecommendPosts(client)), holdFirstRender);
 
 function recommendFetcher(): Promise<FeedItem[] | undefined> | undefined {
   const client = readyFeedClient();
@@ -115,9 +117,16 @@ export function renderRecommendItem(enableAd: boolean, height: number, codeid?: 
 }
 
 export const RecommendFeedPage = observer(function RecommendFeedPage({ page }: { page: number }) {
+  const navigation = useNavigation();
   const [shown, setShown] = useState(false);
+  // Under a screen opened by its link the feed neither fetches nor loads a
+  // video until Home is first shown.
+  const [wanted, setWanted] = useState(() => navigation.isFocused());
   useEffect(() => {
-    const subscription = appEvents.addListener(VIDEO_TAB_EVENT, (current: number) => setShown(current === page));
+    const subscription = appEvents.addListener(VIDEO_TAB_EVENT, (current: number) => {
+      setShown(current === page);
+      if (current === page) setWanted(true);
+    });
     return () => subscription.remove();
   }, [page]);
 
@@ -132,6 +141,7 @@ export const RecommendFeedPage = observer(function RecommendFeedPage({ page }: {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the chooser follows these three values alone
   const renderItem = useCallback(renderRecommendItem(enableAd, height, codeid), [enableAd, height, codeid]);
 
+  if (!wanted) return null;
   return (
     <StoreProvider initData={initData}>
       <DrawVideos fetchData={fetchData} itemHeight={height} show={shown} renderItem={renderItem} />

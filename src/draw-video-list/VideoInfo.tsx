@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
 import { observer, userStore } from '@/store';
 import { SvgIcon } from '@/structure/components/SvgIcon';
@@ -88,7 +89,7 @@ export const VideoInfo = memo(
         <Text style={styles.text} numberOfLines={3} testID="video-info-text">
           {text}
           {tagsOf(itemData).map((tag) => (
-            <Text key={String(tag.id)} style={[styles.tag, tagStyle]} onPress={() => openTag(tag)}>
+            <Text accessibilityRole="button" key={String(tag.id)} style={[styles.tag, tagStyle]} onPress={() => openTag(tag)}>
               {` ${tagLabel(tag.name ?? '')} `}
             </Text>
           ))}

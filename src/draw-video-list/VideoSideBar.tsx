@@ -1,12 +1,13 @@
 import React, { useMemo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { isObservable, observable } from 'mobx';
 import { pixel, font } from '@/app/metrics';
 import { count } from '@/helper';
 import { notificationStore, observer } from '@/store';
-import { Avatar } from '@/structure/components/Avatar';
-import { AnimationLike } from '@/structure/components/Post/AnimationLike';
+import { AnimationLike } from '@/structure/components/Post';
 import { feedImages } from './assets';
+import { FeedPicture } from './FeedPicture';
 import { FollowPlusButton } from './FollowPlusButton';
 import type { FeedItem } from './store';
 import type { FeedNavigation } from './VideoInfo';
@@ -16,8 +17,6 @@ export interface VideoSideBarProps {
   navigation: FeedNavigation;
   style?: StyleProp<ViewStyle>;
 }
-
-const likesOf = (item: FeedItem) => (Number(item.count_likes) > 0 ? Number(item.count_likes) : 0);
 
 export const VideoSideBar = observer(function VideoSideBar({ itemData, navigation, style }: VideoSideBarProps) {
   const record = useMemo(() => (isObservable(itemData) ? itemData : observable(itemData)), [itemData]);
@@ -29,40 +28,41 @@ export const VideoSideBar = observer(function VideoSideBar({ itemData, navigatio
     [record],
   );
   const user = record.user;
-  // The like and the follow keep what they send from their first draw: keyed,
-  // they start afresh when the page is handed another post or author.
+  // No key on the like or the follow: they read the toggle store by id, so a
+  // cell handed the next post keeps them and shows that post's state.
   return (
     <View style={[styles.column, style]} testID="video-side-bar">
       <View style={styles.entry}>
-        <TouchableOpacity testID="side-bar-avatar" onPress={() => navigation.navigate('User', { user })}>
-          <Avatar source={user?.avatar ?? ''} size={pixel(52)} style={styles.avatar} />
+        <TouchableOpacity
+          testID="side-bar-avatar"
+          onPress={() => navigation.navigate('User', { user })}
+          accessibilityRole="button"
+          accessibilityLabel={user?.name ?? '作者'}
+        >
+          <FeedPicture source={user?.avatar ?? ''} style={styles.avatar} />
         </TouchableOpacity>
         {user ? (
           // Only the button takes touches: the rest of the avatar opens the author.
           <View style={styles.follow} pointerEvents="box-none">
-            <FollowPlusButton key={String(user.id)} user={user} />
+            <FollowPlusButton user={user} />
           </View>
         ) : null}
       </View>
-      <View style={styles.entry}>
-        <AnimationLike key={String(record.id)} content={record as never}>
-          <View style={styles.center}>
-            <Image
-              testID={record.liked ? 'side-bar-liked' : 'side-bar-not-liked'}
-              source={record.liked ? feedImages.heartLiked : feedImages.heart}
-              style={styles.picture}
-            />
+      <AnimationLike content={record as never} style={styles.entry}>
+        {({ liked, count }) => (
+          <>
+            <Image testID={liked ? 'side-bar-liked' : 'side-bar-not-liked'} source={liked ? feedImages.heartLiked : feedImages.heart} style={styles.picture} />
             <Text style={styles.count} testID="side-bar-like-count">
-              {likesOf(record)}
+              {count > 0 ? count : 0}
             </Text>
-          </View>
-        </AnimationLike>
-      </View>
-      <TouchableOpacity testID="side-bar-comment" style={[styles.entry, styles.center]} onPress={handlers.comment}>
+          </>
+        )}
+      </AnimationLike>
+      <TouchableOpacity testID="side-bar-comment" style={styles.entry} onPress={handlers.comment} accessibilityRole="button" accessibilityLabel="评论">
         <Image source={feedImages.comment} style={styles.picture} />
         <Text style={styles.count}>{count(record.count_comments ?? 0)}</Text>
       </TouchableOpacity>
-      <TouchableOpacity testID="side-bar-share" style={[styles.entry, styles.center]} onPress={handlers.share}>
+      <TouchableOpacity testID="side-bar-share" style={styles.entry} onPress={handlers.share} accessibilityRole="button" accessibilityLabel="分享">
         <Image source={feedImages.share} style={styles.picture} />
       </TouchableOpacity>
     </View>
@@ -72,8 +72,14 @@ export const VideoSideBar = observer(function VideoSideBar({ itemData, navigatio
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   entry: { marginTop: pixel(18), alignItems: 'center' },
-  center: { alignItems: 'center' },
-  avatar: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.8)', borderRadius: pixel(26) },
+  avatar: {
+    width: pixel(52),
+    height: pixel(52),
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.8)',
+    borderRadius: pixel(26),
+    backgroundColor: '#f9f9f9',
+  },
   follow: { position: 'absolute', bottom: 0, alignItems: 'center' },
   picture: { width: pixel(40), height: pixel(40) },
   count: {

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState, type MutableRefObject } from 'react';
-import { Animated, Easing, Image, Modal, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Image, Modal, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
 import { nativeDriver } from '@/platform/animation';
@@ -166,7 +167,7 @@ export function PicturesListModal({ imageUrls, initIndex = 0, visible, hideModal
           onChange={onChange}
           saveToLocalByLongPress={false}
         />
-        <TouchableOpacity testID="pictures-viewer-close" style={styles.close} onPress={hideModal}>
+        <TouchableOpacity accessibilityLabel="关闭" testID="pictures-viewer-close" style={styles.close} onPress={hideModal}>
           <SvgIcon name="close" size={20} color="#fff" />
         </TouchableOpacity>
       </View>

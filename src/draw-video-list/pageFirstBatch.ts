@@ -5,3 +5,8 @@
 export function firstBatchOf<T>(_token: string | null | undefined, ask: () => Promise<T>): Promise<T> {
   return ask();
 }
+
+/** Whether the app opens on the Home feed: a native build always starts there. */
+export function startsOnHome(): boolean {
+  return true;
+}

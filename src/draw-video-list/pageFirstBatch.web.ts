@@ -46,3 +46,11 @@ export function firstBatchOf<T>(token: string | null | undefined, ask: () => Pro
   rememberRequest().catch(() => undefined);
   return takePageBatch<T>(token)?.catch(ask) ?? ask();
 }
+
+// The addresses of the Home tab, as the page's own lines read them.
+const HOME_ADDRESS = /^\/((Main|Home)(\/|$))*$/;
+
+/** Whether the page was opened at the Home feed's address, not at another screen's. */
+export function startsOnHome(pathname: string = globalThis.location?.pathname ?? '/'): boolean {
+  return HOME_ADDRESS.test(pathname);
+}

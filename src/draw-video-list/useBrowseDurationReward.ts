@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { GQL } from '@/api';
+import { GQL, requireClient } from '@/api';
 import { exceptionCapture } from '@/helper';
-import { appStore } from '@/store';
 
 export const STEP_MS = 100;
 export const STEP_UNITS = 0.5;
@@ -11,9 +10,6 @@ export interface BrowseDurationArgs {
   rewardEnable: boolean;
   rewardId?: number | string;
 }
-
-type Answer = { data?: { videoPlayReward?: { gold?: number | string } | null } | null };
-type Client = { mutate: (options: object) => Promise<Answer> };
 
 // Each post counts for up to 20 seconds (100 units); every 100 units counted
 // claim a reward for every post counted since the feed was mounted. The claim
@@ -27,11 +23,10 @@ export function useBrowseDurationReward({ rewardEnable, rewardId }: BrowseDurati
 
   const sendClaim = useCallback(async () => {
     const video_ids = [...counters.current.keys()].map(Number).sort((a, b) => a - b);
-    const client = appStore.client as unknown as Client;
     running.current += 1;
     setClaim({ loading: true, rewards: 0 });
     const [error, answer] = await exceptionCapture(() =>
-      client.mutate({
+      requireClient().mutate({
         mutation: GQL.VideoPlayRewardMutation,
         variables: { input: { video_ids } },
         refetchQueries: [{ query: GQL.meMetaQuery, fetchPolicy: 'network-only' }],

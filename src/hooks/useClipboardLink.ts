@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { get } from 'lodash';
 import { useEffect, useRef, useState } from 'react';
 import { GQL } from '@/api/catalogue';
+import { processClient } from '@/api/hooks/processClient';
 import { getSetting } from '@/app/settings';
 import { exceptionCapture, extractURLFromContent } from '@/helper';
 import { appStore, RecordKeys, Storage } from '@/store';
@@ -76,9 +77,9 @@ export async function parseShareLink(link: string): Promise<ParsedBody | undefin
 }
 
 async function sniff(text: string, link: string, setRecord: (record: ImportRecord) => void) {
-  const client = appStore.client as { mutate?: (options: object) => Promise<{ data?: { fastSniff?: Record<string, unknown> | null } }> };
-  if (typeof client.mutate !== 'function') return;
-  const [error, result] = await exceptionCapture(() => client.mutate!({ mutation: GQL.fastSniffMutation, variables: { url: link } }));
+  const client = processClient();
+  if (!client) return;
+  const [error, result] = await exceptionCapture(() => client.mutate({ mutation: GQL.fastSniffMutation, variables: { url: link } }));
   if (error) {
     Toast.show({ content: '视频解析失败，请稍后重试...' });
     return;

@@ -8,7 +8,15 @@ import { RecordKeys, Storage } from './storage';
 
 type EmptyRecord = Record<string, never>;
 
-export type GraphQLClient = ApolloClient<NormalizedCacheObject>;
+/** The process's GraphQL client, with the token it was built for. */
+export type GraphQLClient = ApolloClient<NormalizedCacheObject> & { token?: string | null };
+/** What `client` holds until the first client is built: an empty record. */
+export type NoClient = EmptyRecord;
+
+/** Whether a client has been built into the field yet. */
+export function isBuiltClient(client: GraphQLClient | NoClient): client is GraphQLClient {
+  return typeof client.mutate === 'function';
+}
 export type EchoConnection = Echo<'socket.io'>;
 
 export interface ConnectivityReport {
@@ -25,7 +33,7 @@ export class AppStore {
   deviceOffline = false;
   connectionInfoType: string | EmptyRecord = {};
   contentHeight = Device.isFullScreenDevice ? Device.height - Device.tabBarHeight : Device.height;
-  client: GraphQLClient | EmptyRecord = {};
+  client: GraphQLClient | NoClient = {};
   currentRouteName = '';
   echo: EchoConnection | EmptyRecord = {};
   agreeCreatePostAgreement = false;

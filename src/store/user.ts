@@ -1,13 +1,13 @@
-// The signed-in user as the sign-in answer and later profile answers give it.
-export interface MeRecord {
-  id?: string | number;
-  uuid?: string;
-  token?: string | null;
-  name?: string;
-  avatar?: string;
-  role?: string;
-  [field: string]: unknown;
-}
+import type { signInFragment } from '@/graphql/types.generated';
+
+/**
+ * The signed-in user as the sign-in answers select it (`signInFragment`), as
+ * far as a saved record or a later answer holds it; the id may come as a text.
+ */
+export type MeRecord = Held<Omit<signInFragment, '__typename' | 'id'>> & { id?: string | number };
+
+/** A record as far as it is held: any field, at any depth, may be missing. */
+type Held<T> = T extends readonly (infer Item)[] ? Held<Item>[] : T extends object ? { [K in keyof T]?: Held<T[K]> } : T;
 
 export interface PositionRecord {
   poiName?: string;

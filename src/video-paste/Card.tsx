@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { font } from '@/app/metrics';
 import { ww } from '@/app/screen';
 import { GradientView } from '@/structure/components/GradientView';

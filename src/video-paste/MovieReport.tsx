@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { errorMessage, GQL, useApolloClient, useFeedbackMutation } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri, ww } from '@/app/screen';

@@ -26,7 +26,7 @@ describe('the database in DATA_DIR', () => {
     const before = await signIn(server.url, uuid);
     const grant = await (await fetch(`${server.url}/api/cos/token/quillet`, { headers: bearer(before.token) })).json();
     const object = `/cloud/cos/chat-1250000000/quillet/image/${randomUUID()}.jpg`;
-    const put = await fetch(`${server.url}${object}`, { method: 'PUT', headers: { 'x-cos-security-token': grant.credentials.sessionToken }, body: 'x' });
+    const put = await fetch(`${server.url}${object}`, { method: 'PUT', headers: { 'x-cos-security-token': grant.credentials.sessionToken }, body: Buffer.from([0xff, 0xd8, 0xff, 0xe0]) });
     expect(put.status).toBe(200);
     await server.close();
 

@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { APP_NAME } from '../broadcast';
 import { sql } from '../db/sql';
+import { isPictureName, readablePicture, readableVideo } from '../domains/support/mediaCheck';
+import { writeFileDurably } from '../http/durableFile';
 import { resolveInside, sendFile, statInside } from '../http/files';
 import { readBody, readFields, sendJson, sendText } from '../http/respond';
 import type { App, Handler } from './app';
@@ -155,11 +157,17 @@ class StorageRefusal extends Error {
   }
 }
 
-/** Stores the bytes as the user's object, claiming the key when it is new. */
+/**
+ * Stores the bytes as the user's object, claiming the key when it is new. An
+ * empty object, or a picture whose bytes are no picture of its kind, is
+ * refused, and the object stored before stays as it was.
+ */
 function writeObject(app: App, bucket: string, key: string, userId: number, bytes: Buffer): void {
   const bucketDir = path.join(uploadsDir(app), bucket);
   const file = resolveInside(bucketDir, key);
   if (!file) throw new StorageRefusal(400, 'InvalidURI', 'Invalid object key.');
+  if (bytes.length === 0) throw new StorageRefusal(400, 'InvalidArgument', 'The object is empty.');
+  if (isPictureName(key) && !readablePicture(key, bytes)) throw new StorageRefusal(400, 'InvalidArgument', 'The picture cannot be read.');
   // Checked again after the body came in: another upload may have taken the key meanwhile.
   const unstorable = unstorableKey(bucketDir, key);
   if (unstorable) throw new StorageRefusal(400, 'InvalidArgument', unstorable);
@@ -167,7 +175,7 @@ function writeObject(app: App, bucket: string, key: string, userId: number, byte
   const claimed = sql(app.db, 'INSERT INTO uploads (bucket, key, user_id) VALUES (?, ?, ?) ON CONFLICT DO NOTHING').run(bucket, key, userId);
   try {
     fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, bytes);
+    writeFileDurably(file, bytes);
   } catch (error) {
     if (claimed.changes) sql(app.db, 'DELETE FROM uploads WHERE bucket = ? AND key = ?').run(bucket, key);
     const code = (error as NodeJS.ErrnoException).code;
@@ -228,12 +236,16 @@ async function vodAction(req: IncomingMessage, res: ServerResponse, app: App, ur
       if (!session || session.userId !== userId) return refuse(10009, 'vodSessionKey invalid');
       const stat = statInside(path.join(uploadsDir(app), VOD_BUCKET), path.join(uploadsDir(app), VOD_BUCKET, session.key));
       if (!stat) return refuse(10010, 'video not uploaded');
+      // Nothing that cannot play becomes a video: the upload fails where it is committed.
+      if (!readableVideo(path.join(uploadsDir(app), VOD_BUCKET, session.key))) {
+        return sendJson(res, 400, { code: 10011, message: '视频文件为空或无法读取' });
+      }
       vodSessions.delete(sessionKey);
       const fileId = newId();
       const videoUrl = contentUrl(app, VOD_BUCKET, session.key);
       const record: VodFile = { fileId, userId, bucket: VOD_BUCKET, key: session.key, url: videoUrl, size: stat.size };
       fs.mkdirSync(vodFilesDir(app.settings.dataDir), { recursive: true });
-      fs.writeFileSync(path.join(vodFilesDir(app.settings.dataDir), `${fileId}.json`), JSON.stringify(record));
+      writeFileDurably(path.join(vodFilesDir(app.settings.dataDir), `${fileId}.json`), JSON.stringify(record));
       // The SDK's own fields, and the two the app reads.
       return sendJson(res, 200, {
         code: 0,

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { identify, userByToken } from '../auth';
 import { sql } from '../db/sql';
+import { writeFileDurably } from '../http/durableFile';
 import { HttpError, readBody, sendText } from '../http/respond';
 import type { Handler } from './app';
 import { uploadsDir } from './cloud-storage';
@@ -72,7 +73,7 @@ export const saveAvatar: Handler = async (req, res, app, url) => {
   const dir = path.join(uploadsDir(app), 'avatars');
   fs.mkdirSync(dir, { recursive: true });
   const file = `${viewer.id}-${randomBytes(8).toString('hex')}.${EXTENSIONS[kind]}`;
-  fs.writeFileSync(path.join(dir, file), bytes);
+  writeFileDurably(path.join(dir, file), bytes);
   const stored = `/app/uploads/avatars/${file}`;
   sql(app.db, "UPDATE users SET avatar = ?, updated_at = datetime('now', 'localtime') WHERE id = ?").run(stored, viewer.id);
   removeUpload(dir, viewer.avatar);

@@ -53,7 +53,7 @@ export function useAuthCode({ sentOnOpen = true }: AuthCodeOptions = {}) {
       setLoading(false);
       restart();
       // The code itself travels to the phone; the app needs only to know that it went.
-      const sent = (result?.data as { sendVerifyCode?: { code?: string | null } | null } | null | undefined)?.sendVerifyCode;
+      const sent = result?.data?.sendVerifyCode;
       if (error || !sent) {
         failed();
         return;

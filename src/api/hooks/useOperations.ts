@@ -1,4 +1,4 @@
-import { useApolloClient, useQuery, type ApolloClient, type DocumentNode } from '@apollo/client';
+import { useApolloClient, useQuery, type ApolloClient, type OperationVariables, type TypedDocumentNode } from '@apollo/client';
 import * as Clipboard from 'expo-clipboard';
 import { useMemo } from 'react';
 import { exceptionCapture } from '@/helper';
@@ -6,7 +6,7 @@ import { download } from '@/services/download';
 import { userStore } from '@/store';
 import { appEvents } from '@/store/events';
 import { GQL } from '../catalogue';
-import { failureText } from '../errorMessage';
+import { errorMessage } from '../errorMessage';
 
 export interface OperationTarget {
   id?: number | string | null;
@@ -24,10 +24,10 @@ export function fallbackShareLink(id: OperationTarget['id']): string {
   return userId === undefined || userId === null || userId === '' ? link : `${link}?user_id=${userId}`;
 }
 
-interface Run {
-  document: DocumentNode;
-  variables: Record<string, unknown>;
-  field: string;
+interface Run<Answer, Variables extends OperationVariables> {
+  document: TypedDocumentNode<Answer, Variables>;
+  variables: Variables;
+  field: keyof Answer;
   done: string;
   failed: string;
   event?: string;
@@ -37,7 +37,7 @@ interface Run {
 
 // A request that answers without an error but with nothing in its root field
 // changed nothing on the server: it is a failure.
-async function send(client: ApolloClient<object>, run: Run) {
+async function send<Answer, Variables extends OperationVariables>(client: ApolloClient<object>, run: Run<Answer, Variables>) {
   const [error, result] = await exceptionCapture(() =>
     client.mutate({
       mutation: run.document,
@@ -46,9 +46,9 @@ async function send(client: ApolloClient<object>, run: Run) {
       ...(run.refetch ? { refetchQueries: [{ query: GQL.publicPostsQuery }] } : {}),
     }),
   );
-  const answer = (result?.data as Record<string, unknown> | null | undefined)?.[run.field];
+  const answer = result?.data?.[run.field];
   if (error || answer === null || answer === undefined || answer === false) {
-    Toast.show({ content: failureText(error, run.failed) });
+    Toast.show({ content: errorMessage(error, run.failed) });
     return;
   }
   if (run.event) appEvents.emit(run.event, run.id);
@@ -79,7 +79,7 @@ export function useOperations(target: OperationTarget = {}) {
       deletePost(post: OperationTarget) {
         return send(client, {
           document: GQL.deletePostMutation,
-          variables: { id: post.id },
+          variables: { id: Number(post.id) },
           field: 'deletePost',
           done: '删除动态成功',
           failed: '删除动态失败',
@@ -90,7 +90,7 @@ export function useOperations(target: OperationTarget = {}) {
       deleteArticle(article: OperationTarget) {
         return send(client, {
           document: GQL.deleteArticleMutation,
-          variables: { id: article.id },
+          variables: { id: Number(article.id) },
           field: 'deleteArticle',
           done: '删除文章成功',
           failed: '删除文章失败',
@@ -101,7 +101,7 @@ export function useOperations(target: OperationTarget = {}) {
       deleteIssue(question: OperationTarget) {
         return send(client, {
           document: GQL.deleteIssueMutation,
-          variables: { issue_id: question.id },
+          variables: { issue_id: Number(question.id) },
           field: 'deleteIssue',
           done: '删除提问成功',
           failed: '删除失败',
@@ -112,7 +112,7 @@ export function useOperations(target: OperationTarget = {}) {
       addArticleBlock(post: OperationTarget) {
         return send(client, {
           document: GQL.addArticleBlockMutation,
-          variables: { id: post.id },
+          variables: { id: Number(post.id) },
           field: 'addArticleBlock',
           done: '操作成功，将减少此类型内容的推荐！',
           failed: '请求失败',
@@ -126,7 +126,7 @@ export function useOperations(target: OperationTarget = {}) {
       addUserBlock(user: OperationTarget) {
         return send(client, {
           document: GQL.addUserBlockMutation,
-          variables: { id: user.id },
+          variables: { id: Number(user.id) },
           field: 'addUserBlock',
           done: '拉黑成功，系统将屏蔽此用户的内容！',
           failed: '请求失败',

@@ -6,13 +6,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { schemaClient } from '@/api/hooks/__tests__/schemaClient';
 import { observer, userStore } from '@/store';
-import { findScreen, renderInStack, routeNames } from '@/structure/components/__tests__/navigation';
+import * as service from '@/structure/navigations/service';
+import { renderInStack } from '@/structure/components/__tests__/navigation';
 import { mockToast, styleOf } from '@/structure/components/__tests__/support';
 import { ImageViewerOverlay } from '@/structure/components/ImageViewer';
 import type { PostRecord } from '@/structure/components/Post';
 import { ArticleCoverImage } from '../ArticleCoverImage';
 import { ArticleGridImage, type ArticlePicture } from '../ArticleGridImage';
 import { ArticleLikeButton } from '../ArticleLikeButton';
+import { toggleStore } from '@/store/toggleStore';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -104,12 +106,14 @@ describe('ArticleCoverImage', () => {
 describe('ArticleLikeButton', () => {
   let toast: jest.Mock;
   beforeEach(() => {
+    toggleStore.clear();
     jest.useFakeTimers();
     toast = mockToast();
   });
   afterEach(() => {
     jest.useRealTimers();
     globalThis.TOKEN = null;
+    userStore.login = false;
     userStore.me = {};
   });
 
@@ -136,11 +140,12 @@ describe('ArticleLikeButton', () => {
   }
 
   it('opens Login with nobody signed in, leaving the record as it was', async () => {
+    const navigate = jest.spyOn(service, 'navigate').mockImplementation(() => undefined);
     const { tap, record, api, settle } = await mount({});
     tap();
-    expect(await findScreen('Login')).toBeTruthy();
     await settle();
-    expect(routeNames()).toEqual(['Start', 'Login']);
+    expect(navigate).toHaveBeenCalledWith('Login');
+    navigate.mockRestore();
     expect(api.names()).toEqual([]);
     expect(record).toMatchObject({ liked: false, count_likes: 3 });
   });
@@ -151,6 +156,7 @@ describe('ArticleLikeButton', () => {
     { type: undefined, sent: 'POST' },
   ])('counts up at once and likes a $type record as $sent', async ({ type, sent }) => {
     globalThis.TOKEN = 'token';
+    userStore.login = true;
     userStore.me = { id: 5 };
     const { tap, shown, api, settle } = await mount({ type });
     tap();
@@ -162,6 +168,7 @@ describe('ArticleLikeButton', () => {
 
   it('sends nothing for a burst of taps that cancels out', async () => {
     globalThis.TOKEN = 'token';
+    userStore.login = true;
     userStore.me = { id: 5 };
     const { tap, shown, api, settle } = await mount({});
     tap();
@@ -177,6 +184,7 @@ describe('ArticleLikeButton', () => {
     { name: '"点赞失败" for a failure without text', error: '', toast: '点赞失败' },
   ])('puts the record back on a refusal, with $name', async ({ error, toast: text }) => {
     globalThis.TOKEN = 'token';
+    userStore.login = true;
     userStore.me = { id: 5 };
     const { tap, shown, settle } = await mount({ liked: true, count_likes: 3 }, () => {
       throw new Error(error);

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
 import type { ChatRecord } from '@/chat/min/chatRecord';
 import { GroupMemberSearchList } from './GroupMemberSearchList';
@@ -68,7 +69,7 @@ export default function PersonSelector({ chat, operation, onResponse }: PersonSe
               style={styles.strip}
               onContentSizeChange={() => strip.current?.scrollToEnd({ animated: true })}>
               {selection.map((person) => (
-                <TouchableOpacity key={String(person.id)} onPress={() => update(togglePick(selection, person))}>
+                <TouchableOpacity accessibilityLabel={person.name ?? undefined} key={String(person.id)} onPress={() => update(togglePick(selection, person))}>
                   <Image source={{ uri: person.avatar ?? undefined }} style={[styles.avatar, styles.stripAvatar]} />
                 </TouchableOpacity>
               ))}

@@ -1,5 +1,6 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { pixel } from '@/app/metrics';
 import { groupImages } from '@/structure/assets/images';
 import type { Person } from './groupRules';

@@ -1,7 +1,8 @@
 import { useQuery } from '@apollo/client';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';

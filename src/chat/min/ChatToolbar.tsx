@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { SvgIcon } from '@/structure/components/SvgIcon';

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
 import { useVideoPlayer, VideoSurface } from '@/platform/video';

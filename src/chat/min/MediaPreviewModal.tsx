@@ -1,5 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useState, type Dispatch, type SetStateAction } from 'react';
-import { InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { InteractionManager, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
 import { AnimatedModal } from '@/structure/components/Sheets';
@@ -60,7 +61,7 @@ export const MediaPreviewModal = forwardRef<MediaPreviewHandle, MediaPreviewModa
             if (typeof first === 'number') setCurrent(first);
           }} />
           <View style={styles.header}>
-            <Pressable testID="media-preview-close" hitSlop={10} onPress={() => setVisible(false)}>
+            <Pressable accessibilityLabel="关闭" testID="media-preview-close" hitSlop={10} onPress={() => setVisible(false)}>
               <SvgIcon name={SvgPath.close} color="#fff" size={pixel(15)} />
             </Pressable>
             <Pressable testID="media-preview-badge" onPress={toggle} style={[styles.badge, selected >= 0 && styles.badgeOn]}>

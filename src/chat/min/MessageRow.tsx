@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { pixel } from '@/app/metrics';
 import { Avatar } from '@/structure/components/Avatar';
 import { ChatAudioBubble } from './ChatAudioBubble';
@@ -32,7 +33,7 @@ export const MessageRow = observer(function MessageRow({ message, own, showName,
   const hasText = Boolean(message.text) && !media;
   return (
     <View testID={`chat-message-${side}`} style={[styles.row, own ? styles.rowOwn : styles.rowOther]}>
-      <Pressable testID="chat-avatar" onPress={() => onPressAvatar(message.user)}>
+      <Pressable accessibilityLabel={message.user.name ?? undefined} testID="chat-avatar" onPress={() => onPressAvatar(message.user)}>
         <Avatar source={message.user.avatar ?? undefined} size={AVATAR} />
       </Pressable>
       <View style={[styles.column, own ? styles.columnOwn : styles.columnOther]}>

@@ -16,7 +16,7 @@ export interface ChatUser {
 export interface ChatMe {
   id?: number | string;
   name?: string;
-  avatar?: string;
+  avatar?: string | null;
 }
 
 /** The variables a local message is sent with; `url` only for media, filled once uploaded. */

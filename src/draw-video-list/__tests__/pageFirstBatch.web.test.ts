@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { firstBatchOf } from '../pageFirstBatch.web';
+import { firstBatchOf, startsOnHome } from '../pageFirstBatch.web';
 
 // The served page's lines and the app that takes their answer, in one page.
 const pageLines = fs.readFileSync(path.join(__dirname, '../pageFirstBatch.inline.js'), 'utf8');
@@ -24,7 +24,16 @@ async function firstVisit() {
   return JSON.parse(localStorage.getItem(REQUEST_KEY)!);
 }
 
-const loadPage = () => new Function(pageLines)();
+// The page's shell, and its lines with the app's start-up scripts they hold back.
+const APP_SCRIPTS = ['/app-runtime.js', '/app-index.js'];
+function loadPage(pathname = '/') {
+  window.history.replaceState(null, '', pathname);
+  document.documentElement.className = '';
+  document.body.innerHTML = '<div id="page-shell"><div id="page-shell-page"></div></div>';
+  document.head.querySelectorAll('script').forEach((script) => script.remove());
+  new Function('__APP_SCRIPTS__', pageLines)(APP_SCRIPTS);
+}
+const startedScripts = () => Array.from(document.head.querySelectorAll('script')).map((script) => script.getAttribute('src'));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
@@ -48,8 +57,15 @@ describe('the first batch asked for by the page', () => {
     expect(address).toBe('http://localhost/gql');
     expect(init).toMatchObject({ method: 'POST', body: kept.body });
     expect(init.headers).toMatchObject({ token: 'secret-1', Authorization: 'Bearer secret-1', 'Content-Type': 'application/json' });
+    // The first video plays in the shell, and the app's scripts wait for its first frame.
     await settle();
-    expect(fetchMock.mock.calls[1][0]).toBe(posts[0].video.url);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const video = document.querySelector<HTMLVideoElement>('#page-shell-page video')!;
+    expect(video.getAttribute('src')).toBe(posts[0].video.url);
+    expect(video).toMatchObject({ muted: true, loop: true, autoplay: true, preload: 'auto' });
+    expect(startedScripts()).toEqual([]);
+    video.dispatchEvent(new Event('playing'));
+    expect(startedScripts()).toEqual(APP_SCRIPTS);
 
     const ask = jest.fn(async () => []);
     await expect(firstBatchOf('secret-1', ask)).resolves.toEqual(posts);
@@ -71,6 +87,31 @@ describe('the first batch asked for by the page', () => {
     loadPage();
     expect(fetchMock).not.toHaveBeenCalled();
     expect((globalThis as Scope).__pageFirstBatch).toBeUndefined();
+    // With nothing to show, the app starts at once.
+    expect(startedScripts()).toEqual(APP_SCRIPTS);
+  });
+
+  it('asks for nothing and draws no shell at another screen\'s address', async () => {
+    await firstVisit();
+    localStorage.setItem(TOKEN_KEY, 'secret-1');
+    const fetchMock = serve();
+    loadPage('/PostDetail');
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(document.documentElement.classList.contains('page-shell-home')).toBe(false);
+    expect(startedScripts()).toEqual(APP_SCRIPTS);
+  });
+
+  it.each([
+    ['an album', { id: 8, media_type: 'music_pictures', video: { url: 'http://localhost/a.mp4' } }],
+    ['an ad slot', { id: 0, is_ad: true }],
+  ])('starts the app without a video when the first post is %s', async (_name, first) => {
+    await firstVisit();
+    localStorage.setItem(TOKEN_KEY, 'secret-1');
+    serve({ data: { fastRecommendPosts: [first] } });
+    loadPage();
+    await settle();
+    expect(document.querySelector('video')).toBeNull();
+    expect(startedScripts()).toEqual(APP_SCRIPTS);
   });
 
   it.each<{ name: string; asked: string | null; answer?: object; older?: boolean }>([
@@ -88,5 +129,19 @@ describe('the first batch asked for by the page', () => {
     const ask = jest.fn(async () => own);
     await expect(firstBatchOf(asked, ask)).resolves.toEqual(own);
     expect(ask).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the Home address', () => {
+  it.each([
+    ['/', true],
+    ['/Home', true],
+    ['/Main/Home', true],
+    ['/Main/', true],
+    ['/PostDetail', false],
+    ['/Main/Personage', false],
+    ['/HomeFeed', false],
+  ])('%s is Home: %s', (pathname, home) => {
+    expect(startsOnHome(pathname)).toBe(home);
   });
 });

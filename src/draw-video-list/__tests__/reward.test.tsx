@@ -9,6 +9,7 @@ const mockClaim = jest.fn();
 
 jest.mock('@/api', () => ({
   GQL: { VideoPlayRewardMutation: 'VideoPlayRewardMutation', meMetaQuery: 'meMetaQuery' },
+  requireClient: () => jest.requireActual('@/api/hooks/processClient').requireClient(),
 }));
 jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
 

@@ -1,36 +1,28 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules themselves */
 import React from 'react';
-import { MockedProvider } from '@apollo/client/testing';
 import { act, fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { userStore } from '@/store';
+import { refuseToggles, resetToggleDoubles, sentToggles } from '@/structure/components/__tests__/toggleDoubles';
+import * as service from '@/structure/navigations/service';
 import { appEvents } from '@/store/events';
 import { FollowPlusButton } from '../FollowPlusButton';
 import { VideoSideBar } from '../VideoSideBar';
 import type { FeedUser } from '../store';
 
-const mockFollowOptions: { failure?: (message?: string) => void }[] = [];
-const mockSend = jest.fn();
-// The follow request itself is the hook's: here it only has to report back.
-jest.mock('@/api/hooks/toggles', () => ({
-  ...jest.requireActual('@/api/hooks/toggles'),
-  useFollowMutation: (options: { failure?: (message?: string) => void }) => {
-    mockFollowOptions.push(options);
-    return mockSend;
-  },
-}));
+jest.mock('@apollo/client', () => require('@/structure/components/__tests__/toggleDoubles').apolloWithToggleClient());
 jest.mock('expo-video', () => require('./doubles').videoModule());
 jest.mock('@react-navigation/native', () => require('./doubles').navigationModule());
 jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
 
 const { navigation } = require('./doubles').navigationModule() as { navigation: { navigate: jest.Mock } };
 const toast = jest.fn();
-const render = (element: React.ReactElement) => renderPlain(<MockedProvider>{element}</MockedProvider>);
+const render = renderPlain;
+const follows = () => sentToggles.filter((sent) => sent.name === 'toggleFollowMutation');
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockSend.mockClear();
-  mockFollowOptions.length = 0;
+  resetToggleDoubles();
   navigation.navigate.mockClear();
   toast.mockClear();
   (globalThis as unknown as { Toast: { show: jest.Mock } }).Toast = { show: toast } as never;
@@ -41,43 +33,47 @@ beforeEach(() => {
 describe('the follow button', () => {
   const author = (status = 0): FeedUser => observable({ id: 9, followed_status: status });
 
-  it('follows at once and marks the author followed when its animation ends', () => {
+  it('follows at once, ignores presses during its tick, and goes once the tick is over', async () => {
     const user = author();
     render(<FollowPlusButton user={user} />);
     fireEvent.press(screen.getByTestId('follow-plus'));
-    expect(mockSend).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('follow-plus'));
-    expect(mockSend).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(1200));
     expect(user.followed_status).toBe(9);
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(follows()).toEqual([{ name: 'toggleFollowMutation', variables: { id: 9, type: 'users' } }]);
+    expect(screen.getByTestId('follow-plus')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('follow-plus')).toBeNull();
   });
 
   it.each([
-    ['with the server text', '今日关注已达上限'],
-    ['without one', undefined],
-  ])('a failed follow %s puts the status back, leaving the toast to the hook', (_name, message) => {
+    ['with the server text', '今日关注已达上限', '今日关注已达上限'],
+    ['without one', undefined, '关注失败'],
+  ])('a refused follow %s puts the status back, toasts, and can be pressed again', async (_name, message, shown) => {
+    refuseToggles(new Error(message === undefined ? '' : `GraphQL error: ${message}`));
     const user = author();
     render(<FollowPlusButton user={user} />);
     fireEvent.press(screen.getByTestId('follow-plus'));
-    act(() => jest.advanceTimersByTime(300));
-    act(() => mockFollowOptions[mockFollowOptions.length - 1].failure?.(message));
-    act(() => jest.advanceTimersByTime(1200));
-    expect(user.followed_status).toBe(0);
-    expect(toast).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(user.followed_status).toBeNull();
+    expect(toast).toHaveBeenCalledWith({ content: shown });
     fireEvent.press(screen.getByTestId('follow-plus'));
-    expect(mockSend).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(follows()).toHaveLength(2);
   });
 
   it.each([
     ['signed out', () => (userStore.login = false), 'Login'],
     ['without a bound phone', () => (userStore.me = { id: 1, phone: '' } as never), 'BindingAccount'],
-  ])('%s opens %s and sends nothing', (_name, arrange, route) => {
+  ])('%s opens its screen first and sends nothing', async (_name, arrange, route) => {
+    const navigate = jest.spyOn(service, 'navigate').mockImplementation(() => undefined);
     arrange();
     render(<FollowPlusButton user={author()} />);
     fireEvent.press(screen.getByTestId('follow-plus'));
-    expect(navigation.navigate).toHaveBeenCalledWith(route);
-    expect(mockSend).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith(route);
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(sentToggles).toEqual([]);
+    navigate.mockRestore();
   });
 
   it('draws nothing on the own post or a followed author', () => {
@@ -110,5 +106,20 @@ describe('the side bar', () => {
     expect(shared).toHaveBeenCalledWith({ target: item, type: 'post' });
     expect(navigation.navigate).toHaveBeenCalledWith('User', { user: item.user });
     subscriptions.forEach((subscription) => subscription.remove());
+  });
+
+  it('keeps its buttons when handed the next post, which shows its own state, while a burst reaches the post tapped', async () => {
+    const first = observable({ id: 5, liked: false, count_likes: 1, user: { id: 9, followed_status: 0 } });
+    const next = observable({ id: 6, liked: true, count_likes: 7, user: { id: 8, followed_status: 0 } });
+    render(<VideoSideBar itemData={first} navigation={navigation} />);
+    const like = screen.getByTestId('post-like');
+    for (let tap = 0; tap < 3; tap += 1) fireEvent.press(like);
+    screen.rerender(<VideoSideBar itemData={next} navigation={navigation} />);
+    expect(screen.getByTestId('post-like')).toBe(like);
+    expect(screen.getByTestId('side-bar-like-count').props.children).toBe(7);
+    expect(screen.getByTestId('side-bar-liked')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(sentToggles).toEqual([{ name: 'toggleLikeMutation', variables: { id: 5, type: 'POST' } }]);
+    expect(first).toMatchObject({ liked: true, count_likes: 2 });
   });
 });

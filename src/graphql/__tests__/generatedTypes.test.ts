@@ -1,4 +1,5 @@
 import { GQL, useQuery, type ResultOf, type RowOf, type VariablesOf } from '@/api';
+import type { SignInRequest } from '@/structure/scenes/login/completeSignIn';
 
 // Whether the types are current with the documents and the schema is
 // `npm run codegen -- --check`, part of `npm test`.
@@ -49,5 +50,20 @@ describe('the generated types of the documents', () => {
     // @ts-expect-error: the id is required.
     const missing: VariablesOf<typeof GQL.userQuery> = {};
     expect([variables.length, missing]).toEqual([3, {}]);
+  });
+
+  it('hold a helper that reads one field of an answer to a field the answer has', () => {
+    type SmsSignIn = typeof GQL.smsSignInMutation;
+    const requests: SignInRequest<ResultOf<SmsSignIn>, VariablesOf<SmsSignIn>>[] = [
+      { mutation: GQL.smsSignInMutation, variables: { phone: '13800000001', code: '123456' }, field: 'smsSignIn', failure: '登录出错！' },
+      // @ts-expect-error: the SMS sign-in answers in smsSignIn, not in signIn.
+      { mutation: GQL.smsSignInMutation, variables: { phone: '13800000001', code: '123456' }, field: 'signIn', failure: '登录出错！' },
+      // @ts-expect-error: the password sign-in is another document, with another answer.
+      { mutation: GQL.signInMutation, variables: { account: '13800000001', password: 'secret1' }, field: 'smsSignIn', failure: '登录出错！' },
+    ];
+    const answer = { smsSignIn: null } as ResultOf<SmsSignIn>;
+    // @ts-expect-error: the answer has no field of another document's.
+    void answer.signIn;
+    expect(requests).toHaveLength(3);
   });
 });

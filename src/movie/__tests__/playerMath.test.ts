@@ -1,7 +1,6 @@
 import { levelAfterDrag, seekFactor } from '../player/controller/math';
 import { cutWindow, holdSelection } from '../player/cutWindow';
 import { cutSelection } from '../player/MovieCutter';
-import { sliderValue } from '../player/PlayerSlider';
 
 describe('the seek factor of a sideways drag', () => {
   it.each([
@@ -20,16 +19,6 @@ describe('brightness and volume drags', () => {
     const up = levelAfterDrag(0.2, 0.29 * 400, 400);
     expect(up).toBeCloseTo(0.7);
     expect(levelAfterDrag(up, -812, 400)).toBe(0);
-  });
-});
-
-describe('the slider', () => {
-  it.each([
-    { name: 'the middle of a 3600 s film', x: 150, value: 1800 },
-    { name: 'beyond the right end', x: 400, value: 3600 },
-    { name: 'beyond the left end', x: -20, value: 0 },
-  ])('reports $value for $name', ({ x, value }) => {
-    expect(sliderValue(x, 300, 0, 3600)).toBe(value);
   });
 });
 

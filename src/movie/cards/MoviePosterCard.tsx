@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
-import { InteractionManager, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { InteractionManager, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { navigate } from '@/structure/navigations/service';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { navigate, type Navigator } from '@/structure/navigations/service';
 import { CardCover, CardSkeleton, cardText } from './CardParts';
 import { ROW_CARD_WIDTH, ROW_COVER_HEIGHT } from './FollowedSeriesCard';

@@ -6,12 +6,12 @@ import {
   Platform,
   StyleSheet,
   Text,
-  TouchableOpacity,
   useColorScheme,
   View,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { FocusAwareStatusBar } from '@/structure/components/Header';
@@ -80,7 +80,7 @@ export const FadingNavBar = memo(function FadingNavBar({
   const left = isValidElement(leftComponent) ? (
     leftComponent
   ) : (
-    <TouchableOpacity onPress={back} style={[styles.back, enableBackButtonShadow && styles.backShadow]} testID="fading-nav-back">
+    <TouchableOpacity accessibilityLabel="返回" onPress={back} style={[styles.back, enableBackButtonShadow && styles.backShadow]} testID="fading-nav-back">
       <SvgIcon name="back" size={18} color={arrow} />
     </TouchableOpacity>
   );
@@ -95,7 +95,7 @@ export const FadingNavBar = memo(function FadingNavBar({
   if (isValidElement(rightComponent)) right = rightComponent;
   else if (moreCallback)
     right = (
-      <TouchableOpacity onPress={moreCallback} style={styles.more} testID="fading-nav-more">
+      <TouchableOpacity accessibilityLabel="更多" onPress={moreCallback} style={styles.more} testID="fading-nav-more">
         <SvgIcon name="back" size={30} color={arrow} />
       </TouchableOpacity>
     );

@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { GQL, useQuery } from '@/api';
 import { getSetting } from '@/app/settings';
 import { MoviePosterCard, SPACE, type FilmRecord } from '@/movie/cards';
@@ -7,14 +8,11 @@ import { QueryList } from '@/structure/components/QueryList';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { FadingNavBar } from './FadingNavBar';
 import { StickCoverHeader } from './StickCoverHeader';
-import { reloadedId } from '@/structure/navigations/linking';
+import { arriving } from '@/structure/navigations/arriving';
+import type { StickRecord } from '@/structure/navigations/params';
 import type { ScreenProps } from '@/structure/navigations/service';
 
-export interface StickRecord {
-  id?: number | null;
-  cover?: string | null;
-  editorChoice?: { title?: string | null; summary?: string | null } | null;
-}
+export type { StickRecord } from '@/structure/navigations/params';
 
 type StickMovieProps = ScreenProps<'StickMovie', 'navigate' | 'goBack' | 'reset'>;
 
@@ -22,9 +20,9 @@ const keyOf = (film: FilmRecord, index: number) => (film.id === undefined || fil
 
 /** Every film of one editor's-choice block under its cover, with a bar that fades in as the list scrolls. */
 export function StickMovie({ navigation, route }: StickMovieProps) {
-  const [given] = useState<StickRecord>(() => route.params?.stickData ?? {});
+  const [given] = useState<StickRecord>(() => arriving(route.params).record('stickData') ?? {});
   // After a reload the address gives the block's id alone: its cover and texts come with the list's answer.
-  const reloaded = reloadedId(given);
+  const reloaded = arriving(route.params).reloadedId('stickData');
   const { data } = useQuery<{ stick?: StickRecord | null }>(GQL.stickQuery, { variables: { id: reloaded ?? 0 }, skip: reloaded === undefined });
   const stick = (reloaded !== undefined && data?.stick) || given;
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -39,7 +37,7 @@ export function StickMovie({ navigation, route }: StickMovieProps) {
     />
   );
   const search = (
-    <TouchableOpacity onPress={() => navigation.navigate('Search')} style={styles.search} testID="stick-search">
+    <TouchableOpacity accessibilityLabel="搜索" onPress={() => navigation.navigate('Search')} style={styles.search} testID="stick-search">
       <SvgIcon name="search" size={21} color="#000" />
     </TouchableOpacity>
   );

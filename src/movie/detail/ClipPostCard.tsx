@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
-import { Image, InteractionManager, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, InteractionManager, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { GradientView } from '@/structure/components/GradientView';

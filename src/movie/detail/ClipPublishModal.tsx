@@ -1,5 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import { ActivityIndicator, Image, KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
@@ -53,7 +54,7 @@ export const ClipPublishModal = forwardRef<ClipModalHandle, { movie: DetailMovie
       <KeyboardAvoidingView behavior="padding" style={styles.shade} testID="clip-publish-modal">
         <View style={[styles.top, { paddingTop: statusBarHeight }]}>
           <Text style={styles.heading}>发布剪辑</Text>
-          <TouchableOpacity style={styles.close} onPress={hideModal} hitSlop={10} testID="clip-publish-close">
+          <TouchableOpacity accessibilityLabel="关闭" style={styles.close} onPress={hideModal} hitSlop={10} testID="clip-publish-close">
             <Iconfont name="guanbi1" size={font(18)} color="#FFF" />
           </TouchableOpacity>
         </View>

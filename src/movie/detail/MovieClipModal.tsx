@@ -1,5 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import { ActivityIndicator, Image, KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Iconfont } from '@/structure/assets/icons';
@@ -58,7 +59,7 @@ export const MovieClipModal = forwardRef<ClipModalHandle, { movie: DetailMovie }
     <Modal transparent statusBarTranslucent animationType="fade" visible={visible} onRequestClose={hideModal}>
       <KeyboardAvoidingView behavior="padding" style={styles.shade}>
         <View style={styles.card} testID="movie-clip-modal">
-          <TouchableOpacity style={styles.close} onPress={hideModal} hitSlop={10} testID="clip-modal-close">
+          <TouchableOpacity accessibilityLabel="关闭" style={styles.close} onPress={hideModal} hitSlop={10} testID="clip-modal-close">
             <Iconfont name="guanbi1" size={font(16)} color="#D8D8D8" />
           </TouchableOpacity>
           <Text style={styles.title}>剪辑&评说</Text>

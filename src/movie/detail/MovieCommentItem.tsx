@@ -1,17 +1,19 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { useMutation } from '@apollo/client';
 import { GQL, useLikeMutation } from '@/api';
-import { failureText } from '@/api/errorMessage';
+import { errorMessage } from '@/api/errorMessage';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { nativeDriver } from '@/platform/animation';
 import { appEvents, AppEvents } from '@/store/events';
-import { userStore } from '@/store';
+import { observer, userStore } from '@/store';
 import { Avatar } from '@/structure/components/Avatar';
 import { PullChooser, useReport } from '@/structure/components/Overlays';
 import { navigate } from '@/structure/navigations/service';
+import { passGate } from '@/structure/components/passGate';
 
 export interface FilmComment {
   id: number | string;
@@ -33,8 +35,6 @@ export function replyBox(comment: FilmComment): { lines: NonNullable<NonNullable
   return { lines: replies.slice(0, 3), total: total > 3 ? total : null };
 }
 
-export const flippedLike = ({ liked, likes }: { liked: boolean; likes: number }) => ({ liked: !liked, likes: liked ? likes - 1 : likes + 1 });
-
 /** The long-press menu: reply, then delete for one's own comment and report for any other. */
 export function commentMenu(comment: FilmComment, myId: unknown, actions: { reply: () => void; remove: () => void; report: () => void }) {
   const own = myId !== undefined && myId !== null && String(comment.user?.id) === String(myId);
@@ -44,32 +44,19 @@ export function commentMenu(comment: FilmComment, myId: unknown, actions: { repl
 export const replyComment = (comment: FilmComment) => appEvents.emit(AppEvents.replyComment, comment);
 
 /** One comment of the film's discussion: its like, its first replies, and reply, delete or report on a long press. */
-export function MovieCommentItem({ comment, onDelete }: { comment: FilmComment; onDelete?: (comment: FilmComment) => void }) {
-  const [like, setLike] = useState({ liked: Boolean(comment.liked), likes: Number(comment.likes ?? 0) || 0 });
+export const MovieCommentItem = observer(function MovieCommentItem({ comment, onDelete }: { comment: FilmComment; onDelete?: (comment: FilmComment) => void }) {
   const [hidden, setHidden] = useState(false);
   const [slide] = useState(() => new Animated.Value(1));
   const latest = useRef({ comment, onDelete });
   useEffect(() => {
     latest.current = { comment, onDelete };
   });
-  const [toggleLike] = useLikeMutation({
-    variables: { id: Number(comment.id), type: 'COMMENT' },
-    failure: (message) => {
-      setLike(flippedLike);
-      Toast.show({ content: failureText(message, '点赞失败') });
-    },
-  });
+  const like = useLikeMutation({ type: 'COMMENT', countField: 'likes' });
   const [remove] = useMutation(GQL.deleteCommentMutation);
   const report = useReport({ target: comment, type: 'comments' });
 
-  const pressLike = () => {
-    if (!globalThis.TOKEN) {
-      navigate('Login');
-      return;
-    }
-    setLike(flippedLike);
-    toggleLike();
-  };
+  const liked = like.liked(comment);
+  const likes = like.count(comment);
 
   const deleteComment = () => {
     let failed = false;
@@ -87,7 +74,7 @@ export function MovieCommentItem({ comment, onDelete }: { comment: FilmComment; 
         failed = true;
         slide.stopAnimation();
         slide.setValue(1);
-        Toast.show({ content: failureText(error, '删除失败'), layout: 'top' });
+        Toast.show({ content: errorMessage(error, '删除失败'), layout: 'top' });
         return false;
       },
     );
@@ -104,7 +91,7 @@ export function MovieCommentItem({ comment, onDelete }: { comment: FilmComment; 
   return (
     <Animated.View style={{ opacity: slide, transform: [{ translateX }] }} testID="movie-comment">
       <TouchableOpacity activeOpacity={0.9} style={styles.row} onPress={() => replyComment(comment)} onLongPress={openMenu} delayLongPress={500}>
-        <TouchableOpacity onPress={() => navigate('User', { user: comment.user })} style={styles.avatar}>
+        <TouchableOpacity accessibilityLabel={comment.user?.name ?? undefined} onPress={() => navigate('User', { user: comment.user })} style={styles.avatar}>
           <Avatar source={comment.user?.avatar} size={pixel(30)} />
         </TouchableOpacity>
         <View style={styles.middle}>
@@ -124,14 +111,21 @@ export function MovieCommentItem({ comment, onDelete }: { comment: FilmComment; 
             </TouchableOpacity>
           ) : null}
         </View>
-        <TouchableOpacity style={styles.like} onPress={pressLike} testID="comment-like">
-          <Image source={{ uri: cdnUri(like.liked ? 'icon_like_r.png' : 'icon_like_g.png') }} style={styles.likeIcon} />
-          {like.likes > 0 ? <Text style={[styles.likes, like.liked && styles.liked]}>{like.likes}</Text> : null}
+        <TouchableOpacity
+          style={styles.like}
+          onPress={() => passGate(like.press(comment))}
+          testID="comment-like"
+          accessibilityRole="button"
+          accessibilityLabel={`点赞 ${likes}`}
+          accessibilityState={{ selected: liked }}
+        >
+          <Image source={{ uri: cdnUri(liked ? 'icon_like_r.png' : 'icon_like_g.png') }} style={styles.likeIcon} />
+          {likes > 0 ? <Text style={[styles.likes, liked && styles.liked]}>{likes}</Text> : null}
         </TouchableOpacity>
       </TouchableOpacity>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: '#FFF', paddingVertical: pixel(15) },

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, KeyboardAvoidingView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { NetworkStatus, useApolloClient } from '@apollo/client';
 import { commentListVariables, GQL, moveCachedCount, useCommentMutation, useQuery } from '@/api';
 import { font, pixel } from '@/app/metrics';

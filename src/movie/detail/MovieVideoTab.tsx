@@ -1,23 +1,20 @@
 import React, { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Image, InteractionManager, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, InteractionManager, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { GQL, useFavoriteMutation, useQuery } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
-import { Theme } from '@/app/theme';
 import { useStatusBarHeight } from '@/hooks';
 import { ad } from '@/platform/ads';
 import { adStore, userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { AutonomousModal } from '@/structure/components/AutonomousModal';
-import { DebouncedPressable } from '@/structure/components/Pressables';
-import { ScrollTabBar } from '@/structure/components/ScrollTabBar';
+import { DebouncedPressable, TouchableOpacity } from '@/structure/components/Pressables';
 import { OfflineDownloadChooser } from '@/structure/scenes/movie/download';
-import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
+import PagerTabView, { PagerTabBar, type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import type { PagerHandle } from '@/structure/components/PagerTabView/types';
-import { navigate } from '@/structure/navigations/service';
 import { SelectorButton } from '@/structure/scenes/publish/selector';
 import { videoPasteStore } from '@/video-paste';
 import { MoviePosterCard } from '../cards/MoviePosterCard';
@@ -27,7 +24,8 @@ import { ClipPostCard, SPACE } from './ClipPostCard';
 import { MovieClipModal, type ClipModalHandle } from './MovieClipModal';
 import { MovieIntroduction } from './MovieIntroduction';
 import { MovieSeriesChooser } from './MovieSeriesChooser';
-import { chooseLine, flippedFavourite, lastSix, metaLine, sourceLabel, type DetailMovie, type FilmPost } from './filmInfo';
+import { chooseLine, lastSix, metaLine, sourceLabel, type DetailMovie, type FilmPost } from './filmInfo';
+import { passGate } from '@/structure/components/passGate';
 
 export interface MovieVideoTabProps {
   movie: DetailMovie;
@@ -41,26 +39,6 @@ const CLIP_LENGTHS = [60, 120, 300];
 
 type Sheet = 'introduction' | 'cache' | 'series' | null;
 
-function InnerTabBar({ tabs, currentTab, goToPage, scrollValue }: PagerTabBarProps) {
-  return (
-    <ScrollTabBar
-      tabs={tabs}
-      currentTab={currentTab}
-      activeTab={currentTab}
-      goToPage={goToPage}
-      scrollValue={scrollValue}
-      tabWidth={pixel(62)}
-      tabUnderlineWidth={pixel(40)}
-      tabUnderlineHeight={3}
-      underLineColor={Theme.primaryColor}
-      underlineStyle={{ bottom: pixel(5) }}
-      style={styles.innerBar}
-      activeTextStyle={styles.innerActive}
-      tintTextStyle={styles.innerTab}
-    />
-  );
-}
-
 // A page of the inner pager: the pager reads its label from `tabLabel`.
 const InnerPage = ({ children }: { tabLabel: string; children: ReactNode }) => <View style={styles.page}>{children}</View>;
 
@@ -69,7 +47,7 @@ function SheetFrame({ title, onClose, children }: { title: string; onClose: () =
     <View style={styles.sheetBody}>
       <View style={styles.sheetHeader}>
         <Text style={styles.sheetTitle}>{title}</Text>
-        <TouchableOpacity onPress={onClose} hitSlop={10} testID="sheet-close">
+        <TouchableOpacity accessibilityLabel="关闭" onPress={onClose} hitSlop={10} testID="sheet-close">
           <Iconfont name="guanbi1" size={20} color="#333" />
         </TouchableOpacity>
       </View>
@@ -78,32 +56,17 @@ function SheetFrame({ title, onClose, children }: { title: string; onClose: () =
   );
 }
 
-/**
- * The favourite as the screen shows it: a tap shows its outcome at once; a
- * refusal goes back to the film's values, and so does a new answer for the film.
- */
+/** The film's favourite, as the toggle store shows it. */
 function useFavourite(movie: DetailMovie) {
-  const confirmed = { favorited: Boolean(movie.favorited), count: Number(movie.count_favorites ?? 0) || 0 };
-  const key = `${confirmed.favorited}|${confirmed.count}`;
-  const [local, setLocal] = useState<{ key: string; value: typeof confirmed } | null>(null);
-  const shown = local && local.key === key ? local.value : confirmed;
-  const toggle = useFavoriteMutation({
-    variables: { id: Number(movie.id), type: 'movies' },
+  const favourite = useFavoriteMutation({
+    type: 'movies',
     refetchQueries: () => [
       { query: GQL.movieQuery, variables: { movie_id: Number(movie.id) } },
       { query: GQL.favoritedMoviesQuery, variables: { user_id: Number(userStore.me.id), type: 'movies' } },
     ],
-    failure: () => setLocal(null),
   });
-  const press = () => {
-    if (!globalThis.TOKEN) {
-      navigate('Login');
-      return;
-    }
-    setLocal({ key, value: flippedFavourite(shown) });
-    toggle();
-  };
-  return [shown, press] as const;
+  const shown = { favorited: favourite.favorited(movie), count: favourite.count(movie) };
+  return [shown, () => passGate(favourite.press(movie))] as const;
 }
 
 function PostSection({ title, posts }: { title: string; posts?: FilmPost[] | null }) {
@@ -125,6 +88,19 @@ function requestRepair(movie: DetailMovie) {
   videoPasteStore.setVisibleReport(true);
 }
 
+const renderInnerTabBar = (props: PagerTabBarProps) => (
+  <PagerTabBar
+    {...props}
+    tabWidth={pixel(62)}
+    underlineWidth={pixel(40)}
+    underlineHeight={3}
+    underlineStyle={{ bottom: pixel(5) }}
+    style={styles.innerBar}
+    activeTextStyle={styles.innerActive}
+    tintTextStyle={styles.innerTab}
+  />
+);
+
 /** The detail's "视频" page: the film's information, episodes, lines, quick clips, clips and related films. */
 export const MovieVideoTab = observer(function MovieVideoTab({ movie, vpRef }: MovieVideoTabProps) {
   const insets = useSafeAreaInsets();
@@ -144,7 +120,7 @@ export const MovieVideoTab = observer(function MovieVideoTab({ movie, vpRef }: M
   const sheetTop = statusBarHeight + 0.58 * Device.width;
 
   const sheetOf = (name: Exclude<Sheet, null>, title: string, body: ReactNode) => (
-    <AutonomousModal visible={sheet === name} onToggleVisible={(visible) => !visible && closeSheet()} style={[styles.sheet, { height: Device.height - sheetTop }]}>
+    <AutonomousModal aria-label={title} visible={sheet === name} onToggleVisible={(visible) => !visible && closeSheet()} style={[styles.sheet, { height: Device.height - sheetTop }]}>
       {() => (
         <SheetFrame title={title} onClose={closeSheet}>
           {body}
@@ -186,14 +162,14 @@ export const MovieVideoTab = observer(function MovieVideoTab({ movie, vpRef }: M
             <Image source={{ uri: cdnUri('ic_comment.png') }} style={styles.icon} />
             <Text style={styles.actionText}>参与讨论</Text>
           </TouchableOpacity>
-          <DebouncedPressable delay={200} onPress={pressFavourite} testID="movie-favourite" accessibilityState={{ checked: favourite.favorited }}>
+          <DebouncedPressable accessibilityLabel="收藏" delay={200} onPress={pressFavourite} testID="movie-favourite" accessibilityState={{ checked: favourite.favorited }}>
             <Image source={{ uri: cdnUri(favourite.favorited ? 'ic_collected.png' : 'ic_collect.png') }} style={styles.icon} />
           </DebouncedPressable>
         </View>
       </TouchableOpacity>
 
       <View style={styles.pager}>
-        <PagerTabView initialPage={0} renderTabBar={(props) => <InnerTabBar {...props} />}>
+        <PagerTabView initialPage={0} renderTabBar={renderInnerTabBar}>
           <InnerPage tabLabel="选集">
             <View style={styles.pageHeader}>
               <TouchableOpacity style={styles.row} onPress={() => setSheet('series')}>

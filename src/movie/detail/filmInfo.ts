@@ -84,8 +84,3 @@ export function lastSix<T>(list: readonly T[] | null | undefined): { post: T; in
   const from = Math.max(all.length - 6, 0);
   return all.slice(from).map((post, at) => ({ post, index: from + at }));
 }
-
-/** The favourite as a tap shows it before the server answers. */
-export function flippedFavourite(state: { favorited: boolean; count: number }): { favorited: boolean; count: number } {
-  return { favorited: !state.favorited, count: state.favorited ? state.count - 1 : state.count + 1 };
-}

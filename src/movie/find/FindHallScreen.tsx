@@ -11,6 +11,7 @@ import { DefaultTabBar, ScrollTabView, type ScrollTabViewHandle, type TabBarProp
 import { Community } from '@/structure/scenes/find/Community';
 import { Collections } from './Collections';
 import { SearchMovie } from './SearchMovie';
+import { arriving } from '@/structure/navigations/arriving';
 import type { ScreenProps } from '@/structure/navigations/service';
 
 type FindHallScreenProps = ScreenProps<'Find', 'setParams'>;
@@ -34,7 +35,7 @@ const renderTabBar = (props: TabBarProps) => (
 export const FindHallScreen = observer(function FindHallScreen({ navigation, route }: FindHallScreenProps) {
   const tabs = useRef<ScrollTabViewHandle>(null);
   const movies = adStore.enableMovie;
-  const wantsCollections = route.params?.collection === true || route.params?.collection === 'true';
+  const wantsCollections = arriving(route.params).flag('collection');
   useEffect(() => {
     if (!wantsCollections || !tabs.current) return;
     tabs.current.goToPage(movies ? 1 : 0);

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, InteractionManager, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, InteractionManager, StyleSheet, View } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nativeDriver } from '@/platform/animation';

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, InteractionManager, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Theme } from '@/app/theme';
 import { moment } from '@/helper';

@@ -1,7 +1,9 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { moment } from '@/helper';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { nativeDriver } from '@/platform/animation';
+import { timeAtPlace } from '@/platform/video';
 
 export const SLIDER_HEIGHT = 30;
 export const TRACK_HEIGHT = 2;
@@ -20,12 +22,6 @@ export interface PlayerSliderProps {
   disabled?: boolean;
   faded?: boolean;
   style?: StyleProp<ViewStyle>;
-}
-
-/** The value a touch `x` points from the left stands for, held inside the bounds. */
-export function sliderValue(x: number, width: number, minimumValue: number, maximumValue: number): number {
-  const value = width > 0 ? (x / width) * maximumValue : minimumValue;
-  return Math.min(Math.max(value, minimumValue), maximumValue);
 }
 
 export function SliderKnob({ faded, state, thumbTintColor }: { faded?: boolean; state: Animated.Value; thumbTintColor: string }) {
@@ -82,9 +78,10 @@ export function PlayerSlider({
 
   /* eslint-disable react-hooks/refs -- the gestures read the refs in their handlers only */
   const gesture = useMemo(() => {
+    // The time under the finger, chosen as every seek bar of the app chooses it.
     const valueAt = (x: number) => {
       const { width: w, minimumValue: min, maximumValue: max } = latest.current;
-      return sliderValue(x, w, min, max);
+      return Math.max(timeAtPlace(x, w, max) ?? min, min);
     };
     const press = (to: number) => Animated.timing(pressed, { toValue: to, duration: 150, useNativeDriver: nativeDriver }).start();
     const pan = Gesture.Pan()
@@ -126,7 +123,17 @@ export function PlayerSlider({
   const layout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width - 40);
 
   return (
-    <View style={[styles.slider, style]} onLayout={layout} testID="player-slider">
+    <View
+      style={[styles.slider, style]}
+      onLayout={layout}
+      testID="player-slider"
+      accessibilityRole="adjustable"
+      accessibilityLabel="播放进度"
+      aria-valuemin={Math.round(minimumValue)}
+      aria-valuemax={Math.round(maximumValue)}
+      aria-valuenow={Math.round(value)}
+      aria-valuetext={`${moment(value)} / ${moment(maximumValue)}`}
+    >
       <GestureDetector gesture={gesture}>
         <View style={styles.touch} collapsable={false}>
           <View style={[styles.track, { backgroundColor: maximumTrackTintColor }]} />

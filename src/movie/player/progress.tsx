@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { observer } from 'mobx-react-lite';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { Config } from '@/app/config';
 import { OverlayHost } from '@/structure/components/overlay/OverlayHost';
 import { createAdBridge } from './bridge';

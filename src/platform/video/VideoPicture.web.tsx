@@ -1,5 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
-import { attachPlayer } from './player.web';
+import { leavePageShell, takePageVideo } from '@/app/pageShell';
+import { attachPlayer, playerUri } from './player.web';
 import type { VideoPictureProps } from './types';
 
 // A replaced element keeps its own size under edges alone: only a box sized
@@ -18,6 +19,8 @@ function madeVideo(): HTMLVideoElement {
   return video;
 }
 
+const HAVE_CURRENT_DATA = 2;
+
 export function VideoPicture({ player, fit, onFirstFrame }: VideoPictureProps) {
   const frame = useRef<HTMLDivElement>(null);
   const element = useRef<HTMLVideoElement | null>(null);
@@ -30,7 +33,7 @@ export function VideoPicture({ player, fit, onFirstFrame }: VideoPictureProps) {
     element.current = video;
     frame.current?.appendChild(video);
     return () => {
-      video.remove();
+      element.current?.remove();
       element.current = null;
     };
   }, []);
@@ -38,10 +41,21 @@ export function VideoPicture({ player, fit, onFirstFrame }: VideoPictureProps) {
     if (element.current) element.current.style.objectFit = fit;
   }, [fit]);
   useEffect(() => {
-    const video = element.current;
+    let video = element.current;
     if (!video) return undefined;
+    // The video the served page already plays, taken in place of this
+    // surface's own element: it plays on with what it has buffered.
+    const adopted = takePageVideo(playerUri(player));
+    if (adopted) {
+      Object.assign(adopted.style, sized, { objectFit: video.style.objectFit });
+      video.replaceWith(adopted);
+      element.current = adopted;
+      video = adopted;
+      leavePageShell();
+    }
     const drawn = () => firstFrame.current();
     video.addEventListener('loadeddata', drawn);
+    if (adopted && adopted.readyState >= HAVE_CURRENT_DATA) drawn();
     const detach = attachPlayer(player, video);
     return () => {
       video.removeEventListener('loadeddata', drawn);

@@ -7,6 +7,7 @@ type EventName = keyof VideoPlayerEvents;
 type Subscription = { remove(): void };
 
 const HAVE_METADATA = 1;
+const HAVE_FUTURE_DATA = 3;
 // The element's own time updates come about four times a second; a little
 // slack keeps an interval of 0.25 s from dropping every other one.
 const TICK_SLACK = 0.8;
@@ -197,6 +198,10 @@ export class WebVideoPlayer implements VideoPlayer {
 
   // --- the surface's side ---
 
+  get uri(): string | null {
+    return sourceUri(this.source);
+  }
+
   /** Shows the player in a video element; the function returned takes it back. */
   attach(element: HTMLVideoElement): () => void {
     if (this.released) return () => undefined;
@@ -242,12 +247,17 @@ export class WebVideoPlayer implements VideoPlayer {
       this.load(element);
     } else if (element.readyState >= HAVE_METADATA) {
       this.announce();
+      // An element that plays already (the served page's first video) sends
+      // no events for what it did before.
+      if (element.readyState >= HAVE_FUTURE_DATA) this.setStatus('readyToPlay');
+      if (!element.paused && this.wantsPlay) this.emit('playingChange', { isPlaying: true });
     }
     if (this.pendingTime !== null) {
       element.currentTime = this.pendingTime;
       this.pendingTime = null;
     }
     if (this.wantsPlay) this.start(element);
+    else if (!element.paused) element.pause();
   }
 
   private unwire(element: HTMLVideoElement) {
@@ -347,6 +357,11 @@ function made(source: VideoSource, setup?: (player: VideoPlayer) => void): WebVi
   const player = new WebVideoPlayer(source);
   setup?.(player);
   return player;
+}
+
+/** The address a player shows, if it is one of the web's players. */
+export function playerUri(player: VideoPlayer): string | null {
+  return player instanceof WebVideoPlayer ? player.uri : null;
 }
 
 /** The element side of a surface: ties a player to the element that shows it. */

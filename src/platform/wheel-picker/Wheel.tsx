@@ -3,11 +3,11 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import type { WheelValue } from './wheels';
 
 export const VISIBLE_ROWS = 5;

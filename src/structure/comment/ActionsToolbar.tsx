@@ -1,16 +1,16 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
-import { failureText, useLikeMutation } from '@/api';
+import { useLikeMutation } from '@/api';
 import { count } from '@/helper';
-import { observer, userStore } from '@/store';
+import { observer } from '@/store';
 import { SvgIcon } from '@/structure/components/SvgIcon';
-import { navigate } from '@/structure/navigations/service';
 import { CommentInputModal } from './CommentInputModal';
-import type { CommentedContent } from './Comments';
 import { useFetchComments } from './fetchers';
 import { raiseCommentCount, toolbarStyles, type CommentToolbarProps } from './InputToolbar';
 import { useCommentStore, type Comment } from './store';
+import { passGate } from '@/structure/components/passGate';
 
 export const LIKE_TYPES: Record<string, string> = {
   videos: 'VIDEO',
@@ -22,12 +22,6 @@ export const LIKE_TYPES: Record<string, string> = {
   feedbacks: 'ARTICLE',
 };
 
-function flipLike(content: CommentedContent) {
-  const likes = Number(content.count_likes) || 0;
-  content.count_likes = content.liked ? likes - 1 : likes + 1;
-  content.liked = !content.liked;
-}
-
 /** The content pages' bar: write a comment, like the item, jump to the comments. */
 export const ActionsToolbar = observer(function ActionsToolbar({
   content,
@@ -37,26 +31,7 @@ export const ActionsToolbar = observer(function ActionsToolbar({
 }: CommentToolbarProps) {
   const { addComment } = useCommentStore();
   const [inputShown, setInputShown] = useState(false);
-  const latest = useRef(content);
-  useEffect(() => {
-    latest.current = content;
-  });
-  const [like] = useLikeMutation({
-    variables: { id: Number(content.id), type: LIKE_TYPES[type] ?? 'POST' },
-    failure: (message) => {
-      flipLike(latest.current);
-      Toast.show({ content: failureText(message, '操作失败') });
-    },
-  });
-
-  const onLike = () => {
-    if (!userStore.login) {
-      navigate('Login');
-      return;
-    }
-    like();
-    flipLike(content);
-  };
+  const like = useLikeMutation({ type: LIKE_TYPES[type] ?? 'POST', failureText: '操作失败' });
 
   const onAddComment = (comment: Comment) => {
     Keyboard.dismiss();
@@ -66,7 +41,8 @@ export const ActionsToolbar = observer(function ActionsToolbar({
     onScrollToTop?.();
   };
 
-  const likes = Number(content.count_likes) || 0;
+  const liked = like.liked(content);
+  const likes = like.count(content);
   const comments = Number(content.count_comments) || 0;
   return (
     <View style={toolbarStyles.bar} testID="actions-toolbar">
@@ -76,8 +52,15 @@ export const ActionsToolbar = observer(function ActionsToolbar({
           说点什么吧...
         </Text>
       </TouchableOpacity>
-      <TouchableOpacity style={styles.action} onPress={onLike} testID="actions-toolbar-like">
-        <SvgIcon name={content.liked ? 'heartFill' : 'heart'} size={pixel(22)} color={content.liked ? '#FE1966' : '#404040'} />
+      <TouchableOpacity
+        style={styles.action}
+        onPress={() => passGate(like.press(content))}
+        testID="actions-toolbar-like"
+        accessibilityRole="button"
+        accessibilityLabel={`点赞 ${likes}`}
+        accessibilityState={{ selected: liked }}
+      >
+        <SvgIcon name={liked ? 'heartFill' : 'heart'} size={pixel(22)} color={liked ? '#FE1966' : '#404040'} />
         <Text style={styles.count}>{likes > 0 ? count(likes) : '点赞'}</Text>
       </TouchableOpacity>
       <TouchableOpacity style={styles.action} onPress={() => onScrollToTop?.()} testID="actions-toolbar-comments">

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, PanResponder, Pressable, StyleSheet, View, type PanResponderInstance } from 'react-native';
+import { Animated, BackHandler, Easing, PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { nativeDriver } from '@/platform/animation';
 
 const DURATION = 200;

@@ -1,52 +1,34 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { useApolloClient } from '@apollo/client';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
-import { GQL } from '@/api';
-import { count, exceptionCapture } from '@/helper';
+import { useLikeMutation } from '@/api';
+import { count } from '@/helper';
 import { observer } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
-import { navigate } from '@/structure/navigations/service';
-import { toggleBurst } from './likeBurst';
-import { flipLike } from './records';
 import type { Comment } from './store';
+import { passGate } from '@/structure/components/passGate';
 
-const LIKE_WAIT = 500;
+export const COMMENT_LIKE_WAIT = 500;
 
 export const CommentLikeButton = observer(function CommentLikeButton({ comment }: { comment: Comment }) {
-  const client = useApolloClient();
-  const latestClient = useRef(client);
-  useEffect(() => {
-    latestClient.current = client;
-  });
-  const [send] = useState(() =>
-    toggleBurst<Comment>(LIKE_WAIT, async (record) => {
-      const [error] = await exceptionCapture(() =>
-        latestClient.current.mutate({ mutation: GQL.toggleLikeMutation, variables: { id: record.id, type: 'COMMENT' } }),
-      );
-      if (error) {
-        flipLike(record);
-        Toast.show({ content: '操作失败' });
-      }
-    }),
-  );
-
-  const press = () => {
-    if (!globalThis.TOKEN) {
-      navigate('Login');
-      return;
-    }
-    flipLike(comment);
-    // A comment still waiting for its server id is liked here only.
-    if (Number(comment.id) > 0) send(comment);
-  };
-
+  const like = useLikeMutation({ type: 'COMMENT', countField: 'likes', failureText: '操作失败', ownWords: true, wait: COMMENT_LIKE_WAIT });
+  const liked = like.liked(comment);
+  const likes = like.count(comment);
   return (
-    <TouchableOpacity testID="comment-like" onPress={press} style={styles.button} hitSlop={8}>
-      <Iconfont testID="comment-like-glyph" name="xihuanfill" size={font(18)} color={comment.liked ? Theme.watermelon : '#c4c4c4'} />
+    <TouchableOpacity
+      testID="comment-like"
+      onPress={() => passGate(like.press(comment))}
+      style={styles.button}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={`点赞 ${likes}`}
+      accessibilityState={{ selected: liked }}
+    >
+      <Iconfont testID="comment-like-glyph" name="xihuanfill" size={font(18)} color={liked ? Theme.watermelon : '#c4c4c4'} />
       <Text style={styles.count} testID="comment-like-count">
-        {count(comment.likes)}
+        {count(likes)}
       </Text>
     </TouchableOpacity>
   );

@@ -12,13 +12,6 @@ export function commentRecords(list: unknown): Comment[] {
   return list.filter((item): item is Comment => item !== null && typeof item === 'object').map(commentRecord);
 }
 
-/** A like, flipped on the record: its count follows. */
-export function flipLike(comment: Comment): void {
-  const likes = Number(comment.likes) || 0;
-  comment.likes = comment.liked ? likes - 1 : likes + 1;
-  comment.liked = !comment.liked;
-}
-
 /** Ids are compared as text: the signed-in id may be held as a numeric text. */
 export function sameUser(a: { id?: unknown } | null | undefined, b: { id?: unknown } | null | undefined): boolean {
   const left = a?.id;

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { appStore } from '@/store';
 import { linkingFor } from './linking';
-import { rootRoutes, screenRoutes } from './routes';
+import { rootRoutes, screenRoutes, signedInRoutes } from './routes';
 import { handleNavigationReady, navigationRef } from './service';
 import { transitionFor } from './transitions';
 
@@ -22,7 +22,7 @@ function recordCurrentRoute() {
 
 function onReady() {
   recordCurrentRoute();
-  handleNavigationReady();
+  handleNavigationReady(signedInRoutes(rootRoutes));
 }
 
 // A screen is as high as its card, as on a phone: on the web the stack would
@@ -31,7 +31,7 @@ function onReady() {
 const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
 export function AppNavigator({ appName, initialRouteName = 'Main' }: AppNavigatorProps) {
-  const linking = useMemo(() => linkingFor(appName, initialRouteName), [appName, initialRouteName]);
+  const linking = useMemo(() => linkingFor(rootRoutes, appName, initialRouteName), [appName, initialRouteName]);
   // Routes whose screen is not built yet are not registered.
   const screens = useMemo(() => screenRoutes(rootRoutes), []);
 
@@ -47,14 +47,8 @@ export function AppNavigator({ appName, initialRouteName = 'Main' }: AppNavigato
       onStateChange={recordCurrentRoute}
     >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SCREEN_OPTIONS}>
-        {screens.map(({ name, component, params }) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={component}
-            initialParams={params}
-            options={transitionFor(name)}
-          />
+        {screens.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={route.component} options={transitionFor(route)} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

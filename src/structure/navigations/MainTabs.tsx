@@ -9,22 +9,22 @@ import * as tabIcons from '@/structure/assets/tabIcons';
 import { EmptyView } from '@/structure/components/ListStatus';
 import { BottomTabBar } from './BottomTabBar';
 import { lazyTabScreen } from './routes/lazyScreen';
-import { takes, type RouteEntry } from './routes/types';
+import type { TabParams } from './params';
+import type { RouteFacts } from './routes/types';
 
 // Like a route: `load: () => import('…')` for a tab the first frame does not
 // show, fetched when the tab is opened or the start is over; Home, the first
 // frame, is in the start-up script. A tab with neither shows an empty list
 // until its screen is built.
-export interface TabEntry extends Pick<RouteEntry, 'load' | 'component'> {
+export interface TabEntry extends Pick<RouteFacts, 'load' | 'component'> {
   options: BottomTabNavigationOptions;
 }
 
 // The navigator's order; the bar draws either TaskCenter or Notification.
 export const mainTabs = {
   Home: { component: HomeScreen, options: { tabBarLabel: tabIcons.homeText || '首页' } },
-  // The framework's Find screen, which no tab here shows, opens on its collections with `collection`.
   Find: {
-    ...takes<{ collection?: boolean } | undefined>({ load: () => import('@/structure/scenes/find/FindScreen') }),
+    load: () => import('@/structure/scenes/find/FindScreen'),
     options: {
       tabBarLabel: tabIcons.findText || '发现',
       tabBarBadgeStyle: { backgroundColor: 'transparent', borderTopColor: 'transparent' },
@@ -42,7 +42,7 @@ export const mainTabs = {
     load: () => import('@/structure/scenes/profile/PersonageScreen'),
     options: { tabBarLabel: tabIcons.myText || '我的' },
   },
-} satisfies Record<string, TabEntry>;
+} satisfies { [N in keyof TabParams]-?: TabEntry };
 
 function PendingTab() {
   return <EmptyView />;

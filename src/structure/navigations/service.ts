@@ -1,8 +1,8 @@
 import { createNavigationContainerRef, StackActions, type NavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { AppParamList } from './routes';
+import type { AppParamList } from './params';
 
-export type { AppParamList } from './routes';
+export type { AppParamList } from './params';
 
 export type RouteName = keyof AppParamList;
 
@@ -89,19 +89,9 @@ export const navigationRef = createNavigationContainerRef<AppParamList>();
 // Filled in by the container once its navigators can take actions.
 export const isReadyRef: { current: boolean } = { current: false };
 
-const signedInRoutes = new Set<RouteName>([
-  'Chat',
-  'CreatePost',
-  'Wallet',
-  'WithdrawHistory',
-  'Feedback',
-  'EditUserData',
-  'CommentNotification',
-  'FollowNotification',
-  'BeLikedNotification',
-  'PersonalNotification',
-  // RetrievePassword is left out on purpose: a forgotten password is reset while signed out.
-]);
+// The routes whose screen needs a signed-in user, from the route tables; the
+// container hands them over when it is ready, which is when calls go through.
+let signedInRoutes: ReadonlySet<string> = new Set();
 
 // Calls made during start-up (the sign-in screen after a failed automatic sign-in)
 // wait here for the container instead of being lost.
@@ -114,22 +104,25 @@ function whenReady(call: () => void): void {
   else pending.push(call);
 }
 
-/** The container's ready handler: from now on calls go straight through. */
-export function handleNavigationReady(): void {
+/** The container's ready handler, given the routes that need a signed-in user: from now on calls go straight through. */
+export function handleNavigationReady(signedIn: Iterable<string> = []): void {
+  signedInRoutes = new Set(signedIn);
   isReadyRef.current = true;
   for (const call of pending.splice(0)) call();
 }
 
 // The one place where a name and its parameters are taken apart from their pairing.
+function open(name: RouteName, params?: unknown): void {
+  (navigationRef as unknown as { navigate(name: RouteName, params: unknown): void }).navigate(name, params);
+}
+
 function go(name: RouteName, params: unknown): void {
-  const container = navigationRef as unknown as { navigate(name: RouteName, params: unknown): void };
-  whenReady(() => container.navigate(name, params));
+  whenReady(() => open(name, params));
 }
 
 export function navigate<N extends RouteName>(...[name, params]: NavigateArgs<N>): void {
   go(name, params);
 }
-
 
 /** Puts a new screen on the stack, also when one of that name is already open. */
 export function push<N extends RouteName>(...[name, params]: NavigateArgs<N>): void {
@@ -142,10 +135,11 @@ export function goBack(): void {
   });
 }
 
-export function authNavigate<N extends RouteName>(...args: NavigateArgs<N>): void {
-  if (signedInRoutes.has(args[0]) && !globalThis.TOKEN) {
-    navigate('Login');
-    return;
-  }
-  go(args[0], args[1]);
+export function authNavigate<N extends RouteName>(...[name, params]: NavigateArgs<N>): void {
+  // Whether someone is signed in counts as at the time of the call.
+  const signedOut = !globalThis.TOKEN;
+  whenReady(() => {
+    if (signedOut && signedInRoutes.has(name)) open('Login');
+    else open(name, params);
+  });
 }

@@ -4,6 +4,7 @@ import {
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
+import type { RouteFacts } from './routes/types';
 import { verticalCardStyle } from './verticalCardStyle';
 
 const iosTiming = {
@@ -43,8 +44,7 @@ export const TransitionYScreen: StackNavigationOptions = {
   cardStyleInterpolator: verticalCardStyle,
 };
 
-const verticalRoutes = new Set(['Login', 'CreatePost', 'BindingAccount']);
-
-export function transitionFor(routeName: string): StackNavigationOptions {
-  return verticalRoutes.has(routeName) ? TransitionYScreen : TransitionXScreen;
+/** How a route's screen slides in, as its line of the route tables says. */
+export function transitionFor(route: Pick<RouteFacts, 'slide'>): StackNavigationOptions {
+  return route.slide === 'vertical' ? TransitionYScreen : TransitionXScreen;
 }

@@ -6,6 +6,7 @@ import { schemaClient, settle } from '@/api/hooks/__tests__/schemaClient';
 import { userStore } from '@/store';
 import { navigate } from '@/structure/navigations/service';
 import { MovieDiscussionTab } from '../MovieDiscussionTab';
+import { toggleStore } from '@/store/toggleStore';
 
 jest.mock('@/structure/navigations/service', () => ({ navigate: jest.fn(), push: jest.fn() }));
 jest.mock('@/structure/components/Overlays/PullChooser', () => ({ PullChooser: { show: jest.fn(), hide: jest.fn() } }));
@@ -37,6 +38,7 @@ const answered = async (ms = 0) =>
 // Captures the keyboard's listeners, so the test can say that it went.
 let keyboard: Record<string, (() => void)[]> = {};
 beforeEach(() => {
+  toggleStore.clear();
   keyboard = {};
   jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, listener: () => void) => {
     (keyboard[event] ??= []).push(listener);
@@ -44,6 +46,7 @@ beforeEach(() => {
   }) as unknown as typeof Keyboard.addListener);
   globalThis.Toast = { show: jest.fn() };
   globalThis.TOKEN = 'token';
+  userStore.login = true;
   userStore.me = { id: 2, name: '周小满' };
   jest.mocked(navigate).mockClear();
   PullChooser.show.mockClear();
@@ -129,11 +132,15 @@ describe('the film discussion', () => {
     expect(screen.getByTestId('discussion-send').props.accessibilityState?.disabled).toBe(true);
 
     globalThis.TOKEN = null;
+
+    userStore.login = false;
     await send('好看');
     expect(navigate).toHaveBeenCalledWith('Login');
     expect(api.names()).not.toContain('addCommentMutation');
 
     globalThis.TOKEN = 'token';
+
+    userStore.login = true;
     await send('好看');
     expect(toasts()).toEqual(['评论太频繁']);
     expect(input().props.value).toBe('好看');
@@ -170,6 +177,7 @@ describe('a film comment', () => {
     const { api } = serve();
     await show(api.Provider);
     globalThis.TOKEN = null;
+    userStore.login = false;
     fireEvent.press(within(screen.getAllByTestId('movie-comment')[0]).getByTestId('comment-like'));
     expect(navigate).toHaveBeenCalledWith('Login');
     expect(within(screen.getAllByTestId('movie-comment')[0]).getByText('2')).toBeTruthy();

@@ -7,6 +7,7 @@ import { schemaClient, settle } from '@/api/hooks/__tests__/schemaClient';
 import { userStore } from '@/store';
 import { navigate, push } from '@/structure/navigations/service';
 import { MovieVideoTab } from '../MovieVideoTab';
+import { toggleStore } from '@/store/toggleStore';
 
 jest.mock('@/structure/navigations/service', () => ({ navigate: jest.fn(), push: jest.fn() }));
 jest.mock('@/platform/ads', () => ({ ad: { Feed: () => null } }));
@@ -27,8 +28,10 @@ const wait = (ms: number) =>
   });
 
 beforeEach(() => {
+  toggleStore.clear();
   globalThis.Toast = { show: jest.fn() };
   globalThis.TOKEN = 'token';
+  userStore.login = true;
   userStore.me = { id: 2, name: '周小满' };
   jest.mocked(navigate).mockClear();
   jest.mocked(push).mockClear();
@@ -52,6 +55,7 @@ const picture = () => String(within(screen.getByTestId('movie-favourite')).UNSAF
 describe('the favourite', () => {
   it('opens the sign-in for a signed-out viewer and changes nothing', async () => {
     globalThis.TOKEN = null;
+    userStore.login = false;
     const api = await show({ relatedMovies: () => [] });
     fireEvent.press(screen.getByTestId('movie-favourite'));
     await wait(300);

@@ -1,4 +1,4 @@
-import { commentMenu, flippedLike, replyBox, type FilmComment } from '../MovieCommentItem';
+import { commentMenu, replyBox, type FilmComment } from '../MovieCommentItem';
 
 const replies = (n: number) => Array.from({ length: n }, (_, id) => ({ id, body: `回复${id}`, user: { name: `读者${id}` } }));
 const comment = (count: number, came: number, extra: Partial<FilmComment> = {}): FilmComment => ({
@@ -40,9 +40,4 @@ describe("a comment's menu", () => {
     menu[1].onPress();
     expect(titles[1] === '删除评论' ? actions.remove : actions.report).toHaveBeenCalled();
   });
-});
-
-it('flips a like and back', () => {
-  expect(flippedLike({ liked: false, likes: 4 })).toEqual({ liked: true, likes: 5 });
-  expect(flippedLike(flippedLike({ liked: false, likes: 4 }))).toEqual({ liked: false, likes: 4 });
 });

@@ -185,6 +185,29 @@ describe('the web player reports its element as a phone player reports its video
     ]);
   });
 
+  it('takes over an element that plays its video already without loading it again, and tells what it does', () => {
+    const { WebVideoPlayer } = load();
+    const loads = jest.spyOn(HTMLMediaElement.prototype, 'load');
+    const cases = [
+      { wants: true, events: [['statusChange', { status: 'readyToPlay', oldStatus: 'idle' }], ['playingChange', { isPlaying: true }]], paused: 0 },
+      { wants: false, events: [['statusChange', { status: 'readyToPlay', oldStatus: 'idle' }]], paused: 1 },
+    ];
+    for (const { wants, events, paused } of cases) {
+      loads.mockClear();
+      const pause = jest.spyOn(HTMLMediaElement.prototype, 'pause').mockClear();
+      const player = new WebVideoPlayer({ uri: 'http://host/a.mp4' });
+      if (wants) player.play();
+      const seen = record(player);
+      const { video } = element({ duration: 4, readyState: 4, paused: false });
+      video.setAttribute('src', 'http://host/a.mp4');
+      player.attach(video);
+      expect(loads).not.toHaveBeenCalled();
+      expect(seen.filter(([name]) => name !== 'sourceLoad')).toEqual(events);
+      expect(seen.find(([name]) => name === 'sourceLoad')?.[1]).toMatchObject({ duration: 4 });
+      expect(pause).toHaveBeenCalledTimes(paused);
+    }
+  });
+
   it('lets its elements go when released', () => {
     const { WebVideoPlayer } = load();
     const player = new WebVideoPlayer({ uri: 'http://host/a.mp4' });

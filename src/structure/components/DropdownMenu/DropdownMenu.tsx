@@ -6,13 +6,13 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type ImageSourcePropType,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font } from '@/app/metrics';
 
 export interface DropdownMenuProps {

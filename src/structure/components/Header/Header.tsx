@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font } from '@/app/metrics';
 import { Iconfont } from '@/structure/assets/icons';
 import { SafeText } from '@/structure/components/SafeText';
@@ -30,6 +31,7 @@ export function Header({ routeName, leftComponent, centerComponent, rightCompone
         leftComponent
       ) : (
         <TouchableOpacity
+          accessibilityLabel="返回"
           activeOpacity={1}
           style={styles.back}
           onPress={() => (backHandler ? backHandler() : navigation.goBack())}

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Theme } from '@/app/theme';
 import { Iconfont } from '@/structure/assets/icons';
 
@@ -15,7 +16,7 @@ export function HeaderLeft({ color = Theme.defaultTextColor, goBack = true, chil
   return (
     <View style={styles.row}>
       {goBack ? (
-        <TouchableOpacity activeOpacity={1} style={styles.back} onPress={() => navigation.goBack()}>
+        <TouchableOpacity accessibilityLabel="返回" activeOpacity={1} style={styles.back} onPress={() => navigation.goBack()}>
           <Iconfont name="fanhui" size={23} color={color} />
         </TouchableOpacity>
       ) : null}

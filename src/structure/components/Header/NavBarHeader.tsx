@@ -3,13 +3,13 @@ import React, { isValidElement, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
-  TouchableOpacity,
   View,
   type StatusBarProps,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Iconfont, type IconProps, type IconfontName } from '@/structure/assets/icons';
@@ -78,7 +78,7 @@ export function NavBarHeader({
   if (isValidElement(leftComponent)) left = leftComponent;
   else if (hasGoBackButton)
     left = (
-      <TouchableOpacity testID="nav-back" activeOpacity={1} style={[styles.button, styles.back]} onPress={goBack}>
+      <TouchableOpacity accessibilityLabel="返回" testID="nav-back" activeOpacity={1} style={[styles.button, styles.back]} onPress={goBack}>
         <Iconfont name="fanhui" size={font(22)} color={iconColor} style={iconShadow} {...leftIconProps} />
       </TouchableOpacity>
     );
@@ -96,13 +96,13 @@ export function NavBarHeader({
   if (isValidElement(rightComponent)) right = rightComponent;
   else if (hasSearchButton)
     right = (
-      <TouchableOpacity testID="nav-search" activeOpacity={1} style={[styles.button, styles.side]} onPress={search}>
+      <TouchableOpacity accessibilityLabel="搜索" testID="nav-search" activeOpacity={1} style={[styles.button, styles.side]} onPress={search}>
         <Iconfont name="fangdajing" size={font(22)} color={iconColor} style={iconShadow} />
       </TouchableOpacity>
     );
   else if (hasMoreButton)
     right = (
-      <TouchableOpacity testID="nav-more" activeOpacity={1} style={[styles.button, styles.side]}>
+      <TouchableOpacity accessibilityLabel="更多" testID="nav-more" activeOpacity={1} style={[styles.button, styles.side]}>
         <Iconfont name="androidgengduo" size={font(22)} color={iconColor} style={iconShadow} />
       </TouchableOpacity>
     );

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { SvgIcon } from '@/structure/components/SvgIcon';
@@ -69,7 +70,7 @@ function Viewer({ imageUrls, initIndex = 0, optional = true, selectImages = [], 
         )}
       />
       <View style={styles.header}>
-        <TouchableOpacity testID="image-viewer-close" onPress={hide}>
+        <TouchableOpacity accessibilityLabel="关闭" testID="image-viewer-close" onPress={hide}>
           <SvgIcon name="close" size={pixel(15)} color="#fff" />
         </TouchableOpacity>
         {optional ? (

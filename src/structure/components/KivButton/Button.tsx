@@ -1,5 +1,6 @@
 import React, { Component, type ReactElement } from 'react';
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Theme } from '@/app/theme';
 import { Iconfont, type IconfontName } from '@/structure/assets/icons';
 

@@ -5,12 +5,12 @@ import {
   Image,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';

@@ -1,5 +1,6 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Animated, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font, percent, pixel } from '@/app/metrics';
 import { useDoubleHandler, useLinearAnimation } from '@/hooks';
@@ -164,7 +165,7 @@ export function BoxVideoPlayer({ source, loop, name, fit, poster, duration: give
   return (
     <View style={styles.player} testID={name}>
       {poster ? <PosterLayer poster={poster} name={name} /> : null}
-      <Pressable style={StyleSheet.absoluteFill} onPress={onTap} onLongPress={onLongPress} onPressOut={onPressOut} testID={`${name}-surface`}>
+      <Pressable accessibilityLabel="视频" style={StyleSheet.absoluteFill} onPress={onTap} onLongPress={onLongPress} onPressOut={onPressOut} testID={`${name}-surface`}>
         <VideoSurface player={player} fit={fit} poster={poster} surfaceType="surfaceView" testID={`${name}-video`} />
       </Pressable>
 
@@ -173,7 +174,7 @@ export function BoxVideoPlayer({ source, loop, name, fit, poster, duration: give
         pointerEvents={controls ? 'box-none' : 'none'}
         testID={controls ? `${name}-controls` : `${name}-controls-hidden`}
       >
-        <TouchableOpacity activeOpacity={0.9} disabled={!controls} onPress={togglePause} style={styles.play} testID={`${name}-toggle`}>
+        <TouchableOpacity accessibilityLabel={paused ? '播放' : '暂停'} activeOpacity={0.9} disabled={!controls} onPress={togglePause} style={styles.play} testID={`${name}-toggle`}>
           <Iconfont name={paused ? 'bofang1' : 'zanting'} size={percent(8)} color="#fff" />
         </TouchableOpacity>
         <TimeBar player={player} duration={duration} shown={controls} onSlideStart={cancelHide} onSlideEnd={onSlideEnd} name={name} />

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { pixel } from '@/app/metrics';
 import { Iconfont } from '@/structure/assets/icons';
 
@@ -7,7 +8,7 @@ const SIZE = pixel(18);
 
 export function CloseButton({ onPress }: { onPress: () => void }) {
   return (
-    <TouchableOpacity style={styles.button} onPress={onPress} testID="media-uploader-remove">
+    <TouchableOpacity accessibilityLabel="删除" style={styles.button} onPress={onPress} testID="media-uploader-remove">
       <Iconfont name="guanbi1" size={pixel(12)} color="#fff" />
     </TouchableOpacity>
   );

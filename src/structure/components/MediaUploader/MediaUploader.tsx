@@ -1,17 +1,18 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { ResponseMedia } from '@/helper';
 import { openImagePicker, uploadVod, type PickedItem, type VodResult } from '@/services';
 import { Iconfont } from '@/structure/assets/icons';
-import { OverlayManager } from '@/structure/components/overlay';
 import { ImageZoomViewer } from '@/structure/components/ImageViewer';
 import { AnimatedModal } from '@/structure/components/Sheets';
 import { CloseButton } from './CloseButton';
 import { splitPick, uploadPathOf } from './pickedMedia';
 import { VideoTile } from './VideoTile';
+import { overlayToast } from '@/services/feedback';
 
 export type MediaResponse = string[] | VodResult | null;
 
@@ -31,7 +32,6 @@ const EDGE = Theme.edgeDistance;
 const BOX = Device.width - 4 * EDGE;
 const SIDE = BOX / 3;
 
-const overlayToast = (content: string) => OverlayManager.show('toast', { content });
 
 export function MediaUploader({ type = 'default', maximum = 9, images, maxWidth, style, onResponse }: MediaUploaderProps) {
   const [pictures, setPictures] = useState<string[]>(() => (Array.isArray(images) ? images.slice() : []));
@@ -163,7 +163,7 @@ export function MediaUploader({ type = 'default', maximum = 9, images, maxWidth,
   }
 
   const addTile = (
-    <TouchableOpacity activeOpacity={0.8} style={[styles.tile, style]} onPress={pick} testID="media-uploader-add">
+    <TouchableOpacity accessibilityLabel={type === 'image' ? '添加图片' : '添加视频'} activeOpacity={0.8} style={[styles.tile, style]} onPress={pick} testID="media-uploader-add">
       <Iconfont name={type === 'image' ? 'tupian' : 'iconfontadd'} size={pixel(30)} color={Theme.slateGray1} />
     </TouchableOpacity>
   );

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font } from '@/app/metrics';
 import { useVideoPlayer, VideoSurface } from '@/platform/video';
 import { LoadingAnimation } from '@/structure/components/ListStatus';

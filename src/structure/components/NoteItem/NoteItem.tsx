@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
 import { Theme } from '@/app/theme';
@@ -57,7 +58,7 @@ export function NoteItem({ post, navigation, onPress, longPress, compress }: Not
           <Text style={styles.time}>{post.time_ago}</Text>
         ) : (
           <View style={styles.author}>
-            <TouchableOpacity activeOpacity={0.5} onPress={() => navigation.navigate('User', { user: post.user })}>
+            <TouchableOpacity accessibilityLabel={post.user?.name ?? undefined} activeOpacity={0.5} onPress={() => navigation.navigate('User', { user: post.user })}>
               <Avatar source={post.user?.avatar} size={34} />
             </TouchableOpacity>
             <View style={styles.names}>

@@ -14,13 +14,13 @@ import {
   Animated,
   BackHandler,
   Easing,
-  Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { nativeDriver } from '@/platform/animation';
 
 export const OverlayDuration = 200;
@@ -162,7 +162,7 @@ export const OverlayFrame = forwardRef<OverlayViewHandle, FrameProps>(function O
 
   return (
     <View style={StyleSheet.absoluteFill} testID="overlay-view">
-      <Pressable style={StyleSheet.absoluteFill} onPress={onShadePress} testID="overlay-shade">
+      <Pressable accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={onShadePress} testID="overlay-shade">
         <Animated.View
           style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${overlayOpacity})`, opacity: progress }]}
         />

@@ -1,5 +1,6 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StatusBar, StyleSheet, TouchableOpacity } from 'react-native';
+import { Animated, StatusBar, StyleSheet } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
@@ -20,7 +21,7 @@ function Frame({ children }: { children: ReactNode }) {
   return (
     <Animated.View testID="overlay-viewer" style={[styles.container, { opacity: fade }]}>
       <StatusBar translucent backgroundColor="rgba(0,0,0,0)" barStyle="dark-content" />
-      <TouchableOpacity testID="overlay-viewer-close" activeOpacity={1} style={styles.close} onPress={hide}>
+      <TouchableOpacity accessibilityLabel="关闭" testID="overlay-viewer-close" activeOpacity={1} style={styles.close} onPress={hide}>
         <Iconfont name="guanbi1" color="#fff" size={pixel(24)} />
       </TouchableOpacity>
       {children}

@@ -4,7 +4,6 @@ import {
   StatusBar,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type LayoutChangeEvent,
   type StatusBarStyle,
@@ -13,6 +12,7 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
@@ -68,6 +68,7 @@ export function NavigatorBar({
   if (left === undefined && !isTopNavigator) {
     left = (
       <TouchableOpacity
+        accessibilityLabel="返回"
         testID="navigator-back"
         activeOpacity={1}
         style={styles.back}

@@ -1,7 +1,6 @@
 import React, { isValidElement, memo, useCallback, useState, type ReactElement } from 'react';
 import {
   Animated,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -9,6 +8,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { font } from '@/app/metrics';
 import { TabUnderline } from '@/structure/components/tabs';
@@ -106,7 +106,7 @@ function useHeaderTab(variant: Variant, props: PagerTabBarProps) {
           containerOptions?.style,
         ]}
       >
-        <View style={[styles.tabs, variant.packed && styles.packed]}>
+        <View style={[styles.tabs, variant.packed && styles.packed]} accessibilityRole="tablist">
           <View
             testID="header-tab-track"
             style={[styles.track, { bottom, height: height / 2, backgroundColor: underLineOptions?.trackColor ?? '#FFFFFF66' }]}
@@ -118,6 +118,8 @@ function useHeaderTab(variant: Variant, props: PagerTabBarProps) {
               onLayout={measure(index)}
               onPress={() => goToPage?.(index)}
               style={variant.packed ? styles.packedTab : styles.sharedTab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: index === currentTab }}
             >
               <Text
                 numberOfLines={1}

@@ -3,6 +3,7 @@ import { PagerTabView } from './PagerTabView';
 
 export default PagerTabView;
 export { HeaderTabDefault, HeaderTabLeftAlignKind, type HeaderTabLeftAlignKindProps } from './HeaderTabs';
-export { ScrollTabBar } from './ScrollTabBar';
+export { PagerScrollTabBar } from './PagerScrollTabBar';
+export { PagerTabBar, type PagerTabBarPreset } from './pagerTabBar';
 export type { PagerScrollState, PagerTabViewProps } from './PagerTabView';
 export type { PagerHandle, PagerTabBarProps, TabContainerOptions, TabTextOptions, TabUnderLineOptions } from './types';

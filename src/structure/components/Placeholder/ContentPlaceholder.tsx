@@ -3,12 +3,12 @@ import {
   Image,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type ImageStyle,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, percent, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { Theme } from '@/app/theme';
@@ -48,7 +48,7 @@ function placeholder(member: Member) {
               <Text style={styles.buttonText}>{member.button}</Text>
             </TouchableOpacity>
           ) : null}
-          {member.refresh && typeof onPress === 'function' ? <Text onPress={onPress}>刷新一下</Text> : null}
+          {member.refresh && typeof onPress === 'function' ? <Text accessibilityRole="button" onPress={onPress}>刷新一下</Text> : null}
         </>
       );
     });

@@ -1,66 +1,52 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
-import { failureText } from '@/api/errorMessage';
+import React, { type ReactNode } from 'react';
+import { type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
+import { GQL, useLikeMutation } from '@/api';
 import { observer, userStore } from '@/store';
-import { documentNamed, useLikeMutation } from '@/structure/components/interactions';
 import type { PostRecord } from './types';
-import type { Navigator } from '@/structure/navigations/service';
+import { passGate } from '@/structure/components/passGate';
+
+/** What the like shows of its post: the toggle store's state over the record's. */
+export interface LikeState {
+  liked: boolean;
+  count: number;
+}
 
 export interface AnimationLikeProps {
   content: PostRecord;
   style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
+  /** Drawn from the shown state, which may run ahead of the record's. */
+  children?: ReactNode | ((state: LikeState) => ReactNode);
+  /** The `LikeType` sent: an article card likes its record as "ARTICLE". */
+  likeType?: string;
+  testID?: string;
 }
 
-// The liked flag and its count move together, at once.
-function flip(record: PostRecord) {
-  const count = Number(record.count_likes) || 0;
-  record.count_likes = record.liked ? count - 1 : count + 1;
-  record.liked = !record.liked;
-}
+const likedArticles = () => [{ query: GQL.userLikedArticlesQuery, variables: { user_id: userStore.me.id } }];
 
-function likedArticles() {
-  const query = documentNamed('userLikedArticlesQuery');
-  return query ? [{ query, variables: { user_id: userStore.me.id } }] : [];
-}
-
-// The like of a post: flips the record, pulses, and sends one toggle for a
-// burst of taps; a failed request puts the record back.
-export const AnimationLike = observer(function AnimationLike({ content, style, children }: AnimationLikeProps) {
-  const navigation = useNavigation<Navigator>();
-  // The hook keeps the failure handler it was made with: it reaches the
-  // record the card holds now through this.
-  const record = useRef(content);
-  useEffect(() => {
-    record.current = content;
-  });
-
-  const [send, { startAnimation, animateValue }] = useLikeMutation({
-    variables: { id: Number(content.id), type: 'POST' },
-    options: { refetchQueries: likedArticles },
-    failure: (message) => {
-      flip(record.current);
-      Toast.show({ content: failureText(message, '点赞失败') });
-    },
-  });
-
+// The like of a post: pulses and toggles the post in the toggle store, which
+// sends one request per burst and puts the post back on a refusal. It keeps
+// nothing of the post it shows, so a cell can hand it the next one.
+export const AnimationLike = observer(function AnimationLike({ content, style, children, likeType = 'POST', testID = 'post-like' }: AnimationLikeProps) {
+  const like = useLikeMutation({ type: likeType, refetchQueries: likedArticles });
+  const liked = like.liked(content);
+  const count = like.count(content);
   const press = () => {
-    if (!globalThis.TOKEN) {
-      navigation.navigate('Login');
-      return;
-    }
-    startAnimation();
-    flip(content);
-    send();
+    if (passGate(like.press(content))) like.startAnimation();
   };
-
-  const scale = animateValue.interpolate({ inputRange: [1, 1.5, 2], outputRange: [1, 1.1, 1] });
+  const scale = like.animateValue.interpolate({ inputRange: [1, 1.5, 2], outputRange: [1, 1.1, 1] });
+  // The pressable's own view takes the pulse: no wrapper of its own.
   return (
-    <Animated.View style={{ transform: [{ scale }] }}>
-      <TouchableOpacity testID="post-like" activeOpacity={0.8} style={style} onPress={press}>
-        {children}
-      </TouchableOpacity>
-    </Animated.View>
+    <TouchableOpacity
+      testID={testID}
+      activeOpacity={0.8}
+      style={[style, { transform: [{ scale }] }] as StyleProp<ViewStyle>}
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={`点赞 ${count}`}
+      accessibilityState={{ selected: liked }}
+    >
+      {typeof children === 'function' ? children({ liked, count }) : children}
+    </TouchableOpacity>
   );
 });

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useMemo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
@@ -98,7 +99,7 @@ export const PostBody = observer(function PostBody({ post }: { post: PostRecord 
     <View>
       <View style={styles.header}>
         <View style={styles.author}>
-          <TouchableOpacity testID="post-avatar" onPress={openAuthor}>
+          <TouchableOpacity accessibilityLabel={author.name ?? undefined} testID="post-avatar" onPress={openAuthor}>
             <Avatar source={author.avatar} size={pixel(38)} />
           </TouchableOpacity>
           <View style={styles.names}>
@@ -119,8 +120,12 @@ export const PostBody = observer(function PostBody({ post }: { post: PostRecord 
       <View style={styles.footer}>
         <View style={styles.actions}>
           <AnimationLike content={post} style={styles.action}>
-            <Image source={post.liked ? postImages.ic_heart_red : postImages.ic_heart_normal} style={styles.icon} />
-            <Text style={styles.count}>{String(post.count_likes || 0)}</Text>
+            {({ liked, count }) => (
+              <>
+                <Image source={liked ? postImages.ic_heart_red : postImages.ic_heart_normal} style={styles.icon} />
+                <Text style={styles.count}>{String(count || 0)}</Text>
+              </>
+            )}
           </AnimationLike>
           <TouchableOpacity
             testID="post-comment"
@@ -133,6 +138,7 @@ export const PostBody = observer(function PostBody({ post }: { post: PostRecord 
           </TouchableOpacity>
         </View>
         <TouchableOpacity
+          accessibilityLabel="分享"
           testID="post-share"
           activeOpacity={0.6}
           onPress={() => notificationStore.openShareModal({ target: post, type: 'post' })}

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { observable } from 'mobx';
 import React, { cloneElement, isValidElement, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
 import { nativeDriver } from '@/platform/animation';

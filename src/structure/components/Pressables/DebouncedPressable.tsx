@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { TouchableOpacity, type GestureResponderEvent, type TouchableOpacityProps } from 'react-native';
+import { type GestureResponderEvent, type TouchableOpacityProps } from 'react-native';
+import { TouchableOpacity } from './touchables';
 
 export interface DebouncedPressableProps extends TouchableOpacityProps {
   onPress: (event: GestureResponderEvent) => void;

@@ -1,12 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
 import React, { Component } from 'react';
 import {
-  TouchableOpacity,
   type GestureResponderEvent,
   type StyleProp,
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
+import { TouchableOpacity } from './touchables';
 import type { Navigator } from '@/structure/navigations/service';
 
 type PressHandler = (event?: GestureResponderEvent) => void;

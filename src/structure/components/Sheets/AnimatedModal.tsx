@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { Animated, Modal, StyleSheet, TouchableOpacity, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Modal, StyleSheet, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
 import { Iconfont } from '@/structure/assets/icons';
@@ -34,7 +35,7 @@ export function AnimatedModal({ visible, toggleVisible, animationType, showIcon,
     >
       <Animated.View style={[styles.shade, { opacity }]}>
         {showIcon && (
-          <TouchableOpacity activeOpacity={1} onPress={close} style={styles.close} testID="animated-modal-close">
+          <TouchableOpacity accessibilityLabel="关闭" activeOpacity={1} onPress={close} style={styles.close} testID="animated-modal-close">
             <Iconfont name="guanbi1" size={pixel(22)} color="#fff" />
           </TouchableOpacity>
         )}

@@ -47,7 +47,7 @@ export const NoticeCard = observer(function NoticeCard({
     if (!visible) setHasAd(false);
   }, [visible]);
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={ignore}>
+    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={ignore} aria-label={title}>
       <View style={styles.shade} testID={testID}>
         <View style={[styles.card, hasAd ? null : styles.cardAlone, { width: W, paddingTop: pictureHeight - 0.2 * W + pixel(12) }]}>
           <Image
@@ -55,7 +55,7 @@ export const NoticeCard = observer(function NoticeCard({
             style={[styles.topPicture, { top: -0.2 * W, height: pictureHeight, width: (pictureHeight * 318) / 216 }]}
             resizeMode="contain"
           />
-          <DebouncedPressable style={styles.close} onPress={onClose} testID="notice-close">
+          <DebouncedPressable accessibilityLabel="关闭" style={styles.close} onPress={onClose} testID="notice-close">
             <Iconfont name="guanbi1" size={pixel(14)} color="#999" />
           </DebouncedPressable>
           <Text style={styles.title}>{title}</Text>

@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@apollo/client';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, Modal, StyleSheet, Text, View } from 'react-native';
-import { GQL } from '@/api';
+import { GQL, recentAnswer } from '@/api';
 import { Config } from '@/app/config';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
@@ -27,8 +27,10 @@ export const AutoCheckInModal = observer(function AutoCheckInModal() {
   const shown = useRef(false);
   const release = useRef<(() => void) | null>(null);
   const skip = useSignedInQuery();
+  // The task centre's card asks the same at the start: one answer serves both.
   const { data } = useQuery(GQL.CheckInsQuery, {
     fetchPolicy: 'network-only',
+    context: recentAnswer,
     skip,
   });
   const [sendCheckIn] = useMutation(GQL.CreateCheckInMutation, {
@@ -88,7 +90,7 @@ export const AutoCheckInModal = observer(function AutoCheckInModal() {
   const W = Math.min(Device.width * 0.8, pixel(300));
   const buttonWidth = 0.66 * W;
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible={result !== null} onRequestClose={close}>
+    <Modal transparent animationType="fade" statusBarTranslucent visible={result !== null} onRequestClose={close} aria-label={`连续签到${result?.days}天`}>
       <View style={styles.shade} testID="check-in-modal">
         <ImageBackground
           source={{ uri: cdnUri('wallet_fireworks_bg.png') }}
@@ -112,7 +114,7 @@ export const AutoCheckInModal = observer(function AutoCheckInModal() {
             <Text style={styles.buttonText}>去提现</Text>
           </DebouncedPressable>
         </ImageBackground>
-        <DebouncedPressable style={styles.close} onPress={close} testID="check-in-close">
+        <DebouncedPressable accessibilityLabel="关闭" style={styles.close} onPress={close} testID="check-in-close">
           <Iconfont name="guanbi1" size={pixel(16)} color="#fff" />
         </DebouncedPressable>
       </View>

@@ -1,11 +1,11 @@
 import React from 'react';
-import { ImageBackground, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ImageBackground, Modal, StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/app/config';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { Iconfont } from '@/structure/assets/icons';
-import { DebouncedPressable } from '@/structure/components/Pressables';
+import { DebouncedPressable, TouchableOpacity } from '@/structure/components/Pressables';
 
 export interface RedEnvelopeProps {
   visible: boolean;
@@ -25,7 +25,7 @@ export function RedEnvelope({ visible, title, subtitle, gold, onOpen, onClose, t
   const W = Math.min(Device.width * 0.8, pixel(290));
   const H = (756 * W) / 578;
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={ignore}>
+    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={ignore} aria-label={title}>
       <View style={styles.shade} testID={testID}>
         <ImageBackground
           source={{ uri: cdnUri('new_user_red_envelope.png') }}
@@ -51,7 +51,7 @@ export function RedEnvelope({ visible, title, subtitle, gold, onOpen, onClose, t
             <Text style={styles.note}>当天可提现</Text>
           </View>
         </ImageBackground>
-        <DebouncedPressable style={styles.close} onPress={onClose} testID="envelope-close">
+        <DebouncedPressable accessibilityLabel="关闭" style={styles.close} onPress={onClose} testID="envelope-close">
           <Iconfont name="guanbi1" size={pixel(16)} color="#fff" />
         </DebouncedPressable>
       </View>

@@ -4,6 +4,7 @@ import React from 'react';
 import { MockedProvider } from '@apollo/client/testing';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { markFirstFrame } from '@/app/firstRender';
 import { START_SETTLE_MS } from '@/helper/afterStart';
 import { userStore } from '@/store';
 import { AppNavigator } from '../AppNavigator';
@@ -132,7 +133,7 @@ describe('a tab with a loader', () => {
     const load = await mountWithFind();
     act(() => jest.advanceTimersByTime(START_SETTLE_MS - 100));
     expect(load).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(100));
+    await act(async () => jest.advanceTimersByTime(100));
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -140,6 +141,14 @@ describe('a tab with a loader', () => {
     const load = await mountWithFind();
     fireEvent.press(screen.getByText('发现'));
     expect(await screen.findByText('find tab')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  // Last: the first frame is marked once for the whole app.
+  it('fetches it as soon as the first video plays', async () => {
+    const load = await mountWithFind();
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => markFirstFrame());
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
-import { linkingFor, reloadedId } from '../linking';
+import { linkingFor } from '../linking';
+import { rootRoutes } from '../routes';
 
-const linking = linkingFor(undefined, 'Main');
+const linking = linkingFor(rootRoutes, undefined, 'Main');
 const pathOf = (routes: { name: string; params?: object }[]) =>
   linking.getPathFromState!({ routes, index: routes.length - 1 } as never, linking.config);
 const stateOf = (path: string) => linking.getStateFromPath!(path, linking.config);
@@ -52,21 +53,5 @@ describe('an address carries plain values only', () => {
 
   it('writes no "[object Object]" for the params of a nested screen', () => {
     expect(pathOf([{ name: 'Main', params: { screen: 'Find', params: { tab: 1 } } }])).toBe('/Main?screen=Find');
-  });
-});
-
-describe('a record param that a reload handed back', () => {
-  it.each([
-    [{ id: 31 }, 31],
-    [{ id: '31' }, 31],
-    [{ id: 31, name: '海边' }, undefined],
-    [{}, undefined],
-    [{ id: 'abc' }, undefined],
-    [{ id: 0 }, undefined],
-    ['31', undefined],
-    [null, undefined],
-    [[{ id: 1 }], undefined],
-  ])('%j gives the id %p to ask for', (value, id) => {
-    expect(reloadedId(value)).toBe(id);
   });
 });

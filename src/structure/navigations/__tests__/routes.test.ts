@@ -7,12 +7,14 @@ import {
   notificationRoutes,
   reservationRoutes,
   rootRouteNames,
+  recordParams,
   rootRoutes,
   screenRoutes,
+  signedInRoutes,
   shopRoutes,
   taskRoutes,
   walletRoutes,
-  type RouteEntry,
+  type RouteFacts,
 } from '../routes';
 
 const Screen = () => null;
@@ -41,7 +43,7 @@ describe('root route table', () => {
     expect(names.indexOf('Main')).toBe(before);
     expect(names.filter((name) => name === 'Main')).toHaveLength(1);
     expect(rootRoutes.Main.component).toBe(MainTabs);
-    expect((baseRoutes.Main as RouteEntry).component).toBeUndefined();
+    expect((baseRoutes.Main as RouteFacts).component).toBeUndefined();
   });
 
   it('registers only the routes whose screen exists', () => {
@@ -59,7 +61,7 @@ describe('root route table', () => {
 describe('mergeRoutes', () => {
   it('lets a later entry replace an earlier one while the name keeps its first place', () => {
     const merged = mergeRoutes(
-      { A: { component: Screen }, B: {}, C: { path: 'c' } },
+      { A: { component: Screen }, B: {}, C: { slide: 'vertical' } },
       { D: {}, B: { component: Other } },
     );
     expect(Object.keys(merged)).toEqual(['A', 'B', 'C', 'D']);
@@ -74,19 +76,66 @@ describe('mergeRoutes', () => {
   });
 
   it('skips entries without a screen when registering, keeping the order of the rest', () => {
-    const table = mergeRoutes({ A: { component: Screen }, B: {}, C: { component: Other, params: { x: 1 } } });
+    const table = mergeRoutes({ A: { component: Screen }, B: {}, C: { component: Other, signedIn: true } });
     expect(screenRoutes(table)).toEqual([
       { name: 'A', component: Screen },
-      { name: 'C', component: Other, params: { x: 1 } },
+      { name: 'C', component: Other, signedIn: true },
     ]);
   });
 
   it('registers a route with a loader under one lazy screen that stays the same across registrations', () => {
     const load = jest.fn(() => Promise.resolve({ default: Screen }));
-    const table = { L: { load, path: 'l/:id' } };
+    const table = { L: { load, record: 'post' } };
     const [first] = screenRoutes(table);
-    expect(first).toEqual({ name: 'L', component: expect.any(Function), path: 'l/:id' });
+    expect(first).toEqual({ name: 'L', component: expect.any(Function), record: 'post' });
     expect(screenRoutes(table)[0].component).toBe(first.component);
     expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('the facts of the route tables', () => {
+  it('guards the screens that need a signed-in user, and those alone', () => {
+    // Resetting a forgotten password is what a signed-out user needs, so RetrievePassword stays open.
+    expect([...signedInRoutes(rootRoutes)].sort()).toEqual(
+      [
+        'BeLikedNotification',
+        'Chat',
+        'CommentNotification',
+        'CreatePost',
+        'EditUserData',
+        'Feedback',
+        'FollowNotification',
+        'PersonalNotification',
+        'Wallet',
+        'WithdrawHistory',
+      ],
+    );
+  });
+
+  it('names, for a route about a record, the parameter its address keeps as an id', () => {
+    expect(Object.fromEntries(recordParams(rootRoutes))).toEqual({
+      User: 'user',
+      UserPosts: 'user',
+      FollowedUser: 'user',
+      FavoriteCollection: 'user',
+      ManageCollection: 'user',
+      MoviePostList: 'user',
+      MovieFavorites: 'user',
+      PostDetail: 'post',
+      ArticleDetail: 'post',
+      EpisodeVideoList: 'post',
+      EditPost: 'post',
+      AudioPostList: 'initData',
+      FeedbackDetail: 'feedback',
+      Comment: 'comment',
+      Collection: 'collection',
+      EditCollection: 'collection',
+      CollectionVideoList: 'collection',
+      TagDetail: 'tag',
+      TagVideoList: 'tag',
+      StickMovie: 'stickData',
+      MovieDetail: 'movie',
+      WithdrawDetail: 'item',
+    });
   });
 });

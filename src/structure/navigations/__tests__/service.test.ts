@@ -1,4 +1,9 @@
+import { rootRoutes, signedInRoutes } from '../routes';
+
 type Service = typeof import('../service');
+
+// What the container hands over when it is ready: the tables' routes that need a signed-in user.
+const signedIn = signedInRoutes(rootRoutes);
 
 // A fresh module per test: the queue and the ready flag live for the process.
 // The cases name routes as data, a misspelt one among them, which the typed calls would refuse.
@@ -41,7 +46,7 @@ describe('authNavigate', () => {
   ])('$name', ({ route, params, token, to }) => {
     const service = loadService();
     const container = withContainer(service);
-    service.handleNavigationReady();
+    service.handleNavigationReady(signedIn);
     globalThis.TOKEN = token;
     (service.authNavigate as Untyped)(route, params);
     expect(container.navigate.mock.calls).toEqual([to]);
@@ -61,7 +66,7 @@ describe('authNavigate', () => {
   ])('sends a signed-out user asking for %s to Login', (route) => {
     const service = loadService();
     const container = withContainer(service);
-    service.handleNavigationReady();
+    service.handleNavigationReady(signedIn);
     (service.authNavigate as Untyped)(route, { any: 1 });
     expect(container.navigate.mock.calls).toEqual([['Login', undefined]]);
   });
@@ -78,7 +83,7 @@ describe('calls before the container is ready', () => {
     expect(container.navigate).not.toHaveBeenCalled();
     expect(container.goBack).not.toHaveBeenCalled();
 
-    service.handleNavigationReady();
+    service.handleNavigationReady(signedIn);
     expect(container.navigate.mock.calls).toEqual([
       ['Login', undefined],
       ['Login', undefined],
@@ -92,8 +97,8 @@ describe('calls before the container is ready', () => {
     const service = loadService();
     const container = withContainer(service, { ready: false });
     service.navigate('Login');
-    service.handleNavigationReady();
-    service.handleNavigationReady();
+    service.handleNavigationReady(signedIn);
+    service.handleNavigationReady(signedIn);
     expect(container.navigate).toHaveBeenCalledTimes(1);
   });
 
@@ -102,7 +107,7 @@ describe('calls before the container is ready', () => {
     const container = withContainer(service, { ready: false });
     service.authNavigate('Wallet');
     globalThis.TOKEN = 't';
-    service.handleNavigationReady();
+    service.handleNavigationReady(signedIn);
     expect(container.navigate.mock.calls).toEqual([['Login', undefined]]);
   });
 });
@@ -111,7 +116,7 @@ describe('goBack', () => {
   it('goes back only when there is a screen to leave', () => {
     const service = loadService();
     const container = withContainer(service, { canGoBack: false });
-    service.handleNavigationReady();
+    service.handleNavigationReady(signedIn);
     service.goBack();
     expect(container.goBack).not.toHaveBeenCalled();
   });

@@ -1,4 +1,5 @@
 import { Animated } from 'react-native';
+import { rootRoutes } from '../routes';
 import { TransitionXScreen, TransitionYScreen, transitionFor } from '../transitions';
 
 type Interpolated = { __getValue(): number };
@@ -16,14 +17,10 @@ function slide(progress: number, nextProgress?: number) {
 }
 
 describe('card transitions', () => {
-  it.each([
-    ['Login', TransitionYScreen],
-    ['CreatePost', TransitionYScreen],
-    ['BindingAccount', TransitionYScreen],
-    ['Setting', TransitionXScreen],
-    ['login', TransitionXScreen],
-  ])('%s opens with its transition', (route, transition) => {
-    expect(transitionFor(route)).toBe(transition);
+  it('slides the sign-in, publishing and account binding pages in from below, every other screen from the right', () => {
+    const vertical = Object.keys(rootRoutes).filter((name) => transitionFor(rootRoutes[name]) === TransitionYScreen);
+    expect(vertical.sort()).toEqual(['BindingAccount', 'CreatePost', 'Login']);
+    expect(transitionFor(rootRoutes.Setting)).toBe(TransitionXScreen);
   });
 
   it.each([

@@ -7,7 +7,8 @@ import { calleeName, sourceFiles, syntaxNodes } from '../../../../jest/sourceFil
 import { meetupRoutes } from '@/structure/scenes/meetup/routes';
 
 import { mainTabs } from '../MainTabs';
-import { rootRoutes, screenRoutes } from '../routes';
+import type { BaseParams, ContentParams, TaskParams } from '../params';
+import { baseRoutes, contentRoutes, rootRoutes, screenRoutes, taskRoutes, type RouteTable } from '../routes';
 import type { AppNavigation, AppRoute, NavigationUses, Navigator, Opening, PlainRoute, PlainScreenProps, RouteParams, ScreenProps } from '../service';
 
 const SRC = path.resolve(__dirname, '../../..');
@@ -117,5 +118,31 @@ describe('typed navigation', () => {
     };
     const widget: NavigationUses<'goBack'> = { goBack: jest.fn() };
     expect([typeof Screen, typeof Plain, typeof widget.goBack]).toEqual(['function', 'function', 'function']);
+  });
+
+  it('holds each route table to its list of parameters, and a record to a parameter of its route', () => {
+    const load = () => Promise.resolve({ default: () => null });
+    const tables = [
+      {
+        ...baseRoutes,
+        // @ts-expect-error: no route of the list has this name, so no table may have it.
+        Settings: { load },
+      } satisfies RouteTable<BaseParams>,
+      // @ts-expect-error: a table needs a line for every route of its list.
+      { SpiderVideoTask: { load } } satisfies RouteTable<TaskParams>,
+      {
+        ...contentRoutes,
+        // @ts-expect-error: the post detail keeps its `post` in the address, it has no `article`.
+        PostDetail: { load, record: 'article' },
+      } satisfies RouteTable<ContentParams>,
+      {
+        ...contentRoutes,
+        // @ts-expect-error: a text is no record to keep as an id.
+        TagList: { load, record: 'selectTag' },
+      } satisfies RouteTable<ContentParams>,
+      // @ts-expect-error: a screen slides in from the right or from below, nothing else.
+      { ...taskRoutes, Praise: { load, slide: 'sideways' } } satisfies RouteTable<TaskParams>,
+    ];
+    expect(tables).toHaveLength(5);
   });
 });

@@ -1,6 +1,7 @@
 import React, { Component, Suspense, lazy, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { afterStart } from '@/helper/afterStart';
+import { afterFirstFrame } from '@/app/firstRender';
+import { START_SETTLE_MS } from '@/helper/afterStart';
 import { observer, userStore } from '@/store';
 import { ErrorView, LoadingSpinner } from '@/structure/components/ListStatus';
 
@@ -134,9 +135,9 @@ interface TabProps {
 const tabs = new WeakMap<ScreenLoader, ScreenComponent>();
 
 /**
- * A tab mounts with the tabs (the navigator is not lazy), but its chunk waits
- * until the tab is opened or the start is over, so that it never competes with
- * the first frame for the network.
+ * A tab mounts with the tabs (the navigator is not lazy), but its screen, its
+ * chunk and its queries wait until the tab is opened or the first video plays,
+ * so that they never compete with the first frame.
  */
 export function lazyTabScreen(load: ScreenLoader): ScreenComponent {
   const known = tabs.get(load);
@@ -147,7 +148,13 @@ export function lazyTabScreen(load: ScreenLoader): ScreenComponent {
     const [wanted, setWanted] = useState(() => navigation?.isFocused?.() ?? true);
     useEffect(() => {
       if (wanted) return undefined;
-      const cancel = afterStart(() => setWanted(true));
+      let cancelled = false;
+      void afterFirstFrame(START_SETTLE_MS).then(() => {
+        if (!cancelled) setWanted(true);
+      });
+      const cancel = () => {
+        cancelled = true;
+      };
       const stop = navigation?.addListener?.('focus', () => setWanted(true));
       return () => {
         cancel();

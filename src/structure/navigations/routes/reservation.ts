@@ -1,3 +1,4 @@
+import type { ReservationParams } from '../params';
 import type { RouteTable } from './types';
 
 // The seven screens load together, from the one index, on the first opening of any.
@@ -11,4 +12,4 @@ export const reservationRoutes = {
   OrderPayment: { load: () => screens().then((m) => ({ default: m.OrderPayment })) },
   OrderDetails: { load: () => screens().then((m) => ({ default: m.OrderDetails })) },
   MyOrder: { load: () => screens().then((m) => ({ default: m.MyOrder })) },
-} satisfies RouteTable;
+} satisfies RouteTable<ReservationParams>;

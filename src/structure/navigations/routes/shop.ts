@@ -1,7 +1,7 @@
-import type { StoreInfo } from '@/structure/scenes/shop/ShopDetails';
-import { takes, type RouteTable } from './types';
+import type { ShopParams } from '../params';
+import type { RouteTable } from './types';
 
 export const shopRoutes = {
   ShopCertification: { load: () => import('@/structure/scenes/shop/ShopCertification') },
-  ShopDetails: takes<{ store?: StoreInfo | null }>({ load: () => import('@/structure/scenes/shop/ShopDetails') }),
-} satisfies RouteTable;
+  ShopDetails: { load: () => import('@/structure/scenes/shop/ShopDetails') },
+} satisfies RouteTable<ShopParams>;

@@ -1,6 +1,7 @@
+import type { TaskParams } from '../params';
 import type { RouteTable } from './types';
 
 export const taskRoutes = {
   SpiderVideoTask: { load: () => import('@/structure/scenes/task/SpiderVideoTask') },
   Praise: { load: () => import('@/structure/scenes/task/Praise') },
-} satisfies RouteTable;
+} satisfies RouteTable<TaskParams>;

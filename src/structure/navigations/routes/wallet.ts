@@ -1,18 +1,17 @@
-import type { WithdrawRecord } from '@/structure/scenes/wallet/billRules';
-import type { RechargeRecord } from '@/structure/scenes/wallet/recharge/RechargeHistory';
-import { takes, type RouteTable } from './types';
+import type { WalletParams } from '../params';
+import type { RouteTable } from './types';
 
 export const walletRoutes = {
-  Wallet: { load: () => import('@/structure/scenes/wallet/Wallet') },
-  AdminDashboard: takes<{ tabPage?: number | string } | undefined>({ load: () => import('@/structure/scenes/dashboard/AdminDashboard') }),
-  WithdrawApply: takes<{ amount: number }>({ load: () => import('@/structure/scenes/wallet/WithdrawApply') }),
-  WithdrawHistory: takes<{ wallet_id?: number | string | null; tabPage?: number } | undefined>({ load: () => import('@/structure/scenes/wallet/WithdrawHistory') }),
+  Wallet: { load: () => import('@/structure/scenes/wallet/Wallet'), signedIn: true },
+  AdminDashboard: { load: () => import('@/structure/scenes/dashboard/AdminDashboard') },
+  WithdrawApply: { load: () => import('@/structure/scenes/wallet/WithdrawApply') },
+  WithdrawHistory: { load: () => import('@/structure/scenes/wallet/WithdrawHistory'), signedIn: true },
   VerifyAccount: { load: () => import('@/structure/scenes/wallet/VerifyAccount') },
-  WithdrawDetail: takes<{ item: WithdrawRecord }>({ load: () => import('@/structure/scenes/wallet/WithdrawDetail') }),
+  WithdrawDetail: { load: () => import('@/structure/scenes/wallet/WithdrawDetail'), record: 'item' },
   BindAliPay: { load: () => import('@/structure/scenes/wallet/BindAliPay') },
   VerifyAliPay: { load: () => import('@/structure/scenes/wallet/VerifyAliPay') },
-  BindingAccount: { load: () => import('@/structure/scenes/wallet/BindingAccount') },
+  BindingAccount: { load: () => import('@/structure/scenes/wallet/BindingAccount'), slide: 'vertical' },
   Recharge: { load: () => import('@/structure/scenes/wallet/recharge/Recharge') },
   RechargeHistory: { load: () => import('@/structure/scenes/wallet/recharge/RechargeHistory') },
-  RechargeDetails: takes<{ record: RechargeRecord }>({ load: () => import('@/structure/scenes/wallet/recharge/RechargeDetails') }),
-} satisfies RouteTable;
+  RechargeDetails: { load: () => import('@/structure/scenes/wallet/recharge/RechargeDetails') },
+} satisfies RouteTable<WalletParams>;

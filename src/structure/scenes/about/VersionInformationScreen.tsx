@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { cdnUri } from '@/app/screen';
 import { PageContainer } from '@/structure/components/PageContainer';
 import { navigate, type PlainRoute } from '@/structure/navigations/service';

@@ -1,11 +1,11 @@
 import React, { useState, type Dispatch, type SetStateAction } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
-import { GQL } from '@/api';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity, TouchableWithoutFeedback } from '@/structure/components/Pressables';
+import { GQL, processClient } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
-import { appStore, userStore } from '@/store';
-import type { GraphQLClient } from '@/store/appStore';
+import { userStore } from '@/store';
 import { pickImages } from '@/structure/assets/images';
 import { PlaceholderImage } from '@/structure/components/Placeholder';
 import { QueryList } from '@/structure/components/QueryList';
@@ -22,7 +22,7 @@ import {
   type ChapterOperation,
   type ChapterPost,
 } from './chapters';
-import { toast } from './collectionForm';
+import { overlayToast } from '@/services/feedback';
 
 export interface ChapterSheetProps {
   collection: { id?: number | string | null };
@@ -44,7 +44,7 @@ export function ChapterPostItem({ post, collection, setPosts, operation, chosen 
   // Judged once, as the row first shows.
   const [added] = useState(() => !isDelete(operation) && alreadyAdded(post, collection.id));
   const tap = () => {
-    if (added) toast('该作品已添加');
+    if (added) overlayToast('该作品已添加');
     else setPosts((selection) => toggleChapter(selection, post));
   };
   return (
@@ -75,19 +75,19 @@ export function ChapterSheet({ collection, operation, onClose }: ChapterSheetPro
   const [selection, setSelection] = useState<ChapterPost[]>([]);
 
   const submit = async () => {
-    const client = appStore.client as Partial<GraphQLClient>;
-    if (typeof client.mutate !== 'function') {
-      toast('更新章节失败');
+    const client = processClient();
+    if (!client) {
+      overlayToast('更新章节失败');
       return;
     }
     const veil = OverlayManager.loading();
-    const moved = await moveChapters(client as GraphQLClient, operation, collection.id, selection);
+    const moved = await moveChapters(client, operation, collection.id, selection);
     OverlayManager.hide(veil);
     if (moved) {
       onClose();
-      toast('更新章节成功');
+      overlayToast('更新章节成功');
     } else {
-      toast('更新章节失败');
+      overlayToast('更新章节失败');
     }
   };
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GQL, useFollowMutation, useQuery } from '@/api';
 import { Device } from '@/app/device';
@@ -9,8 +9,9 @@ import { Iconfont } from '@/structure/assets/icons';
 import { Avatar } from '@/structure/components/Avatar';
 import { DebouncedPressable } from '@/structure/components/Pressables';
 import { SafeText } from '@/structure/components/SafeText';
-import { followStep, headerPlays, isOwner, withoutPosts, type ShownCollection } from './collectionPage';
+import { headerPlays, isOwner, withoutPosts, type ShownCollection } from './collectionPage';
 import type { Navigator } from '@/structure/navigations/service';
+import { passGate } from '@/structure/components/passGate';
 
 export interface CollectionHeaderProps {
   style?: StyleProp<ViewStyle>;
@@ -32,25 +33,13 @@ export function useShownCollection(collection: ShownCollection): ShownCollection
 
 export const CollectionHeader = observer(function CollectionHeader({ style, collection, navigation }: CollectionHeaderProps) {
   const shown = useShownCollection(collection);
-  const [followed, setFollowed] = useState(Boolean(shown.followed));
-  useEffect(() => setFollowed(Boolean(shown.followed)), [shown.followed]);
-
   const follow = useFollowMutation({
-    variables: { id: Number(collection.id), type: 'collections' },
-    refetchQueries: [{ query: GQL.followedCollectionsQuery, variables: { user_id: userStore.me.id, followed_type: 'collections' } }],
-    // The hook has told the user; the flag goes back to what the server holds.
-    failure: () => setFollowed((value) => !value),
+    type: 'collections',
+    refetchQueries: () => [{ query: GQL.followedCollectionsQuery, variables: { user_id: userStore.me.id, followed_type: 'collections' } }],
+    needsPhone: true,
   });
-
-  const pressFollow = () => {
-    const step = followStep(globalThis.TOKEN, userStore.me.phone as string | null | undefined);
-    if (step !== 'follow') {
-      navigation.navigate(step);
-      return;
-    }
-    setFollowed((value) => !value);
-    follow();
-  };
+  const followed = follow.followed(shown);
+  const pressFollow = () => passGate(follow.press(shown));
 
   const owner = shown.user;
   const movie = adStore.enableMovie ? shown.movie : null;
@@ -86,7 +75,13 @@ export const CollectionHeader = observer(function CollectionHeader({ style, coll
             <Text style={styles.actionText}>编辑合集</Text>
           </DebouncedPressable>
         ) : (
-          <DebouncedPressable style={[styles.action, followed && styles.followed]} onPress={pressFollow} testID="collection-follow">
+          <DebouncedPressable
+            style={[styles.action, followed && styles.followed]}
+            onPress={pressFollow}
+            testID="collection-follow"
+            accessibilityRole="button"
+            accessibilityState={{ selected: followed }}
+          >
             <Iconfont name="xihuanfill" size={font(16)} color="#fff" />
             <Text style={styles.actionText}>{followed ? '已收藏' : '收藏合集'}</Text>
           </DebouncedPressable>

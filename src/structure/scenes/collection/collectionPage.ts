@@ -44,15 +44,6 @@ export function shareTarget(collection: ShownCollection): ShownCollection {
   return { ...collection, description: `${collection.name ?? ''}：${collection.description ?? ''}` };
 }
 
-export type FollowStep = 'Login' | 'BindingAccount' | 'follow';
-
-/** Following needs a signed-in user with a bound phone. */
-export function followStep(token: string | null | undefined, phone: string | null | undefined): FollowStep {
-  if (!token) return 'Login';
-  if (!phone) return 'BindingAccount';
-  return 'follow';
-}
-
 export const isOwner = (collection: ShownCollection, login: boolean, meId: unknown) =>
   login && collection.user?.id !== undefined && collection.user?.id !== null && String(collection.user.id) === String(meId);
 

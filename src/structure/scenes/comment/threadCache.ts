@@ -40,22 +40,6 @@ export function threadPlace(where: ThreadTarget): CommentPlace | null {
   return { list: commentListVariables(where.commentAbleType, where.commentAbleId), under: where.target?.id };
 }
 
-/** Flips the like of a cached comment; every row of it draws the change. */
-export function flipThreadLike(cache: ApolloCache<unknown>, comment: ThreadComment): void {
-  const id = cache.identify({ __typename: 'Comment', id: comment.id });
-  if (!id) return;
-  cache.modify({
-    id,
-    fields: {
-      liked: (liked: boolean | null) => !liked,
-      likes: (likes: number | null, { readField }) => {
-        const was = readField<boolean | null>('liked');
-        return (Number(likes) || 0) + (was ? -1 : 1);
-      },
-    },
-  });
-}
-
 /** Moves the replies count of a cached comment. */
 export function moveReplyCount(cache: ApolloCache<unknown>, commentId: number | string, by: number): void {
   moveCachedCount(cache, { __typename: 'Comment', id: commentId }, 'count_replies', by);

@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { BarChart, LineChart } from 'react-native-gifted-charts';
 import { GQL, useQuery } from '@/api';
 import { Device } from '@/app/device';
@@ -104,9 +105,15 @@ export function AdCodeRevenueTrend() {
     <View style={styles.frame}>
       <View style={styles.title}>
         <Heading title="代码位收益" />
-        <View style={styles.toggle}>
+        <View style={styles.toggle} accessibilityRole="tablist">
           {VIEWS.map((view) => (
-            <TouchableOpacity key={view.mode} onPress={() => setMode(view.mode)} style={styles.toggleItem} aria-selected={mode === view.mode}>
+            <TouchableOpacity
+              key={view.mode}
+              onPress={() => setMode(view.mode)}
+              style={styles.toggleItem}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: mode === view.mode }}
+            >
               <Text style={[styles.toggleText, mode === view.mode ? styles.selected : null]}>{view.label}</Text>
               {mode === view.mode ? <View style={styles.underline} /> : null}
             </TouchableOpacity>

@@ -1,11 +1,11 @@
 import { useQuery, type ApolloClient } from '@apollo/client';
 import React, { useRef, useState } from 'react';
-import { FlatList, Image, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GQL } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
-import { DebouncedPressable } from '@/structure/components/Pressables';
+import { DebouncedPressable, TouchableOpacity } from '@/structure/components/Pressables';
 import { MAX_TRACKED, type AppRecord } from './competitors';
 
 interface Props {

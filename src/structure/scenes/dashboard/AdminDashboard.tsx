@@ -1,13 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { Theme } from '@/app/theme';
 import { observer, userStore } from '@/store';
 import { PageContainer } from '@/structure/components/PageContainer';
-import { ScrollTabBar } from '@/structure/components/ScrollTabBar';
-import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
+import PagerTabView, { PagerTabBar, type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import { AdCodeRevenueTrend } from './AdCodeRevenueTrend';
 import { BusinessDimension } from './BusinessDimension';
 import { CompetitorPK } from './CompetitorPK';
@@ -24,7 +24,6 @@ import {
   UsersTrend,
 } from './trends';
 import type { AppRoute, Navigator } from '@/structure/navigations/service';
-
 
 const STAFF_ROLES = ['ADMIN', 'STAFF'];
 const PAGE_COUNT = 4;
@@ -50,24 +49,16 @@ function Page({ children }: { tabLabel: string; children?: React.ReactNode }) {
   );
 }
 
-function TabBar({ tabs, currentTab, goToPage, scrollValue }: PagerTabBarProps) {
-  return (
-    <ScrollTabBar
-      tabs={tabs}
-      currentTab={currentTab}
-      activeTab={currentTab}
-      goToPage={goToPage}
-      scrollValue={scrollValue}
-      tabWidth={TAB_WIDTH}
-      tabUnderlineWidth={UNDERLINE_WIDTH}
-      tabUnderlineHeight={pixel(3)}
-      underLineColor={Theme.primaryColor}
-      underlineStyle={{ left: (1.1 * (TAB_WIDTH - UNDERLINE_WIDTH)) / 1.48 }}
-      style={styles.bar}
-      tintTextStyle={styles.tint}
-    />
-  );
-}
+const renderTabBar = (props: PagerTabBarProps) => (
+  <PagerTabBar
+    {...props}
+    tabWidth={TAB_WIDTH}
+    underlineWidth={UNDERLINE_WIDTH}
+    underlineStyle={{ left: (1.1 * (TAB_WIDTH - UNDERLINE_WIDTH)) / 1.48 }}
+    style={styles.bar}
+    tintTextStyle={styles.tint}
+  />
+);
 
 /** "运营简报": the staff's daily figures over four pages. */
 function AdminDashboard() {
@@ -91,7 +82,7 @@ function AdminDashboard() {
 
   return (
     <PageContainer title="运营简报" rightView={account}>
-      <PagerTabView initialPage={firstPage(route.params?.tabPage)} renderTabBar={(props) => <TabBar {...props} />}>
+      <PagerTabView initialPage={firstPage(route.params?.tabPage)} renderTabBar={renderTabBar}>
         <Page tabLabel="新增">
           <Heading title="昨日数据概括" />
           <BusinessDimension page="新增" dimension={['TOTAL_USERS', 'NEW_USERS_TODAY', 'ACTIVE_USERS_TODAY']} />

@@ -1,7 +1,8 @@
 import { useMutation } from '@apollo/client';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { errorMessage, GQL } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
@@ -55,7 +56,7 @@ export const ManageCollection = observer(function ManageCollection() {
         ],
       }),
     );
-    Toast.show({ content: error ? errorMessage(error) || '删除失败' : '删除成功' });
+    Toast.show({ content: error ? errorMessage(error, '删除失败') : '删除成功' });
   };
   const choose = (collection: CollectionRecord) =>
     PullChooser.show([{ title: '删除合集', onPress: () => void deleteCollection(collection) }]);

@@ -1,28 +1,25 @@
+import { currentClient } from '@/api';
 import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { appStore } from '@/store';
-import type { GraphQLClient } from '@/store/appStore';
 import { SwipeFeed } from '@/structure/scenes/swipe-feeds';
-import { indexParam, listParam, numberParam } from '@/structure/scenes/swipe-feeds/SwipeFeed';
 import { favoriteFeed } from './favoriteFeed';
+import { arriving } from '@/structure/navigations/arriving';
 import type { AppRoute } from '@/structure/navigations/service';
-
-const recordOf = (value: unknown) =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+import type { FeedItem } from '@/draw-video-list';
 
 /** A full-screen feed of a user's posts, from the ones handed over on. Its params are read once. */
 export default function FavoritePostList() {
   const route = useRoute<AppRoute<'FavoritePostList'>>();
   const [opened] = useState(() => {
-    const params = route.params ?? {};
-    const initData = listParam(params.initData);
+    const read = arriving(route.params);
+    const initData = read.list('initData') as FeedItem[] | undefined;
     return {
       initData,
-      initIndex: indexParam(params.itemIndex, initData),
-      fetchData: favoriteFeed(appStore.client as GraphQLClient, {
-        variables: recordOf(params.variables),
-        options: recordOf(params.options),
-        page: numberParam(params.page),
+      initIndex: read.index('itemIndex', initData?.length ?? 0),
+      fetchData: favoriteFeed(currentClient, {
+        variables: read.record('variables'),
+        options: read.record('options'),
+        page: read.number('page'),
       }),
     };
   });

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableWithoutFeedback } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
 import { Iconfont } from '@/structure/assets/icons';
 import { Avatar } from '@/structure/components/Avatar';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { SvgIcon } from '@/structure/components/SvgIcon';
@@ -55,8 +56,8 @@ export function CategoryChipTabBar({
       <TouchableOpacity
         key={`${label}-${page}`}
         testID="category-chip"
-        role="tab"
-        aria-selected={active}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: active }}
         activeOpacity={0.8}
         style={[
           styles.chip,
@@ -76,7 +77,7 @@ export function CategoryChipTabBar({
   if (horizontal) {
     return (
       <View style={[styles.bar, tabBarStyle]}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.line, tabsStyle]}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.line, tabsStyle]} accessibilityRole="tablist">
           {chips}
         </ScrollView>
       </View>
@@ -85,9 +86,10 @@ export function CategoryChipTabBar({
 
   return (
     <View style={[styles.bar, tabBarStyle]}>
-      <View style={[styles.line, styles.wrap, tabsStyle]}>
+      <View style={[styles.line, styles.wrap, tabsStyle]} accessibilityRole="tablist">
         {chips}
         <TouchableOpacity
+          accessibilityLabel={expanded ? '收起' : '展开'}
           testID="category-toggle"
           aria-expanded={expanded}
           activeOpacity={0.8}

@@ -1,5 +1,6 @@
 import React, { useRef } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Pressable, TouchableOpacity } from '@/structure/components/Pressables';
 import QRCode from 'react-native-qrcode-svg';
 import { Config } from '@/app/config';
 import { font, pixel } from '@/app/metrics';

@@ -21,7 +21,7 @@ export function useCodeRequest(action: CodeAction) {
         client.mutate({ mutation: GQL.sendVerifyCodeMutation, variables: { phone, action } }),
       );
       setSending(false);
-      const sent = (result?.data as { sendVerifyCode?: unknown } | null | undefined)?.sendVerifyCode;
+      const sent = result?.data?.sendVerifyCode;
       return !error && sent !== null && sent !== undefined;
     },
     [action],

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { reaction } from 'mobx';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Theme } from '@/app/theme';
 import { GQL, useQuery, useVisitDurationMutation } from '@/api';
 import { processClient } from '@/api/hooks/processClient';
 import { useStatusBarHeight } from '@/hooks';
@@ -12,10 +11,10 @@ import { MovieVideoTab } from '@/movie/detail/MovieVideoTab';
 import { WatchReports, type TrackReport } from '@/movie/watchReports';
 import { CoveredArea } from '@/platform/screen-settings';
 import { observer, userStore } from '@/store';
-import { ScrollTabBar } from '@/structure/components/ScrollTabBar';
 import { FocusAwareStatusBar } from '@/structure/components/Header/FocusAwareStatusBar';
-import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
+import PagerTabView, { PagerTabBar, type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import type { PagerHandle } from '@/structure/components/PagerTabView/types';
+import { arriving } from '@/structure/navigations/arriving';
 import type { ScreenProps } from '@/structure/navigations/service';
 
 type MovieDetailProps = ScreenProps<'MovieDetail', 'addListener'>;
@@ -59,31 +58,23 @@ export function saveWatchPlace(movieId: number, place: WatchPlace): void {
     .catch(() => undefined);
 }
 
-function TabBar({ tabs, currentTab, goToPage, scrollValue }: PagerTabBarProps) {
-  return (
-    <ScrollTabBar
-      tabs={tabs}
-      currentTab={currentTab}
-      activeTab={currentTab}
-      goToPage={goToPage}
-      scrollValue={scrollValue}
-      tabWidth={58}
-      tabUnderlineWidth={12}
-      tabUnderlineHeight={3}
-      underLineColor={Theme.primaryColor}
-      style={styles.tabBar}
-      activeTextStyle={styles.activeTab}
-      tintTextStyle={styles.tab}
-    />
-  );
-}
-
+const renderTabBar = (props: PagerTabBarProps) => (
+  <PagerTabBar
+    {...props}
+    tabWidth={58}
+    underlineWidth={12}
+    underlineHeight={3}
+    style={styles.tabBar}
+    activeTextStyle={styles.activeTab}
+    tintTextStyle={styles.tab}
+  />
+);
 
 function MovieDetail({ navigation, route }: MovieDetailProps) {
   const insets = useSafeAreaInsets();
   const statusBarHeight = useStatusBarHeight();
   const [routeMovie] = useState(() => movieParam(route.params?.movie));
-  const local = route.params?.local === true || route.params?.local === 'true';
+  const local = arriving(route.params).flag('local');
   const movieId = Number(routeMovie.id);
   const known = Number.isInteger(movieId) && movieId > 0;
   const variables = routeMovie.movie_key ? { movie_id: movieId, movie_key: routeMovie.movie_key } : { movie_id: movieId };
@@ -140,7 +131,7 @@ function MovieDetail({ navigation, route }: MovieDetailProps) {
       <MoviePlayer movie={movie} isLocal={local} onBeforeDestroy={onBeforeDestroy} style={{ marginTop: statusBarHeight }} />
       {showPages && movie ? (
         <CoveredArea covered={PlayerStore.fullscreen} style={styles.pages} testID="movie-detail-pages">
-          <PagerTabView initialPage={0} vpRef={vpRef} renderTabBar={(props) => <TabBar {...props} />}>
+          <PagerTabView initialPage={0} vpRef={vpRef} renderTabBar={renderTabBar}>
             <MovieVideoTab tabLabel="视频" movie={movie} vpRef={vpRef} />
             <MovieDiscussionTab tabLabel="讨论" movie={movie} />
           </PagerTabView>

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity, TouchableWithoutFeedback } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
 import { Iconfont } from '@/structure/assets/icons';
 import { Avatar } from '@/structure/components/Avatar';
@@ -54,7 +55,7 @@ export function NotificationItem({ notification, kind = 'interaction' }: { notif
   return (
     <TouchableWithoutFeedback testID="notification-item" onPress={() => openNotification(notification, kind)}>
       <View style={styles.row}>
-        <TouchableOpacity testID="notification-avatar" onPress={() => openNotifier(notification)}>
+        <TouchableOpacity accessibilityLabel={notification.user?.name ?? undefined} testID="notification-avatar" onPress={() => openNotifier(notification)}>
           <Avatar source={notification.user?.avatar} size={pixel(40)} style={styles.avatar} />
         </TouchableOpacity>
         <View style={styles.text}>

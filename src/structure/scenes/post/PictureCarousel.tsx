@@ -1,5 +1,6 @@
 import React, { memo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { ImageZoomViewer } from '@/structure/components/ImageViewer';
 import { AnimatedModal } from '@/structure/components/Sheets';
@@ -18,7 +19,7 @@ export const PictureCarousel = memo(function PictureCarousel({ images }: { image
     <View style={styles.box} testID="post-pictures">
       <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16}>
         {urls.map((image, index) => (
-          <TouchableOpacity key={`${index}-${image.url.slice(-24)}`} activeOpacity={1} onPress={() => setViewing(index)}>
+          <TouchableOpacity accessibilityLabel="图片" key={`${index}-${image.url.slice(-24)}`} activeOpacity={1} onPress={() => setViewing(index)}>
             <Image source={{ uri: image.url }} style={styles.picture} resizeMode="cover" />
           </TouchableOpacity>
         ))}

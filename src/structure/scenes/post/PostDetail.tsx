@@ -1,7 +1,11 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { LoadingSpinner } from '@/structure/components/ListStatus';
 import { PostPage } from './PostPage';
 import { usePostRecord } from './usePostRecord';
+import { arriving } from '@/structure/navigations/arriving';
 import type { ScreenProps } from '@/structure/navigations/service';
+import type { PostRecord } from './types';
 
 // The page lives in a module of its own: the shared post's route draws it too,
 // and a route's own module must stay in its route's chunk.
@@ -10,8 +14,22 @@ export { chooseMedia, PostPage, type PostMedia } from './PostPage';
 type PostDetailProps = ScreenProps<'PostDetail', 'isFocused'>;
 
 export function PostDetail({ navigation, route }: PostDetailProps) {
-  const post = usePostRecord(route.params?.post);
+  // The route carries a post record, or its id alone after a reload.
+  const { post, pending } = usePostRecord(arriving(route.params).record('post') as PostRecord | undefined);
+  // Drawn once the whole post is in: a page drawn from its id alone would move
+  // everything below the player when the video's size came.
+  if (pending) {
+    return (
+      <View style={styles.pending} testID="post-loading">
+        <LoadingSpinner />
+      </View>
+    );
+  }
   return <PostPage post={post} isFocused={navigation.isFocused} />;
 }
+
+const styles = StyleSheet.create({
+  pending: { flex: 1, backgroundColor: '#fff' },
+});
 
 export default PostDetail;

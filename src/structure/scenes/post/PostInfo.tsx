@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { useNavigation } from '@react-navigation/native';
 import { font, pixel } from '@/app/metrics';
 import { count } from '@/helper';

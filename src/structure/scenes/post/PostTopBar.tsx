@@ -1,5 +1,6 @@
 import React from 'react';
-import { Animated, Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Device } from '@/app/device';
@@ -30,14 +31,14 @@ const Bar = observer(function Bar({ post, back, more, style, testID, shaded }: B
     <Animated.View style={[styles.bar, style]} testID={testID}>
       {shaded ? <LinearGradient colors={['rgba(0,0,0,0.35)', 'rgba(0,0,0,0)']} style={StyleSheet.absoluteFill} pointerEvents="none" /> : null}
       <View style={styles.side}>
-        <TouchableOpacity onPress={() => navigation.goBack()} testID="post-back">
+        <TouchableOpacity accessibilityLabel="返回" onPress={() => navigation.goBack()} testID="post-back">
           <Image source={back} style={styles.icon} />
         </TouchableOpacity>
-        <TouchableOpacity style={styles.avatar} onPress={() => navigation.navigate('User', { user: post.user })}>
+        <TouchableOpacity accessibilityLabel={post.user?.name ?? undefined} style={styles.avatar} onPress={() => navigation.navigate('User', { user: post.user })}>
           <Avatar source={post.user?.avatar} size={pixel(24)} />
         </TouchableOpacity>
       </View>
-      <TouchableOpacity onPress={() => appEvents.emit(FORWARD_POST)} testID="post-forward">
+      <TouchableOpacity accessibilityLabel="更多" onPress={() => appEvents.emit(FORWARD_POST)} testID="post-forward">
         <Image source={more} style={styles.icon} />
       </TouchableOpacity>
     </Animated.View>

@@ -1,6 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useUnreadNotification } from '@/api';
 import { Device } from '@/app/device';

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useRef, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { GQL, useQuery } from '@/api';
 import { Config } from '@/app/config';
 import { Device } from '@/app/device';
@@ -200,7 +201,7 @@ export const ProfileHeader = observer(function ProfileHeader({ user, isTopStack,
         <Text numberOfLines={1} style={styles.name}>
           {shown.name ?? ''}
         </Text>
-        <Text style={styles.number} onPress={copyId} suppressHighlighting>
+        <Text accessibilityRole="button" style={styles.number} onPress={copyId} suppressHighlighting>
           {`${Config.DisplayName}号: ${shown.id ?? ''}`}
         </Text>
 

@@ -1,11 +1,13 @@
 import React, { Suspense, lazy, useCallback, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { observable } from 'mobx';
-import { errorMessage } from '@/api';
+import { currentClient, errorMessage } from '@/api';
+import { importAgainWhenOnline } from '@/app/chunkRetry';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
-import { appStore, userStore } from '@/store';
+import { userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { contentImages } from '@/structure/assets/images';
 import { AutonomousModal } from '@/structure/components/AutonomousModal';
@@ -14,7 +16,6 @@ import { KivTextInput } from '@/structure/components/KivTextInput';
 import { MediaUploader } from '@/structure/components/MediaUploader';
 import { OverlayManager } from '@/structure/components/overlay';
 import { handOver } from '@/structure/navigations/handover';
-import type { GraphQLClient } from '@/store/appStore';
 import { CollectionChooser } from './extras/CollectionChooser';
 import { ShareLinkImportModal } from './extras/ShareLinkImportModal';
 import { usePublishAgreement } from './usePublishAgreement';
@@ -32,13 +33,13 @@ import {
   type TagRecord,
 } from './publishing';
 import type { OpeningArgs, ScreenProps } from '@/structure/navigations/service';
+import { overlayToast } from '@/services/feedback';
 
 type CreatePostProps = ScreenProps<'CreatePost', 'navigate' | 'replace' | 'goBack'>;
 
 const TILE = (Device.width - 60) / 3;
 // The music sheet and its players load when the sheet first shows.
-const MusicPicker = lazy(() => import('./music/MusicPicker').then((module) => ({ default: module.MusicPicker })));
-const toast = (content: string) => OverlayManager.show('toast', { content });
+const MusicPicker = lazy(() => importAgainWhenOnline(() => import('./music/MusicPicker')).then((module) => ({ default: module.MusicPicker })));
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 export function CreatePost({ navigation, route }: CreatePostProps) {
@@ -59,21 +60,21 @@ export function CreatePost({ navigation, route }: CreatePostProps) {
 
   const publish = async () => {
     if (problem) {
-      toast(problem);
+      overlayToast(problem);
       return;
     }
     if (sending.current) return;
     sending.current = true;
     const variables = publishVariables(form, tags, extras);
     const veil = OverlayManager.loading();
-    const [error, post] = await sendPost(appStore.client as GraphQLClient, variables, userStore.me.id);
+    const [error, post] = await sendPost(currentClient, variables, userStore.me.id);
     OverlayManager.hide(veil);
     sending.current = false;
     if (error || !post) {
-      toast(errorMessage(error) || '发布失败');
+      overlayToast(errorMessage(error, '发布失败'));
       return;
     }
-    toast('发布成功');
+    overlayToast('发布成功');
     const next = pageOfPublished(observable(post), variables);
     navigation.replace(...([next.route, next.params] as OpeningArgs));
   };
@@ -90,7 +91,7 @@ export function CreatePost({ navigation, route }: CreatePostProps) {
     <View style={styles.screen}>
       <FocusAwareStatusBar barStyle="dark-content" />
       <NavBarHeader title="发布动态" rightComponent={publishButton} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" focusable>
         <KivTextInput
           style={styles.body}
           multiline
@@ -119,6 +120,7 @@ export function CreatePost({ navigation, route }: CreatePostProps) {
               <View key={`${index}-${tag.name}`} style={styles.chip} testID="publish-tag">
                 <Text numberOfLines={1} style={styles.chipText}>{`#${tag.name}`}</Text>
                 <TouchableOpacity
+                  accessibilityLabel="删除"
                   hitSlop={8}
                   onPress={() => setTags((held) => removeTagAt(held, index))}
                   testID="publish-tag-remove"

@@ -1,30 +1,24 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { errorMessage, GQL, useQuery } from '@/api';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
+import { errorMessage, GQL, requireClient, useQuery } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { exceptionCapture } from '@/helper';
-import { toast } from '@/services/feedback';
-import { appStore, userStore } from '@/store';
-import type { GraphQLClient } from '@/store/appStore';
+import { rootToast } from '@/services/feedback';
+import { userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { KivTextInput } from '@/structure/components/KivTextInput';
 import { ContentStatus } from '@/structure/components/ListStatus';
 import { PageContainer } from '@/structure/components/PageContainer';
 import { handOver } from '@/structure/navigations/handover';
-import { reloadedId } from '@/structure/navigations/linking';
+import { arriving } from '@/structure/navigations/arriving';
+import type { EditablePost } from '@/structure/navigations/params';
 import { addTag, MAX_TAGS, removeTagAt, type TagRecord } from './publishing';
 import type { ScreenProps } from '@/structure/navigations/service';
 
-export interface EditablePost {
-  id?: number | string;
-  content?: string | null;
-  description?: string | null;
-  tags?: { data?: TagRecord[] | null } | null;
-  video?: { cover?: string | null } | null;
-  [field: string]: unknown;
-}
+export type { EditablePost } from '@/structure/navigations/params';
 
 export interface EditForm {
   id?: number | string;
@@ -66,9 +60,8 @@ function Label({ text, counter }: { text: string; counter: string }) {
  * address gives the post's id alone: the post is asked for before the form shows.
  */
 export function EditPost({ navigation, route }: EditPostProps) {
-  const given = route.params?.post;
-  const record = given && typeof given === 'object' ? given : undefined;
-  const id = reloadedId(record);
+  const record = arriving(route.params).record('post');
+  const id = arriving(route.params).reloadedId('post');
   const { data, error, refetch } = useQuery<{ post?: EditablePost | null }>(GQL.postQuery, {
     variables: { id: id ?? 0 },
     skip: id === undefined,
@@ -103,7 +96,7 @@ function PostEditor({ navigation, post: opened }: { navigation: EditPostProps['n
     sending.current = true;
     setSubmitting(true);
     const [error, result] = await exceptionCapture(() =>
-      (appStore.client as GraphQLClient).mutate({
+      requireClient().mutate({
         mutation: GQL.updatePostMutation,
         variables: updateVariables(form, tags),
         refetchQueries: [{ query: GQL.userQuery, variables: { id: userStore.me.id }, fetchPolicy: 'network-only' }],
@@ -111,12 +104,12 @@ function PostEditor({ navigation, post: opened }: { navigation: EditPostProps['n
     );
     sending.current = false;
     setSubmitting(false);
-    const saved = (result?.data as { updatePost?: Pick<EditablePost, 'content' | 'description' | 'tags'> } | undefined)?.updatePost;
+    const saved = result?.data?.updatePost;
     if (error || !saved) {
-      toast(errorMessage(error) || '保存失败');
+      rootToast(errorMessage(error, '保存失败'));
       return;
     }
-    toast('保存成功');
+    rootToast('保存成功');
     navigation.replace('PostDetail', { post: { ...post, content: saved.content, description: saved.description, tags: saved.tags } });
   };
 
@@ -172,7 +165,7 @@ function PostEditor({ navigation, post: opened }: { navigation: EditPostProps['n
                   <Text numberOfLines={1} style={styles.chipText}>
                     {tag.name}
                   </Text>
-                  <TouchableOpacity hitSlop={8} onPress={() => setTags((held) => removeTagAt(held, index))} testID="edit-post-tag-remove">
+                  <TouchableOpacity accessibilityLabel="删除" hitSlop={8} onPress={() => setTags((held) => removeTagAt(held, index))} testID="edit-post-tag-remove">
                     <Iconfont name="guanbi1" size={font(10)} color="#fff" />
                   </TouchableOpacity>
                 </View>

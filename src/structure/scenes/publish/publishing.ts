@@ -1,13 +1,10 @@
 import { GQL } from '@/api';
 import { exceptionCapture, type CapturedError } from '@/helper';
 import type { GraphQLClient } from '@/store/appStore';
+import type { TagRecord } from '@/structure/navigations/params';
 import type { Opening } from '@/structure/navigations/service';
 
-export interface TagRecord {
-  id?: number | string;
-  name: string;
-  [field: string]: unknown;
-}
+export type { TagRecord } from '@/structure/navigations/params';
 
 export const MAX_TAGS = 5;
 
@@ -100,7 +97,7 @@ export async function sendPost(
     }),
   );
   if (error) return [error, undefined];
-  const post = (result?.data as { createPostContent?: PublishedPost } | undefined)?.createPostContent;
+  const post = result?.data?.createPostContent;
   if (!post) return [{}, undefined];
   return [undefined, post];
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, percent } from '@/app/metrics';
 import { NavBarHeader } from '@/structure/components/Header';
 import { ORDER_SERVICE, SHOP, yuan, type ServiceItem } from './data';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, percent } from '@/app/metrics';
 import { sw } from '@/app/screen';
 import { walletImages } from '@/structure/assets/images';

@@ -1,7 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import type { NavigationUses } from '@/structure/navigations/service';
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity, TouchableWithoutFeedback } from '@/structure/components/Pressables';
 import { GQL } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';

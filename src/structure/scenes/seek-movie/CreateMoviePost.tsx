@@ -1,18 +1,18 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { errorMessage, GQL } from '@/api';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
+import { errorMessage, GQL, requireClient } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { exceptionCapture } from '@/helper';
-import { appStore, userStore } from '@/store';
-import type { GraphQLClient } from '@/store/appStore';
+import { userStore } from '@/store';
 import { NavBarHeader } from '@/structure/components/Header';
 import { KivTextInput } from '@/structure/components/KivTextInput';
 import { MediaUploader } from '@/structure/components/MediaUploader';
 import { OverlayManager } from '@/structure/components/overlay';
-import { topToast } from '@/structure/scenes/common/topToast';
 import type { ScreenProps } from '@/structure/navigations/service';
+import { overlayToast } from '@/services/feedback';
 
 type CreateMoviePostProps = ScreenProps<'CreateMoviePost', 'replace'>;
 
@@ -33,7 +33,7 @@ export function CreateMoviePost({ navigation }: CreateMoviePostProps) {
     sending.current = true;
     const veil = OverlayManager.loading();
     const [error, result] = await exceptionCapture(() =>
-      (appStore.client as GraphQLClient).mutate({
+      requireClient().mutate({
         mutation: GQL.createSeekMovieMutation,
         variables: { name, description: form.body, images: form.images },
         refetchQueries: [{ query: GQL.mySeekMoviesQuery, variables: { user_id: userStore.me.id }, fetchPolicy: 'network-only' }],
@@ -41,12 +41,12 @@ export function CreateMoviePost({ navigation }: CreateMoviePostProps) {
     );
     OverlayManager.hide(veil);
     sending.current = false;
-    const request = (result?.data as { createSeekMovie?: object } | undefined)?.createSeekMovie;
+    const request = result?.data?.createSeekMovie;
     if (error || !request) {
-      topToast(errorMessage(error) || '发布失败');
+      overlayToast(errorMessage(error, '发布失败'), { position: 'top' });
       return;
     }
-    topToast('发布成功');
+    overlayToast('发布成功', { position: 'top' });
     navigation.replace('MoviePostDetail', { post: request });
   };
 

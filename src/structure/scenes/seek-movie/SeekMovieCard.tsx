@@ -1,5 +1,6 @@
 import React from 'react';
-import { Text, TouchableOpacity } from 'react-native';
+import { Text } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { cdnUri } from '@/app/screen';
 import { FilmCover, FilmRow, filmTextStyles } from './FilmRow';
 import { MovieProgressItem, type MovieRecord } from './MovieProgressItem';

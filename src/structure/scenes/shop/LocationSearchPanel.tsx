@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
@@ -56,7 +57,7 @@ export function LocationSearchPanel({ onClose, onClick }: LocationSearchPanelPro
         <TouchableOpacity disabled={!ready} onPress={search} style={styles.searchButton} testID="location-search-button">
           <Text style={[styles.searchText, { color: ready ? Theme.primaryColor : '#999999' }]}>搜索</Text>
         </TouchableOpacity>
-        <TouchableOpacity onPress={onClose} style={styles.close} testID="location-search-close">
+        <TouchableOpacity accessibilityLabel="关闭" onPress={onClose} style={styles.close} testID="location-search-close">
           <Iconfont name="guanbi1" size={20} />
         </TouchableOpacity>
       </View>

@@ -1,14 +1,14 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { errorMessage } from '@/api';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
+import { errorMessage, requireClient } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
-import { lbs } from '@/graphql';
+import { lbs } from '@/graphql/lbs';
 import { exceptionCapture } from '@/helper';
-import { debugLog, toast } from '@/services/feedback';
+import { debugLog, rootToast } from '@/services/feedback';
 import type { Poi } from '@/services/location';
-import { appStore, notificationStore } from '@/store';
-import type { GraphQLClient } from '@/store/appStore';
+import { notificationStore } from '@/store';
 import { AutonomousModal } from '@/structure/components/AutonomousModal';
 import { NavBarHeader } from '@/structure/components/Header';
 import { KivTextInput } from '@/structure/components/KivTextInput';
@@ -59,24 +59,24 @@ export function ShopCertification({ navigation }: ShopCertificationProps) {
     if (sendingRef.current) return;
     const refusal = refusalOf(form, place);
     if (refusal) {
-      toast(refusal);
+      rootToast(refusal);
       return;
     }
     sendingRef.current = true;
     setSending(true);
     const release = notificationStore.holdLoading();
     const [error, result] = await exceptionCapture(() =>
-      (appStore.client as GraphQLClient).mutate({ mutation: lbs.createStoreMutation, variables: { input: storeInput(form, place!) } }),
+      requireClient().mutate({ mutation: lbs.createStoreMutation, variables: { input: storeInput(form, place!) } }),
     );
     release();
     sendingRef.current = false;
     setSending(false);
     if (error) {
-      toast(errorMessage(error, '申请失败,请稍后重试'));
+      rootToast(errorMessage(error, '申请失败,请稍后重试'));
       return;
     }
     debugLog('已成功提交申请', result);
-    toast('已成功提交申请');
+    rootToast('已成功提交申请');
     navigation.goBack();
   };
 

@@ -6,14 +6,7 @@ import { NavBarHeader } from '@/structure/components/Header';
 import { SvgIcon, SvgPath } from '@/structure/components/SvgIcon';
 import type { RouteParams } from '@/structure/navigations/service';
 
-export interface StoreInfo {
-  name?: string | null;
-  logo?: string | null;
-  work_time?: string | null;
-  phone_number?: string | null;
-  wechat_number?: string | null;
-  location?: { address?: string | null } | null;
-}
+export type { StoreInfo } from '@/structure/navigations/params';
 
 interface ShopDetailsProps {
   route: { params?: RouteParams<'ShopDetails'> };

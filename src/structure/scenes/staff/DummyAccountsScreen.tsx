@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { toJS } from 'mobx';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { useRecallUserProfile } from '@/api/hooks/useRecallUserProfile';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';

@@ -19,23 +19,6 @@ export interface SwipeFeedProps {
   enableAd?: boolean;
 }
 
-const isRecord = (value: unknown): value is FeedItem => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The posts a list handed over; anything else (a reload gives back text) is none. */
-export function listParam(value: unknown): FeedItem[] | undefined {
-  return Array.isArray(value) && value.every(isRecord) ? value : undefined;
-}
-
-export function indexParam(value: unknown, list: FeedItem[] | undefined): number {
-  const index = Number(value);
-  return list && Number.isInteger(index) && index >= 0 && index < list.length ? index : 0;
-}
-
-export const numberParam = (value: unknown) => {
-  const n = Number(value);
-  return value !== undefined && value !== null && value !== '' && Number.isFinite(n) ? n : undefined;
-};
-
 /** A picture album plays as one; every other post as a video. */
 export function renderFeedPage(height: number): ListRenderItem<FeedItem> {
   return function renderPage({ item, index }): ReactElement {

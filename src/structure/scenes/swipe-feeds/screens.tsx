@@ -1,20 +1,17 @@
 import React, { useState } from 'react';
-import { useAutoReportVisitDuration } from '@/api';
+import { currentClient, useAutoReportVisitDuration } from '@/api';
 import type { FeedItem } from '@/draw-video-list';
-import { appStore, userStore } from '@/store';
-import type { GraphQLClient } from '@/store/appStore';
+import { userStore } from '@/store';
 import type { RouteParams } from '@/structure/navigations/service';
 import { collectionFeed, postFeed, publishedFeed, searchFeed, singlePostFeed, tagFeed } from './fetchers';
-import { indexParam, listParam, numberParam, renderFeedPage, SwipeFeed, useWatched } from './SwipeFeed';
+import { arriving } from '@/structure/navigations/arriving';
+import { renderFeedPage, SwipeFeed, useWatched } from './SwipeFeed';
 
 type FeedRoute = 'SearchedVideoList' | 'TagVideoList' | 'CollectionVideoList' | 'EpisodeVideoList' | 'AudioPostList';
 interface FeedScreenProps<N extends FeedRoute> {
   route: { params?: RouteParams<N> };
 }
 
-const client = () => appStore.client as GraphQLClient;
-const recordParam = (value: unknown): { id?: unknown } | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as { id?: unknown }) : undefined;
 
 /** The params as the screen opened with them, and the seed they make. */
 function useOpening<N extends FeedRoute, T>(route: FeedScreenProps<N>['route'], make: (params: RouteParams<N>) => T): T {
@@ -24,18 +21,20 @@ function useOpening<N extends FeedRoute, T>(route: FeedScreenProps<N>['route'], 
 }
 
 function seeded(params: RouteParams<FeedRoute>) {
-  const initData = listParam(params.initData);
-  return { initData, initIndex: indexParam(params.itemIndex, initData) };
+  const read = arriving(params);
+  // The posts of the list the feed was opened from, as the feed's records.
+  const initData = read.list('initData') as FeedItem[] | undefined;
+  return { initData, initIndex: read.index('itemIndex', initData?.length ?? 0) };
 }
 
 export function SearchedVideoList({ route }: FeedScreenProps<'SearchedVideoList'>) {
   const { fetchData, ...seed } = useOpening(route, (params) => ({
     ...seeded(params),
-    fetchData: searchFeed(client(), {
-      keyword: typeof params.keyword === 'string' ? params.keyword : '',
-      tag_id: numberParam(params.tag_id),
-      user_id: numberParam(params.user_id),
-      page: numberParam(params.page),
+    fetchData: searchFeed(currentClient, {
+      keyword: arriving(params).text('keyword') ?? '',
+      tag_id: arriving(params).number('tag_id'),
+      user_id: arriving(params).number('user_id'),
+      page: arriving(params).number('page'),
     }),
   }));
   return <SwipeFeed fetchData={fetchData} {...seed} />;
@@ -45,10 +44,10 @@ export function TagVideoList({ route }: FeedScreenProps<'TagVideoList'>) {
   const { fetchData, ...seed } = useOpening(route, (params) => ({
     ...seeded(params),
     // The tag page's `count` is not read: the document takes no page size.
-    fetchData: tagFeed(client(), {
-      tag: recordParam(params.tag),
-      order: typeof params.order === 'string' ? params.order : undefined,
-      page: numberParam(params.page),
+    fetchData: tagFeed(currentClient, {
+      tag: arriving(params).record('tag'),
+      order: arriving(params).text('order'),
+      page: arriving(params).number('page'),
     }),
   }));
   return <SwipeFeed fetchData={fetchData} {...seed} />;
@@ -56,11 +55,12 @@ export function TagVideoList({ route }: FeedScreenProps<'TagVideoList'>) {
 
 export function CollectionVideoList({ route }: FeedScreenProps<'CollectionVideoList'>) {
   const { fetchData, collectionId, ...seed } = useOpening(route, (params) => {
-    const collection = recordParam(params.collection);
+    const read = arriving(params);
+    const collection = read.record('collection');
     return {
       ...seeded(params),
       collectionId: Number(collection?.id),
-      fetchData: collectionFeed(client(), { collection, count: numberParam(params.count), page: numberParam(params.page) }),
+      fetchData: collectionFeed(currentClient, { collection, count: read.number('count'), page: read.number('page') }),
     };
   });
   const watched = useWatched();
@@ -70,10 +70,10 @@ export function CollectionVideoList({ route }: FeedScreenProps<'CollectionVideoL
 
 export function EpisodeVideoList({ route }: FeedScreenProps<'EpisodeVideoList'>) {
   const { post, initData, fetchData } = useOpening(route, (params) => {
-    const given = recordParam(params.post) as FeedItem | undefined;
+    const given = arriving(params).record('post') as FeedItem | undefined;
     // After a reload the address gives the post's id alone: the feed asks for the post.
     const whole = Boolean(given && Object.keys(given).some((key) => key !== 'id'));
-    return { post: given, initData: whole && given ? [given] : undefined, fetchData: whole ? singlePostFeed : postFeed(client(), given?.id) };
+    return { post: given, initData: whole && given ? [given] : undefined, fetchData: whole ? singlePostFeed : postFeed(currentClient, given?.id) };
   });
   const watched = useWatched();
   useAutoReportVisitDuration({ visited_id: Number(post?.id), visited_type: 'POST', paused: !watched });
@@ -84,8 +84,8 @@ export function AudioPostList({ route }: FeedScreenProps<'AudioPostList'>) {
   const { fetchData } = useOpening(route, (params) => {
     // A post whose author is missing came back from the address after a
     // reload; the user's own list holds it whole.
-    const published = recordParam(params.initData) as FeedItem | undefined;
-    return { fetchData: publishedFeed(client(), published?.user ? published : undefined, userStore.me.id) };
+    const published = arriving(params).record('initData') as FeedItem | undefined;
+    return { fetchData: publishedFeed(currentClient, published?.user ? published : undefined, userStore.me.id) };
   });
   return <SwipeFeed fetchData={fetchData} pagesFor={renderFeedPage} />;
 }

@@ -1,14 +1,14 @@
 import { useMutation, useQuery } from '@apollo/client';
 import React, { useState } from 'react';
-import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { failureText, GQL } from '@/api';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { errorMessage, GQL, recentAnswer } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { Theme } from '@/app/theme';
 import { exceptionCapture } from '@/helper';
 import { adStore, notificationStore, observer, userStore } from '@/store';
-import { DebouncedPressable } from '@/structure/components/Pressables';
+import { DebouncedPressable, TouchableOpacity } from '@/structure/components/Pressables';
 import { useSignedInQuery } from '@/structure/modals';
 import { navigate } from '@/structure/navigations/service';
 import { checkInCard, type CheckInCell } from './checkInCells';
@@ -70,7 +70,7 @@ function Cell({ cell }: { cell: CheckInCell }) {
 export const CheckInCard = observer(function CheckInCard() {
   const [frameHeight, setFrameHeight] = useState(pixel(150));
   const skip = useSignedInQuery();
-  const { data, loading } = useQuery(GQL.CheckInsQuery, { fetchPolicy: 'network-only', skip });
+  const { data, loading } = useQuery(GQL.CheckInsQuery, { fetchPolicy: 'network-only', context: recentAnswer, skip });
   const [createCheckIn] = useMutation(GQL.CreateCheckInMutation, {
     refetchQueries: [{ query: GQL.CheckInsQuery }, { query: GQL.meMetaQuery }],
   });
@@ -82,7 +82,7 @@ export const CheckInCard = observer(function CheckInCard() {
       return;
     }
     const [error, answer] = await exceptionCapture(() => createCheckIn());
-    if (error) Toast.show({ content: failureText(error, '签到失败') });
+    if (error) Toast.show({ content: errorMessage(error, '签到失败') });
     else {
       notificationStore.sendRewardNotice({
         title: '每日签到奖励',

@@ -1,13 +1,15 @@
 import { useQuery } from '@apollo/client';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { Image, ImageBackground, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, SectionList, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { GQL } from '@/api';
 import { Config } from '@/app/config';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri, sw } from '@/app/screen';
 import { Theme } from '@/app/theme';
+import { moneyFigure } from '@/helper';
 import { adStore, appStore, observer, userStore } from '@/store';
 import { walletImages } from '@/structure/assets/images';
 import { FocusAwareStatusBar } from '@/structure/components/Header';
@@ -52,7 +54,7 @@ const Figures = observer(function Figures() {
           <TouchableOpacity style={styles.figure} onPress={openWallet} testID="task-balance">
             <Image source={walletImages.icon_wallet_giftAward} style={styles.figureIcon} />
             <Text style={styles.figureName}>余额</Text>
-            <Text style={styles.figureValue}>{String(balance ?? 0)}</Text>
+            <Text style={styles.figureValue}>{moneyFigure(balance ?? 0)}</Text>
           </TouchableOpacity>
         </View>
       </ImageBackground>

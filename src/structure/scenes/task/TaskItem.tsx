@@ -1,12 +1,12 @@
 import React from 'react';
-import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { failureText, getTaskReward, REWARD_FAILED } from '@/api';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { errorMessage, getTaskReward, REWARD_FAILED } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { Theme } from '@/app/theme';
 import { exceptionCapture } from '@/helper';
 import { notificationStore, userStore } from '@/store';
-import { DebouncedPressable } from '@/structure/components/Pressables';
+import { DebouncedPressable, TouchableOpacity } from '@/structure/components/Pressables';
 import { navigate } from '@/structure/navigations/service';
 import { runTaskAction } from './taskActions';
 import { taskButton, TO_CLAIM, type TaskButton } from './taskButton';
@@ -21,7 +21,7 @@ export async function claimTaskReward(task: Task): Promise<void> {
   const release = notificationStore.holdLoading();
   const [error, reward] = await exceptionCapture(() => getTaskReward(Number(task.id)));
   release();
-  if (error) Toast.show({ content: failureText(error, REWARD_FAILED) });
+  if (error) Toast.show({ content: errorMessage(error, REWARD_FAILED) });
   else notificationStore.sendRewardNotice({ title: '获得任务奖励', gold: reward?.gold, ticket: reward?.ticket });
 }
 

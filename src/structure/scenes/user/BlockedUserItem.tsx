@@ -1,6 +1,7 @@
 import React from 'react';
 import type { GQL, RowOf } from '@/api';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { Avatar } from '@/structure/components/Avatar';

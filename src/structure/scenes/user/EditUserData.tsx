@@ -1,9 +1,9 @@
 import { useMutation } from '@apollo/client';
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { failureText, GQL } from '@/api';
+import { errorMessage, GQL } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
@@ -13,7 +13,7 @@ import { notificationStore, observer, userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { NavBarHeader } from '@/structure/components/Header';
 import { KeyboardSpacer } from '@/structure/components/KeyboardSpacer';
-import { DebouncedPressable } from '@/structure/components/Pressables';
+import { DebouncedPressable, TouchableOpacity } from '@/structure/components/Pressables';
 import { ActionSheet } from '@/structure/components/Sheets';
 import { WheelPicker } from '@/structure/components/WheelPicker';
 import { AVATAR_LIMIT, AVATAR_PICK, avatarDataUri, uploadAvatar } from './avatarUpload';
@@ -54,7 +54,7 @@ function EditUserData() {
     );
     release();
     if (error) {
-      Toast.show({ content: failureText(error, '资料修改失败') });
+      Toast.show({ content: errorMessage(error, '资料修改失败') });
       return;
     }
     Toast.show({ content: '资料修改成功' });

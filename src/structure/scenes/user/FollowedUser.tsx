@@ -7,12 +7,11 @@ import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { NavBarHeader } from '@/structure/components/Header';
 import { QueryList } from '@/structure/components/QueryList';
-import { ScrollTabBar } from '@/structure/components/ScrollTabBar';
 import { UserItem } from '@/structure/components/UserItem';
-import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
+import PagerTabView, { PagerTabBar, type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import type { UserRecord } from '@/structure/components/UserItem';
+import { arriving } from '@/structure/navigations/arriving';
 import type { AppRoute, Navigator } from '@/structure/navigations/service';
-
 
 const TAB_WIDTH = pixel(180);
 const UNDERLINE_WIDTH = pixel(20);
@@ -43,37 +42,28 @@ function UserList({ userId, navigation, kind }: ListProps & { kind: 'follows' | 
 export const FollowingList = (props: ListProps) => <UserList {...props} kind="follows" />;
 export const FollowerList = (props: ListProps) => <UserList {...props} kind="followers" />;
 
-function TabBar({ tabs, currentTab, goToPage, scrollValue }: PagerTabBarProps) {
-  return (
-    <ScrollTabBar
-      tabs={tabs}
-      currentTab={currentTab}
-      activeTab={currentTab}
-      goToPage={goToPage}
-      scrollValue={scrollValue}
-      tabWidth={TAB_WIDTH}
-      tabUnderlineWidth={UNDERLINE_WIDTH}
-      tabUnderlineHeight={pixel(3)}
-      underLineColor={Theme.primaryColor}
-      underlineStyle={{ left: (TAB_WIDTH - UNDERLINE_WIDTH) / 1.88 }}
-      style={styles.bar}
-      tabStyle={styles.tab}
-      activeTextStyle={styles.active}
-      tintTextStyle={styles.tint}
-    />
-  );
-}
+const renderTabBar = (props: PagerTabBarProps) => (
+  <PagerTabBar
+    {...props}
+    tabWidth={TAB_WIDTH}
+    underlineWidth={UNDERLINE_WIDTH}
+    underlineStyle={{ left: (TAB_WIDTH - UNDERLINE_WIDTH) / 1.88 }}
+    style={styles.bar}
+    tabStyle={styles.tab}
+    activeTextStyle={styles.active}
+    tintTextStyle={styles.tint}
+  />
+);
 
 /** "关注" and "粉丝" of one user, side by side. */
 export default function FollowedUser() {
   const navigation = useNavigation<Navigator>();
   const route = useRoute<AppRoute<'FollowedUser'>>();
   const userId = Number(route.params?.user?.id);
-  // A reload brings the flag back as text.
-  const follower = route.params?.follower === true || route.params?.follower === 'true';
+  const follower = arriving(route.params).flag('follower');
   return (
     <View style={styles.page} testID="followed-user">
-      <PagerTabView initialPage={follower ? 1 : 0} renderTabBar={(props) => <TabBar {...props} />}>
+      <PagerTabView initialPage={follower ? 1 : 0} renderTabBar={renderTabBar}>
         <FollowingList tabLabel="关注" userId={userId} navigation={navigation} />
         <FollowerList tabLabel="粉丝" userId={userId} navigation={navigation} />
       </PagerTabView>

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { failureText } from '@/api/errorMessage';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
+import { errorMessage } from '@/api/errorMessage';
 import { GQL } from '@/api/catalogue';
 import { processClient } from '@/api/hooks/processClient';
 import { Config } from '@/app/config';
@@ -14,7 +15,7 @@ import { SubmitLoading } from '@/structure/components/ListStatus';
 import { OverlayManager } from '@/structure/components/overlay';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { goBack, navigate } from '@/structure/navigations/service';
-import { topToast } from '@/structure/scenes/common';
+import { overlayToast } from '@/services/feedback';
 
 const CODE_FAILED = '获取验证码失败';
 
@@ -31,7 +32,7 @@ export default function BindingAccount() {
   const next = async () => {
     const client = processClient();
     if (!client) {
-      topToast(CODE_FAILED);
+      overlayToast(CODE_FAILED, { position: 'top' });
       return;
     }
     setSending(true);
@@ -40,12 +41,12 @@ export default function BindingAccount() {
     );
     setSending(false);
     // The code travels to the phone only; the password waits in memory for the code step.
-    if (!error && (result?.data as { sendVerifyCode?: unknown } | null | undefined)?.sendVerifyCode) {
+    if (!error && result?.data?.sendVerifyCode) {
       phoneBindingStore.hold(phone, password);
       navigate('BindCodeNumber', { phone });
       return;
     }
-    topToast(failureText(error, CODE_FAILED));
+    overlayToast(errorMessage(error, CODE_FAILED), { position: 'top' });
   };
 
   return (
@@ -80,7 +81,7 @@ export default function BindingAccount() {
         <KivButton gradient title="下一步" style={styles.button} disabled={!phone || !password} onPress={() => void next()} />
         <Text style={styles.appeal}>
           无法验证？
-          <Text style={styles.link} onPress={() => navigate('Feedback')}>
+          <Text accessibilityRole="button" style={styles.link} onPress={() => navigate('Feedback')}>
             在线申诉
           </Text>
         </Text>

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { GQL } from '@/api';
 import { Config } from '@/app/config';
 import { font, pixel } from '@/app/metrics';
@@ -9,7 +10,7 @@ import { Theme } from '@/app/theme';
 import { userStore } from '@/store';
 import { NavBarHeader } from '@/structure/components/Header';
 import { StatusView } from '@/structure/components/ListStatus';
-import PagerTabView, { ScrollTabBar, type PagerTabBarProps } from '@/structure/components/PagerTabView';
+import PagerTabView, { PagerTabBar, type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import { QueryList } from '@/structure/components/QueryList';
 import { firstTab, goldChange, opensDetail, platformOf, TABS, withdrawStatus, type WithdrawRecord } from './billRules';
 import type { AppRoute, Navigator } from '@/structure/navigations/service';
@@ -91,23 +92,15 @@ function GoldHistoryList(_props: { tabLabel: string }) {
 const TAB_WIDTH = pixel(180);
 const UNDERLINE_WIDTH = pixel(20);
 
-function TabBar({ tabs, currentTab, goToPage, scrollValue }: PagerTabBarProps) {
-  return (
-    <ScrollTabBar
-      tabs={tabs}
-      currentTab={currentTab}
-      activeTab={currentTab}
-      goToPage={goToPage}
-      scrollValue={scrollValue}
-      tabWidth={TAB_WIDTH}
-      tabUnderlineWidth={UNDERLINE_WIDTH}
-      tabUnderlineHeight={pixel(3)}
-      underLineColor={Theme.primaryColor}
-      underlineStyle={{ left: (TAB_WIDTH - UNDERLINE_WIDTH) / 2 }}
-      style={styles.tabs}
-    />
-  );
-}
+const renderTabBar = (props: PagerTabBarProps) => (
+  <PagerTabBar
+    {...props}
+    tabWidth={TAB_WIDTH}
+    underlineWidth={UNDERLINE_WIDTH}
+    underlineStyle={{ left: (TAB_WIDTH - UNDERLINE_WIDTH) / 2 }}
+    style={styles.tabs}
+  />
+);
 
 /** The bills: the wallet's withdrawals and the user's gold changes. */
 export default function WithdrawHistory() {
@@ -117,7 +110,7 @@ export default function WithdrawHistory() {
   return (
     <View style={styles.page} testID="withdraw-history-screen">
       <NavBarHeader title="我的账单" />
-      <PagerTabView initialPage={firstTab(tabPage == null ? undefined : Number(tabPage))} renderTabBar={(props) => <TabBar {...props} />}>
+      <PagerTabView initialPage={firstTab(tabPage == null ? undefined : Number(tabPage))} renderTabBar={renderTabBar}>
         <WithdrawList tabLabel={TABS[0]} walletId={wallet} />
         <GoldHistoryList tabLabel={TABS[1]} />
       </PagerTabView>

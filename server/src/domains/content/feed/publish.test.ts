@@ -23,14 +23,15 @@ const send = <T = Record<string, unknown>>(key: keyof typeof content, variables:
   gql<T>(server.url, print(content[key]), variables, token ? bearer(token) : {});
 
 let uploads = 0;
-/** What the video service stand-in leaves behind after a user's upload: the bytes and their record. */
+/** What the video service stand-in leaves behind after a user's upload: the bytes ('none': empty) and their record. */
 function uploaded(owner: SignedIn, sample = 'video-1.mp4'): string {
   uploads += 1;
   const fileId = `${Date.now()}${uploads}`;
   const key = `quillet/video/${fileId}.mp4`;
   const file = path.join(dataDir, 'uploads/vod-1250000000', key);
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.copyFileSync(path.join(ASSETS_DIR, 'video', sample), file);
+  if (sample === 'none') fs.writeFileSync(file, '');
+  else fs.copyFileSync(path.join(ASSETS_DIR, 'video', sample), file);
   fs.mkdirSync(path.join(dataDir, 'vod-files'), { recursive: true });
   const record = { fileId, userId: owner.id, bucket: 'vod-1250000000', key, url: '', size: fs.statSync(file).size };
   fs.writeFileSync(path.join(dataDir, 'vod-files', `${fileId}.json`), JSON.stringify(record));
@@ -105,6 +106,7 @@ describe('publishing a post', () => {
     { name: "another user's video", variables: () => ({ body: '借一段视频', qcvod_fileid: uploaded(zhou) }), error: '视频不存在，请重新上传' },
     { name: 'a video id nobody uploaded', variables: () => ({ body: '没有这段视频', qcvod_fileid: '123456789' }), error: '视频不存在，请重新上传' },
     { name: 'a file id that names a path', variables: () => ({ body: '路径', qcvod_fileid: '../quillet' }), error: '视频不存在，请重新上传' },
+    { name: 'a video that cannot be read', variables: () => ({ body: '空视频', qcvod_fileid: uploaded(lin, 'none') }), error: '视频无法读取，请重新上传' },
     { name: 'neither video nor pictures', variables: () => ({ body: '只有文字' }), error: '请选择图片或视频哦!' },
     {
       name: "another user's collection",

@@ -4,6 +4,7 @@ import { sql, type DB } from '../../../db/sql';
 import { requireViewer, UserError, type Resolvers } from '../../../gql/context';
 import { findVodFile, vodFileLocation } from '../../../routes/cloud-storage';
 import type { PostRow } from '../post';
+import { readableVideo } from '../../support/mediaCheck';
 import { readVideoHeader } from '../../support/mp4Header';
 import { insertPictures, storePicture } from '../../support/pictures';
 
@@ -65,6 +66,8 @@ export const resolvers: Resolvers = {
       const fileId = args.qcvod_fileid?.trim() || null;
       const upload = fileId ? findVodFile(ctx.dataDir, fileId) : null;
       if (fileId && (!upload || upload.userId !== viewer.id)) throw new UserError('视频不存在，请重新上传');
+      const videoFile = upload ? vodFileLocation(ctx.dataDir, upload).file : null;
+      if (upload && !(videoFile && readableVideo(videoFile))) throw new UserError('视频无法读取，请重新上传');
 
       const images = args.images ?? [];
       if (images.length > MAX_PICTURES) throw new UserError(`最多上传${MAX_PICTURES}张图片`);
@@ -81,8 +84,8 @@ export const resolvers: Resolvers = {
       return ctx.db.transaction(() => {
         let videoId: number | null = null;
         if (upload) {
-          const { file, servedPath } = vodFileLocation(ctx.dataDir, upload);
-          const header = file ? readVideoHeader(file) : { width: null, height: null, duration: null };
+          const { servedPath } = vodFileLocation(ctx.dataDir, upload);
+          const header = readVideoHeader(videoFile!);
           videoId = Number(
             sql(ctx.db, 'INSERT INTO videos (user_id, path, width, height, duration) VALUES (?, ?, ?, ?, ?)').run(
               viewer.id,

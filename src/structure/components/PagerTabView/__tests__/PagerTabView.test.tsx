@@ -4,7 +4,7 @@ import { Animated, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { pagerMoves as moves } from '@/structure/components/__tests__/pagerDouble';
 import { styleOf } from '@/structure/components/__tests__/support';
-import PagerTabView, { HeaderTabDefault, ScrollTabBar, type PagerHandle } from '..';
+import PagerTabView, { HeaderTabDefault, PagerScrollTabBar, type PagerHandle } from '..';
 import { useSchemeColor } from '../useSchemeColor';
 
 jest.mock('react-native-pager-view', () => require('@/structure/components/__tests__/pagerDouble'));
@@ -20,7 +20,7 @@ function Follows({ vpRef, onChangeTab, initialPage }: { vpRef: React.RefObject<P
       vpRef={vpRef}
       initialPage={initialPage}
       onChangeTab={onChangeTab}
-      renderTabBar={(props) => <ScrollTabBar {...props} tabWidth={80} />}
+      renderTabBar={(props) => <PagerScrollTabBar {...props} tabWidth={80} />}
     >
       <Page tabLabel="关注">
         <Text>关注列表</Text>
@@ -79,7 +79,7 @@ describe('PagerTabView', () => {
 
   it('labels a page without tabLabel by its own key', () => {
     render(
-      <PagerTabView vpRef={createRef()} renderTabBar={(props) => <ScrollTabBar {...props} tabWidth={80} />}>
+      <PagerTabView vpRef={createRef()} renderTabBar={(props) => <PagerScrollTabBar {...props} tabWidth={80} />}>
         <Page key="集数" />
         <Page key="片源" />
       </PagerTabView>,

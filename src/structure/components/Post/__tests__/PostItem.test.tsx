@@ -10,11 +10,12 @@ import { AppEvents, appEvents } from '@/store/events';
 import { postImages } from '@/structure/assets/images';
 import { mockToast, styleOf } from '@/structure/components/__tests__/support';
 import { findScreen, renderInStack, routeNames } from '@/structure/components/__tests__/navigation';
-import { lastLike, likeCalls, resetInteractionDoubles } from '@/structure/components/__tests__/interactionDoubles';
+import * as service from '@/structure/navigations/service';
+import { refuseToggles, resetToggleDoubles, sentToggles } from '@/structure/components/__tests__/toggleDoubles';
 import { PostItem, type PostItemProps, type PostRecord } from '..';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/structure/components/interactions', () => require('@/structure/components/__tests__/interactionDoubles').interactionDoubles);
+jest.mock('@apollo/client', () => require('@/structure/components/__tests__/toggleDoubles').apolloWithToggleClient());
 // Driven from JS here, so the fade can be read as time passes.
 jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
 
@@ -44,16 +45,18 @@ const heart = () => screen.UNSAFE_getAllByType(Image).find((image) => [postImage
 let toast: jest.Mock;
 beforeEach(() => {
   jest.useFakeTimers();
-  resetInteractionDoubles();
+  resetToggleDoubles();
   toast = mockToast();
   globalThis.TOKEN = 'token';
   userStore.me = { id: 3 };
+  userStore.login = true;
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   globalThis.TOKEN = null;
   userStore.me = {};
+  userStore.login = false;
 });
 
 describe('PostItem like', () => {
@@ -63,9 +66,8 @@ describe('PostItem like', () => {
     fireEvent.press(screen.getByTestId('post-like'));
     expect(heart()).toBe(postImages.ic_heart_red);
     expect(screen.getByText('1')).toBeTruthy();
-    expect(lastLike().send).toHaveBeenCalledTimes(1);
-    expect(lastLike().startAnimation).toHaveBeenCalledTimes(1);
-    expect(lastLike().args.variables).toEqual({ id: 12, type: 'POST' });
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(sentToggles).toEqual([{ name: 'toggleLikeMutation', variables: { id: 12, type: 'POST' } }]);
     expect(data).toMatchObject({ liked: false, count_likes: 0 });
   });
 
@@ -74,20 +76,25 @@ describe('PostItem like', () => {
     { name: 'with "点赞失败" when there is none', message: undefined, shown: '点赞失败' },
   ])('puts the record back on a failed request, $name', async ({ message, shown }) => {
     await card({ data: post({ liked: true, count_likes: '5' }) });
+    refuseToggles(new Error(message === undefined ? '' : `GraphQL error: ${message}`));
     fireEvent.press(screen.getByTestId('post-like'));
     expect(screen.getByText('4')).toBeTruthy();
-    act(() => likeCalls[0].args.failure?.(message));
+    await act(async () => jest.advanceTimersByTime(100));
     expect(heart()).toBe(postImages.ic_heart_red);
     expect(screen.getByText('5')).toBeTruthy();
     expect(toast).toHaveBeenCalledWith({ content: shown });
   });
 
   it('opens "Login" for a signed-out tap and changes and sends nothing', async () => {
-    globalThis.TOKEN = null;
+    userStore.login = false;
+    const navigate = jest.spyOn(service, 'navigate').mockImplementation(() => undefined);
     await card();
     fireEvent.press(screen.getByTestId('post-like'));
-    expect(await findScreen('Login')).toBeTruthy();
-    expect(lastLike().send).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('Login');
+    expect(heart()).toBe(postImages.ic_heart_normal);
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(sentToggles).toEqual([]);
+    navigate.mockRestore();
   });
 });
 
@@ -126,7 +133,8 @@ describe('PostItem paths', () => {
     fireEvent.press(screen.getByTestId('post-item'));
     expect(onPress).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('post-like'));
-    expect(lastLike().send).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(sentToggles).toHaveLength(1);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 import React from 'react';
 import { Animated } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
+import { PagerTabBar } from '@/structure/components/PagerTabView';
 import { styleOf } from '@/structure/components/__tests__/support';
 import { ScrollTabBar } from '..';
 
@@ -77,5 +79,18 @@ describe('ScrollTabBar', () => {
     fireEvent.press(screen.getByText('粉丝'));
     expect(goToPage).toHaveBeenCalledWith(1);
     expect(onMounted).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a pager screen's tab bar", () => {
+  it('follows the pager with the primary underline of the preset, and moves it on a press', () => {
+    const goToPage = jest.fn();
+    const scrollValue = new Animated.Value(1);
+    render(<PagerTabBar tabs={pages} currentTab={1} goToPage={goToPage} scrollValue={scrollValue} tabWidth={180} underlineWidth={20} />);
+    expect(underline()).toMatchObject({ width: 20, height: pixel(3), backgroundColor: Theme.primaryColor });
+    expect(moved()).toEqual([180, 1]);
+    expect(styleOf(screen.getByText('粉丝')).color).toBe(Theme.defaultTextColor);
+    fireEvent.press(screen.getByText('关注'));
+    expect(goToPage).toHaveBeenCalledWith(0);
   });
 });

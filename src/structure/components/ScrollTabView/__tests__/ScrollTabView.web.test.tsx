@@ -1,7 +1,7 @@
 import React, { createRef } from 'react';
 import { Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import PagerTabView, { ScrollTabBar, type PagerHandle } from '@/structure/components/PagerTabView';
+import PagerTabView, { PagerScrollTabBar, type PagerHandle } from '@/structure/components/PagerTabView';
 import { FlatList, ScrollTabView } from '..';
 
 const Page = ({ children }: { tabLabel: string; children?: React.ReactNode }) => <View>{children}</View>;
@@ -63,7 +63,7 @@ describe('the tab views in a browser', () => {
     const vpRef = createRef<PagerHandle>();
     const onChangeTab = jest.fn();
     render(
-      <PagerTabView vpRef={vpRef} onChangeTab={onChangeTab} renderTabBar={(props) => <ScrollTabBar {...props} tabWidth={60} />}>
+      <PagerTabView vpRef={vpRef} onChangeTab={onChangeTab} renderTabBar={(props) => <PagerScrollTabBar {...props} tabWidth={60} />}>
         <Page tabLabel="收入" />
         <Page tabLabel="支出" />
         <Page tabLabel="提现" />

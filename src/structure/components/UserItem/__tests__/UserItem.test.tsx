@@ -6,23 +6,26 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Theme } from '@/app/theme';
 import { userStore } from '@/store';
 import { mockToast, styleOf } from '@/structure/components/__tests__/support';
-import { findScreen, renderInStack } from '@/structure/components/__tests__/navigation';
-import { followCalls, lastFollow, resetInteractionDoubles } from '@/structure/components/__tests__/interactionDoubles';
+import { renderInStack } from '@/structure/components/__tests__/navigation';
+import { refuseToggles, resetToggleDoubles, sentToggles } from '@/structure/components/__tests__/toggleDoubles';
+import * as service from '@/structure/navigations/service';
 import { FollowButton, UserItem, type FollowUser } from '..';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/structure/components/interactions', () => require('@/structure/components/__tests__/interactionDoubles').interactionDoubles);
+jest.mock('@apollo/client', () => require('@/structure/components/__tests__/toggleDoubles').apolloWithToggleClient());
 
 const PLUS = String.fromCodePoint(0xe61c);
 
 let toast: jest.Mock;
 beforeEach(() => {
-  resetInteractionDoubles();
+  jest.useFakeTimers();
+  resetToggleDoubles();
   toast = mockToast();
   userStore.me = { id: 1 };
   userStore.login = true;
 });
 afterEach(() => {
+  jest.useRealTimers();
   userStore.me = {};
   userStore.login = false;
 });
@@ -54,40 +57,44 @@ describe('FollowButton', () => {
     expect(screen.getByText('已关注')).toBeTruthy();
     expect(screen.queryByText(PLUS)).toBeNull();
     expect(buttonStyle().backgroundColor).toBe('#b2b2b2');
-    expect(lastFollow().send).toHaveBeenCalledTimes(1);
-    expect(lastFollow().options.variables).toEqual({ id: 7, type: 'users' });
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(sentToggles).toEqual([{ name: 'toggleFollowMutation', variables: { id: 7, type: 'users' } }]);
   });
 
   it('writes the flag on a record that takes it, so other views of it follow', async () => {
     const user = observable({ id: 7, followed_status: 3 as number | string });
     await button(user);
     fireEvent.press(screen.getByTestId('follow'));
-    expect(user.followed_status).toBe('');
+    expect(user.followed_status).toBeNull();
     fireEvent.press(screen.getByTestId('follow'));
     expect(user.followed_status).toBe(7);
   });
 
   it('opens "Login" for a signed-out press and keeps the label', async () => {
     userStore.login = false;
+    const navigate = jest.spyOn(service, 'navigate').mockImplementation(() => undefined);
     await button({ id: 7, followed_status: 0 });
     fireEvent.press(screen.getByTestId('follow'));
-    expect(await findScreen('Login')).toBeTruthy();
-    expect(screen.getByText('关注', { includeHiddenElements: true })).toBeTruthy();
-    expect(lastFollow().send).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('Login');
+    expect(screen.getByText('关注')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(sentToggles).toEqual([]);
+    navigate.mockRestore();
   });
 
   it.each([
     { name: 'the server\'s text', message: '关注太频繁了' },
     { name: 'no text', message: undefined },
-  ])('puts the flag back on a failed request with $name, leaving the toast to the hook', async ({ message }) => {
-    const user = observable({ id: 7, followed_status: 5 as number | string });
+  ])('puts the flag back on a failed request with $name, and toasts it', async ({ message }) => {
+    const user = observable({ id: 7, followed_status: 7 as number | string });
     await button(user);
+    refuseToggles(new Error(message === undefined ? '' : `GraphQL error: ${message}`));
     fireEvent.press(screen.getByTestId('follow'));
     expect(screen.getByText('关注')).toBeTruthy();
-    act(() => followCalls[0].options.failure?.(message));
+    await act(async () => jest.advanceTimersByTime(200));
     expect(screen.getByText('已关注')).toBeTruthy();
-    expect(user.followed_status).toBe(5);
-    expect(toast).not.toHaveBeenCalled();
+    expect(user.followed_status).toBe(7);
+    expect(toast).toHaveBeenCalledWith({ content: message ?? '操作失败' });
   });
 
   it('lays the caller\'s styles over the base while followed', async () => {

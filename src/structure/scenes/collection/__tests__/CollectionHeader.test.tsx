@@ -5,11 +5,13 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { schemaClient } from '@/api/hooks/__tests__/schemaClient';
 import { adStore, userStore } from '@/store';
+import * as service from '@/structure/navigations/service';
 import { mockToast } from '@/structure/components/__tests__/support';
 import { findScreen, renderInStack, testNavigation } from '@/structure/components/__tests__/navigation';
 import { pass } from '@/structure/scenes/__tests__/doubles';
 import { CollectionHeader } from '../CollectionHeader';
 import type { ShownCollection } from '../collectionPage';
+import { toggleStore } from '@/store/toggleStore';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -36,9 +38,11 @@ const answer = (changes: Record<string, unknown> = {}) => ({
 
 let toast: jest.Mock;
 beforeEach(() => {
+  toggleStore.clear();
   jest.useFakeTimers();
   toast = mockToast();
   globalThis.TOKEN = 'token';
+  userStore.login = true;
   userStore.me = { id: 2, phone: '13800000002' };
   userStore.login = true;
   adStore.enableMovie = true;
@@ -46,6 +50,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   globalThis.TOKEN = null;
+  userStore.login = false;
   userStore.me = {};
   userStore.login = false;
 });
@@ -147,13 +152,14 @@ describe('"收藏合集"', () => {
     { name: 'sends a user without a phone to bind one', token: 'token', me: { id: 2, phone: '' }, opens: 'BindingAccount' },
   ])('$name, the flag unchanged and nothing sent', async ({ token, me, opens }) => {
     globalThis.TOKEN = token;
+    userStore.login = token !== null;
     userStore.me = me;
+    const navigate = jest.spyOn(service, 'navigate').mockImplementation(() => undefined);
     const api = await mount(root());
     fireEvent.press(follow());
     await pass(600);
-    expect(await findScreen(opens)).toBeTruthy();
-    await testNavigation.goBack();
-    await pass(0);
+    expect(navigate).toHaveBeenCalledWith(opens);
+    navigate.mockRestore();
     expect(follow()).toHaveTextContent(/收藏合集/);
     expect(api.names()).not.toContain('toggleFollowMutation');
   });

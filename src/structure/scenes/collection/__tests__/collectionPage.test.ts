@@ -1,5 +1,5 @@
 import { Animated } from 'react-native';
-import { barLayers, followStep, headerPlays, isOwner, shareTarget, type ShownCollection } from '../collectionPage';
+import { barLayers, headerPlays, isOwner, shareTarget, type ShownCollection } from '../collectionPage';
 
 describe('the play line of the header', () => {
   it.each([
@@ -39,15 +39,6 @@ describe('the two bar layers', () => {
 });
 
 describe('the follow and the owner', () => {
-  it.each([
-    { name: 'nobody signed in signs in', token: null, phone: '13800000001', step: 'Login' },
-    { name: 'a user without a phone binds one', token: 't', phone: '', step: 'BindingAccount' },
-    { name: 'a user with no phone field binds one', token: 't', phone: undefined, step: 'BindingAccount' },
-    { name: 'a user with a phone follows', token: 't', phone: '13800000001', step: 'follow' },
-  ])('$name', ({ token, phone, step }) => {
-    expect(followStep(token, phone)).toBe(step);
-  });
-
   it.each([
     { name: 'the signed-in owner', login: true, me: 1, user: { id: '1' }, owner: true },
     { name: 'someone else', login: true, me: 2, user: { id: 1 }, owner: false },

@@ -1,9 +1,11 @@
 import { gql } from '@apollo/client';
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { GQL } from '@/api';
 import { schemaClient, settle } from '@/api/hooks/__tests__/schemaClient';
 import { userStore } from '@/store';
+import { toggleStore } from '@/store/toggleStore';
+import { Theme } from '@/app/theme';
 import { mockToast } from '@/structure/components/__tests__/support';
 import { navigate } from '@/structure/navigations/service';
 import { ThreadCommentInput, type ThreadCommentInputProps } from '../ThreadCommentInput';
@@ -96,11 +98,13 @@ beforeEach(() => {
   toast = mockToast();
   globalThis.TOKEN = 'token';
   userStore.login = true;
+  userStore.login = true;
   userStore.me = { id: 1, name: '我', avatar: 'me.png', token: 'secret-token' };
   jest.mocked(navigate).mockClear();
 });
 afterEach(() => {
   globalThis.TOKEN = null;
+  userStore.login = false;
   userStore.login = false;
   userStore.me = {};
 });
@@ -166,6 +170,8 @@ describe('ThreadCommentInput on a comment list', () => {
     expect(api.sent).toEqual([]);
 
     globalThis.TOKEN = null;
+
+    userStore.login = false;
     userStore.login = false;
     await type('你好');
     await send();
@@ -223,10 +229,19 @@ describe('ThreadCommentInput on the comment detail', () => {
 });
 
 describe('ThreadLikeButton', () => {
-  const likeOf = (api: ReturnType<typeof schemaClient>, id: number) =>
-    api.client.cache.extract()[`Comment:${id}`] as { liked: boolean; likes: number };
+  // What the button shows: its heart's colour and its count.
+  const likeOf = (..._unused: unknown[]) => {
+    const button = screen.getByTestId('thread-like');
+    return {
+      liked: within(button).UNSAFE_getByProps({ name: 'xihuanfill' }).props.color === Theme.watermelon,
+      likes: Number(within(button).getByText(/^-?\d+$/).props.children),
+    };
+  };
 
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    toggleStore.clear();
+  });
   afterEach(() => jest.useRealTimers());
 
   function renderLike(id: number) {
@@ -272,13 +287,15 @@ describe('ThreadLikeButton', () => {
       jest.advanceTimersByTime(1000);
       await settle(20);
     });
-    expect(likeOf(api, -5)).toMatchObject({ liked: true, likes: 1 });
+    expect(likeOf()).toMatchObject({ liked: true, likes: 1 });
     expect(api.sent).toEqual([]);
 
     globalThis.TOKEN = null;
+
+    userStore.login = false;
     fireEvent.press(screen.getByTestId('thread-like'));
     expect(navigate).toHaveBeenCalledWith('Login');
-    expect(likeOf(api, -5)).toMatchObject({ liked: true, likes: 1 });
+    expect(likeOf()).toMatchObject({ liked: true, likes: 1 });
   });
 });
 

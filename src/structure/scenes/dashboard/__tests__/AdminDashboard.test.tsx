@@ -11,7 +11,6 @@ import { cardLink, cardPicture } from '../BusinessDimension';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-pager-view', () => require('@/structure/components/__tests__/pagerDouble'));
-jest.mock('@/structure/components/interactions', () => require('@/structure/components/__tests__/interactionDoubles').interactionDoubles);
 
 let server: ReturnType<typeof controlledClient>;
 // The competitor comparison talks through a client of its own, over the network.

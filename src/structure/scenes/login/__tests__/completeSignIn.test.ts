@@ -3,7 +3,8 @@ import { GQL } from '@/api/catalogue';
 import { appStore, userStore } from '@/store';
 import { OverlayManager } from '@/structure/components/overlay';
 import { navigate } from '@/structure/navigations/service';
-import { completeSignIn } from '../completeSignIn';
+import type { OperationVariables } from '@apollo/client';
+import { completeSignIn, type SignInRequest } from '../completeSignIn';
 import { oneTapSignIn, weChatSignIn } from '../signInActions';
 
 jest.mock('@/structure/navigations/service', () => ({ navigate: jest.fn() }));
@@ -40,11 +41,20 @@ afterEach(() => {
 const user = { id: 7, name: '林晚舟', token: 'fresh-token' };
 const topToasts = () => overlay.show.mock.calls.map(([, props]) => (props as { content: string; position: string }));
 
+// Each sign-in keeps its own document's types; the table reads only its names.
+const signIn = <Answer, Variables extends OperationVariables>(name: string, request: SignInRequest<Answer, Variables>) => ({
+  name,
+  field: String(request.field),
+  variables: request.variables,
+  failure: request.failure,
+  send: () => completeSignIn(request),
+});
+
 const signIns = [
-  { name: 'device', mutation: GQL.autoSignInMutation, field: 'autoSignIn', variables: { UUID: 'device-1' }, failure: '一键登录失败，请手动登录' },
-  { name: 'password', mutation: GQL.signInMutation, field: 'signIn', variables: { account: '13800000001', password: 'secret1' }, failure: '登录出错！' },
-  { name: 'SMS code', mutation: GQL.smsSignInMutation, field: 'smsSignIn', variables: { phone: '13800000001', code: '123456' }, failure: '登录出错！' },
-  { name: 'WeChat', mutation: GQL.otherSignInMutation, field: 'authSignIn', variables: { code: 'c', type: 'WECHAT' }, failure: '登录出错！', errorPolicy: 'all' as const },
+  signIn('device', { mutation: GQL.autoSignInMutation, field: 'autoSignIn', variables: { UUID: 'device-1' }, failure: '一键登录失败，请手动登录' }),
+  signIn('password', { mutation: GQL.signInMutation, field: 'signIn', variables: { account: '13800000001', password: 'secret1' }, failure: '登录出错！' }),
+  signIn('SMS code', { mutation: GQL.smsSignInMutation, field: 'smsSignIn', variables: { phone: '13800000001', code: '123456' }, failure: '登录出错！' }),
+  signIn('WeChat', { mutation: GQL.otherSignInMutation, field: 'authSignIn', variables: { code: 'c', type: 'WECHAT' }, failure: '登录出错！', errorPolicy: 'all' }),
 ];
 
 const answers = [
@@ -62,11 +72,11 @@ const answers = [
 const table = signIns.flatMap((signIn) => answers.map((answer) => ({ ...signIn, ...answer })));
 
 describe('completing a sign-in', () => {
-  it.each(table)('$name sign-in answered with $answer', async ({ mutation, field, variables, failure, errorPolicy, root, signedIn }) => {
+  it.each(table)('$name sign-in answered with $answer', async ({ send, field, variables, failure, root, signedIn }) => {
     const api = schemaClient({ [field]: root });
     appStore.client = api.client as typeof appStore.client;
 
-    await expect(completeSignIn({ mutation, field, variables, failure, errorPolicy })).resolves.toBe(signedIn);
+    await expect(send()).resolves.toBe(signedIn);
 
     expect(api.problems).toEqual([]);
     expect(api.sent).toEqual([{ name: expect.any(String), variables }]);
@@ -87,8 +97,8 @@ describe('completing a sign-in', () => {
     }
   });
 
-  it.each(signIns)('$name sign-in without a client shows its text and sends nothing', async ({ mutation, field, variables, failure }) => {
-    await expect(completeSignIn({ mutation, field, variables, failure })).resolves.toBe(false);
+  it.each(signIns)('$name sign-in without a client shows its text and sends nothing', async ({ send, failure }) => {
+    await expect(send()).resolves.toBe(false);
     expect(topToasts()).toEqual([{ content: failure, position: 'top' }]);
     expect(overlay.loading).not.toHaveBeenCalled();
     expect(userStore.login).toBe(false);

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { pixel } from '@/app/metrics';
 import { useMeetupData, type Meetup } from '../useMeetupData';
 import { coverOf, deadlineText, rowParticipants, SPACE, textStyles } from './layout';

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Device } from '@/app/device';
 import { Theme } from '@/app/theme';
 import { observer, userStore } from '@/store';
 import { Avatar } from '@/structure/components/Avatar';
-import { DebouncedPressable } from '@/structure/components/Pressables';
+import { DebouncedPressable, TouchableOpacity } from '@/structure/components/Pressables';
 import type { Meetup } from '../useMeetupData';
 import { callOwner, copyWechat, present } from './contact';
 import { MeetupImageCarousel } from './MeetupImageCarousel';
@@ -79,7 +79,7 @@ export const MeetupDetailHeader = observer(function MeetupDetailHeader({ meetup,
 
       <Text style={styles.heading}>群主</Text>
       <View style={styles.owner}>
-        <TouchableOpacity testID="meetup-owner" onPress={() => owner && navigation.navigate('User', { user: owner })}>
+        <TouchableOpacity accessibilityLabel={owner?.name ?? undefined} testID="meetup-owner" onPress={() => owner && navigation.navigate('User', { user: owner })}>
           <Avatar source={owner?.avatar} size={60} />
         </TouchableOpacity>
         <View style={styles.ownerTexts}>

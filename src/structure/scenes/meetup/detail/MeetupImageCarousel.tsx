@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Theme } from '@/app/theme';
 import { Carousel } from '@/structure/components/Carousel';
 import { ImageViewerOverlay } from '@/structure/components/ImageViewer';
@@ -29,6 +30,7 @@ export function MeetupImageCarousel({ imageUrls, width }: MeetupImageCarouselPro
       keyExtractor={(image, index) => String(image.id ?? index)}
       renderItem={(image, index) => (
         <TouchableOpacity
+          accessibilityLabel="图片"
           activeOpacity={0.9}
           testID={`meetup-picture-${index}`}
           onPress={() => ImageViewerOverlay.show({ imageUrls: images, initIndex: index, optional: false })}

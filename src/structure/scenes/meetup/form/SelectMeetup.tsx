@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Theme } from '@/app/theme';
 import { NavBarHeader } from '@/structure/components/Header';

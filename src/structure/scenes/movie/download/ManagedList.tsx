@@ -1,5 +1,6 @@
 import React, { useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ContentStatus } from '@/structure/components/ListStatus';
 import { SvgIcon } from '@/structure/components/SvgIcon';
@@ -33,6 +34,7 @@ export function SelectionCheckbox({ id, choosedItems, changeChoosedItems, style 
   const ticked = choosedItems.includes(id);
   return (
     <Pressable
+      accessibilityLabel="选择"
       style={[styles.checkbox, style]}
       onPress={() => changeChoosedItems(toggled(choosedItems, id))}
       accessibilityRole="checkbox"

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/structure/components/Pressables';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sw } from '@/app/screen';
 import { cacheStore, type CachedMovieInfo, type DownloadRequest } from '@/platform/offline-cache';

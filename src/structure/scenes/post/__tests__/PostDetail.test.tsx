@@ -109,9 +109,13 @@ describe('the post page', () => {
     expect(server.sent[0]).toEqual({ name: 'commentsQuery', variables: { commentable_type: 'posts', commentable_id: 123, first: 10, replyCount: 1, page: 1 } });
   });
 
-  it('fetches a record without its author from the server and draws the answer', async () => {
+  it('fetches a record without its author from the server and draws the page once the answer is in', async () => {
     const server = mount({ id: 123 });
+    // Nothing of the page before: drawn from the id, it would jump when the video's size came.
+    expect(screen.getByTestId('post-loading')).toBeTruthy();
+    expect(screen.queryByTestId('post-info')).toBeNull();
     expect(await screen.findByText('第一天，潮水退得很远。')).toBeTruthy();
+    expect(screen.queryByTestId('post-loading')).toBeNull();
     expect(screen.getByText('海边长大，慢慢拍。')).toBeTruthy();
     expect(server.problems).toEqual([]);
     expect(server.sent.filter((request) => request.name === 'postQuery')).toEqual([{ name: 'postQuery', variables: { id: 123 } }]);

@@ -10,13 +10,12 @@ import { findScreen, renderInStack, testNavigation } from '@/structure/component
 import { ProfileHeader, type ProfileHeaderProps, type ProfileUser } from '../ProfileHeader';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/structure/components/interactions', () => require('@/structure/components/__tests__/interactionDoubles').interactionDoubles);
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
 // The header's user query, answered by each test.
 const mockQuery = { data: undefined as { user?: ProfileUser } | undefined, refetch: jest.fn(() => Promise.resolve()), variables: [] as unknown[] };
 jest.mock('@apollo/client', () => ({
-  ...jest.requireActual('@apollo/client'),
+  ...require('@/structure/components/__tests__/toggleDoubles').apolloWithToggleClient(),
   useQuery: (_document: unknown, options: { variables: unknown; skip?: boolean }) => {
     if (!options.skip) mockQuery.variables.push(options.variables);
     return { data: options.skip ? undefined : mockQuery.data, refetch: mockQuery.refetch };

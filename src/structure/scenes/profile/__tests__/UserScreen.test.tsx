@@ -10,13 +10,12 @@ import { findScreen, renderInStack, testNavigation } from '@/structure/component
 import UserScreen from '../UserScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/structure/components/interactions', () => require('@/structure/components/__tests__/interactionDoubles').interactionDoubles);
 // The lists have tests of their own; here the header stands for the whole page.
 jest.mock('../ProfileTabs', () => ({ ProfileTabs: ({ header }: { header: React.ReactNode }) => header }));
 
 const mockBlock = jest.fn();
 jest.mock('@apollo/client', () => ({
-  ...jest.requireActual('@apollo/client'),
+  ...require('@/structure/components/__tests__/toggleDoubles').apolloWithToggleClient(),
   useQuery: () => ({ data: undefined, refetch: () => Promise.resolve() }),
   useMutation: () => [mockBlock],
 }));

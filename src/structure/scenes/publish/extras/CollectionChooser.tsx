@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { GQL } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
@@ -27,7 +28,7 @@ export function CollectionChooser({ onClose, onClick, navigation }: CollectionCh
     <View style={styles.panel} testID="collection-chooser">
       <View style={styles.header}>
         <Text style={styles.title}>选择合集</Text>
-        <TouchableOpacity style={styles.close} onPress={onClose} testID="collection-chooser-close">
+        <TouchableOpacity accessibilityLabel="关闭" style={styles.close} onPress={onClose} testID="collection-chooser-close">
           <Iconfont name="guanbi1" size={font(16)} color="#333" />
         </TouchableOpacity>
       </View>

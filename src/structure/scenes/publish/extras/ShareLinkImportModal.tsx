@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '@/structure/components/Pressables';
 import { useResolveContent } from '@/api/hooks';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
@@ -27,7 +28,7 @@ export function ShareLinkImportModal({ shareBody, onSuccess, shareModal, hideMod
           <View style={styles.cover}>
             <Image source={{ uri: shareBody?.cover ?? '' }} style={StyleSheet.absoluteFill} />
             <Iconfont name="bofang1" size={font(40)} color="rgba(255,255,255,0.8)" />
-            <TouchableOpacity style={styles.close} onPress={hideModal} testID="share-link-close">
+            <TouchableOpacity accessibilityLabel="关闭" style={styles.close} onPress={hideModal} testID="share-link-close">
               <Iconfont name="guanbi1" size={font(12)} color="#fff" />
             </TouchableOpacity>
           </View>

@@ -13,7 +13,6 @@ import UserPosts from '../UserPosts';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The native pager as a plain view that keeps the page it opens on.
 jest.mock('react-native-pager-view', () => require('@/structure/components/__tests__/pagerDouble'));
-jest.mock('@/structure/components/interactions', () => require('@/structure/components/__tests__/interactionDoubles').interactionDoubles);
 
 const person = (id: number, name: string) => ({
   id,

@@ -7,20 +7,10 @@ import { observer, userStore } from '@/store';
 import { NavBarHeader } from '@/structure/components/Header';
 import { TouchFeedback } from '@/structure/components/Pressables';
 import { QueryList } from '@/structure/components/QueryList';
+import type { RechargeRecord } from '@/structure/navigations/params';
 import { navigate } from '@/structure/navigations/service';
 
-/** A recharge order as the server sends it; every field is shown as it stands. */
-export interface RechargeRecord {
-  id?: number;
-  user?: { id?: number; name?: string | null; avatar?: string | null } | null;
-  title?: string | null;
-  trade_no?: string | null;
-  status?: string | null;
-  amount?: number | string | null;
-  platform?: string | null;
-  created_at?: string | null;
-  updated_at?: string | null;
-}
+export type { RechargeRecord } from '@/structure/navigations/params';
 
 export function RechargeItem({ record }: { record: RechargeRecord }) {
   return (

@@ -1,0 +1,61 @@
+import { gql } from '@apollo/client';
+import { buildClient } from '../clientBuilder';
+import { recentAnswer, RECENT_ANSWER_MS } from '../recentAnswers';
+import { stubFetch } from './fetchStub';
+
+const checkIns = gql`
+  query CheckInsQuery {
+    checkIns {
+      today_checked
+    }
+  }
+`;
+const checkIn = gql`
+  mutation CreateCheckInMutation {
+    createCheckIn {
+      id
+    }
+  }
+`;
+
+const ask = (client: ReturnType<typeof buildClient>, context?: object) =>
+  client.query({ query: checkIns, fetchPolicy: 'network-only', context });
+
+afterEach(() => jest.useRealTimers());
+
+describe('a recent answer serves the same question asked again', () => {
+  it('answers a second widget from the first answer, only when it asks so, and only for a moment', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const sent = stubFetch({ data: { checkIns: { today_checked: true } } });
+    const client = buildClient('token-1');
+    await ask(client);
+    await expect(ask(client, recentAnswer)).resolves.toMatchObject({ data: { checkIns: { today_checked: true } } });
+    expect(sent).toHaveLength(1);
+    // Without asking for it, a query goes to the server.
+    await ask(client);
+    expect(sent).toHaveLength(2);
+    jest.advanceTimersByTime(RECENT_ANSWER_MS);
+    await ask(client, recentAnswer);
+    expect(sent).toHaveLength(3);
+  });
+
+  it('forgets every answer at a mutation, so a refetch after it asks the server', async () => {
+    const sent = stubFetch({ data: { checkIns: { today_checked: false }, createCheckIn: { id: 1 } } });
+    const client = buildClient('token-1');
+    await ask(client);
+    await client.mutate({ mutation: checkIn });
+    await ask(client, recentAnswer);
+    expect(sent.map((request) => request.body.operationName)).toEqual(['CheckInsQuery', 'CreateCheckInMutation', 'CheckInsQuery']);
+  });
+
+  it('keeps no failed answer, and none across clients (another token)', async () => {
+    let sent = stubFetch({ errors: [{ message: 'busy' }] });
+    const client = buildClient('token-1');
+    await ask(client).catch(() => undefined);
+    sent = stubFetch({ data: { checkIns: { today_checked: true } } });
+    await ask(client, recentAnswer);
+    expect(sent).toHaveLength(1);
+    await ask(buildClient('token-2'), recentAnswer);
+    expect(sent).toHaveLength(2);
+  });
+});

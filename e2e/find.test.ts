@@ -158,7 +158,7 @@ test.describe('the Find tab', () => {
     await openArticles(page);
     const card = cardOf(page, LANDSCAPE);
     await expect(card.getByTestId('article-likes')).toHaveText(String(likes));
-    const sent = page.waitForRequest((request) => request.postDataJSON()?.operationName === 'toggleLikeMutation');
+    const sent = page.waitForRequest((request) => request.url().endsWith('/gql') && request.postDataJSON()?.operationName === 'toggleLikeMutation');
     await card.getByTestId('article-like').click();
     await expect(card.getByTestId('article-likes')).toHaveText(String(likes + 1));
     await expect(card.getByTestId('article-heart').locator('img')).toHaveAttribute('src', /heart_red/);

@@ -1,7 +1,5 @@
+import type { Held } from '@/api/answers';
 import type { postFragment } from '@/graphql/types.generated';
-
-/** A record as far as a list's answer holds it: any field, at any depth, may be missing. */
-type Held<T> = T extends readonly (infer Item)[] ? Held<Item>[] : T extends object ? { [K in keyof T]?: Held<T[K]> } : T;
 
 /** A post's author as the post fragment selects it; the id may come as a text from a route. */
 export type PostUser = Held<Omit<NonNullable<postFragment['user']>, '__typename' | 'id'>> & { id?: number | string };

@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const iconButtonLabel = require('./eslint/iconButtonLabel');
+const pressableTextRole = require('./eslint/pressableTextRole');
 
 const libraryIndex = {
   name: '@/structure/components',
@@ -14,7 +15,7 @@ module.exports = defineConfig([
   },
   {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
-    plugins: { quillet: { rules: { 'icon-button-label': iconButtonLabel } } },
+    plugins: { quillet: { rules: { 'icon-button-label': iconButtonLabel, 'pressable-text-role': pressableTextRole } } },
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
@@ -39,12 +40,17 @@ module.exports = defineConfig([
         },
       ],
       'quillet/icon-button-label': 'error',
+      'quillet/pressable-text-role': 'error',
     },
   },
   {
     // The shared press areas wrap React Native's own, and tests look for them by type.
     files: ['src/structure/components/Pressables/**', 'src/**/__tests__/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [libraryIndex] }] },
+  },
+  {
+    files: ['src/**/__tests__/**'],
+    rules: { 'quillet/icon-button-label': 'off', 'quillet/pressable-text-role': 'off' },
   },
   {
     // The layers under the screens hand back results; the screens open sheets and navigate.

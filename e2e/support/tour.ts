@@ -3,6 +3,8 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { openDatabase, type TestServer } from './fixtures';
 
+export { accessibilityFaults } from './a11y';
+
 /** Who looks at a screen: a demo account, nobody, or a device on its first day. */
 export type Viewer = 'demo-lin' | 'demo-chen' | 'demo-gu' | 'signed-out' | 'first-day';
 

@@ -62,7 +62,7 @@ export const ArticleCard = observer(function ArticleCard({ post }: { post: PostR
   return (
     <View testID="article-card">
       <View style={styles.author}>
-        <TouchableOpacity testID="article-avatar" onPress={openAuthor}>
+        <TouchableOpacity accessibilityLabel={author.name ?? undefined} testID="article-avatar" onPress={openAuthor}>
           <Avatar source={author.avatar} size={pixel(38)} />
         </TouchableOpacity>
         <View style={styles.names}>

@@ -61,7 +61,7 @@ export function PicturesPlayer({ width, height, media, initIndex, onIndexChanged
         onIndexChanged={onIndexChanged}
         player={music}
       />
-      <Pressable testID="album-surface" style={[StyleSheet.absoluteFill, styles.center]} onPress={toggle}>
+      <Pressable accessibilityLabel={paused ? '播放' : '暂停'} testID="album-surface" style={[StyleSheet.absoluteFill, styles.center]} onPress={toggle}>
         {paused && focused ? (
           <View testID="album-paused-mark">
             <SvgIcon name={FeedIconPaths.play} size={font(90)} color="#FFFFFF55" />

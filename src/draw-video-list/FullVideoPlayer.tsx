@@ -120,6 +120,7 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
     () => (
       <Pressable
         testID="feed-video-surface"
+        accessibilityLabel={paused ? '播放' : '暂停'}
         style={StyleSheet.absoluteFill}
         onPress={togglePause}
         delayLongPress={400}
@@ -136,7 +137,7 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
         </View>
       </Pressable>
     ),
-    [togglePause, showMark, rate],
+    [togglePause, showMark, rate, paused],
   );
   const running = focused && !paused;
   const bar = useMemo(() => <VideoSeekBar player={seekable} duration={duration} running={running} />, [seekable, duration, running]);

@@ -4,6 +4,7 @@ import { GQL, useApolloClient, useFastResolverVideo, type FastResolveAnswer } fr
 import { font } from '@/app/metrics';
 import { cdnUri, ww } from '@/app/screen';
 import { useClipboardLink, type ImportRecord } from '@/hooks';
+import { exceptionCapture } from '@/helper';
 import { observer } from '@/store';
 import { KeyboardSpacer } from '@/structure/components/KeyboardSpacer';
 import { navigate } from '@/structure/navigations/service';
@@ -58,24 +59,23 @@ export const SubmitOrPasteModal = observer(function SubmitOrPasteModal({ CanShow
   const search = useCallback(
     async (name: string) => {
       videoPasteStore.movieName = name;
-      try {
-        const result = await client.query({
+      const [, result] = await exceptionCapture(() =>
+        client.query({
           query: GQL.findMoviesQuery,
           variables: { name },
           fetchPolicy: 'network-only',
-        });
-        if (!result?.data) return;
-        const found = result.data.findMovies ?? [];
-        if (found.length > 0) {
-          videoPasteStore.setFindMovies(found);
-          videoPasteStore.setVisibleHook(true);
-        } else {
-          videoPasteStore.movie = null;
-          videoPasteStore.setReward(false);
-          videoPasteStore.setVisibleFind(true);
-        }
-      } catch {
-        // The repost stands; a failed search opens nothing.
+        }),
+      );
+      // The repost stands; a failed search opens nothing.
+      if (!result?.data) return;
+      const found = result.data.findMovies ?? [];
+      if (found.length > 0) {
+        videoPasteStore.setFindMovies(found);
+        videoPasteStore.setVisibleHook(true);
+      } else {
+        videoPasteStore.movie = null;
+        videoPasteStore.setReward(false);
+        videoPasteStore.setVisibleFind(true);
       }
     },
     [client],

@@ -3,7 +3,7 @@
 // unread poll, visit reports, the verification code and the share-link import)
 // are exported here beside `errorMessage` as each lands; the debounced-mutation
 // helper they rest on stays private to this folder.
-export { errorMessage, failureText, NETWORK_FAILED } from '../errorMessage';
+export { errorMessage, NETWORK_FAILED } from '../errorMessage';
 export { useAutoSignIn } from './useAutoSignIn';
 export { useRecallUserProfile } from './useRecallUserProfile';
 export { usePreloadData } from './usePreloadData';

@@ -33,7 +33,7 @@ export const MessageRow = observer(function MessageRow({ message, own, showName,
   const hasText = Boolean(message.text) && !media;
   return (
     <View testID={`chat-message-${side}`} style={[styles.row, own ? styles.rowOwn : styles.rowOther]}>
-      <Pressable testID="chat-avatar" onPress={() => onPressAvatar(message.user)}>
+      <Pressable accessibilityLabel={message.user.name ?? undefined} testID="chat-avatar" onPress={() => onPressAvatar(message.user)}>
         <Avatar source={message.user.avatar ?? undefined} size={AVATAR} />
       </Pressable>
       <View style={[styles.column, own ? styles.columnOwn : styles.columnOther]}>

@@ -120,7 +120,7 @@ export const MovieVideoTab = observer(function MovieVideoTab({ movie, vpRef }: M
   const sheetTop = statusBarHeight + 0.58 * Device.width;
 
   const sheetOf = (name: Exclude<Sheet, null>, title: string, body: ReactNode) => (
-    <AutonomousModal visible={sheet === name} onToggleVisible={(visible) => !visible && closeSheet()} style={[styles.sheet, { height: Device.height - sheetTop }]}>
+    <AutonomousModal aria-label={title} visible={sheet === name} onToggleVisible={(visible) => !visible && closeSheet()} style={[styles.sheet, { height: Device.height - sheetTop }]}>
       {() => (
         <SheetFrame title={title} onClose={closeSheet}>
           {body}

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { moment } from '@/helper';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { nativeDriver } from '@/platform/animation';
 import { timeAtPlace } from '@/platform/video';
@@ -122,7 +123,17 @@ export function PlayerSlider({
   const layout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width - 40);
 
   return (
-    <View style={[styles.slider, style]} onLayout={layout} testID="player-slider">
+    <View
+      style={[styles.slider, style]}
+      onLayout={layout}
+      testID="player-slider"
+      accessibilityRole="adjustable"
+      accessibilityLabel="播放进度"
+      aria-valuemin={Math.round(minimumValue)}
+      aria-valuemax={Math.round(maximumValue)}
+      aria-valuenow={Math.round(value)}
+      aria-valuetext={`${moment(value)} / ${moment(maximumValue)}`}
+    >
       <GestureDetector gesture={gesture}>
         <View style={styles.touch} collapsable={false}>
           <View style={[styles.track, { backgroundColor: maximumTrackTintColor }]} />

@@ -40,7 +40,7 @@ export const CommentRow = observer(function CommentRow({
     <Animated.View style={row.style} testID={testID} pointerEvents={row.disabled ? 'none' : 'auto'}>
       <TouchableWithoutFeedback onPress={onReply} onLongPress={row.openSheet} disabled={row.disabled}>
         <View style={[styles.row, row.disabled && styles.dimmed]}>
-          <TouchableOpacity testID="comment-avatar" onPress={() => navigate('User', { user })}>
+          <TouchableOpacity accessibilityLabel={user?.name ?? undefined} testID="comment-avatar" onPress={() => navigate('User', { user })}>
             <Avatar source={user?.avatar ?? ''} size={pixel(avatarSize)} />
           </TouchableOpacity>
           <View style={styles.column}>
@@ -53,7 +53,7 @@ export const CommentRow = observer(function CommentRow({
                 <View style={styles.meta}>
                   <Text style={styles.time}>{comment.time_ago}</Text>
                   {replyWord && (
-                    <Text style={styles.replyWord} onPress={onReply} suppressHighlighting>
+                    <Text accessibilityRole="button" style={styles.replyWord} onPress={onReply} suppressHighlighting>
                       回复
                     </Text>
                   )}

@@ -7,6 +7,7 @@ import { schemaClient, settle } from '@/api/hooks/__tests__/schemaClient';
 import { userStore } from '@/store';
 import { navigate, push } from '@/structure/navigations/service';
 import { MovieVideoTab } from '../MovieVideoTab';
+import { toggleStore } from '@/store/toggleStore';
 
 jest.mock('@/structure/navigations/service', () => ({ navigate: jest.fn(), push: jest.fn() }));
 jest.mock('@/platform/ads', () => ({ ad: { Feed: () => null } }));
@@ -27,6 +28,7 @@ const wait = (ms: number) =>
   });
 
 beforeEach(() => {
+  toggleStore.clear();
   globalThis.Toast = { show: jest.fn() };
   globalThis.TOKEN = 'token';
   userStore.login = true;

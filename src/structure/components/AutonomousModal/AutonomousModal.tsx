@@ -96,7 +96,7 @@ export const AutonomousModal = forwardRef<AutonomousModalHandle, AutonomousModal
     >
       <View style={styles.area}>
         <Animated.View style={[styles.shade, { opacity }]}>
-          <DebouncedPressable style={styles.fill} activeOpacity={1} onPress={slideOut} testID="autonomous-modal-shade" />
+          <DebouncedPressable accessibilityLabel="关闭" style={styles.fill} activeOpacity={1} onPress={slideOut} testID="autonomous-modal-shade" />
         </Animated.View>
         <Animated.View style={[style, { transform: [{ translateY }] }]} testID="autonomous-modal-content">
           {typeof children === 'function' ? children(shown, toggle) : null}

@@ -53,7 +53,7 @@ export class GridImage extends Component<GridImageProps, State> {
     const size = ResponseMedia(Number(image.width), Number(image.height), this.state.gridWidth);
     const style = [size, { borderRadius: radius }, this.props.gridStyle];
     return (
-      <TouchableOpacity testID="grid-image-0" activeOpacity={1} style={{ width: size.width }} onPress={() => openViewer(all, 0)}>
+      <TouchableOpacity accessibilityLabel="图片" testID="grid-image-0" activeOpacity={1} style={{ width: size.width }} onPress={() => openViewer(all, 0)}>
         <PlaceholderImage source={{ uri: image.url }} style={style} />
       </TouchableOpacity>
     );
@@ -78,6 +78,7 @@ export class GridImage extends Component<GridImageProps, State> {
               <TouchableOpacity
                 key={String(index)}
                 testID={`grid-image-${index}`}
+                accessibilityLabel="图片"
                 activeOpacity={1}
                 style={{ marginTop: gap, marginRight: gap }}
                 onPress={() => openViewer(all, index)}

@@ -45,7 +45,13 @@ export function KivRadio({ initialState, onChange, radioText, textStyle, style, 
 
   if (mode === 'switch') {
     return (
-      <TouchableOpacity activeOpacity={1} onPress={toggle} style={[styles.switchRow, style]}>
+      <TouchableOpacity
+        activeOpacity={1}
+        onPress={toggle}
+        style={[styles.switchRow, style]}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: value }}
+      >
         {label}
         <Image
           testID="kiv-radio-switch"
@@ -57,8 +63,15 @@ export function KivRadio({ initialState, onChange, radioText, textStyle, style, 
     );
   }
 
+  // It turns on and off by itself, unlike a radio of a group: a checkbox to a reader.
   return (
-    <TouchableOpacity activeOpacity={1} onPress={toggle} style={[styles.row, style]}>
+    <TouchableOpacity
+      activeOpacity={1}
+      onPress={toggle}
+      style={[styles.row, style]}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+    >
       <Iconfont
         name={value ? 'radiobuttonchecked' : 'radiobuttonunchecked'}
         size={font(20)}

@@ -103,7 +103,7 @@ export function ContentStatus({ status = 'loading', source, style, titleStyle, r
     <View style={[styles.column, style]}>
       {picture ? <Image source={picture} resizeMode="contain" style={styles.picture} /> : null}
       {title ? (
-        <Text
+        <Text accessibilityRole="button"
           style={[styles.title, typeof refetch === 'function' && styles.link, titleStyle]}
           onPress={retry}
           suppressHighlighting

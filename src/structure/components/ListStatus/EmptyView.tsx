@@ -29,7 +29,7 @@ export function EmptyView({ title = '此处空空如也~', imageSource, style, t
         style={styles.image}
         resizeMode="contain"
       />
-      <Text
+      <Text accessibilityRole="button"
         style={[styles.title, guideFn && styles.guide, titleStyle]}
         onPress={guideFn}
         suppressHighlighting

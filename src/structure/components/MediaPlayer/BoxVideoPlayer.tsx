@@ -165,7 +165,7 @@ export function BoxVideoPlayer({ source, loop, name, fit, poster, duration: give
   return (
     <View style={styles.player} testID={name}>
       {poster ? <PosterLayer poster={poster} name={name} /> : null}
-      <Pressable style={StyleSheet.absoluteFill} onPress={onTap} onLongPress={onLongPress} onPressOut={onPressOut} testID={`${name}-surface`}>
+      <Pressable accessibilityLabel="视频" style={StyleSheet.absoluteFill} onPress={onTap} onLongPress={onLongPress} onPressOut={onPressOut} testID={`${name}-surface`}>
         <VideoSurface player={player} fit={fit} poster={poster} surfaceType="surfaceView" testID={`${name}-video`} />
       </Pressable>
 

@@ -76,6 +76,11 @@ export const TimeBar = memo(function TimeBar({ player, duration, shown, onSlideS
           maximumTrackTintColor="rgba(225,225,225,0.5)"
           thumbTintColor="#fff"
           testID={`${name}-slider`}
+          accessibilityLabel="播放进度"
+          aria-valuemin={0}
+          aria-valuemax={Math.round(duration)}
+          aria-valuenow={Math.round(chosen ?? time)}
+          aria-valuetext={`${moment(chosen ?? time)} / ${moment(duration)}`}
         />
         <Text style={styles.time} testID={`${name}-total`}>
           {moment(duration)}

@@ -58,7 +58,7 @@ export function NoteItem({ post, navigation, onPress, longPress, compress }: Not
           <Text style={styles.time}>{post.time_ago}</Text>
         ) : (
           <View style={styles.author}>
-            <TouchableOpacity activeOpacity={0.5} onPress={() => navigation.navigate('User', { user: post.user })}>
+            <TouchableOpacity accessibilityLabel={post.user?.name ?? undefined} activeOpacity={0.5} onPress={() => navigation.navigate('User', { user: post.user })}>
               <Avatar source={post.user?.avatar} size={34} />
             </TouchableOpacity>
             <View style={styles.names}>

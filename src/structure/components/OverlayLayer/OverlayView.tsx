@@ -162,7 +162,7 @@ export const OverlayFrame = forwardRef<OverlayViewHandle, FrameProps>(function O
 
   return (
     <View style={StyleSheet.absoluteFill} testID="overlay-view">
-      <Pressable style={StyleSheet.absoluteFill} onPress={onShadePress} testID="overlay-shade">
+      <Pressable accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={onShadePress} testID="overlay-shade">
         <Animated.View
           style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${overlayOpacity})`, opacity: progress }]}
         />

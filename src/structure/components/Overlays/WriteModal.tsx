@@ -32,10 +32,10 @@ export function WriteModal({ modalName, visible, value, handleVisible, changeVau
         style={styles.input}
       />
       <View style={styles.footer} testID="write-modal-footer">
-        <SafeText style={[styles.action, styles.confirm]} onPress={submit}>
+        <SafeText accessibilityRole="button" style={[styles.action, styles.confirm]} onPress={submit}>
           确定
         </SafeText>
-        <SafeText style={[styles.action, styles.cancel]} onPress={handleVisible}>
+        <SafeText accessibilityRole="button" style={[styles.action, styles.cancel]} onPress={handleVisible}>
           取消
         </SafeText>
       </View>

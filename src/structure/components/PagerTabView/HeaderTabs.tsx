@@ -106,7 +106,7 @@ function useHeaderTab(variant: Variant, props: PagerTabBarProps) {
           containerOptions?.style,
         ]}
       >
-        <View style={[styles.tabs, variant.packed && styles.packed]}>
+        <View style={[styles.tabs, variant.packed && styles.packed]} accessibilityRole="tablist">
           <View
             testID="header-tab-track"
             style={[styles.track, { bottom, height: height / 2, backgroundColor: underLineOptions?.trackColor ?? '#FFFFFF66' }]}
@@ -118,6 +118,8 @@ function useHeaderTab(variant: Variant, props: PagerTabBarProps) {
               onLayout={measure(index)}
               onPress={() => goToPage?.(index)}
               style={variant.packed ? styles.packedTab : styles.sharedTab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: index === currentTab }}
             >
               <Text
                 numberOfLines={1}

@@ -48,7 +48,7 @@ function placeholder(member: Member) {
               <Text style={styles.buttonText}>{member.button}</Text>
             </TouchableOpacity>
           ) : null}
-          {member.refresh && typeof onPress === 'function' ? <Text onPress={onPress}>刷新一下</Text> : null}
+          {member.refresh && typeof onPress === 'function' ? <Text accessibilityRole="button" onPress={onPress}>刷新一下</Text> : null}
         </>
       );
     });

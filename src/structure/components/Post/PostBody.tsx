@@ -103,7 +103,7 @@ export const PostBody = observer(function PostBody({ post }: { post: PostRecord 
     <View>
       <View style={styles.header}>
         <View style={styles.author}>
-          <TouchableOpacity testID="post-avatar" onPress={openAuthor}>
+          <TouchableOpacity accessibilityLabel={author.name ?? undefined} testID="post-avatar" onPress={openAuthor}>
             <Avatar source={author.avatar} size={pixel(38)} />
           </TouchableOpacity>
           <View style={styles.names}>

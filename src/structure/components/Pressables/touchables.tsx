@@ -1,4 +1,4 @@
-import React, { type ComponentType } from 'react';
+import React, { createContext, useCallback, useContext, useLayoutEffect, useState, type ComponentType } from 'react';
 import {
   Pressable as NativePressable,
   TouchableOpacity as NativeTouchableOpacity,
@@ -14,15 +14,36 @@ interface RoleProps {
   onLongPress?: unknown;
 }
 
+/** Tells the press area around a press area that it holds one. */
+const HoldsPressArea = createContext<(() => void) | null>(null);
+
 // A press area is a button to a screen reader unless its caller says what
 // else it is (a tab, a radio, a link), so that no tappable thing reaches
-// TalkBack, VoiceOver or the browser as bare text.
+// TalkBack, VoiceOver or the browser as bare text. One that holds press areas
+// of its own (a row with its avatar and like buttons) takes no role: a button
+// speaks as one word, and the controls inside it would be lost.
 function withButtonRole<C>(Touchable: C, name: string): C {
   const Inner = Touchable as unknown as ComponentType<RoleProps>;
   function Pressed(props: RoleProps) {
     const pressable = props.onPress != null || props.onLongPress != null;
     const given = props.role !== undefined || props.accessibilityRole !== undefined;
-    return <Inner {...(pressable && !given ? { accessibilityRole: 'button' as const } : null)} {...props} />;
+    const [holds, setHolds] = useState(false);
+    const hold = useCallback(() => setHolds(true), []);
+    const outer = useContext(HoldsPressArea);
+    useLayoutEffect(() => {
+      if (pressable) outer?.();
+    }, [outer, pressable]);
+    const button = !given || props.role === 'button' || props.accessibilityRole === 'button';
+    let role: { accessibilityRole?: 'button'; role?: undefined } | null = null;
+    if (pressable && button) role = holds ? { accessibilityRole: undefined, role: undefined } : { accessibilityRole: 'button' };
+    // One that takes no press (a card that only keeps a touch from the shade
+    // behind it) is no stop for the keyboard.
+    const stop = pressable ? null : { focusable: false };
+    return (
+      <HoldsPressArea.Provider value={hold}>
+        <Inner {...stop} {...props} {...role} />
+      </HoldsPressArea.Provider>
+    );
   }
   Pressed.displayName = name;
   return Pressed as unknown as C;

@@ -28,7 +28,7 @@ export function SafeText({ children, limit, shadow, style, ...rest }: SafeTextPr
       {cut ? (
         <>
           {`${text.slice(0, limit ?? 0)}… `}
-          <Text style={expand} onPress={() => setCut(false)} suppressHighlighting>
+          <Text accessibilityRole="button" style={expand} onPress={() => setCut(false)} suppressHighlighting>
             展开全部
           </Text>
         </>

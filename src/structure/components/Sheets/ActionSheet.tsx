@@ -86,7 +86,7 @@ export function ActionSheet({ options = [], visible, onToggleVisible }: ActionSh
     >
       <View style={[styles.area, { paddingBottom: Device.bottomInset ?? 0 }]}>
         <Animated.View style={[styles.shade, { opacity }]}>
-          <DebouncedPressable style={styles.fill} activeOpacity={1} onPress={close} testID="action-sheet-shade" />
+          <DebouncedPressable accessibilityLabel="关闭" style={styles.fill} activeOpacity={1} onPress={close} testID="action-sheet-shade" />
         </Animated.View>
         <Animated.View style={[styles.panel, { transform: [{ translateY }] }]} testID="action-sheet-panel">
           <View style={styles.options}>

@@ -78,7 +78,7 @@ export function AppUserAgreementModal() {
 
   const W = Math.min(Device.width * 0.82, pixel(300));
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={ignore}>
+    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={ignore} aria-label="个人信息保护指引">
       <View style={styles.shade} testID="privacy-notice">
         <View style={[styles.card, { width: W, height: W * 1.55 }]}>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.text} showsVerticalScrollIndicator={false} bounces={false} overScrollMode="never">
@@ -93,11 +93,11 @@ export function AppUserAgreementModal() {
           <View style={styles.footer}>
             <Text style={styles.links}>
               查看完整的
-              <Text style={styles.link} onPress={() => visit('UserProtocol')}>
+              <Text accessibilityRole="link" style={styles.link} onPress={() => visit('UserProtocol')}>
                 《用户协议》
               </Text>
               和
-              <Text style={styles.link} onPress={() => visit('PrivacyPolicy')}>
+              <Text accessibilityRole="link" style={styles.link} onPress={() => visit('PrivacyPolicy')}>
                 《隐私政策》
               </Text>
             </Text>

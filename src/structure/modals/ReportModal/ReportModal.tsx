@@ -59,7 +59,7 @@ export function ReportModal() {
 
   const chosen = reason !== '';
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={close}>
+    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={close} aria-label="举报">
       <View style={styles.shade} testID="report-modal">
         <ScrollView contentContainerStyle={styles.content} keyboardDismissMode="interactive" keyboardShouldPersistTaps="handled">
           <DebouncedPressable style={styles.above} activeOpacity={1} onPress={close} testID="report-modal-shade" />

@@ -1,6 +1,7 @@
 import React, { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, Modal, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useOperations } from '@/api';
+import { importAgainWhenOnline } from '@/app/chunkRetry';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
@@ -22,7 +23,7 @@ const DURATION = 200;
 const PLATFORM_DELAY = 100;
 
 // The card and its QR code load with the first post the sheet shows.
-const ShareCard = lazy(() => import('./ShareCard').then((module) => ({ default: module.ShareCard })));
+const ShareCard = lazy(() => importAgainWhenOnline(() => import('./ShareCard')).then((module) => ({ default: module.ShareCard })));
 
 // One cache for the sheet: a long image is saved once per post and run.
 const shots = new ViewShotUtil();
@@ -189,7 +190,7 @@ export const ShareModal = observer(function ShareModal() {
   const cardW = cardWidth();
 
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={() => close()}>
+    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={() => close()} aria-label="分享">
       <View style={styles.area} testID="share-modal">
         {type === 'post' && (
           <View
@@ -206,7 +207,7 @@ export const ShareModal = observer(function ShareModal() {
           </View>
         )}
         <Animated.View style={[StyleSheet.absoluteFill, styles.shade, { opacity: shadeOpacity }]}>
-          <DebouncedPressable style={styles.fill} activeOpacity={1} onPress={() => close()} testID="share-modal-shade" />
+          <DebouncedPressable accessibilityLabel="关闭" style={styles.fill} activeOpacity={1} onPress={() => close()} testID="share-modal-shade" />
         </Animated.View>
         <Animated.View style={[styles.panel, { paddingBottom: Device.bottomInset ?? 0, transform: [{ translateY }] }]}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>

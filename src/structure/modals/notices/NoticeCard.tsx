@@ -47,7 +47,7 @@ export const NoticeCard = observer(function NoticeCard({
     if (!visible) setHasAd(false);
   }, [visible]);
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={ignore}>
+    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={ignore} aria-label={title}>
       <View style={styles.shade} testID={testID}>
         <View style={[styles.card, hasAd ? null : styles.cardAlone, { width: W, paddingTop: pictureHeight - 0.2 * W + pixel(12) }]}>
           <Image

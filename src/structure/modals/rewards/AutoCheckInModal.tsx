@@ -90,7 +90,7 @@ export const AutoCheckInModal = observer(function AutoCheckInModal() {
   const W = Math.min(Device.width * 0.8, pixel(300));
   const buttonWidth = 0.66 * W;
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible={result !== null} onRequestClose={close}>
+    <Modal transparent animationType="fade" statusBarTranslucent visible={result !== null} onRequestClose={close} aria-label={`连续签到${result?.days}天`}>
       <View style={styles.shade} testID="check-in-modal">
         <ImageBackground
           source={{ uri: cdnUri('wallet_fireworks_bg.png') }}

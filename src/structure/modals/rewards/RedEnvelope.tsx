@@ -25,7 +25,7 @@ export function RedEnvelope({ visible, title, subtitle, gold, onOpen, onClose, t
   const W = Math.min(Device.width * 0.8, pixel(290));
   const H = (756 * W) / 578;
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={ignore}>
+    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={ignore} aria-label={title}>
       <View style={styles.shade} testID={testID}>
         <ImageBackground
           source={{ uri: cdnUri('new_user_red_envelope.png') }}

@@ -38,7 +38,7 @@ export function CommonQuestionScreen() {
         <View style={styles.footer}>
           <Text style={styles.footerText}>
             没有解决？
-            <Text style={styles.link} onPress={() => navigate('Feedback')}>
+            <Text accessibilityRole="button" style={styles.link} onPress={() => navigate('Feedback')}>
               去反馈
             </Text>
           </Text>

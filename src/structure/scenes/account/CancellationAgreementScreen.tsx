@@ -27,7 +27,7 @@ function agreement(gold: string): [Size, string][] {
 export function CancellationAgreementScreen() {
   return (
     <PageContainer title="注销协议" white>
-      <ScrollView style={styles.ground} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.ground} contentContainerStyle={styles.content} focusable>
         <Text style={styles.heading}>用户注销协议</Text>
         {agreement(Config.goldAlias).map(([size, text]) => (
           <Text key={text} style={[styles.paragraph, styles[size]]}>

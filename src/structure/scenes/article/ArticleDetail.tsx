@@ -86,6 +86,7 @@ export const ArticlePage = observer(function ArticlePage({ article }: { article:
             ListHeaderComponent={<ArticleHeader article={article} onHeight={onHeight} onLoad={lift} />}
             style={styles.fill}
             testID="article-comments"
+            focusable
           />
           <ActionsToolbar content={article} type="articles" onScrollToTop={scrollToCounts} />
         </CommentStoreProvider>

@@ -24,9 +24,37 @@ export function articleStyle(screenWidth: number = Device.width): string {
   ].join('\n');
 }
 
-/** The page the web view shows: no document-type line, the viewport and the style sheet, then the body as it came. */
+const IMAGE = /<img\b(?![^>]*\balt\s*=)/gi;
+const FIGURE = /<figure\b[^>]*>[\s\S]*?<\/figure>/gi;
+const CAPTION = /<figcaption\b[^>]*>([\s\S]*?)<\/figcaption>/i;
+
+const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+const plain = (html: string) =>
+  html
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&quot;/g, '"')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+/**
+ * The body with a text for every picture that has none, so that a reader
+ * can say what is there: the caption of its figure, or "图片".
+ */
+export function namePictures(body: string): string {
+  const captioned = body.replace(FIGURE, (figure) => {
+    const caption = plain(CAPTION.exec(figure)?.[1] ?? '');
+    return caption ? figure.replace(IMAGE, `<img alt="${attribute(caption)}"`) : figure;
+  });
+  return captioned.replace(IMAGE, '<img alt="图片"');
+}
+
+/** The page the web view shows: no document-type line, the viewport and the style sheet, then the body as it came, its pictures named. */
 export function articleHtml(body: string | null | undefined, screenWidth: number = Device.width, headExtra = ''): string {
-  return `<html><head><meta name="viewport" content="${VIEWPORT}"><style>${articleStyle(screenWidth)}</style>${headExtra}</head><body>${body ?? ''}</body></html>`;
+  return `<html lang="zh-CN"><head><meta name="viewport" content="${VIEWPORT}"><style>${articleStyle(screenWidth)}</style>${headExtra}</head><body>${namePictures(body ?? '')}</body></html>`;
 }
 
 /**

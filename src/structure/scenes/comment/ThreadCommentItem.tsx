@@ -2,7 +2,7 @@ import { useApolloClient } from '@apollo/client';
 import React, { useRef, useState } from 'react';
 import { Animated, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { TouchableOpacity, TouchableWithoutFeedback } from '@/structure/components/Pressables';
-import { GQL, failureText, useReportOptions } from '@/api';
+import { GQL, errorMessage, useReportOptions } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { exceptionCapture } from '@/helper';
 import { nativeDriver } from '@/platform/animation';
@@ -58,7 +58,7 @@ export function ThreadCommentItem({
       value.stopAnimation();
       value.setValue(1);
       setShown(true);
-      Toast.show({ content: failureText(error, '删除失败'), layout: 'top' });
+      Toast.show({ content: errorMessage(error, '删除失败'), layout: 'top' });
       return;
     }
     decreaseCountComments?.();
@@ -92,7 +92,7 @@ export function ThreadCommentItem({
     <Animated.View testID="thread-comment" style={{ opacity: value, transform: [{ scale: value }, { rotate }] }}>
       <TouchableWithoutFeedback onPress={reply} onLongPress={longPress}>
         <View style={styles.row}>
-          <TouchableOpacity testID="thread-comment-avatar" onPress={() => navigate('User', { user: comment.user })}>
+          <TouchableOpacity accessibilityLabel={comment.user?.name ?? undefined} testID="thread-comment-avatar" onPress={() => navigate('User', { user: comment.user })}>
             <Avatar source={comment.user?.avatar} size={pixel(40)} />
           </TouchableOpacity>
           <View style={styles.main}>

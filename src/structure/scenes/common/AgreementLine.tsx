@@ -9,11 +9,11 @@ export function AgreementLine({ style }: { style?: StyleProp<TextStyle> }) {
   return (
     <Text style={[styles.line, style]}>
       登录代表您已同意
-      <Text style={styles.link} onPress={() => navigate('UserProtocol')}>
+      <Text accessibilityRole="link" style={styles.link} onPress={() => navigate('UserProtocol')}>
         《用户协议》
       </Text>
       和
-      <Text style={styles.link} onPress={() => navigate('PrivacyPolicy')}>
+      <Text accessibilityRole="link" style={styles.link} onPress={() => navigate('PrivacyPolicy')}>
         《隐私政策》
       </Text>
     </Text>

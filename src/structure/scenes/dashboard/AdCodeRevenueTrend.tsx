@@ -105,9 +105,15 @@ export function AdCodeRevenueTrend() {
     <View style={styles.frame}>
       <View style={styles.title}>
         <Heading title="代码位收益" />
-        <View style={styles.toggle}>
+        <View style={styles.toggle} accessibilityRole="tablist">
           {VIEWS.map((view) => (
-            <TouchableOpacity key={view.mode} onPress={() => setMode(view.mode)} style={styles.toggleItem} aria-selected={mode === view.mode}>
+            <TouchableOpacity
+              key={view.mode}
+              onPress={() => setMode(view.mode)}
+              style={styles.toggleItem}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: mode === view.mode }}
+            >
               <Text style={[styles.toggleText, mode === view.mode ? styles.selected : null]}>{view.label}</Text>
               {mode === view.mode ? <View style={styles.underline} /> : null}
             </TouchableOpacity>

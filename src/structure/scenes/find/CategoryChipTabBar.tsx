@@ -56,8 +56,8 @@ export function CategoryChipTabBar({
       <TouchableOpacity
         key={`${label}-${page}`}
         testID="category-chip"
-        role="tab"
-        aria-selected={active}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: active }}
         activeOpacity={0.8}
         style={[
           styles.chip,
@@ -77,7 +77,7 @@ export function CategoryChipTabBar({
   if (horizontal) {
     return (
       <View style={[styles.bar, tabBarStyle]}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.line, tabsStyle]}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.line, tabsStyle]} accessibilityRole="tablist">
           {chips}
         </ScrollView>
       </View>
@@ -86,7 +86,7 @@ export function CategoryChipTabBar({
 
   return (
     <View style={[styles.bar, tabBarStyle]}>
-      <View style={[styles.line, styles.wrap, tabsStyle]}>
+      <View style={[styles.line, styles.wrap, tabsStyle]} accessibilityRole="tablist">
         {chips}
         <TouchableOpacity
           accessibilityLabel={expanded ? '收起' : '展开'}

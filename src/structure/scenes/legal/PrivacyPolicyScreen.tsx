@@ -17,7 +17,7 @@ export function PrivacyPolicyScreen({ route }: Props) {
   return (
     <View style={styles.page}>
       <NavBarHeader title="隐私政策" />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} focusable>
         <Text style={roles.heading}>{`${Config.DisplayName}隐私政策`}</Text>
         <LegalDocument blocks={privacyPolicy(Config.DisplayName)} styles={documentStyles} />
       </ScrollView>

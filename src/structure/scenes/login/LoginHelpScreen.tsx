@@ -28,7 +28,7 @@ export function LoginHelpScreen() {
         </View>
         <Text style={styles.footer}>
           您还有其他登陆问题？
-          <Text style={styles.feedback} onPress={() => navigate('Feedback')}>
+          <Text accessibilityRole="button" style={styles.feedback} onPress={() => navigate('Feedback')}>
             点击反馈
           </Text>
         </Text>

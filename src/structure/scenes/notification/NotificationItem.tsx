@@ -55,7 +55,7 @@ export function NotificationItem({ notification, kind = 'interaction' }: { notif
   return (
     <TouchableWithoutFeedback testID="notification-item" onPress={() => openNotification(notification, kind)}>
       <View style={styles.row}>
-        <TouchableOpacity testID="notification-avatar" onPress={() => openNotifier(notification)}>
+        <TouchableOpacity accessibilityLabel={notification.user?.name ?? undefined} testID="notification-avatar" onPress={() => openNotifier(notification)}>
           <Avatar source={notification.user?.avatar} size={pixel(40)} style={styles.avatar} />
         </TouchableOpacity>
         <View style={styles.text}>

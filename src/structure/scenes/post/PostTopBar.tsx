@@ -34,7 +34,7 @@ const Bar = observer(function Bar({ post, back, more, style, testID, shaded }: B
         <TouchableOpacity accessibilityLabel="返回" onPress={() => navigation.goBack()} testID="post-back">
           <Image source={back} style={styles.icon} />
         </TouchableOpacity>
-        <TouchableOpacity style={styles.avatar} onPress={() => navigation.navigate('User', { user: post.user })}>
+        <TouchableOpacity accessibilityLabel={post.user?.name ?? undefined} style={styles.avatar} onPress={() => navigation.navigate('User', { user: post.user })}>
           <Avatar source={post.user?.avatar} size={pixel(24)} />
         </TouchableOpacity>
       </View>

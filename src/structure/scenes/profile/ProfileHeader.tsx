@@ -194,7 +194,7 @@ export const ProfileHeader = observer(function ProfileHeader({ user, isTopStack,
         <Text numberOfLines={1} style={styles.name}>
           {shown.name ?? ''}
         </Text>
-        <Text style={styles.number} onPress={copyId} suppressHighlighting>
+        <Text accessibilityRole="button" style={styles.number} onPress={copyId} suppressHighlighting>
           {`${Config.DisplayName}号: ${shown.id ?? ''}`}
         </Text>
 

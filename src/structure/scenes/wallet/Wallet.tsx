@@ -9,6 +9,7 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { Theme } from '@/app/theme';
+import { exceptionCapture } from '@/helper';
 import { Iconfont } from '@/structure/assets/icons';
 import { walletImages } from '@/structure/assets/images';
 import { notificationStore, observer, userStore } from '@/store';
@@ -76,16 +77,12 @@ function Wallet() {
 
   const submit = async () => {
     const release = notificationStore.holdLoading();
-    try {
-      const answer = await createWithdraw({ variables: { amount, platform } });
-      if (answer.errors?.length || !answer.data?.createWithdraw) {
-        notificationStore.sendWithdrawalNotice(refusalNotice(answer.errors?.length ? errorMessage(answer.errors[0], '') : ''));
-      } else navigate('WithdrawApply', { amount });
-    } catch (error) {
-      notificationStore.sendWithdrawalNotice(refusalNotice(errorMessage(error, '')));
-    } finally {
-      release();
-    }
+    const [error, answer] = await exceptionCapture(() => createWithdraw({ variables: { amount, platform } }));
+    release();
+    // A refusal the server answers with (or a failed request) shows as the withdrawal notice.
+    const refusal = error ?? answer?.errors?.[0];
+    if (refusal || !answer?.data?.createWithdraw) notificationStore.sendWithdrawalNotice(refusalNotice(refusal ? errorMessage(refusal, '') : ''));
+    else navigate('WithdrawApply', { amount });
   };
 
   const rate = me.exchangeRate ?? 0;
@@ -103,12 +100,18 @@ function Wallet() {
         <AssetCard gold={me.gold} balance={me.balance} exchangeRate={me.exchangeRate} totalWithdrawn={me.wallet?.total_withdraw_amount} />
         <Text style={styles.heading}>提现金额</Text>
         <Text style={styles.hint}>今天所得{Config.goldAlias}会在次日转成余额，账单可查看明细</Text>
-        <View style={styles.tiles}>
+        <View style={styles.tiles} accessibilityRole="radiogroup" aria-label="提现金额">
           {options.map((option, index) => {
             const active = option.amount === amount;
             const badge = first ? index === 0 : true;
             return (
-              <TouchableOpacity key={`${option.amount}-${index}`} style={[styles.tile, active && styles.tileActive]} onPress={() => choose(option.amount)}>
+              <TouchableOpacity
+                key={`${option.amount}-${index}`}
+                style={[styles.tile, active && styles.tileActive]}
+                onPress={() => choose(option.amount)}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: active }}
+              >
                 <View style={styles.tileLine}>
                   <Image source={first && index === 0 ? walletImages.icon_wallet_diamond : walletImages.icon_wallet_balance} style={styles.tileIcon} />
                   <Text style={[styles.tileAmount, active && styles.active]}>{option.amount}元</Text>
@@ -124,7 +127,13 @@ function Wallet() {
         </View>
         <Text style={styles.heading}>提现方式</Text>
         {PLATFORMS.map((value) => (
-          <TouchableOpacity key={value} style={styles.platform} onPress={() => setPlatform(value)}>
+          <TouchableOpacity
+            key={value}
+            style={styles.platform}
+            onPress={() => setPlatform(value)}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: value === platform }}
+          >
             <Image source={{ uri: cdnUri(PLATFORM_PICTURES[value]) }} style={styles.platformIcon} />
             <Text style={styles.platformName}>{PLATFORM_LABELS[value]}</Text>
             <Iconfont

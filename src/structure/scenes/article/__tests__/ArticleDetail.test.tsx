@@ -6,7 +6,7 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import { schemaClient } from '@/api/hooks/__tests__/schemaClient';
 import { renderInStack } from '@/structure/components/__tests__/navigation';
 import { ArticleDetail, articleIdOf, useTouchCover } from '../ArticleDetail';
-import { articleHtml, articleStyle, COVER_TIMEOUT_MS, parseHeight, progressOpacity, VIEWPORT } from '../articleHtml';
+import { articleHtml, articleStyle, COVER_TIMEOUT_MS, namePictures, parseHeight, progressOpacity, VIEWPORT } from '../articleHtml';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
@@ -16,12 +16,33 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: object) => <View testID="web-view" {...props} /> };
 });
 
+describe('the pictures of an article\'s body', () => {
+  it.each([
+    { name: 'a bare picture is a picture', body: '<p><img src="a.jpg"></p>', named: '<p><img alt="图片" src="a.jpg"></p>' },
+    {
+      name: 'a picture in a figure takes its caption, without its markup',
+      body: '<figure><img src="a.jpg"><figcaption>清晨的<b>海</b></figcaption></figure>',
+      named: '<figure><img alt="清晨的海" src="a.jpg"><figcaption>清晨的<b>海</b></figcaption></figure>',
+    },
+    {
+      name: 'a caption cannot end the attribute it is put in',
+      body: '<figure><img src="a.jpg"><figcaption>"潮" &amp; 汐</figcaption></figure>',
+      named: '<figure><img alt="&quot;潮&quot; &amp; 汐" src="a.jpg"><figcaption>"潮" &amp; 汐</figcaption></figure>',
+    },
+    { name: 'a picture that has its text keeps it, even an empty one', body: '<img alt="" src="a.jpg"><img ALT="潮" src="b.jpg">', named: '<img alt="" src="a.jpg"><img ALT="潮" src="b.jpg">' },
+    { name: 'a figure without a caption holds a picture', body: '<figure><img src="a.jpg"></figure>', named: '<figure><img alt="图片" src="a.jpg"></figure>' },
+  ])('$name', ({ body, named }) => {
+    expect(namePictures(body)).toBe(named);
+    expect(articleHtml(body)).toContain(`<body>${named}</body>`);
+  });
+});
+
 describe('the article page\'s HTML', () => {
   const body = '<p>第一段</p><script>alert(1)</script><a href="https://x">链接</a>';
 
-  it('is html, a head with the viewport and one style sheet, and the body as it came', () => {
+  it('is html in Chinese, a head with the viewport and one style sheet, and the body as it came', () => {
     const html = articleHtml(body, 400);
-    expect(html.startsWith('<html><head>')).toBe(true);
+    expect(html.startsWith('<html lang="zh-CN"><head>')).toBe(true);
     expect(html).not.toMatch(/<!doctype/i);
     expect(html).toContain(`<meta name="viewport" content="${VIEWPORT}">`);
     expect(VIEWPORT).toBe('width=device-width, initial-scale=1.0,maximum-scale=1.0, minimum-scale=1.0, user-scalable=no');

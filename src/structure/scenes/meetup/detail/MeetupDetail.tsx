@@ -9,10 +9,10 @@ import { exceptionCapture } from '@/helper';
 import { observer, userStore } from '@/store';
 import { ActionsToolbar, Comments, CommentStoreProvider, type Comment } from '@/structure/comment';
 import { NavBarHeader } from '@/structure/components/Header';
-import { toast } from '../toast';
 import type { Meetup } from '../useMeetupData';
 import { MeetupDetailHeader } from './MeetupDetailHeader';
 import type { AppRoute, Navigator } from '@/structure/navigations/service';
+import { overlayToast } from '@/services/feedback';
 
 /** One meetup, its owner and sign-ups above its comments. */
 export const MeetupDetail = observer(function MeetupDetail() {
@@ -42,8 +42,8 @@ export const MeetupDetail = observer(function MeetupDetail() {
     );
     const answer = result?.data?.joinMeetup;
     // An answer without the sign-up is no withdrawal: nothing changed on the server that we know of.
-    if (error || !answer) toast(errorMessage(error));
-    else toast(answer.joined ? '报名成功！' : '已取消报名！');
+    if (error || !answer) overlayToast(errorMessage(error));
+    else overlayToast(answer.joined ? '报名成功！' : '已取消报名！');
   });
 
   const groupChat = gate(async () => {
@@ -54,7 +54,7 @@ export const MeetupDetail = observer(function MeetupDetail() {
       }),
     );
     if (error) {
-      toast(errorMessage(error) || '加入群聊失败！');
+      overlayToast(errorMessage(error, '加入群聊失败！'));
       return;
     }
     const chat = result?.data?.joinGroupChatByMeetupId;

@@ -79,7 +79,7 @@ export const MeetupDetailHeader = observer(function MeetupDetailHeader({ meetup,
 
       <Text style={styles.heading}>群主</Text>
       <View style={styles.owner}>
-        <TouchableOpacity testID="meetup-owner" onPress={() => owner && navigation.navigate('User', { user: owner })}>
+        <TouchableOpacity accessibilityLabel={owner?.name ?? undefined} testID="meetup-owner" onPress={() => owner && navigation.navigate('User', { user: owner })}>
           <Avatar source={owner?.avatar} size={60} />
         </TouchableOpacity>
         <View style={styles.ownerTexts}>

@@ -13,17 +13,17 @@ import type { PlainScreenProps } from '@/structure/navigations/service';
 
 const LABELS = ['缓存中', '已下载'];
 
-function Header({ goToPage, scrollValue, onBack }: PagerTabBarProps & { onBack: () => void }) {
+function Header({ goToPage, scrollValue, currentTab, onBack }: PagerTabBarProps & { onBack: () => void }) {
   return (
     <View style={styles.header}>
       <Pressable style={styles.back} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回">
         <SvgIcon name="back" size={20} />
       </Pressable>
-      <View style={styles.labels}>
+      <View style={styles.labels} accessibilityRole="tablist">
         {LABELS.map((label, page) => {
           const scale = scrollValue.interpolate({ inputRange: [0, 1], outputRange: page === 0 ? [1.25, 1] : [1, 1.25], extrapolate: 'clamp' });
           return (
-            <Pressable key={label} style={styles.label} onPress={() => goToPage(page)} accessibilityRole="tab">
+            <Pressable key={label} style={styles.label} onPress={() => goToPage(page)} accessibilityRole="tab" accessibilityState={{ selected: page === currentTab }}>
               <Animated.Text style={[styles.labelText, { transform: [{ scale }] }]}>{label}</Animated.Text>
             </Pressable>
           );

@@ -53,7 +53,7 @@ export default function Recharge() {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <AssetCard />
         <Text style={styles.prompt}>请选择您的充值额度</Text>
-        <View style={styles.tiles}>
+        <View style={styles.tiles} accessibilityRole="radiogroup" aria-label="请选择您的充值额度">
           {RECHARGE_AMOUNTS.map((value, index) => {
             const on = index === selected;
             return (
@@ -61,8 +61,8 @@ export default function Recharge() {
                 key={value}
                 style={[styles.tile, on && styles.tileOn]}
                 onPress={() => choose(index)}
-                accessibilityRole="button"
-                aria-selected={on}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: on }}
               >
                 <Text style={[styles.tileText, on && styles.tileTextOn]}>{value}元</Text>
               </TouchableOpacity>

@@ -10,4 +10,4 @@ export { Query } from '@apollo/client/react/components';
 export type { ClientBuilderOptions, TokenClient } from './clientBuilder';
 export type { DocumentKey } from './catalogue';
 export type { ResultOf, VariablesOf } from '@graphql-typed-document-node/core';
-export type { AnswerOf, RowOf } from './answers';
+export type { AnswerOf, Held, RowOf } from './answers';

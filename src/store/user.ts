@@ -1,3 +1,4 @@
+import type { Held } from '@/api/answers';
 import type { signInFragment } from '@/graphql/types.generated';
 
 /**
@@ -5,9 +6,6 @@ import type { signInFragment } from '@/graphql/types.generated';
  * far as a saved record or a later answer holds it; the id may come as a text.
  */
 export type MeRecord = Held<Omit<signInFragment, '__typename' | 'id'>> & { id?: string | number };
-
-/** A record as far as it is held: any field, at any depth, may be missing. */
-type Held<T> = T extends readonly (infer Item)[] ? Held<Item>[] : T extends object ? { [K in keyof T]?: Held<T[K]> } : T;
 
 export interface PositionRecord {
   poiName?: string;

@@ -12,7 +12,7 @@ import { GridImage } from '@/structure/components/GridImage';
 import { PlaceholderImage } from '@/structure/components/Placeholder';
 import { SafeText } from '@/structure/components/SafeText';
 import { AnimationLike } from './AnimationLike';
-import type { PostRecord, PostTag, PostUser } from './types';
+import type { PostPicture, PostRecord, PostTag, PostUser } from './types';
 import type { AppRoute, StackNavigator } from '@/structure/navigations/service';
 
 const mediaWidth = Device.width - 2 * pixel(14);
@@ -31,8 +31,12 @@ export function coverOf(post: PostRecord): string {
   return chosen || post.cover || '';
 }
 
+// A picture the server gives no address for has nothing to draw.
+const drawable = (picture: { url?: string | null }): picture is PostPicture => typeof picture.url === 'string' && picture.url !== '';
+
 function Media({ post }: { post: PostRecord }) {
-  if (post.images && post.images.length > 0) return <GridImage images={post.images} />;
+  const pictures = post.images?.filter(drawable) ?? [];
+  if (pictures.length > 0) return <GridImage images={pictures} />;
   const cover = coverOf(post);
   if (!cover) return null;
   const landscape = Number(post.video?.width) > Number(post.video?.height);

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useRef, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
-import { GQL, useQuery } from '@/api';
+import { GQL, useQuery, type AnswerOf, type Held } from '@/api';
 import { Config } from '@/app/config';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
@@ -22,22 +22,15 @@ import { messagePath, walletPath } from './profileIcons';
 import { birthYear, starSign } from './starSign';
 import type { NavigationUses, Navigator } from '@/structure/navigations/service';
 
-export interface ProfileUser {
+/**
+ * A user as someone's home asks for them (`userQuery`), or the signed-in
+ * user's own record, as far as either holds them.
+ */
+export type ProfileUser = Held<Omit<AnswerOf<typeof GQL.userQuery, 'user'>, '__typename' | 'id'>> & {
   id?: number | string | null;
-  name?: string | null;
-  avatar?: string | null;
-  introduction?: string | null;
-  gender?: number | string | null;
-  birthday_msg?: string | null;
-  role?: string | null;
-  count_posts?: number | null;
-  count_followings?: number | null;
-  count_followers?: number | null;
-  followed_status?: number | string | null;
   phone?: string | null;
   wallet?: { platforms?: { wechat?: unknown } | null } | null;
-  [field: string]: unknown;
-}
+};
 
 export interface ProfileHeaderProps {
   user?: ProfileUser | null;

@@ -20,7 +20,8 @@ export const percentile = (values, share) => {
   return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
 };
 
-// Notes the first played frame of the first page, the most video elements at
+// Notes the first played frame of the first page (or of the video the served
+// page plays for it before the app has drawn), the most video elements at
 // once and every long task, from the page's first script on.
 function installProbes() {
   window.__bench = { firstFrame: undefined, maxVideos: 0, longTasks: [] };
@@ -35,7 +36,9 @@ function installProbes() {
     if (video.__benchWatched) return;
     video.__benchWatched = true;
     const onFrame = (now, meta) => {
-      if (window.__bench.firstFrame === undefined && video.closest('[data-testid="feed-page-0"]') && meta.mediaTime > 0) {
+      // The served page's own first video counts too: it is the app's first page's.
+      const first = video.id === 'page-first-video' || video.closest('[data-testid="feed-page-0"]');
+      if (window.__bench.firstFrame === undefined && first && meta.mediaTime > 0) {
         window.__bench.firstFrame = now;
       }
       if (window.__bench.firstFrame === undefined) video.requestVideoFrameCallback(onFrame);

@@ -39,9 +39,12 @@ function withButtonRole<C>(Touchable: C, name: string): C {
     // One that takes no press (a card that only keeps a touch from the shade
     // behind it) is no stop for the keyboard.
     const stop = pressable ? null : { focusable: false };
+    // React Native's touchables hand `role` to the web alone: the phones'
+    // readers hear it as accessibilityRole.
+    const named = props.role !== undefined && props.accessibilityRole === undefined ? { accessibilityRole: props.role as AccessibilityRole } : null;
     return (
       <HoldsPressArea.Provider value={hold}>
-        <Inner {...stop} {...props} {...role} />
+        <Inner {...stop} {...props} {...named} {...role} />
       </HoldsPressArea.Provider>
     );
   }

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
-import { Animated, Text, View } from 'react-native';
+import { Animated, TouchableOpacity as NativeTouchableOpacity, Text, View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { renderInStack } from '@/structure/components/__tests__/navigation';
 import { NavBarHeader } from '@/structure/components/Header';
@@ -52,6 +52,18 @@ describe('the shared press areas', () => {
   ])('$name', ({ props, role }) => {
     render(<TouchableOpacity testID="area" onPress={press} {...props} />);
     expect(native('area').role).toBe(role);
+  });
+
+  it.each([
+    { name: 'a checkbox says it is ticked', props: { accessibilityRole: 'checkbox' as const, accessibilityState: { checked: true } }, aria: { 'aria-checked': true } },
+    { name: 'a tab says it is chosen', props: { accessibilityRole: 'tab' as const, accessibilityState: { selected: true } }, aria: { 'aria-selected': true } },
+    // A button may not say it is selected on the web: that is a tab's word.
+    { name: 'a button keeps its selection to the phones', props: { accessibilityState: { selected: true } }, aria: { 'aria-selected': undefined } },
+  ])('hands its state to the web as aria attributes: $name', ({ props, aria }) => {
+    render(<TouchableOpacity testID="area" onPress={press} {...props} />);
+    // What React Native's touchable is handed, which react-native-web writes out as is.
+    const handed = screen.UNSAFE_getByType(NativeTouchableOpacity).props as Record<string, unknown>;
+    for (const [key, value] of Object.entries(aria)) expect(handed[key]).toBe(value);
   });
 
   it('one that holds press areas of its own is no button, and the ones inside stay buttons', () => {

@@ -11,7 +11,7 @@ const libraryIndex = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.data/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', 'server/data/*', 'src/graphql/types.generated.ts', 'tsconfig.web.json'],
+    ignores: ['dist/*', '.data/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', 'server/data/*', 'src/graphql/types.generated.ts', 'server/src/gql/resolvers.generated.ts', 'tsconfig.web.json'],
   },
   {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },

@@ -251,3 +251,30 @@ test.describe("the README's demo accounts", () => {
     });
   }
 });
+
+test('after 退出登录 the server refuses the token the device had', async ({ page, server }) => {
+  let token = '';
+  page.on('request', (request) => {
+    const bearer = /^Bearer (.+)$/.exec(request.headers()['authorization'] ?? '')?.[1];
+    if (request.url().endsWith('/gql') && bearer) token = bearer;
+  });
+  await signInAs(page);
+  await page.goto('/Setting');
+  await expect.poll(() => signedIn(page)).toBe(true);
+  await expect.poll(() => token).not.toBe('');
+  const me = async (held: string) => {
+    const answer = await page.request.post(`${server.url}/gql`, {
+      headers: { Authorization: `Bearer ${held}` },
+      data: { query: '{ me { id } }' },
+    });
+    return (await answer.json()) as { data?: { me: { id: number } | null }; errors?: { message: string }[] };
+  };
+  const held = token;
+  expect((await me(held)).data?.me?.id).toBeTruthy();
+
+  await page.getByText('退出登录').tap();
+  // A fresh device's account has no phone: the dialog warns first.
+  await page.getByText('确认退出', { exact: true }).tap();
+  await expect.poll(() => signedIn(page)).toBe(false);
+  await expect.poll(async () => (await me(held)).errors?.[0]?.message).toBe('请先登录');
+});

@@ -73,6 +73,41 @@ test.describe('the Home feed', () => {
     });
     expect((await answer.json()).data.post).toEqual({ liked: true, count_likes: count + 1 });
   });
+
+  test('a like tapped three times quickly and swiped away reaches the post tapped, and its cell shows the next post as it is', async ({ page }) => {
+    for (let index = 1; index <= 2; index += 1) {
+      await swipeUp(page);
+      await expect(pageAt(page, index)).toBeInViewport({ ratio: 0.95 });
+    }
+    const tapped = pageAt(page, 2);
+    const postId = Number((await tapped.getAttribute('id'))!.replace('post-', ''));
+    const count = Number(await tapped.getByTestId('side-bar-like-count').innerText());
+    await expect(tapped.getByTestId('side-bar-not-liked')).toBeVisible();
+    const like = tapped.getByTestId('post-like');
+    for (let tap = 0; tap < 3; tap += 1) await like.click({ delay: 0 });
+    // Away at once, and on until the tapped page's cell holds another post.
+    for (let index = 3; index <= 5; index += 1) {
+      await swipeUp(page);
+      await expect(pageAt(page, index)).toBeInViewport({ ratio: 0.95 });
+    }
+    await expect(pageAt(page, 2)).not.toBeAttached();
+    const reborn = pageAt(page, 7);
+    await expect(reborn).toBeAttached();
+
+    const token = await page.evaluate(() => localStorage.getItem('vault:signedInUserToken'));
+    const likedOf = async (id: number) => {
+      const answer = await page.request.post('/gql', {
+        headers: { Authorization: `Bearer ${token}` },
+        data: { query: `{ post(id: ${id}) { liked count_likes } }` },
+      });
+      return (await answer.json()).data.post;
+    };
+    await expect.poll(() => likedOf(postId)).toEqual({ liked: true, count_likes: count + 1 });
+    const rebornId = Number((await reborn.getAttribute('id'))!.replace('post-', ''));
+    expect(rebornId).not.toBe(postId);
+    expect((await likedOf(rebornId)).liked).toBe(false);
+    await expect(reborn.getByTestId('side-bar-not-liked')).toBeAttached();
+  });
 });
 
 test.describe('the feed keeps its place', () => {

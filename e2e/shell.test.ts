@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, reloadSignedOut, signInAs, test } from './support/fixtures';
-import { expectPlaying } from './support/media';
 
 // State with nothing on screen is read from the web build's diagnostics hook.
 type Diagnostics = {
@@ -62,16 +61,17 @@ test.describe('the app shell', () => {
     await expect.poll(() => read(page, (d) => d.currentRouteName())).toBe('Login');
   });
 
-  test('the network-state context sees the browser go offline and come back', async ({ page, context }) => {
+  // In the start's first seconds, while the code it loads after the first frame is still to come.
+  test('the network-state context sees the browser go offline and come back, early in the start', async ({ page, context }) => {
     const connected = () => read(page, (d) => d.network?.isConnected);
     await expect.poll(connected).toBe(true);
-    // Once the start is over: a change of network in its first two seconds can
-    // leave the record offline for good, a fault of the start still open.
-    await expectPlaying(page.getByTestId('feed-page-0').locator('video').first());
     await context.setOffline(true);
     await expect.poll(connected).toBe(false);
     await expect.poll(() => read(page, (d) => d.deviceOffline())).toBe(true);
     await context.setOffline(false);
     await expect.poll(connected).toBe(true);
+    // The app is still there, not its error page.
+    await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+    await expect(page.getByText('当前页面出了一点问题', { exact: false })).toHaveCount(0);
   });
 });

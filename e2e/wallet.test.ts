@@ -1,4 +1,6 @@
+import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import { findUserByUuid } from '../server/src/db/users';
 import { expect, openDatabase, signInAs, test } from './support/fixtures';
 
 const wallet = (page: Page) => page.getByTestId('wallet-screen');
@@ -98,4 +100,33 @@ test('a user without a phone is sent to bind one first', async ({ page }) => {
   const step = page.getByTestId('binding-account-screen');
   await expect(step.getByText('绑定手机号', { exact: true })).toBeVisible();
   await expect(step.getByText('下一步', { exact: true })).toBeVisible();
+});
+
+// A fresh account given a 3.20 balance and an Alipay account: 3.20 less 3 is 0.2 wherever it shows.
+test('a withdrawal of 3 from 3.20 leaves 0.2 in the wallet and the task centre', async ({ page, server }) => {
+  const uuid = randomUUID();
+  await signInAs(page, uuid);
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+  const db = openDatabase(server);
+  try {
+    const id = findUserByUuid(db, uuid)!.id;
+    db.prepare('UPDATE users SET phone = ?, balance_cents = 320 WHERE id = ?').run(`139${String(id).padStart(8, '0')}`, id);
+    db.prepare("INSERT INTO wallets (user_id, real_name, pay_account) VALUES (?, '某人', 'someone@example.com')").run(id);
+  } finally {
+    db.close();
+  }
+  await openWallet(page);
+  await expect(wallet(page).getByText('3.2', { exact: true })).toBeVisible();
+  await wallet(page).getByText('3元', { exact: true }).tap();
+  await wallet(page).getByText('提现3元', { exact: true }).tap();
+  const receipt = page.getByTestId('withdraw-apply-screen');
+  await expect(receipt.getByText('提现申请已提交')).toBeVisible();
+  await receipt.getByText('知道了', { exact: true }).tap();
+  await expect(wallet(page).getByText('0.2', { exact: true })).toBeVisible();
+
+  await page.goto('/');
+  await page.getByTestId('bottom-tab-bar').getByText('任务', { exact: true }).tap();
+  await expect(page.getByTestId('task-balance').getByText('0.2', { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('task-centre.png') });
 });

@@ -1,11 +1,13 @@
 // The start-up and feed benchmark. Against a local server on a fresh
 // database, in Chromium as a phone (375×812, touch), it measures the Home feed
-// beside a plain page of the same seeded videos (CSS scroll-snap pages and
-// <video> elements, made from the database), both in the same run, at full
-// speed and with the CPU slowed four times: the first video frame from
-// navigation and the long tasks before it; the rest of the start after that
-// frame (until nothing but videos has been fetched and no long task has run
-// for a while) with its script time; from then on, wheel swipes to the next
+// beside a plain page of the same seeded videos (CSS scroll-snap pages, a
+// <video> only on the current page, one behind and two ahead, made from the
+// database), both in the same run, at full speed and with the CPU slowed four
+// times: the first video frame from navigation (at full speed also on a first
+// visit) and the long tasks before it; the rest of the start after that frame
+// (until nothing but videos has been fetched and no long task has run for a
+// while) with its script time, its GraphQL requests and what it asked twice;
+// from then on, wheel swipes to the next
 // video's first frame (median and p90, timed once that video has loaded) and
 // to the page at rest; script time and long tasks over the swipes, DOM nodes after
 // them and heap growth over them; how often the next video had loaded when
@@ -15,7 +17,8 @@
 // as sent) beside the whole build's, the post page's redraws while its video
 // plays, its video elements and those of a swipe feed; last a film opened by
 // its link to its first frame, an episode chosen to its first frame, and the
-// film detail's video elements.
+// film detail's video elements; last Lighthouse's mobile figures of Home and
+// a post page (BENCH_LIGHTHOUSE=0 leaves them out).
 //
 // The feed is opened as a returning reader: signed in, the token stored by
 // the app on an earlier visit.

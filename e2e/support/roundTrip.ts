@@ -63,23 +63,34 @@ export function clippedScrolls(page: Page): Promise<string[]> {
 /**
  * What moved between two looks at a screen: a region that stood in view
  * before and now stands more than `slack` px from where it was, while a
- * region of its name is still in view. A region gone from view altogether
- * (a control bar that hid by itself) is no fault, but most of the screen
- * must still be there.
+ * region of its name that stood nowhere before is in view. A region gone from
+ * view altogether (a control bar that hid by itself) is no fault, but most of
+ * the screen must still be there.
  */
 export function movedFrames(before: Frame[], after: Frame[], slack = 4): string[] {
   const base = (name: string) => name.replace(/#\d+$/, '');
-  const now = new Map<string, Frame['box'][]>();
-  for (const frame of after) now.set(base(frame.name), [...(now.get(base(frame.name)) ?? []), frame.box]);
-  const faults: string[] = [];
+  const near = (a: Frame['box'], b: Frame['box']) => a.every((value, i) => Math.abs(value - b[i]) <= slack);
+  const left = new Map<string, Frame['box'][]>();
+  for (const frame of after) left.set(base(frame.name), [...(left.get(base(frame.name)) ?? []), frame.box]);
+  // Those that stand where they stood take their places first.
+  const unmatched: Frame[] = [];
   let found = 0;
-  for (const { name, box } of before) {
-    const boxes = now.get(base(name));
-    if (!boxes) continue;
+  for (const frame of before) {
+    const boxes = left.get(base(frame.name)) ?? [];
+    const at = boxes.findIndex((box) => near(box, frame.box));
+    if (at < 0) {
+      unmatched.push(frame);
+      continue;
+    }
+    boxes.splice(at, 1);
     found += 1;
-    const distance = (other: Frame['box']) => Math.max(...box.map((value, i) => Math.abs(value - other[i])));
-    const nearest = boxes.reduce((best, other) => (distance(other) < distance(best) ? other : best));
-    if (distance(nearest) > slack) faults.push(`${base(name)} moved from ${box.join(',')} to ${nearest.join(',')}`);
+  }
+  const faults: string[] = [];
+  for (const { name, box } of unmatched) {
+    const boxes = left.get(base(name)) ?? [];
+    if (!boxes.length) continue;
+    found += 1;
+    faults.push(`${base(name)} moved from ${box.join(',')} to ${boxes.shift()!.join(',')}`);
   }
   if (before.length && found < before.length * 0.75) faults.push(`only ${found} of the ${before.length} regions in view before are in view again`);
   return faults;

@@ -60,15 +60,11 @@ export function readableText(error: unknown): string | undefined {
 }
 
 /**
- * The text a toast shows for a failed request. Only the first prefix goes: when
- * several server errors are joined into one message the later lines keep
- * theirs. An empty text stays empty, for the caller's own fallback.
+ * The text a toast shows for a failed request: its readable text, or the
+ * caller's own words when it has none (no text, an empty one, or one not meant
+ * for the user). Only the first prefix goes: when several server errors are
+ * joined into one message the later lines keep theirs.
  */
 export function errorMessage(error: unknown, fallback: string = FALLBACK): string {
-  return readableText(error) ?? fallback;
-}
-
-/** The toast of a failure: its readable text, or the caller's own words when it has none. */
-export function failureText(error: unknown, fallback: string): string {
   return readableText(error) || fallback;
 }

@@ -4,6 +4,7 @@ import { Pressable } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { installApk, requestApkPermission, startApkDownload, type ApkDownload } from './apkFile';
 import { isTrustedApkUrl } from './trustedApk';
+import { rootToast } from '@/services/feedback';
 
 export interface ApkInstallButtonProps {
   url: string | undefined;
@@ -16,7 +17,6 @@ export const UntrustedApkText = '安装包地址无效';
 
 const START = { received: 1, total: 100000 };
 
-const toast = (content: string) => globalThis.Toast?.show?.({ content });
 
 /** Downloads the package with a progress bar and hands it to the installer; a second press cancels. */
 export function ApkInstallButton({ url, name, hide }: ApkInstallButtonProps) {
@@ -34,7 +34,7 @@ export function ApkInstallButton({ url, name, hide }: ApkInstallButtonProps) {
 
   const onPress = async () => {
     if (!(await requestApkPermission().catch(() => false))) {
-      toast(ApkPermissionText);
+      rootToast(ApkPermissionText);
       return;
     }
     if (downloading) {
@@ -48,7 +48,7 @@ export function ApkInstallButton({ url, name, hide }: ApkInstallButtonProps) {
       return;
     }
     if (!isTrustedApkUrl(url)) {
-      toast(UntrustedApkText);
+      rootToast(UntrustedApkText);
       return;
     }
     setDownloading(true);

@@ -12,6 +12,7 @@ import { ReportModal } from '@/structure/modals/ReportModal';
 import { ShareModal } from '@/structure/modals/ShareModal';
 import { Toast, type ToastHandle } from '@/structure/components/Toast';
 import { AppNavigator } from '@/structure/navigations';
+import { importAgainWhenOnline } from './chunkRetry';
 import { ErrorBoundary } from './ErrorBoundary';
 import { NetworkStateProvider } from './network-state';
 import { DiagnosticsProbe } from './diagnostics';
@@ -48,7 +49,7 @@ const FIRST_FRAME_LIMIT_MS = 3000;
 const CACHE_OPTIONS = { appName: Config.AppName };
 // The served page's shell never outstays the first frame's limit.
 void afterFirstFrame(FIRST_FRAME_LIMIT_MS).then(leavePageShell);
-const AfterFirstFrame = lazy(() => afterFirstFrame(FIRST_FRAME_LIMIT_MS).then(() => import('./AfterFirstFrame')));
+const AfterFirstFrame = lazy(() => afterFirstFrame(FIRST_FRAME_LIMIT_MS).then(() => importAgainWhenOnline(() => import('./AfterFirstFrame'))));
 
 // The root: the app's tree on a white page, with the root toast beside it so
 // toasts keep working over whatever the tree shows.

@@ -1,10 +1,11 @@
 import React, { memo, useEffect, useMemo, useState } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { appEvents } from '@/store/events';
 import { feedImages } from './assets';
 import { ArticleCard, CollectionCard } from './Cards';
 import { FeedOverlay } from './FeedOverlay';
+import { FeedPicture } from './FeedPicture';
 import { FocusGate } from './FocusGate';
 import { FullVideoPlayer } from './FullVideoPlayer';
 import { recyclable } from './pagedListProps';
@@ -39,8 +40,8 @@ export function useSeeking(): boolean {
 // A page draws again only when its own props change, never because the list
 // moved; its gate then decides alone whether the player needs drawing. A list
 // that recycles its cells hands it the next post in place: the player takes
-// the new video in the views it has, while the like and the follow, which
-// keep what they send, start afresh with each post.
+// the new video in the views it has, and its texts, pictures and buttons the
+// new post's.
 const FullVideoPage = memo(function FullVideoItem({ itemData, index, width = windowWidth, height }: FeedPageProps) {
   const navigation = useNavigation() as unknown as FeedNavigation;
   const route = useRoute<AppRoute<'TagVideoList'>>();
@@ -67,7 +68,7 @@ const FullVideoPage = memo(function FullVideoItem({ itemData, index, width = win
 
   return (
     <View style={{ width, height }} testID={`feed-page-${index}`} nativeID={`post-${String(itemData.id)}`}>
-      <Image source={derived.cover} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={2} testID="feed-cover" />
+      <FeedPicture source={derived.cover} style={styles.cover} blurRadius={2} testID="feed-cover" />
       <FocusGate index={index}>{player}</FocusGate>
       {seeking ? null : <FeedOverlay itemData={itemData} navigation={navigation} route={route} footer={footer} />}
     </View>
@@ -75,3 +76,7 @@ const FullVideoPage = memo(function FullVideoItem({ itemData, index, width = win
 });
 
 export const FullVideoItem = recyclable(FullVideoPage);
+
+const styles = StyleSheet.create({
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

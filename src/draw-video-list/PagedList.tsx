@@ -5,6 +5,10 @@ import type { PagedListProps } from './pagedListProps';
 import type { FeedItem } from './store';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 95, waitForInteraction: true };
+// In screen lengths around the one on screen. Five would reach half a page
+// further each way while a page crosses the screen, six pages for the five
+// pooled players, and two pages could share one; four holds five at most.
+export const WINDOW_SIZE = 4;
 const keyOf = (item: FeedItem, index: number) => (item?.id ? String(item.id) : String(index));
 
 /**
@@ -33,7 +37,7 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
       getItemLayout={getItemLayout}
       initialScrollIndex={initialIndex > 0 ? initialIndex : undefined}
       initialNumToRender={1}
-      windowSize={5}
+      windowSize={WINDOW_SIZE}
       maxToRenderPerBatch={2}
       // Pages beyond the next are drawn once the swipe is over, not while
       // the next video starts.

@@ -15,6 +15,23 @@ const CELLS = POOL_SIZE;
 // Until the first page plays (or this long), the list holds that page alone.
 const FIRST_PAGE_ALONE_MS = 1000;
 
+// A window moved by a swipe is redrawn once the page is idle, before the
+// next swipe can need it; a swipe's own frames only move and start a video.
+const IDLE_TIMEOUT_MS = 400;
+
+type Idle = { request(run: () => void): number; cancel(id: number): void };
+const idle: Idle =
+  typeof requestIdleCallback === 'function'
+    ? { request: (run) => requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS }), cancel: (id) => cancelIdleCallback(id) }
+    : { request: (run) => setTimeout(run, 100) as unknown as number, cancel: (id) => clearTimeout(id) };
+
+/** Whether the window drawn around `drawn` already holds `page` and both its neighbours. */
+export function holdsAround(drawn: number, page: number, count: number, cells = CELLS): boolean {
+  const pages = windowOf(drawn, count, cells);
+  const has = (at: number) => at < 0 || at >= count || pages.includes(at);
+  return has(page - 1) && has(page) && has(page + 1);
+}
+
 const SEPARATORS = { highlight: () => undefined, unhighlight: () => undefined, updateProps: () => undefined };
 
 /** The pages the window holds around `current`: five in a row, kept inside the list. */
@@ -67,11 +84,15 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
   const scroller = useRef<HTMLElement | null>(null);
   const [current, setCurrent] = useState(initialIndex);
   const [whole, setWhole] = useState(false);
-  const at = useRef({ page: initialIndex, height: itemHeight, expected: NaN, userScrolled: false, hidden: false });
+  const at = useRef({ page: initialIndex, height: itemHeight, expected: NaN, userScrolled: false, hidden: false, drawn: initialIndex, pending: 0, count: items.length });
   const report = useRef(onPageChange);
   useLayoutEffect(() => {
     report.current = onPageChange;
   }, [onPageChange]);
+  useLayoutEffect(() => {
+    at.current.drawn = current;
+    at.current.count = items.length;
+  }, [current, items.length]);
 
   // Scrolls the list itself, which is not the user's scroll.
   const place = useCallback((page: number, animated = false) => {
@@ -107,9 +128,9 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
   useEffect(() => {
     const node = scroller.current;
     if (!node) return undefined;
+    const state = at.current;
     const rest = pagerRestProps(onRest, () => undefined);
     const onScroll = () => {
-      const state = at.current;
       if (state.hidden) {
         // Shown again, at the top: the browser dropped the offset with the layout.
         state.hidden = false;
@@ -123,9 +144,19 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
       const page = pageAt(offset, state.height);
       if (page === undefined || page === state.page) return;
       state.page = page;
-      setCurrent(page);
-      setWhole(true);
       if (state.userScrolled) report.current(page);
+      if (state.pending) idle.cancel(state.pending);
+      state.pending = 0;
+      if (holdsAround(state.drawn, page, state.count)) {
+        state.pending = idle.request(() => {
+          state.pending = 0;
+          setCurrent(state.page);
+          setWhole(true);
+        });
+      } else {
+        setCurrent(page);
+        setWhole(true);
+      }
     };
     node.addEventListener('scroll', onScroll, { passive: true });
     const stopRest = listenForRest(handle, onRest);
@@ -142,6 +173,7 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
           });
     layout?.observe(node);
     return () => {
+      if (state.pending) idle.cancel(state.pending);
       node.removeEventListener('scroll', onScroll);
       stopRest();
       layout?.disconnect();

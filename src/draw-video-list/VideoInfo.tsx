@@ -2,10 +2,10 @@ import React, { memo } from 'react';
 import { Dimensions, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
-import { unbroken } from '@/helper';
 import { observer, userStore } from '@/store';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import type { FeedItem, FeedTag } from './store';
+import { tagLabel, tagStyle } from './tagText';
 import type { AppRoute, Navigator, Opening, OpeningArgs } from '@/structure/navigations/service';
 
 export interface FeedNavigation {
@@ -89,8 +89,8 @@ export const VideoInfo = memo(
         <Text style={styles.text} numberOfLines={3} testID="video-info-text">
           {text}
           {tagsOf(itemData).map((tag) => (
-            <Text accessibilityRole="button" key={String(tag.id)} style={styles.tag} onPress={() => openTag(tag)}>
-              {` ${unbroken(`#${tag.name ?? ''}`)} `}
+            <Text accessibilityRole="button" key={String(tag.id)} style={[styles.tag, tagStyle]} onPress={() => openTag(tag)}>
+              {` ${tagLabel(tag.name ?? '')} `}
             </Text>
           ))}
         </Text>

@@ -5,9 +5,9 @@ import { isObservable, observable } from 'mobx';
 import { pixel, font } from '@/app/metrics';
 import { count } from '@/helper';
 import { notificationStore, observer } from '@/store';
-import { Avatar } from '@/structure/components/Avatar';
 import { AnimationLike } from '@/structure/components/Post';
 import { feedImages } from './assets';
+import { FeedPicture } from './FeedPicture';
 import { FollowPlusButton } from './FollowPlusButton';
 import type { FeedItem } from './store';
 import type { FeedNavigation } from './VideoInfo';
@@ -32,21 +32,22 @@ export const VideoSideBar = observer(function VideoSideBar({ itemData, navigatio
   // cell handed the next post keeps them and shows that post's state.
   return (
     <View style={[styles.column, style]} testID="video-side-bar">
-      <TouchableOpacity
-        testID="side-bar-avatar"
-        style={styles.entry}
-        onPress={() => navigation.navigate('User', { user })}
-        accessibilityRole="button"
-        accessibilityLabel={user?.name ?? '作者'}
-      >
-        <Avatar source={user?.avatar ?? ''} size={pixel(52)} style={styles.avatar} />
+      <View style={styles.entry}>
+        <TouchableOpacity
+          testID="side-bar-avatar"
+          onPress={() => navigation.navigate('User', { user })}
+          accessibilityRole="button"
+          accessibilityLabel={user?.name ?? '作者'}
+        >
+          <FeedPicture source={user?.avatar ?? ''} style={styles.avatar} />
+        </TouchableOpacity>
         {user ? (
           // Only the button takes touches: the rest of the avatar opens the author.
           <View style={styles.follow} pointerEvents="box-none">
             <FollowPlusButton user={user} />
           </View>
         ) : null}
-      </TouchableOpacity>
+      </View>
       <AnimationLike content={record as never} style={styles.entry}>
         {({ liked, count }) => (
           <>
@@ -71,7 +72,14 @@ export const VideoSideBar = observer(function VideoSideBar({ itemData, navigatio
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   entry: { marginTop: pixel(18), alignItems: 'center' },
-  avatar: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.8)', borderRadius: pixel(26) },
+  avatar: {
+    width: pixel(52),
+    height: pixel(52),
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.8)',
+    borderRadius: pixel(26),
+    backgroundColor: '#f9f9f9',
+  },
   follow: { position: 'absolute', bottom: 0, alignItems: 'center' },
   picture: { width: pixel(40), height: pixel(40) },
   count: {

@@ -1,5 +1,5 @@
 import type { NamedExoticComponent, ReactElement } from 'react';
-import type { Animated, StyleProp, ViewStyle } from 'react-native';
+import type { Animated, ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import type { Circle } from 'react-native-svg';
 import type { PagedListProps } from './pagedListProps';
 
@@ -14,6 +14,19 @@ export interface PlayedPartProps {
 /** `PlayedPart.tsx` / `PlayedPart.web.tsx`: the played part of the seek bar. */
 export interface PlayedPartModule {
   PlayedPart: NamedExoticComponent<PlayedPartProps>;
+}
+
+export interface FeedPictureProps {
+  /** An address, or a picture of the bundle. */
+  source: string | ImageSourcePropType | null | undefined;
+  style?: StyleProp<ImageStyle>;
+  blurRadius?: number;
+  testID?: string;
+}
+
+/** `FeedPicture.tsx` / `FeedPicture.web.tsx`: a picture of a feed page that changes with the post (the cover, the avatar). */
+export interface FeedPictureModule {
+  FeedPicture: NamedExoticComponent<FeedPictureProps>;
 }
 
 /** `arcDraw.ts` / `arcDraw.web.ts`: moves the reward ring's arc without drawing the ring again. */

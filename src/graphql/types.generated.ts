@@ -956,6 +956,13 @@ export type removeAccountMutation = {
   removeAccount: boolean | null
 };
 
+export type signOutMutationVariables = Exact<{ [key: string]: never; }>;
+
+
+export type signOutMutation = {
+  signOut: boolean | null
+};
+
 export type UsersTrendQueryVariables = Exact<{ [key: string]: never; }>;
 
 
@@ -10943,6 +10950,7 @@ export interface CatalogueDocuments {
   retrievePasswordMutation: TypedDocumentNode<retrievePasswordMutation, retrievePasswordMutationVariables>;
   updateUserInfoSecurity: TypedDocumentNode<updateUserInfoSecurity, updateUserInfoSecurityVariables>;
   removeAccountMutation: TypedDocumentNode<removeAccountMutation, removeAccountMutationVariables>;
+  signOutMutation: TypedDocumentNode<signOutMutation, signOutMutationVariables>;
   UsersTrendQuery: TypedDocumentNode<UsersTrendQuery, UsersTrendQueryVariables>;
   PostsTrendQuery: TypedDocumentNode<PostsTrendQuery, PostsTrendQueryVariables>;
   CommentsTrendQuery: TypedDocumentNode<CommentsTrendQuery, CommentsTrendQueryVariables>;

@@ -24,6 +24,11 @@ export function moment(seconds: Numeric): string {
   return hours > 0 ? `${twoDigits(hours)}:${clock}` : clock;
 }
 
+/** An amount of money as the screens write it: to the cent, without trailing zeros (0.2, never 0.20000000000000018). */
+export function moneyFigure(value: number): string {
+  return String(round(value, 2));
+}
+
 export function goldExchange(value: number, rate?: number | null): number {
   return round(Number(value) / (rate ?? 500), 2);
 }

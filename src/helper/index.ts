@@ -1,6 +1,6 @@
 export { contrastVersion } from './contrastVersion';
 export { exceptionCapture } from './exceptionCapture';
-export { count, moment, goldExchange, getFormatDate, unbroken } from './format';
+export { count, moment, goldExchange, getFormatDate, moneyFigure, unbroken } from './format';
 export { extractURLFromContent, getURLsFromString, parseQuery } from './links';
 export { getNetInfoStatus } from './getNetInfoStatus';
 export { ResponseMedia } from './ResponseMedia';

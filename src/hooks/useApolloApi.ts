@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useApolloClient, type DocumentNode, type OperationVariables } from '@apollo/client';
+import { useApolloClient, type OperationVariables, type TypedDocumentNode } from '@apollo/client';
 
 export interface ApiState<T> {
   loading: boolean;
@@ -7,10 +7,11 @@ export interface ApiState<T> {
   data: T;
 }
 
-export type ApolloApiOptions = {
-  query?: DocumentNode;
-  mutation?: DocumentNode;
-  variables?: OperationVariables;
+/** One document, a query or a mutation, typed with its answer and variables; the other options are the client's. */
+export type ApolloApiOptions<Answer, Variables extends OperationVariables> = {
+  query?: TypedDocumentNode<Answer, Variables>;
+  mutation?: TypedDocumentNode<Answer, Variables>;
+  variables?: Variables;
 } & Record<string, unknown>;
 
 interface Settled<T> {
@@ -19,29 +20,28 @@ interface Settled<T> {
   data: T;
 }
 
-export function useApolloApi<T = unknown>(
-  options: ApolloApiOptions,
-  initialData?: T,
-): [ApiState<T | undefined>, (variables: OperationVariables | undefined) => void] {
+export function useApolloApi<Answer, Variables extends OperationVariables = OperationVariables>(
+  options: ApolloApiOptions<Answer, Variables>,
+  initialData?: Answer,
+): [ApiState<Answer | undefined>, (variables: Variables | undefined) => void] {
   const client = useApolloClient();
   // Only the document and variables steer a request; the other options are those of the mount.
   const [initialOptions] = useState(options);
   const [variables, setVariables] = useState(options.variables);
-  const [settled, setSettled] = useState<Settled<T | undefined>>({ error: false, data: initialData });
+  const [settled, setSettled] = useState<Settled<Answer | undefined>>({ error: false, data: initialData });
   const request = useMemo(() => ({ client, variables }), [client, variables]);
 
   useEffect(() => {
     let current = true;
-    const sent = initialOptions.query
-      ? request.client.query<T>({ ...initialOptions, query: initialOptions.query, variables: request.variables })
-      : request.client.mutate<T>({
-          ...initialOptions,
-          mutation: initialOptions.mutation as DocumentNode,
-          variables: request.variables,
-        });
+    const { query, mutation } = initialOptions;
+    const sent = query
+      ? request.client.query({ ...initialOptions, query, variables: request.variables })
+      : mutation
+        ? request.client.mutate({ ...initialOptions, mutation, variables: request.variables })
+        : Promise.reject(new Error('useApolloApi is given neither a query nor a mutation'));
     sent.then(
       (result) => {
-        if (current) setSettled({ request, error: null, data: result.data as T });
+        if (current) setSettled({ request, error: null, data: result.data ?? undefined });
       },
       (error: unknown) => {
         if (current) setSettled((previous) => ({ request, error, data: previous.data }));

@@ -22,6 +22,7 @@ import type * as ArcDraw from '@/draw-video-list/arcDraw';
 import type * as PageFirstBatch from '@/draw-video-list/pageFirstBatch';
 import type * as PagedList from '@/draw-video-list/PagedList';
 import type * as PlayedPart from '@/draw-video-list/PlayedPart';
+import type * as FeedPicture from '@/draw-video-list/FeedPicture';
 import type * as HookTypes from '@/hooks/types';
 import type * as Foreground from '@/hooks/foreground';
 import type * as Ads from '@/platform/ads';
@@ -83,6 +84,7 @@ export type PlatformPairs = [
   Answers<typeof PageFirstBatch, FeedTypes.PageFirstBatchModule>,
   Answers<typeof PagedList, FeedTypes.PagedListModule>,
   Answers<typeof PlayedPart, FeedTypes.PlayedPartModule>,
+  Answers<typeof FeedPicture, FeedTypes.FeedPictureModule>,
   Answers<typeof Foreground, HookTypes.ForegroundModule>,
   Answers<typeof Ads, { ad: AdTypes.AdBridge; default: AdTypes.AdBridge }>,
   Answers<typeof Alipay, { Alipay: AlipayTypes.AlipayApi }>,

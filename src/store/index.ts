@@ -4,6 +4,7 @@ export { appStore } from './appStore';
 export { adStore } from './adStore';
 export { notificationStore } from './notificationStore';
 export { userStore } from './userStore';
+export { toggleStore } from './toggleStore';
 export { GuideKeys, RecordKeys, Storage } from './storage';
 export { loadSavedUser } from './savedUser';
 export { phoneBindingStore } from './phoneBindingStore';

@@ -4,6 +4,7 @@ import { Pressable } from '@/structure/components/Pressables';
 import { GQL, useApolloClient } from '@/api';
 import { font } from '@/app/metrics';
 import { isPad, wh, ww } from '@/app/screen';
+import { exceptionCapture } from '@/helper';
 import { observer } from '@/store';
 import { navigate } from '@/structure/navigations/service';
 import { BackdropModal } from './BackdropModal';
@@ -54,19 +55,16 @@ export const HookMovieModal = observer(function HookMovieModal() {
   const confirm = async () => {
     if (!movie || busy) return;
     setBusy(true);
-    let message = '关联失败';
-    try {
-      const result = await client.mutate({
+    const [, result] = await exceptionCapture(() =>
+      client.mutate({
         mutation: GQL.hookMovieMutation,
         variables: { post_id: Number(videoPasteStore.post?.id), movie_key: movie.movie_key },
-      });
-      if (result.data?.hookMovie) {
-        navigate('EpisodeVideoList', { post: result.data.hookMovie });
-        message = '关联成功';
-      }
-    } catch {
-      // The server's text is not shown here.
-    }
+      }),
+    );
+    // A failure says only "关联失败": the server's text is not shown here.
+    const hooked = result?.data?.hookMovie;
+    if (hooked) navigate('EpisodeVideoList', { post: hooked });
+    const message = hooked ? '关联成功' : '关联失败';
     setBusy(false);
     close();
     videoPasteStore.setFindMovies([]);

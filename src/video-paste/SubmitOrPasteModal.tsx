@@ -1,15 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
-import { GQL, useApolloClient, useFastResolverVideo } from '@/api';
+import { GQL, useApolloClient, useFastResolverVideo, type FastResolveAnswer } from '@/api';
 import { font } from '@/app/metrics';
 import { cdnUri, ww } from '@/app/screen';
 import { useClipboardLink, type ImportRecord } from '@/hooks';
+import { exceptionCapture } from '@/helper';
 import { observer } from '@/store';
 import { KeyboardSpacer } from '@/structure/components/KeyboardSpacer';
 import { navigate } from '@/structure/navigations/service';
 import { BackdropModal } from './BackdropModal';
 import { Card, CardTitle, cardStyles, MainPill } from './Card';
-import { videoPasteStore, type PastedPost } from './videoPasteStore';
+import { videoPasteStore } from './videoPasteStore';
 
 // Links the prompt has opened for in this run.
 const promptedLinks = new Map<string, ImportRecord['shareBody']>();
@@ -58,32 +59,31 @@ export const SubmitOrPasteModal = observer(function SubmitOrPasteModal({ CanShow
   const search = useCallback(
     async (name: string) => {
       videoPasteStore.movieName = name;
-      try {
-        const result = await client.query({
+      const [, result] = await exceptionCapture(() =>
+        client.query({
           query: GQL.findMoviesQuery,
           variables: { name },
           fetchPolicy: 'network-only',
-        });
-        if (!result?.data) return;
-        const found = result.data.findMovies ?? [];
-        if (found.length > 0) {
-          videoPasteStore.setFindMovies(found);
-          videoPasteStore.setVisibleHook(true);
-        } else {
-          videoPasteStore.movie = null;
-          videoPasteStore.setReward(false);
-          videoPasteStore.setVisibleFind(true);
-        }
-      } catch {
-        // The repost stands; a failed search opens nothing.
+        }),
+      );
+      // The repost stands; a failed search opens nothing.
+      if (!result?.data) return;
+      const found = result.data.findMovies ?? [];
+      if (found.length > 0) {
+        videoPasteStore.setFindMovies(found);
+        videoPasteStore.setVisibleHook(true);
+      } else {
+        videoPasteStore.movie = null;
+        videoPasteStore.setReward(false);
+        videoPasteStore.setVisibleFind(true);
       }
     },
     [client],
   );
 
   const onSuccess = useCallback(
-    (answer: unknown) => {
-      const post = (answer as { data?: { fastResolverDouyinVideo?: PastedPost } })?.data?.fastResolverDouyinVideo;
+    (answer: FastResolveAnswer) => {
+      const post = answer.data?.fastResolverDouyinVideo;
       record(linkAtPress.current);
       if (post) videoPasteStore.setDouyinVideo(post);
       const name = nameAtPress.current;

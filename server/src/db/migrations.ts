@@ -795,4 +795,10 @@ export const migrations: string[] = [
   UPDATE wallets SET total_withdraw_cents = whole_cents('wallets', user_id, total_withdraw_amount);
   ALTER TABLE wallets DROP COLUMN total_withdraw_amount;
   `,
+  // A token ends at sign-out, or once it has gone unused for a while; \`used_at\`
+  // is in ms. The tokens there are count as used now.
+  `
+  ALTER TABLE tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE tokens SET used_at = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
+  `,
 ];

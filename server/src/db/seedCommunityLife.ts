@@ -7,6 +7,7 @@ import { findUserByUuid } from './users';
 // Only rows: every count the app shows is counted from them.
 
 const CLUB_FANS = 14;
+const CLUB_SIZE = 22;
 
 export function communityLife(db: DB): void {
   const user = (uuid: string) => findUserByUuid(db, uuid)!.id;
@@ -35,6 +36,21 @@ export function communityLife(db: DB): void {
     ['叫“听潮”，在码头左手边。', [chen, zhou, su, ...club.slice(0, 3)]],
   ];
   for (const [body, likers] of liked) for (const liker of likers) likes.run(liker, commentOf(body));
+
+  // The photo club reads the editor's articles; the more popular, the more hearts.
+  const everyone = Array.from({ length: CLUB_SIZE }, (_, index) => user(`demo-club-${index + 1}`));
+  const postLikes = sql(db, "INSERT OR IGNORE INTO likes (user_id, liked_type, liked_id) VALUES (?, 'POST', ?)");
+  const articleOf = (title: string) => sql<{ id: number }>(db, "SELECT id FROM posts WHERE type = 'article' AND title = ?").get(title)!.id;
+  const read: [title: string, hearts: number][] = [
+    ['慢慢拍：海边一周的手记', 21],
+    ['横屏短片的构图', 16],
+    ['四道家常菜的火候', 13],
+    ['校园十二景', 9],
+    ['数学里的自相似', 6],
+  ];
+  read.forEach(([title, hearts], turn) => {
+    for (let k = 0; k < hearts; k += 1) postLikes.run(everyone[(k + turn * 5) % CLUB_SIZE], articleOf(title));
+  });
 
   // Replies that answer one another.
   const reply = sql(db, "INSERT INTO comments (user_id, commentable_type, commentable_id, body, created_at) VALUES (?, 'comments', ?, ?, ?)");

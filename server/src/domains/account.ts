@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import { issueToken, revokeTokens, userByToken } from '../auth';
+import { endToken, issueToken, revokeTokens, userByToken } from '../auth';
 import { sql, type DB } from '../db/sql';
 import { createUser, findByAccount, findByPhone, findUser, findUserByUuid, type UserRow } from '../db/users';
 import { requireViewer, UserError, type Resolvers } from '../gql/context';
@@ -130,6 +130,12 @@ export const resolvers: Resolvers = {
         revokeTokens(ctx.db, user.id);
         return signIn(ctx.db, user);
       })();
+    },
+
+    // Only the token of this request ends: the user's other devices stay signed in.
+    signOut: (_source, _args, ctx) => {
+      if (ctx.token) endToken(ctx.db, ctx.token);
+      return true;
     },
 
     removeAccount: (_source, _args, ctx) => {

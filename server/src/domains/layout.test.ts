@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { Kind, parse } from 'graphql';
 
-import type { Resolvers } from '../gql/context';
+import { resolverMap, type Resolvers } from '../gql/context';
 import { SCHEMA_DIR } from '../gql/schema';
 import { domains } from '.';
 
@@ -56,7 +56,7 @@ describe('the domain modules', () => {
     const unserved = loaded.flatMap(({ name, resolvers }) =>
       Object.entries(resolvers).flatMap(([typeName, fields]) =>
         Object.entries(fields)
-          .filter(([field, resolve]) => !domains.some((served) => served[typeName]?.[field] === resolve))
+          .filter(([field, resolve]) => !domains.some((served) => resolverMap(served)[typeName]?.[field] === resolve))
           .map(([field]) => `${name}: ${typeName}.${field}`),
       ),
     );

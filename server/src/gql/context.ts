@@ -1,8 +1,9 @@
-import { GraphQLError, type GraphQLResolveInfo } from 'graphql';
+import { GraphQLError } from 'graphql';
 
 import type { Publish } from '../broadcast';
 import type { DB } from '../db/sql';
 import type { UserRow } from '../db/users';
+import type { Resolvers as GeneratedResolvers } from './resolvers.generated';
 
 export interface Context {
   db: DB;
@@ -20,22 +21,30 @@ export interface Context {
   dataDir: string;
 }
 
-// `any` so that each domain can narrow the source and arguments to its own types.
-export type Resolver<TSource = any, TArgs = any> = (
-  source: TSource,
-  args: TArgs,
-  ctx: Context,
-  info: GraphQLResolveInfo,
-) => unknown;
+/**
+ * Field resolvers by type name and field name, as each domain module exports
+ * them, typed from the schema by the code generator: a field the schema lacks
+ * or an argument read with another name or type does not compile. What a
+ * resolver's parent is and gives back are the database's rows.
+ */
+export type Resolvers = GeneratedResolvers<Context>;
 
-/** Field resolvers by type name and field name, as each domain module exports them. */
-export type Resolvers = Record<string, Record<string, Resolver>>;
+type FieldResolvers = Record<string, unknown>;
+
+/**
+ * The resolvers as a plain map of type names to field names, for code that
+ * walks them by name; the generated type names each type's fields apart.
+ */
+export function resolverMap(resolvers: Resolvers): Record<string, FieldResolvers | undefined> {
+  return resolvers as Record<string, FieldResolvers | undefined>;
+}
 
 /** The resolvers of one domain written in parts; a field two parts resolve is a mistake. */
 export function joinResolvers(...parts: Resolvers[]): Resolvers {
-  const joined: Resolvers = {};
+  const joined: Record<string, FieldResolvers> = {};
   for (const part of parts) {
-    for (const [typeName, fields] of Object.entries(part)) {
+    for (const [typeName, fields] of Object.entries(resolverMap(part))) {
+      if (!fields) continue;
       const into = (joined[typeName] ??= {});
       for (const [fieldName, resolve] of Object.entries(fields)) {
         if (into[fieldName]) throw new Error(`${typeName}.${fieldName} is resolved by two parts of one domain`);
@@ -43,7 +52,7 @@ export function joinResolvers(...parts: Resolvers[]): Resolvers {
       }
     }
   }
-  return joined;
+  return joined as Resolvers;
 }
 
 /** An error whose message the app shows to the user as it stands. */

@@ -5,12 +5,17 @@ import { attachResolvers } from './schema';
 
 const sdl = 'type Query { me: String }  type User { id: Int }';
 
+const faults: { name: string; domains: Resolvers[]; error: RegExp }[] = [
+  // The compiler already refuses both; a module loaded untyped meets the check at start-up.
+  // @ts-expect-error: the schema's root has no field "mee".
+  { name: 'a field the schema lacks', domains: [{ Query: { mee: () => 'x' } }], error: /Query\.mee/ },
+  // @ts-expect-error: the schema has no type "Userr".
+  { name: 'a type the schema lacks', domains: [{ Userr: { id: () => 1 } }], error: /Userr/ },
+  { name: 'a field resolved by two domains', domains: [{ Query: { me: () => 'a' } }, { Query: { me: () => 'b' } }], error: /two domains/ },
+];
+
 describe('attachResolvers', () => {
-  it.each<{ name: string; domains: Resolvers[]; error: RegExp }>([
-    { name: 'a field the schema lacks', domains: [{ Query: { mee: () => 'x' } }], error: /Query\.mee/ },
-    { name: 'a type the schema lacks', domains: [{ Userr: { id: () => 1 } }], error: /Userr/ },
-    { name: 'a field resolved by two domains', domains: [{ Query: { me: () => 'a' } }, { Query: { me: () => 'b' } }], error: /two domains/ },
-  ])('stops at $name', ({ domains, error }) => {
+  it.each(faults)('stops at $name', ({ domains, error }) => {
     expect(() => attachResolvers(buildSchema(sdl), domains)).toThrow(error);
   });
 });

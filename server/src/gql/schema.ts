@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildSchema, isObjectType, type GraphQLSchema } from 'graphql';
+import { buildSchema, isObjectType, type GraphQLFieldResolver, type GraphQLSchema } from 'graphql';
 
 import { SERVER_ROOT } from '../settings';
-import type { Resolvers } from './context';
+import type { Context, Resolvers } from './context';
 
 export const SCHEMA_DIR = path.join(SERVER_ROOT, 'schema');
 
@@ -33,6 +33,9 @@ export function loadSdl(dir = SCHEMA_DIR): string {
  * field the SDL lacks, or a field resolved by two domains, is a mistake worth
  * stopping the start for.
  */
+// Every domain resolves its fields with plain functions.
+const isFieldResolver = (value: unknown): value is GraphQLFieldResolver<unknown, Context> => typeof value === 'function';
+
 export function attachResolvers(schema: GraphQLSchema, domains: Resolvers[]): GraphQLSchema {
   const owners = new Map<string, number>();
   domains.forEach((resolvers, index) => {
@@ -46,6 +49,7 @@ export function attachResolvers(schema: GraphQLSchema, domains: Resolvers[]): Gr
         if (!field) throw new Error(`A resolver for ${key}, which the schema does not declare`);
         if (owners.has(key)) throw new Error(`${key} is resolved by two domains`);
         owners.set(key, index);
+        if (!isFieldResolver(resolve)) throw new Error(`${key} is resolved by no function`);
         field.resolve = resolve;
       }
     }

@@ -4,7 +4,7 @@ import { exceptionCapture } from '@/helper';
 
 import { buildClient } from '../clientBuilder';
 import { GQL } from '../catalogue';
-import { errorMessage, failureText, NETWORK_FAILED } from '../errorMessage';
+import { errorMessage, NETWORK_FAILED } from '../errorMessage';
 
 describe('errorMessage', () => {
   it.each<{ name: string; error: unknown; fallback?: string; text: string }>([
@@ -17,9 +17,9 @@ describe('errorMessage', () => {
       error: new Error('GraphQL error: 第一条\nGraphQL error: 第二条'),
       text: '第一条\nGraphQL error: 第二条',
     },
-    { name: 'gives the empty text for a bare prefix, not the fallback', error: new Error('GraphQL error: '), text: '' },
-    { name: 'gives the empty text for an empty message', error: { message: '' }, fallback: '操作失败', text: '' },
-    { name: "gives the empty text for Apollo's stand-in of a server error without a message", error: new Error('Error message not found.'), text: '' },
+    { name: 'falls back for a bare prefix: no toast is blank', error: new Error('GraphQL error: '), text: '请求失败' },
+    { name: "gives the caller's words for an empty message", error: { message: '' }, fallback: '操作失败', text: '操作失败' },
+    { name: "falls back for Apollo's stand-in of a server error without a message", error: new Error('Error message not found.'), text: '请求失败' },
     {
       name: "drops Apollo's stand-in among the messages of joined server errors",
       error: new Error('Error message not found.\n余额不足'),
@@ -61,12 +61,12 @@ describe('errorMessage', () => {
     { name: "Apollo's stand-in of a server error without a message", error: new Error('Error message not found.'), text: '评论失败' },
     { name: 'the same English as a bare text', error: 'Failed to fetch', text: NETWORK_FAILED },
   ])("never shows $name in English", ({ error, text }) => {
-    expect(failureText(error, '评论失败')).toBe(text);
+    expect(errorMessage(error, '评论失败')).toBe(text);
     expect(errorMessage(error, '评论失败')).not.toMatch(/[A-Za-z]/);
   });
 
   it('keeps the fallback for a failure without text and the server text over it', () => {
-    expect([failureText({ message: '' }, '评论失败'), failureText(new Error('GraphQL error: 内容违规'), '评论失败')]).toEqual([
+    expect([errorMessage({ message: '' }, '评论失败'), errorMessage(new Error('GraphQL error: 内容违规'), '评论失败')]).toEqual([
       '评论失败',
       '内容违规',
     ]);

@@ -7,7 +7,7 @@ import { calleeName, sourceFiles, syntaxNodes } from '../../../jest/sourceFiles'
 // A failure's own text reaches a toast only through the normaliser, which keeps
 // Apollo's and the browser's English out; a raw `error.message` there would not.
 const SRC = path.resolve(__dirname, '../..');
-const NORMALISERS = new Set(['errorMessage', 'failureText', 'readableText']);
+const NORMALISERS = new Set(['errorMessage', 'readableText']);
 
 // Toast.show, OverlayManager.show, PopOverlay and the screens' own toast helpers.
 function isToastCall(call: ts.CallExpression): boolean {
@@ -43,10 +43,10 @@ describe('the texts of toasts', () => {
   // The scan itself, on the forms it must tell apart.
   it.each([
     { name: 'a raw message with a fallback', code: "Toast.show({ content: error.message || '签到失败' });", raw: 1 },
-    { name: 'a raw message in a screen helper', code: "topToast(error?.message || '提交失败');", raw: 1 },
+    { name: 'a raw message in a screen helper', code: "overlayToast(error?.message || '提交失败', { position: 'top' });", raw: 1 },
     { name: 'a message handed on as a value', code: "toast(message || '点赞失败');", raw: 1 },
-    { name: 'a message through errorMessage', code: "toast(errorMessage(error) || '操作失败');", raw: 0 },
-    { name: 'a message through failureText', code: "Toast.show({ content: failureText(error?.message, '评论失败') });", raw: 0 },
+    { name: 'a message through errorMessage', code: "toast(errorMessage(error, '操作失败'));", raw: 0 },
+    { name: 'a message through errorMessage with its fallback', code: "Toast.show({ content: errorMessage(error?.message, '评论失败') });", raw: 0 },
     { name: 'a toast of its own words', code: "OverlayManager.show('toast', { content: '删除成功' });", raw: 0 },
     { name: 'a field named message in a notice', code: "Toast.show({ message: '已保存' });", raw: 0 },
   ])('tells $name', ({ code, raw }) => {

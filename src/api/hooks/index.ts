@@ -3,7 +3,7 @@
 // unread poll, visit reports, the verification code and the share-link import)
 // are exported here beside `errorMessage` as each lands; the debounced-mutation
 // helper they rest on stays private to this folder.
-export { errorMessage, failureText, NETWORK_FAILED } from '../errorMessage';
+export { errorMessage, NETWORK_FAILED } from '../errorMessage';
 export { useAutoSignIn } from './useAutoSignIn';
 export { useRecallUserProfile } from './useRecallUserProfile';
 export { usePreloadData } from './usePreloadData';
@@ -19,6 +19,6 @@ export { useFeedbackMutation, type FeedbackVariables, type SentFeedback } from '
 export { useUnreadNotification } from './useUnreadNotification';
 export { useAutoReportVisitDuration, useVisitDurationMutation } from './visitDuration';
 export { useAuthCode } from './useAuthCode';
-export { useFastResolverVideo, useResolveVideo, useResolveContent } from './shareLinkImport';
+export { useFastResolverVideo, useResolveVideo, useResolveContent, type FastResolveAnswer } from './shareLinkImport';
 export type { ResolveArgs, ResolveContentArgs, ResolvedContent } from './shareLinkImport';
 export { currentClient, processClient, requireClient } from './processClient';

@@ -1,7 +1,7 @@
 import type { ApolloClient, DocumentNode, NormalizedCacheObject } from '@apollo/client';
 import { appStore } from '@/store';
 import { GQL } from '../catalogue';
-import { failureText } from '../errorMessage';
+import { errorMessage } from '../errorMessage';
 
 export const REWARD_FAILED = '奖励领取失败';
 
@@ -31,7 +31,7 @@ async function sendReward<T>(
     const { data } = await client.mutate<Record<string, unknown>>({ mutation, variables, refetchQueries });
     return pick(data);
   } catch (error) {
-    throw failureText(error, REWARD_FAILED);
+    throw errorMessage(error, REWARD_FAILED);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ApolloClient, FetchResult } from '@apollo/client';
+import type { ResultOf } from '@graphql-typed-document-node/core';
 import { useCallback } from 'react';
 import { getSetting } from '@/app/settings';
 import { exceptionCapture } from '@/helper';
@@ -9,11 +10,11 @@ import { notificationStore, userStore } from '@/store';
 import { errorMessage } from '../errorMessage';
 import { GQL } from '../catalogue';
 
-export interface ResolveArgs {
+export interface ResolveArgs<Success> {
   shareLink?: string;
   content?: string;
   client: Pick<ApolloClient<object>, 'mutate'>;
-  onSuccess?: (answer: unknown) => void;
+  onSuccess?: (answer: Success) => void;
   onFailed?: (message: string) => void;
 }
 
@@ -22,7 +23,10 @@ const call = <A extends unknown[]>(callback: ((...args: A) => void) | undefined,
 };
 
 /** Turns the share link into a post of the signed-in user in one request. */
-export function useFastResolverVideo({ shareLink, content, client, onSuccess, onFailed }: ResolveArgs) {
+/** The answer of the one-request import, as the caller's success hears it. */
+export type FastResolveAnswer = FetchResult<ResultOf<typeof GQL.fastResolverDouyinVideo>>;
+
+export function useFastResolverVideo({ shareLink, content, client, onSuccess, onFailed }: ResolveArgs<FastResolveAnswer>) {
   return useCallback(async () => {
     const user_id = userStore.me.id;
     const [error, result] = await exceptionCapture(() =>
@@ -40,13 +44,13 @@ export function useFastResolverVideo({ shareLink, content, client, onSuccess, on
       // The caller has its text through `onFailed`.
       return Promise.reject();
     }
-    call(onSuccess, result as FetchResult);
+    if (result) call(onSuccess, result);
     return true;
   }, [shareLink, content, client, onSuccess, onFailed]);
 }
 
 /** Saves the share link as a post on the server. */
-export function useResolveVideo({ shareLink, content, client, onSuccess, onFailed }: ResolveArgs) {
+export function useResolveVideo({ shareLink, content, client, onSuccess, onFailed }: ResolveArgs<string>) {
   return useCallback(async () => {
     const [error] = await exceptionCapture(() =>
       client.mutate({ mutation: GQL.resolveDouyinVideo, variables: { share_link: shareLink ?? '', content } }),

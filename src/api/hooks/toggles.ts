@@ -5,7 +5,7 @@ import type { CapturedError } from '@/helper/exceptionCapture';
 import { nativeDriver } from '@/platform/animation';
 import { shownCount, toggleKey, toggleStore, type ToggleField, type ToggleOutcome, type ToggleRecord } from '@/store/toggleStore';
 import { GQL } from '../catalogue';
-import { errorMessage, failureText } from '../errorMessage';
+import { errorMessage } from '../errorMessage';
 
 // The widgets' side of the toggle store: each hook says how its kind of
 // record holds its state, what the server is sent, and the toast of an
@@ -114,7 +114,7 @@ export function useLikeMutation({ type, countField = 'count_likes', refetchQueri
                 wait,
                 refetchQueries,
                 refused: (error) => {
-                  if (fallback !== null) Toast.show({ content: ownWords ? fallback : failureText(error, fallback) });
+                  if (fallback !== null) Toast.show({ content: ownWords ? fallback : errorMessage(error, fallback) });
                 },
               }
             : undefined,
@@ -124,7 +124,7 @@ export function useLikeMutation({ type, countField = 'count_likes', refetchQueri
 }
 
 function toggleFailureText(error: CapturedError, fallback?: string): string {
-  return errorMessage(error, fallback ?? '请求失败') || fallback || '操作失败';
+  return errorMessage(error, fallback || '操作失败');
 }
 
 export interface FollowOptions {

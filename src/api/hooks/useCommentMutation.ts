@@ -1,6 +1,6 @@
 import { useMutation } from '@apollo/client';
 import type { CommentType } from '@/graphql/types.generated';
-import { failureText } from '../errorMessage';
+import { errorMessage } from '../errorMessage';
 import { GQL } from '../catalogue';
 import { provisionalComment, writeSentComment, type CommentPlace } from './commentCache';
 
@@ -48,7 +48,7 @@ export function useCommentMutation(args: CommentMutationArgs) {
         if (typeof onCompleted === 'function') onCompleted(replyComment);
       },
       (error: unknown) => {
-        if (typeof onError === 'function') onError(failureText(error, '评论失败'));
+        if (typeof onError === 'function') onError(errorMessage(error, '评论失败'));
       },
     );
   };

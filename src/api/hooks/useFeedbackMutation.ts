@@ -26,7 +26,7 @@ export function useFeedbackMutation(variables: FeedbackVariables, onSent?: (feed
       onSent?.(result.data?.createFeedback as SentFeedback);
     },
     failure: (message) => {
-      Toast.show({ content: errorMessage(message) || '发布失败' });
+      Toast.show({ content: errorMessage(message, '发布失败') });
     },
   });
 }

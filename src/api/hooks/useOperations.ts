@@ -6,7 +6,7 @@ import { download } from '@/services/download';
 import { userStore } from '@/store';
 import { appEvents } from '@/store/events';
 import { GQL } from '../catalogue';
-import { failureText } from '../errorMessage';
+import { errorMessage } from '../errorMessage';
 
 export interface OperationTarget {
   id?: number | string | null;
@@ -48,7 +48,7 @@ async function send<Answer, Variables extends OperationVariables>(client: Apollo
   );
   const answer = result?.data?.[run.field];
   if (error || answer === null || answer === undefined || answer === false) {
-    Toast.show({ content: failureText(error, run.failed) });
+    Toast.show({ content: errorMessage(error, run.failed) });
     return;
   }
   if (run.event) appEvents.emit(run.event, run.id);

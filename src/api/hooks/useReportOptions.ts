@@ -2,7 +2,7 @@ import { useApolloClient, type ApolloClient } from '@apollo/client';
 import { useEffect, useRef, useState } from 'react';
 import { exceptionCapture } from '@/helper';
 import { GQL } from '../catalogue';
-import { failureText } from '../errorMessage';
+import { errorMessage } from '../errorMessage';
 import type { ReportType } from '@/graphql/types.generated';
 
 export const REPORT_REASONS = ['低俗色情', '侮辱谩骂', '违法行为', '垃圾广告', '政治敏感'] as const;
@@ -16,7 +16,7 @@ async function sendReport(client: ApolloClient<object>, { type = 'posts', target
   const [error] = await exceptionCapture(() =>
     client.mutate({ mutation: GQL.createReportMutation, variables: { type, id: Number(target?.id), reason } }),
   );
-  Toast.show({ content: error ? failureText(error, '举报失败') : '举报成功，感谢您的反馈', layout: 'top' });
+  Toast.show({ content: error ? errorMessage(error, '举报失败') : '举报成功，感谢您的反馈', layout: 'top' });
 }
 
 /** The five reasons, each sending the report with itself, for the chooser a screen opens. */

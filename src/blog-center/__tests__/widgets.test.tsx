@@ -14,6 +14,7 @@ import type { PostRecord } from '@/structure/components/Post';
 import { ArticleCoverImage } from '../ArticleCoverImage';
 import { ArticleGridImage, type ArticlePicture } from '../ArticleGridImage';
 import { ArticleLikeButton } from '../ArticleLikeButton';
+import { toggleStore } from '@/store/toggleStore';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -105,6 +106,7 @@ describe('ArticleCoverImage', () => {
 describe('ArticleLikeButton', () => {
   let toast: jest.Mock;
   beforeEach(() => {
+    toggleStore.clear();
     jest.useFakeTimers();
     toast = mockToast();
   });

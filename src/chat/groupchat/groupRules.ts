@@ -1,4 +1,4 @@
-import { failureText as toastText } from '@/api/errorMessage';
+import { errorMessage as toastText } from '@/api/errorMessage';
 import { isGroupChat, type ChatRecord } from '@/chat/min/chatRecord';
 
 export type Person = { id?: number | string | null; name?: string | null; avatar?: string | null };

@@ -1,4 +1,4 @@
-import { pageAt, windowOf } from '../PagedList.web';
+import { holdsAround, pageAt, windowOf } from '../PagedList.web';
 
 describe('the recycled pages of a feed in a browser', () => {
   it.each([
@@ -20,5 +20,15 @@ describe('the recycled pages of a feed in a browser', () => {
     { name: 'no page just short of 95 %', offset: 756 * 3 - 40, page: undefined },
   ])('count $name as current', ({ offset, page }) => {
     expect(pageAt(offset, 756)).toBe(page);
+  });
+
+  it.each([
+    // The window drawn around 6 holds 4 to 8.
+    { name: 'the next page, until idle', drawn: 6, page: 7, count: 20, later: true },
+    { name: 'the page after it, at once: its next page is not drawn', drawn: 6, page: 8, count: 20, later: false },
+    { name: 'a jump far away, at once', drawn: 6, page: 15, count: 20, later: false },
+    { name: 'the last page of a short feed, until idle', drawn: 1, page: 2, count: 3, later: true },
+  ])('redraw its window for $name', ({ drawn, page, count, later }) => {
+    expect(holdsAround(drawn, page, count)).toBe(later);
   });
 });

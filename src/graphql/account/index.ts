@@ -103,6 +103,13 @@ const removeAccountMutation = gql`
   }
 `;
 
+// Ends the token on the server, so a copy of it signs nobody in once the device has signed out.
+const signOutMutation = gql`
+  mutation signOutMutation {
+    signOut
+  }
+`;
+
 export const account = {
   autoSignInMutation,
   signInMutation,
@@ -113,4 +120,5 @@ export const account = {
   retrievePasswordMutation,
   updateUserInfoSecurity,
   removeAccountMutation,
+  signOutMutation,
 };

@@ -1,4 +1,4 @@
-import { count, getFormatDate, goldExchange, moment, unbroken } from '@/helper';
+import { count, getFormatDate, goldExchange, moment, moneyFigure, unbroken } from '@/helper';
 
 describe('count', () => {
   it.each([
@@ -34,6 +34,15 @@ describe('moment', () => {
   ])('$seconds seconds shows as $shown', ({ seconds, shown }) => {
     expect(moment(seconds)).toBe(shown);
   });
+});
+
+describe('moneyFigure', () => {
+  it.each([
+    { value: 3.2 - 3, text: '0.2' },
+    { value: 0.1 + 0.2, text: '0.3' },
+    { value: 12, text: '12' },
+    { value: 0, text: '0' },
+  ])('writes $value as $text', ({ value, text }) => expect(moneyFigure(value)).toBe(text));
 });
 
 describe('goldExchange', () => {

@@ -3,7 +3,7 @@ import { Animated, Image, Keyboard, StyleSheet, Text, View } from 'react-native'
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { useMutation } from '@apollo/client';
 import { GQL, useLikeMutation } from '@/api';
-import { failureText } from '@/api/errorMessage';
+import { errorMessage } from '@/api/errorMessage';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
@@ -74,7 +74,7 @@ export const MovieCommentItem = observer(function MovieCommentItem({ comment, on
         failed = true;
         slide.stopAnimation();
         slide.setValue(1);
-        Toast.show({ content: failureText(error, '删除失败'), layout: 'top' });
+        Toast.show({ content: errorMessage(error, '删除失败'), layout: 'top' });
         return false;
       },
     );

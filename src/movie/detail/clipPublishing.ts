@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useMutation } from '@apollo/client';
 import { GQL } from '@/api';
-import { failureText } from '@/api/errorMessage';
+import { errorMessage } from '@/api/errorMessage';
 import { PlayerStore } from '../player/PlayerStore';
 
 export const TITLE_LIMIT = 25;
@@ -57,7 +57,7 @@ export function useClipPublishing(movieId: number | string | null | undefined) {
       setTitle('');
       return { kind: 'made', post };
     } catch (error) {
-      return { kind: 'failed', text: failureText(error, '操作失败') };
+      return { kind: 'failed', text: errorMessage(error, '操作失败') };
     } finally {
       setBusy(false);
     }

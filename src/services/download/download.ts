@@ -1,5 +1,5 @@
 import { notificationStore } from '@/store';
-import { toast } from '../feedback';
+import { rootToast } from '../feedback';
 import { safeFileName } from './fileName';
 import { downloadToGallery, ensureSavePermission } from './gallery';
 import {
@@ -19,7 +19,7 @@ async function run({ url, title }: DownloadRequest): Promise<void> {
   const allowed = await ensureSavePermission().catch(() => false);
   // Without the permission the gallery would refuse the file after the whole download.
   if (!allowed) {
-    toast(storagePermissionText(), { duration: PermissionToastDuration });
+    rootToast(storagePermissionText(), { duration: PermissionToastDuration });
     return;
   }
   const release = notificationStore.holdLoading();
@@ -28,9 +28,9 @@ async function run({ url, title }: DownloadRequest): Promise<void> {
       headers: { 'Content-Type': 'video/mp4' },
       onProgress: (received, total) => notificationStore.setLoadingTips(progressText(received, total)),
     });
-    toast(DownloadSucceededText);
+    rootToast(DownloadSucceededText);
   } catch {
-    toast(DownloadFailedText);
+    rootToast(DownloadFailedText);
   } finally {
     release();
   }

@@ -1,5 +1,5 @@
 import { OverlayManager } from '@/structure/components/overlay';
-import { toast } from '../feedback';
+import { rootToast } from '../feedback';
 import { safeFileName } from './fileName';
 import { downloadToGallery, ensureSavePermission } from './gallery';
 import { DownloadFailedText, DownloadSucceededText, PermissionToastDuration, storagePermissionText } from './texts';
@@ -14,17 +14,17 @@ export async function downloadImg({ url, title }: DownloadImageRequest): Promise
   const allowed = await ensureSavePermission().catch(() => false);
   if (!allowed) {
     const text = storagePermissionText();
-    toast(text, { duration: PermissionToastDuration });
+    rootToast(text, { duration: PermissionToastDuration });
     throw text;
   }
   const loading = OverlayManager.loading({ content: '正在下载...' });
   try {
     const name = (title && safeFileName(title)) || String(Date.now());
     const path = await downloadToGallery(url, `${name}.png`, 'photo');
-    toast(DownloadSucceededText);
+    rootToast(DownloadSucceededText);
     return path;
   } catch (error) {
-    toast(DownloadFailedText);
+    rootToast(DownloadFailedText);
     throw error;
   } finally {
     OverlayManager.hide(loading);

@@ -1,7 +1,7 @@
 import type { ComponentRef, RefObject } from 'react';
 import { Platform, type View } from 'react-native';
 import { loadOnce } from '@/helper/loadOnce';
-import { toast } from '../feedback';
+import { rootToast } from '../feedback';
 import { requestSavePermission, savedPictureText, saveToGallery } from './gallery';
 import { PermissionToastDuration, storagePermissionText } from './texts';
 
@@ -27,13 +27,13 @@ export class ViewShotUtil {
   async saveImage(address: string, key: string): Promise<string | undefined> {
     const cached = this.saved.get(key);
     if (cached !== undefined) {
-      toast('图片已保存');
+      rootToast('图片已保存');
       return cached;
     }
     if (Platform.OS === 'ios') {
       // A failed save fails the result; iOS shows nothing of its own.
       this.saved.set(key, await saveToGallery(address));
-      toast(savedPictureText);
+      rootToast(savedPictureText);
       return this.saved.get(key);
     }
     try {
@@ -41,13 +41,13 @@ export class ViewShotUtil {
         const galleryAddress = await saveToGallery(address);
         if (galleryAddress) {
           this.saved.set(key, galleryAddress);
-          toast(savedPictureText);
+          rootToast(savedPictureText);
         }
       } else {
-        toast(storagePermissionText(), { duration: PermissionToastDuration });
+        rootToast(storagePermissionText(), { duration: PermissionToastDuration });
       }
     } catch {
-      toast('保存失败');
+      rootToast('保存失败');
     }
     return this.saved.get(key);
   }

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { toast } from '../feedback';
+import { rootToast } from '../feedback';
 import { checkPhotoPermission, openPicker, PickerCancelledCode, type PickedItem, type PickerOptions } from './picker';
 
 export const PickCancelledText = '用户已取消打开相册';
@@ -25,7 +25,7 @@ export async function openImagePicker(options: PickerOptions = {}): Promise<Pick
     picked = await openPicker({ ...options });
   } catch (error) {
     if ((error as { code?: string })?.code === PickerCancelledCode) {
-      toast(PickCancelledText);
+      rootToast(PickCancelledText);
       // The callers' failure branch takes exactly false.
       return Promise.reject(false);
     }

@@ -3,7 +3,7 @@ import { Config } from '@/app/config';
 import { nativeShareBridge } from '@/platform/native-share';
 import { WeChat } from '@/platform/wechat';
 import { userStore } from '@/store';
-import { toast } from '../feedback';
+import { rootToast } from '../feedback';
 import { openShareSheet } from './shareSheet';
 
 export interface ShareTarget {
@@ -51,7 +51,7 @@ async function weChatCard(target: ShareTarget, kind: ShareKind, link: string | u
       scene,
     });
   } catch {
-    toast(WeChatMissingText);
+    rootToast(WeChatMissingText);
   }
 }
 
@@ -76,15 +76,15 @@ async function weChatPicture(address: string, description: string | undefined, s
   try {
     await WeChat.shareImage({ type: 'imageFile', title: pictureTitle(), description: description ?? '', imageUrl: address, scene });
   } catch {
-    toast(WeChatMissingText);
+    rootToast(WeChatMissingText);
   }
 }
 
 async function bridgedPicture(send: Promise<boolean>, missingText: string): Promise<void> {
   try {
-    if ((await send) === false) toast('分享失败');
+    if ((await send) === false) rootToast('分享失败');
   } catch {
-    toast(missingText);
+    rootToast(missingText);
   }
 }
 

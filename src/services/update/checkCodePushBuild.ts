@@ -3,7 +3,7 @@ import { Config } from '@/app/config';
 import { Device } from '@/app/device';
 import { contrastVersion } from '@/helper';
 import { RecordKeys, Storage } from '@/store';
-import { debugLog, toast } from '../feedback';
+import { debugLog, rootToast } from '../feedback';
 import { sync, type SyncStatusValue } from './otaService';
 
 const OUTCOMES: Record<number, string> = {
@@ -30,8 +30,8 @@ export function checkCodePushBuild(): Promise<void> {
     updateDialog: { title: 'APP有更新了...', optionalUpdateMessage: '1.修复了闪退\n2.优化了性能' },
     installMode: 'IMMEDIATE',
   }).then(
-    (status) => toast(syncOutcomeText(status)),
-    (error: unknown) => toast(`拒绝原因-${reasonOf(error)}`),
+    (status) => rootToast(syncOutcomeText(status)),
+    (error: unknown) => rootToast(`拒绝原因-${reasonOf(error)}`),
   );
 }
 
@@ -50,7 +50,7 @@ export async function checkAppVersionByPost(mode?: string): Promise<void> {
       return;
     }
     if (!contrastVersion({ onlineVersion: latest?.version || '1.0.0', localVersion: Config.Version || '1.0.0' })) {
-      toast('已经是最新版本了');
+      rootToast('已经是最新版本了');
     }
   } catch (error) {
     debugLog('checkAppVersionByPost', error);

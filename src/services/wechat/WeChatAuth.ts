@@ -1,5 +1,5 @@
 import { WeChat } from '@/platform/wechat';
-import { toast } from '../feedback';
+import { rootToast } from '../feedback';
 
 export const WeChatAuthFailedText = '微信身份信息获取失败，请检查微信是否登录';
 
@@ -24,6 +24,6 @@ export async function WeChatAuth({ onSuccess, onFailed }: { onSuccess?: (code: s
     if (!code) throw new Error('No authorisation code');
     onSuccess?.(code);
   } catch {
-    toast(WeChatAuthFailedText);
+    rootToast(WeChatAuthFailedText);
   }
 }

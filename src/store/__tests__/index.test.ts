@@ -5,7 +5,7 @@ describe('the stores index', () => {
     expect(Object.keys(stores).sort()).toEqual(
       [
         'appStore', 'adStore', 'notificationStore', 'userStore', 'Storage', 'RecordKeys', 'GuideKeys',
-        'observer', 'observable', 'when', 'autorun', 'computed', 'loadSavedUser', 'phoneBindingStore', 'dummyAccountsStore',
+        'observer', 'observable', 'when', 'autorun', 'computed', 'loadSavedUser', 'phoneBindingStore', 'dummyAccountsStore', 'toggleStore',
       ].sort(),
     );
   });

@@ -12,7 +12,7 @@ import { Pressable, TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
-import { failureText } from '@/api/errorMessage';
+import { errorMessage } from '@/api/errorMessage';
 import type { CommentType } from '@/graphql/types.generated';
 import { exceptionCapture } from '@/helper';
 import { KivTextInput } from '@/structure/components/KivTextInput';
@@ -92,7 +92,7 @@ export const CommentInputModal = forwardRef<CommentInputHandle, CommentInputModa
     setSending(true);
     const [error, comment] = await exceptionCapture(() => send(body));
     if (error || !comment) {
-      Toast.show({ content: failureText(error, '评论失败') });
+      Toast.show({ content: errorMessage(error, '评论失败') });
     } else {
       latest.current.setValue('');
       latest.current.onAddComment?.(commentRecord(comment));

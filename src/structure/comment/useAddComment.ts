@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useApolloClient } from '@apollo/client';
-import { failureText, GQL, provisionalComment, writeSentComment, type CommentPlace } from '@/api';
+import { errorMessage, GQL, provisionalComment, writeSentComment, type CommentPlace } from '@/api';
 import type { CommentType } from '@/graphql/types.generated';
 import { exceptionCapture } from '@/helper';
 import { useFetchComments, useFetchReplies } from './fetchers';
@@ -43,7 +43,7 @@ export function useAddComment({ id, type = 'posts', first = 5 }: AddCommentArgs)
         }),
       );
       const comment = result?.data?.addComment;
-      if (error || !comment) throw new Error(failureText(error, '评论失败'));
+      if (error || !comment) throw new Error(errorMessage(error, '评论失败'));
       return comment;
     },
     [client, id, type, first],

@@ -51,11 +51,11 @@ export const linked = (a: UserRow, b: UserRow) =>
  */
 export function linkToken(db: DB, session: Session, account: UserRow): string {
   const token = createHmac('sha256', session.token).update(`link:${account.id}`).digest('base64url');
-  sql(db, 'INSERT INTO tokens (user_id, token_hash, granted_by) VALUES (?, ?, ?) ON CONFLICT (token_hash) DO NOTHING').run(
-    account.id,
-    hashToken(token),
-    session.user.id,
-  );
+  // Handed out again, a switch token counts as used: the session it derives from is.
+  sql(
+    db,
+    'INSERT INTO tokens (user_id, token_hash, granted_by, used_at) VALUES (?, ?, ?, ?) ON CONFLICT (token_hash) DO UPDATE SET used_at = excluded.used_at',
+  ).run(account.id, hashToken(token), session.user.id, Date.now());
   return token;
 }
 

@@ -6,6 +6,7 @@ import { schemaClient, settle } from '@/api/hooks/__tests__/schemaClient';
 import { userStore } from '@/store';
 import { navigate } from '@/structure/navigations/service';
 import { MovieDiscussionTab } from '../MovieDiscussionTab';
+import { toggleStore } from '@/store/toggleStore';
 
 jest.mock('@/structure/navigations/service', () => ({ navigate: jest.fn(), push: jest.fn() }));
 jest.mock('@/structure/components/Overlays/PullChooser', () => ({ PullChooser: { show: jest.fn(), hide: jest.fn() } }));
@@ -37,6 +38,7 @@ const answered = async (ms = 0) =>
 // Captures the keyboard's listeners, so the test can say that it went.
 let keyboard: Record<string, (() => void)[]> = {};
 beforeEach(() => {
+  toggleStore.clear();
   keyboard = {};
   jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, listener: () => void) => {
     (keyboard[event] ??= []).push(listener);

@@ -1,12 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
 import { Image } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { schemaClient, settle } from '@/api/hooks/__tests__/schemaClient';
 import { userStore } from '@/store';
 import { navigate, push } from '@/structure/navigations/service';
 import { MovieVideoTab } from '../MovieVideoTab';
+import { toggleStore } from '@/store/toggleStore';
 
 jest.mock('@/structure/navigations/service', () => ({ navigate: jest.fn(), push: jest.fn() }));
 jest.mock('@/platform/ads', () => ({ ad: { Feed: () => null } }));
@@ -20,19 +21,26 @@ const clips = Array.from({ length: 10 }, (_, n) => ({
 }));
 const film = { id: 3, name: '星河旅人', favorited: false, count_favorites: '1', state: '1', clips, jieshuo: [], play_lines: [], series: [] };
 const toasts = () => jest.mocked(globalThis.Toast.show).mock.calls.map(([options]) => options?.content);
+// The page's clock is faked: the press waits out its debounce and the toggle its
+// burst, and a loaded machine's real clock ran past both before the test looked.
 const wait = (ms: number) =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    jest.advanceTimersByTime(ms);
     await settle(20);
   });
 
 beforeEach(() => {
+  jest.useFakeTimers();
+  toggleStore.clear();
   globalThis.Toast = { show: jest.fn() };
   globalThis.TOKEN = 'token';
   userStore.login = true;
   userStore.me = { id: 2, name: '周小满' };
   jest.mocked(navigate).mockClear();
   jest.mocked(push).mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 async function show(root: Record<string, unknown>) {
@@ -65,14 +73,12 @@ describe('the favourite', () => {
   it('flips at once and goes back with the toast when refused', async () => {
     const api = await show({
       relatedMovies: () => [],
-      toggleFavorite: () => {
-        throw new Error('操作太频繁');
-      },
+      // Refused a moment later, so that the flipped state stays in sight on a loaded machine.
+      toggleFavorite: () => new Promise((_, reject) => setTimeout(() => reject(new Error('操作太频繁')), 300)),
     });
     fireEvent.press(screen.getByTestId('movie-favourite'));
-    await wait(250);
-    expect(picture()).toContain('ic_collected.png');
-    await wait(800);
+    await waitFor(() => expect(picture()).toContain('ic_collected.png'));
+    await waitFor(() => expect(toasts()).toHaveLength(1), { timeout: 3000 });
     expect(api.names()).toContain('toggleFavoriteMutation');
     expect(toasts()).toEqual(['操作太频繁']);
     expect(picture()).toContain('ic_collect.png');

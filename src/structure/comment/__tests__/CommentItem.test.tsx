@@ -7,12 +7,14 @@ import { CommentItem } from '../CommentItem';
 import { commentRecord } from '../records';
 import type { Comment } from '../store';
 import { author, pass, record, serve, signInAs, signOut, threadRoot } from './fixtures';
+import { toggleStore } from '@/store/toggleStore';
 
 jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
 jest.mock('@/structure/navigations/service', () => ({ navigate: jest.fn() }));
 
 let toast: jest.Mock;
 beforeEach(() => {
+  toggleStore.clear();
   jest.useFakeTimers();
   toast = mockToast();
   signInAs(1);

@@ -7,12 +7,12 @@ import { Theme } from '@/app/theme';
 import { ResponseMedia } from '@/helper';
 import { openImagePicker, uploadVod, type PickedItem, type VodResult } from '@/services';
 import { Iconfont } from '@/structure/assets/icons';
-import { OverlayManager } from '@/structure/components/overlay';
 import { ImageZoomViewer } from '@/structure/components/ImageViewer';
 import { AnimatedModal } from '@/structure/components/Sheets';
 import { CloseButton } from './CloseButton';
 import { splitPick, uploadPathOf } from './pickedMedia';
 import { VideoTile } from './VideoTile';
+import { overlayToast } from '@/services/feedback';
 
 export type MediaResponse = string[] | VodResult | null;
 
@@ -32,7 +32,6 @@ const EDGE = Theme.edgeDistance;
 const BOX = Device.width - 4 * EDGE;
 const SIDE = BOX / 3;
 
-const overlayToast = (content: string) => OverlayManager.show('toast', { content });
 
 export function MediaUploader({ type = 'default', maximum = 9, images, maxWidth, style, onResponse }: MediaUploaderProps) {
   const [pictures, setPictures] = useState<string[]>(() => (Array.isArray(images) ? images.slice() : []));

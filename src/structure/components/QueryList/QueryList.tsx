@@ -37,15 +37,16 @@ export interface QueryListRowInfo<T> {
 
 type Own = 'data' | 'renderItem' | 'ListHeaderComponent' | 'ListFooterComponent' | 'ListEmptyComponent';
 
-export interface QueryListProps<T = Item> extends Omit<FlatListProps<T>, Own> {
-  gqlDocument?: DocumentNode | TypedDocumentNode | null;
-  options?: QueryHookOptions<Answer, OperationVariables>;
+/** `Data` is the document's answer, as the list header reads it. */
+export interface QueryListProps<T = Item, Data = Answer> extends Omit<FlatListProps<T>, Own> {
+  gqlDocument?: DocumentNode | TypedDocumentNode<Data> | null;
+  options?: QueryHookOptions<Data, OperationVariables>;
   /** Where the items lie in the answer, e.g. "tag.posts.data". */
   dataOptionChain?: string;
   /** Where their page descriptor lies, e.g. "tag.posts.paginatorInfo". */
   paginateOptionChain?: string;
   renderItem?: (info: QueryListRowInfo<T>) => ReactElement | null;
-  ListHeaderComponent?: ((info: { loading: boolean; data: Answer | undefined }) => ReactNode) | ReactElement | null;
+  ListHeaderComponent?: ((info: { loading: boolean; data: Data | undefined }) => ReactNode) | ReactElement | null;
   ListFooterComponent?: (info: { loading: boolean; hasMore: boolean | null | undefined; data: T[] | undefined }) => ReactNode;
   ListEmptyComponent?: (info: { status: QueryListStatus; refetch: () => unknown }) => ReactNode;
   inverted?: boolean;
@@ -55,7 +56,7 @@ export interface QueryListProps<T = Item> extends Omit<FlatListProps<T>, Own> {
 
 const publicPosts = (GQL as Partial<Record<string, DocumentNode>>).publicPostsQuery;
 
-function documentOf(given: QueryListProps['gqlDocument']): DocumentNode {
+function documentOf<Data>(given: QueryListProps<unknown, Data>['gqlDocument']): DocumentNode {
   const document = given || publicPosts;
   if (!document) throw new Error('QueryList needs a gqlDocument while the catalogue has no publicPostsQuery');
   return document;
@@ -71,7 +72,7 @@ const ignore = () => undefined;
 // How near the end, in visible lengths, the next page is asked for.
 const END_THRESHOLD = 0.1;
 
-function QueryListInner<T = Item>(
+function QueryListInner<T = Item, Data = Answer>(
   {
     gqlDocument,
     options,
@@ -88,10 +89,10 @@ function QueryListInner<T = Item>(
     onContentSizeChange,
     onScroll,
     ...rest
-  }: QueryListProps<T>,
+  }: QueryListProps<T, Data>,
   ref: Ref<FlatList<T>>,
 ) {
-  const { loading, error, data, fetchMore, refetch } = useQuery<Answer>(documentOf(gqlDocument), options);
+  const { loading, error, data, fetchMore, refetch } = useQuery<Data>(documentOf(gqlDocument), options);
 
   const { items, page, hasMore } = useMemo(() => {
     const found = syncGetter(dataOptionChain, data);
@@ -238,8 +239,8 @@ function QueryListInner<T = Item>(
 }
 
 /** A paged list over one GraphQL query, with its loading, empty, error and end views. */
-export const QueryList = forwardRef(QueryListInner) as <T = Item>(
-  props: QueryListProps<T> & { ref?: Ref<FlatList<T>> },
+export const QueryList = forwardRef(QueryListInner) as <T = Item, Data = Answer>(
+  props: QueryListProps<T, Data> & { ref?: Ref<FlatList<T>> },
 ) => ReactElement;
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import React, { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, Modal, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useOperations } from '@/api';
+import { importAgainWhenOnline } from '@/app/chunkRetry';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
@@ -22,7 +23,7 @@ const DURATION = 200;
 const PLATFORM_DELAY = 100;
 
 // The card and its QR code load with the first post the sheet shows.
-const ShareCard = lazy(() => import('./ShareCard').then((module) => ({ default: module.ShareCard })));
+const ShareCard = lazy(() => importAgainWhenOnline(() => import('./ShareCard')).then((module) => ({ default: module.ShareCard })));
 
 // One cache for the sheet: a long image is saved once per post and run.
 const shots = new ViewShotUtil();

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { notificationStore, userStore } from '@/store';
 import type { ModalNotice } from '@/store/notificationStore';
-import { isReadyRef, navigationRef } from '@/structure/navigations/service';
+import { handleNavigationReady, navigationRef } from '@/structure/navigations/service';
 import { AppRemindModal, LoadingModal, RewardNotificationModal, WithdrawalNotificationModal } from '..';
 
 // The slot's answer: an ad laid out, an error, or nothing yet.
@@ -41,7 +41,8 @@ beforeEach(() => {
   mockAdAnswer = 'none';
   jest.useFakeTimers();
   navigateTo.mockClear();
-  isReadyRef.current = true;
+  // The container is ready, and the bills need a signed-in user, as their table line says.
+  handleNavigationReady(['WithdrawHistory']);
   notificationStore.rewardNotice = [];
   notificationStore.remindNotice = [];
   notificationStore.withdrawalNotice = [];

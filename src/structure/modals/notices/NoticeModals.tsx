@@ -4,6 +4,7 @@ import { Config } from '@/app/config';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { Theme } from '@/app/theme';
+import { moneyFigure } from '@/helper';
 import { notificationStore, observer, userStore } from '@/store';
 import type { ModalNotice } from '@/store/notificationStore';
 import { authNavigate } from '@/structure/navigations/service';
@@ -80,7 +81,7 @@ const Wallet = observer(function Wallet() {
       <Text style={styles.walletText}>{String(userStore.me.gold ?? 0)}</Text>
       <Text style={[styles.walletText, styles.walletGap]}>账户余额</Text>
       <Image source={{ uri: cdnUri('icon_wallet_balance.png') }} style={styles.walletIcon} />
-      <Text style={styles.walletText}>{String(userStore.me.balance ?? 0)}</Text>
+      <Text style={styles.walletText}>{moneyFigure(userStore.me.balance ?? 0)}</Text>
     </View>
   );
 });

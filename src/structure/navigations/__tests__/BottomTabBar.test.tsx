@@ -5,9 +5,9 @@ import { MockedProvider } from '@apollo/client/testing';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Device } from '@/app/device';
-import { START_SETTLE_MS } from '@/helper/afterStart';
 import { adStore, appStore, notificationStore, userStore } from '@/store';
 import { AppNavigator } from '../AppNavigator';
+import { mainTabs, type TabEntry } from '../MainTabs';
 import { rootRoutes } from '../routes';
 import { navigationRef } from '../service';
 
@@ -25,9 +25,15 @@ function probe(name: string) {
   };
 }
 
+// The tab screens have tests of their own; here each tab only has to be
+// mounted. Their real modules are most of what a whole-app render loads.
+const TAB_SCREENS = ['Find', 'TaskCenter', 'Notification', 'Personage'] as const;
+
 beforeEach(() => {
   jest.useFakeTimers();
   adStore.enableWallet = true;
+  const tabs: Record<string, TabEntry> = mainTabs;
+  for (const name of TAB_SCREENS) jest.replaceProperty(tabs, name, { component: probe(name), options: tabs[name].options });
   jest.replaceProperty(rootRoutes, 'Login', { component: probe('Login') });
   jest.replaceProperty(rootRoutes, 'CreatePost', { component: probe('CreatePost') });
 });
@@ -68,12 +74,8 @@ describe('BottomTabBar items', () => {
     expect(screen.getByText('任务')).toBeTruthy();
     expect(screen.queryByText('通知')).toBeNull();
     // The hidden Notification tab is mounted as well: Home, the Find tab, the profile, the message centre and the task centre.
-    // The tabs nobody opened load their screens once the start is over.
-    act(() => jest.advanceTimersByTime(START_SETTLE_MS));
-    expect(screen.getByText('home feed', { includeHiddenElements: true })).toBeTruthy();
-    expect(await screen.findByText('消息中心', { includeHiddenElements: true })).toBeTruthy();
-    expect(await screen.findByTestId('find-screen', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryAllByText('此处空空如也~', { includeHiddenElements: true })).toHaveLength(0);
+    const mounted = ['home feed', ...TAB_SCREENS.map((name) => `screen ${name}`)];
+    expect(mounted.filter((text) => !screen.queryByText(text, { includeHiddenElements: true }))).toEqual([]);
   });
 
   it('swaps to the message centre at once when the wallet switch turns off', async () => {

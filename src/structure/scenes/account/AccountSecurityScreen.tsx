@@ -5,7 +5,7 @@ import { Config } from '@/app/config';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { syncGetter } from '@/helper';
-import { toast } from '@/services/feedback';
+import { rootToast } from '@/services/feedback';
 import { adStore, observer, userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { Avatar } from '@/structure/components/Avatar';
@@ -16,7 +16,7 @@ import { navigate } from '@/structure/navigations/service';
 
 async function copy(text: string, done: string) {
   await Clipboard.setStringAsync(text);
-  toast(done);
+  rootToast(done);
 }
 
 function askForPhone() {

@@ -12,8 +12,9 @@ import { NavBarHeader } from '@/structure/components/Header';
 import { KivButton } from '@/structure/components/KivButton';
 import { OverlayManager } from '@/structure/components/overlay';
 import { navigate } from '@/structure/navigations/service';
-import { FieldBox, Heading, ResendControl, canSignInWithCode, codeInput, topToast } from '@/structure/scenes/common';
+import { FieldBox, Heading, ResendControl, canSignInWithCode, codeInput } from '@/structure/scenes/common';
 import type { ScreenProps } from '@/structure/navigations/service';
+import { overlayToast } from '@/services/feedback';
 
 type Props = ScreenProps<'BindCodeNumber', 'popToTop'>;
 
@@ -29,7 +30,7 @@ export function BindCodeNumberScreen({ navigation, route }: Props) {
     const password = phoneBindingStore.passwordFor(phone);
     const client = processClient();
     if (!password || !client) {
-      topToast(BIND_FAILED);
+      overlayToast(BIND_FAILED, { position: 'top' });
       return;
     }
     const veil = OverlayManager.loading();
@@ -38,13 +39,13 @@ export function BindCodeNumberScreen({ navigation, route }: Props) {
     );
     OverlayManager.hide(veil);
     if (!error && result?.data?.updateUserInfo) {
-      topToast('绑定电话号码成功!');
+      overlayToast('绑定电话号码成功!', { position: 'top' });
       phoneBindingStore.clear();
       userStore.changeProfile({ phone });
       navigation.popToTop();
       return;
     }
-    topToast(errorMessage(error) || BIND_FAILED);
+    overlayToast(errorMessage(error, BIND_FAILED), { position: 'top' });
   };
 
   return (

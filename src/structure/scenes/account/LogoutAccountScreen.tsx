@@ -5,7 +5,7 @@ import { Config } from '@/app/config';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { Theme } from '@/app/theme';
-import { toast } from '@/services/feedback';
+import { rootToast } from '@/services/feedback';
 import { observer, userStore } from '@/store';
 import { PopOverlay } from '@/structure/components/Overlays';
 import { PageContainer } from '@/structure/components/PageContainer';
@@ -21,7 +21,7 @@ export const LogoutAccountScreen = observer(function LogoutAccountScreen() {
       navigate('PhoneVerification');
       return;
     }
-    PopOverlay({ content: '确定注销账号吗?', onConfirm: () => void deleteAccount((text) => toast(text)) });
+    PopOverlay({ content: '确定注销账号吗?', onConfirm: () => void deleteAccount((text) => rootToast(text)) });
   };
 
   return (

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { failureText } from '@/api/errorMessage';
+import { errorMessage } from '@/api/errorMessage';
 import { useMutation } from '@apollo/client';
 import { GQL } from '@/api/catalogue';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { exceptionCapture } from '@/helper';
-import { toast } from '@/services/feedback';
+import { rootToast } from '@/services/feedback';
 import { userStore } from '@/store';
 import { KivButton } from '@/structure/components/KivButton';
 import { PopOverlay } from '@/structure/components/Overlays';
@@ -26,7 +26,7 @@ export function ModifyPasswordScreen({ navigation }: Props) {
   const submit = async () => {
     const refusal = passwordRefusal(password, repeated);
     if (refusal) {
-      toast(refusal);
+      rootToast(refusal);
       return;
     }
     setSubmitting(true);
@@ -35,10 +35,10 @@ export function ModifyPasswordScreen({ navigation }: Props) {
     );
     setSubmitting(false);
     if (error) {
-      PopOverlay({ content: failureText(error, '修改密码失败，请稍后重试') });
+      PopOverlay({ content: errorMessage(error, '修改密码失败，请稍后重试') });
       return;
     }
-    toast('修改成功');
+    rootToast('修改成功');
     navigation.goBack();
   };
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAuthCode } from '@/api/hooks/useAuthCode';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
-import { toast } from '@/services/feedback';
+import { rootToast } from '@/services/feedback';
 import { observer, userStore } from '@/store';
 import { KivButton } from '@/structure/components/KivButton';
 import { KivTextInput } from '@/structure/components/KivTextInput';
@@ -24,10 +24,10 @@ export const PhoneVerificationScreen = observer(function PhoneVerificationScreen
   const confirm = async () => {
     const proof = await proveOwnPhone(me.id, phone, code);
     if (!proof.proved) {
-      toast(proof.text);
+      rootToast(proof.text);
       return;
     }
-    await deleteAccount((text) => toast(text));
+    await deleteAccount((text) => rootToast(text));
   };
 
   return (

@@ -5,8 +5,20 @@ import { userStore } from '@/store';
 import { OverlayManager } from '@/structure/components/overlay';
 import { navigate } from '@/structure/navigations/service';
 
-/** Signs out and shows the Home tab with nothing left above the tabs. */
+/**
+ * Signs out and shows the Home tab with nothing left above the tabs. The server
+ * is told to end the token, without waiting: the device is signed out whatever
+ * it answers, and a failure says nothing.
+ */
 export function signOutToHome(): void {
+  // The client of the signed-in token, taken before the sign-out replaces it.
+  processClient()
+    ?.mutate({ mutation: GQL.signOutMutation })
+    .catch(() => undefined);
+  leaveToHome();
+}
+
+function leaveToHome(): void {
   userStore.signOut();
   navigate('Home');
   navigate('Main');
@@ -29,7 +41,8 @@ export async function deleteAccount(notify: (text: string) => void): Promise<boo
     notify('注销失败');
     return false;
   }
-  signOutToHome();
+  // The account and its tokens are gone already.
+  leaveToHome();
   notify('注销成功');
   return true;
 }

@@ -1,5 +1,5 @@
 import { GQL } from '@/api/catalogue';
-import { failureText } from '@/api/errorMessage';
+import { errorMessage } from '@/api/errorMessage';
 import { processClient } from '@/api/hooks/processClient';
 import { exceptionCapture } from '@/helper';
 import { OverlayManager } from '@/structure/components/overlay';
@@ -21,7 +21,7 @@ export async function proveOwnPhone(userId: unknown, phone: string, code: string
     client.mutate({ mutation: GQL.smsSignInMutation, variables: { phone, code }, fetchPolicy: 'no-cache' }),
   );
   OverlayManager.hide(veil);
-  if (error) return { proved: false, text: failureText(error, REFUSED) };
+  if (error) return { proved: false, text: errorMessage(error, REFUSED) };
   const user = result?.data?.smsSignIn;
   const same = user?.id !== undefined && user.id !== null && String(user.id) === String(userId);
   return same ? { proved: true } : { proved: false, text: REFUSED };

@@ -22,7 +22,7 @@ import {
   type ChapterOperation,
   type ChapterPost,
 } from './chapters';
-import { toast } from './collectionForm';
+import { overlayToast } from '@/services/feedback';
 
 export interface ChapterSheetProps {
   collection: { id?: number | string | null };
@@ -44,7 +44,7 @@ export function ChapterPostItem({ post, collection, setPosts, operation, chosen 
   // Judged once, as the row first shows.
   const [added] = useState(() => !isDelete(operation) && alreadyAdded(post, collection.id));
   const tap = () => {
-    if (added) toast('该作品已添加');
+    if (added) overlayToast('该作品已添加');
     else setPosts((selection) => toggleChapter(selection, post));
   };
   return (
@@ -77,7 +77,7 @@ export function ChapterSheet({ collection, operation, onClose }: ChapterSheetPro
   const submit = async () => {
     const client = processClient();
     if (!client) {
-      toast('更新章节失败');
+      overlayToast('更新章节失败');
       return;
     }
     const veil = OverlayManager.loading();
@@ -85,9 +85,9 @@ export function ChapterSheet({ collection, operation, onClose }: ChapterSheetPro
     OverlayManager.hide(veil);
     if (moved) {
       onClose();
-      toast('更新章节成功');
+      overlayToast('更新章节成功');
     } else {
-      toast('更新章节失败');
+      overlayToast('更新章节失败');
     }
   };
 

@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
-import { failureText, GQL, useMutation } from '@/api';
+import { errorMessage, GQL, useMutation } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { exceptionCapture } from '@/helper';
@@ -9,9 +9,10 @@ import { observer, userStore } from '@/store';
 import { NavBarHeader } from '@/structure/components/Header';
 import { OverlayManager } from '@/structure/components/overlay';
 import { CollectionForm } from './CollectionForm';
-import { createProblem, createVariables, toast, type CollectionFields } from './collectionForm';
+import { createProblem, createVariables, type CollectionFields } from './collectionForm';
 import { VideoPostStrip } from './VideoPostStrip';
 import type { PlainScreenProps } from '@/structure/navigations/service';
+import { overlayToast } from '@/services/feedback';
 
 type CreateCollectionProps = PlainScreenProps<'CreateCollection', 'navigate' | 'goBack'>;
 
@@ -27,7 +28,7 @@ export const CreateCollection = observer(function CreateCollection({ navigation 
 
   const submit = async () => {
     if (problem) {
-      toast(problem);
+      overlayToast(problem);
       return;
     }
     if (sending.current) return;
@@ -42,10 +43,10 @@ export const CreateCollection = observer(function CreateCollection({ navigation 
     OverlayManager.hide(veil);
     sending.current = false;
     if (error) {
-      toast(failureText(error, '创建失败'));
+      overlayToast(errorMessage(error, '创建失败'));
       return;
     }
-    toast('创建成功');
+    overlayToast('创建成功');
     navigation.goBack();
   };
 

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
-import { failureText, GQL, useMutation, useQuery } from '@/api';
+import { errorMessage, GQL, useMutation, useQuery } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
@@ -12,8 +12,9 @@ import { KivButton } from '@/structure/components/KivButton';
 import { OverlayManager } from '@/structure/components/overlay';
 import { ChapterSheet } from './ChapterSheet';
 import { CollectionForm } from './CollectionForm';
-import { editReady, editVariables, fieldsOf, toast, type CollectionFields, type EditedCollection } from './collectionForm';
+import { editReady, editVariables, fieldsOf, type CollectionFields, type EditedCollection } from './collectionForm';
 import type { ScreenProps } from '@/structure/navigations/service';
+import { overlayToast } from '@/services/feedback';
 
 type EditCollectionProps = ScreenProps<'EditCollection', 'goBack'>;
 
@@ -61,7 +62,7 @@ export function EditCollection({ navigation, route }: EditCollectionProps) {
     );
     OverlayManager.hide(veil);
     if (error) {
-      toast(failureText(error, '编辑失败'));
+      overlayToast(errorMessage(error, '编辑失败'));
       return;
     }
     navigation.goBack();

@@ -10,8 +10,9 @@ import { NavBarHeader } from '@/structure/components/Header';
 import { PlaceholderImage } from '@/structure/components/Placeholder';
 import { QueryList } from '@/structure/components/QueryList';
 import { callbackParam } from '@/structure/navigations/handover';
-import { pickPosition, tileCover, toast, togglePick, type PickedPost, type PostTile } from './collectionForm';
+import { pickPosition, tileCover, togglePick, type PickedPost, type PostTile } from './collectionForm';
 import type { ScreenProps } from '@/structure/navigations/service';
+import { overlayToast } from '@/services/feedback';
 
 type SelectPostProps = ScreenProps<'SelectPost', 'goBack'>;
 
@@ -32,7 +33,7 @@ export function SelectPostItem({ id, cover, pickedPosts, pickPosts }: SelectPost
   const position = pickPosition(pickedPosts, id);
   const tap = () => {
     const { picked, refused } = togglePick(pickedPosts, { id, cover });
-    if (refused) toast(refused);
+    if (refused) overlayToast(refused);
     else pickPosts(picked);
   };
   return (

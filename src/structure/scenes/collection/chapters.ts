@@ -56,13 +56,11 @@ export async function moveChapters(
 ): Promise<boolean> {
   const remove = isDelete(operation);
   const collection_id = Number(collectionId);
-  const [, result] = await exceptionCapture(() =>
-    client.mutate({
-      mutation: remove ? GQL.moveOutCollectionsMutation : GQL.moveInCollectionsMutation,
-      variables: { collection_id, collectable_ids: selection.map((post) => Number(post.id)) },
-      refetchQueries: [{ query: GQL.collectionPostsQuery, variables: { collection_id, count: 10 }, fetchPolicy: 'network-only' }],
-    }),
-  );
-  const data = result?.data as Record<string, unknown> | null | undefined;
-  return data?.[remove ? 'moveOutCollections' : 'moveInCollections'] === true;
+  const variables = { collection_id, collectable_ids: selection.map((post) => Number(post.id)) };
+  const refetchQueries = [{ query: GQL.collectionPostsQuery, variables: { collection_id, count: 10 }, fetchPolicy: 'network-only' as const }];
+  const [, moved] = await exceptionCapture(async () => {
+    if (remove) return (await client.mutate({ mutation: GQL.moveOutCollectionsMutation, variables, refetchQueries })).data?.moveOutCollections;
+    return (await client.mutate({ mutation: GQL.moveInCollectionsMutation, variables, refetchQueries })).data?.moveInCollections;
+  });
+  return moved === true;
 }

@@ -1,12 +1,10 @@
 import { exceptionCapture } from '@/helper';
 import { openImagePicker } from '@/services';
-import { OverlayManager } from '@/structure/components/overlay';
+import { overlayToast } from '@/services/feedback';
 
 export const TITLE_LIMIT = 20;
 export const DESCRIPTION_LIMIT = 200;
 export const MAX_PICKS = 30;
-
-export const toast = (content: string) => OverlayManager.show('toast', { content });
 
 /** The form as typed: the description keeps its spaces, so a space before the next word stays while typing. */
 export interface CollectionFields {
@@ -70,7 +68,7 @@ export async function pickCover(): Promise<string | undefined> {
   const [, items] = await exceptionCapture(() => openImagePicker({ mediaType: 'photo', includeBase64: true }));
   const photo = items?.[0];
   if (!photo?.data) {
-    toast('上传出错');
+    overlayToast('上传出错');
     return undefined;
   }
   return `data:${photo.mime};base64,${photo.data}`;

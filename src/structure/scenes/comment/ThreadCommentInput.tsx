@@ -1,7 +1,7 @@
 import { useMutation } from '@apollo/client';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
-import { GQL, failureText, provisionalComment, writeSentComment } from '@/api';
+import { GQL, errorMessage, provisionalComment, writeSentComment } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
@@ -90,7 +90,7 @@ export const ThreadCommentInput = forwardRef<ThreadCommentInputHandle, ThreadCom
         increaseCountComments?.();
       },
       (error: unknown) => {
-        Toast.show({ content: failureText(error, '评论失败') });
+        Toast.show({ content: errorMessage(error, '评论失败') });
       },
     );
   };

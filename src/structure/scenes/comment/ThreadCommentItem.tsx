@@ -2,7 +2,7 @@ import { useApolloClient } from '@apollo/client';
 import React, { useRef, useState } from 'react';
 import { Animated, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { TouchableOpacity, TouchableWithoutFeedback } from '@/structure/components/Pressables';
-import { GQL, failureText, useReportOptions } from '@/api';
+import { GQL, errorMessage, useReportOptions } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { exceptionCapture } from '@/helper';
 import { nativeDriver } from '@/platform/animation';
@@ -58,7 +58,7 @@ export function ThreadCommentItem({
       value.stopAnimation();
       value.setValue(1);
       setShown(true);
-      Toast.show({ content: failureText(error, '删除失败'), layout: 'top' });
+      Toast.show({ content: errorMessage(error, '删除失败'), layout: 'top' });
       return;
     }
     decreaseCountComments?.();

@@ -5,7 +5,6 @@ export { AgreementLine } from './AgreementLine';
 export { HelpButton } from './HelpButton';
 export { Heading } from './Heading';
 export { formStyles } from './formStyles';
-export { topToast } from './topToast';
 export {
   PHONE_LENGTH,
   CODE_LENGTH,

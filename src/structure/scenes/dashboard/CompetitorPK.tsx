@@ -25,12 +25,12 @@ import {
 } from './competitors';
 import { Heading } from './Heading';
 import { hiddenBox, pointAt, tapBox, TREND_HEIGHT, TREND_INITIAL_SPACING, TREND_SPACING } from './trend';
+import { rootToast } from '@/services/feedback';
 
 const PACK_NAME = Config.AppID;
 const CHART_WIDTH = Device.width - pixel(20);
 const CELL_WIDTH = Device.width * 0.4;
 const usersOf = (app: AppRecord) => count(app.data?.users_count ?? 0);
-const toast = (content: string) => Toast.show({ content });
 
 type Table = 'competitors' | 'recommended';
 
@@ -206,13 +206,13 @@ export const CompetitorPK = observer(function CompetitorPK() {
 
   const toggle = (chosen: AppRecord) => {
     const next = toggleSelection(selection, chosen);
-    if (next.refused) toast('一次最多添加5个竞品PK');
+    if (next.refused) rootToast('一次最多添加5个竞品PK');
     else setSelection(next.selection);
   };
 
   const addCompetitor = async (chosen: AppRecord) => {
     if (appDataLength !== undefined && appDataLength > 9) {
-      toast('添加失败，最多添加10个竞品');
+      rootToast('添加失败，最多添加10个竞品');
       setSheetVisible(false);
       return;
     }
@@ -223,12 +223,12 @@ export const CompetitorPK = observer(function CompetitorPK() {
       }),
     );
     if (error || !answer) {
-      toast('添加失败，请稍后重试');
+      rootToast('添加失败，请稍后重试');
       return;
     }
     refetchOwn();
     if (!answer.data?.addAppCompetitors?.length) {
-      toast('请添加其他应用');
+      rootToast('请添加其他应用');
       setSheetVisible(false);
     }
   };
@@ -238,7 +238,7 @@ export const CompetitorPK = observer(function CompetitorPK() {
       client.mutate({ mutation: GQL.RemoveAppCompetitorsMutation, variables: { pack_name: PACK_NAME, app_ids: [competitor.id] } }),
     );
     if (error) {
-      toast('删除失败，请稍后重试');
+      rootToast('删除失败，请稍后重试');
       return;
     }
     refetchOwn();

@@ -56,7 +56,7 @@ export const ManageCollection = observer(function ManageCollection() {
         ],
       }),
     );
-    Toast.show({ content: error ? errorMessage(error) || '删除失败' : '删除成功' });
+    Toast.show({ content: error ? errorMessage(error, '删除失败') : '删除成功' });
   };
   const choose = (collection: CollectionRecord) =>
     PullChooser.show([{ title: '删除合集', onPress: () => void deleteCollection(collection) }]);

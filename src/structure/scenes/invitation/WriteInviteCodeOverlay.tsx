@@ -9,10 +9,9 @@ import { exceptionCapture, syncGetter } from '@/helper';
 import { userStore } from '@/store';
 import { KivTextInput } from '@/structure/components/KivTextInput';
 import { Overlay } from '@/structure/components/OverlayLayer';
-import { OverlayManager } from '@/structure/components/overlay';
 import { SvgIcon } from '@/structure/components/SvgIcon';
+import { overlayToast } from '@/services/feedback';
 
-const toast = (content: string) => OverlayManager.show('toast', { content });
 
 // Kept for the whole run: the panel on show, and the code typed into it.
 const panel = { key: 0, code: '' };
@@ -30,9 +29,9 @@ async function redeem(code: string): Promise<void> {
       ],
     });
   });
-  if (error) toast(errorMessage(error) || '受邀失败！');
+  if (error) overlayToast(errorMessage(error, '受邀失败！'));
   else if ((syncGetter('data.redeemInviteCode', answer) as { id?: unknown } | null | undefined)?.id) {
-    toast('受邀成功~');
+    overlayToast('受邀成功~');
     void exceptionCapture(() => client?.query({ query: GQL.meMetaQuery, fetchPolicy: 'network-only' }));
   }
   panel.code = '';
@@ -42,7 +41,7 @@ function submit(): Promise<void> | void {
   WriteInviteCodeOverlay.hide();
   // The code goes as typed: the server alone decides what counts.
   if (!panel.code) {
-    toast('请填写邀请码');
+    overlayToast('请填写邀请码');
     return;
   }
   return redeem(panel.code);

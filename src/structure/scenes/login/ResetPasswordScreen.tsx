@@ -4,7 +4,7 @@ import { GQL } from '@/api/catalogue';
 import { processClient } from '@/api/hooks/processClient';
 import { useAuthCode } from '@/api/hooks/useAuthCode';
 import { exceptionCapture } from '@/helper';
-import { toast } from '@/services/feedback';
+import { rootToast } from '@/services/feedback';
 import { isRecord } from '@/store/user';
 import { NavBarHeader } from '@/structure/components/Header';
 import { KivButton } from '@/structure/components/KivButton';
@@ -26,7 +26,7 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
   const reset = async () => {
     const client = processClient();
     if (!client) {
-      toast(RESET_FAILED, { layout: 'top' });
+      rootToast(RESET_FAILED, { layout: 'top' });
       return;
     }
     const veil = OverlayManager.loading();
@@ -37,7 +37,7 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
     if (!error && isRecord(result?.data?.retrievePassword)) {
       navigation.replace('AccountLogin');
     } else {
-      toast(RESET_FAILED, { layout: 'top' });
+      rootToast(RESET_FAILED, { layout: 'top' });
     }
   };
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import { Config } from '@/app/config';
-import { toast } from '@/services/feedback';
+import { rootToast } from '@/services/feedback';
 import { NavBarHeader } from '@/structure/components/Header';
 import { KivButton } from '@/structure/components/KivButton';
 import { FieldBox, Heading, HelpButton, canRequestCode, phoneInput, formStyles as styles } from '@/structure/scenes/common';
@@ -18,7 +18,7 @@ export function RetrievePasswordScreen({ navigation }: Props) {
 
   const getCode = async () => {
     if (await request(phone)) navigation.navigate('ResetPassword', { phone });
-    else toast('获取验证码失败', { layout: 'top' });
+    else rootToast('获取验证码失败', { layout: 'top' });
   };
 
   return (

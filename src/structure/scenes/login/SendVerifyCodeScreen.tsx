@@ -7,10 +7,11 @@ import { Iconfont } from '@/structure/assets/icons';
 import { NavBarHeader } from '@/structure/components/Header';
 import { KivButton } from '@/structure/components/KivButton';
 import { DebouncedPressable } from '@/structure/components/Pressables';
-import { AgreementLine, FieldBox, Heading, HelpButton, canRequestCode, phoneInput, formStyles as styles, topToast } from '@/structure/scenes/common';
+import { AgreementLine, FieldBox, Heading, HelpButton, canRequestCode, phoneInput, formStyles as styles } from '@/structure/scenes/common';
 import { weChatSignIn } from './signInActions';
 import { useCodeRequest } from './useCodeRequest';
 import type { Navigator } from '@/structure/navigations/service';
+import { overlayToast } from '@/services/feedback';
 
 interface Props {
   navigation: Navigator;
@@ -22,7 +23,7 @@ export function SendVerifyCodeScreen({ navigation }: Props) {
 
   const getCode = async () => {
     if (await request(phone)) navigation.navigate('AuthCodeLogin', { phone });
-    else topToast('获取验证码失败！');
+    else overlayToast('获取验证码失败！', { position: 'top' });
   };
 
   const phoneGlyph = (

@@ -5,7 +5,7 @@ import { userStore } from '@/store';
 import { isRecord } from '@/store/user';
 import { OverlayManager } from '@/structure/components/overlay';
 import { navigate } from '@/structure/navigations/service';
-import { topToast } from '@/structure/scenes/common';
+import { overlayToast } from '@/services/feedback';
 
 export interface SignInRequest<Answer, Variables extends OperationVariables> {
   mutation: TypedDocumentNode<Answer, Variables>;
@@ -30,7 +30,7 @@ export async function completeSignIn<Answer, Variables extends OperationVariable
 }: SignInRequest<Answer, Variables>): Promise<boolean> {
   const client = processClient();
   if (!client) {
-    topToast(failure);
+    overlayToast(failure, { position: 'top' });
     return false;
   }
   const veil = OverlayManager.loading();
@@ -38,7 +38,7 @@ export async function completeSignIn<Answer, Variables extends OperationVariable
   OverlayManager.hide(veil);
   const user = result?.data?.[field];
   if (error || !isRecord(user)) {
-    topToast(failure);
+    overlayToast(failure, { position: 'top' });
     return false;
   }
   userStore.signIn(user);

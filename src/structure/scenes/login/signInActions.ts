@@ -1,8 +1,7 @@
 import { GQL } from '@/api/catalogue';
 import { Device } from '@/app/device';
 import { WeChatAuth } from '@/services/wechat';
-import { toast } from '@/services/feedback';
-import { topToast } from '@/structure/scenes/common';
+import { overlayToast, rootToast } from '@/services/feedback';
 import { completeSignIn } from './completeSignIn';
 
 const ONE_TAP_FAILED = '一键登录失败，请手动登录';
@@ -11,7 +10,7 @@ const ONE_TAP_FAILED = '一键登录失败，请手动登录';
 export async function oneTapSignIn(): Promise<void> {
   const uuid = Device.UUID;
   if (!uuid) {
-    topToast(ONE_TAP_FAILED);
+    overlayToast(ONE_TAP_FAILED, { position: 'top' });
     return;
   }
   await completeSignIn({ mutation: GQL.autoSignInMutation, variables: { UUID: uuid }, field: 'autoSignIn', failure: ONE_TAP_FAILED });
@@ -29,6 +28,6 @@ export function weChatSignIn(): Promise<void> {
         errorPolicy: 'all',
       });
     },
-    onFailed: () => toast('微信登录出错！', { layout: 'top' }),
+    onFailed: () => rootToast('微信登录出错！', { layout: 'top' }),
   });
 }

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observable } from 'mobx';
 import { GQL, useQuery, type ResultOf } from '@/api';
-import { toast } from '@/services/feedback';
+import { rootToast } from '@/services/feedback';
 import { ContentPlaceholder } from '@/structure/components/Placeholder';
 import { PostPage } from './PostPage';
 import type { ScreenProps } from '@/structure/navigations/service';
@@ -30,7 +30,7 @@ export function SharedPostDetail({ navigation, route }: SharedPostDetailProps) {
   const post = useMemo(() => (found?.id ? observable({ ...found }) : null), [found]);
 
   useEffect(() => {
-    if (post) toast(SHARED_HINT, { duration: 3000 });
+    if (post) rootToast(SHARED_HINT, { duration: 3000 });
   }, [post]);
 
   if (!post) {

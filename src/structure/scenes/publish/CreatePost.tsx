@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { observable } from 'mobx';
 import { currentClient, errorMessage } from '@/api';
+import { importAgainWhenOnline } from '@/app/chunkRetry';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
@@ -32,13 +33,13 @@ import {
   type TagRecord,
 } from './publishing';
 import type { OpeningArgs, ScreenProps } from '@/structure/navigations/service';
+import { overlayToast } from '@/services/feedback';
 
 type CreatePostProps = ScreenProps<'CreatePost', 'navigate' | 'replace' | 'goBack'>;
 
 const TILE = (Device.width - 60) / 3;
 // The music sheet and its players load when the sheet first shows.
-const MusicPicker = lazy(() => import('./music/MusicPicker').then((module) => ({ default: module.MusicPicker })));
-const toast = (content: string) => OverlayManager.show('toast', { content });
+const MusicPicker = lazy(() => importAgainWhenOnline(() => import('./music/MusicPicker')).then((module) => ({ default: module.MusicPicker })));
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 export function CreatePost({ navigation, route }: CreatePostProps) {
@@ -59,7 +60,7 @@ export function CreatePost({ navigation, route }: CreatePostProps) {
 
   const publish = async () => {
     if (problem) {
-      toast(problem);
+      overlayToast(problem);
       return;
     }
     if (sending.current) return;
@@ -70,10 +71,10 @@ export function CreatePost({ navigation, route }: CreatePostProps) {
     OverlayManager.hide(veil);
     sending.current = false;
     if (error || !post) {
-      toast(errorMessage(error) || '发布失败');
+      overlayToast(errorMessage(error, '发布失败'));
       return;
     }
-    toast('发布成功');
+    overlayToast('发布成功');
     const next = pageOfPublished(observable(post), variables);
     navigation.replace(...([next.route, next.params] as OpeningArgs));
   };

@@ -6,7 +6,7 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { exceptionCapture } from '@/helper';
-import { toast } from '@/services/feedback';
+import { rootToast } from '@/services/feedback';
 import { userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { KivTextInput } from '@/structure/components/KivTextInput';
@@ -106,10 +106,10 @@ function PostEditor({ navigation, post: opened }: { navigation: EditPostProps['n
     setSubmitting(false);
     const saved = result?.data?.updatePost;
     if (error || !saved) {
-      toast(errorMessage(error) || '保存失败');
+      rootToast(errorMessage(error, '保存失败'));
       return;
     }
-    toast('保存成功');
+    rootToast('保存成功');
     navigation.replace('PostDetail', { post: { ...post, content: saved.content, description: saved.description, tags: saved.tags } });
   };
 

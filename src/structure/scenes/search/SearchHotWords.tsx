@@ -14,7 +14,7 @@ interface SearchHotWordsProps {
 function HotWords({ onSearch }: SearchHotWordsProps) {
   // The client's cache first: the start-up preload asks the same.
   const { data } = useQuery(GQL.searchHotKeywordsQuery, { variables: { type: 'SEARCH' } });
-  const words = hotWordsOf(data as Parameters<typeof hotWordsOf>[0]);
+  const words = hotWordsOf(data);
   return (
     <View style={styles.block} testID="search-hot-words">
       <Text style={styles.heading}>热门热搜</Text>

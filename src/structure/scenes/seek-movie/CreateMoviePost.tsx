@@ -11,8 +11,8 @@ import { NavBarHeader } from '@/structure/components/Header';
 import { KivTextInput } from '@/structure/components/KivTextInput';
 import { MediaUploader } from '@/structure/components/MediaUploader';
 import { OverlayManager } from '@/structure/components/overlay';
-import { topToast } from '@/structure/scenes/common/topToast';
 import type { ScreenProps } from '@/structure/navigations/service';
+import { overlayToast } from '@/services/feedback';
 
 type CreateMoviePostProps = ScreenProps<'CreateMoviePost', 'replace'>;
 
@@ -43,10 +43,10 @@ export function CreateMoviePost({ navigation }: CreateMoviePostProps) {
     sending.current = false;
     const request = result?.data?.createSeekMovie;
     if (error || !request) {
-      topToast(errorMessage(error) || '发布失败');
+      overlayToast(errorMessage(error, '发布失败'), { position: 'top' });
       return;
     }
-    topToast('发布成功');
+    overlayToast('发布成功', { position: 'top' });
     navigation.replace('MoviePostDetail', { post: request });
   };
 

@@ -11,14 +11,13 @@ import { Avatar } from '@/structure/components/Avatar';
 import { DialogModal } from '@/structure/components/DialogModal';
 import { ItemSeparator } from '@/structure/components/ItemSeparator';
 import { ListItem } from '@/structure/components/ListItem';
-import { OverlayManager } from '@/structure/components/overlay';
 import { PageContainer } from '@/structure/components/PageContainer';
 import { navigate } from '@/structure/navigations/service';
 import { deleteAccount, signOutToHome } from '@/structure/scenes/account';
 import { InvitationPosterModal, WriteInviteCodeOverlay } from '@/structure/scenes/invitation';
 import { confirmDialog, settingRows, type DialogAction, type SettingRow } from './settingRows';
+import { overlayToast } from '@/services/feedback';
 
-const overlayToast = (content: string) => OverlayManager.show('toast', { content });
 
 function checkForUpdates() {
   void checkUpdate({

@@ -6,7 +6,7 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { lbs } from '@/graphql';
 import { exceptionCapture } from '@/helper';
-import { debugLog, toast } from '@/services/feedback';
+import { debugLog, rootToast } from '@/services/feedback';
 import type { Poi } from '@/services/location';
 import { notificationStore } from '@/store';
 import { AutonomousModal } from '@/structure/components/AutonomousModal';
@@ -59,7 +59,7 @@ export function ShopCertification({ navigation }: ShopCertificationProps) {
     if (sendingRef.current) return;
     const refusal = refusalOf(form, place);
     if (refusal) {
-      toast(refusal);
+      rootToast(refusal);
       return;
     }
     sendingRef.current = true;
@@ -72,11 +72,11 @@ export function ShopCertification({ navigation }: ShopCertificationProps) {
     sendingRef.current = false;
     setSending(false);
     if (error) {
-      toast(errorMessage(error, '申请失败,请稍后重试'));
+      rootToast(errorMessage(error, '申请失败,请稍后重试'));
       return;
     }
     debugLog('已成功提交申请', result);
-    toast('已成功提交申请');
+    rootToast('已成功提交申请');
     navigation.goBack();
   };
 

@@ -12,8 +12,8 @@ import { observer, userStore } from '@/store';
 import { Avatar } from '@/structure/components/Avatar';
 import { OverlayManager } from '@/structure/components/overlay';
 import { navigate } from '@/structure/navigations/service';
-import { topToast } from '@/structure/scenes/common';
 import { staffButton } from './staffId';
+import { overlayToast } from '@/services/feedback';
 
 export interface StaffRecord {
   id?: number | string;
@@ -38,7 +38,7 @@ export async function changeStaff(kind: keyof typeof actions, staffId: unknown):
   const { mutation, failure } = actions[kind];
   const client = processClient();
   if (!client) {
-    topToast(failure);
+    overlayToast(failure, { position: 'top' });
     return false;
   }
   const veil = OverlayManager.loading();
@@ -46,7 +46,7 @@ export async function changeStaff(kind: keyof typeof actions, staffId: unknown):
     client.mutate({ mutation, variables: { staff_id: Number(staffId) }, refetchQueries: ['staffAccountListsQuery'] }),
   );
   OverlayManager.hide(veil);
-  if (error) topToast(errorMessage(error) || failure);
+  if (error) overlayToast(errorMessage(error, failure), { position: 'top' });
   return !error;
 }
 
@@ -57,11 +57,11 @@ export const StaffAccountItem = observer(function StaffAccountItem({ staffAccoun
   const add = async () => {
     if (!(await changeStaff('add', staffAccount.id))) return;
     onAdd?.();
-    topToast('添加成功');
+    overlayToast('添加成功', { position: 'top' });
   };
   const remove = async () => {
     if (!(await changeStaff('remove', staffAccount.id))) return;
-    topToast('删除成功');
+    overlayToast('删除成功', { position: 'top' });
     onRemove?.();
     setDialog(false);
   };

@@ -5,7 +5,7 @@ import { dummyAccountsStore, userStore } from '@/store';
 import { isRecord, type MeRecord } from '@/store/user';
 import { OverlayManager } from '@/structure/components/overlay';
 import { navigate } from '@/structure/navigations/service';
-import { topToast } from '@/structure/scenes/common';
+import { overlayToast } from '@/services/feedback';
 
 export const SWITCH_FAILED = '一键登录失败，请手动登录';
 
@@ -17,7 +17,7 @@ export const SWITCH_FAILED = '一键登录失败，请手动登录';
 export async function switchWithToken(token: unknown): Promise<MeRecord | undefined> {
   const client = processClient();
   if (typeof token !== 'string' || !token || !client) {
-    topToast(SWITCH_FAILED);
+    overlayToast(SWITCH_FAILED, { position: 'top' });
     return undefined;
   }
   const veil = OverlayManager.loading({ content: '正在切换中' });
@@ -26,7 +26,7 @@ export async function switchWithToken(token: unknown): Promise<MeRecord | undefi
   OverlayManager.hide(veil);
   const user = result?.data?.signInWithToken;
   if (error || !isRecord(user)) {
-    topToast(SWITCH_FAILED);
+    overlayToast(SWITCH_FAILED, { position: 'top' });
     return undefined;
   }
   userStore.signIn(user);

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableWithoutFeedback } from '@/structure/components/Pressables';
-import { GQL } from '@/api';
+import { GQL, type ResultOf } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { pickImages } from '@/structure/assets/images';
@@ -83,7 +83,7 @@ export function TagDetail({ navigation, route }: TagDetailProps) {
 
   return (
     <View style={styles.screen} testID="tag-screen">
-      <QueryList<TagPost>
+      <QueryList<TagPost, ResultOf<typeof GQL.tagPostsQuery>>
         gqlDocument={GQL.tagPostsQuery}
         // `count` is not declared by the document; the server's page size applies.
         options={{ variables: { tag_id: Number(tag.id), count: PAGE_COUNT, order, visibility: 'all' }, fetchPolicy: 'network-only' }}
@@ -91,7 +91,7 @@ export function TagDetail({ navigation, route }: TagDetailProps) {
         paginateOptionChain="tag.posts.paginatorInfo"
         numColumns={3}
         ListHeaderComponent={({ data }) => (
-          <TagHeader tag={(data as { tag?: TagRecord | null } | undefined)?.tag} order={order} onFlip={() => setHot((value) => !value)} />
+          <TagHeader tag={data?.tag} order={order} onFlip={() => setHot((value) => !value)} />
         )}
         renderItem={({ item, index, data, page }) => (
           <TouchableWithoutFeedback onPress={() => push(cellTarget(tag, data, index, page, order))} testID="tag-cell" accessibilityLabel={(item as { description?: string | null }).description || '作品'}>

@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@apollo/client';
 import React, { useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
-import { failureText, GQL, recentAnswer } from '@/api';
+import { errorMessage, GQL, recentAnswer } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
@@ -82,7 +82,7 @@ export const CheckInCard = observer(function CheckInCard() {
       return;
     }
     const [error, answer] = await exceptionCapture(() => createCheckIn());
-    if (error) Toast.show({ content: failureText(error, '签到失败') });
+    if (error) Toast.show({ content: errorMessage(error, '签到失败') });
     else {
       notificationStore.sendRewardNotice({
         title: '每日签到奖励',

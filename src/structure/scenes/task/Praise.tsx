@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
-import { failureText, GQL } from '@/api';
+import { errorMessage, GQL } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
@@ -17,9 +17,9 @@ import { KivButton } from '@/structure/components/KivButton';
 import { KivTextInput } from '@/structure/components/KivTextInput';
 import { MediaUploader, type MediaResponse } from '@/structure/components/MediaUploader';
 import { OverlayManager } from '@/structure/components/overlay';
-import { topToast } from '@/structure/scenes/common';
 import { canSubmitPraise, PRAISE_ACCOUNT_LENGTH, PRAISE_RULES, PRAISE_STORES } from './praiseForm';
 import { storePageAddress } from './taskLinks';
+import { overlayToast } from '@/services/feedback';
 
 // A store page that cannot be opened changes nothing on the screen.
 const openStorePage = () => {
@@ -47,10 +47,10 @@ function Praise() {
     );
     OverlayManager.hide(loading);
     if (error) {
-      topToast(failureText(error, '提交失败'));
+      overlayToast(errorMessage(error, '提交失败'), { position: 'top' });
       return;
     }
-    topToast('提交成功，请关注奖励发放！');
+    overlayToast('提交成功，请关注奖励发放！', { position: 'top' });
     navigation.goBack();
   };
 

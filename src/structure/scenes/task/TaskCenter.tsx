@@ -9,6 +9,7 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri, sw } from '@/app/screen';
 import { Theme } from '@/app/theme';
+import { moneyFigure } from '@/helper';
 import { adStore, appStore, observer, userStore } from '@/store';
 import { walletImages } from '@/structure/assets/images';
 import { FocusAwareStatusBar } from '@/structure/components/Header';
@@ -53,7 +54,7 @@ const Figures = observer(function Figures() {
           <TouchableOpacity style={styles.figure} onPress={openWallet} testID="task-balance">
             <Image source={walletImages.icon_wallet_giftAward} style={styles.figureIcon} />
             <Text style={styles.figureName}>余额</Text>
-            <Text style={styles.figureValue}>{String(balance ?? 0)}</Text>
+            <Text style={styles.figureValue}>{moneyFigure(balance ?? 0)}</Text>
           </TouchableOpacity>
         </View>
       </ImageBackground>

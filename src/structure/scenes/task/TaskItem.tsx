@@ -1,6 +1,6 @@
 import React from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
-import { failureText, getTaskReward, REWARD_FAILED } from '@/api';
+import { errorMessage, getTaskReward, REWARD_FAILED } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { Theme } from '@/app/theme';
@@ -21,7 +21,7 @@ export async function claimTaskReward(task: Task): Promise<void> {
   const release = notificationStore.holdLoading();
   const [error, reward] = await exceptionCapture(() => getTaskReward(Number(task.id)));
   release();
-  if (error) Toast.show({ content: failureText(error, REWARD_FAILED) });
+  if (error) Toast.show({ content: errorMessage(error, REWARD_FAILED) });
   else notificationStore.sendRewardNotice({ title: '获得任务奖励', gold: reward?.gold, ticket: reward?.ticket });
 }
 

@@ -1,7 +1,7 @@
 import React, { createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
-import { failureText, getNewUserReward, REWARD_FAILED } from '@/api';
+import { errorMessage, getNewUserReward, REWARD_FAILED } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { wh, ww } from '@/app/screen';
 import { settings } from '@/app/settings';
@@ -34,7 +34,7 @@ function cancelRewardTimer(): void {
 async function requestReward(): Promise<void> {
   tutorial.timer = undefined;
   const [error] = await exceptionCapture(() => getNewUserReward('VIDEO'));
-  if (error) Toast.show({ content: failureText(error, REWARD_FAILED) });
+  if (error) Toast.show({ content: errorMessage(error, REWARD_FAILED) });
   else tutorial.rewarded = true;
 }
 

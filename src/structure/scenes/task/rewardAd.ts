@@ -1,4 +1,4 @@
-import { failureText, getUserReward } from '@/api';
+import { errorMessage, getUserReward } from '@/api';
 import { exceptionCapture } from '@/helper';
 import { ad, type AdListener } from '@/platform/ads';
 import { adStore, notificationStore, userStore } from '@/store';
@@ -38,7 +38,7 @@ export function playRewardAd(kind: RewardAdKind, onWatched: () => void): void {
     handle.subscribe('onAdError', (payload) => {
       if (over) return;
       finish();
-      Toast.show({ content: failureText(payload, AD_FAILED), duration: 1500 });
+      Toast.show({ content: errorMessage(payload, AD_FAILED), duration: 1500 });
     }),
   );
 }
@@ -47,7 +47,7 @@ export function playRewardAd(kind: RewardAdKind, onWatched: () => void): void {
 export async function claimReward(reason: string, title: string, fallback?: string): Promise<void> {
   const [error, reward] = await exceptionCapture(() => getUserReward(reason));
   if (error) {
-    Toast.show({ content: failureText(error, fallback || '领取失败') });
+    Toast.show({ content: errorMessage(error, fallback || '领取失败') });
     return;
   }
   notificationStore.sendRewardNotice({ title, gold: reward?.gold, ticket: reward?.ticket });

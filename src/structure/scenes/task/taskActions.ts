@@ -6,17 +6,17 @@ import { claimReward, playRewardAd, rewardAdKind } from './rewardAd';
 import { douyinAddress } from './taskLinks';
 import type { Task } from './types';
 import { showVideoTutorial } from './VideoTutorial';
+import { rootToast } from '@/services/feedback';
 
 export type TaskWithWait = Task & { wait: number };
 
 /** A route opened without parameters, or a step run with the task and its wait. */
 export type TaskAction = PlainRoute | ((task: TaskWithWait) => void);
 
-const toast = (content: string) => Toast.show({ content });
 
 export function watchRewardVideo({ wait }: TaskWithWait): void {
   if (wait > 0) {
-    toast('请稍后再试');
+    rootToast('请稍后再试');
     return;
   }
   playRewardAd(rewardAdKind(), () => void claimReward('WATCH_REWARD_VIDEO', '获得看视频奖励'));
@@ -30,7 +30,7 @@ export async function collectVideo(): Promise<void> {
     showVideoTutorial();
     return;
   }
-  if (!(await openURL(douyinAddress()))) toast('请打开抖音App复制视频链接');
+  if (!(await openURL(douyinAddress()))) rootToast('请打开抖音App复制视频链接');
 }
 
 const openCollection = ({ collection }: TaskWithWait) => navigate('Collection', { collection });
@@ -53,12 +53,12 @@ export const taskActions: Record<string, TaskAction> = {
   去观看: watchRewardVideo,
   去采集: () => void collectVideo(),
   去了解: () => showVideoTutorial(),
-  审核中: () => toast('任务审核中，请留意奖励发放'),
+  审核中: () => rootToast('任务审核中，请留意奖励发放'),
   庆国庆: openCollection,
   庆中秋: openCollection,
   去浏览: () => {
     navigate('Home');
-    toast('请挑选自己喜欢的合集开始浏览吧~');
+    rootToast('请挑选自己喜欢的合集开始浏览吧~');
   },
   去分享: emitLater('Find', 'DoShareTask'),
   去评论: emitLater('Find', 'DoCommentTask'),
@@ -66,7 +66,7 @@ export const taskActions: Record<string, TaskAction> = {
 
 export function runTaskAction(label: string, task: Task, wait: number): void {
   const action = Object.hasOwn(taskActions, label) ? taskActions[label] : undefined;
-  if (action === undefined) toast('请前往完成任务');
+  if (action === undefined) rootToast('请前往完成任务');
   else if (typeof action === 'string') navigate(action);
   else action({ ...task, wait });
 }

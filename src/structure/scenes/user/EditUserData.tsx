@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { failureText, GQL } from '@/api';
+import { errorMessage, GQL } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
@@ -54,7 +54,7 @@ function EditUserData() {
     );
     release();
     if (error) {
-      Toast.show({ content: failureText(error, '资料修改失败') });
+      Toast.show({ content: errorMessage(error, '资料修改失败') });
       return;
     }
     Toast.show({ content: '资料修改成功' });

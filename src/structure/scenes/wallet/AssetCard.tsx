@@ -4,11 +4,11 @@ import { Config } from '@/app/config';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
-import { goldExchange } from '@/helper';
+import { goldExchange, moneyFigure } from '@/helper';
 import { walletImages } from '@/structure/assets/images';
 
 const WIDTH = Device.width - pixel(20);
-const figure = (value: number | null | undefined) => (value ? String(value) : '0.00');
+const figure = (value: number | null | undefined) => (value ? moneyFigure(value) : '0.00');
 
 interface Props {
   gold?: number | null;

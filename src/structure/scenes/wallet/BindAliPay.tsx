@@ -2,17 +2,18 @@ import { useMutation } from '@apollo/client';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GQL } from '@/api';
-import { failureText } from '@/api/errorMessage';
+import { errorMessage } from '@/api/errorMessage';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
+import { exceptionCapture } from '@/helper';
 import { withdraw } from '@/graphql/wallet';
 import { observer, userStore } from '@/store';
 import { KivButton } from '@/structure/components/KivButton';
 import { KivTextInput } from '@/structure/components/KivTextInput';
 import { PageContainer } from '@/structure/components/PageContainer';
-import { topToast } from '@/structure/scenes/common';
 import { bindMode, boundWallet, canSaveAlipay, type PayoutWallet } from './bindingRules';
 import type { PlainScreenProps } from '@/structure/navigations/service';
+import { overlayToast } from '@/services/feedback';
 
 type Props = PlainScreenProps<'BindAliPay', 'pop'>;
 
@@ -31,16 +32,14 @@ function BindAliPay({ navigation }: Props) {
   const submit = async () => {
     const form = { pay_account: payAccount.trim(), real_name: realName.trim(), code: code.trim() };
     setSubmitting(true);
-    try {
-      await save({ variables: form });
-    } catch (error) {
-      topToast(failureText(error, mode.failed));
+    const [error] = await exceptionCapture(() => save({ variables: form }));
+    setSubmitting(false);
+    if (error) {
+      overlayToast(errorMessage(error, mode.failed), { position: 'top' });
       return;
-    } finally {
-      setSubmitting(false);
     }
     userStore.changeProfile({ wallet: boundWallet(userStore.me.wallet as PayoutWallet | undefined, form) });
-    topToast(mode.done);
+    overlayToast(mode.done, { position: 'top' });
     navigation.pop(2);
   };
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
-import { failureText } from '@/api/errorMessage';
+import { errorMessage } from '@/api/errorMessage';
 import { GQL } from '@/api/catalogue';
 import { processClient } from '@/api/hooks/processClient';
 import { Config } from '@/app/config';
@@ -15,7 +15,7 @@ import { SubmitLoading } from '@/structure/components/ListStatus';
 import { OverlayManager } from '@/structure/components/overlay';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { goBack, navigate } from '@/structure/navigations/service';
-import { topToast } from '@/structure/scenes/common';
+import { overlayToast } from '@/services/feedback';
 
 const CODE_FAILED = '获取验证码失败';
 
@@ -32,7 +32,7 @@ export default function BindingAccount() {
   const next = async () => {
     const client = processClient();
     if (!client) {
-      topToast(CODE_FAILED);
+      overlayToast(CODE_FAILED, { position: 'top' });
       return;
     }
     setSending(true);
@@ -46,7 +46,7 @@ export default function BindingAccount() {
       navigate('BindCodeNumber', { phone });
       return;
     }
-    topToast(failureText(error, CODE_FAILED));
+    overlayToast(errorMessage(error, CODE_FAILED), { position: 'top' });
   };
 
   return (

@@ -2,7 +2,7 @@ import { useMutation } from '@apollo/client';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GQL } from '@/api';
-import { failureText } from '@/api/errorMessage';
+import { errorMessage } from '@/api/errorMessage';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { observer, userStore } from '@/store';
@@ -37,7 +37,7 @@ function VerifyAliPay() {
     } finally {
       setSending(false);
     }
-    Toast.show({ content: failureText(failure, '发送验证码失败') });
+    Toast.show({ content: errorMessage(failure, '发送验证码失败') });
   };
 
   return (

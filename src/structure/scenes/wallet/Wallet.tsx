@@ -9,6 +9,7 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri } from '@/app/screen';
 import { Theme } from '@/app/theme';
+import { exceptionCapture } from '@/helper';
 import { Iconfont } from '@/structure/assets/icons';
 import { walletImages } from '@/structure/assets/images';
 import { notificationStore, observer, userStore } from '@/store';
@@ -76,16 +77,12 @@ function Wallet() {
 
   const submit = async () => {
     const release = notificationStore.holdLoading();
-    try {
-      const answer = await createWithdraw({ variables: { amount, platform } });
-      if (answer.errors?.length || !answer.data?.createWithdraw) {
-        notificationStore.sendWithdrawalNotice(refusalNotice(answer.errors?.length ? errorMessage(answer.errors[0], '') : ''));
-      } else navigate('WithdrawApply', { amount });
-    } catch (error) {
-      notificationStore.sendWithdrawalNotice(refusalNotice(errorMessage(error, '')));
-    } finally {
-      release();
-    }
+    const [error, answer] = await exceptionCapture(() => createWithdraw({ variables: { amount, platform } }));
+    release();
+    // A refusal the server answers with (or a failed request) shows as the withdrawal notice.
+    const refusal = error ?? answer?.errors?.[0];
+    if (refusal || !answer?.data?.createWithdraw) notificationStore.sendWithdrawalNotice(refusalNotice(refusal ? errorMessage(refusal, '') : ''));
+    else navigate('WithdrawApply', { amount });
   };
 
   const rate = me.exchangeRate ?? 0;

@@ -1,7 +1,7 @@
 import { appStore, userStore } from '@/store';
 import { OverlayManager } from '@/structure/components/overlay';
 import { navigate } from '@/structure/navigations/service';
-import { deleteAccount } from '../accountExit';
+import { deleteAccount, signOutToHome } from '../accountExit';
 import { refusal, serveWith } from '../../__tests__/doubles';
 
 jest.mock('@/structure/navigations/service', () => ({ navigate: jest.fn() }));
@@ -18,6 +18,28 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   appStore.client = {};
+});
+
+describe('signing out', () => {
+  it.each([
+    { name: 'the server ends the token', answer: () => true },
+    { name: 'the call fails', answer: refusal('网络错误') },
+  ])('asks the server to end the token and signs the device out at once, saying nothing, when $name', async ({ answer }) => {
+    const api = serveWith({ signOut: answer });
+    signOutToHome();
+    expect(userStore.login).toBe(false);
+    expect(globalThis.TOKEN).toBeNull();
+    expect((navigate as jest.Mock).mock.calls).toEqual([['Home'], ['Main']]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(api.names()).toEqual(['signOutMutation']);
+    expect(veil.loading).not.toHaveBeenCalled();
+  });
+
+  it('signs out when there is no client to tell', () => {
+    appStore.client = {};
+    signOutToHome();
+    expect(userStore.login).toBe(false);
+  });
 });
 
 describe('deleting the account', () => {

@@ -11,6 +11,7 @@ import { findScreen, renderInStack, testNavigation } from '@/structure/component
 import { pass } from '@/structure/scenes/__tests__/doubles';
 import { CollectionHeader } from '../CollectionHeader';
 import type { ShownCollection } from '../collectionPage';
+import { toggleStore } from '@/store/toggleStore';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -37,6 +38,7 @@ const answer = (changes: Record<string, unknown> = {}) => ({
 
 let toast: jest.Mock;
 beforeEach(() => {
+  toggleStore.clear();
   jest.useFakeTimers();
   toast = mockToast();
   globalThis.TOKEN = 'token';

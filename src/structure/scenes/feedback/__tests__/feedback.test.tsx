@@ -12,10 +12,12 @@ jest.mock('@/structure/navigations/service', () => ({ navigate: jest.fn() }));
 
 let toast: jest.Mock;
 beforeEach(() => {
+  jest.useFakeTimers();
   toast = mockToast();
   userStore.me = { id: 1, name: '我' };
 });
 afterEach(() => {
+  jest.useRealTimers();
   userStore.me = {};
 });
 
@@ -26,10 +28,11 @@ describe('the feedback form', () => {
     const created = { id: 5, content: '闪退', images: [], user: { id: 1, name: '我' } };
     const api = schemaClient({ createFeedback: () => created });
     render(<FeedbackForm />, { wrapper: api.Provider });
+    // The button sends after its debounce: the clock moves on past it rather than waiting it out.
     const submit = async () =>
       act(async () => {
         fireEvent.press(screen.getByText('提交'));
-        await new Promise((resolve) => setTimeout(resolve, 350));
+        jest.advanceTimersByTime(350);
         await settle(20);
       });
     await submit();

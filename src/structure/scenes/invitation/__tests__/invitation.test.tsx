@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library';
 import QRCode from 'react-native-qrcode-svg';
 import { captureRef } from 'react-native-view-shot';
@@ -44,6 +44,8 @@ afterEach(() => {
 describe('the invitation code panel', () => {
   const panels = () => screen.queryAllByTestId('invite-code-panel').length;
   const open = () => act(() => WriteInviteCodeOverlay.show());
+  // The panel's own close, not the shade's behind it, which is named 关闭 as well.
+  const closePanel = () => fireEvent.press(within(screen.getByTestId('invite-code-panel')).getByLabelText('关闭'));
   const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('输入邀请码(向介绍人索取)'), text);
   const confirm = async () => {
     fireEvent.press(screen.getByText('确定'));
@@ -66,7 +68,7 @@ describe('the invitation code panel', () => {
   it('opens on an empty code: what an earlier panel kept is never sent', async () => {
     open();
     type('12');
-    fireEvent.press(screen.getByLabelText('关闭'));
+    closePanel();
     open();
     await confirm();
     expect(screen.getByText('请填写邀请码')).toBeTruthy();
@@ -77,7 +79,7 @@ describe('the invitation code panel', () => {
     open();
     open();
     expect(panels()).toBe(1);
-    fireEvent.press(screen.getByLabelText('关闭'));
+    closePanel();
     expect(panels()).toBe(0);
   });
 

@@ -9,12 +9,10 @@ import { exceptionCapture } from '@/helper';
 import { observer, userStore } from '@/store';
 import { ActionsToolbar, Comments, CommentStoreProvider, type Comment } from '@/structure/comment';
 import { NavBarHeader } from '@/structure/components/Header';
-import { toast } from '../toast';
 import type { Meetup } from '../useMeetupData';
 import { MeetupDetailHeader } from './MeetupDetailHeader';
 import type { AppRoute, Navigator } from '@/structure/navigations/service';
-
-type Answer<K extends string, T> = { data?: { [key in K]?: T | null } | null };
+import { overlayToast } from '@/services/feedback';
 
 /** One meetup, its owner and sign-ups above its comments. */
 export const MeetupDetail = observer(function MeetupDetail() {
@@ -42,10 +40,10 @@ export const MeetupDetail = observer(function MeetupDetail() {
     const [error, result] = await exceptionCapture(() =>
       join({ variables: { id: Number(meetup.id) }, refetchQueries: [{ query: GQL.meetupQuery, variables: { id: Number(meetup.id) } }] }),
     );
-    const answer = (result as Answer<'joinMeetup', { joined?: boolean | null }> | undefined)?.data?.joinMeetup;
+    const answer = result?.data?.joinMeetup;
     // An answer without the sign-up is no withdrawal: nothing changed on the server that we know of.
-    if (error || !answer) toast(errorMessage(error));
-    else toast(answer.joined ? '报名成功！' : '已取消报名！');
+    if (error || !answer) overlayToast(errorMessage(error));
+    else overlayToast(answer.joined ? '报名成功！' : '已取消报名！');
   });
 
   const groupChat = gate(async () => {
@@ -56,10 +54,10 @@ export const MeetupDetail = observer(function MeetupDetail() {
       }),
     );
     if (error) {
-      toast(errorMessage(error) || '加入群聊失败！');
+      overlayToast(errorMessage(error, '加入群聊失败！'));
       return;
     }
-    const chat = (result as Answer<'joinGroupChatByMeetupId', { id?: number | null }> | undefined)?.data?.joinGroupChatByMeetupId;
+    const chat = result?.data?.joinGroupChatByMeetupId;
     if (chat?.id) navigation.navigate('Chat', { chat });
   });
 

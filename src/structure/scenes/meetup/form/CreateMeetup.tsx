@@ -12,10 +12,10 @@ import { KivTextInput } from '@/structure/components/KivTextInput';
 import { MediaUploader, type MediaResponse } from '@/structure/components/MediaUploader';
 import { WheelPicker } from '@/structure/components/WheelPicker';
 import { ownMeetupsRefetch } from '../signedIn';
-import { toast } from '../toast';
 import { useTrailing } from '../useTrailing';
 import { EMPTY_FORM, formOf, pickedDeadline, refusalOf, variablesOf, type MeetupForm } from './meetupForm';
 import type { AppRoute, Navigator } from '@/structure/navigations/service';
+import { overlayToast } from '@/services/feedback';
 
 const ACCENT = '#CDBAFA';
 const TILE = (Device.width - 70) / 3;
@@ -60,7 +60,7 @@ export function CreateMeetup() {
 
   const onMedia = (response: MediaResponse) => {
     if (Array.isArray(response)) edit({ images: response });
-    else if (response && 'video_id' in response) toast('目前仅支持发布图片哦，请自行删除视频');
+    else if (response && 'video_id' in response) overlayToast('目前仅支持发布图片哦，请自行删除视频');
   };
 
   const pickTime = () => {
@@ -77,10 +77,10 @@ export function CreateMeetup() {
     const [error] = await exceptionCapture(() => createMeetup({ variables: variablesOf(form), refetchQueries: ownMeetupsRefetch() }));
     sending.current = false;
     if (error) {
-      toast(errorMessage(error));
+      overlayToast(errorMessage(error));
       return;
     }
-    toast('约单信息创建成功！');
+    overlayToast('约单信息创建成功！');
     reset();
     navigation.navigate('JoinedMeetups');
   };
@@ -96,20 +96,20 @@ export function CreateMeetup() {
     sending.current = false;
     if (error) {
       setUpdating(false);
-      toast(errorMessage(error) || '操作失败');
+      overlayToast(errorMessage(error, '操作失败'));
       return;
     }
     reset();
     setUpdating(false);
     navigation.navigate('JoinedMeetups');
-    toast('更新成功!');
+    overlayToast('更新成功!');
   }, 200);
 
   const send = () => {
     if (sending.current) return;
     const refusal = refusalOf(form, received);
     if (refusal) {
-      toast(refusal);
+      overlayToast(refusal);
       return;
     }
     if (editing) {

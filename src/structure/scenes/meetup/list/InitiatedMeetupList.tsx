@@ -8,11 +8,11 @@ import { DialogModal } from '@/structure/components/DialogModal';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { MeetupItem } from '../components/MeetupItem';
 import { ownMeetupsRefetch } from '../signedIn';
-import { toast } from '../toast';
 import type { Meetup } from '../useMeetupData';
 import { useTrailing } from '../useTrailing';
 import { MyMeetupList } from './MyMeetupList';
 import type { Navigator } from '@/structure/navigations/service';
+import { overlayToast } from '@/services/feedback';
 
 /** The first tab of the user's meetups: each row with its delete cross and 编辑. */
 export function InitiatedMeetupList(_props: { tabLabel?: string }) {
@@ -26,8 +26,8 @@ export function InitiatedMeetupList(_props: { tabLabel?: string }) {
       deleteMeetup({ variables: { id: Number(doomed?.id) }, refetchQueries: ownMeetupsRefetch(), awaitRefetchQueries: true }),
     );
     setVisible(false);
-    if (error) toast(errorMessage(error) || '操作失败');
-    else toast('删除成功!');
+    if (error) overlayToast(errorMessage(error, '操作失败'));
+    else overlayToast('删除成功!');
   }, 200);
 
   return (

@@ -2,7 +2,7 @@
 import { reaction } from 'mobx';
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { toast } from '@/services/feedback';
+import { rootToast } from '@/services/feedback';
 import { searchAdress } from '@/services/location';
 import { appStore, notificationStore, userStore } from '@/store';
 import { LocationSearchPanel } from '../LocationSearchPanel';
@@ -14,7 +14,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn() }),
   useIsFocused: () => true,
 }));
-jest.mock('@/services/feedback', () => ({ toast: jest.fn(), debugLog: jest.fn() }));
+jest.mock('@/services/feedback', () => ({ rootToast: jest.fn(), debugLog: jest.fn() }));
 jest.mock('@/services/location', () => ({ searchAdress: jest.fn() }));
 // The picker and the period wheels are the browser tests' part; here they only report.
 jest.mock('@/structure/components/MediaUploader', () => {
@@ -49,7 +49,7 @@ function watchOverlay() {
   const stop = reaction(() => notificationStore.loadingHolds.length, (count) => seen.push(count));
   return { seen, stop };
 }
-const toasts = () => (toast as jest.Mock).mock.calls.map(([text]) => text as string);
+const toasts = () => (rootToast as jest.Mock).mock.calls.map(([text]) => text as string);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -6,11 +6,12 @@ import { GQL } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { ww } from '@/app/screen';
 import { Theme } from '@/app/theme';
+import { moneyFigure } from '@/helper';
 import { navigate } from '@/structure/navigations/service';
 
 const cardWidth = ww - Theme.edgeDistance * 2;
 const cardHeight = ww * 0.48;
-const shown = (value: number | null | undefined) => (value === null || value === undefined ? '' : String(value));
+const shown = (value: number | null | undefined) => (value === null || value === undefined ? '' : moneyFigure(value));
 
 /** The user's gold and money as the server holds them now, on a deck of cards. */
 export function AssetCard() {

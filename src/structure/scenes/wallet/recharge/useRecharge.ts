@@ -6,6 +6,7 @@ import { exceptionCapture } from '@/helper';
 import { Alipay, ALIPAY_PAID } from '@/platform/alipay';
 import { WeChat } from '@/platform/wechat';
 import { userStore } from '@/store';
+import { rootToast } from '@/services/feedback';
 
 export const SIGNATURE_FAILED = '充值失败，请稍后重试！';
 export const PAYMENT_FAILED = '支付失败';
@@ -39,7 +40,6 @@ export interface RechargeOptions {
 export type RechargeOperation = (() => Promise<RechargeOutcome>) & { running: boolean };
 
 type Client = ApolloClient<NormalizedCacheObject>;
-const toast = (content: string) => Toast.show({ content });
 
 // One payment at a time across the app: every pay button shows the same state.
 const payment = { current: undefined as Promise<RechargeOutcome> | undefined, listeners: new Set<() => void>() };
@@ -113,15 +113,15 @@ async function recharge({ amount, platform }: RechargeOptions): Promise<Recharge
     return data.getRechargeSignature;
   });
   if (error || !answer || !client) {
-    toast(errorMessage(error) || SIGNATURE_FAILED);
+    rootToast(errorMessage(error, SIGNATURE_FAILED));
     throw error;
   }
   const paid = (await payWithSdk(answer, platform)) && (await serverHoldsPaid(client, answer.trade_no));
   if (!paid) {
-    toast(PAYMENT_FAILED);
+    rootToast(PAYMENT_FAILED);
     return { signature: answer, paid };
   }
-  toast(PAYMENT_DONE);
+  rootToast(PAYMENT_DONE);
   void exceptionCapture(() => client.query({ query: GQL.meMetaQuery, fetchPolicy: 'network-only' }));
   return { signature: answer, paid };
 }

@@ -1,0 +1,27 @@
+import React, { memo } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import type { FeedPictureProps } from './types';
+
+export type { FeedPictureProps } from './types';
+
+const addressOf = (source: FeedPictureProps['source']): string | undefined =>
+  typeof source === 'string' ? source : ((source as { uri?: string } | null | undefined)?.uri ?? undefined);
+
+// The toolkit's picture is three elements and draws itself again through a
+// loading state whenever its source changes; a cell handed the next post
+// changes only this element's address. A picture of the bundle stays the
+// toolkit's, which knows where the bundler put it.
+export const FeedPicture = memo(function FeedPicture({ source, style, blurRadius, testID }: FeedPictureProps) {
+  const src = addressOf(source);
+  if (source && src === undefined) return <Image source={source as never} style={style} resizeMode="cover" blurRadius={blurRadius} testID={testID} />;
+  const flat = StyleSheet.flatten(style) ?? {};
+  const css = {
+    ...(flat as React.CSSProperties),
+    display: 'block',
+    boxSizing: 'border-box',
+    objectFit: 'cover',
+    borderStyle: flat.borderWidth ? 'solid' : undefined,
+    filter: blurRadius ? `blur(${blurRadius}px)` : undefined,
+  } as React.CSSProperties;
+  return <img src={src || undefined} alt="" draggable={false} decoding="async" style={css} data-testid={testID} />;
+});

@@ -6,7 +6,7 @@ import { swipeToPost } from './support/feed';
 import { expect, signInAs, test } from './support/fixtures';
 import { seasonOf } from '../server/src/db/seasons';
 import { roundTripFaults } from './support/roundTrip';
-import { recordsOf, settle, shotPath, SHOTS, stopName, tableRoutes, type Stop, type Viewer } from './support/tour';
+import { accessibilityFaults, recordsOf, settle, shotPath, SHOTS, stopName, tableRoutes, type Stop, type Viewer } from './support/tour';
 import { pictureFaults } from './support/videoFit';
 
 // A tour of every screen as a person sees it: each route of the route tables
@@ -14,7 +14,8 @@ import { pictureFaults } from './support/videoFit';
 // the route needs one. Each is photographed into screens/ and must show no page
 // error, no text turned over or nearly invisible, no control beyond the
 // screen's edge that nothing scrolls into view, no raw value or code word, no
-// video that leaves its frame, no failed picture or script. A stop with a
+// video that leaves its frame, no failed picture or script, nothing that a
+// screen reader cannot name. A stop with a
 // round trip (away and back: a full screen, a sheet, the browser's back) must
 // then show the screen as it was drawn before it.
 
@@ -330,6 +331,7 @@ for (const stop of STOPS) {
       ...(await controlsOffScreen(page)),
       ...(await pictureFaults(page)),
       ...(await stretchedPictures(page)),
+      ...(await accessibilityFaults(page)),
     );
     expect(faults).toEqual([]);
   });

@@ -1,7 +1,7 @@
 // A press area that shows only a picture (an icon-font glyph, an SVG icon, an
 // image) has nothing a screen reader can speak: it must say what it does.
 const PRESSABLES = new Set(['TouchableOpacity', 'Pressable', 'TouchableWithoutFeedback', 'TouchFeedback', 'DebouncedPressable']);
-const PICTURES = new Set(['Iconfont', 'SvgIcon', 'Image', 'Svg', 'Avatar', 'FastImage']);
+const PICTURES = new Set(['Iconfont', 'SvgIcon', 'Image', 'Svg', 'Avatar', 'FastImage', 'PlaceholderImage']);
 const LABELS = new Set(['accessibilityLabel', 'aria-label', 'aria-labelledby', 'accessibilityLabelledBy', 'label']);
 
 const nameOf = (element) => (element.openingElement.name.type === 'JSXIdentifier' ? element.openingElement.name.name : '');

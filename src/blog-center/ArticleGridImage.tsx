@@ -61,7 +61,7 @@ export class ArticleGridImage extends Component<ArticleGridImageProps, State> {
   renderSingle(image: ArticlePicture, all: readonly ArticlePicture[]) {
     const size = ResponseMedia(Number(image.width), Number(image.height), this.state.gridWidth);
     return (
-      <TouchableOpacity testID="article-grid-0" activeOpacity={1} style={{ alignSelf: 'flex-start' }} onPress={() => openViewer(all, 0)}>
+      <TouchableOpacity accessibilityLabel="图片" testID="article-grid-0" activeOpacity={1} style={{ alignSelf: 'flex-start' }} onPress={() => openViewer(all, 0)}>
         <ArticleCoverImage source={{ uri: image.url }} style={[size, { borderRadius: radius }, this.props.gridStyle]} />
       </TouchableOpacity>
     );
@@ -80,6 +80,7 @@ export class ArticleGridImage extends Component<ArticleGridImageProps, State> {
               <TouchableOpacity
                 key={String(index)}
                 testID={`article-grid-${index}`}
+                accessibilityLabel="图片"
                 activeOpacity={1}
                 style={{ marginTop: gap, marginRight: gap }}
                 onPress={() => openViewer(all, index)}

@@ -58,7 +58,7 @@ export const VideoSideBar = observer(function VideoSideBar({ itemData, navigatio
           </>
         )}
       </AnimationLike>
-      <TouchableOpacity testID="side-bar-comment" style={styles.entry} onPress={handlers.comment} accessibilityRole="button" accessibilityLabel="评论">
+      <TouchableOpacity testID="side-bar-comment" style={styles.entry} onPress={handlers.comment} accessibilityRole="button" accessibilityLabel={`评论 ${count(record.count_comments ?? 0)}`}>
         <Image source={feedImages.comment} style={styles.picture} />
         <Text style={styles.count}>{count(record.count_comments ?? 0)}</Text>
       </TouchableOpacity>

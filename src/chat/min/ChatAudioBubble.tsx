@@ -50,7 +50,7 @@ export function ChatAudioBubble({ currentMessage, position = 'left', containerSt
     <Pressable
       testID="chat-audio-bubble"
       accessibilityRole="button"
-      accessibilityLabel={paused ? '播放语音' : '暂停语音'}
+      accessibilityLabel={`${paused ? '播放语音' : '暂停语音'}${duration ? ` ${Math.round(duration)} ”` : ''}`}
       onPress={() => setPaused((was) => !was)}
       style={[styles.bubble, containerStyle]}
     >

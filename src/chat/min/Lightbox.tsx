@@ -40,6 +40,7 @@ export function Lightbox(props: LightboxProps) {
   return (
     <>
       <Pressable
+        accessibilityLabel="图片"
         testID={testID}
         onPress={show}
         style={({ pressed }) => [style, pressed && underlayColor ? { backgroundColor: underlayColor } : null]}

@@ -102,7 +102,7 @@ export function NavBarHeader({
     );
   else if (hasMoreButton)
     right = (
-      <TouchableOpacity accessibilityLabel="更多" testID="nav-more" activeOpacity={1} style={[styles.button, styles.side]}>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel="更多" testID="nav-more" activeOpacity={1} style={[styles.button, styles.side]}>
         <Iconfont name="androidgengduo" size={font(22)} color={iconColor} style={iconShadow} />
       </TouchableOpacity>
     );

@@ -4,14 +4,32 @@ import {
   TouchableOpacity as NativeTouchableOpacity,
   TouchableWithoutFeedback as NativeTouchableWithoutFeedback,
   type AccessibilityRole,
+  type AccessibilityState,
   type Role,
 } from 'react-native';
 
 interface RoleProps {
   role?: Role;
   accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
   onPress?: unknown;
   onLongPress?: unknown;
+}
+
+const CHECKABLE = new Set(['checkbox', 'radio', 'switch', 'menuitemcheckbox', 'menuitemradio']);
+const SELECTABLE = new Set(['tab', 'option', 'row', 'gridcell']);
+
+// The web reads a control's state from aria attributes alone and drops
+// accessibilityState; each state goes where its role allows it.
+function ariaState(role: string | undefined, state: AccessibilityState | undefined) {
+  if (!state) return null;
+  const aria: Record<string, boolean | 'mixed' | undefined> = {};
+  if (state.checked !== undefined && role && CHECKABLE.has(role)) aria['aria-checked'] = state.checked ?? undefined;
+  if (state.selected !== undefined && role && SELECTABLE.has(role)) aria['aria-selected'] = state.selected;
+  if (state.expanded !== undefined) aria['aria-expanded'] = state.expanded;
+  if (state.busy !== undefined) aria['aria-busy'] = state.busy;
+  if (state.disabled !== undefined) aria['aria-disabled'] = state.disabled;
+  return aria;
 }
 
 /** Tells the press area around a press area that it holds one. */
@@ -39,9 +57,13 @@ function withButtonRole<C>(Touchable: C, name: string): C {
     // One that takes no press (a card that only keeps a touch from the shade
     // behind it) is no stop for the keyboard.
     const stop = pressable ? null : { focusable: false };
+    // React Native's touchables hand `role` to the web alone: the phones'
+    // readers hear it as accessibilityRole.
+    const named = props.role !== undefined && props.accessibilityRole === undefined ? { accessibilityRole: props.role as AccessibilityRole } : null;
+    const spoken = role && 'accessibilityRole' in role ? role.accessibilityRole : (props.accessibilityRole ?? props.role);
     return (
       <HoldsPressArea.Provider value={hold}>
-        <Inner {...stop} {...props} {...role} />
+        <Inner {...stop} {...ariaState(spoken, props.accessibilityState)} {...props} {...named} {...role} />
       </HoldsPressArea.Provider>
     );
   }

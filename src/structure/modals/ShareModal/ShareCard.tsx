@@ -55,7 +55,7 @@ export const ShareCard = observer(
               {words}
             </Text>
           </View>
-          <View style={styles.qr} testID="share-card-qr" accessibilityLabel={address}>
+          <View style={styles.qr} testID="share-card-qr" accessibilityRole="image" accessibilityLabel={address}>
             <QRCode value={address} size={80} color="black" backgroundColor="white" />
           </View>
         </View>

@@ -37,7 +37,7 @@ export function SelectPostItem({ id, cover, pickedPosts, pickPosts }: SelectPost
     else pickPosts(picked);
   };
   return (
-    <TouchableWithoutFeedback onPress={tap} testID="select-post-tile">
+    <TouchableWithoutFeedback onPress={tap} testID="select-post-tile" accessibilityRole="checkbox" accessibilityLabel="作品" accessibilityState={{ checked: position > 0 }}>
       <View style={styles.tile}>
         <PlaceholderImage source={{ uri: cover }} style={StyleSheet.absoluteFill} />
         {position > 0 ? (

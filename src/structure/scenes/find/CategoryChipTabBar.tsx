@@ -86,8 +86,12 @@ export function CategoryChipTabBar({
 
   return (
     <View style={[styles.bar, tabBarStyle]}>
-      <View style={[styles.line, styles.wrap, tabsStyle]} accessibilityRole="tablist">
-        {chips}
+      <View style={[styles.line, styles.wrap, tabsStyle]}>
+        {/* The chips alone are the tab list, the toggle beside them no tab:
+            the list's box gives way, so the toggle still wraps with them. */}
+        <View style={styles.contents} accessibilityRole="tablist">
+          {chips}
+        </View>
         <TouchableOpacity
           accessibilityLabel={expanded ? '收起' : '展开'}
           testID="category-toggle"
@@ -104,6 +108,7 @@ export function CategoryChipTabBar({
 }
 
 const styles = StyleSheet.create({
+  contents: { display: 'contents' },
   bar: { paddingVertical: pixel(10) },
   line: { paddingHorizontal: pixel(10), alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -94,7 +94,7 @@ export function TagDetail({ navigation, route }: TagDetailProps) {
           <TagHeader tag={data?.tag} order={order} onFlip={() => setHot((value) => !value)} />
         )}
         renderItem={({ item, index, data, page }) => (
-          <TouchableWithoutFeedback onPress={() => push(cellTarget(tag, data, index, page, order))} testID="tag-cell">
+          <TouchableWithoutFeedback onPress={() => push(cellTarget(tag, data, index, page, order))} testID="tag-cell" accessibilityLabel={(item as { description?: string | null }).description || '作品'}>
             <View style={styles.cell}>
               <PlaceholderImage source={{ uri: cellCover(item) }} style={styles.cover} />
             </View>

@@ -934,6 +934,8 @@ export type Mutation = {
   retrievePassword?: Maybe<User>;
   /** Deletes the signed-in user's account and everything it owns. */
   removeAccount?: Maybe<Scalars['Boolean']['output']>;
+  /** Ends the sign-in of the token the request carries: the server refuses that token from now on. True also when it had ended already. */
+  signOut?: Maybe<Scalars['Boolean']['output']>;
   bindInvitation?: Maybe<Invitation>;
   createMeetup?: Maybe<Article>;
   updateMeetup?: Maybe<Article>;
@@ -4134,6 +4136,7 @@ export type MutationResolvers<ContextType = Context, ParentType extends Resolver
   signUp?: Resolver<Maybe<ResolversTypes['User']>, ParentType, ContextType, RequireFields<MutationSignUpArgs, 'account' | 'password'>>;
   retrievePassword?: Resolver<Maybe<ResolversTypes['User']>, ParentType, ContextType, RequireFields<MutationRetrievePasswordArgs, 'code' | 'newPassword'>>;
   removeAccount?: Resolver<Maybe<ResolversTypes['Boolean']>, ParentType, ContextType>;
+  signOut?: Resolver<Maybe<ResolversTypes['Boolean']>, ParentType, ContextType>;
   bindInvitation?: Resolver<Maybe<ResolversTypes['Invitation']>, ParentType, ContextType, RequireFields<MutationBindInvitationArgs, 'invite_code'>>;
   createMeetup?: Resolver<Maybe<ResolversTypes['Article']>, ParentType, ContextType, Partial<MutationCreateMeetupArgs>>;
   updateMeetup?: Resolver<Maybe<ResolversTypes['Article']>, ParentType, ContextType, RequireFields<MutationUpdateMeetupArgs, 'id'>>;

@@ -8,6 +8,16 @@ const SLOW_PHOTO = '慢慢拍：海边一周的手记';
 const LANDSCAPE = '横屏短片的构图';
 const COOKING = '四道家常菜的火候';
 
+/** An article's likes as the server holds them. */
+function likesOf(server: TestServer, title: string): number {
+  const db = openDatabase(server);
+  try {
+    return db.prepare('SELECT count_likes FROM posts WHERE title = ?').pluck().get(title) as number;
+  } finally {
+    db.close();
+  }
+}
+
 /** The text of the community's newest post, whichever one leads the list. */
 function newestPost(server: TestServer): string {
   const db = openDatabase(server);
@@ -71,7 +81,7 @@ test.describe('the Find tab', () => {
     await expect(page.getByTestId('category-chip')).toHaveCount(6);
   });
 
-  test('opens an article with its title, its body in a sandboxed frame and its counts; its link and script do nothing', async ({ page }) => {
+  test('opens an article with its title, its body in a sandboxed frame and its counts; its link and script do nothing', async ({ page, server }) => {
     await signInAs(page);
     await openArticles(page);
     await cardOf(page, SLOW_PHOTO).getByText(SLOW_PHOTO).click();
@@ -80,7 +90,7 @@ test.describe('the Find tab', () => {
     const frame = detail.locator('iframe');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
     await expect(detail.getByText('共 0 评论')).toBeVisible();
-    await expect(detail.getByText('64 点赞')).toBeVisible();
+    await expect(detail.getByText(`${likesOf(server, SLOW_PHOTO)} 点赞`)).toBeVisible();
     const body = page.frameLocator('[data-testid="article-detail"] iframe');
     await expect(body.getByText('最后，祝大家拍得开心。')).toBeVisible();
     // The body is as tall as its content, picture included, and ends above the counts.
@@ -142,14 +152,15 @@ test.describe('the Find tab', () => {
     expect(bodyFace.replace(/\s/g, '')).toBe(appFace.replace(/\s/g, ''));
   });
 
-  test('likes an article from its card: the heart and count change, "ARTICLE" is sent, and it stays for the liker and shows to others', async ({ page, browser }) => {
+  test('likes an article from its card: the heart and count change, "ARTICLE" is sent, and it stays for the liker and shows to others', async ({ page, browser, server }) => {
     await signInAs(page);
     await openArticles(page);
     const card = cardOf(page, LANDSCAPE);
-    await expect(card.getByTestId('article-likes')).toHaveText('45');
+    const before = likesOf(server, LANDSCAPE);
+    await expect(card.getByTestId('article-likes')).toHaveText(String(before));
     const sent = page.waitForRequest((request) => request.postDataJSON()?.operationName === 'toggleLikeMutation');
     await card.getByTestId('article-like').click();
-    await expect(card.getByTestId('article-likes')).toHaveText('46');
+    await expect(card.getByTestId('article-likes')).toHaveText(String(before + 1));
     await expect(card.getByTestId('article-heart').locator('img')).toHaveAttribute('src', /heart_red/);
     const request = await sent;
     expect(request.postDataJSON().variables).toMatchObject({ type: 'ARTICLE' });
@@ -158,13 +169,13 @@ test.describe('the Find tab', () => {
     await page.reload();
     await page.getByTestId('tab-Find').click();
     await page.getByTestId('find-screen').getByText('动态', { exact: true }).click();
-    await expect(cardOf(page, LANDSCAPE).getByTestId('article-likes')).toHaveText('46', { timeout: 15_000 });
+    await expect(cardOf(page, LANDSCAPE).getByTestId('article-likes')).toHaveText(String(before + 1), { timeout: 15_000 });
     await expect(cardOf(page, LANDSCAPE).getByTestId('article-heart').locator('img')).toHaveAttribute('src', /heart_red/);
 
     const other = await browser.newPage();
     await signInAs(other);
     await openArticles(other);
-    await expect(cardOf(other, LANDSCAPE).getByTestId('article-likes')).toHaveText('46');
+    await expect(cardOf(other, LANDSCAPE).getByTestId('article-likes')).toHaveText(String(before + 1));
     await expect(cardOf(other, LANDSCAPE).getByTestId('article-heart').locator('img')).toHaveAttribute('src', /heart_normal/);
     await other.close();
   });

@@ -15,7 +15,9 @@ export function loadSharedChunkFirst(page: Document = document, scope: Record<st
       shared = undefined;
       throw error;
     }));
-  scope[loaderKey()] = (chunk: string) => Promise.all([sharedChunk(), load(chunk)]).then(() => undefined);
+  // The shared chunk is in before a screen's chunk runs: a chunk that came
+  // first would require a shared module nobody had defined yet.
+  scope[loaderKey()] = (chunk: string) => sharedChunk().then(() => load(chunk));
   // For an import of a module that is itself in the shared chunk (asyncRequire.ts).
   scope.__loadSharedChunk = sharedChunk;
 }

@@ -46,7 +46,7 @@ test.describe('operations briefing', () => {
     await signInAs(page, 'demo-gu');
     await page.goto('/AdminDashboard?tabPage=2');
     await expect(page.getByText('广告收益&CPM')).toBeVisible();
-    const adCodes = page.getByText('代码位收益');
+    const adCodes = page.getByText('代码位收益', { exact: true });
     await adCodes.scrollIntoViewIfNeeded();
     await expect(adCodes).toBeVisible();
     await expect(page.getByTestId('adcode-chip')).toHaveText(['开屏广告', '信息流广告', '激励视频']);

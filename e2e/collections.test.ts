@@ -162,7 +162,9 @@ test.describe("the owner's edit", () => {
     const other = sheet.getByTestId('chapter-post').filter({ hasText: '第二天，傍晚的云一直在变。' });
     await expect(other).toBeVisible({ timeout: 15_000 });
     await expect(inIt).toHaveAttribute('aria-disabled', 'true');
-    await inIt.click();
+    // A dimmed row still answers a tap with its reason; Playwright waits for a
+    // disabled button to be enabled, so the tap is forced.
+    await inIt.click({ force: true });
     await expect(page.getByText('该作品已添加')).toBeVisible();
     await expect(inIt.getByTestId('chapter-not-chosen')).toBeVisible();
 

@@ -182,10 +182,11 @@ test.describe('the Find tab', () => {
 
   test('shows the error view when the categories are refused, and its tap loads them', async ({ page }) => {
     await signInAs(page);
-    let refused = false;
+    // Refused until the retry: the tab may ask before it is opened (the other
+    // tabs mount once the first video plays) and again when it is shown.
+    let refusing = true;
     await page.route('**/gql', async (route) => {
-      if (!refused && route.request().postDataJSON()?.operationName === 'articleCategoriesQuery') {
-        refused = true;
+      if (refusing && route.request().postDataJSON()?.operationName === 'articleCategoriesQuery') {
         await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ errors: [{ message: '服务器开小差了' }] }) });
         return;
       }
@@ -193,7 +194,10 @@ test.describe('the Find tab', () => {
     });
     const screen = await openFind(page);
     await screen.getByText('动态', { exact: true }).click();
-    await page.getByText('加载失败，点击重试').click();
+    const retry = page.getByText('加载失败，点击重试');
+    await expect(retry).toBeVisible({ timeout: 15_000 });
+    refusing = false;
+    await retry.click();
     await expect(page.getByTestId('category-chip')).toHaveCount(6, { timeout: 15_000 });
     await openCategory(page, '美食');
     await expect(cardOf(page, COOKING)).toBeVisible();

@@ -161,10 +161,8 @@ test.describe("the owner's edit", () => {
     const inIt = sheet.getByTestId('chapter-post').filter({ hasText: '第一天，潮水退得很远。' });
     const other = sheet.getByTestId('chapter-post').filter({ hasText: '第二天，傍晚的云一直在变。' });
     await expect(other).toBeVisible({ timeout: 15_000 });
-    await expect(inIt).toHaveAttribute('aria-disabled', 'true');
-    // A dimmed row still answers a tap with its reason; Playwright waits for a
-    // disabled button to be enabled, so the tap is forced.
-    await inIt.click({ force: true });
+    // A dimmed row still answers a tap with its reason.
+    await inIt.click();
     await expect(page.getByText('该作品已添加')).toBeVisible();
     await expect(inIt.getByTestId('chapter-not-chosen')).toBeVisible();
 

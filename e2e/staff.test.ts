@@ -75,7 +75,8 @@ test.describe('staff tools', () => {
 
     await page.goto('/AddDummyAccounts');
     await search(page).fill(String(lin));
-    await page.getByTestId('community-list').getByText('林晚舟', { exact: true }).tap();
+    // The Find tab's hidden community list holds her name too.
+    await page.getByText('林晚舟', { exact: true }).filter({ visible: true }).tap();
     await expect(page.getByText('一键登录失败，请手动登录')).toBeVisible();
     expect(await serverMe(page)).toBe('顾临川');
     expect(await page.evaluate(() => localStorage.getItem('users') ?? '')).not.toContain('林晚舟');

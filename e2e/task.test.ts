@@ -97,8 +97,8 @@ test.describe('the task centre', () => {
     await expect(centre(page).getByText('已签', { exact: true })).toHaveCount(1);
     await expect(centre(page).getByTestId('check-in-double')).toHaveCount(0);
     const before = count(sent, 'CreateCheckInMutation');
-    await centre(page).getByText('5天', { exact: true }).tap();
-    await page.waitForTimeout(500);
+    // Checked today: the days take no tap and nothing more is sent.
+    await expect(centre(page).getByText('5天', { exact: true })).toBeDisabled();
     expect(count(sent, 'CreateCheckInMutation')).toBe(before);
     // A new user's only check-in: the day it was made on is the server's to say.
     expect(rows<{ reward_rate: number }>(server, 'SELECT reward_rate FROM check_ins WHERE user_id = ?', id)).toEqual([
@@ -218,12 +218,12 @@ test.describe('the task centre', () => {
 
     const submit = form.getByText('提交', { exact: true });
     await form.getByLabel('应用商店账号').fill('13800001111');
-    await submit.tap();
+    await expect(submit).toBeDisabled();
     await form.getByText('请选择应用商店').tap();
     await form.getByText('应用宝', { exact: true }).tap();
     await expect(form.getByText('应用宝', { exact: true })).toBeVisible();
-    await submit.tap();
-    await page.waitForTimeout(500);
+    // Without a screenshot the form cannot be sent.
+    await expect(submit).toBeDisabled();
     expect(count(sent, 'highPraiseTaskMutation')).toBe(0);
 
     const chooser = page.waitForEvent('filechooser');

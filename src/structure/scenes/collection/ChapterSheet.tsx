@@ -49,7 +49,9 @@ export function ChapterPostItem({ post, collection, setPosts, operation, chosen 
   };
   return (
     <TouchableWithoutFeedback onPress={tap} testID="chapter-post">
-      <View style={[styles.row, added && styles.added]} aria-disabled={added}>
+      {/* Dimmed, not disabled: a press area with a button's role is drawn as a
+          button, which a disabled state would close to the tap that says why. */}
+      <View style={[styles.row, added && styles.added]}>
         <PlaceholderImage source={{ uri: chapterCover(post) }} style={styles.cover} />
         <View style={styles.info}>
           <Text numberOfLines={2} style={styles.text}>

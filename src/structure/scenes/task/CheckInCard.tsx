@@ -104,17 +104,20 @@ export const CheckInCard = observer(function CheckInCard() {
         已签到
         <Text style={styles.highlight}>{` ${card.keepDays}/${card.cells.length} `}</Text>天
       </Text>
-      <DebouncedPressable
-        style={styles.row}
-        activeOpacity={1}
-        disabled={loading || card.todayChecked}
-        onPress={() => void checkIn()}
-        testID="check-in-row"
-      >
-        {card.cells.map((cell, i) => (
-          <Cell key={i} cell={cell} />
-        ))}
-      </DebouncedPressable>
+      {/* Each day checks in on a press, the doubled cell claims its ad: the
+          cells are press areas side by side, since a press area drawn around
+          the doubled one would take its taps on the web once disabled. */}
+      <View style={styles.row} accessibilityState={{ disabled: loading || card.todayChecked }} testID="check-in-row">
+        {card.cells.map((cell, i) =>
+          cell.kind === 'double' ? (
+            <Cell key={i} cell={cell} />
+          ) : (
+            <DebouncedPressable key={i} activeOpacity={1} disabled={loading || card.todayChecked} onPress={() => void checkIn()}>
+              <Cell cell={cell} />
+            </DebouncedPressable>
+          ),
+        )}
+      </View>
     </View>
   );
 });

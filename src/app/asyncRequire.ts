@@ -10,6 +10,11 @@ type AsyncRequire = ((moduleID: number, paths: Paths, moduleName?: string) => Pr
 const expoAsyncRequire = require('expo/internal/async-require-module') as AsyncRequire;
 
 function asyncRequire(moduleID: number, paths: Paths, moduleName?: string): Promise<unknown> {
+  // Where the shared chunk comes later, every import waits for it: Expo first
+  // runs a module that is already defined, and one whose chunk came before the
+  // shared one would fail on a shared module and keep that failure for good.
+  const first = (globalThis as { __loadSharedChunk?: () => Promise<void> | undefined }).__loadSharedChunk?.();
+  if (first) return first.then(() => expoAsyncRequire(moduleID, paths, moduleName));
   try {
     return expoAsyncRequire(moduleID, paths, moduleName);
   } catch (error) {

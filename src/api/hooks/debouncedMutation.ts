@@ -1,5 +1,5 @@
 import { useMutation, type DocumentNode, type FetchResult, type MutationFunctionOptions, type MutationHookOptions, type MutationResult } from '@apollo/client';
-import { debounce } from 'lodash';
+import debounce from 'lodash/debounce';
 import { useMemo, useState } from 'react';
 import { exceptionCapture } from '@/helper';
 

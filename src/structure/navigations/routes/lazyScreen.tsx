@@ -1,4 +1,4 @@
-import React, { Component, Suspense, lazy, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import React, { Component, Suspense, lazy, startTransition, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { afterFirstFrame } from '@/app/firstRender';
 import { START_SETTLE_MS, idleAfterStart } from '@/helper/afterStart';
@@ -163,7 +163,8 @@ export function lazyTabScreen(load: ScreenLoader): ScreenComponent {
       void afterFirstFrame(START_SETTLE_MS).then(() => {
         if (cancelled) return;
         prefetches.get(Screen)?.();
-        cancelIdle = idleAfterStart(() => setWanted(true));
+        // Unasked, the tab draws as a transition, in parts that leave the page free between them.
+        cancelIdle = idleAfterStart(() => startTransition(() => setWanted(true)));
       });
       const stop = navigation?.addListener?.('focus', () => setWanted(true));
       return () => {

@@ -74,7 +74,8 @@ export function PicturesPlayer({ width, height, media, initIndex, onIndexChanged
 
 export const FullPicturesItem = memo(function FullPicturesItem({ itemData, index, width = windowWidth, height }: FeedPageProps) {
   const store = useFeedStore();
-  const navigation = useNavigation() as unknown as FeedNavigation;
+  const screen = useNavigation();
+  const navigation = screen as unknown as FeedNavigation;
   const route = useRoute<AppRoute<'TagVideoList'>>();
   const [viewerOpen, setViewerOpen] = useState(false);
   const [shown, setShown] = useState(0);
@@ -101,7 +102,8 @@ export const FullPicturesItem = memo(function FullPicturesItem({ itemData, index
         onChange={() => undefined}
         hideModal={() => {
           setViewerOpen(false);
-          store.toggleVisible(true);
+          // Closed because another screen came up: the feed stays hidden under it.
+          if (screen.isFocused()) store.toggleVisible(true);
         }}
       />
     </View>

@@ -801,4 +801,9 @@ export const migrations: string[] = [
   ALTER TABLE tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0;
   UPDATE tokens SET used_at = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
   `,
+  // A switch token names the token it was made from, and ends with it.
+  `
+  ALTER TABLE tokens ADD COLUMN granted_with INTEGER REFERENCES tokens (id) ON DELETE CASCADE;
+  CREATE INDEX tokens_granted_with ON tokens (granted_with);
+  `,
 ];

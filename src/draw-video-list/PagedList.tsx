@@ -1,6 +1,5 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, type ViewToken } from 'react-native';
-import { pagerRestProps } from './pagerRest';
 import type { PagedListProps } from './pagedListProps';
 import type { FeedItem } from './store';
 
@@ -17,8 +16,6 @@ const keyOf = (item: FeedItem, index: number) => (item?.id ? String(item.id) : S
  * current once it covers 95 % of the list, from the user's first scroll on.
  */
 export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageChange, onRest, attach, listProps }: PagedListProps) {
-  // A phone's list sees the user's drag and the end of its fling by itself.
-  const restProps = useMemo(() => pagerRestProps(onRest, () => undefined), [onRest]);
   // The list takes one handler for its life: the store's operation is bound for good.
   const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const first = viewableItems[0];
@@ -49,7 +46,8 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
       keyboardShouldPersistTaps="always"
       viewabilityConfig={VIEWABILITY}
       onViewableItemsChanged={onViewableItemsChanged}
-      {...restProps}
+      // A phone's list reports the end of a fling's momentum itself: that is the rest.
+      onMomentumScrollEnd={onRest}
       {...listProps}
     />
   );

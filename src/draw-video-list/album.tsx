@@ -152,7 +152,7 @@ export function ScrollPictures({ paused, media, initIndex = 0, width, height, on
           ),
         )}
       </Animated.View>
-      <MusicPlayer source={media.audio?.url} paused={paused} player={player} />
+      <MusicPlayer source={media.audio?.url ?? undefined} paused={paused} player={player} />
     </View>
   );
 }
@@ -167,7 +167,7 @@ export function PicturesCount({ count, onPress, style }: { count: number; onPres
 }
 
 export interface PicturesListModalProps {
-  imageUrls: { url?: string }[];
+  imageUrls: { url?: string | null }[];
   initIndex?: number;
   visible: boolean;
   hideModal: () => void;

@@ -1,4 +1,4 @@
-import { listenForRest, pagerRestProps } from '../pagerRest.web';
+import { listenForRest, pagerRestProps } from '../pagerRest';
 
 describe('the pager in a browser', () => {
   beforeEach(() => jest.useFakeTimers());

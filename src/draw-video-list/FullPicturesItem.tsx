@@ -105,17 +105,21 @@ const FullPicturesPage = memo(function FullPicturesItem({ itemData, index, width
         route={route}
         extra={<PicturesCount count={images.length} onPress={() => setViewerOpen(true)} style={styles.count} />}
       />
-      <PicturesListModal
-        visible={viewerOpen}
-        imageUrls={images}
-        initIndex={shown}
-        onChange={() => undefined}
-        hideModal={() => {
-          setViewerOpen(false);
-          // Closed because another screen came up: the feed stays hidden under it.
-          if (screen.isFocused()) store.toggleVisible(true);
-        }}
-      />
+      {/* Drawn only while open: a closed modal still holds an element of its own
+          in the document, with the renderer's listeners on it, for every album. */}
+      {viewerOpen ? (
+        <PicturesListModal
+          visible
+          imageUrls={images}
+          initIndex={shown}
+          onChange={() => undefined}
+          hideModal={() => {
+            setViewerOpen(false);
+            // Closed because another screen came up: the feed stays hidden under it.
+            if (screen.isFocused()) store.toggleVisible(true);
+          }}
+        />
+      ) : null}
     </View>
   );
 });

@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  labelText: { fontSize: font(12), color: '#808080' },
+  labelText: { fontSize: font(12), color: '#707070' },
   gender: { width: 14, height: 14 },
   counters: { flexDirection: 'row', paddingTop: pixel(6) },
   counter: { marginRight: pixel(30) },

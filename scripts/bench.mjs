@@ -428,12 +428,21 @@ function speedRows(rate, feed, plain) {
       target: slow ? '' : 'none',
     },
     row('wheel swipe to the next video\'s first frame, median', feed.swipeToFrameMedianMs, plain.swipeToFrameMedianMs, ms, slow ? '≤ 1.3×' : '≤ 1.2×'),
-    row('wheel swipe to the next video\'s first frame, p90', feed.swipeToFrameP90Ms, plain.swipeToFrameP90Ms, ms, '≤ 1.3×'),
+    row('wheel swipe to the next video\'s first frame, p90', feed.swipeToFrameP90Ms, plain.swipeToFrameP90Ms, ms, slow ? '≤ 1.5×' : '≤ 1.3×'),
     row('swipe to the page at rest, median', feed.pageAtRestMedianMs, plain.pageAtRestMedianMs, ms, ''),
-    row(`script time over ${SWIPES} wheel swipes`, feed.scriptMsDuringSwipes, plain.scriptMsDuringSwipes, ms, slow ? '' : '≤ 1500 ms'),
+    row(`script time over ${SWIPES} wheel swipes`, feed.scriptMsDuringSwipes, plain.scriptMsDuringSwipes, ms, slow ? '' : '≤ 3×'),
     row(`script time over ${FLICKS} flicks`, feed.scriptMsDuringFlicks, plain.scriptMsDuringFlicks, ms, ''),
     row('long tasks during the swipes', feed.longTasksDuringSwipesMs, plain.longTasksDuringSwipesMs, ms, '', false),
+    row(`script time over the first ${feed.earlySwipes} swipes`, feed.scriptMsOverEarlySwipes, plain.scriptMsOverEarlySwipes, ms, ''),
+    row(`long tasks over the first ${feed.earlySwipes} swipes`, feed.longTasksOverEarlySwipesMs, plain.longTasksOverEarlySwipesMs, ms, slow ? '≤ 500 ms' : '', false),
     row('DOM nodes after the swipes', feed.domNodesAfterSwipes, plain.domNodesAfterSwipes, count, '≤ 2×'),
+    {
+      figure: tag(`event listeners at swipe 10 → after the ${SWIPES}`),
+      'Home feed': `${feed.listenersAfter10Swipes} → ${feed.listenersAfterSwipes}`,
+      'plain page': `${plain.listenersAfter10Swipes} → ${plain.listenersAfterSwipes}`,
+      ratio: ratio(feed.listenersAfterSwipes, plain.listenersAfterSwipes),
+      target: 'no growth',
+    },
     row(`JS heap growth, swipe 10 to ${SWIPES}`, feed.heapGrowth, plain.heapGrowth, share, slow ? '≤ 10 %' : '≤ 5 %', false),
     row('next video already loaded when the swipe came', feed.nextLoadedAtSwipe, plain.nextLoadedAtSwipe, String, '', false),
     row('most video elements at once', feed.maxVideoElements, plain.maxVideoElements, count, '≤ 5 (feed)', false),
@@ -473,6 +482,26 @@ async function lighthouseRows(readerContext) {
   }));
 }
 
+// One page's swipe run. A renderer killed under it (by the machine's OOM
+// killer, when the other work on it takes the memory) is said so, and the run
+// is taken again once; any other failure stands.
+async function swipesOf(browser, subject, name, rate) {
+  for (let attempt = 1; ; attempt += 1) {
+    const run = await coldStart(browser, subject, rate);
+    const profile = PROFILE ? swipeProfile(PROFILE, `${name}-cpu${rate}`, PROFILE_CPU) : undefined;
+    try {
+      return await swipeRun(run, { swipes: SWIPES, flicks: FLICKS, rate, profile });
+    } catch (error) {
+      if (run.crash.at === undefined) throw error;
+      const why = `The ${name} page's renderer crashed during its swipes at CPU ÷${rate} (${run.crash.freeMb} MB free on the machine then)`;
+      if (attempt > 1) throw new Error(`${why}, twice.`);
+      console.error(`${why}; taking the run again.`);
+    } finally {
+      await run.context.close().catch(() => undefined);
+    }
+  }
+}
+
 async function main() {
   ensureBuild();
   // Other work on the machine moves every figure: the load says how much.
@@ -509,12 +538,7 @@ async function main() {
           await run.context.close();
         }
       }
-      for (const name of ['feed', 'plain']) {
-        const run = await coldStart(browser, subjects[name], rate);
-        const profile = PROFILE ? swipeProfile(PROFILE, `${name}-cpu${rate}`, PROFILE_CPU) : undefined;
-        Object.assign(runs[name], await swipeRun(run, { swipes: SWIPES, flicks: FLICKS, rate, profile }));
-        await run.context.close();
-      }
+      for (const name of ['feed', 'plain']) Object.assign(runs[name], await swipesOf(browser, subjects[name], name, rate));
       if (rate === 1) {
         for (const [name, subject] of [['feed', { url: base, context: firstVisit }], ['plain', subjects.plain]]) {
           const run = await coldStart(browser, subject, rate);

@@ -3,6 +3,7 @@
 // of each. Both pages name their pages `feed-page-<index>`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { freemem } from 'node:os';
 
 export const phone = {
   viewport: { width: 375, height: 812 },
@@ -97,6 +98,13 @@ export async function coldStart(browser, subject, rate) {
     const sizes = await request.sizes().catch(() => undefined);
     scripts.push({ url: request.url(), sent: sizes?.responseBodySize ?? 0, startedAt });
   });
+  // A renderer that dies (the machine's OOM killer takes Chromium's renderers
+  // first) fails the run with the reason, not with a closed target.
+  const crash = { at: undefined };
+  page.on('crash', () => {
+    crash.at = Date.now();
+    crash.freeMb = Math.round(freemem() / 2 ** 20);
+  });
   await page.addInitScript(installProbes);
   await page.goto(subject.url);
   await page.waitForFunction(() => window.__bench.firstFrame !== undefined, null, { timeout: 60_000 * rate });
@@ -108,6 +116,7 @@ export async function coldStart(browser, subject, rate) {
     context,
     page,
     cdp,
+    crash,
     fetches,
     graphql,
     firstFrameMs,
@@ -220,6 +229,28 @@ async function startSettled({ page, fetches }, rate) {
   }
 }
 
+// Every event listener on the page's nodes, the document and the window, as
+// the devtools count them: the page's own figure, not React's root alone.
+async function eventListeners(cdp) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    includeCommandLineAPI: true,
+    returnByValue: true,
+    expression: `(() => {
+      let total = 0;
+      for (const target of [window, document, ...document.querySelectorAll('*')]) {
+        for (const list of Object.values(getEventListeners(target))) total += list.length;
+      }
+      return total;
+    })()`,
+  });
+  if (exceptionDetails) throw new Error(`Counting event listeners failed: ${exceptionDetails.text}`);
+  return result.value;
+}
+
+// The long tasks and script time of the first swipes are reported apart: at a
+// slowed CPU the targets are over that many.
+const EARLY_SWIPES = 40;
+
 /**
  * Once the start has settled, `swipes` wheel steps of one page each, down to the last page and back up,
  * with a person's pause between them; then `flicks` touch flicks of 45 % of a
@@ -262,6 +293,13 @@ export async function swipeRun(run, { swipes, flicks, rate, profile }) {
   let index = 0;
   let direction = 1;
   let heapAt10 = 0;
+  let listenersAt10 = 0;
+  let early = { scriptMs: NaN, longTasksMs: NaN };
+  // The count at swipe 10 runs script in the page: it is no swipe's.
+  const counting = { scriptS: 0, from: 0, to: 0 };
+  const swipeScript = async () => (await metric('ScriptDuration')) - scriptBefore - counting.scriptS;
+  const swipeLongTasks = async (to) =>
+    (await longTaskMs(page, swipesFrom, to)) - (counting.to > 0 ? await longTaskMs(page, counting.from, counting.to) : 0);
   const scriptBefore = await metric('ScriptDuration');
   const swipesFrom = await now();
   for (let swipe = 1; swipe <= swipes; swipe += 1) {
@@ -279,7 +317,15 @@ export async function swipeRun(run, { swipes, flicks, rate, profile }) {
     if (loaded && frameMs !== null) frameTimes.push(frameMs);
     restTimes.push(restMs);
     index = target;
+    if (swipe === EARLY_SWIPES) {
+      early = { scriptMs: (await swipeScript()) * 1000, longTasksMs: await swipeLongTasks(await now()) };
+    }
     if (swipe === 10) {
+      const scriptBeforeCount = await metric('ScriptDuration');
+      counting.from = await now();
+      listenersAt10 = await eventListeners(cdp);
+      counting.to = await now();
+      counting.scriptS = (await metric('ScriptDuration')) - scriptBeforeCount;
       heapAt10 = await heap();
       if (profile) await profile.start(cdp);
     }
@@ -287,12 +333,13 @@ export async function swipeRun(run, { swipes, flicks, rate, profile }) {
     await page.waitForTimeout(100);
   }
   const swipesTo = await now();
-  const scriptDuringSwipes = (await metric('ScriptDuration')) - scriptBefore;
+  const scriptDuringSwipes = await swipeScript();
   const heapAtEnd = await heap();
   if (profile) await profile.stop(cdp);
   await collect();
   const nodes = await metric('Nodes');
-  const longTasksDuringSwipes = await longTaskMs(page, swipesFrom, swipesTo);
+  const listenersAtEnd = await eventListeners(cdp);
+  const longTasksDuringSwipes = await swipeLongTasks(swipesTo);
 
   let missed = 0;
   let overshot = 0;
@@ -320,6 +367,11 @@ export async function swipeRun(run, { swipes, flicks, rate, profile }) {
     scriptMsDuringFlicks: scriptDuringFlicks * 1000,
     longTasksDuringSwipesMs: longTasksDuringSwipes,
     domNodesAfterSwipes: nodes,
+    listenersAfter10Swipes: listenersAt10,
+    listenersAfterSwipes: listenersAtEnd,
+    earlySwipes: Math.min(EARLY_SWIPES, swipes),
+    scriptMsOverEarlySwipes: early.scriptMs,
+    longTasksOverEarlySwipesMs: early.longTasksMs,
     heapAfter10Swipes: heapAt10,
     heapAtEnd,
     heapGrowth: (heapAtEnd - heapAt10) / heapAt10,

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { tokenIdleMs, userByToken } from './auth';
-import { bearer, signIn, testServer, type SignedIn } from './testing';
+import { bearer, gql, signIn, testServer, type SignedIn } from './testing';
 import { messages, send } from './testing-documents';
 
 const server = testServer({ broadcast: false });
@@ -57,6 +57,30 @@ describe('signing out', () => {
     expect(await letsIn(otherDevice, otherDevice.token)).toEqual(everywhere(true));
     // Said again, or without a token, it is no error.
     expect((await send<{ signOut: boolean }>(server.url, 'signOutMutation', {}, user.token)).data?.signOut).toBe(true);
+  });
+
+  it('ends the account switches made from the token, and only those', async () => {
+    const uuid = randomUUID();
+    const owner = await signIn(server.url, uuid);
+    const otherDevice = await signIn(server.url, uuid);
+    const staff = await signIn(server.url, randomUUID());
+    server.db.prepare('UPDATE users SET parent_id = ? WHERE id = ?').run(owner.id, staff.id);
+    const switchToken = async (token: string) => {
+      const answer = await gql<{ me: { staffAccounts: { token: string }[] } }>(server.url, '{ me { staffAccounts { token } } }', {}, bearer(token));
+      return answer.data!.me.staffAccounts[0].token;
+    };
+    const switched = { ...staff, token: await switchToken(owner.token) };
+    const switchedElsewhere = { ...staff, token: await switchToken(otherDevice.token) };
+    // Switched into the staff account, its way back to the owner is made from the switch.
+    const back = await gql<{ me: { masterAccount: { token: string } } }>(server.url, '{ me { masterAccount { token } } }', {}, bearer(switched.token));
+    const switchedBack = { ...owner, token: back.data!.me.masterAccount.token };
+    expect(await letsIn(switchedBack, switchedBack.token)).toEqual(everywhere(true));
+
+    await send(server.url, 'signOutMutation', {}, owner.token);
+    expect(await letsIn(switched, switched.token)).toEqual(everywhere(false));
+    expect(await letsIn(switchedBack, switchedBack.token)).toEqual(everywhere(false));
+    expect(await letsIn(switchedElsewhere, switchedElsewhere.token)).toEqual(everywhere(true));
+    expect(await letsIn(staff, staff.token)).toEqual(everywhere(true));
   });
 });
 

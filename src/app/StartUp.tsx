@@ -4,7 +4,7 @@ import { useFetchAppConfig } from '@/hooks';
 import { lbs } from '@/graphql';
 import { initCrashReporting } from '@/services/crash';
 import { debugLog } from '@/services/feedback';
-import { geolocationInit, type PositionRecord } from '@/services/location';
+import type { PositionRecord } from '@/services/location';
 import { appStore, notificationStore, observer, userStore } from '@/store';
 import { navigate } from '@/structure/navigations/service';
 import AppConstants from './constants';
@@ -32,7 +32,13 @@ export const StartUp = observer(function StartUp() {
   }, [agreed]);
 
   useEffect(() => {
-    if (agreed && AppConstants.GeolocationAndroid) void geolocationInit(reportLoginLocation);
+    // The location service and its library are no part of the first screen.
+    if (agreed && AppConstants.GeolocationAndroid) {
+      void import('@/services/location').then(
+        ({ geolocationInit }) => geolocationInit(reportLoginLocation),
+        (error: unknown) => debugLog('定位失败====', error),
+      );
+    }
   }, [agreed]);
 
   useEffect(() => {

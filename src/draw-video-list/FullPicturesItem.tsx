@@ -10,6 +10,7 @@ import { FeedIconPaths } from './FeedIconPaths';
 import { FeedOverlay } from './FeedOverlay';
 import { FocusGate } from './FocusGate';
 import type { FeedPageProps } from './FullVideoItem';
+import { recyclable } from './pagedListProps';
 import { useFeedStore, type FeedItem } from './store';
 import type { FeedNavigation } from './VideoInfo';
 import type { AppRoute } from '@/structure/navigations/service';
@@ -72,12 +73,21 @@ export function PicturesPlayer({ width, height, media, initIndex, onIndexChanged
   );
 }
 
-export const FullPicturesItem = memo(function FullPicturesItem({ itemData, index, width = windowWidth, height }: FeedPageProps) {
+// A list that recycles its cells hands the page the next album in place: the
+// show, its pictures and its music take the new post in the views and the
+// player they have, from its first picture, with the viewer closed.
+const FullPicturesPage = memo(function FullPicturesItem({ itemData, index, width = windowWidth, height }: FeedPageProps) {
   const store = useFeedStore();
   const navigation = useNavigation() as unknown as FeedNavigation;
   const route = useRoute<AppRoute<'TagVideoList'>>();
   const [viewerOpen, setViewerOpen] = useState(false);
   const [shown, setShown] = useState(0);
+  const [post, setPost] = useState(itemData.id);
+  if (post !== itemData.id) {
+    setPost(itemData.id);
+    setShown(0);
+    setViewerOpen(false);
+  }
   const images = itemData.images ?? [];
   const player = useMemo(
     () => <PicturesPlayer width={width} height={height} media={itemData} initIndex={shown} onIndexChanged={setShown} />,
@@ -107,6 +117,8 @@ export const FullPicturesItem = memo(function FullPicturesItem({ itemData, index
     </View>
   );
 });
+
+export const FullPicturesItem = recyclable(FullPicturesPage);
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },

@@ -5,7 +5,7 @@ import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
 import { appStore } from '@/store';
 import { appEvents } from '@/store/events';
-import { NavBarHeader } from '@/structure/components/Header';
+import { NavBarHeader, ReaderHeading } from '@/structure/components/Header';
 import { useNavigation } from '@react-navigation/native';
 import { RecommendFeedPage, VIDEO_TAB_EVENT } from './RecommendFeedPage';
 
@@ -30,6 +30,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.screen} testID="home-screen">
+      <ReaderHeading title="首页" />
       <SafeAreaView edges={['bottom']} style={styles.fill}>
         <View style={styles.fill} onLayout={onLayout}>
           <RecommendFeedPage page={CURRENT_PAGE} />

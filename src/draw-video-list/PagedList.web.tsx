@@ -1,6 +1,7 @@
 import React, { cloneElement, isValidElement, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { reaction } from 'mobx';
+import { KeepsPlayers } from './FocusGate';
 import { listenForRest, pagerRestProps } from './pagerRest';
 import { isRecyclable, type PagedListHandle, type PagedListProps } from './pagedListProps';
 import { POOL_SIZE } from './playerPool';
@@ -201,7 +202,9 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
   ));
   return (
     <View ref={scroller as never} style={styles.scroller} testID="feed-pager">
-      <View style={{ height: count * itemHeight }}>{cells}</View>
+      <View style={{ height: count * itemHeight }}>
+        <KeepsPlayers.Provider value>{cells}</KeepsPlayers.Provider>
+      </View>
     </View>
   );
 }

@@ -8,7 +8,9 @@ import { setSetting } from './settings';
 import { sql, type DB } from './sql';
 import { GOLD_TO_BALANCE } from '../domains/support/counters';
 import { recountSeed } from './recount';
-import { daysAgo, daysAhead, hoursAgo, instantOf } from './storyClock';
+import { daysAgo, daysAhead, hoursAgo } from './storyClock';
+import { dayOfStored } from '../domains/support/days';
+import { instantOfStored } from '../times';
 import { createUser, findUserByUuid } from './users';
 
 /**
@@ -172,23 +174,23 @@ function demoSignIns(db: DB): void {
 // and it checked in the day before, so today's check-in is still open. The
 // check-in's gold is in the ledger beside it.
 function returningUsers(db: DB): void {
-  const joined = instantOf(daysAgo(1, '08:05'));
+  const joined = instantOfStored(daysAgo(1, '08:05'));
   const checkedIn = daysAgo(1, '08:06');
   sql(
     db,
     `INSERT INTO rewards (user_id, reason, gold, ticket, day, created_at)
      SELECT id, 'NEW_USER_REWARD', 0, 0, ?, ? FROM users`,
-  ).run(checkedIn.slice(0, 10), joined);
+  ).run(dayOfStored(checkedIn), joined);
   sql(
     db,
     `INSERT INTO check_ins (user_id, day, gold_reward, created_at)
      SELECT id, ?, 10, ? FROM users`,
-  ).run(checkedIn.slice(0, 10), checkedIn);
+  ).run(dayOfStored(checkedIn), checkedIn);
   sql(
     db,
     `INSERT INTO rewards (user_id, reason, gold, ticket, day, created_at)
      SELECT id, 'CHECK_IN', 10, 0, ?, ? FROM users`,
-  ).run(checkedIn.slice(0, 10), instantOf(checkedIn));
+  ).run(dayOfStored(checkedIn), instantOfStored(checkedIn));
 }
 
 // The task centre: what a new user does first, what pays every day, and the
@@ -661,7 +663,7 @@ function community(db: DB): void {
   sql(db, 'INSERT INTO watch_progress (user_id, movie_id, series_index, progress) VALUES (?, ?, ?, ?)').run(chen, star, 5, 2);
   sql(
     db,
-    "INSERT INTO watch_progress (user_id, movie_id, series_index, progress, updated_at) VALUES (?, ?, ?, ?, datetime('now', 'localtime', '-1 day'))",
+    "INSERT INTO watch_progress (user_id, movie_id, series_index, progress, updated_at) VALUES (?, ?, ?, ?, datetime('now', '-1 day'))",
   ).run(chen, tide, 0, 24);
   sql(db, "UPDATE posts SET movie_id = ? WHERE id = ?").run(tide, day1);
 
@@ -1019,8 +1021,8 @@ function walletBills(db: DB): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, 'ALIPAY', ?, ?, ?)`,
   );
   const asked = [daysAgo(9, '10:12'), daysAgo(5, '21:47')];
-  insert.run(lin, 100, 1, null, '2026010122001400001', 'W202601010001', 'lin.wanzhou@example.com', asked[0].slice(0, 10), asked[0], daysAgo(8, '15:40'));
-  insert.run(lin, 300, -1, '支付宝账户信息有误，请核对后重试', null, null, 'lin.wanzhou@example.com', asked[1].slice(0, 10), asked[1], daysAgo(4, '11:05'));
+  insert.run(lin, 100, 1, null, '2026010122001400001', 'W202601010001', 'lin.wanzhou@example.com', dayOfStored(asked[0]), asked[0], daysAgo(8, '15:40'));
+  insert.run(lin, 300, -1, '支付宝账户信息有误，请核对后重试', null, null, 'lin.wanzhou@example.com', dayOfStored(asked[1]), asked[1], daysAgo(4, '11:05'));
   // Oldest first, so the bills' "gold left" counts down in the order they happened.
   const changes: [who: string, reason: string, gold: number, ticket: number, at: string][] = [
     ['demo-lin', '邀请好友奖励', 1000, 10, daysAgo(28, '20:15')],
@@ -1036,7 +1038,7 @@ function walletBills(db: DB): void {
     ['demo-lin', GOLD_TO_BALANCE, -200, 0, daysAgo(3, '03:10')],
   ];
   const credit = sql(db, 'INSERT INTO rewards (user_id, reason, gold, ticket, day, created_at) VALUES (?, ?, ?, ?, ?, ?)');
-  for (const [who, reason, gold, ticket, at] of changes) credit.run(userId(db, who), reason, gold, ticket, at.slice(0, 10), instantOf(at));
+  for (const [who, reason, gold, ticket, at] of changes) credit.run(userId(db, who), reason, gold, ticket, dayOfStored(at), instantOfStored(at));
 }
 
 // 林晚舟 recharged once through Alipay a week ago.

@@ -4,7 +4,8 @@ import { APP_NAME } from '../broadcast';
 
 // The stand-in for the cloud's signatures and temporary credentials: a grant
 // names its user and its expiry and is signed with a key of this process, so a
-// restart voids grants handed out before it, as an expired one would be.
+// restart voids grants handed out before it, as an expired one would be. A
+// grant is kept nowhere, so signing out cannot withdraw one: it lives out its hour.
 const KEY = randomBytes(32);
 
 export const GRANT_SECONDS = 3600;

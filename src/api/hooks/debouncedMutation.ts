@@ -7,7 +7,7 @@ import {
   type OperationVariables,
   type TypedDocumentNode,
 } from '@apollo/client';
-import { debounce } from 'lodash';
+import debounce from 'lodash/debounce';
 import { useMemo, useState } from 'react';
 import { exceptionCapture } from '@/helper';
 

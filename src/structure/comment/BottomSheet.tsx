@@ -89,7 +89,7 @@ export function BottomSheet({ visible, height, onClosed, header, children, testI
   return (
     <View style={styles.area}>
       <Animated.View style={[styles.shade, { opacity: shade }]}>
-        <Pressable style={styles.fill} onPress={motion.close} testID={testID ? `${testID}-shade` : undefined} />
+        <Pressable accessibilityLabel="关闭" style={styles.fill} onPress={motion.close} testID={testID ? `${testID}-shade` : undefined} />
       </Animated.View>
       <Animated.View style={[styles.sheet, { height, transform: [{ translateY: offset }] }]} testID={testID}>
         {header(motion.close, motion.responder.panHandlers)}

@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { appStore } from '@/store';
 import { linkingFor } from './linking';
+import { ScreenBody } from './ScreenBody';
 import { rootRoutes, screenRoutes, signedInRoutes } from './routes';
 import { handleNavigationReady, navigationRef } from './service';
 import { transitionFor } from './transitions';
@@ -30,6 +31,10 @@ function onReady() {
 // and feeds would stretch instead of scrolling.
 const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
+// The tabs put each of their screens in its own main region, beside their bar.
+const screenLayout = ({ route, children }: { route: { name: string }; children: React.ReactElement }) =>
+  route.name === 'Main' ? children : <ScreenBody>{children}</ScreenBody>;
+
 export function AppNavigator({ appName, initialRouteName = 'Main' }: AppNavigatorProps) {
   const linking = useMemo(() => linkingFor(rootRoutes, appName, initialRouteName), [appName, initialRouteName]);
   // Routes whose screen is not built yet are not registered.
@@ -46,7 +51,7 @@ export function AppNavigator({ appName, initialRouteName = 'Main' }: AppNavigato
       onReady={onReady}
       onStateChange={recordCurrentRoute}
     >
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SCREEN_OPTIONS}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SCREEN_OPTIONS} screenLayout={screenLayout}>
         {screens.map((route) => (
           <Stack.Screen key={route.name} name={route.name} component={route.component} options={transitionFor(route)} />
         ))}

@@ -9,6 +9,7 @@ import * as tabIcons from '@/structure/assets/tabIcons';
 import { EmptyView } from '@/structure/components/ListStatus';
 import { BottomTabBar } from './BottomTabBar';
 import { lazyTabScreen } from './routes/lazyScreen';
+import { inScreenBody } from './ScreenBody';
 import type { TabParams } from './params';
 import type { RouteFacts } from './routes/types';
 
@@ -61,6 +62,7 @@ export function MainTabs() {
       initialRouteName={Object.keys(mainTabs)[0]}
       tabBar={renderTabBar}
       screenOptions={{ headerShown: false, lazy: false }}
+      screenLayout={inScreenBody}
     >
       {Object.entries(mainTabs).map(([name, tab]) => (
         <Tab.Screen key={name} name={name} component={tabScreenOf(tab)} options={tab.options} />

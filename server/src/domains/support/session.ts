@@ -47,15 +47,18 @@ export const linked = (a: UserRow, b: UserRow) =>
  * The token with which the session's user switches into a linked account. It
  * is derived from the session's own token, so it is the same at every read and
  * nothing secret is stored; only its hash goes into `tokens`, marked as
- * granted to the session's user so that unlinking withdraws it.
+ * granted to the session's user so that unlinking withdraws it, and made
+ * from the session's token so that signing that out ends it too.
  */
 export function linkToken(db: DB, session: Session, account: UserRow): string {
   const token = createHmac('sha256', session.token).update(`link:${account.id}`).digest('base64url');
   // Handed out again, a switch token counts as used: the session it derives from is.
   sql(
     db,
-    'INSERT INTO tokens (user_id, token_hash, granted_by, used_at) VALUES (?, ?, ?, ?) ON CONFLICT (token_hash) DO UPDATE SET used_at = excluded.used_at',
-  ).run(account.id, hashToken(token), session.user.id, Date.now());
+    `INSERT INTO tokens (user_id, token_hash, granted_by, granted_with, used_at)
+     VALUES (?, ?, ?, (SELECT id FROM tokens WHERE token_hash = ?), ?)
+     ON CONFLICT (token_hash) DO UPDATE SET used_at = excluded.used_at, granted_with = excluded.granted_with`,
+  ).run(account.id, hashToken(token), session.user.id, hashToken(session.token), Date.now());
   return token;
 }
 

@@ -11,18 +11,25 @@ export interface BadgeProps {
 
 const SIZE = pixel(20);
 
+/** The text of an unread count as the badge shows it, or null when it shows none. */
+export function badgeText(count: BadgeProps['count'], maxCount = 99): string | null {
+  const value = Number(count);
+  if (!count || !(value > 0)) return null;
+  return value > maxCount ? `${maxCount}+` : String(count);
+}
+
 /** The red pill of an unread count: nothing for none, a capped count otherwise. */
 export class Badge extends Component<BadgeProps> {
   static defaultProps = { maxCount: 99 };
 
   render() {
     const { count, maxCount = 99, style, countStyle } = this.props;
-    const value = Number(count);
-    if (!count || !(value > 0)) return null;
+    const text = badgeText(count, maxCount);
+    if (text === null) return null;
     return (
       <View style={[styles.pill, style]} testID="badge">
         <Text style={[styles.count, countStyle]} numberOfLines={1} allowFontScaling={false}>
-          {value > maxCount ? `${maxCount}+` : String(count)}
+          {text}
         </Text>
       </View>
     );

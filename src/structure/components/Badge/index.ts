@@ -1,1 +1,1 @@
-export { Badge, type BadgeProps } from './Badge';
+export { Badge, badgeText, type BadgeProps } from './Badge';

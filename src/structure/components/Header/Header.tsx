@@ -43,7 +43,7 @@ export function Header({ routeName, leftComponent, centerComponent, rightCompone
         centerComponent
       ) : (
         <View style={styles.center}>
-          <SafeText style={[styles.title, light]}>{routeName || route.name}</SafeText>
+          <SafeText accessibilityRole="header" style={[styles.title, light]}>{routeName || route.name}</SafeText>
         </View>
       )}
       {given(rightComponent) ? <View style={styles.right}>{rightComponent}</View> : null}

@@ -87,7 +87,7 @@ export function NavBarHeader({
   if (isValidElement(centerComponent)) center = centerComponent;
   else if (typeof title === 'string' && title !== '')
     center = (
-      <SafeText numberOfLines={1} style={[styles.title, isTransparent && styles.light, titleStyle]}>
+      <SafeText accessibilityRole="header" numberOfLines={1} style={[styles.title, isTransparent && styles.light, titleStyle]}>
         {title}
       </SafeText>
     );

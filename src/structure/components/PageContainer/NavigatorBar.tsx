@@ -98,7 +98,7 @@ export function NavigatorBar({
       />
       <View style={{ ...styles.titleView, top: statusBarHeight, ...titleViewStyle, opacity }}>
         {typeof title === 'string' ? (
-          <Text numberOfLines={1} style={[styles.title, isTopNavigator && styles.topTitle, titleStyle]}>
+          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, isTopNavigator && styles.topTitle, titleStyle]}>
             {title}
           </Text>
         ) : (

@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useLayoutEffect, useState, type ComponentType } from 'react';
+import React, { Children, cloneElement, createContext, isValidElement, useCallback, useContext, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Pressable as NativePressable,
   TouchableOpacity as NativeTouchableOpacity,
@@ -14,6 +14,7 @@ interface RoleProps {
   accessibilityState?: AccessibilityState;
   onPress?: unknown;
   onLongPress?: unknown;
+  children?: ReactNode;
 }
 
 const CHECKABLE = new Set(['checkbox', 'radio', 'switch', 'menuitemcheckbox', 'menuitemradio']);
@@ -32,6 +33,8 @@ function ariaState(role: string | undefined, state: AccessibilityState | undefin
   return aria;
 }
 
+const ariaOf = (props: object) => Object.fromEntries(Object.entries(props).filter(([key]) => key.startsWith('aria-')));
+
 /** Tells the press area around a press area that it holds one. */
 const HoldsPressArea = createContext<(() => void) | null>(null);
 
@@ -40,7 +43,7 @@ const HoldsPressArea = createContext<(() => void) | null>(null);
 // TalkBack, VoiceOver or the browser as bare text. One that holds press areas
 // of its own (a row with its avatar and like buttons) takes no role: a button
 // speaks as one word, and the controls inside it would be lost.
-function withButtonRole<C>(Touchable: C, name: string): C {
+function withButtonRole<C>(Touchable: C, name: string, wrapsChild = false): C {
   const Inner = Touchable as unknown as ComponentType<RoleProps>;
   function Pressed(props: RoleProps) {
     const pressable = props.onPress != null || props.onLongPress != null;
@@ -61,9 +64,15 @@ function withButtonRole<C>(Touchable: C, name: string): C {
     // readers hear it as accessibilityRole.
     const named = props.role !== undefined && props.accessibilityRole === undefined ? { accessibilityRole: props.role as AccessibilityRole } : null;
     const spoken = role && 'accessibilityRole' in role ? role.accessibilityRole : (props.accessibilityRole ?? props.role);
+    const aria = { ...ariaState(spoken, props.accessibilityState), ...ariaOf(props) };
+    // A touchable that lends its props to the view it wraps hands the web no
+    // aria attribute: they go on that view.
+    const child = wrapsChild && Children.count(props.children) === 1 && isValidElement(props.children) ? cloneElement(props.children, aria) : props.children;
     return (
       <HoldsPressArea.Provider value={hold}>
-        <Inner {...stop} {...ariaState(spoken, props.accessibilityState)} {...props} {...named} {...role} />
+        <Inner {...stop} {...aria} {...props} {...named} {...role}>
+          {child}
+        </Inner>
       </HoldsPressArea.Provider>
     );
   }
@@ -73,4 +82,4 @@ function withButtonRole<C>(Touchable: C, name: string): C {
 
 export const TouchableOpacity = withButtonRole(NativeTouchableOpacity, 'TouchableOpacity');
 export const Pressable = withButtonRole(NativePressable, 'Pressable');
-export const TouchableWithoutFeedback = withButtonRole(NativeTouchableWithoutFeedback, 'TouchableWithoutFeedback');
+export const TouchableWithoutFeedback = withButtonRole(NativeTouchableWithoutFeedback, 'TouchableWithoutFeedback', true);

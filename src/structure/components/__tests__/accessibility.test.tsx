@@ -6,6 +6,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { renderInStack } from '@/structure/components/__tests__/navigation';
 import { NavBarHeader } from '@/structure/components/Header';
 import { KivRadio } from '@/structure/components/KivRadio';
+import { NavigatorBar } from '@/structure/components/PageContainer';
 import { HeaderTabDefault } from '@/structure/components/PagerTabView/HeaderTabs';
 import { DebouncedPressable, Pressable, TouchableOpacity, TouchableWithoutFeedback } from '@/structure/components/Pressables';
 import { ScrollTabBar } from '@/structure/components/ScrollTabBar';
@@ -97,6 +98,15 @@ describe('the header bar', () => {
     await renderInStack(() => <NavBarHeader {...props} />);
     expect(native(testID)).toMatchObject({ role: 'button', label });
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  // The title is the screen's heading, which react-native-web draws as its h1.
+  it.each([
+    { name: 'the header', bar: <NavBarHeader title="设置" /> },
+    { name: "the page container's bar", bar: <NavigatorBar title="设置" /> },
+  ])("$name's title is the screen's heading", async ({ bar }) => {
+    await renderInStack(() => bar);
+    expect(screen.getByRole('header', { name: '设置' }).props.accessibilityRole).toBe('header');
   });
 });
 

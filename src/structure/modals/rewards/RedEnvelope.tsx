@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   unit: { fontSize: font(14), color: '#FFE7B5' },
   bottom: { alignItems: 'center' },
   button: { backgroundColor: '#FFD27A', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: font(17), fontWeight: 'bold', color: '#D2332B' },
+  buttonText: { fontSize: font(17), fontWeight: 'bold', color: '#B22B25' },
   note: { fontSize: font(12), color: '#FFE7B5', marginTop: pixel(8) },
   close: {
     marginTop: pixel(20),

@@ -69,4 +69,23 @@ describe('AppNavigator', () => {
     expect(appStore.currentRouteName).toBe('Find');
     expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['Main']);
   });
+
+  it('puts each screen in a main region that readers find only while it is in focus, the tab bar outside', async () => {
+    await mountApp();
+    type Node = { parent: Node | null; props: Record<string, unknown> };
+    const mainOf = (node: Node) => {
+      for (let at: Node | null = node; at; at = at.parent) if (at.props.role === 'main') return at;
+      return null;
+    };
+    const home = screen.getByTestId('home-screen') as unknown as Node;
+    expect(mainOf(home)?.props['aria-hidden']).toBe(false);
+    expect(mainOf(screen.getByRole('header', { name: '首页' }) as unknown as Node)).toBe(mainOf(home));
+    expect(mainOf(screen.getByText('我的') as unknown as Node)).toBeNull();
+
+    act(() => navigate('Setting'));
+    const setting = (await screen.findByText('screen Setting')) as unknown as Node;
+    expect(mainOf(setting)?.props['aria-hidden']).toBe(false);
+    expect(mainOf(home)?.props['aria-hidden']).toBe(true);
+  });
 });
+

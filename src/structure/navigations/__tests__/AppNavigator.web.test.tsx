@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react';
 import { appStore } from '@/store';
+import { NavBarHeader } from '@/structure/components/Header';
 import { AppNavigator } from '../AppNavigator';
 import { rootRoutes } from '../routes';
 import { navigationRef } from '../service';
@@ -14,8 +15,17 @@ globalThis.ResizeObserver ??= class {
 } as unknown as typeof ResizeObserver;
 
 function SettingProbe() {
-  return <Text>screen Setting</Text>;
+  return (
+    <>
+      <NavBarHeader title="设置" />
+      <Text>screen Setting</Text>
+    </>
+  );
 }
+
+// The main regions a reader finds: none inside what is hidden from them.
+const shownMains = () =>
+  Array.from(document.querySelectorAll('main')).filter((main) => !main.closest('[hidden], [style*="display: none"], [aria-hidden="true"]'));
 
 beforeEach(() => {
   jest.replaceProperty(rootRoutes, 'Setting', { component: SettingProbe });
@@ -34,4 +44,22 @@ describe('AppNavigator on the web', () => {
     expect(appStore.currentRouteName).toBe('Home');
     expect(window.location.pathname).not.toBe('/Setting');
   });
+
+  it('puts the shown screen alone in a main region, headed by its title, and the tab bar outside it', async () => {
+    window.history.replaceState(null, '', '/Setting');
+    render(<AppNavigator />);
+    await screen.findByText('screen Setting');
+    expect(shownMains()).toHaveLength(1);
+    const [main] = shownMains();
+    expect(main.textContent).toContain('screen Setting');
+    const heading = screen.getByRole('heading', { level: 1, name: '设置' });
+    expect(main.contains(heading)).toBe(true);
+
+    await act(async () => navigationRef.goBack());
+    await screen.findByText('首页');
+    expect(shownMains()).toHaveLength(1);
+    expect(shownMains()[0].contains(screen.getByTestId('home-screen'))).toBe(true);
+    expect(shownMains()[0].contains(screen.getByText('首页'))).toBe(false);
+  });
 });
+

@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     color: '#fff',
     borderRadius: pixel(3),
     overflow: 'hidden',
-    backgroundColor: '#4A9FF5',
+    backgroundColor: '#3979BB',
   },
   tips: { marginTop: pixel(4), fontSize: font(13), color: '#969696' },
 });

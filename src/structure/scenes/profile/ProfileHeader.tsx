@@ -13,7 +13,7 @@ import { count } from '@/helper';
 import { adStore, notificationStore, observer, userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { Avatar } from '@/structure/components/Avatar';
-import { Badge } from '@/structure/components/Badge';
+import { Badge, badgeText } from '@/structure/components/Badge';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { FollowButton } from '@/structure/components/UserItem';
 import { OverlayManager } from '@/structure/components/overlay';
@@ -166,7 +166,8 @@ export const ProfileHeader = observer(function ProfileHeader({ user, isTopStack,
               <TouchableOpacity
                 onPress={() => navigation.navigate('NotificationCenter')}
                 style={[styles.message, unread > 0 && styles.messageRoom]}
-                aria-label="消息"
+                // The name holds the count the badge shows, as a reader sees it.
+                aria-label={badgeText(unread) ? `消息 ${badgeText(unread)}` : '消息'}
                 testID="profile-messages"
               >
                 <SvgIcon name={[messagePath]} size={30} scale={30 / 24} color="#3C9BFF" />
@@ -266,7 +267,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  labelText: { fontSize: font(12), color: '#808080' },
+  labelText: { fontSize: font(12), color: '#707070' },
   gender: { width: 14, height: 14 },
   counters: { flexDirection: 'row', paddingTop: pixel(6) },
   counter: { marginRight: pixel(30) },

@@ -18,7 +18,7 @@ export function OrderItemCard({ item }: { item: ServiceItem }) {
       <Image source={{ uri: item.image }} resizeMode="cover" style={styles.itemPicture} />
       <View style={styles.itemInfo}>
         <View style={styles.line}>
-          <SingleTag />
+          <SingleTag onDark />
           <Text style={styles.white} numberOfLines={1}>
             {item.name}
           </Text>

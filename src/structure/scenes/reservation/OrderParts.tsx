@@ -6,9 +6,12 @@ import { font } from '@/app/metrics';
 
 export const PINK = '#FC427E';
 
-/** The orange "单人" mark before a service's name. */
-export function SingleTag() {
-  return <Text style={styles.tag}>单人</Text>;
+/**
+ * The orange "单人" mark before a service's name: a darker orange on white,
+ * where the bright one is too faint to read, the bright one on a dark card.
+ */
+export function SingleTag({ onDark = false }: { onDark?: boolean }) {
+  return <Text style={[styles.tag, onDark && styles.tagOnDark]}>单人</Text>;
 }
 
 /** The pink "认证商家" mark before the shop's name. */
@@ -56,11 +59,12 @@ const styles = StyleSheet.create({
     marginRight: 4,
     paddingHorizontal: 3,
     borderWidth: 1,
-    borderColor: '#FF9900',
+    borderColor: '#AB6600',
     borderRadius: 2,
-    color: '#FF9900',
+    color: '#AB6600',
     fontSize: font(10),
   },
+  tagOnDark: { borderColor: '#FF9900', color: '#FF9900' },
   certified: {
     marginRight: 6,
     paddingHorizontal: 4,

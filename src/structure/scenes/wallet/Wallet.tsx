@@ -158,6 +158,9 @@ function Wallet() {
 
 export default observer(Wallet);
 
+// Dark enough for the small figures it colours to read on white.
+const CHOSEN = '#2476D8';
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { padding: pixel(10) },
@@ -167,14 +170,14 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   // The badge keeps to the tile's rounded corner.
   tile: { width: '48%', borderWidth: 1, borderColor: '#eee', borderRadius: pixel(8), padding: pixel(12), marginBottom: pixel(10), overflow: 'hidden' },
-  tileActive: { borderColor: '#2b8cff' },
-  active: { color: '#2b8cff' },
+  tileActive: { borderColor: CHOSEN },
+  active: { color: CHOSEN },
   tileLine: { flexDirection: 'row', alignItems: 'center' },
   tileIcon: { width: pixel(18), height: pixel(18), marginRight: pixel(4) },
   tileGoldIcon: { width: pixel(13), height: pixel(13), marginRight: pixel(3), marginTop: pixel(4) },
   tileAmount: { fontSize: font(17), color: Theme.defaultTextColor },
   tileGold: { fontSize: font(12), color: Theme.subTextColor, marginTop: pixel(4) },
-  badge: { position: 'absolute', top: 0, right: 0, fontSize: font(10), color: '#fff', backgroundColor: '#ff5e3a', paddingHorizontal: pixel(4) },
+  badge: { position: 'absolute', top: 0, right: 0, fontSize: font(10), color: '#fff', backgroundColor: '#CD4B2F', paddingHorizontal: pixel(4) },
   platform: { flexDirection: 'row', alignItems: 'center', paddingVertical: pixel(12) },
   platformIcon: { width: pixel(26), height: pixel(26), marginRight: pixel(10) },
   platformName: { flex: 1, fontSize: font(15), color: Theme.defaultTextColor },

@@ -100,11 +100,15 @@ describe('the own profile', () => {
     expect(await findScreen(opens)).toBeTruthy();
   });
 
-  it('badges the message picture with the unread count and opens the message centre', async () => {
-    notificationStore.unreadMessages = 6;
+  it.each([
+    { unread: 6, shown: '6', name: '消息 6' },
+    { unread: 120, shown: '99+', name: '消息 99+' },
+  ])('badges the message picture with $unread unread, names it with the count and opens the message centre', async ({ unread, shown, name }) => {
+    notificationStore.unreadMessages = unread;
     await mount({ isTopStack: true });
     expect(screen.getByTestId('badge')).toBeTruthy();
-    expect(screen.getByText('6')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('profile-messages'));
     fireEvent.press(screen.getByTestId('profile-messages'));
     expect(await findScreen('NotificationCenter')).toBeTruthy();
   });

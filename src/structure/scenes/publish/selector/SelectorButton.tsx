@@ -16,8 +16,16 @@ const SIZE = (Device.width - 66) / 6;
 /** A square option: the level bars while it is the active one, its text otherwise. */
 export function SelectorButton({ style, active, content, onPress }: SelectorButtonProps) {
   const empty = content === undefined || content === null || content === '';
+  // The bars hide the text of the active one: a reader still hears it.
+  const label = typeof content === 'string' || typeof content === 'number' ? String(content) : undefined;
   return (
-    <TouchableOpacity style={[styles.button, style]} onPress={onPress} testID="selector-button">
+    <TouchableOpacity
+      style={[styles.button, style]}
+      onPress={onPress}
+      accessibilityLabel={label}
+      accessibilityState={{ selected: Boolean(active) }}
+      testID="selector-button"
+    >
       {active ? <LiveAnimation style={styles.bars} /> : empty ? null : <Text style={styles.text}>{content}</Text>}
     </TouchableOpacity>
   );

@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   front: { backgroundColor: '#1CACF9', padding: pixel(18), justifyContent: 'space-between' },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { color: '#fff', fontSize: font(15) },
-  withdraw: { backgroundColor: '#FFB300', borderRadius: pixel(12), paddingHorizontal: pixel(12), paddingVertical: pixel(3) },
+  withdraw: { backgroundColor: '#9D6E00', borderRadius: pixel(12), paddingHorizontal: pixel(12), paddingVertical: pixel(3) },
   withdrawText: { color: '#fff', fontSize: font(13) },
   gold: { color: '#fff', fontSize: font(32), fontWeight: 'bold' },
   unit: { fontSize: font(14), fontWeight: 'normal' },

@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   second: { marginTop: pixel(6) },
   main: { fontSize: font(14), color: Theme.defaultTextColor },
-  tradeNo: { color: '#F4413C' },
+  tradeNo: { color: '#DA3A36' },
   sub: { fontSize: font(12), color: Theme.subTextColor },
 });

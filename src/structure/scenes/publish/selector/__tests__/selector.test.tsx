@@ -65,6 +65,15 @@ describe('the option button', () => {
     expect(screen.queryByText(/./)).toBeNull();
   });
 
+  it.each([
+    { name: 'the active one, whose bars hide its number', active: true },
+    { name: 'one at rest', active: false },
+  ])('names $name by its content and says whether it is the one playing', ({ active }) => {
+    render(<SelectorButton active={active} content={3} onPress={jest.fn()} />);
+    const button = screen.getByRole('button', { name: '3' });
+    expect(button.props.accessibilityState).toMatchObject({ selected: active });
+  });
+
   it('grows with a long text and keeps its height; a caller\'s size wins', () => {
     render(<SelectorButton content="一段很长很长的线路名字" />);
     const style = StyleSheet.flatten(screen.getByTestId('selector-button').props.style);

@@ -10,9 +10,8 @@ import { LogBox } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import AppConstants from '@/app/constants';
 import { registerRoot } from '@/app/register';
-import App from '@/app/App';
 
 // The splash rule decides when the native splash screen goes.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 LogBox.ignoreAllLogs(true);
-registerRoot(AppConstants.name, () => App);
+registerRoot(AppConstants.name);

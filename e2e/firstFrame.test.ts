@@ -7,11 +7,14 @@ import { value } from './support/records';
 const START_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 const VIDEO = /\.mp4(\?|$)/;
 
-// A visit that leaves what a returning reader has: the token and the feed's first batch request.
+// A visit that leaves what a returning reader has: the token and the feed's
+// first batch request. The page is left for a blank one, or its feed, still
+// loading the next pages' videos, would add their requests to the next page's.
 async function visitOnce(page: Page) {
   await page.goto('/');
   await expect(pageAt(page, 0)).toBeVisible({ timeout: 30_000 });
   await page.waitForFunction(() => Boolean(localStorage.getItem('feed:firstBatchRequest') && localStorage.getItem('vault:signedInUserToken')));
+  await page.goto('about:blank');
 }
 
 // Every video request from now on, with the byte it starts at.
@@ -42,7 +45,7 @@ test.describe('the served page draws before the app', () => {
       await route.continue();
     });
     const videos = videoRequests(page);
-    await page.reload();
+    await page.goto('/');
 
     const shellVideo = page.locator('#page-first-video');
     await page.waitForFunction(

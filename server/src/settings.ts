@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { timeZone } from './times';
+
 export const REPO_ROOT = path.resolve(__dirname, '../..');
 export const SERVER_ROOT = path.resolve(__dirname, '..');
 
@@ -21,6 +23,8 @@ function portFrom(value: string | undefined, fallback: number, name: string): nu
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  // Read at every answer; a zone that is none is refused here, at the start.
+  timeZone(env);
   return {
     port: portFrom(env.PORT, 8080, 'PORT'),
     echoPort: portFrom(env.ECHO_PORT, 6002, 'ECHO_PORT'),

@@ -1,4 +1,5 @@
 // Helpers for the server's own tests.
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -14,6 +15,32 @@ export const removeDir = (dir: string) => fs.rmSync(dir, { recursive: true, forc
 export function startTestServer(options: StartOptions = {}): Promise<RunningServer> {
   return startServer({ port: 0, echoPort: 0, quiet: true, dataDir: options.dataDir ?? tempDir(), ...options });
 }
+
+export interface Child {
+  process: ChildProcess;
+  url: string;
+}
+
+/** A server in a process of its own over `dataDir`, with `env` added to this one's. */
+export function startChildServer(dataDir: string, env: Record<string, string> = {}): Promise<Child> {
+  // Node itself runs the server, through tsx's loader: a kill reaches the server, not a wrapper.
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'testing-child.ts')], {
+    env: { ...process.env, DATA_DIR: dataDir, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const ready = /READY (\S+)/.exec(out);
+      if (ready) resolve({ process: child, url: ready[1] });
+    });
+    child.once('exit', (code) => reject(new Error(`The server exited with ${code} before it answered`)));
+  });
+}
+
+export const childExited = (child: ChildProcess) =>
+  new Promise((resolve) => (child.exitCode !== null || child.signalCode ? resolve(null) : child.once('exit', resolve)));
 
 /**
  * The server of one test file, over `dataDir` (a fresh folder unless given):

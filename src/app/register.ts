@@ -1,5 +1,6 @@
-import { AppRegistry, type ComponentProvider } from 'react-native';
+import { AppRegistry } from 'react-native';
+import App from './App';
 
-export function registerRoot(name: string, provider: ComponentProvider): void {
-  AppRegistry.registerComponent(name, provider);
+export function registerRoot(name: string): void {
+  AppRegistry.registerComponent(name, () => App);
 }

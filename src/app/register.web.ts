@@ -1,4 +1,5 @@
-import { AppRegistry, InteractionManager, type ComponentProvider } from 'react-native';
+import { startTransition, type ComponentType } from 'react';
+import { AppRegistry, InteractionManager } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { heldWork } from './firstRender';
 
@@ -28,14 +29,42 @@ function dropFocusRings(): void {
   document.head.appendChild(style);
 }
 
+// The root's modules, a part per task: evaluated at once they made the
+// start's longest task. Each part brings what it imports; the root comes last.
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated when their task comes, not with the entry */
+const rootParts: (() => unknown)[] = [
+  () => require('@/store'),
+  () => require('@/api'),
+  () => require('@/structure/navigations'),
+  () => require('@/draw-video-list'),
+];
+const loadRoot = () => (require('./App') as { default: ComponentType }).default;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function evaluateRoot(): Promise<ComponentType> {
+  for (const part of rootParts) {
+    await nextTask();
+    part();
+  }
+  await nextTask();
+  return loadRoot();
+}
+
 // A browser has no native host to launch the registered root, so run it here.
-export function registerRoot(name: string, provider: ComponentProvider): void {
+export function registerRoot(name: string): void {
   // Screens behind another (the other tabs, the stack below the top) stay
   // mounted but are taken out of the page, as the phones detach them: left
   // in, a browser lays out and paints every one of them at each change.
   enableScreens(true);
   runInteractionWorkOnTimers();
   dropFocusRings();
-  AppRegistry.registerComponent(name, provider);
-  void heldWork(FIRST_RENDER_WAIT_MS).then(() => AppRegistry.runApplication(name, { rootTag: document.getElementById('root') }));
+  void evaluateRoot().then(async (App) => {
+    AppRegistry.registerComponent(name, () => App);
+    await heldWork(FIRST_RENDER_WAIT_MS);
+    // As a transition the first render yields to the browser between parts of
+    // the tree instead of holding it for the whole tree at once.
+    startTransition(() => AppRegistry.runApplication(name, { rootTag: document.getElementById('root') }));
+  });
 }

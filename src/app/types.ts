@@ -1,5 +1,3 @@
-import type { ComponentProvider } from 'react-native';
-
 // What each platform pair of the app's shell offers its callers, whichever
 // twin the build picks (`npm run typecheck` reads both).
 
@@ -22,7 +20,8 @@ export interface RealWindowModule {
 
 /** `register.ts` / `register.web.ts`: how the root component is started. */
 export interface RegisterModule {
-  registerRoot(name: string, provider: ComponentProvider): void;
+  /** Registers the app's root under `name` (and on the web runs it). */
+  registerRoot(name: string): void;
 }
 
 /** `diagnostics.ts` / `diagnostics.web.ts`: a probe that draws nothing. */

@@ -33,7 +33,7 @@ export const CollectionCard = memo(function CollectionCard({
   navigation,
   style,
 }: {
-  collection: { id?: number | string | null; name?: string };
+  collection: { id?: number | string | null; name?: string | null };
   navigation: Navigator;
   style?: StyleProp<ViewStyle>;
 }) {
@@ -53,7 +53,7 @@ export const ArticleCard = memo(function ArticleCard({
   navigation,
   style,
 }: {
-  article: { id?: number | string | null; title?: string };
+  article: { id?: number | string | null; title?: string | null };
   navigation: Navigator;
   style?: StyleProp<ViewStyle>;
 }) {

@@ -11,15 +11,15 @@ const addressOf = (source: FeedPictureProps['source']): string | undefined =>
 // loading state whenever its source changes; a cell handed the next post
 // changes only this element's address. A picture of the bundle stays the
 // toolkit's, which knows where the bundler put it.
-export const FeedPicture = memo(function FeedPicture({ source, style, blurRadius, testID }: FeedPictureProps) {
+export const FeedPicture = memo(function FeedPicture({ source, style, blurRadius, resizeMode = 'cover', testID }: FeedPictureProps) {
   const src = addressOf(source);
-  if (source && src === undefined) return <Image source={source as never} style={style} resizeMode="cover" blurRadius={blurRadius} testID={testID} />;
+  if (source && src === undefined) return <Image source={source as never} style={style} resizeMode={resizeMode} blurRadius={blurRadius} testID={testID} />;
   const flat = StyleSheet.flatten(style) ?? {};
   const css = {
     ...(flat as React.CSSProperties),
     display: 'block',
     boxSizing: 'border-box',
-    objectFit: 'cover',
+    objectFit: resizeMode,
     borderStyle: flat.borderWidth ? 'solid' : undefined,
     filter: blurRadius ? `blur(${blurRadius}px)` : undefined,
   } as React.CSSProperties;

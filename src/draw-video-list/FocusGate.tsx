@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import React, { createContext, startTransition, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { computed } from 'mobx';
 import { observer } from '@/store';
 import { useFeedStore, type VideoStore } from './store';
@@ -34,12 +34,23 @@ const soon = (state: GateState) => state === 'near' || state === 'focused';
 // another page (a list that recycles its cells) keeps its player and hands it
 // the new page, which the player takes in place; two pages off, it does so a
 // moment later, and until then keeps the page it had, out of sight.
+/**
+ * Set by a list whose cells are as many as the pooled players and hold pages
+ * in a row, each its own player: a page that has moved out of range there
+ * only waits for its cell to take the page entering at the other end.
+ */
+export const KeepsPlayers = createContext(false);
+
 export const FocusGate = observer(function FocusGate({ index, children }: FocusGateProps) {
   const store = useFeedStore();
+  const keeps = useContext(KeepsPlayers);
   const state = useMemo(() => computed(() => gateState(store, index)), [store, index]).get();
   const [held, setHeld] = useState(soon(state));
   const [boundTo, setBoundTo] = useState(index);
-  if (state === 'away') {
+  // Kept, the player stays paused in its cell, its video element with it,
+  // rather than being dropped at the swipe and made again when the cell
+  // takes its next page.
+  if (state === 'away' && !keeps) {
     if (held) setHeld(false);
     if (boundTo !== index) setBoundTo(index);
   } else if (!held) {
@@ -50,10 +61,14 @@ export const FocusGate = observer(function FocusGate({ index, children }: FocusG
   const waiting = state === 'far' && (!held || boundTo !== index);
   useEffect(() => {
     if (!waiting) return undefined;
-    const timer = setTimeout(() => {
-      setHeld(true);
-      setBoundTo(index);
-    }, FAR_PLAYER_AFTER_MS);
+    const timer = setTimeout(
+      () =>
+        startTransition(() => {
+          setHeld(true);
+          setBoundTo(index);
+        }),
+      FAR_PLAYER_AFTER_MS,
+    );
     return () => clearTimeout(timer);
   }, [waiting, index]);
 

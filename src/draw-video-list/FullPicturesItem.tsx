@@ -10,6 +10,7 @@ import { FeedIconPaths } from './FeedIconPaths';
 import { FeedOverlay } from './FeedOverlay';
 import { FocusGate } from './FocusGate';
 import type { FeedPageProps } from './FullVideoItem';
+import { recyclable } from './pagedListProps';
 import { useFeedStore, type FeedItem } from './store';
 import type { FeedNavigation } from './VideoInfo';
 import type { AppRoute } from '@/structure/navigations/service';
@@ -72,12 +73,22 @@ export function PicturesPlayer({ width, height, media, initIndex, onIndexChanged
   );
 }
 
-export const FullPicturesItem = memo(function FullPicturesItem({ itemData, index, width = windowWidth, height }: FeedPageProps) {
+// A list that recycles its cells hands the page the next album in place: the
+// show, its pictures and its music take the new post in the views and the
+// player they have, from its first picture, with the viewer closed.
+const FullPicturesPage = memo(function FullPicturesItem({ itemData, index, width = windowWidth, height }: FeedPageProps) {
   const store = useFeedStore();
-  const navigation = useNavigation() as unknown as FeedNavigation;
+  const screen = useNavigation();
+  const navigation = screen as unknown as FeedNavigation;
   const route = useRoute<AppRoute<'TagVideoList'>>();
   const [viewerOpen, setViewerOpen] = useState(false);
   const [shown, setShown] = useState(0);
+  const [post, setPost] = useState(itemData.id);
+  if (post !== itemData.id) {
+    setPost(itemData.id);
+    setShown(0);
+    setViewerOpen(false);
+  }
   const images = itemData.images ?? [];
   const player = useMemo(
     () => <PicturesPlayer width={width} height={height} media={itemData} initIndex={shown} onIndexChanged={setShown} />,
@@ -94,19 +105,26 @@ export const FullPicturesItem = memo(function FullPicturesItem({ itemData, index
         route={route}
         extra={<PicturesCount count={images.length} onPress={() => setViewerOpen(true)} style={styles.count} />}
       />
-      <PicturesListModal
-        visible={viewerOpen}
-        imageUrls={images}
-        initIndex={shown}
-        onChange={() => undefined}
-        hideModal={() => {
-          setViewerOpen(false);
-          store.toggleVisible(true);
-        }}
-      />
+      {/* Drawn only while open: a closed modal still holds an element of its own
+          in the document, with the renderer's listeners on it, for every album. */}
+      {viewerOpen ? (
+        <PicturesListModal
+          visible
+          imageUrls={images}
+          initIndex={shown}
+          onChange={() => undefined}
+          hideModal={() => {
+            setViewerOpen(false);
+            // Closed because another screen came up: the feed stays hidden under it.
+            if (screen.isFocused()) store.toggleVisible(true);
+          }}
+        />
+      ) : null}
     </View>
   );
 });
+
+export const FullPicturesItem = recyclable(FullPicturesPage);
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },

@@ -48,7 +48,7 @@ const FullVideoPage = memo(function FullVideoItem({ itemData, index, width = win
   const seeking = useSeeking();
   const derived = useMemo(
     () => ({
-      source: itemData.video?.url,
+      source: itemData.video?.url ?? undefined,
       cover: itemData.video?.cover ? { uri: itemData.video.cover } : feedImages.curtain,
       collection: collectionOf(itemData),
     }),

@@ -64,7 +64,7 @@ export const FullVideoQuestionItem = observer(function FullVideoQuestionItem({
     return () => subscription.remove();
   }, [fade]);
 
-  const source = itemData.video?.url;
+  const source = itemData.video?.url ?? undefined;
   const player = useMemo(
     () => <FullVideoPlayer width={width} height={height} source={source} index={index} />,
     [width, height, source, index],

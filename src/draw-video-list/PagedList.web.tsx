@@ -1,6 +1,7 @@
-import React, { cloneElement, isValidElement, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { cloneElement, isValidElement, memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { reaction } from 'mobx';
+import { KeepsPlayers } from './FocusGate';
 import { listenForRest, pagerRestProps } from './pagerRest';
 import { isRecyclable, type PagedListHandle, type PagedListProps } from './pagedListProps';
 import { POOL_SIZE } from './playerPool';
@@ -150,8 +151,12 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
       if (holdsAround(state.drawn, page, state.count)) {
         state.pending = idle.request(() => {
           state.pending = 0;
-          setCurrent(state.page);
-          setWhole(true);
+          // Drawn in slices that give way to the next swipe: on a slow phone
+          // the page a cell takes is no long task.
+          startTransition(() => {
+            setCurrent(state.page);
+            setWhole(true);
+          });
         });
       } else {
         setCurrent(page);
@@ -201,7 +206,9 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
   ));
   return (
     <View ref={scroller as never} style={styles.scroller} testID="feed-pager">
-      <View style={{ height: count * itemHeight }}>{cells}</View>
+      <View style={{ height: count * itemHeight }}>
+        <KeepsPlayers.Provider value>{cells}</KeepsPlayers.Provider>
+      </View>
     </View>
   );
 }

@@ -7,24 +7,11 @@ import { nativeDriver } from '@/platform/animation';
 import { observer } from '@/store';
 import { appEvents } from '@/store/events';
 import { useLinearAnimation } from '@/hooks/useLinearAnimation';
-import { useFeedStore, type FeedItem } from './store';
+import { useFeedStore, type FeedItem, type FeedQuestion, type QuestionOption } from './store';
 
 export const HIDE_QUESTION_EVENT = 'hideVideoQuestion';
 export const ANSWER_EVENT = 'answerQuestion';
 const HAND_BACK_MS = 800;
-
-export interface QuestionOption {
-  Text?: string;
-  Value?: string | number;
-}
-
-export interface FeedQuestion {
-  id?: number | string;
-  description?: string;
-  answer?: string | number;
-  gold?: number | string;
-  selection_array?: QuestionOption[] | null;
-}
 
 export type QuestionResult = 'miss' | 'correct' | 'error';
 
@@ -60,7 +47,7 @@ export interface QuestionPanelProps {
 
 export const QuestionPanel = observer(function QuestionPanel({ isIntoView, itemData }: QuestionPanelProps) {
   const store = useFeedStore();
-  const question = (itemData.question ?? {}) as FeedQuestion;
+  const question: FeedQuestion = itemData.question ?? {};
   const [result, setResult] = useState<QuestionResult>('miss');
   const [chosen, setChosen] = useState<QuestionOption | undefined>(undefined);
   const [outcome, setOutcome] = useState('');

@@ -69,7 +69,7 @@ export const VideoInfo = memo(
             testID="meetup-chip"
             colour="#FF7A2D"
             icon="shoppingCart"
-            title={itemData.meetup.title}
+            title={itemData.meetup.title ?? ''}
             onPress={() => open({ route: 'MeetupDetail', params: { meetupData: itemData.meetup } })}
           />
         ) : null}
@@ -78,7 +78,7 @@ export const VideoInfo = memo(
             testID="store-chip"
             colour="#1CC271"
             icon="position"
-            title={itemData.store.name}
+            title={itemData.store.name ?? ''}
             onPress={() => open({ route: 'ShopDetails', params: { store: itemData.store } })}
           />
         ) : null}

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState, type MutableRefObject } from 'react';
-import { Animated, Easing, Image, Modal, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useEffect, useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
+import { Animated, Easing, Modal, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
@@ -8,6 +8,8 @@ import { cdnUri } from '@/app/screen';
 import { useVideoPlayer, VideoSurface, type VideoPlayer } from '@/platform/video';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { ImageZoomViewer } from '@/structure/components/ImageViewer';
+import { useClosedWhenScreenChanges } from '@/structure/navigations/covers';
+import { FeedPicture } from './FeedPicture';
 import type { FeedItem } from './store';
 
 export const SLIDE_MS = 3000;
@@ -37,7 +39,17 @@ function setUpMusic(player: VideoPlayer) {
 }
 
 export function MusicPlayer({ source, paused, player: handleRef }: MusicPlayerProps) {
-  const player = useVideoPlayer({ uri: musicSource(source) }, setUpMusic);
+  const uri = musicSource(source);
+  // One player for the page's life: a page handed the next album takes its
+  // music in the player and the element it has.
+  const [first] = useState(uri);
+  const player = useVideoPlayer({ uri: first }, setUpMusic);
+  const loaded = useRef(first);
+  useEffect(() => {
+    if (loaded.current === uri) return;
+    loaded.current = uri;
+    void player.replaceAsync({ uri });
+  }, [uri, player]);
   useEffect(() => {
     if (paused) player.pause();
     else player.play();
@@ -81,6 +93,21 @@ export function ScrollPictures({ paused, media, initIndex = 0, width, height, on
     report.current = onIndexChanged;
   });
 
+  // Handed another album in place, the show starts it where it is told to,
+  // at once: no slide from the last album's picture.
+  const [post, setPost] = useState(media.id);
+  if (post !== media.id) {
+    setPost(media.id);
+    setIndex(initIndex);
+  }
+  const shown = useRef({ index: initIndex, width });
+  useLayoutEffect(() => {
+    offset.stopAnimation();
+    shown.current = { index, width };
+    offset.setValue(-index * width);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only another post puts the row in place
+  }, [post]);
+
   useEffect(() => {
     if (paused || images.length < 2) return undefined;
     const timer = setInterval(() => {
@@ -91,9 +118,8 @@ export function ScrollPictures({ paused, media, initIndex = 0, width, height, on
       });
     }, SLIDE_MS);
     return () => clearInterval(timer);
-  }, [paused, images.length]);
+  }, [paused, images.length, post]);
 
-  const shown = useRef({ index: initIndex, width });
   useEffect(() => {
     // A show that has not moved on stays, or is put in place at a new width:
     // a slide to where it is would draw the row at every frame for nothing.
@@ -121,19 +147,13 @@ export function ScrollPictures({ paused, media, initIndex = 0, width, height, on
       >
         {images.map((picture, at) =>
           picture?.url ? (
-            <Image
-              key={at}
-              testID={`album-picture-${at}`}
-              source={{ uri: picture.url }}
-              style={{ width, height }}
-              resizeMode="contain"
-            />
+            <FeedPicture key={at} testID={`album-picture-${at}`} source={picture.url} style={{ width, height }} resizeMode="contain" />
           ) : (
             <View key={at} style={{ width, height }} />
           ),
         )}
       </Animated.View>
-      <MusicPlayer source={media.audio?.url} paused={paused} player={player} />
+      <MusicPlayer source={media.audio?.url ?? undefined} paused={paused} player={player} />
     </View>
   );
 }
@@ -148,7 +168,7 @@ export function PicturesCount({ count, onPress, style }: { count: number; onPres
 }
 
 export interface PicturesListModalProps {
-  imageUrls: { url?: string }[];
+  imageUrls: { url?: string | null }[];
   initIndex?: number;
   visible: boolean;
   hideModal: () => void;
@@ -156,6 +176,7 @@ export interface PicturesListModalProps {
 }
 
 export function PicturesListModal({ imageUrls, initIndex = 0, visible, hideModal, onChange }: PicturesListModalProps) {
+  useClosedWhenScreenChanges(Boolean(visible), hideModal);
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent hardwareAccelerated onRequestClose={hideModal}>
       <View style={styles.viewer} testID="pictures-viewer">

@@ -1,45 +1,10 @@
 import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { makeAutoObservable, observable } from 'mobx';
 import { observer } from '@/store';
+import type { FeedItem } from './feedItem';
 import { PlayerPool } from './playerPool';
 
-export interface FeedUser {
-  id?: number | string;
-  name?: string;
-  avatar?: string;
-  followed_status?: number | string | null;
-}
-
-export interface FeedTag {
-  id?: number | string;
-  name?: string;
-}
-
-/** One entry of a feed: a post with what the pages show of it. */
-export interface FeedItem {
-  id?: number | string;
-  is_ad?: boolean;
-  media_type?: string;
-  video?: { url?: string; cover?: string | null } | null;
-  images?: { url?: string }[] | null;
-  audio?: { url?: string } | null;
-  user?: FeedUser | null;
-  created_at?: string;
-  description?: string | null;
-  content?: string | null;
-  tags?: FeedTag[] | { data?: FeedTag[] } | null;
-  liked?: boolean;
-  count_likes?: number;
-  count_comments?: number;
-  collection?: { id?: number | string; name?: string } | null;
-  collections?: { id?: number | string; name?: string }[] | null;
-  article?: { title?: string } | null;
-  meetup?: { id?: number | string | null; title?: string } | null;
-  store?: { id?: number | string | null; name?: string } | null;
-  question?: Record<string, unknown> | null;
-  answered?: boolean;
-  [field: string]: unknown;
-}
+export type { FeedItem, FeedQuestion, FeedTag, FeedUser, QuestionOption } from './feedItem';
 
 const sameId = (a: FeedItem, b: FeedItem) => String(a.id) === String(b.id);
 

@@ -21,6 +21,8 @@ export interface FeedPictureProps {
   source: string | ImageSourcePropType | null | undefined;
   style?: StyleProp<ImageStyle>;
   blurRadius?: number;
+  /** How the picture meets its box: filled (the default) or whole. */
+  resizeMode?: 'cover' | 'contain';
   testID?: string;
 }
 

@@ -1,8 +1,30 @@
 /** How long what the first screen does not need waits, so that it never competes with it. */
 export const START_SETTLE_MS = 3000;
 
+// The longest an idle moment is waited for once the start is over: a page that
+// plays video on a busy machine may leave none for a long while.
+const IDLE_LIMIT_MS = 2000;
+
 /** Runs `task` once the start is over; answers a cancel. */
 export function afterStart(task: () => void): () => void {
   const timer = setTimeout(task, START_SETTLE_MS);
   return () => clearTimeout(timer);
+}
+
+type IdleScope = {
+  requestIdleCallback?: (task: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/** Runs `task` at the first idle moment once the start is over; answers a cancel. */
+export function idleAfterStart(task: () => void, scope: IdleScope = globalThis as IdleScope): () => void {
+  let idle: number | undefined;
+  const cancelStart = afterStart(() => {
+    if (!scope.requestIdleCallback) return task();
+    idle = scope.requestIdleCallback(task, { timeout: IDLE_LIMIT_MS });
+  });
+  return () => {
+    cancelStart();
+    if (idle !== undefined) scope.cancelIdleCallback?.(idle);
+  };
 }

@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { get } from 'lodash';
+import get from 'lodash/get';
 import { useEffect, useRef, useState } from 'react';
 import { GQL } from '@/api/catalogue';
 import { processClient } from '@/api/hooks/processClient';

@@ -16,8 +16,8 @@ export function databasePath(dataDir: string): string {
   return path.join(dataDir, DATABASE_FILE);
 }
 
-/** Brings the schema up to date; `user_version` counts the migrations already applied. */
-export function migrate(db: DB): void {
+/** Brings the schema up to date, or up to step `until`; `user_version` counts the migrations already applied. */
+export function migrate(db: DB, until = migrations.length): void {
   db.function('device_id_hash', { deterministic: true }, (uuid) => hashDeviceId(String(uuid)));
   db.function('whole_cents', { deterministic: true }, (table, id, yuan) => {
     const cents = centsOf(Number(yuan));
@@ -25,9 +25,10 @@ export function migrate(db: DB): void {
     return cents;
   });
   const applied = db.pragma('user_version', { simple: true }) as number;
-  migrations.slice(applied).forEach((sql, i) => {
+  migrations.slice(applied, until).forEach((step, i) => {
     db.transaction(() => {
-      db.exec(sql);
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
       db.pragma(`user_version = ${applied + i + 1}`);
     })();
   });

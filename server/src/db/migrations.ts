@@ -1,13 +1,59 @@
+import type { DB } from './sql';
+
 /**
  * The schema, as the ordered steps that build it. A database remembers how many
  * steps it has run (`PRAGMA user_version`), so a step never runs twice: change
  * the schema by appending a step, never by editing one that has shipped.
  *
- * Times are texts in the answers' own pattern, YYYY-MM-DD HH:mm:ss local time.
- * Media columns hold a path under the content host ("img/…", "video/…") or a
- * full address.
+ * Times are UTC texts, YYYY-MM-DD HH:mm:ss as `datetime('now')` writes them
+ * (see `times.ts`); instants in ms where a column says so. Days are the
+ * answers' zone's. Media columns hold a path under the content host ("img/…",
+ * "video/…") or a full address.
+ *
+ * A step is SQL, or a program for what SQL cannot say.
  */
-export const migrations: string[] = [
+export type Migration = string | ((db: DB) => void);
+
+const LOCAL_NOW = "datetime('now', 'localtime')";
+
+/**
+ * Times were written as the process's wall time. They are read in the zone the
+ * process has while this step runs, taken to be the one they were written in,
+ * and stored as UTC; a text that is no time stops the step, naming its row.
+ * The columns' defaults then write UTC: changing a default leaves the stored
+ * rows as they are, so the schema's text is edited in place, as SQLite
+ * describes for that change.
+ */
+function timesInUtc(db: DB): void {
+  const tables = db.prepare("SELECT name FROM sqlite_schema WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").pluck().all() as string[];
+  for (const table of tables) {
+    const columns = (db.pragma(`table_info("${table}")`) as { name: string; type: string }[])
+      .filter((column) => column.type === 'TEXT' && column.name.endsWith('_at'))
+      .map((column) => column.name);
+    for (const column of columns) {
+      const unreadable = db
+        .prepare(`SELECT rowid AS row, "${column}" AS value FROM "${table}" WHERE "${column}" IS NOT NULL AND datetime("${column}") IS NULL LIMIT 1`)
+        .get() as { row: number; value: string } | undefined;
+      if (unreadable) throw new Error(`${table} ${unreadable.row}: ${column} "${unreadable.value}" is no time`);
+      db.exec(`UPDATE "${table}" SET "${column}" = datetime("${column}", 'utc') WHERE "${column}" IS NOT NULL`);
+    }
+  }
+  const version = db.pragma('schema_version', { simple: true }) as number;
+  db.unsafeMode(true);
+  try {
+    db.pragma('writable_schema = ON');
+    db.prepare("UPDATE sqlite_schema SET sql = replace(sql, @local, @utc) WHERE type = 'table' AND instr(sql, @local) > 0").run({
+      local: LOCAL_NOW,
+      utc: "datetime('now')",
+    });
+    db.pragma(`schema_version = ${version + 1}`);
+    db.pragma('writable_schema = OFF');
+  } finally {
+    db.unsafeMode(false);
+  }
+}
+
+export const migrations: Migration[] = [
   `
   CREATE TABLE IF NOT EXISTS settings (
     key TEXT PRIMARY KEY,
@@ -806,4 +852,8 @@ export const migrations: string[] = [
   ALTER TABLE tokens ADD COLUMN granted_with INTEGER REFERENCES tokens (id) ON DELETE CASCADE;
   CREATE INDEX tokens_granted_with ON tokens (granted_with);
   `,
+  timesInUtc,
 ];
+
+/** The number of the step whose SQL says `text`. */
+export const stepSaying = (text: string) => migrations.findIndex((step) => typeof step === 'string' && step.includes(text));

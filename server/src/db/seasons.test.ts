@@ -9,8 +9,7 @@ describe('the season of the seeding', () => {
     { name: 'National Day has its task and its notice', at: '2026-10-03', task: '庆国庆', notice: '国庆假期客服安排' },
     { name: 'an ordinary day has no task and the service hours', at: '2026-07-14', task: null, notice: '客服在线时间' },
   ])('$name', ({ at, task, notice }) => {
-    const [year, month, day] = at.split('-').map(Number);
-    const season = seasonOf(new Date(year, month - 1, day, 12));
+    const season = seasonOf(new Date(`${at}T12:00:00+08:00`));
     expect(season.task?.submit ?? null).toBe(task);
     expect(season.notice.title).toBe(notice);
   });

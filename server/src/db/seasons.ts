@@ -1,6 +1,7 @@
 // The operator's campaigns and holiday notices follow the calendar: a
 // database seeded in December holds no Mid-Autumn task. Dates are month-day,
 // inclusive; a range may run over the new year.
+import { dayAt } from '../times';
 
 export interface FestivalTask {
   name: string;
@@ -37,13 +38,13 @@ const FESTIVALS: Festival[] = [
 // Out of every holiday the service notice tells the hours.
 const EVERYDAY_NOTICE: ServiceNotice = { title: '客服在线时间', content: '客服每天9:00到21:00在线，晚上的留言会在第二天上午依次处理。' };
 
-const monthDay = (at: Date) => `${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+const monthDay = (at: Date) => dayAt(at.getTime()).slice(5);
 
 function within(day: string, { from, to }: Festival): boolean {
   return from <= to ? day >= from && day <= to : day >= from || day <= to;
 }
 
-/** What the seeding's date holds: a festival task or none, and the service notice of the time. */
+/** What the seeding's date (the answers' zone's) holds: a festival task or none, and the service notice of the time. */
 export function seasonOf(at: Date = new Date()): { task: FestivalTask | null; notice: ServiceNotice } {
   const day = monthDay(at);
   const festivals = FESTIVALS.filter((festival) => within(day, festival));

@@ -1,18 +1,26 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { readVideoHeader } from '../domains/support/mp4Header';
 import { removeDir, tempDir } from '../testing';
 import { openDatabase } from './index';
-import { daysAgo, hoursAgo, localTime } from './storyClock';
+import { storedTime } from '../times';
+import { daysAgo, hoursAgo } from './storyClock';
 
 const ASSETS = path.join(__dirname, '../../assets');
 
+// The story's days are Shanghai's; what it gives is stored, in UTC.
 describe("the story's clock", () => {
-  const now = new Date(2026, 11, 27, 7, 23, 21);
+  const now = new Date('2026-12-26T23:23:21Z'); // 07:23:21 on the 27th in Shanghai
   it.each([
-    { name: 'a day back lands on yesterday at the time of day', time: daysAgo(1, '20:30', now), expected: '2026-12-26 20:30:00' },
-    { name: 'days back cross a month', time: daysAgo(30, '06:05', now), expected: '2026-11-27 06:05:00' },
-    { name: 'hours back count from the moment itself', time: hoursAgo(32, now), expected: '2026-12-25 23:23:21' },
+    { name: 'a day back lands on yesterday at the time of day', time: daysAgo(1, '20:30', now), expected: '2026-12-26 12:30:00' },
+    { name: 'days back cross a month', time: daysAgo(30, '06:05', now), expected: '2026-11-26 22:05:00' },
+    { name: 'hours back count from the moment itself', time: hoursAgo(32, now), expected: '2026-12-25 15:23:21' },
+    {
+      name: "yesterday is Shanghai's, a day ahead of UTC's late at night",
+      time: daysAgo(1, '20:30', new Date('2026-12-27T23:30:00Z')),
+      expected: '2026-12-27 12:30:00',
+    },
   ])('$name', ({ time, expected }) => expect(time).toBe(expected));
 
   it('refuses a time of day today, which may not have come yet', () => {
@@ -27,7 +35,7 @@ describe('the seeded story', () => {
     db.close();
     removeDir(dataDir);
   });
-  const seededAt = localTime(new Date());
+  const seededAt = storedTime();
   const column = (query: string) => db.prepare(query).pluck().all() as string[];
 
   it('names only files the content host has', () => {
@@ -43,6 +51,24 @@ describe('the seeded story', () => {
     ];
     expect(named.length).toBeGreaterThan(100);
     expect(named.filter((file) => !fs.existsSync(path.join(ASSETS, file)))).toEqual([]);
+  });
+
+  it("records each clip's size and length as its file has them, and its covers' size where a post shows them", () => {
+    const videos = db.prepare('SELECT path, cover, width, height, duration FROM videos').all() as { path: string; cover: string; width: number; height: number; duration: number }[];
+    expect(videos.length).toBeGreaterThan(30);
+    for (const video of videos) {
+      const header = readVideoHeader(path.join(ASSETS, video.path));
+      expect({ path: video.path, width: video.width, height: video.height, duration: video.duration }).toEqual({
+        path: video.path,
+        width: header.width,
+        height: header.height,
+        duration: Math.round(header.duration!),
+      });
+    }
+    const covers = new Map(videos.map((video) => [video.cover, video]));
+    const shown = db.prepare('SELECT path, width, height FROM post_images').all() as { path: string; width: number; height: number }[];
+    const wrong = shown.filter((image) => covers.has(image.path) && (covers.get(image.path)!.width !== image.width || covers.get(image.path)!.height !== image.height));
+    expect(wrong).toEqual([]);
   });
 
   it('gives each demo video post a clip of its own', () => {
@@ -101,7 +127,7 @@ describe('the seeded story', () => {
     const times = [
       ...column('SELECT created_at FROM withdraws UNION ALL SELECT created_at FROM recharges'),
       ...(db.prepare("SELECT created_at FROM rewards WHERE reason NOT IN ('NEW_USER_REWARD', 'CHECK_IN')").pluck().all() as number[]).map((ms) =>
-        localTime(new Date(ms)),
+        storedTime(ms),
       ),
     ];
     expect(times.length).toBeGreaterThan(10);

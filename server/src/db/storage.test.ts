@@ -8,8 +8,8 @@ import Database from 'better-sqlite3';
 import { echoDir } from '../broadcast';
 import { PRESENCE_FILE } from '../echo';
 import { bearer, gql, removeDir, signIn, startTestServer, tempDir } from '../testing';
-import { databasePath, openDatabase } from './index';
-import { migrations } from './migrations';
+import { databasePath, migrate, openDatabase } from './index';
+import { stepSaying } from './migrations';
 import { findUserByUuid } from './users';
 
 const dataDir = tempDir();
@@ -106,10 +106,9 @@ describe('secrets at rest', () => {
   it('hashes the device ids of a database made before they were hashed', () => {
     const dir = tempDir();
     try {
-      const step = migrations.findIndex((text) => text.includes('device_id_hash'));
+      const step = stepSaying('device_id_hash');
       const old = new Database(databasePath(dir));
-      migrations.slice(0, step).forEach((text) => old.exec(text));
-      old.pragma(`user_version = ${step}`);
+      migrate(old, step);
       const { lastInsertRowid } = old.prepare("INSERT INTO users (uuid, name) VALUES ('old-device', '老用户')").run();
       old.close();
 
@@ -123,12 +122,10 @@ describe('secrets at rest', () => {
   });
 
   describe('money kept in floating point before', () => {
-    const step = migrations.findIndex((text) => text.includes('balance_cents'));
+    const step = stepSaying('balance_cents');
     function oldDatabase(dir: string, balance: number): number {
       const old = new Database(databasePath(dir));
-      old.function('device_id_hash', (uuid) => String(uuid));
-      migrations.slice(0, step).forEach((text) => old.exec(text));
-      old.pragma(`user_version = ${step}`);
+      migrate(old, step);
       old.prepare("INSERT INTO settings (key, value) VALUES ('seeded_at', '2026-12-01')").run();
       const id = Number(old.prepare("INSERT INTO users (name, balance) VALUES ('老用户', ?)").run(balance).lastInsertRowid);
       old.prepare("INSERT INTO withdraws (user_id, amount, to_account, to_platform, day) VALUES (?, 3, 'a', 'ALIPAY', '2026-12-01')").run(id);

@@ -123,7 +123,7 @@ export const resolvers: Resolvers = {
       requireSmsCode(ctx.db, phone, 'RESET_PASSWORD', args.code);
       const passwordHash = await hashPassword(args.newPassword);
       return ctx.db.transaction(() => {
-        sql(ctx.db, "UPDATE users SET password_hash = ?, updated_at = datetime('now', 'localtime') WHERE id = ?").run(
+        sql(ctx.db, "UPDATE users SET password_hash = ?, updated_at = datetime('now') WHERE id = ?").run(
           passwordHash,
           user.id,
         );

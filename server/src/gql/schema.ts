@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildSchema, isObjectType, type GraphQLFieldResolver, type GraphQLSchema } from 'graphql';
+import { buildSchema, isObjectType, isScalarType, type GraphQLFieldResolver, type GraphQLSchema } from 'graphql';
 
 import { SERVER_ROOT } from '../settings';
+import { answeredTime } from '../times';
 import type { Context, Resolvers } from './context';
 
 export const SCHEMA_DIR = path.join(SERVER_ROOT, 'schema');
@@ -57,6 +58,13 @@ export function attachResolvers(schema: GraphQLSchema, domains: Resolvers[]): Gr
   return schema;
 }
 
+/** Every stored time a field answers is given as the wall time of the answers' zone, here and only here. */
+function answerTimesInZone(schema: GraphQLSchema): GraphQLSchema {
+  const type = schema.getType('DateTime');
+  if (isScalarType(type)) type.serialize = answeredTime;
+  return schema;
+}
+
 export function buildAppSchema(domains: Resolvers[], dir = SCHEMA_DIR): GraphQLSchema {
-  return attachResolvers(buildSchema(loadSdl(dir)), domains);
+  return attachResolvers(answerTimesInZone(buildSchema(loadSdl(dir))), domains);
 }

@@ -1,33 +1,13 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { bearer, removeDir, signIn, tempDir } from '../testing';
+import { bearer, childExited as exited, removeDir, signIn, startChildServer, tempDir, type Child } from '../testing';
 
 const KEY = 'quillet/image/crash-test.jpg';
 const SIZE = 8 * 1024 * 1024;
 
-interface Child {
-  process: ChildProcess;
-  url: string;
-}
-
-function startChild(dataDir: string): Promise<Child> {
-  // Node itself runs the server, through tsx's loader: a kill reaches the server, not a wrapper.
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '../testing-child.ts')], { env: { ...process.env, DATA_DIR: dataDir, SLOW_DISK: '1' }, stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const ready = /READY (\S+)/.exec(out);
-      if (ready) resolve({ process: child, url: ready[1] });
-    });
-    child.once('exit', (code) => reject(new Error(`The server exited with ${code} before it answered`)));
-  });
-}
-
-const exited = (child: ChildProcess) => new Promise((resolve) => (child.exitCode !== null || child.signalCode ? resolve(null) : child.once('exit', resolve)));
+const startChild = (dataDir: string) => startChildServer(dataDir, { SLOW_DISK: '1' });
 
 // A JPEG's signature, then bytes of its own.
 const picture = () => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(SIZE - 4)]);

@@ -75,7 +75,7 @@ export const saveAvatar: Handler = async (req, res, app, url) => {
   const file = `${viewer.id}-${randomBytes(8).toString('hex')}.${EXTENSIONS[kind]}`;
   writeFileDurably(path.join(dir, file), bytes);
   const stored = `/app/uploads/avatars/${file}`;
-  sql(app.db, "UPDATE users SET avatar = ?, updated_at = datetime('now', 'localtime') WHERE id = ?").run(stored, viewer.id);
+  sql(app.db, "UPDATE users SET avatar = ?, updated_at = datetime('now') WHERE id = ?").run(stored, viewer.id);
   removeUpload(dir, viewer.avatar);
   sendText(res, 200, `${app.origin}${stored}`);
 };

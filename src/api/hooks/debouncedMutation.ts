@@ -1,10 +1,15 @@
-import { useMutation, type DocumentNode, type FetchResult, type MutationFunctionOptions, type MutationHookOptions, type MutationResult } from '@apollo/client';
-import { debounce } from 'lodash';
+import {
+  useMutation,
+  type FetchResult,
+  type MutationFunctionOptions,
+  type MutationHookOptions,
+  type MutationResult,
+  type OperationVariables,
+  type TypedDocumentNode,
+} from '@apollo/client';
+import debounce from 'lodash/debounce';
 import { useMemo, useState } from 'react';
 import { exceptionCapture } from '@/helper';
-
-type Options = MutationHookOptions<Record<string, unknown>, Record<string, unknown>>;
-type RunOptions = MutationFunctionOptions<Record<string, unknown>, Record<string, unknown>>;
 
 /**
  * One run per burst of calls, `wait` ms after the last, with the last call's
@@ -27,31 +32,38 @@ export function burstOf<A extends unknown[]>(wait: number, toggle: boolean, run:
   };
 }
 
-export interface DebouncedMutationArgs {
-  options?: Options;
-  successful?: (result: FetchResult<Record<string, unknown>>) => void;
+export interface DebouncedMutationArgs<Answer, Variables extends OperationVariables, Field extends keyof Answer> {
+  options?: MutationHookOptions<Answer, Variables>;
+  /** The record the answer holds under the field, and the whole result. */
+  successful?: (record: NonNullable<Answer[Field]>, result: FetchResult<Answer>) => void;
   failure?: (message?: string) => void;
   /** The document flips a state: cancelling bursts send nothing. */
   toggle?: boolean;
 }
 
-export function useDebouncedMutation(
-  document: DocumentNode,
-  { options, successful, failure, toggle = false }: DebouncedMutationArgs = {},
-): [run: (runOptions?: RunOptions) => void, state: MutationResult<Record<string, unknown>>] {
+/**
+ * The mutation of `document`, sent once per burst of runs; `field` is the root
+ * field of its answer whose record `successful` is given.
+ */
+export function useDebouncedMutation<Answer, Variables extends OperationVariables, Field extends keyof Answer>(
+  document: TypedDocumentNode<Answer, Variables>,
+  field: Field,
+  { options, successful, failure, toggle = false }: DebouncedMutationArgs<Answer, Variables, Field> = {},
+): [run: (runOptions?: MutationFunctionOptions<Answer, Variables>) => void, state: MutationResult<Answer>] {
   // The client reads the options of the latest render at each run.
-  const [mutate, state] = useMutation<Record<string, unknown>, Record<string, unknown>>(document, options);
+  const [mutate, state] = useMutation(document, options);
   // The callbacks are those of the first render, as for the run itself.
-  const [first] = useState(() => ({ successful, failure, toggle }));
+  const [first] = useState(() => ({ field, successful, failure, toggle }));
   const run = useMemo(
     () =>
-      burstOf(100, first.toggle, async (runOptions?: RunOptions) => {
+      burstOf(100, first.toggle, async (runOptions?: MutationFunctionOptions<Answer, Variables>) => {
         const [error, result] = await exceptionCapture(() => mutate(runOptions));
-        const callbacks = first;
-        if (result) {
-          if (typeof callbacks.successful === 'function') callbacks.successful(result);
-        } else if (error && typeof callbacks.failure === 'function') {
-          callbacks.failure(error.message);
+        const record = result?.data?.[first.field];
+        if (result && record !== null && record !== undefined) {
+          first.successful?.(record, result);
+        } else {
+          // An answer with nothing under its field made nothing on the server: a failure of no text.
+          first.failure?.(error?.message);
         }
       }),
     [mutate, first],

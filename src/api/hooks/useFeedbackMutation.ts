@@ -1,11 +1,11 @@
-import type { ResultOf } from '@graphql-typed-document-node/core';
+import type { AnswerOf } from '../answers';
 import { userStore } from '@/store';
 import { GQL } from '../catalogue';
 import { errorMessage } from '../errorMessage';
 import { useDebouncedMutation } from './debouncedMutation';
 
 /** The feedback record the server answers with. */
-export type SentFeedback = ResultOf<typeof GQL.createFeedbackMutation>['createFeedback'];
+export type SentFeedback = AnswerOf<typeof GQL.createFeedbackMutation, 'createFeedback'>;
 
 export interface FeedbackVariables {
   content: string;
@@ -16,14 +16,14 @@ export interface FeedbackVariables {
 
 /** Sends a feedback (or a film request); the screen opens the new record's page from `onSent`. */
 export function useFeedbackMutation(variables: FeedbackVariables, onSent?: (feedback: SentFeedback) => void) {
-  return useDebouncedMutation(GQL.createFeedbackMutation, {
+  return useDebouncedMutation(GQL.createFeedbackMutation, 'createFeedback', {
     options: {
       variables: { ...variables },
       refetchQueries: () => [{ query: GQL.userFeedbacksQuery, variables: { user_id: userStore.me.id } }],
     },
-    successful: (result) => {
+    successful: (feedback) => {
       Toast.show({ content: '发布成功' });
-      onSent?.(result.data?.createFeedback as SentFeedback);
+      onSent?.(feedback);
     },
     failure: (message) => {
       Toast.show({ content: errorMessage(message, '发布失败') });

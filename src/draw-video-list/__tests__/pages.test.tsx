@@ -7,6 +7,7 @@ import { appEvents } from '@/store/events';
 import { AdDrawFeedItem } from '../AdDrawFeedItem';
 import { DEFAULT_MUSIC, musicSource, ScrollPictures } from '../album';
 import { CommentInput } from '../CommentInput';
+import { KeepsPlayers } from '../FocusGate';
 import { FullPicturesItem } from '../FullPicturesItem';
 import { FullVideoItem } from '../FullVideoItem';
 import { renderRecommendItem } from '../RecommendFeedPage';
@@ -86,6 +87,46 @@ describe('the picture album', () => {
     expect(store.playing).toBe(false);
     fireEvent.press(screen.getByTestId('album-surface'));
     expect(screen.queryByTestId('album-paused-mark')).toBeNull();
+  });
+
+  it('takes the next album in place: its pictures and music in the views and player it has, from the first picture, the viewer closed', () => {
+    const next: FeedItem = { id: 9, media_type: 'music_pictures', images: [{ url: 'x' }, { url: 'y' }], audio: { url: 'http://host/next.mp3' } };
+    const store = new VideoStore([album, { id: 4 }, { id: 5 }, { id: 6 }, { id: 7 }, next]);
+    store.togglePlaying(true);
+    // As the browser's list holds it: the page moves out of range first, and
+    // its cell takes the next album once the page is idle.
+    const page = (item: FeedItem, index: number) => (
+      <MockedProvider>
+        <StoreContext.Provider value={store}>
+          <KeepsPlayers.Provider value>
+            <FullPicturesItem itemData={item} index={index} width={360} height={640} />
+          </KeepsPlayers.Provider>
+        </StoreContext.Provider>
+      </MockedProvider>
+    );
+    const view = renderPlain(page(album, 0));
+    const shift = () => StyleSheet.flatten(screen.getByTestId('album-row').props.style).transform[0].translateX;
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => jest.advanceTimersByTime(400));
+    expect(shift()).toBe(-360);
+    fireEvent.press(screen.getByTestId('pictures-count'));
+    expect(screen.getByTestId('pictures-viewer')).toBeTruthy();
+    const picture = screen.getByTestId('album-picture-0');
+
+    act(() => store.changeItemIndex(4));
+    act(() => store.changeItemIndex(5));
+    view.rerender(page(next, 5));
+    expect(shift()).toBe(0);
+    expect(screen.getByTestId('album-picture-0')).toBe(picture);
+    expect(picture.props.source).toEqual({ uri: 'x' });
+    expect(screen.queryByTestId('album-picture-2')).toBeNull();
+    expect(screen.getByText('点击查看图集｜2张')).toBeTruthy();
+    expect(screen.queryByTestId('pictures-viewer')).toBeNull();
+    expect(players).toHaveLength(1);
+    expect(players[0].replaceAsync).toHaveBeenCalledWith({ uri: encodeURI('http://host/next.mp3') });
+    // The new album's show keeps its own time: no slide before its 3 s.
+    act(() => jest.advanceTimersByTime(2900));
+    expect(shift()).toBe(0);
   });
 
   it('rewinds the music when scrolled away from, not when the feed is hidden', () => {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, render } from '@testing-library/react';
-import { FocusGate } from '../FocusGate';
+import { FocusGate, KeepsPlayers } from '../FocusGate';
 import { FullVideoPlayer } from '../FullVideoPlayer';
 import { StoreContext, VideoStore } from '../store';
 
@@ -12,13 +12,15 @@ function Cells({ store, from }: { store: VideoStore; from: number }) {
   const pages = [0, 1, 2, 3, 4].map((at) => from + at);
   return (
     <StoreContext.Provider value={store}>
-      {pages.map((index) => (
-        <div key={index % 5} data-testid={`cell-${index % 5}`}>
-          <FocusGate index={index}>
-            <FullVideoPlayer width={375} height={640} source={source(index)} index={index} />
-          </FocusGate>
-        </div>
-      ))}
+      <KeepsPlayers.Provider value>
+        {pages.map((index) => (
+          <div key={index % 5} data-testid={`cell-${index % 5}`}>
+            <FocusGate index={index}>
+              <FullVideoPlayer width={375} height={640} source={source(index)} index={index} />
+            </FocusGate>
+          </div>
+        ))}
+      </KeepsPlayers.Provider>
     </StoreContext.Provider>
   );
 }
@@ -47,7 +49,10 @@ describe('the recycled cells of the feed in a browser', () => {
         store.changeItemIndex(index);
         view.rerender(<Cells store={store} from={start} />);
       });
-    return { video, move };
+    // As the list moves: the page first, its window once the page is idle.
+    const swipe = (index: number) => act(() => store.changeItemIndex(index));
+    const rewindow = (start: number) => act(() => view.rerender(<Cells store={store} from={start} />));
+    return { video, move, swipe, rewindow };
   }
 
   it('hands a cell the page entering the window in the video element it has, two pages off a moment later', () => {
@@ -61,6 +66,19 @@ describe('the recycled cells of the feed in a browser', () => {
     expect(video(0)?.getAttribute('src')).toBe(source(0));
     act(() => jest.advanceTimersByTime(400));
     expect(video(0)).toBe(elements[0]);
+    expect(video(0)?.getAttribute('src')).toBe(source(5));
+  });
+
+  it('keeps the video element of a page moved out of range, paused, until its cell takes the page entering the window', () => {
+    const { video, swipe, rewindow } = mount(2, 0);
+    const elements = [0, 1, 2, 3, 4].map(video);
+    swipe(3);
+    // Page 0 is three pages off now, its cell not yet handed page 5.
+    expect(video(0)).toBe(elements[0]);
+    expect(video(0)?.getAttribute('src')).toBe(source(0));
+    rewindow(1);
+    act(() => jest.advanceTimersByTime(400));
+    expect([0, 1, 2, 3, 4].map(video)).toEqual(elements);
     expect(video(0)?.getAttribute('src')).toBe(source(5));
   });
 

@@ -56,6 +56,7 @@ export function InputToolbar({ content, type = 'posts', first = useFetchComments
       <TouchableOpacity
         testID="input-toolbar-send"
         accessibilityRole="button"
+        accessibilityLabel="发送"
         style={styles.send}
         disabled={!trimmed || sending}
         onPress={() => void sendNow()}

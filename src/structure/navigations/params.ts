@@ -3,6 +3,8 @@
 // module imports no screen, so their types meet without a circle. `undefined`
 // for a route that takes none; `| undefined` where all may be left out. Type
 // literals, not interfaces: the navigation library asks for an index signature.
+import type { QueryOptions } from '@apollo/client';
+import type { userPostsQuery, userPostsQueryVariables } from '@/graphql/types.generated';
 import type { Meetup } from '@/structure/scenes/meetup/useMeetupData';
 import type { WithdrawRecord } from '@/structure/scenes/wallet/billRules';
 
@@ -123,7 +125,10 @@ export type BaseParams = {
   FavoriteCollection: { user?: RecordParam } | undefined;
   ManageCollection: { user?: RecordParam } | undefined;
   FavoritePostList:
-    | (Pick<FeedParams, 'initData' | 'itemIndex' | 'page'> & { variables?: Record<string, unknown>; options?: Record<string, unknown> })
+    | (Pick<FeedParams, 'initData' | 'itemIndex' | 'page'> & {
+        variables?: Partial<userPostsQueryVariables>;
+        options?: Partial<Omit<QueryOptions<userPostsQueryVariables, userPostsQuery>, 'query'>>;
+      })
     | undefined;
   MoviePostList: { user?: RecordParam } | undefined;
   MoviePostDetail: { post: RecordParam; user?: RecordParam | null };

@@ -5,8 +5,8 @@ import { print } from 'graphql';
 import Database from 'better-sqlite3';
 
 import { content, meetup, sns } from '../../../../src/graphql';
-import { databasePath, openDatabase } from '../../db';
-import { migrations } from '../../db/migrations';
+import { databasePath, migrate, openDatabase } from '../../db';
+import { stepSaying } from '../../db/migrations';
 import { bearer, gql, removeDir, signIn, tempDir, testServer, type SignedIn } from '../../testing';
 
 let lin: SignedIn;
@@ -89,7 +89,8 @@ describe('changing and deleting a meetup', () => {
     const made = await create(lin);
     const past = await send('updateMeetupMutation', { id: made.id, images: [], expires_at: '2020-01-01 08:00:00', address: 'x' }, lin);
     expect(past.errors?.[0].message).toBe('截止时间不能早于当前时间!');
-    server.db.prepare("UPDATE meetups SET expires_at = '2021-05-05 10:00:00' WHERE id = ?").run(made.id);
+    // Stored in UTC, answered and sent back as Shanghai's 10:00.
+    server.db.prepare("UPDATE meetups SET expires_at = '2021-05-05 02:00:00' WHERE id = ?").run(made.id);
     const kept = await send('updateMeetupMutation', { id: made.id, images: [], expires_at: '2021-05-05 10:00:00', address: '新地点' }, lin);
     expect(kept.data!.updateMeetup).toMatchObject({ address: '新地点', expires_at: '2021-05-05 10:00:00', registration_has_closed: true });
   });
@@ -197,13 +198,10 @@ describe('a database whose meetups were numbered apart from the posts', () => {
   it('numbers them anew past the posts, and what hangs from them follows', () => {
     const dir = tempDir();
     try {
-      const step = migrations.findIndex((text) => text.includes('meetups_apart_from_posts'));
+      const step = stepSaying('meetups_apart_from_posts');
       const old = new Database(databasePath(dir));
       old.pragma('foreign_keys = ON');
-      // Used by an earlier step on the accounts, of which there are none yet.
-      old.function('device_id_hash', (uuid) => uuid);
-      migrations.slice(0, step).forEach((text) => old.exec(text));
-      old.pragma(`user_version = ${step}`);
+      migrate(old, step);
       const run = (text: string, ...params: unknown[]) => Number(old.prepare(text).run(...params).lastInsertRowid);
       run("INSERT INTO settings (key, value) VALUES ('seeded_at', '2025-12-01 08:00:00')");
       const user = run("INSERT INTO users (name) VALUES ('老用户')");

@@ -8,6 +8,7 @@ import { pageOf, paginate, type PageArgs } from '../../gql/paging';
 import { pictureUrl, storePicture } from '../support/pictures';
 import { withContact } from '../support/session';
 import { deleteThread } from '../sns/social/comments';
+import { instantOfWall, storedTime } from '../../times';
 
 interface MeetupRow {
   id: number;
@@ -30,23 +31,19 @@ interface MeetupArgs {
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 
-/** The form's local time, whose hour may have one digit, in the stored pattern. */
+/** The form's wall time, whose hour may have one digit, as a stored time. */
 function dateTime(value: string | null | undefined): string | null {
   if (!value) return null;
   const match = DATE_TIME.exec(value.trim());
   if (!match) throw new UserError('截止时间格式不正确');
   const [, year, month, day, hour, minute, second = '00'] = match;
-  return `${year}-${month}-${day} ${hour.padStart(2, '0')}:${minute}:${second}`;
+  const at = instantOfWall(`${year}-${month}-${day} ${hour.padStart(2, '0')}:${minute}:${second}`);
+  if (Number.isNaN(at)) throw new UserError('截止时间格式不正确');
+  return storedTime(at);
 }
 
 const isParticipant = (db: DB, meetupId: number, userId: number | undefined) =>
   userId != null && Boolean(sql(db, 'SELECT 1 FROM meetup_participants WHERE meetup_id = ? AND user_id = ?').get(meetupId, userId));
-
-const now = () => {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
 
 function meetupView(ctx: Context, row: MeetupRow) {
   const viewerId = ctx.viewer?.id;
@@ -91,7 +88,7 @@ function ownMeetup(ctx: Context, id: number): MeetupRow {
 /** A deadline to store: a time that has passed is refused, unless it is the one the meetup already has. */
 function deadline(value: string | null | undefined, kept?: string | null): string | null {
   const stored = dateTime(value);
-  if (stored != null && stored !== kept && stored < now()) throw new UserError('截止时间不能早于当前时间!');
+  if (stored != null && stored !== kept && stored < storedTime()) throw new UserError('截止时间不能早于当前时间!');
   return stored;
 }
 
@@ -117,7 +114,7 @@ function editedImages(ctx: Context, row: MeetupRow, images: string[]): string[] 
   return images.slice(0, 9).map((image) => kept.get(image) ?? storePicture(image).path);
 }
 
-const isClosed = (row: MeetupRow) => row.expires_at != null && row.expires_at < now();
+const isClosed = (row: MeetupRow) => row.expires_at != null && row.expires_at < storedTime();
 
 /** The meetup's group chat, owned by its organiser and made at its first use; the caller joins it. */
 function joinGroupChat(ctx: Context, meetupId: number | null | undefined) {
@@ -168,7 +165,7 @@ export const resolvers: Resolvers = {
           : args.status === 'REGISTERED'
             ? ' AND meetups.expires_at IS NOT NULL AND meetups.expires_at < ?'
             : '';
-      const params = status ? [viewer.id, now()] : [viewer.id];
+      const params = status ? [viewer.id, storedTime()] : [viewer.id];
       const page = pageOf<MeetupRow>(
         ctx.db,
         args,

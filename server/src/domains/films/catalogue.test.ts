@@ -102,10 +102,10 @@ describe('the reader\'s own film lists', () => {
 
     const tide = server.db.prepare("SELECT id FROM movies WHERE movie_key = 'tide-between'").pluck().get();
     server.db
-      .prepare("INSERT INTO watch_progress (user_id, movie_id, series_index, progress, updated_at) VALUES (?, ?, 1, 30, datetime('now', 'localtime', '+1 minute'))")
+      .prepare("INSERT INTO watch_progress (user_id, movie_id, series_index, progress, updated_at) VALUES (?, ?, 1, 30, datetime('now', '+1 minute'))")
       .run(lin.id, tide);
     server.db
-      .prepare("INSERT INTO watch_progress (user_id, movie_id, series_index, progress, updated_at) VALUES (?, (SELECT id FROM movies WHERE movie_key = 'star-traveller'), 0, 9, datetime('now', 'localtime'))")
+      .prepare("INSERT INTO watch_progress (user_id, movie_id, series_index, progress, updated_at) VALUES (?, (SELECT id FROM movies WHERE movie_key = 'star-traveller'), 0, 9, datetime('now'))")
       .run(lin.id);
     const lins = (await send('showMovieHistoryQuery', {}, lin)).data!.showMovieHistory.data;
     expect(lins.map((entry: { movie: { name: string } }) => entry.movie.name)).toEqual(['潮汐之间', '星河旅人']);

@@ -36,7 +36,7 @@ export const resolvers: Resolvers = {
         ctx.db,
         `INSERT INTO watch_progress (user_id, movie_id, series_index, progress) VALUES (?, ?, ?, ?)
          ON CONFLICT (user_id, movie_id) DO UPDATE SET series_index = excluded.series_index, progress = excluded.progress,
-           updated_at = datetime('now', 'localtime')`,
+           updated_at = datetime('now')`,
       ).run(viewer.id, movie.id, Math.max(0, args.series_index), Math.max(0, args.progress));
       return movie;
     },
@@ -57,7 +57,7 @@ export const resolvers: Resolvers = {
           )
         : undefined;
       if (held && held.user_id === owner) {
-        sql(ctx.db, "UPDATE media_tracks SET track_seconds = track_seconds + ?, updated_at = datetime('now', 'localtime') WHERE id = ?").run(
+        sql(ctx.db, "UPDATE media_tracks SET track_seconds = track_seconds + ?, updated_at = datetime('now') WHERE id = ?").run(
           seconds,
           held.id,
         );

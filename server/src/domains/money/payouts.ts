@@ -132,7 +132,7 @@ export const resolvers: Resolvers = {
       return pageOf(
         ctx.db,
         args,
-        `r.gold AS gold, r.reason AS remark, datetime(r.created_at / 1000, 'unixepoch', 'localtime') AS created_at,
+        `r.gold AS gold, r.reason AS remark, datetime(r.created_at / 1000, 'unixepoch') AS created_at,
          (SELECT gold FROM users WHERE id = r.user_id)
            - COALESCE((SELECT SUM(later.gold) FROM rewards later WHERE later.user_id = r.user_id AND later.id > r.id), 0) AS balance`,
         'FROM rewards r WHERE r.user_id = ? AND r.gold <> 0',

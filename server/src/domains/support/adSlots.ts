@@ -29,7 +29,7 @@ export function newAdEntry(ctx: Context): AdEntry {
     count_visits: 0,
     count_likes: 0,
     count_comments: 0,
-    created_at: sql<{ now: string }>(ctx.db, "SELECT datetime('now', 'localtime') AS now").get()!.now,
+    created_at: sql<{ now: string }>(ctx.db, "SELECT datetime('now') AS now").get()!.now,
     is_ad: true,
   };
 }

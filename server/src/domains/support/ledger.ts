@@ -3,7 +3,7 @@ import { sql, type DB } from '../../db/sql';
 import { today } from './days';
 
 export function credit(db: DB, userId: number, reason: string, gold: number, ticket = 0, day = today()): void {
-  sql(db, "UPDATE users SET gold = gold + ?, ticket = ticket + ?, updated_at = datetime('now', 'localtime') WHERE id = ?").run(
+  sql(db, "UPDATE users SET gold = gold + ?, ticket = ticket + ?, updated_at = datetime('now') WHERE id = ?").run(
     gold,
     ticket,
     userId,

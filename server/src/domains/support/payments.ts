@@ -92,7 +92,7 @@ export function settleOrder(db: DB, order: AlipayOrder, paid: boolean): string |
     if (!row || yuan(row.amount_cents) !== order.total_amount) return null;
     if (row.status !== ORDER_PENDING) return row.status;
     const status = paid ? ORDER_PAID : ORDER_CANCELLED;
-    sql(db, "UPDATE recharges SET status = ?, updated_at = datetime('now', 'localtime') WHERE id = ?").run(status, row.id);
+    sql(db, "UPDATE recharges SET status = ?, updated_at = datetime('now') WHERE id = ?").run(status, row.id);
     if (paid) sql(db, 'UPDATE users SET balance_cents = balance_cents + ? WHERE id = ?').run(row.amount_cents, row.user_id);
     return status;
   })();

@@ -2,7 +2,7 @@
 import { sql, type DB } from '../../db/sql';
 import type { UserRow } from '../../db/users';
 import { UserError, type Context } from '../../gql/context';
-import { today } from './days';
+import { storedBoundsOf, today } from './days';
 import { credit } from './ledger';
 import { nextRewardVideo, REWARD_VIDEO, rewardVideosToday, tutorialRewarded } from './rewardRules';
 
@@ -82,9 +82,9 @@ function progressOf(db: DB, user: UserRow, task: TaskRow): Progress {
       return { share: seconds / task.target, details: minutes(seconds, task.target) };
     }
     case 'publish': {
-      const count = sql<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM posts WHERE user_id = ? AND substr(created_at, 1, 10) = ?').get(
+      const count = sql<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM posts WHERE user_id = ? AND created_at >= @from AND created_at < @to').get(
         user.id,
-        today(),
+        storedBoundsOf(today()),
       )!.n;
       return { share: count / task.target, details: `${Math.min(count, task.target)}/${task.target}` };
     }
@@ -92,8 +92,8 @@ function progressOf(db: DB, user: UserRow, task: TaskRow): Progress {
     case 'spider': {
       const count = sql<{ n: number }>(
         db,
-        'SELECT COUNT(*) AS n FROM posts WHERE user_id = ? AND share_link IS NOT NULL AND substr(created_at, 1, 10) = ?',
-      ).get(user.id, today())!.n;
+        'SELECT COUNT(*) AS n FROM posts WHERE user_id = ? AND share_link IS NOT NULL AND created_at >= @from AND created_at < @to',
+      ).get(user.id, storedBoundsOf(today()))!.n;
       return { share: count / task.target, details: `${Math.min(count, task.target)}/${task.target}` };
     }
     // Reviewed by the operator; until then the submission waits.

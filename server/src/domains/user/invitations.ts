@@ -23,7 +23,7 @@ export const resolvers: Resolvers = {
       if (inviter.id === viewer.id) throw new UserError('不能填写自己的邀请码');
       if (viewer.inviter_id) throw new UserError('你已经填写过邀请码了');
       if (inviter.inviter_id === viewer.id) throw new UserError('不能填写你邀请的用户的邀请码');
-      sql(ctx.db, "UPDATE users SET inviter_id = ?, updated_at = datetime('now', 'localtime') WHERE id = ? AND inviter_id IS NULL").run(
+      sql(ctx.db, "UPDATE users SET inviter_id = ?, updated_at = datetime('now') WHERE id = ? AND inviter_id IS NULL").run(
         inviter.id,
         viewer.id,
       );

@@ -62,7 +62,7 @@ export const resolvers: Resolvers = {
         `UPDATE users SET
            name = COALESCE(?, name), gender = COALESCE(?, gender), birthday = COALESCE(?, birthday),
            introduction = COALESCE(?, introduction), phone = COALESCE(?, phone),
-           password_hash = COALESCE(?, password_hash), updated_at = datetime('now', 'localtime')
+           password_hash = COALESCE(?, password_hash), updated_at = datetime('now')
          WHERE id = ?`,
       ).run(name, gender, birthday, introduction, phone, passwordHash, viewer.id);
       return findUser(ctx.db, viewer.id);

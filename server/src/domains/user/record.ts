@@ -4,16 +4,17 @@ import { getSetting } from '../../db/settings';
 import { sql, type DB } from '../../db/sql';
 import { findUser, type UserRow } from '../../db/users';
 import { requireViewer, UserError, type Context, type Resolvers } from '../../gql/context';
+import { today } from '../support/days';
 import { yuanOf } from '../support/money';
 import { carrying, isOwn, showsContact, signedIn, tokenFor, type UserSource } from '../support/session';
 
-/** Whole years from a YYYY-MM-DD birthday to `today`. */
-export function ageOn(birthday: string | null, today = new Date()): number | null {
+/** Whole years from a YYYY-MM-DD birthday to the day `on`. */
+export function ageOn(birthday: string | null, on = today()): number | null {
   const match = birthday && /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
   if (!match) return null;
-  const [year, month, day] = match.slice(1).map(Number);
-  const hadBirthday = today.getMonth() + 1 > month || (today.getMonth() + 1 === month && today.getDate() >= day);
-  return Math.max(today.getFullYear() - year - (hadBirthday ? 0 : 1), 0);
+  const year = Number(match[1]);
+  const hadBirthday = on.slice(5) >= birthday.slice(5);
+  return Math.max(Number(on.slice(0, 4)) - year - (hadBirthday ? 0 : 1), 0);
 }
 
 const maskPhone = (phone: string | null) => (phone ? phone.replace(/^(\d{3})\d*(\d{4})$/, '$1****$2') : null);

@@ -25,7 +25,7 @@ export const resolvers: Resolvers = {
       if (staff.parent_id !== 0) throw new UserError('该用户已是其他账号的员工');
       if (staff.role === 'ADMIN') throw new UserError('不能添加管理员为员工');
       if (sql(ctx.db, 'SELECT 1 FROM users WHERE parent_id = ?').get(staff.id)) throw new UserError('该用户已有自己的员工');
-      sql(ctx.db, "UPDATE users SET parent_id = ?, updated_at = datetime('now', 'localtime') WHERE id = ?").run(viewer.id, staff.id);
+      sql(ctx.db, "UPDATE users SET parent_id = ?, updated_at = datetime('now') WHERE id = ?").run(viewer.id, staff.id);
       return findUser(ctx.db, staff.id);
     },
     deleteStaffAccount: (_source, args: { staff_id: number }, ctx) => {
@@ -33,7 +33,7 @@ export const resolvers: Resolvers = {
       const staff = findUser(ctx.db, args.staff_id);
       if (!staff || staff.parent_id !== viewer.id) throw new UserError('该用户不是你的员工');
       ctx.db.transaction(() => {
-        sql(ctx.db, "UPDATE users SET parent_id = 0, updated_at = datetime('now', 'localtime') WHERE id = ?").run(staff.id);
+        sql(ctx.db, "UPDATE users SET parent_id = 0, updated_at = datetime('now') WHERE id = ?").run(staff.id);
         revokeLinkTokens(ctx.db, viewer.id, staff.id);
       })();
       return findUser(ctx.db, staff.id);

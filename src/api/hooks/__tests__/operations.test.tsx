@@ -174,4 +174,18 @@ describe('useFeedbackMutation', () => {
     expect(toasts()).toEqual([shown]);
     expect(onSent).not.toHaveBeenCalled();
   });
+
+  it('takes an answer without the record for a failure, not for a feedback sent', async () => {
+    const api = schemaClient({ createFeedback: () => null, userFeedbacks: null });
+    const onSent = jest.fn();
+    const view = renderHook(() => useFeedbackMutation({ content: '好' }, onSent), { wrapper: api.Provider });
+    act(() => view.result.current[0]());
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+      await settle();
+    });
+    expect(api.problems).toEqual([]);
+    expect(toasts()).toEqual(['发布失败']);
+    expect(onSent).not.toHaveBeenCalled();
+  });
 });

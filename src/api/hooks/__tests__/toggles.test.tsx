@@ -217,7 +217,7 @@ describe('the toggle store, through the post like', () => {
 describe('the follow button', () => {
   async function button(root: Record<string, unknown>) {
     const api = schemaClient(root);
-    const user = observable({ id: 7, followed_status: 0 as number | string | null });
+    const user = observable({ id: 7, followed_status: 0 as number | null | null });
     await renderInStack(() => (
       <api.Provider>
         <FollowButton user={user} testID="follow" />
@@ -269,7 +269,7 @@ describe('the follow button', () => {
         throw new Error(thrown);
       },
     });
-    const user = observable({ id: 7, followed_status: 0 as number | string });
+    const user = observable({ id: 7, followed_status: 0 as number | null });
     await renderInStack(() => (
       <api.Provider>
         <FollowPlusButton user={user} />
@@ -285,7 +285,7 @@ describe('the follow button', () => {
   it('the feed\'s follow sends a user without a bound phone to bind one, and the button of another page of the author agrees', async () => {
     const navigate = jest.spyOn(service, 'navigate').mockImplementation(() => undefined);
     const api = schemaClient({ toggleFollow: () => ({ id: 7 }), followings: null, followPosts: null });
-    const author = () => observable({ id: 7, followed_status: 0 as number | string });
+    const author = () => observable({ id: 7, followed_status: 0 as number | null });
     await renderInStack(() => (
       <api.Provider>
         <FollowPlusButton user={author()} />

@@ -89,6 +89,17 @@ describe('the comment sheets', () => {
     expect(api.names()).toEqual(['commentsQuery', 'commentsQuery']);
   });
 
+  it('close from a tap on the shade, a button a reader hears as "关闭"', async () => {
+    mount(TabBarCommentModal);
+    await open();
+    const shade = screen.getByTestId('tab-bar-comment-sheet-shade');
+    expect(screen.getAllByRole('button', { name: '关闭' })).toContain(shade);
+    fireEvent.press(shade);
+    await pass(200);
+    await pass(200);
+    expect(shown()).toBe(false);
+  });
+
   it('drop an answer that comes after the sheet was closed', async () => {
     const answers = [deferred(), deferred()];
     mount(TabBarCommentModal, { comments: () => answers.shift()!.promise });

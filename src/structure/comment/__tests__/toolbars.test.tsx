@@ -54,7 +54,7 @@ const typeIn = (text: string) => fireEvent.changeText(screen.getByPlaceholderTex
 describe('the sheet\'s input bar', () => {
   it('shows the unsent text after the input closes, and the plane sends it without opening the input', async () => {
     const { api, content, onScrollToTop } = mount(InputToolbar);
-    expect(screen.getByTestId('input-toolbar-send')).toBeDisabled();
+    expect(screen.getByRole('button', { name: '发送' })).toBeDisabled();
     fireEvent.press(screen.getByTestId('input-toolbar-box'));
     typeIn('  晚上好  ');
     fireEvent.press(screen.getByTestId('comment-input-shade'));

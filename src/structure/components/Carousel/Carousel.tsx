@@ -106,6 +106,8 @@ export function Carousel<T>({
         horizontal={!vertical}
         pagingEnabled
         scrollEnabled={scrollEnabled}
+        // Pages that hold no control of their own are still turned by the keys.
+        focusable={scrollEnabled}
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}

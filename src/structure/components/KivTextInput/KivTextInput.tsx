@@ -21,6 +21,8 @@ export const KivTextInput = forwardRef<TextInput, KivTextInputProps>(function Ki
       placeholderTextColor="#b2b2b2"
       selectionColor={Theme.primaryColor}
       textAlignVertical="center"
+      // A field is named by its hint unless its caller names it (by the label drawn beside it).
+      accessibilityLabel={rest.placeholder || undefined}
       {...rest}
       style={[styles.input, !callerPads && styles.top, style]}
     />

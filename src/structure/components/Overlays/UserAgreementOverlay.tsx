@@ -31,7 +31,7 @@ export function UserAgreementOverlay(onAgree?: () => void, onRefuse?: () => void
   slot = Overlay.show(
     <Overlay.View modal animated style={styles.centre}>
       <View style={styles.panel} testID="user-agreement-overlay">
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body} focusable>
           <Text style={styles.title}>用户协议与社区内容公约</Text>
           <Text style={styles.thanks}>感谢您信任并使用{Config.DisplayName}</Text>
           <Text style={styles.text}>{conventionText(Config.DisplayName)}</Text>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { render, screen } from '@testing-library/react';
+import { outOfReach } from '../outOfReach';
 import { TouchableOpacity, TouchableWithoutFeedback } from '../Pressables';
 
 // What the browser's reader meets: the page's own attributes, as
@@ -22,5 +23,21 @@ describe('the shared press areas on the web', () => {
       </Area>,
     );
     expect(screen.getByRole('checkbox', { name: '作品' }).getAttribute('aria-checked')).toBe('false');
+  });
+});
+
+describe('a hidden view', () => {
+  it.each([
+    { name: 'is out of the readers\' and the keyboard\'s reach', hidden: true, inert: true },
+    { name: 'is in reach once shown', hidden: false, inert: false },
+  ])('$name', ({ hidden, inert }) => {
+    render(
+      <View testID="layer" {...outOfReach(hidden)}>
+        <TouchableOpacity onPress={jest.fn()} accessibilityLabel="返回" />
+      </View>,
+    );
+    const layer = screen.getByTestId('layer');
+    expect(layer.getAttribute('aria-hidden')).toBe(hidden ? 'true' : null);
+    expect(layer.hasAttribute('inert')).toBe(inert);
   });
 });

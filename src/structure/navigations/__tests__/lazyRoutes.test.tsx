@@ -145,10 +145,17 @@ describe('a tab with a loader', () => {
   });
 
   // Last: the first frame is marked once for the whole app.
-  it('fetches it as soon as the first video plays', async () => {
+  it('fetches it as soon as the first video plays, and draws it (and asks its questions) once the start is over', async () => {
     const load = await mountWithFind();
     expect(load).not.toHaveBeenCalled();
     await act(async () => markFirstFrame());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('find tab', { includeHiddenElements: true })).toBeNull();
+    await act(async () => jest.advanceTimersByTime(START_SETTLE_MS - 100));
+    expect(screen.queryByText('find tab', { includeHiddenElements: true })).toBeNull();
+    // However busy the page, the tab is drawn a moment after the start.
+    await act(async () => jest.advanceTimersByTime(2100));
+    expect(screen.getByText('find tab', { includeHiddenElements: true })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

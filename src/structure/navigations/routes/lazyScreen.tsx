@@ -1,7 +1,7 @@
-import React, { Component, Suspense, lazy, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import React, { Component, Suspense, lazy, startTransition, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { afterFirstFrame } from '@/app/firstRender';
-import { START_SETTLE_MS } from '@/helper/afterStart';
+import { START_SETTLE_MS, idleAfterStart } from '@/helper/afterStart';
 import { observer, userStore } from '@/store';
 import { ErrorView, LoadingSpinner } from '@/structure/components/ListStatus';
 
@@ -71,6 +71,7 @@ const SignedInScreen = observer(function SignedInScreen({ screen: Screen, props 
 });
 
 const screens = new WeakMap<ScreenLoader, ScreenComponent>();
+const prefetches = new WeakMap<ScreenComponent, () => void>();
 
 /** One stable component per loader, so a route keeps its screen across renders. */
 export function lazyScreen(load: ScreenLoader): ScreenComponent {
@@ -86,6 +87,13 @@ export function lazyScreen(load: ScreenLoader): ScreenComponent {
       return module;
     }));
   let Loaded = lazy(fetchChunk);
+  // Fetched ahead of its first draw; a failure then leaves the draw to fetch it again.
+  const prefetch = () => {
+    const chunk = fetchChunk();
+    chunk.catch(() => {
+      if (request === chunk) request = undefined;
+    });
+  };
   function LazyScreen(props: object) {
     // React draws a suspended tree again at a priority that any other update
     // interrupts, and never raises it: over a playing film, whose time comes
@@ -125,6 +133,7 @@ export function lazyScreen(load: ScreenLoader): ScreenComponent {
     );
   }
   screens.set(load, LazyScreen);
+  prefetches.set(LazyScreen, prefetch);
   return LazyScreen;
 }
 
@@ -135,9 +144,10 @@ interface TabProps {
 const tabs = new WeakMap<ScreenLoader, ScreenComponent>();
 
 /**
- * A tab mounts with the tabs (the navigator is not lazy), but its screen, its
- * chunk and its queries wait until the tab is opened or the first video plays,
- * so that they never compete with the first frame.
+ * A tab mounts with the tabs (the navigator is not lazy), but its screen waits
+ * until the tab is opened or the start is over and the page idle, so that
+ * neither its drawing nor its queries compete with the first screen's; its
+ * chunk is fetched once the first video plays, so the screen is ready by then.
  */
 export function lazyTabScreen(load: ScreenLoader): ScreenComponent {
   const known = tabs.get(load);
@@ -148,16 +158,18 @@ export function lazyTabScreen(load: ScreenLoader): ScreenComponent {
     const [wanted, setWanted] = useState(() => navigation?.isFocused?.() ?? true);
     useEffect(() => {
       if (wanted) return undefined;
+      let cancelIdle: (() => void) | undefined;
       let cancelled = false;
       void afterFirstFrame(START_SETTLE_MS).then(() => {
-        if (!cancelled) setWanted(true);
+        if (cancelled) return;
+        prefetches.get(Screen)?.();
+        // Unasked, the tab draws as a transition, in parts that leave the page free between them.
+        cancelIdle = idleAfterStart(() => startTransition(() => setWanted(true)));
       });
-      const cancel = () => {
-        cancelled = true;
-      };
       const stop = navigation?.addListener?.('focus', () => setWanted(true));
       return () => {
-        cancel();
+        cancelled = true;
+        cancelIdle?.();
         stop?.();
       };
     }, [wanted, navigation]);

@@ -4,6 +4,7 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Iconfont, type IconfontName } from '@/structure/assets/icons';
 import { DebouncedPressable } from '@/structure/components/Pressables';
+import { outOfReach } from '@/structure/components/outOfReach';
 import { BAR_HEIGHT, barLayers } from './collectionPage';
 
 export interface CollectionNavBarProps {
@@ -35,7 +36,7 @@ function Layer({ solid, opacity, active, onBack, onSearch, onMore }: LayerProps)
     <Animated.View
       style={[styles.layer, solid && styles.solid, { opacity }]}
       pointerEvents={active ? 'box-none' : 'none'}
-      aria-hidden={!active}
+      {...outOfReach(!active)}
       testID={solid ? 'collection-bar-solid' : 'collection-bar-clear'}
     >
       <View style={styles.row}>

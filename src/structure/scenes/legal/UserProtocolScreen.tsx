@@ -18,7 +18,7 @@ export function UserProtocolScreen({ route }: Props) {
   useLeaveCallback(route.params);
   return (
     <PageContainer title="用户协议" titleStyle={styles.barTitle} white>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} focusable>
         <Text style={styles.title}>{`${Config.DisplayName}用户协议`}</Text>
         <LegalDocument blocks={userAgreement(Config.DisplayName, settings.operatorName)} styles={documentStyles} />
       </ScrollView>

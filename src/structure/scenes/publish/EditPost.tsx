@@ -127,6 +127,7 @@ function PostEditor({ navigation, post: opened }: { navigation: EditPostProps['n
           style={[styles.field, styles.title]}
           multiline
           maxLength={40}
+          accessibilityLabel="标题"
           textAlignVertical="top"
           value={form.description}
           onChangeText={(description) => setForm((held) => ({ ...held, description }))}
@@ -137,6 +138,7 @@ function PostEditor({ navigation, post: opened }: { navigation: EditPostProps['n
           style={[styles.field, styles.body]}
           multiline
           maxLength={200}
+          accessibilityLabel="内容"
           textAlignVertical="top"
           value={form.content}
           onChangeText={(content) => setForm((held) => ({ ...held, content }))}

@@ -34,6 +34,8 @@ export function SearchBar({ value, placeholder, submitEnabled, onBack, onChangeT
           style={styles.input}
           value={value}
           placeholder={placeholder}
+          // The hint may be empty while the suggestions load.
+          accessibilityLabel={placeholder || '搜索'}
           onChangeText={onChangeText}
           onFocus={onFocus}
           onSubmitEditing={() => {

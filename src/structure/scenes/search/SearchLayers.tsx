@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
+import { outOfReach } from '@/structure/components/outOfReach';
 import type { SearchLayer } from './searchState';
 
 interface SearchLayersProps {
@@ -19,7 +20,7 @@ export function SearchLayers({ top, start, hint, results }: SearchLayersProps) {
     <View
       key={name}
       style={[StyleSheet.absoluteFill, styles.layer, { zIndex: name === top ? ORDER[name] : 0, pointerEvents: name === top ? 'auto' : 'none' }]}
-      aria-hidden={name !== top}
+      {...outOfReach(name !== top)}
       testID={`search-layer-${name}${name === top ? '-top' : ''}`}
     >
       {content}

@@ -18,7 +18,7 @@ const PICTURES: [name: string, width: number, height: number][] = [
 function SpiderVideoTask() {
   return (
     <PageContainer title="收藏视频教学" white>
-      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} focusable>
         {PICTURES.map(([name, width, height], i) => (
           <Image
             key={name}

@@ -6,6 +6,7 @@ import { sql, type DB } from '../../../db/sql';
 import { requireViewer, UserError, type Context, type Resolvers } from '../../../gql/context';
 import { pageOf, paginatorInfo, type PageArgs } from '../../../gql/paging';
 import type { PostRow } from '../post';
+import { today } from '../../support/days';
 import { pictureUrl, storePicture } from '../../support/pictures';
 
 interface CollectionRow {
@@ -83,7 +84,7 @@ function renumber(db: DB, collectionId: number): void {
  * the movie hall's "换一换" always gets cards.
  */
 function randomCollections(ctx: Context, page: number | null | undefined) {
-  const day = sql<{ day: string }>(ctx.db, "SELECT date('now', 'localtime') AS day").get()!.day;
+  const day = today();
   const seed = `${ctx.viewer?.id ?? 0}:${day}`;
   const rank = (id: number) => createHash('sha256').update(`${seed}:${id}`).digest('hex');
   const rows = sql<CollectionRow>(ctx.db, 'SELECT * FROM collections').all();
@@ -134,7 +135,7 @@ export const resolvers: Resolvers = {
       // The address this server answered for the cover keeps the picture; a new one comes as a data URI.
       const shown = row.logo ? pictureUrl(ctx.asset, row.logo) : null;
       const logo = !args.logo || args.logo === shown ? row.logo : storePicture(args.logo).path;
-      sql(ctx.db, "UPDATE collections SET name = ?, description = ?, logo = ?, updated_at = datetime('now', 'localtime') WHERE id = ?").run(
+      sql(ctx.db, "UPDATE collections SET name = ?, description = ?, logo = ?, updated_at = datetime('now') WHERE id = ?").run(
         name,
         description,
         logo,

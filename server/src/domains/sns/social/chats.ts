@@ -6,6 +6,7 @@ import { OTHERS_DATA, requireSelf, requireViewer, UserError, type Context, type 
 import { pageOf, type PageArgs } from '../../../gql/paging';
 import { checkSearchLength, likePattern } from '../../support/matching';
 import { timeAgo } from '../../support/timeAgo';
+import { answeredTime } from '../../../times';
 
 interface ChatRow {
   id: number;
@@ -76,7 +77,7 @@ function announce(ctx: Context, message: MessageRow, sender: UserRow): void {
     user_id: sender.id,
     message_id: message.id,
     message_content: message.message,
-    created_at: message.created_at,
+    created_at: answeredTime(message.created_at),
     user_name: sender.name,
     user_avatar: ctx.asset(sender.avatar),
     type: message.type,
@@ -142,7 +143,7 @@ function updateChat(ctx: Context, chatId: number, subject: string | null | undef
   const name = (subject ?? '').trim();
   if (!name) throw new UserError('群聊名称不能为空');
   if ([...name].length > 20) throw new UserError('群聊名称最多20个字');
-  sql(ctx.db, "UPDATE chats SET subject = ?, updated_at = datetime('now', 'localtime') WHERE id = ?").run(name, chat.id);
+  sql(ctx.db, "UPDATE chats SET subject = ?, updated_at = datetime('now') WHERE id = ?").run(name, chat.id);
   return sql<ChatRow>(ctx.db, 'SELECT * FROM chats WHERE id = ?').get(chat.id)!;
 }
 
@@ -235,7 +236,7 @@ export const resolvers: Resolvers = {
           kindOf(url),
           url,
         );
-        sql(ctx.db, "UPDATE chats SET updated_at = datetime('now', 'localtime') WHERE id = ?").run(chat.id);
+        sql(ctx.db, "UPDATE chats SET updated_at = datetime('now') WHERE id = ?").run(chat.id);
         sql(ctx.db, 'UPDATE chat_users SET last_read_id = ? WHERE chat_id = ? AND user_id = ?').run(lastInsertRowid, chat.id, viewer.id);
         return sql<MessageRow>(ctx.db, 'SELECT * FROM messages WHERE id = ?').get(lastInsertRowid)!;
       })();

@@ -67,7 +67,7 @@ export const resolvers: Resolvers = {
       const kind = args.type ?? 'GROUP_OTHERS';
       const page = pageOf<NotificationRow>(ctx.db, args, '*', 'FROM notifications WHERE user_id = ? AND kind = ?', 'id DESC', [viewer.id, kind]);
       // Opening a list reads its notifications.
-      sql(ctx.db, "UPDATE notifications SET read_at = datetime('now', 'localtime') WHERE user_id = ? AND kind = ? AND read_at IS NULL").run(
+      sql(ctx.db, "UPDATE notifications SET read_at = datetime('now') WHERE user_id = ? AND kind = ? AND read_at IS NULL").run(
         viewer.id,
         kind,
       );
@@ -78,7 +78,7 @@ export const resolvers: Resolvers = {
     personalNotices: (_source, args: { user_id: number } & PageArgs, ctx) => {
       const viewer = requireSelf(ctx, args.user_id, OTHERS_DATA);
       const page = pageOf(ctx.db, args, '*', 'FROM notices WHERE user_id = ?', 'id DESC', [viewer.id]);
-      sql(ctx.db, "UPDATE notices SET read_at = datetime('now', 'localtime') WHERE user_id = ? AND read_at IS NULL").run(viewer.id);
+      sql(ctx.db, "UPDATE notices SET read_at = datetime('now') WHERE user_id = ? AND read_at IS NULL").run(viewer.id);
       return page;
     },
   },

@@ -19,3 +19,14 @@ describe('the padding of a text field', () => {
     expect(drawn().paddingVertical).toBe(vertical);
   });
 });
+
+describe('the name of a text field', () => {
+  it.each([
+    { name: 'is its hint', props: { placeholder: '搜索你感兴趣的内容' }, label: '搜索你感兴趣的内容' },
+    { name: 'is the label its caller gives, over the hint', props: { placeholder: '请输入', accessibilityLabel: '标题' }, label: '标题' },
+    { name: 'is none for an empty hint', props: { placeholder: '' }, label: undefined },
+  ])('$name', ({ props, label }) => {
+    render(<KivTextInput {...props} />);
+    expect(screen.UNSAFE_getByType(TextInput).props.accessibilityLabel).toBe(label);
+  });
+});

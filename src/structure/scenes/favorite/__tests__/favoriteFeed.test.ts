@@ -38,4 +38,10 @@ describe('the favourite-post feed\'s pages', () => {
     expect(await fetch()).toEqual([]);
     expect(query).toHaveBeenCalledTimes(1);
   });
+
+  it('asks nothing for no user, which the server would refuse', async () => {
+    const query = jest.fn();
+    expect(await favoriteFeed({ query }, { page: 1 })()).toEqual([]);
+    expect(query).not.toHaveBeenCalled();
+  });
 });

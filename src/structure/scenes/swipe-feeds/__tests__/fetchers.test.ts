@@ -47,6 +47,13 @@ describe('the paged feeds', () => {
     ]);
   });
 
+  it('leave out an order the server does not know, which it would refuse', async () => {
+    const server = listServer('tag', { 1: [25] });
+    expect((await tagFeed(server.client, { tag: { id: 9 }, order: 'newest' })())?.map((item) => item.id)).toEqual([25]);
+    expect(server.problems).toEqual([]);
+    expect(server.variables()).toEqual([{ tag_id: 9, visibility: 'all' }]);
+  });
+
   it('ask for the server\'s first page when opened without one', async () => {
     const server = listServer('collection', { 1: [1, 2] });
     const fetch = collectionFeed(server.client, { collection: { id: 4 } });
@@ -84,13 +91,13 @@ describe('the paged feeds', () => {
 describe('the feed after publishing', () => {
   it('puts the published post first and keeps that copy once the list holds it too, asking the first page each time', async () => {
     const server = listServer('userPosts', { 1: [31, 7] });
-    const published = { ...post(31), user: { id: 1 }, fresh: true };
+    const published = { ...post(31), user: { id: 1 }, description: '刚发布' };
     const store = new VideoStore();
     const fetch = publishedFeed(server.client, published, 1);
     store.appendData((await fetch()) ?? []);
     store.appendData((await fetch()) ?? []);
     expect(store.data?.map((item) => item.id)).toEqual([31, 7]);
-    expect(store.data?.[0].fresh).toBe(true);
+    expect(store.data?.[0].description).toBe('刚发布');
     expect(server.variables()).toEqual([{ user_id: 1 }, { user_id: 1 }]);
   });
 

@@ -295,7 +295,9 @@ export async function swipeRun(run, { swipes, flicks, rate, profile }) {
   let heapAt10 = 0;
   let listenersAt10 = 0;
   let early = { scriptMs: NaN, longTasksMs: NaN };
-  // The count at swipe 10 runs script in the page: it is no swipe's.
+  // The count and the forced collection at swipe 10 run in the page: they
+  // are no swipe's work (a collection of the feed's larger heap is a long
+  // task at a slowed CPU, the plain page's is not).
   const counting = { scriptS: 0, from: 0, to: 0 };
   const swipeScript = async () => (await metric('ScriptDuration')) - scriptBefore - counting.scriptS;
   const swipeLongTasks = async (to) =>
@@ -324,9 +326,9 @@ export async function swipeRun(run, { swipes, flicks, rate, profile }) {
       const scriptBeforeCount = await metric('ScriptDuration');
       counting.from = await now();
       listenersAt10 = await eventListeners(cdp);
+      heapAt10 = await heap();
       counting.to = await now();
       counting.scriptS = (await metric('ScriptDuration')) - scriptBeforeCount;
-      heapAt10 = await heap();
       if (profile) await profile.start(cdp);
     }
     // A person pauses between swipes.

@@ -78,7 +78,8 @@ export function PicturesPlayer({ width, height, media, initIndex, onIndexChanged
 // player they have, from its first picture, with the viewer closed.
 const FullPicturesPage = memo(function FullPicturesItem({ itemData, index, width = windowWidth, height }: FeedPageProps) {
   const store = useFeedStore();
-  const navigation = useNavigation() as unknown as FeedNavigation;
+  const screen = useNavigation();
+  const navigation = screen as unknown as FeedNavigation;
   const route = useRoute<AppRoute<'TagVideoList'>>();
   const [viewerOpen, setViewerOpen] = useState(false);
   const [shown, setShown] = useState(0);
@@ -104,16 +105,21 @@ const FullPicturesPage = memo(function FullPicturesItem({ itemData, index, width
         route={route}
         extra={<PicturesCount count={images.length} onPress={() => setViewerOpen(true)} style={styles.count} />}
       />
-      <PicturesListModal
-        visible={viewerOpen}
-        imageUrls={images}
-        initIndex={shown}
-        onChange={() => undefined}
-        hideModal={() => {
-          setViewerOpen(false);
-          store.toggleVisible(true);
-        }}
-      />
+      {/* Drawn only while open: a closed modal still holds an element of its own
+          in the document, with the renderer's listeners on it, for every album. */}
+      {viewerOpen ? (
+        <PicturesListModal
+          visible
+          imageUrls={images}
+          initIndex={shown}
+          onChange={() => undefined}
+          hideModal={() => {
+            setViewerOpen(false);
+            // Closed because another screen came up: the feed stays hidden under it.
+            if (screen.isFocused()) store.toggleVisible(true);
+          }}
+        />
+      ) : null}
     </View>
   );
 });

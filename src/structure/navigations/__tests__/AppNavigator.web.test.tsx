@@ -54,6 +54,9 @@ describe('AppNavigator on the web', () => {
     expect(main.textContent).toContain('screen Setting');
     const heading = screen.getByRole('heading', { level: 1, name: '设置' });
     expect(main.contains(heading)).toBe(true);
+    // What axe and some readers take as the page's first heading: an h1 that
+    // says role="heading" counts only with its level said outright.
+    expect(heading.matches('h1:not([role]), [role="heading"][aria-level="1"]')).toBe(true);
 
     await act(async () => navigationRef.goBack());
     await screen.findByText('首页');

@@ -17,7 +17,7 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { Iconfont } from '@/structure/assets/icons';
-import { SCREEN_HEADING } from '@/structure/components/Header/ReaderHeading';
+import { SCREEN_HEADING } from '@/structure/components/Header';
 
 export interface NavigatorBarProps extends Omit<ViewProps, 'hitSlop'> {
   title?: ReactNode;

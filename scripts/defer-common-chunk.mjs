@@ -12,7 +12,10 @@ const html = readFileSync(page, 'utf8');
 const common = /<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/;
 const match = common.exec(html);
 if (match) {
-  writeFileSync(page, html.replace(common, `<link rel="prefetch" href="${match[1]}" data-chunk="common" />`));
+  // In the head, where the app finds it even when its script runs before the
+  // parser has reached the body (a reload, with the script in the cache).
+  const link = `<link rel="prefetch" href="${match[1]}" data-chunk="common" />`;
+  writeFileSync(page, html.replace(common, '').replace('</head>', `${link}</head>`));
   console.log(`Deferred the shared chunk ${path.basename(match[1])}`);
 } else if (html.includes('__common-')) {
   throw new Error(`The shared chunk's script tag in ${page} has a form this step does not know.`);

@@ -6,18 +6,25 @@ type ChunkLoader = (address: string) => Promise<void>;
 const loaderKey = () => `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
 
 export function loadSharedChunkFirst(page: Document = document, scope: Record<string, unknown> = globalThis as never): void {
-  const address = page.querySelector<HTMLLinkElement>('link[data-chunk="common"]')?.href;
   const load = scope[loaderKey()] as ChunkLoader | undefined;
-  if (!address || !load) return;
+  if (!load) return;
+  // The link is looked for at the first import, not now: a page whose script
+  // came from the cache ran it before the parser had reached the link, and
+  // every chunk then came without the shared one.
+  const address = () => page.querySelector<HTMLLinkElement>('link[data-chunk="common"]')?.href;
   let shared: Promise<void> | undefined;
-  const sharedChunk = () =>
-    (shared ??= load(address).catch((error: unknown) => {
+  const sharedChunk = () => {
+    if (shared) return shared;
+    const at = address();
+    if (!at) return undefined;
+    return (shared = load(at).catch((error: unknown) => {
       shared = undefined;
       throw error;
     }));
+  };
   // The shared chunk is in before a screen's chunk runs: a chunk that came
   // first would require a shared module nobody had defined yet.
-  scope[loaderKey()] = (chunk: string) => sharedChunk().then(() => load(chunk));
+  scope[loaderKey()] = (chunk: string) => sharedChunk()?.then(() => load(chunk)) ?? load(chunk);
   // For an import of a module that is itself in the shared chunk (asyncRequire.ts).
   scope.__loadSharedChunk = sharedChunk;
 }

@@ -46,10 +46,22 @@ describe('the shared chunk', () => {
     expect(fetched).toEqual([SHARED]);
   });
 
-  it('leaves the loader alone on a page that names no shared chunk', () => {
-    const { scope } = scopeWith();
-    const loader = scope[KEY];
+  it('loads each chunk alone on a page that names no shared chunk', async () => {
+    const { scope, fetched, load } = scopeWith();
     loadSharedChunkFirst(pageWith(false), scope);
-    expect(scope[KEY]).toBe(loader);
+    await load('/PostDetail-1.js');
+    expect((scope.__loadSharedChunk as () => Promise<void> | undefined)()).toBeUndefined();
+    expect(fetched).toEqual(['/PostDetail-1.js']);
+  });
+
+  // A reload takes the app's script from the cache, and it may run before the
+  // parser has reached the end of the page.
+  it('is found when the page names it only after the app\'s script has run', async () => {
+    const { scope, fetched, load } = scopeWith();
+    const page = pageWith(false);
+    loadSharedChunkFirst(page, scope);
+    page.body.innerHTML = `<link rel="prefetch" href="${SHARED}" data-chunk="common" />`;
+    await load('/TaskCenter-1.js');
+    expect(fetched).toEqual([SHARED, '/TaskCenter-1.js']);
   });
 });

@@ -29,19 +29,24 @@ const DESIGNED_COLOURS = new Set(
   fec200 ff0000 ff004e ff4c4c ff5644 ff5c9d ff5e7d ff6044 ff638b ff6e7e ff6f00 ff6f5c
   ff7989 ff7a2d ff8c7d ffb100 ffcc01 ffcc80 ffd932 ffe6ef ffebee fff1f4 ffffff
   `
+    // As drawn: white on the blue at 30 % while a password field is empty, and
+    // the prompts' black at 25 % on white.
+    .concat(' d5f2ff c3edff bfbfbf')
     .split(/\s+/)
     .filter(Boolean)
     .map((hex) => `#${hex}`),
 );
 
 const IMPACTS = new Set(['critical', 'serious']);
+// Moderate rules the tour holds too: each screen one main region and a heading.
+const HELD_RULES = new Set(['landmark-one-main', 'landmark-no-duplicate-main', 'page-has-heading-one']);
 
 /** axe-core's critical and serious violations, less the contrast that the design fixes. */
 export async function axeFaults(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const faults: string[] = [];
   for (const violation of violations) {
-    if (!IMPACTS.has(violation.impact ?? '')) continue;
+    if (!IMPACTS.has(violation.impact ?? '') && !HELD_RULES.has(violation.id)) continue;
     for (const node of violation.nodes) {
       if (violation.id === 'color-contrast') {
         const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
@@ -129,12 +134,7 @@ export async function pageLanguage(page: Page): Promise<string[]> {
 // Faults the tour still meets and that are not mended yet, each as the start
 // of its line: a stop fails on any other. Take a line out once its fault is
 // mended, so that it cannot come back.
-const STILL_OPEN: RegExp[] = [
-  // Colours no design names, below 4.5:1.
-  ...['#ffffff on #ffb300', '#ffffff on #ff5e3a', '#ffffff on #4a9ff5', '#ff9900 on #ffffff', '#f4413c on #ffffff', '#d5f2ff on #c3edff', '#d2332b on #ffd27a', '#bfbfbf on #ffffff', '#808080 on #f4f4f4', '#2b8cff on #ffffff'].map(
-    (pair) => new RegExp(`^color-contrast: ${pair} `),
-  ),
-];
+const STILL_OPEN: RegExp[] = [];
 
 /** Everything above, for one stop of the tour, less the faults still open. */
 export async function accessibilityFaults(page: Page): Promise<string[]> {

@@ -36,6 +36,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // The server's tests send the app's own documents, which import by the app's alias.
+      moduleNameMapper: alias,
       testPathIgnorePatterns: ignore,
     },
   ],

@@ -28,6 +28,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     browserName: 'chromium',
     locale: 'zh-CN',
+    // A phone in China: its days are those of the zone the local server answers in.
+    timezoneId: 'Asia/Shanghai',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

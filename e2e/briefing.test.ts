@@ -1,5 +1,5 @@
 import { expect, holdBack, signInAs, test } from './support/fixtures';
-import { gqlOperations, routeName } from './support/app';
+import { gqlOperations, routeName, signedIn } from './support/app';
 
 
 const BRIEFING = [
@@ -99,6 +99,8 @@ test.describe('operations briefing', () => {
     await expect(page.getByText('运营简报')).toHaveCount(0);
     await expect.poll(() => routeName(page)).not.toBe('AdminDashboard');
     expect(sent.filter((name) => BRIEFING.includes(name))).toEqual([]);
+    // The device's own sign-in may still be on its way when the guard sends her home.
+    await expect.poll(() => signedIn(page)).toBe(true);
     const token = await page.evaluate(() => localStorage.getItem('vault:signedInUserToken'));
     const response = await page.request.post('/gql', {
       data: { operationName: 'UsersTrendQuery', query: 'query UsersTrendQuery { UsersTrend(range: 7) }' },

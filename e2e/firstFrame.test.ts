@@ -91,8 +91,6 @@ test.describe('the served page draws before the app', () => {
 
     // The video was asked for from its first byte once.
     expect(videos.filter((request) => request.url === shellSource && request.from === '0')).toHaveLength(1);
-    // The utility library the start leaves out is in the global namespace by now.
-    await expect.poll(() => page.evaluate(() => typeof (window as { __?: { debounce?: unknown } }).__?.debounce)).toBe('function');
   });
 });
 

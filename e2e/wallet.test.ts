@@ -130,3 +130,28 @@ test('a withdrawal of 3 from 3.20 leaves 0.2 in the wallet and the task centre',
   await expect(page.getByTestId('task-balance').getByText('0.2', { exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('task-centre.png') });
 });
+
+// The bills show Shanghai's time, whatever zone the server's machine keeps.
+test("a check-in made at 21:40:09 UTC shows on the bills at Shanghai's 05:40:09 the next day", async ({ page, server }) => {
+  const uuid = randomUUID();
+  await signInAs(page, uuid);
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+  const db = openDatabase(server);
+  try {
+    const id = findUserByUuid(db, uuid)!.id;
+    db.prepare("INSERT INTO rewards (user_id, reason, gold, ticket, day, created_at) VALUES (?, 'CHECK_IN', 10, 0, '2026-12-28', ?)").run(
+      id,
+      Date.parse('2026-12-27T21:40:09Z'),
+    );
+    db.prepare('UPDATE users SET gold = gold + 10 WHERE id = ?').run(id);
+  } finally {
+    db.close();
+  }
+  await openWallet(page);
+  await wallet(page).getByText('账单', { exact: true }).tap();
+  const bills = page.getByTestId('withdraw-history-screen');
+  await bills.getByText('明细', { exact: true }).tap();
+  await expect(bills.getByText('2026-12-28 05:40:09', { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('bills.png') });
+});

@@ -130,23 +130,6 @@ export async function pageLanguage(page: Page): Promise<string[]> {
 // of its line: a stop fails on any other. Take a line out once its fault is
 // mended, so that it cannot come back.
 const STILL_OPEN: RegExp[] = [
-  // Fields without a label: the search box, the post editor's text areas.
-  /^label: /,
-  // Scroll areas the keyboard cannot reach: the charts library's own and two page bodies.
-  /^scrollable-region-focusable: /,
-  // Buttons without a name: an empty chooser, the film's episode row, the comment sheet's shade, two icon buttons.
-  /^tappable button "selector-button" has role button but no name$/,
-  /^tappable button "tab-bar-comment-sheet-shade" has role button but no name$/,
-  /^tappable div "" has neither role nor name$/,
-  /^button-name: div\[data-testid="episode-row"\]/,
-  /^button-name: button\[data-testid="tab-bar-comment-sheet-shade"\]/,
-  /^button-name: \.r-usgzl9 /,
-  /^button-name: \.r-1vny0kx/,
-  // The messages button's name leaves out its visible count.
-  /^label-content-name-mismatch: .*data-testid="profile-messages"/,
-  // The work tiles' checked state does not reach the web through TouchableWithoutFeedback.
-  /^aria-required-attr: .*data-testid="select-post-tile"/,
-  /^aria-hidden-focus: .*data-testid="collection-/,
   // Colours no design names, below 4.5:1.
   ...['#ffffff on #ffb300', '#ffffff on #ff5e3a', '#ffffff on #4a9ff5', '#ff9900 on #ffffff', '#f4413c on #ffffff', '#d5f2ff on #c3edff', '#d2332b on #ffd27a', '#bfbfbf on #ffffff', '#808080 on #f4f4f4', '#2b8cff on #ffffff'].map(
     (pair) => new RegExp(`^color-contrast: ${pair} `),

@@ -8,9 +8,16 @@ interface Diagnostics {
   signedIn(): boolean;
 }
 
-export const routeName = (page: Page) => page.evaluate(() => (window as unknown as { __quillet: Diagnostics }).__quillet.currentRouteName());
+// The hook comes with the app's root, which the web build evaluates a part at a
+// time after the first frame: a read right after a navigation waits for it.
+async function diagnostic<K extends keyof Diagnostics>(page: Page, name: K): Promise<ReturnType<Diagnostics[K]>> {
+  const hook = await page.waitForFunction(() => (window as unknown as { __quillet?: Diagnostics }).__quillet);
+  return hook.evaluate((d, key) => (d as Diagnostics)[key]() as ReturnType<Diagnostics[K]>, name);
+}
 
-export const signedIn = (page: Page) => page.evaluate(() => (window as unknown as { __quillet: Diagnostics }).__quillet.signedIn());
+export const routeName = (page: Page) => diagnostic(page, 'currentRouteName');
+
+export const signedIn = (page: Page) => diagnostic(page, 'signedIn');
 
 export interface GqlRequest {
   name: string;

@@ -107,8 +107,9 @@ export function controlsOffScreen(page: Page): Promise<string[]> {
       const style = getComputedStyle(control);
       if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
       let [left, top, right, bottom] = [0, 0, width, height];
-      let scrollX = false;
-      let scrollY = false;
+      // A scroll area that takes the focus brings its own content into view.
+      let scrollX = scrolls(style, 'x') && control.scrollWidth > control.clientWidth;
+      let scrollY = scrolls(style, 'y') && control.scrollHeight > control.clientHeight;
       let hidden = false;
       for (let parent = control.parentElement; parent; parent = parent.parentElement) {
         const own = getComputedStyle(parent);

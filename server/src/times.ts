@@ -36,15 +36,14 @@ export function timeZone(env: Record<string, string | undefined> = process.env):
   return zone;
 }
 
-const STORED = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const STORED = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 /** An instant as the database keeps it. */
 export const storedTime = (ms: number = Date.now()) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
 /** The instant, in ms, of a stored time; NaN for a text that is none. */
 export function instantOfStored(stored: string): number {
-  const match = STORED.exec(stored);
-  return match ? Date.parse(`${stored.replace(' ', 'T')}Z`) : NaN;
+  return STORED.test(stored) ? Date.parse(`${stored.replace(' ', 'T')}Z`) : NaN;
 }
 
 /** The wall time of an instant in the zone, "YYYY-MM-DD HH:MM:SS". */

@@ -4,7 +4,7 @@ import { useFetchAppConfig } from '@/hooks';
 import { lbs } from '@/graphql';
 import { initCrashReporting } from '@/services/crash';
 import { debugLog } from '@/services/feedback';
-import type { PositionRecord } from '@/services/location';
+import { geolocationInit, type PositionRecord } from '@/services/location';
 import { appStore, notificationStore, observer, userStore } from '@/store';
 import { navigate } from '@/structure/navigations/service';
 import AppConstants from './constants';
@@ -32,13 +32,7 @@ export const StartUp = observer(function StartUp() {
   }, [agreed]);
 
   useEffect(() => {
-    // The location service and its library are no part of the first screen.
-    if (agreed && AppConstants.GeolocationAndroid) {
-      void import('@/services/location').then(
-        ({ geolocationInit }) => geolocationInit(reportLoginLocation),
-        (error: unknown) => debugLog('定位失败====', error),
-      );
-    }
+    if (agreed && AppConstants.GeolocationAndroid) void geolocationInit(reportLoginLocation);
   }, [agreed]);
 
   useEffect(() => {

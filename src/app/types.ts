@@ -28,8 +28,3 @@ export interface RegisterModule {
 export interface DiagnosticsModule {
   DiagnosticsProbe(): null;
 }
-
-/** `utilityLibrary.ts` / `utilityLibrary.web.ts`: the global `__`. */
-export interface UtilityLibraryModule {
-  installUtilityLibrary(scope: Record<string, unknown>): void;
-}

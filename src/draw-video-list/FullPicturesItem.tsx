@@ -78,7 +78,8 @@ export function PicturesPlayer({ width, height, media, initIndex, onIndexChanged
 // player they have, from its first picture, with the viewer closed.
 const FullPicturesPage = memo(function FullPicturesItem({ itemData, index, width = windowWidth, height }: FeedPageProps) {
   const store = useFeedStore();
-  const navigation = useNavigation() as unknown as FeedNavigation;
+  const screen = useNavigation();
+  const navigation = screen as unknown as FeedNavigation;
   const route = useRoute<AppRoute<'TagVideoList'>>();
   const [viewerOpen, setViewerOpen] = useState(false);
   const [shown, setShown] = useState(0);
@@ -114,7 +115,8 @@ const FullPicturesPage = memo(function FullPicturesItem({ itemData, index, width
           onChange={() => undefined}
           hideModal={() => {
             setViewerOpen(false);
-            store.toggleVisible(true);
+            // Closed because another screen came up: the feed stays hidden under it.
+            if (screen.isFocused()) store.toggleVisible(true);
           }}
         />
       ) : null}

@@ -7,6 +7,7 @@ import { GQL } from '@/api';
 import { holdFirstRender, markFirstFrame } from '@/app/firstRender';
 import { exceptionCapture } from '@/helper';
 import { adStore, appStore, observer, userStore } from '@/store';
+import type { GraphQLClient } from '@/store/appStore';
 import { appEvents } from '@/store/events';
 import { AdDrawFeedItem } from './AdDrawFeedItem';
 import { BrowseDurationReward } from './BrowseDurationReward';
@@ -19,7 +20,7 @@ import { StoreProvider, useFeedStore, type FeedItem } from './store';
 
 export const VIDEO_TAB_EVENT = 'onChangeVideoTab';
 
-type Client = { query: (options: object) => Promise<{ data?: { fastRecommendPosts?: FeedItem[] } }>; token?: string | null };
+type Client = Pick<GraphQLClient, 'query' | 'token'>;
 
 /**
  * Whether the client may ask for the feed yet: the saved user has been looked
@@ -28,7 +29,8 @@ type Client = { query: (options: object) => Promise<{ data?: { fastRecommendPost
  * marked as not interesting.
  */
 export function feedClientReady(client: object, recalledUser: boolean, token: string | null | undefined): client is Client {
-  return recalledUser && 'query' in client && ((client as Client).token ?? null) === (token ?? null);
+  const held = 'token' in client ? client.token : undefined;
+  return recalledUser && 'query' in client && (held ?? null) === (token ?? null);
 }
 
 /**
@@ -41,7 +43,7 @@ export async function fetchRecommendPosts(client: Client): Promise<FeedItem[] | 
     client.query({ query: GQL.fastRecommendPostsQuery, fetchPolicy: 'no-cache' }),
   );
   if (error) throw error;
-  return result?.data?.fastRecommendPosts;
+  return result?.data?.fastRecommendPosts ?? undefined;
 }
 
 const readyFeedClient = (): Client | null =>

@@ -8,6 +8,7 @@ import { cdnUri } from '@/app/screen';
 import { useVideoPlayer, VideoSurface, type VideoPlayer } from '@/platform/video';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { ImageZoomViewer } from '@/structure/components/ImageViewer';
+import { useClosedWhenScreenChanges } from '@/structure/navigations/covers';
 import { FeedPicture } from './FeedPicture';
 import type { FeedItem } from './store';
 
@@ -175,6 +176,7 @@ export interface PicturesListModalProps {
 }
 
 export function PicturesListModal({ imageUrls, initIndex = 0, visible, hideModal, onChange }: PicturesListModalProps) {
+  useClosedWhenScreenChanges(Boolean(visible), hideModal);
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent hardwareAccelerated onRequestClose={hideModal}>
       <View style={styles.viewer} testID="pictures-viewer">

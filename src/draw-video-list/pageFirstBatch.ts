@@ -1,8 +1,10 @@
+import type { FeedItem } from './feedItem';
+
 /**
  * The Home feed's first batch. A native build asks for it when the feed is
  * ready to; only the web page can have asked ahead (pageFirstBatch.web.ts).
  */
-export function firstBatchOf<T>(_token: string | null | undefined, ask: () => Promise<T>): Promise<T> {
+export function firstBatchOf(_token: string | null | undefined, ask: () => Promise<FeedItem[] | undefined>): Promise<FeedItem[] | undefined> {
   return ask();
 }
 

@@ -1,6 +1,8 @@
 import { print } from '@apollo/client/utilities';
 import { GQL, requestHeaders } from '@/api';
 import { Config } from '@/app/config';
+import type { fastRecommendPostsQuery } from '@/graphql/types.generated';
+import type { FeedItem } from './feedItem';
 
 // Read by the page's own lines at its next load (pageFirstBatch.inline.js).
 const REQUEST_KEY = 'feed:firstBatchRequest';
@@ -8,7 +10,8 @@ const REQUEST_KEY = 'feed:firstBatchRequest';
 interface PageBatch {
   url: string;
   body: string;
-  answerFor(token: string): Promise<{ data?: { fastRecommendPosts?: unknown }; errors?: unknown[] }> | undefined;
+  // The server's answer to the body the app would send, which `takePageBatch` checks.
+  answerFor(token: string): Promise<{ data?: fastRecommendPostsQuery; errors?: unknown[] }> | undefined;
 }
 
 type PageWindow = typeof globalThis & { __pageFirstBatch?: PageBatch };
@@ -26,14 +29,14 @@ async function rememberRequest(): Promise<void> {
 // The page's answer, once, when the page asked what the app asks now and for
 // the same reader; a batch asked for by an older build or for another token
 // is no answer.
-function takePageBatch<T>(token: string | null | undefined): Promise<T> | undefined {
+function takePageBatch(token: string | null | undefined): Promise<FeedItem[] | undefined> | undefined {
   const scope = globalThis as PageWindow;
   const batch = scope.__pageFirstBatch;
   delete scope.__pageFirstBatch;
   if (!batch || batch.url !== address() || batch.body !== body()) return undefined;
   return batch.answerFor(token ?? '')?.then((answer) => {
     if (answer.errors?.length || !answer.data) throw new Error('The first batch was refused.');
-    return answer.data.fastRecommendPosts as T;
+    return answer.data.fastRecommendPosts ?? undefined;
   });
 }
 
@@ -42,9 +45,9 @@ function takePageBatch<T>(token: string | null | undefined): Promise<T> | undefi
  * ran, when it did, else `ask`, which also answers when the page's request
  * failed. The request is kept for the page of the next visit.
  */
-export function firstBatchOf<T>(token: string | null | undefined, ask: () => Promise<T>): Promise<T> {
+export function firstBatchOf(token: string | null | undefined, ask: () => Promise<FeedItem[] | undefined>): Promise<FeedItem[] | undefined> {
   rememberRequest().catch(() => undefined);
-  return takePageBatch<T>(token)?.catch(ask) ?? ask();
+  return takePageBatch(token)?.catch(ask) ?? ask();
 }
 
 // The addresses of the Home tab, as the page's own lines read them.

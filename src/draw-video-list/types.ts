@@ -1,6 +1,7 @@
 import type { NamedExoticComponent, ReactElement } from 'react';
 import type { Animated, ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import type { Circle } from 'react-native-svg';
+import type { FeedItem } from './feedItem';
 import type { PagedListProps } from './pagedListProps';
 
 // What each platform pair of the feed offers, whichever twin the build picks.
@@ -38,7 +39,7 @@ export interface ArcDrawModule {
 
 /** `pageFirstBatch.ts` / `pageFirstBatch.web.ts`: the Home feed's first batch, asked ahead by the page where it can. */
 export interface PageFirstBatchModule {
-  firstBatchOf<T>(token: string | null | undefined, ask: () => Promise<T>): Promise<T>;
+  firstBatchOf(token: string | null | undefined, ask: () => Promise<FeedItem[] | undefined>): Promise<FeedItem[] | undefined>;
 }
 
 /** `PagedList.tsx` / `PagedList.web.tsx`: the feed's one-page-per-swipe list. */

@@ -11,7 +11,6 @@ import type * as Diagnostics from '@/app/diagnostics';
 import type * as Origin from '@/app/origin';
 import type * as RealWindow from '@/app/realWindow';
 import type * as Register from '@/app/register';
-import type * as UtilityLibrary from '@/app/utilityLibrary';
 import type * as ChatTypes from '@/chat/min/types';
 import type * as AlbumLibrary from '@/chat/min/albumLibrary';
 import type * as DevicePermissions from '@/chat/min/devicePermissions';
@@ -76,7 +75,6 @@ export type PlatformPairs = [
   Answers<typeof Origin, AppTypes.OriginModule>,
   Answers<typeof RealWindow, AppTypes.RealWindowModule>,
   Answers<typeof Register, AppTypes.RegisterModule>,
-  Answers<typeof UtilityLibrary, AppTypes.UtilityLibraryModule>,
   Answers<typeof AlbumLibrary, ChatTypes.AlbumLibraryModule>,
   Answers<typeof DevicePermissions, ChatTypes.DevicePermissionsModule>,
   Answers<typeof DiscardRecording, ChatTypes.DiscardRecordingModule>,

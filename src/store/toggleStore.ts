@@ -1,4 +1,4 @@
-import type { ApolloClient, DocumentNode, InternalRefetchQueriesInclude } from '@apollo/client';
+import type { ApolloClient, InternalRefetchQueriesInclude, OperationVariables, TypedDocumentNode } from '@apollo/client';
 import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 import { exceptionCapture, type CapturedError } from '@/helper/exceptionCapture';
 import { userStore } from './userStore';
@@ -13,25 +13,44 @@ export interface ToggleField {
 }
 
 /** What a burst sends once its taps have settled. */
-export interface ToggleRequest {
+export interface ToggleRequest<Answer, Variables extends OperationVariables> {
   client: Pick<ApolloClient<object>, 'mutate'>;
-  mutation: DocumentNode;
-  variables: Record<string, unknown>;
+  mutation: TypedDocumentNode<Answer, Variables>;
+  variables: Variables;
   /** The time after a burst's last tap before it is sent. */
   wait: number;
   /** Worked out once the request has succeeded. */
   refetchQueries?: () => InternalRefetchQueriesInclude;
-  answered?: (data: unknown) => void;
+  answered?: (data: Answer | null | undefined) => void;
   /** Called once the shown state has been put back. */
   refused?: (error: CapturedError) => void;
 }
 
-export interface ToggleTap {
+/** A request with its document's types closed over, so that one store holds every kind. */
+interface Queued {
+  wait: number;
+  /** Sends it, and gives the call that reports the outcome once the shown state has settled. */
+  send(): Promise<{ error?: CapturedError; report: () => void }>;
+}
+
+function queued<Answer, Variables extends OperationVariables>(request: ToggleRequest<Answer, Variables>): Queued {
+  return {
+    wait: request.wait,
+    async send() {
+      const [error, result] = await exceptionCapture(() =>
+        request.client.mutate({ mutation: request.mutation, variables: request.variables, refetchQueries: request.refetchQueries }),
+      );
+      return error ? { error, report: () => request.refused?.(error) } : { report: () => request.answered?.(result?.data) };
+    },
+  };
+}
+
+export interface ToggleTap<Answer, Variables extends OperationVariables> {
   key: string;
   record: ToggleRecord;
   field: ToggleField;
   /** Nothing to send: a record the server does not know yet is toggled here alone. */
-  request?: ToggleRequest;
+  request?: ToggleRequest<Answer, Variables>;
   /** Following needs a bound phone number. */
   needsPhone?: boolean;
 }
@@ -42,7 +61,7 @@ interface Toggle {
   confirmed: boolean;
   sending: boolean;
   timer?: ReturnType<typeof setTimeout>;
-  request?: ToggleRequest;
+  request?: Queued;
   field: ToggleField;
   /** Records written since the server last agreed, put back with the state on a refusal. */
   records: Set<ToggleRecord>;
@@ -96,7 +115,7 @@ export class ToggleStore {
    * A tap. Nobody signed in: changes nothing and answers "Login"; a follow
    * without a bound phone answers "BindingAccount". The widget opens that screen.
    */
-  press({ key, record, field, request, needsPhone }: ToggleTap): ToggleOutcome {
+  press<Answer, Variables extends OperationVariables>({ key, record, field, request, needsPhone }: ToggleTap<Answer, Variables>): ToggleOutcome {
     if (!userStore.login) return 'Login';
     if (needsPhone && !userStore.me.phone) return 'BindingAccount';
     const toggle = this.toggles.get(key) ?? this.start(key, field.isOn(record), field);
@@ -107,7 +126,7 @@ export class ToggleStore {
       toggle.confirmed = toggle.shown;
       return 'toggled';
     }
-    toggle.request = request;
+    toggle.request = queued(request);
     if (toggle.timer) clearTimeout(toggle.timer);
     toggle.timer = setTimeout(() => this.send(key), request.wait);
     return 'toggled';
@@ -141,9 +160,7 @@ export class ToggleStore {
       return;
     }
     toggle.sending = true;
-    const [error, result] = await exceptionCapture(() =>
-      request.client.mutate({ mutation: request.mutation, variables: request.variables, refetchQueries: request.refetchQueries }),
-    );
+    const { error, report } = await request.send();
     // Cleared meanwhile (another user): the answer is not this store's any more.
     if (this.toggles.get(key) !== toggle) return;
     runInAction(() => {
@@ -158,11 +175,8 @@ export class ToggleStore {
       }
       toggle.confirmed = !toggle.confirmed;
     });
-    if (error) {
-      request.refused?.(error);
-      return;
-    }
-    request.answered?.(result?.data);
+    report();
+    if (error) return;
     // Taps while the request was out: their burst goes once it is over.
     if (!toggle.timer) void this.send(key);
   }

@@ -9,61 +9,65 @@ import { space } from './space.mjs';
 import { caption, titleCard } from './text.mjs';
 import { catWindow, city, lake, lampPath, library, rain, runningTrack } from './town.mjs';
 
-const card = (title, options = {}) => [titleCard({ title, ...options })];
+// Cards are painted at full size for their writing to stay sharp, and write a little slower than a still's.
+const card = (title, options = {}) => [titleCard({ title, writing: 3.2, ...options })];
 const starCard = (title) => card(title, { paper: 'night', doodle: 'stars', accent: '#e8c15a' });
 
 /**
- * The short videos of the posts, 360×640 unless sized, four seconds unless
- * timed; each cover is a frame of its own video (`coverAt` seconds in).
+ * The short videos of the posts, 720×1280 unless sized, each `seconds` long;
+ * each cover is a frame of its own video (`coverAt` seconds in). A scene is
+ * painted at half its size and scaled up (its art is smooth and its strokes
+ * are sized for that), unless `sharp`; scenes with a timeline are handed the
+ * clip's length.
  */
 export const VIDEOS = [
   // 林晚舟's week by the sea.
-  { file: 'video/video-1.mp4', cover: 'img/video-1.jpg', sound: 'sea', scene: () => sea({ light: 'noon', shore: 0.56, wash: 0.03, clouds: { cover: 0.4 }, seed: 1 }, gulls({ count: 3, colour: '#ffffff', band: [0.12, 0.3] })) },
-  { file: 'video/video-3.mp4', cover: 'img/video-3.jpg', sound: 'sea', scene: () => sea({ light: 'dusk', sun: { x: 0.3, y: 0.42, r: 0.05 }, clouds: { cover: 0.62, speed: 60 }, seed: 2 }) },
-  { file: 'video/posts/sunrise-meetup.mp4', cover: 'img/posts/sunrise-meetup.jpg', coverAt: 3.9, sound: 'title', scene: () => card('周末一起去海边拍日出吧，报名看聚会。', { doodle: 'sun', accent: '#d9682b' }) },
+  { file: 'video/video-1.mp4', seconds: 14, cover: 'img/video-1.jpg', sound: 'sea', scene: () => sea({ light: 'noon', shore: 0.56, wash: 0.03, clouds: { cover: 0.4 }, seed: 1 }, gulls({ count: 3, colour: '#ffffff', band: [0.12, 0.3] })) },
+  { file: 'video/video-3.mp4', seconds: 12, cover: 'img/video-3.jpg', sound: 'sea', scene: () => sea({ light: 'dusk', sun: { x: 0.3, y: 0.42, r: 0.05 }, clouds: { cover: 0.62, speed: 60 }, seed: 2 }) },
+  { file: 'video/posts/sunrise-meetup.mp4', seconds: 8, cover: 'img/posts/sunrise-meetup.jpg', coverAt: 7.5, sound: 'title', sharp: true, scene: () => card('周末一起去海边拍日出吧，报名看聚会。', { doodle: 'sun', accent: '#d9682b' }) },
   // 周小满's kitchen.
-  { file: 'video/video-2.mp4', cover: 'img/video-2.jpg', sound: 'kitchen', scene: () => [dish({ dish: 'cucumber', chopsticks: true, steam: 0.2, seed: 1 })] },
-  { file: 'video/posts/smashed-cucumber.mp4', cover: 'img/posts/smashed-cucumber.jpg', sound: 'kitchen', scene: () => [dish({ dish: 'cucumber', steam: 0, seed: 2 })] },
-  { file: 'video/posts/scallion-noodles.mp4', cover: 'img/posts/scallion-noodles.jpg', sound: 'kitchen', scene: () => [dish({ dish: 'noodles', chopsticks: true, steam: 0.8, seed: 3 })] },
-  { file: 'video/posts/egg-pancake.mp4', cover: 'img/posts/egg-pancake.jpg', sound: 'kitchen', scene: () => [dish({ dish: 'eggPancake', steam: 0.5, seed: 4 })] },
-  { file: 'video/posts/beef-stew.mp4', cover: 'img/posts/beef-stew.jpg', sound: 'kitchen', scene: () => [dish({ dish: 'stew', steam: 1, seed: 5 })] },
-  { file: 'video/posts/tiramisu.mp4', cover: 'img/posts/tiramisu.jpg', sound: 'quiet', scene: () => [dish({ dish: 'tiramisu', chopsticks: false, steam: 0, seed: 6 })] },
+  { file: 'video/video-2.mp4', seconds: 10, cover: 'img/video-2.jpg', sound: 'kitchen', scene: ({ seconds }) => [dish({ seconds, dish: 'cucumber', chopsticks: true, steam: 0.2, seed: 1 })] },
+  { file: 'video/posts/smashed-cucumber.mp4', seconds: 9, cover: 'img/posts/smashed-cucumber.jpg', sound: 'kitchen', scene: () => [dish({ dish: 'cucumber', steam: 0, seed: 2 })] },
+  { file: 'video/posts/scallion-noodles.mp4', seconds: 11, cover: 'img/posts/scallion-noodles.jpg', sound: 'kitchen', scene: ({ seconds }) => [dish({ seconds, dish: 'noodles', chopsticks: true, steam: 0.8, seed: 3 })] },
+  { file: 'video/posts/egg-pancake.mp4', seconds: 10, cover: 'img/posts/egg-pancake.jpg', sound: 'kitchen', scene: () => [dish({ dish: 'eggPancake', steam: 0.5, seed: 4 })] },
+  { file: 'video/posts/beef-stew.mp4', seconds: 12, cover: 'img/posts/beef-stew.jpg', sound: 'kitchen', scene: () => [dish({ dish: 'stew', steam: 1, seed: 5 })] },
+  { file: 'video/posts/tiramisu.mp4', seconds: 9, cover: 'img/posts/tiramisu.jpg', sound: 'quiet', scene: () => [dish({ dish: 'tiramisu', chopsticks: false, steam: 0, seed: 6 })] },
   // 陈屿's campus.
-  { file: 'video/posts/wet-track.mp4', cover: 'img/posts/wet-track.jpg', sound: 'rain', scene: () => [runningTrack()] },
-  { file: 'video/posts/lab-cat.mp4', cover: 'img/posts/lab-cat.jpg', sound: 'quiet', scene: () => [catWindow()] },
-  { file: 'video/posts/lamp-path.mp4', cover: 'img/posts/lamp-path.jpg', sound: 'quiet', scene: () => [lampPath({ walker: true })] },
-  { file: 'video/posts/library-closing.mp4', cover: 'img/posts/library-closing.jpg', coverAt: 0.5, sound: 'quiet', scene: () => [library()] },
+  { file: 'video/posts/wet-track.mp4', seconds: 12, cover: 'img/posts/wet-track.jpg', sound: 'rain', scene: () => [runningTrack({ wind: 12 })] },
+  { file: 'video/posts/lab-cat.mp4', seconds: 10, cover: 'img/posts/lab-cat.jpg', sound: 'quiet', scene: () => [catWindow({ clouds: true })] },
+  { file: 'video/posts/lamp-path.mp4', seconds: 13, cover: 'img/posts/lamp-path.jpg', sound: 'quiet', scene: () => [lampPath({ walker: true })] },
+  { file: 'video/posts/library-closing.mp4', seconds: 12, cover: 'img/posts/library-closing.jpg', coverAt: 0.5, sound: 'quiet', scene: ({ seconds }) => [library({ seconds })] },
   // 苏禾's coast.
-  { file: 'video/posts/ferry-dusk.mp4', cover: 'img/posts/ferry-dusk.jpg', sound: 'sea', scene: () => sea({ light: 'dusk', sun: { x: 0.75, y: 0.41, r: 0.04 }, clouds: { cover: 0.45 }, seed: 3 }, boats([{ x: 0.05, y: 0.25, speed: 0.06, size: 0.1, lamp: true, mast: true }, { x: 0.35, y: 0.1, speed: 0.04, size: 0.06, lamp: true }, { x: -0.3, y: 0.45, speed: 0.08, size: 0.14, lamp: true }])) },
-  { file: 'video/posts/rock-crab.mp4', cover: 'img/posts/rock-crab.jpg', sound: 'sea', scene: () => sea({ light: 'noon', horizon: 0.32, clouds: { cover: 0.45 }, seed: 4 }, rocks()) },
-  { file: 'video/posts/tide-footprints.mp4', cover: 'img/posts/tide-footprints.jpg', coverAt: 0.5, sound: 'sea', scene: () => sea({ light: 'noon', shore: 0.5, clouds: { cover: 0.3 }, seed: 5 }, footprints()) },
-  { file: 'video/posts/lighthouse.mp4', cover: 'img/posts/lighthouse.jpg', coverAt: 3, sound: 'sea', scene: () => sea({ light: 'dusk', horizon: 0.55, clouds: { cover: 0.35 }, seed: 6 }, lighthouse({ litAt: 1.2 })) },
-  { file: 'video/posts/sunrise-week.mp4', cover: 'img/posts/sunrise-week.jpg', sound: 'sea', scene: () => sea({ light: 'dawn', sun: { x: 0.55, y: 0.435, r: 0.055 }, clouds: { cover: 0.4 }, seed: 7 }, gulls({ count: 4, colour: '#2a2233', band: [0.2, 0.35] })) },
+  { file: 'video/posts/ferry-dusk.mp4', seconds: 15, cover: 'img/posts/ferry-dusk.jpg', sound: 'sea', scene: () => sea({ light: 'dusk', sun: { x: 0.75, y: 0.41, r: 0.04 }, clouds: { cover: 0.45 }, seed: 3 }, boats([{ x: 0.05, y: 0.25, speed: 0.06, size: 0.1, lamp: true, mast: true }, { x: 0.35, y: 0.1, speed: 0.04, size: 0.06, lamp: true }, { x: -0.3, y: 0.45, speed: 0.08, size: 0.14, lamp: true }])) },
+  { file: 'video/posts/rock-crab.mp4', seconds: 8, cover: 'img/posts/rock-crab.jpg', sound: 'sea', scene: () => sea({ light: 'noon', horizon: 0.32, clouds: { cover: 0.45 }, seed: 4 }, rocks()) },
+  { file: 'video/posts/tide-footprints.mp4', seconds: 12, cover: 'img/posts/tide-footprints.jpg', coverAt: 0.5, sound: 'sea', scene: ({ seconds }) => sea({ light: 'noon', shore: 0.5, clouds: { cover: 0.3 }, seed: 5 }, footprints({ seconds })) },
+  { file: 'video/posts/lighthouse.mp4', seconds: 12, cover: 'img/posts/lighthouse.jpg', coverAt: 3, sound: 'sea', scene: () => sea({ light: 'dusk', horizon: 0.55, clouds: { cover: 0.35 }, seed: 6 }, lighthouse({ litAt: 1.2 })) },
+  { file: 'video/posts/sunrise-week.mp4', seconds: 14, cover: 'img/posts/sunrise-week.jpg', sound: 'sea', scene: () => sea({ light: 'dawn', sun: { x: 0.55, y: 0.435, r: 0.055 }, clouds: { cover: 0.4 }, seed: 7 }, gulls({ count: 4, colour: '#2a2233', band: [0.2, 0.35] })) },
   // 苏禾's island notes, a clip a day.
-  { file: 'video/posts/island-grey-dawn.mp4', cover: 'img/posts/island-grey-dawn.jpg', sound: 'sea', scene: () => sea({ light: 'greyDawn', clouds: { cover: 0.75, speed: 3 }, waves: { foam: 0.1 }, seed: 8 }, island({ from: 0.55, to: 0.95, height: 0.04, colour: '#6f7b88' })) },
-  { file: 'video/posts/island-pier.mp4', cover: 'img/posts/island-pier.jpg', sound: 'sea', scene: () => sea({ light: 'dawn', sun: { x: 0.8, y: 0.3, r: 0.035 }, clouds: { cover: 0.3 }, seed: 9 }, boats([{ x: 0.35, y: 0.3, speed: 0.002, size: 0.13, mast: true }, { x: 0.7, y: 0.2, speed: 0.004, size: 0.09, mast: true }]), pier()) },
-  { file: 'video/posts/island-tent.mp4', cover: 'img/posts/island-tent.jpg', sound: 'wind', scene: () => sea({ light: 'noon', horizon: 0.4, clouds: { cover: 0.55, speed: 25 }, seed: 10 }, tent()) },
-  { file: 'video/posts/island-mudflat.mp4', cover: 'img/posts/island-mudflat.jpg', sound: 'sea', scene: () => [mudflat()] },
-  { file: 'video/posts/island-gulls.mp4', cover: 'img/posts/island-gulls.jpg', sound: 'sea', scene: () => sea({ light: 'noon', clouds: { cover: 0.35 }, seed: 11 }, gulls({ count: 14, colour: '#fbfbfb', size: 0.035, speed: 0.08, band: [0.08, 0.5] })) },
-  { file: 'video/posts/island-clear-water.mp4', cover: 'img/posts/island-clear-water.jpg', sound: 'sea', scene: () => [shallows()] },
-  { file: 'video/posts/island-hilltop.mp4', cover: 'img/posts/island-hilltop.jpg', sound: 'wind', scene: () => sea({ light: 'noon', horizon: 0.25, clouds: { cover: 0.45, speed: 10 }, seed: 12 }, island({ from: 0.05, to: 0.45, height: 0.035, colour: '#476a7e' }), hillView()) },
-  { file: 'video/posts/island-school.mp4', cover: 'img/posts/island-school.jpg', sound: 'wind', scene: () => [runningTrack({ rain: false, sea: true })] },
-  { file: 'video/posts/island-night-waves.mp4', cover: 'img/posts/island-night-waves.jpg', sound: 'waves', scene: () => sea({ light: 'night', moon: { x: 0.7, y: 0.16, r: 0.04 }, shore: 0.78, wash: 0.06, waves: { foam: 0.6, speed: 0.6 }, clouds: { cover: 0.35 }, seed: 13 }) },
-  { file: 'video/posts/island-last-sunrise.mp4', cover: 'img/posts/island-last-sunrise.jpg', sound: 'sea', scene: () => sea({ light: 'dawn', sun: { x: 0.4, y: 0.44, r: 0.06 }, clouds: { cover: 0.5 }, seed: 14 }, island({ from: 0.6, to: 1, height: 0.05, colour: '#3a3048' })) },
-  { file: 'video/posts/island-leaving.mp4', cover: 'img/posts/island-leaving.jpg', sound: 'sea', scene: () => sea({ light: 'noon', horizon: 0.4, clouds: { cover: 0.4 }, seed: 15 }, island({ from: 0.35, to: 0.65, height: 0.06, colour: '#4f6e6a' }), wake()) },
+  { file: 'video/posts/island-grey-dawn.mp4', seconds: 13, cover: 'img/posts/island-grey-dawn.jpg', sound: 'sea', scene: () => sea({ light: 'greyDawn', clouds: { cover: 0.75, speed: 3 }, waves: { foam: 0.1 }, seed: 8 }, island({ from: 0.55, to: 0.95, height: 0.04, colour: '#6f7b88' })) },
+  { file: 'video/posts/island-pier.mp4', seconds: 12, cover: 'img/posts/island-pier.jpg', sound: 'sea', scene: () => sea({ light: 'dawn', sun: { x: 0.8, y: 0.3, r: 0.035 }, clouds: { cover: 0.3 }, seed: 9 }, boats([{ x: 0.35, y: 0.3, speed: 0.002, size: 0.13, mast: true }, { x: 0.7, y: 0.2, speed: 0.004, size: 0.09, mast: true }]), pier()) },
+  { file: 'video/posts/island-tent.mp4', seconds: 10, cover: 'img/posts/island-tent.jpg', sound: 'wind', scene: () => sea({ light: 'noon', horizon: 0.4, clouds: { cover: 0.55, speed: 25 }, seed: 10 }, tent()) },
+  { file: 'video/posts/island-mudflat.mp4', seconds: 11, cover: 'img/posts/island-mudflat.jpg', sound: 'sea', scene: () => [mudflat({ tide: true })] },
+  { file: 'video/posts/island-gulls.mp4', seconds: 12, cover: 'img/posts/island-gulls.jpg', sound: 'sea', scene: () => sea({ light: 'noon', clouds: { cover: 0.35 }, seed: 11 }, gulls({ count: 14, colour: '#fbfbfb', size: 0.035, speed: 0.08, band: [0.08, 0.5] })) },
+  { file: 'video/posts/island-clear-water.mp4', seconds: 10, cover: 'img/posts/island-clear-water.jpg', sound: 'sea', scene: () => [shallows()] },
+  { file: 'video/posts/island-hilltop.mp4', seconds: 12, cover: 'img/posts/island-hilltop.jpg', sound: 'wind', scene: () => sea({ light: 'noon', horizon: 0.25, clouds: { cover: 0.45, speed: 10 }, seed: 12 }, island({ from: 0.05, to: 0.45, height: 0.035, colour: '#476a7e' }), hillView()) },
+  { file: 'video/posts/island-school.mp4', seconds: 9, cover: 'img/posts/island-school.jpg', sound: 'wind', scene: () => [runningTrack({ rain: false, sea: true, wind: 16 })] },
+  { file: 'video/posts/island-night-waves.mp4', seconds: 14, cover: 'img/posts/island-night-waves.jpg', sound: 'waves', scene: () => sea({ light: 'night', moon: { x: 0.7, y: 0.16, r: 0.04 }, shore: 0.78, wash: 0.06, waves: { foam: 0.6, speed: 0.6 }, clouds: { cover: 0.35 }, seed: 13 }) },
+  { file: 'video/posts/island-last-sunrise.mp4', seconds: 13, cover: 'img/posts/island-last-sunrise.jpg', sound: 'sea', scene: () => sea({ light: 'dawn', sun: { x: 0.4, y: 0.44, r: 0.06 }, clouds: { cover: 0.5 }, seed: 14 }, island({ from: 0.6, to: 1, height: 0.05, colour: '#3a3048' })) },
+  { file: 'video/posts/island-leaving.mp4', seconds: 12, cover: 'img/posts/island-leaving.jpg', sound: 'sea', scene: () => sea({ light: 'noon', horizon: 0.4, clouds: { cover: 0.4 }, seed: 15 }, island({ from: 0.35, to: 0.65, height: 0.06, colour: '#4f6e6a' }), wake()) },
   // 星河旅人, as 剪片的阿远 cut it and 说片的南风 told it.
-  { file: 'video/posts/star-decompression.mp4', cover: 'img/posts/star-decompression.jpg', sound: 'alarm', scene: () => [space({ nebula: ['#6b1f2a', '#a85a2a'], alarm: true, ship: { from: 0.42, to: 0.5, size: 0.3 }, seed: 1 })] },
-  { file: 'video/posts/star-nebula.mp4', cover: 'img/posts/star-nebula.jpg', sound: 'space', scene: () => [space({ nebula: ['#4a1f6b', '#1f6b7a'], ship: { from: 0.15, to: 0.45, size: 0.1, y: 0.7 }, seed: 2 })] },
-  { file: 'video/posts/star-broadcast.mp4', cover: 'img/posts/star-broadcast.jpg', sound: 'space', scene: () => [space({ ship: { from: 0.5, to: 0.56, size: 0.32, antenna: true }, seed: 3 })] },
-  { file: 'video/posts/star-antenna.mp4', cover: 'img/posts/star-antenna.jpg', sound: 'space', scene: () => [space({ planet: { x: 0.2, y: 0.2, r: 0.3, colours: ['#5b3a2a', '#d9a36b'] }, ship: { from: 0.45, to: 0.55, size: 0.22, y: 0.62, antenna: true }, seed: 4 })] },
-  { file: 'video/posts/star-seven-days.mp4', cover: 'img/posts/star-seven-days.jpg', coverAt: 3.9, sound: 'title', scene: () => starCard('食物只剩七天') },
-  { file: 'video/posts/star-asteroids.mp4', cover: 'img/posts/star-asteroids.jpg', sound: 'space', scene: () => [space({ rocks: 26, ship: { from: 0.2, to: 0.5, size: 0.12 }, seed: 5 })] },
-  { file: 'video/posts/star-earth.mp4', cover: 'img/posts/star-earth.jpg', sound: 'space', scene: () => [space({ planet: { x: 0.6, y: 0.75, r: 0.55, colours: ['#1f3b6b', '#6fb2d9'] }, ship: { from: 0.1, to: 0.3, size: 0.08, y: 0.3 }, seed: 6 })] },
-  { file: 'video/posts/star-sunrise.mp4', cover: 'img/posts/star-sunrise.jpg', coverAt: 3, sound: 'space', scene: () => [space({ planet: { x: 0.5, y: 0.85, r: 0.7, colours: ['#1f3b6b', '#6fb2d9'], sunrise: true }, seed: 7 })] },
-  { file: 'video/posts/star-ending.mp4', cover: 'img/posts/star-ending.jpg', coverAt: 3.9, sound: 'title', scene: () => starCard('三分钟看懂星河旅人的结局') },
-  { file: 'video/posts/star-foreshadowing.mp4', cover: 'img/posts/star-foreshadowing.jpg', coverAt: 3.9, sound: 'title', scene: () => starCard('星河旅人里你没注意到的伏笔') },
+  { file: 'video/posts/star-decompression.mp4', seconds: 10, cover: 'img/posts/star-decompression.jpg', sound: 'alarm', scene: ({ seconds }) => [space({ seconds, nebula: ['#6b1f2a', '#a85a2a'], alarm: true, ship: { from: 0.42, to: 0.5, size: 0.3 }, seed: 1 })] },
+  { file: 'video/posts/star-nebula.mp4', seconds: 12, cover: 'img/posts/star-nebula.jpg', sound: 'space', scene: ({ seconds }) => [space({ seconds, nebula: ['#4a1f6b', '#1f6b7a'], ship: { from: 0.15, to: 0.45, size: 0.1, y: 0.7 }, seed: 2 })] },
+  { file: 'video/posts/star-broadcast.mp4', seconds: 11, cover: 'img/posts/star-broadcast.jpg', sound: 'space', scene: ({ seconds }) => [space({ seconds, ship: { from: 0.5, to: 0.56, size: 0.32, antenna: true }, seed: 3 })] },
+  { file: 'video/posts/star-antenna.mp4', seconds: 12, cover: 'img/posts/star-antenna.jpg', sound: 'space', scene: ({ seconds }) => [space({ seconds, planet: { x: 0.2, y: 0.2, r: 0.3, colours: ['#5b3a2a', '#d9a36b'] }, ship: { from: 0.45, to: 0.55, size: 0.22, y: 0.62, antenna: true }, seed: 4 })] },
+  { file: 'video/posts/star-seven-days.mp4', seconds: 8, cover: 'img/posts/star-seven-days.jpg', coverAt: 7.5, sound: 'title', sharp: true, scene: () => starCard('食物只剩七天') },
+  { file: 'video/posts/star-asteroids.mp4', seconds: 12, cover: 'img/posts/star-asteroids.jpg', sound: 'space', scene: ({ seconds }) => [space({ seconds, rocks: 26, ship: { from: 0.2, to: 0.5, size: 0.12 }, seed: 5 })] },
+  { file: 'video/posts/star-earth.mp4', seconds: 13, cover: 'img/posts/star-earth.jpg', sound: 'space', scene: ({ seconds }) => [space({ seconds, planet: { x: 0.6, y: 0.75, r: 0.55, colours: ['#1f3b6b', '#6fb2d9'] }, ship: { from: 0.1, to: 0.3, size: 0.08, y: 0.3 }, seed: 6 })] },
+  { file: 'video/posts/star-sunrise.mp4', seconds: 12, cover: 'img/posts/star-sunrise.jpg', coverAt: 9, sound: 'space', scene: ({ seconds }) => [space({ seconds, planet: { x: 0.5, y: 0.85, r: 0.7, colours: ['#1f3b6b', '#6fb2d9'], sunrise: true }, seed: 7 })] },
+  { file: 'video/posts/star-ending.mp4', seconds: 8, cover: 'img/posts/star-ending.jpg', coverAt: 7.5, sound: 'title', sharp: true, scene: () => starCard('三分钟看懂星河旅人的结局') },
+  { file: 'video/posts/star-foreshadowing.mp4', seconds: 8, cover: 'img/posts/star-foreshadowing.jpg', coverAt: 7.5, sound: 'title', sharp: true, scene: () => starCard('星河旅人里你没注意到的伏笔') },
   // 苏禾's article on composing in landscape.
-  { file: 'video/posts/landscape-composition.mp4', cover: 'img/posts/landscape-composition.jpg', size: [640, 360], sound: 'sea', scene: () => sea({ light: 'dusk', sun: { x: 0.7, y: 0.4, r: 0.03 }, horizon: 0.55, clouds: { cover: 0.5 }, seed: 16 }, island({ from: 0.05, to: 0.35, height: 0.07, colour: '#2b2338' })) },
+  { file: 'video/posts/landscape-composition.mp4', seconds: 12, cover: 'img/posts/landscape-composition.jpg', size: [1280, 720], sound: 'sea', scene: () => sea({ light: 'dusk', sun: { x: 0.7, y: 0.4, r: 0.03 }, horizon: 0.55, clouds: { cover: 0.5 }, seed: 16 }, island({ from: 0.05, to: 0.35, height: 0.07, colour: '#2b2338' })) },
 ];
 
 /** Pictures of the picture posts and articles: stills, 360×640 unless sized. */

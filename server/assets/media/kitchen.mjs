@@ -32,6 +32,8 @@ export function dish(options) {
       pieces.push({ colour: hex(colour), x: Math.cos(a) * r, y: Math.sin(a) * r, size: size * (0.6 + rand() * 0.7), shape, angle: rand() * 3, stretch: 0.6 + rand() * 0.6 });
     }
   }
+  // The chopsticks' visit is timed for a four-second clip and stretched to the clip's own length.
+  const pace = (options.seconds ?? 4) / 4;
   const strands = spec.pieces.some(([, , , shape]) => shape === 'strand');
 
   return (canvas, t) => {
@@ -111,7 +113,7 @@ export function dish(options) {
     }
     if (options.chopsticks) {
       // They come in, take a piece and lift it away.
-      const reach = smoothstep(0.3, 1.6, t) * (1 - smoothstep(2.6, 3.8, t));
+      const reach = smoothstep(0.3 * pace, 1.6 * pace, t) * (1 - smoothstep(2.6 * pace, 3.8 * pace, t));
       const tipX = mix(w * 1.1, cx + 10, reach);
       const tipY = mix(h * 0.2, cy - 8, reach);
       for (const side of [-1, 1]) canvas.line(tipX + side * 6, tipY, tipX + w * 0.7 + side * 14, tipY - h * 0.45, 7, hex('#3b2416'));

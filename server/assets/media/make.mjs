@@ -3,12 +3,15 @@
 // pictures, avatars, film posters and banners, and the films' HLS episodes.
 // The results are committed, so nothing else needs ffmpeg (and the CJK fonts):
 //
-//   node server/assets/media/make.mjs            everything, a few files at a time
-//   node server/assets/media/make.mjs <file>...  only those (paths under server/assets/)
+//   nice -n 19 node server/assets/media/make.mjs            everything, a few files at a time
+//   nice -n 19 node server/assets/media/make.mjs <file>...  only those (paths under server/assets/)
+//   nice -n 19 node server/assets/media/make.mjs videos     the posts' videos and what the seed records of them
 //
 // Each picture is painted frame by frame here and piped to ffmpeg, which
 // encodes it: H.264/AAC mp4 with its index first (the feed plays them through
-// range requests), JPEG stills, and fMP4 HLS for the films.
+// range requests), JPEG stills, and fMP4 HLS for the films. The posts' videos
+// are painted at half their size, which their smooth art takes well, and ffmpeg
+// scales them up; painting them whole would take hours.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -76,21 +79,34 @@ const run = (args) =>
     ffmpeg.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`ffmpeg exited with ${code}`))));
   });
 
-const H264 = ['-c:v', 'libx264', '-profile:v', 'main', '-preset', 'veryslow', '-pix_fmt', 'yuv420p'];
+// Two threads an encoder: the machine is shared.
+const H264 = ['-c:v', 'libx264', '-profile:v', 'main', '-preset', 'veryslow', '-pix_fmt', 'yuv420p', '-threads', '2'];
 
 async function makeVideo(video, index) {
-  const [width, height] = video.size ?? [360, 640];
-  const seconds = video.seconds ?? 4;
+  const [width, height] = video.size ?? [720, 1280];
+  const { seconds } = video;
+  const scale = video.sharp ? 1 : 2;
   await pipeFrames(
     [
       '-f', 'lavfi', '-t', String(seconds), '-i', SOUNDS[video.sound](index + 1),
-      ...H264, '-crf', '27', '-g', String(FPS * 2),
+      '-vf', `scale=${width}:${height}:flags=lanczos,format=yuv420p`,
+      // The cap holds the busiest scenes (rippling water, nebulae) to the repository's media budget.
+      ...H264, '-crf', '26', '-maxrate', '560k', '-bufsize', '1120k', '-g', String(FPS * 2),
       '-c:a', 'aac', '-b:a', '32k', '-ac', '1', '-shortest', '-movflags', '+faststart', out(video.file),
     ],
-    { width, height, frames: seconds * FPS, paint: painterOf(video.scene()) },
+    { width: width / scale, height: height / scale, frames: seconds * FPS, paint: painterOf(video.scene({ seconds })) },
   );
   // The cover is the video's own frame.
-  await run(['-ss', String(video.coverAt ?? 1.5), '-i', out(video.file), '-frames:v', '1', '-q:v', '4', out(video.cover)]);
+  await run(['-threads', '2', '-ss', String(video.coverAt ?? 1.5), '-i', out(video.file), '-frames:v', '1', '-q:v', '4', out(video.cover)]);
+}
+
+// What the seed records of each clip: its size and length.
+function writeClipFacts() {
+  const facts = Object.fromEntries(VIDEOS.map((video) => {
+    const [width, height] = video.size ?? [720, 1280];
+    return [video.file, { cover: video.cover, width, height, duration: video.seconds }];
+  }));
+  writeFileSync(out('media/clips.json'), `${JSON.stringify(facts, null, 2)}\n`);
 }
 
 async function makeStill(still, [width, height]) {
@@ -160,6 +176,7 @@ const jobs = [
   ['img/common_empty_default.png', async () => makeEmptyPicture()],
   ['img/bg_find_header.png', async () => makeFindHeader()],
   ['audio/voice-zhou.m4a', makeVoice],
+  ['media/clips.json', async () => writeClipFacts()],
   [MOUNTAIN_NIGHT.file, makeMountainNight],
   ['video/film/playlists', async () => {
     for (const [file, text] of playlists(ASSETS)) writeFileSync(out(file), text);
@@ -167,17 +184,17 @@ const jobs = [
 ];
 
 const wanted = process.argv.slice(2);
-if (wanted.length) {
-  for (const name of wanted) {
-    const job = jobs.find(([file]) => file === name);
-    if (!job) throw new Error(`No media named ${name}`);
-    await job[1]();
-  }
+if (wanted[0] === 'videos') wanted.splice(0, 1, ...VIDEOS.map((video) => video.file), 'media/clips.json');
+for (const name of wanted) if (!jobs.some(([file]) => file === name)) throw new Error(`No media named ${name}`);
+
+if (wanted.length === 1) {
+  await jobs.find(([file]) => file === wanted[0])[1]();
 } else {
   // The painting is JavaScript on one core, so files are made side by side in
-  // child processes; the playlists read the streams, so they come last.
-  const queue = jobs.slice(0, -1).map(([file]) => file);
-  const workers = Math.max(1, Math.min(6, cpus().length - 1));
+  // child processes, but no more than four at once: the machine is shared
+  // (run it under `nice -n 19`). The playlists read the streams, so they come last.
+  const queue = wanted.length ? wanted : jobs.slice(0, -1).map(([file]) => file);
+  const workers = Math.max(1, Math.min(4, cpus().length - 1));
   const started = Date.now();
   await Promise.all(
     Array.from({ length: workers }, async () => {
@@ -191,5 +208,5 @@ if (wanted.length) {
       }
     }),
   );
-  await jobs[jobs.length - 1][1]();
+  if (!wanted.length) await jobs[jobs.length - 1][1]();
 }

@@ -151,7 +151,8 @@ export class Canvas {
 
   /** An ellipse, turned by `angle`, soft at its edge. */
   ellipse(cx, cy, rx, ry, colour, alpha = 1, angle = 0, edge = 1.2) {
-    const reach = Math.max(rx, ry) + edge;
+    // The fade is measured along the short axis, so along the long one it reaches further.
+    const reach = Math.max(rx, ry) * (1 + edge / Math.min(rx, ry));
     const [x0, x1, y0, y1] = this.box(cx - reach, cx + reach, cy - reach, cy + reach);
     const cos = Math.cos(angle);
     const sin = Math.sin(angle);

@@ -50,11 +50,12 @@ export function rocks({ crab = true } = {}) {
 }
 
 /** Footprints along the beach, fading where the waves have run over them. */
-export function footprints({ count = 9 } = {}) {
+export function footprints({ count = 9, seconds = 4 } = {}) {
+  const pace = seconds / 4;
   return (canvas, t) => {
     const { width: w, height: h } = canvas;
     // The tide's edge runs up the beach (down the picture) and takes the steps it reaches.
-    const reach = h * (0.5 + 0.22 * smoothstep(0.5, 3.5, t));
+    const reach = h * (0.5 + 0.22 * smoothstep(0.5 * pace, 3.5 * pace, t));
     // The sheet of water running up, its foam at the edge.
     for (let y = Math.max(0, Math.floor(reach - h * 0.2)); y < Math.min(h, reach + 4); y += 1) {
       const edge = Math.exp(-(((y - reach) / 3) ** 2));
@@ -123,29 +124,46 @@ export function tent() {
   };
 }
 
-/** The mudflat at low tide: grey wet mud full of little holes, a sheen of sky on it, crabs dashing between. */
-export function mudflat() {
+/**
+ * The mudflat at low tide: grey wet mud full of little holes, a sheen of sky on
+ * it, crabs dashing between; with `tide`, clouds drift and the sea creeps in
+ * over the far mud.
+ */
+export function mudflat(options = {}) {
   const mud = texture('mud', { octaves: 6, base: 10, seed: 83 });
+  const sky = texture('mud-sky', { octaves: 5, base: 3, seed: 87 });
   const rand = random(17);
   const holes = Array.from({ length: 160 }, () => [rand(), rand() ** 0.8, 0.6 + rand()]);
   const crabs = Array.from({ length: 6 }, () => [rand(), 0.4 + rand() * 0.6, rand() * 6]);
   return (canvas, t) => {
     const { width: w, height: h } = canvas;
     const vy = h * 0.28;
+    // The water's edge, as a depth into the picture: wavering, a little nearer every second.
+    const edge = (x) => (options.tide ? 0.05 + t * 0.012 + (sample(mud, x * 0.2, t * 8) - 0.5) * 0.03 : -1);
     canvas.fill((x, y) => {
-      if (y < vy) return gradient([[0, hex('#9fb3c4')], [1, hex('#d9dcdc')]], y / vy);
+      const drift = options.tide ? t * 7 : 0;
+      if (y < vy) {
+        const c = gradient([[0, hex('#9fb3c4')], [1, hex('#d9dcdc')]], y / vy);
+        return options.tide ? mixColour(c, hex('#eef0f0'), smoothstep(0.5, 0.75, sample(sky, x * 0.4 + drift, y * 1.5)) * 0.7) : c;
+      }
       const z = (y - vy) / (h - vy);
       const n = sample(mud, x * (0.4 + z), y * 1.2);
       const c = mixColour(hex('#5a5247'), hex('#8d8272'), n);
-      const sheen = smoothstep(0.55, 0.7, sample(mud, x * 0.3 + 40, y * 0.3)) * (1 - z) * 0.5;
-      return mixColour(c, hex('#c9d3da'), sheen);
+      const sheen = smoothstep(0.55, 0.7, sample(mud, x * 0.3 + 40 + drift, y * 0.3)) * (1 - z) * 0.5;
+      const wet = mixColour(c, hex('#c9d3da'), sheen);
+      if (!options.tide) return wet;
+      const reach = edge(x);
+      const sea = smoothstep(reach + 0.01, reach - 0.01, z);
+      return mixColour(wet, mixColour(hex('#8fa6b4'), hex('#dfe8ec'), sample(mud, x * 0.6 - t * 12, y * 2)), sea * 0.9);
     });
     for (const [hx, hy, size] of holes) {
       const z = hy;
+      if (z < edge(hx * w) + 0.01) continue;
       const y = vy + z * (h - vy);
       canvas.ellipse(hx * w, y, (1.5 + 4 * z) * size, (1 + 2.4 * z) * size, hex('#2a241d'), 0.9);
     }
     for (const [cx, cz, phase] of crabs) {
+      if (cz < edge(cx * w) + 0.01) continue;
       const y = vy + cz * (h - vy);
       const dash = Math.sin(t * 1.4 + phase) > 0.3 ? (t * 30) % 40 : 0;
       const x = cx * w + dash;

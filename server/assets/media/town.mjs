@@ -183,8 +183,13 @@ export function runningTrack(options = {}) {
       if (y < vy) {
         // Trees behind the field, or on the island the sea itself.
         const c = gradient(options.sea ? CLEAR_SKY : options.dusk ? DUSK_SKY : OVERCAST, y / vy);
-        const cloud = sample(wet, x * 0.5 + t * 4, y * 0.8) * 30 - 15;
-        if (options.sea && y > vy - h * 0.07) return mixColour(hex('#2f86a6'), hex('#8fc3d8'), (vy - y) / (h * 0.07));
+        const cloud = sample(wet, x * 0.5 + t * (options.wind ?? 4), y * 0.8) * 30 - 15;
+        if (options.sea && y > vy - h * 0.07) {
+          const water = mixColour(hex('#2f86a6'), hex('#8fc3d8'), (vy - y) / (h * 0.07));
+          // The sun glinting on the sea as the wind moves it.
+          const glint = options.wind ? smoothstep(0.62, 0.75, sample(wet, x * 1.5 - t * options.wind, y * 5)) * 70 : 0;
+          return [water[0] + glint, water[1] + glint, water[2] + glint];
+        }
         const trees = !options.sea && y > vy - h * 0.06 - Math.sin(x * 0.08) * 6 - sample(wet, x * 2, 3) * 20;
         return trees ? mixColour(c, hex('#2d3a2e'), 0.9) : [c[0] + cloud, c[1] + cloud, c[2] + cloud];
       }
@@ -257,7 +262,8 @@ export function lake(options = {}) {
 }
 
 /** Shelves of books under ceiling lamps that go out one after another as closing time comes. */
-export function library({ closing = true, seed = 2 } = {}) {
+export function library({ closing = true, seed = 2, seconds = 4 } = {}) {
+  const pace = seconds / 4;
   const rand = random(seed);
   const spines = ['#8c2f2f', '#2f5a8c', '#caa35a', '#3f6b4a', '#d9d2c0', '#5b3d6e', '#b5653a', '#222a33'].map(hex);
   const rows = Array.from({ length: 7 }, () => Array.from({ length: 40 }, () => ({ colour: spines[Math.floor(rand() * spines.length)], width: 5 + rand() * 7, height: 0.7 + rand() * 0.3 })));
@@ -279,13 +285,13 @@ export function library({ closing = true, seed = 2 } = {}) {
     });
     // Lamps out one by one: the last stays on.
     for (let k = 0; k < 4; k += 1) {
-      const out = 0.8 + k * 0.9;
-      const on = !closing || k === 3 ? 1 : 1 - smoothstep(out, out + 0.15, t);
+      const out = (0.8 + k * 0.9) * pace;
+      const on = !closing || k === 3 ? 1 : 1 - smoothstep(out, out + 0.15 * pace, t);
       const lx = ((k + 0.5) / 4) * w;
       canvas.rect(lx - 22, h * 0.05, lx + 22, h * 0.06, [250, 240, 210], 0.3 + 0.7 * on);
       canvas.glow(lx, h * 0.06, w * 0.45, hex('#ffdca0'), 0.35 * on);
     }
-    const dark = closing ? smoothstep(0.5, 4, t) * 0.35 : 0;
+    const dark = closing ? smoothstep(0.5 * pace, 4 * pace, t) * 0.35 : 0;
     for (let i = 0; i < canvas.r.length; i += 1) {
       canvas.r[i] *= 1 - dark;
       canvas.g[i] *= 1 - dark;
@@ -294,15 +300,17 @@ export function library({ closing = true, seed = 2 } = {}) {
   };
 }
 
-/** A window at dusk with a cat on the sill outside, its tail swinging. */
-export function catWindow() {
+/** A window at dusk with a cat on the sill outside, its tail swinging; with `clouds`, clouds drift past the window. */
+export function catWindow(options = {}) {
+  const haze = texture('window-clouds', { octaves: 5, base: 4, seed: 29 });
   return (canvas, t) => {
     const { width: w, height: h } = canvas;
     const frame = hex('#e6e1d6');
     canvas.fill((x, y) => {
       const inside = x > w * 0.12 && x < w * 0.88 && y > h * 0.14 && y < h * 0.72;
       if (!inside) return mixColour(hex('#58606a'), hex('#3a4047'), y / h);
-      const c = gradient(DUSK_SKY, (y - h * 0.14) / (h * 0.58) * 0.9);
+      let c = gradient(DUSK_SKY, (y - h * 0.14) / (h * 0.58) * 0.9);
+      if (options.clouds) c = mixColour(c, hex('#8a7f9e'), smoothstep(0.52, 0.72, sample(haze, x * 0.5 + t * 9, y * 1.3)) * 0.55);
       const tree = y > h * 0.5 + Math.sin(x * 0.05) * 12;
       return tree ? mixColour(c, hex('#1c2a22'), 0.85) : c;
     });

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { readVideoHeader } from '../domains/support/mp4Header';
 import { removeDir, tempDir } from '../testing';
 import { openDatabase } from './index';
 import { storedTime } from '../times';
@@ -50,6 +51,24 @@ describe('the seeded story', () => {
     ];
     expect(named.length).toBeGreaterThan(100);
     expect(named.filter((file) => !fs.existsSync(path.join(ASSETS, file)))).toEqual([]);
+  });
+
+  it("records each clip's size and length as its file has them, and its covers' size where a post shows them", () => {
+    const videos = db.prepare('SELECT path, cover, width, height, duration FROM videos').all() as { path: string; cover: string; width: number; height: number; duration: number }[];
+    expect(videos.length).toBeGreaterThan(30);
+    for (const video of videos) {
+      const header = readVideoHeader(path.join(ASSETS, video.path));
+      expect({ path: video.path, width: video.width, height: video.height, duration: video.duration }).toEqual({
+        path: video.path,
+        width: header.width,
+        height: header.height,
+        duration: Math.round(header.duration!),
+      });
+    }
+    const covers = new Map(videos.map((video) => [video.cover, video]));
+    const shown = db.prepare('SELECT path, width, height FROM post_images').all() as { path: string; width: number; height: number }[];
+    const wrong = shown.filter((image) => covers.has(image.path) && (covers.get(image.path)!.width !== image.width || covers.get(image.path)!.height !== image.height));
+    expect(wrong).toEqual([]);
   });
 
   it('gives each demo video post a clip of its own', () => {

@@ -1,9 +1,13 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { hashPasswordSync } from '../domains/support/passwords';
 import { insertMeetup } from './meetups';
 import { seasonOf } from './seasons';
 import { CAMPUS_BODY, COOKING_BODY, LANDSCAPE_BODY, SELF_SIMILAR_BODY } from './seedArticles';
 import { communityLife } from './seedCommunityLife';
 import { LIN_AND_ZHOU_BEFORE, LIN_AND_ZHOU_TODAY, type TalkLine } from './seedTalk';
+import { SERVER_ROOT } from '../settings';
 import { setSetting } from './settings';
 import { sql, type DB } from './sql';
 import { GOLD_TO_BALANCE } from '../domains/support/counters';
@@ -93,8 +97,8 @@ export function seed(db: DB): void {
   post(db, zhou.id, {
     description: '番茄炒蛋：先炒蛋，再炒番茄，最后合在一起。',
     images: [
-      { path: 'img/picture-1.jpg', width: 540, height: 960 },
-      { path: 'img/picture-3.jpg', width: 540, height: 960 },
+      picture('img/picture-1.jpg'),
+      picture('img/picture-3.jpg'),
     ],
     tags: ['美食', '家常菜'],
     collection: [kitchen, 1],
@@ -112,7 +116,7 @@ export function seed(db: DB): void {
 
   post(db, chen.id, {
     description: '曼德博集合放大到边缘，每一处都像整体。',
-    images: [{ path: 'img/picture-2.jpg', width: 360, height: 640 }],
+    images: [picture('img/picture-2.jpg')],
     tags: ['学习', '数学'],
     counts: [205, 33, 6],
     at: daysAgo(29, '22:30'),
@@ -487,17 +491,45 @@ interface DemoPost {
 // A post's clip on the content host, and its cover, a frame of it (both made by assets/media/make.mjs).
 const clip = (name: string) => ({ path: `video/posts/${name}.mp4`, cover: `img/posts/${name}.jpg` });
 
-// All sample videos are 4-second 360×640 clips.
+interface ClipFacts {
+  cover: string;
+  width: number;
+  height: number;
+  duration: number;
+}
+
+// The size and length of each clip, as the media maker wrote them beside the files.
+let clipFacts: Record<string, ClipFacts> | undefined;
+function madeClips(): Record<string, ClipFacts> {
+  clipFacts ??= JSON.parse(fs.readFileSync(path.join(SERVER_ROOT, 'assets', 'media', 'clips.json'), 'utf8')) as Record<string, ClipFacts>;
+  return clipFacts;
+}
+
+function clipFactsOf(file: string): ClipFacts {
+  const facts = madeClips()[file];
+  if (!facts) throw new Error(`No clip ${file} among the made media`);
+  return facts;
+}
+
+/** A made picture with its size: a clip's cover is its frame; the stills are 360×640 but the four larger ones. */
+function picture(file: string): { path: string; width: number; height: number } {
+  const cover = Object.values(madeClips()).find((facts) => facts.cover === file);
+  if (cover) return { path: file, width: cover.width, height: cover.height };
+  return ['img/picture-1.jpg', 'img/picture-3.jpg', 'img/posts/tide-morning.jpg', 'img/posts/library-lake.jpg'].includes(file)
+    ? { path: file, width: 540, height: 960 }
+    : { path: file, width: 360, height: 640 };
+}
+
+function insertVideo(db: DB, userId: number, video: { path: string; cover: string }): number {
+  const { width, height, duration } = clipFactsOf(video.path);
+  return Number(
+    sql(db, 'INSERT INTO videos (user_id, path, cover, width, height, duration) VALUES (?, ?, ?, ?, ?, ?)').run(userId, video.path, video.cover, width, height, duration)
+      .lastInsertRowid,
+  );
+}
+
 function post(db: DB, userId: number, demo: DemoPost): number {
-  const videoId = demo.video
-    ? Number(
-        sql(db, 'INSERT INTO videos (user_id, path, cover, width, height, duration) VALUES (?, ?, ?, 360, 640, 4)').run(
-          userId,
-          demo.video.path,
-          demo.video.cover,
-        ).lastInsertRowid,
-      )
-    : null;
+  const videoId = demo.video ? insertVideo(db, userId, demo.video) : null;
   const [visits, likes, comments] = demo.counts;
   const postId = Number(
     sql(
@@ -570,9 +602,9 @@ function community(db: DB): void {
   post(db, su, {
     description: '本周社区精选，一起看看大家的新作品。',
     images: [
-      { path: 'img/video-1.jpg', width: 360, height: 640 },
-      { path: 'img/picture-1.jpg', width: 540, height: 960 },
-      { path: 'img/picture-2.jpg', width: 360, height: 640 },
+      picture('img/video-1.jpg'),
+      picture('img/picture-1.jpg'),
+      picture('img/picture-2.jpg'),
     ],
     tags: ['精选'],
     counts: [320, 41, 3],
@@ -580,7 +612,7 @@ function community(db: DB): void {
   });
   const lake = post(db, chen, {
     description: '图书馆后面的湖，风一吹就起波纹。',
-    images: [{ path: 'img/posts/library-lake.jpg', width: 540, height: 960 }],
+    images: [picture('img/posts/library-lake.jpg')],
     tags: ['校园'],
     counts: [150, 22, 2],
     at: daysAgo(20, '16:45'),
@@ -841,10 +873,10 @@ function reel(db: DB): void {
     [lin, { description: '周末一起去海边拍日出吧，报名看聚会。', video: clip('sunrise-meetup'), tags: ['旅行'], counts: [66, 8, 0], at: daysAgo(2, '12:30') }],
     [su, { description: '灯塔亮起来的那一刻。', video: clip('lighthouse'), tags: ['旅行'], counts: [260, 33, 5], at: daysAgo(2, '18:40') }],
     [su, { description: '手机里的一周，挑了几张喜欢的。', images: [
-      { path: 'img/video-3.jpg', width: 360, height: 640 },
-      { path: 'img/posts/ferry-dusk.jpg', width: 360, height: 640 },
-      { path: 'img/posts/rock-crab.jpg', width: 360, height: 640 },
-      { path: 'img/posts/lighthouse.jpg', width: 360, height: 640 },
+      picture('img/video-3.jpg'),
+      picture('img/posts/ferry-dusk.jpg'),
+      picture('img/posts/rock-crab.jpg'),
+      picture('img/posts/lighthouse.jpg'),
     ], tags: ['精选'], counts: [120, 15, 2], at: daysAgo(2, '21:00') }],
     [zhou, { description: '第一次做提拉米苏。', video: clip('tiramisu'), tags: ['美食'], counts: [130, 20, 2], at: daysAgo(2, '22:30') }],
     [su, { description: '新的一周，从海边的日出开始。', video: clip('sunrise-week'), tags: ['旅行'], counts: [300, 42, 6], at: daysAgo(1, '06:20') }],
@@ -1220,16 +1252,13 @@ function articles(db: DB): void {
   const su = userId(db, 'demo-su');
   ARTICLE_CATEGORIES.forEach((name, position) => sql(db, 'INSERT INTO article_categories (name, position) VALUES (?, ?)').run(name, position));
   const categoryId = (name: string) => sql<{ id: number }>(db, 'SELECT id FROM article_categories WHERE name = ?').get(name)!.id;
-  // The made pictures are 360×640 but the two larger stills.
-  const sized = (path: string) => (['img/picture-1.jpg', 'img/posts/tide-morning.jpg', 'img/posts/library-lake.jpg'].includes(path) ? { path, width: 540, height: 960 } : { path, width: 360, height: 640 });
   for (const demo of DEMO_ARTICLES) {
-    const images = (demo.pictures ?? []).map(sized);
+    const images = (demo.pictures ?? []).map(picture);
     const id = post(db, su, { description: demo.summary, images, tags: demo.tags, counts: demo.counts, at: demo.at });
     sql(db, "UPDATE posts SET type = 'article', title = ?, body = ?, category_id = ? WHERE id = ?").run(demo.title, demo.body, categoryId(demo.category), id);
     if (demo.landscapeVideo) {
-      const { path, cover } = clip('landscape-composition');
-      const video = sql(db, 'INSERT INTO videos (user_id, path, cover, width, height, duration) VALUES (?, ?, ?, 640, 360, 4)').run(su, path, cover);
-      sql(db, "UPDATE posts SET media_type = 'video', video_id = ? WHERE id = ?").run(video.lastInsertRowid, id);
+      const video = insertVideo(db, su, clip('landscape-composition'));
+      sql(db, "UPDATE posts SET media_type = 'video', video_id = ? WHERE id = ?").run(video, id);
     }
   }
 }

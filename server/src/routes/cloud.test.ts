@@ -127,7 +127,8 @@ describe('objects and their uploaders', () => {
       const res = await write(`${server.url}/cloud/cos/${bucket}/${key}`);
       expect(res.status).toBe(403);
       expect(await res.text()).toContain('AccessDenied');
-      expect(stored(bucket, key)).toEqual(bytes);
+      // Compared as bytes: Jest's deep equality takes seconds over a clip, and the server's idle connections close meanwhile.
+      expect(stored(bucket, key).equals(bytes)).toBe(true);
     }
     expect((await put(lin, picture, jpeg('lin-again'))).status).toBe(200);
     expect(stored('chat-1250000000', picture)).toEqual(jpeg('lin-again'));
@@ -203,7 +204,7 @@ describe('the video service stand-in', () => {
     const commit = await vod('CommitUploadUGC', { signature, vodSessionKey: apply.data.vodSessionKey });
     expect(commit.code).toBe(0);
     expect(commit.data).toMatchObject({ video_id: commit.data.fileId, video_url: commit.data.video.url });
-    expect(Buffer.from(await (await fetch(commit.data.video_url)).arrayBuffer())).toEqual(VIDEO);
+    expect(Buffer.from(await (await fetch(commit.data.video_url)).arrayBuffer()).equals(VIDEO)).toBe(true);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { Animated } from 'react-native';
 import type { CapturedError } from '@/helper/exceptionCapture';
 import { nativeDriver } from '@/platform/animation';
 import { shownCount, toggleKey, toggleStore, type ToggleField, type ToggleOutcome, type ToggleRecord } from '@/store/toggleStore';
+import type { FavorableEnum, LikeType } from '@/graphql/types.generated';
 import { GQL } from '../catalogue';
 import { errorMessage } from '../errorMessage';
 
@@ -66,7 +67,7 @@ function usePulse() {
 
 export interface LikeOptions {
   /** The `LikeType` sent: "POST", "ARTICLE", "COMMENT", "VIDEO" and so on. */
-  type: string;
+  type: LikeType;
   /** A comment counts its likes in `likes`, every other record in `count_likes`. */
   countField?: 'count_likes' | 'likes';
   refetchQueries?: Refetches;
@@ -168,7 +169,7 @@ export function useFollowMutation({ type, refetchQueries, failureText: fallback,
 
 export interface FavoriteOptions {
   /** "movies" for a film, worded "追剧"; any other kind "收藏". */
-  type: string;
+  type: FavorableEnum;
   refetchQueries?: Refetches;
 }
 
@@ -198,8 +199,7 @@ export function useFavoriteMutation({ type, refetchQueries }: FavoriteOptions): 
           wait: FOLLOW_WAIT,
           refetchQueries,
           answered: (data) => {
-            const answer = (data as { toggleFavorite?: { favorited?: boolean } | null } | null | undefined)?.toggleFavorite;
-            Toast.show({ content: answer?.favorited === true ? `已${word}` : `已取消${word}` });
+            Toast.show({ content: data?.toggleFavorite?.favorited === true ? `已${word}` : `已取消${word}` });
           },
           refused: (error) => Toast.show({ content: toggleFailureText(error) }),
         },

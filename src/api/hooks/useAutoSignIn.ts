@@ -2,7 +2,6 @@ import { getApolloContext } from '@apollo/client';
 import { useContext, useEffect } from 'react';
 import { Device } from '@/app/device';
 import { userStore } from '@/store';
-import type { MeRecord } from '@/store/user';
 import { GQL } from '../catalogue';
 
 // A new install signs itself in by its device id; an install that has been
@@ -21,7 +20,7 @@ export function useAutoSignIn({ isLogin, firstInstall }: { isLogin: boolean; fir
     userStore.startAutoSignIn();
     client
       .mutate({ mutation: GQL.autoSignInMutation, variables: { UUID: uuid } })
-      .then(({ data }) => userStore.signIn(data?.autoSignIn as MeRecord))
+      .then(({ data }) => (data?.autoSignIn ? userStore.signIn(data.autoSignIn) : userStore.failAutoSignIn()))
       .catch(() => userStore.failAutoSignIn());
     // The client is not a trigger: a new one comes only with a new token, after the sign-in.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { usePreloadData, useAutoSignIn, useRecallUserProfile } from '@/api';
 import { useFetchAppConfig } from '@/hooks';
 import { initCrashReporting } from '@/services/crash';
@@ -139,8 +139,7 @@ describe('the login location', () => {
     act(() => {
       notificationStore.guides.UserAgreementGuide = true;
     });
-    // The location service is loaded when it is first needed.
-    await waitFor(() => expect(geolocation.geolocationInit).toHaveBeenCalledTimes(1));
+    expect(geolocation.geolocationInit).toHaveBeenCalledTimes(1);
     geolocation.geolocationInit.mock.calls[0][0](record);
     expect(mutate).toHaveBeenCalledTimes(1);
     expect(mutate).toHaveBeenCalledWith({

@@ -6,7 +6,7 @@ import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { GQL } from '@/api/catalogue';
 import { burstOf } from '@/api/hooks/debouncedMutation';
-import { NavBarHeader } from '@/structure/components/Header';
+import { NavBarHeader, SCREEN_HEADING } from '@/structure/components/Header';
 import { OverlayManager } from '@/structure/components/overlay';
 import { failureText, groupName, OUTCOMES } from './groupRules';
 import { chatRefetch, useRouteChat, type ChatRoute } from './routeChat';
@@ -51,7 +51,9 @@ export default function EditGroupNameScreen(props: ChatRoute<'EditGroupNameScree
     <View style={styles.screen} testID="edit-group-name">
       <NavBarHeader leftIconProps={{ size: font(22) }} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <Text style={styles.heading}>修改群聊名称</Text>
+        <Text {...SCREEN_HEADING} style={styles.heading}>
+          修改群聊名称
+        </Text>
         <Text style={styles.hint}>修改群聊名称后，将在群内通知其他成员。</Text>
         <View style={styles.inputRow}>
           <Image source={{ uri: chat.icon ?? undefined }} style={styles.icon} />

@@ -39,7 +39,7 @@ export default function SelectPersonScreen(props: ChatRoute<'SelectPersonScreen'
   const [dialog, setDialog] = useState(false);
   const dissolving = operation === 'delete' && dissolves(chat, selection);
 
-  const settle = (outcome: Outcome, answer?: Record<string, unknown>) => {
+  const settle = (outcome: Outcome, created?: ChatRecord | null) => {
     const { success, then } = OUTCOMES[outcome];
     OverlayManager.toast({ content: success, position: 'top' });
     if (then === 'back') {
@@ -47,7 +47,6 @@ export default function SelectPersonScreen(props: ChatRoute<'SelectPersonScreen'
       return;
     }
     navigation.popToTop();
-    const created = answer?.createChat as ChatRecord | undefined;
     // The new group opens at once, over the main tabs.
     if (outcome === 'create' && created?.id) navigation.navigate('Chat', { chat: created });
   };
@@ -57,7 +56,7 @@ export default function SelectPersonScreen(props: ChatRoute<'SelectPersonScreen'
   const refetchQueries = chatRefetch(chat);
   const [createChat, created] = useMutation(GQL.createChatMutation, {
     refetchQueries,
-    onCompleted: (data) => settle('create', data),
+    onCompleted: (data) => settle('create', data.createChat),
     onError: fail('create'),
   });
   const [addMember, added] = useMutation(GQL.addMemberMutation, { refetchQueries, onCompleted: () => settle('add'), onError: fail('add') });

@@ -18,7 +18,7 @@ export function useRouteChat({ route, navigation }: ChatRoute, fetchPolicy: Watc
   const { setParams } = navigation;
   useEffect(() => setParams(addressParams(given)), [given, setParams]);
   const { data } = useQuery(GQL.chatQuery, { variables: { chat_id: Number(given.id) }, skip: !given.id, fetchPolicy });
-  const answered = data?.chat as ChatRecord | undefined;
+  const answered: ChatRecord | null | undefined = data?.chat;
   return answered && answered.id === given.id ? answered : given;
 }
 

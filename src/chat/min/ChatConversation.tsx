@@ -62,7 +62,7 @@ export const ChatConversation = observer(function ChatConversation({ chat, me, e
     if (chatId || !otherId || created.current) return;
     created.current = true;
     createChat({ variables: { uids: [otherId] } }).then(
-      ({ data }) => data?.createChat && onChatCreated(data.createChat as ChatRecord),
+      ({ data }) => data?.createChat && onChatCreated(data.createChat),
       // Its messages then fail at the server and show their mark.
       (error: unknown) => debugLog('chat: the chat was not created', error),
     );

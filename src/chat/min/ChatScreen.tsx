@@ -25,7 +25,7 @@ function ChatScreen({ route, navigation }: ChatScreenProps) {
   // handed over whole still follows the server's record, renamed or with new members.
   const needsRecord = Boolean(given.id);
   const { data } = useQuery(GQL.chatQuery, { variables: { chat_id: Number(given.id) }, skip: !needsRecord });
-  const completed = data?.chat as ChatRecord | undefined;
+  const completed: ChatRecord | null | undefined = data?.chat;
   const chat = needsRecord && completed && completed.id === given.id ? completed : given;
 
   // The address keeps only the chat's id, or the other user's, never the record.

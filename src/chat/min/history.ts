@@ -1,13 +1,8 @@
 import type { ChatStore } from './chatStore';
 import { historyMessage } from './messages';
-import type { HistoryRow } from './types';
+import type { MessagesAnswer } from './types';
 
-export interface MessagesAnswer {
-  messages?: {
-    paginatorInfo?: { currentPage?: number; hasMorePages?: boolean } | null;
-    data?: HistoryRow[] | null;
-  } | null;
-}
+export type { MessagesAnswer };
 
 /** One page of `messagesQuery`, always from the network; rejects when the request fails. */
 export type FetchPage = (chatId: number, page: number) => Promise<MessagesAnswer>;

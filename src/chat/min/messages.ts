@@ -26,7 +26,7 @@ export function liveMessage(event: LiveEvent): ChatMessage {
     _id: event.message_id,
     text: event.message_content ?? '',
     createdAt: event.created_at ?? undefined,
-    user: { _id: event.user_id, name: event.user_name, avatar: event.user_avatar },
+    user: { _id: event.user_id, name: event.user_name ?? undefined, avatar: event.user_avatar },
   };
   return withMedia(message, event.type, event.body?.url);
 }

@@ -1,4 +1,6 @@
 import type { Permission } from 'react-native';
+import type { Held } from '@/api/answers';
+import type { messagesQuery } from '@/graphql/types.generated';
 import type { StripItem } from './albumItems';
 
 export type MessageKind = 'text' | 'image' | 'audio' | 'video';
@@ -6,11 +8,24 @@ export type MessageKind = 'text' | 'image' | 'audio' | 'video';
 /** The open media panel: none, the voice recorder or the album strip ("VIDEO" is valid and shows nothing). */
 export type MediaPickerType = '' | 'AUDIO' | 'IMAGE' | 'VIDEO';
 
-export interface ChatUser {
-  _id: number | string;
-  name?: string | null;
-  avatar?: string | null;
+type MessagePage = NonNullable<messagesQuery['messages']>;
+type MessageRow = MessagePage['data'][number];
+type Sender = NonNullable<MessageRow['user']>;
+
+/** A page of `messagesQuery` as far as an answer holds it. */
+export interface MessagesAnswer {
+  messages?: { paginatorInfo?: Held<MessagePage['paginatorInfo']> | null; data?: HistoryRow[] | null } | null;
 }
+
+/** A page row of `messagesQuery`. */
+export type HistoryRow = Pick<MessageRow, 'id'> & Held<Omit<MessageRow, 'id'>>;
+
+/**
+ * A message's sender as the message list draws it: the user of a history row
+ * under the list's own id field; a message made here carries the signed-in
+ * user's id, which may be a text.
+ */
+export type ChatUser = { _id: Sender['id'] | string } & Held<Pick<Sender, 'name' | 'avatar'>>;
 
 /** The signed-in user as the conversation hands it over. */
 export interface ChatMe {
@@ -44,16 +59,6 @@ export interface ChatMessage {
   payload?: SendPayload;
   width?: number;
   height?: number;
-}
-
-/** A page row of `messagesQuery`. */
-export interface HistoryRow {
-  id: number;
-  message?: string | null;
-  type?: string | null;
-  body?: { text?: string | null; url?: string | null } | null;
-  created_at?: string | null;
-  user?: { id: number; name?: string | null; avatar?: string | null } | null;
 }
 
 /** The chat's `.Velmaro\Tamsel\Events\NewMessage` event. */

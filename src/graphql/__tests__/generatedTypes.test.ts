@@ -1,5 +1,9 @@
-import { GQL, useQuery, type ResultOf, type RowOf, type VariablesOf } from '@/api';
+import { GQL, useLikeMutation, useQuery, type ResultOf, type RowOf, type VariablesOf } from '@/api';
+import { useDebouncedMutation } from '@/api/hooks/debouncedMutation';
+import type { ChatUser } from '@/chat/min/types';
+import type { FeedItem } from '@/draw-video-list';
 import type { SignInRequest } from '@/structure/scenes/login/completeSignIn';
+import type { ThreadComment } from '@/structure/scenes/comment/threadCache';
 
 // Whether the types are current with the documents and the schema is
 // `npm run codegen -- --check`, part of `npm test`.
@@ -65,5 +69,39 @@ describe('the generated types of the documents', () => {
     // @ts-expect-error: the answer has no field of another document's.
     void answer.signIn;
     expect(requests).toHaveLength(3);
+  });
+});
+
+describe('the records the widgets draw', () => {
+  it('hold a feed\'s entry, a thread\'s comment and a message\'s sender to what their documents select', () => {
+    const read = (item: FeedItem, comment: ThreadComment, sender: ChatUser) => {
+      // @ts-expect-error: no feed document selects a post's price.
+      void item.price;
+      // @ts-expect-error: a count of likes is a number.
+      const likes: string | null | undefined = item.count_likes;
+      // @ts-expect-error: the feed's documents select no author's phone.
+      void item.user?.phone;
+      // @ts-expect-error: a thread selects no comment's title.
+      void comment.title;
+      // @ts-expect-error: a commenter's name is a text.
+      const name: number | undefined = comment.user?.name;
+      // @ts-expect-error: the messages select no sender's introduction.
+      void sender.introduction;
+      return [likes, name, item.collections?.[0]?.description, comment.count_replies, sender._id];
+    };
+    expect(typeof read).toBe('function');
+  });
+
+  it('hold a debounced mutation to a field of its own answer, and a like to a kind the server knows', () => {
+    const Screen = () => {
+      useDebouncedMutation(GQL.createFeedbackMutation, 'createFeedback', {
+        successful: (feedback) => void feedback.id,
+      });
+      // @ts-expect-error: the feedback answers in createFeedback, not in addComment.
+      useDebouncedMutation(GQL.createFeedbackMutation, 'addComment');
+      // @ts-expect-error: a like's kind is a LikeType, and "posts" is none.
+      return useLikeMutation({ type: 'posts' });
+    };
+    expect(typeof Screen).toBe('function');
   });
 });

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/graphql/documentTag';
 
 // Chart figures: each root answers one JSON object built for its chart.
 const UsersTrendQuery = gql`

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/graphql/documentTag';
 
 // The server keeps a meetup as an article. The organiser's `phone` and `wallet`
 // are answered only to the organiser and the participants.

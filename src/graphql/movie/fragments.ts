@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/graphql/documentTag';
 
 export const movieFragment = gql`
   fragment movieFragment on Movie {

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/graphql/documentTag';
 
 const sharePostQuery = gql`
   query sharePostQuery($id: ID!) {

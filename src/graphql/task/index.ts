@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/graphql/documentTag';
 
 // Always sent without `days`: the length of `checks` is the server's.
 const CheckInsQuery = gql`

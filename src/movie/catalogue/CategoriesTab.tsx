@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Device } from '@/app/device';
 import { Theme } from '@/app/theme';
-import { NavBarHeader } from '@/structure/components/Header';
+import { NavBarHeader, ReaderHeading } from '@/structure/components/Header';
 import { DefaultTabBar, ScrollTabView, type TabBarProps } from '@/structure/components/ScrollTabView';
 import { RegionMovieList } from './RegionMovieList';
 import type { RouteParams } from '@/structure/navigations/service';
@@ -47,6 +47,7 @@ export function CategoriesTab({ route }: { route: { params?: RouteParams<'Catego
         ))}
       </ScrollTabView>
       <NavBarHeader StatusBarProps={{ barStyle: 'dark-content' }} navBarStyle={styles.back} />
+      <ReaderHeading title="视频分类" />
     </View>
   );
 }

@@ -14,7 +14,7 @@ import {
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { SvgIcon } from '@/structure/components/SvgIcon';
-import { FocusAwareStatusBar } from '@/structure/components/Header';
+import { FocusAwareStatusBar, SCREEN_HEADING } from '@/structure/components/Header';
 
 const DARK_GROUND = '#373F57';
 const LIGHT_GROUND = '#FFFFFF';
@@ -87,7 +87,7 @@ export const FadingNavBar = memo(function FadingNavBar({
   const center = isValidElement(centerComponent) ? (
     centerComponent
   ) : (
-    <Text numberOfLines={1} style={[styles.title, { color: foreground }, centerTitleStyle]}>
+    <Text {...(centerTitle ? SCREEN_HEADING : null)} numberOfLines={1} style={[styles.title, { color: foreground }, centerTitleStyle]}>
       {centerTitle}
     </Text>
   );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Device } from '@/app/device';
+import { SCREEN_HEADING } from '@/structure/components/Header';
 
 interface StickCoverHeaderProps {
   headerCover?: string | null;
@@ -14,7 +15,7 @@ export function StickCoverHeader({ headerCover, title, subtitle }: StickCoverHea
     <View style={styles.header}>
       <ImageBackground source={headerCover ? { uri: headerCover } : undefined} style={styles.cover} resizeMode="cover" testID="stick-cover">
         <View style={styles.dim}>
-          <Text numberOfLines={1} style={styles.title}>
+          <Text {...SCREEN_HEADING} numberOfLines={1} style={styles.title}>
             {title ?? ''}
           </Text>
           <Text numberOfLines={2} style={styles.subtitle}>

@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
 import { useLikeMutation } from '@/api';
+import type { LikeType } from '@/graphql/types.generated';
 import { count } from '@/helper';
 import { observer } from '@/store';
 import { SvgIcon } from '@/structure/components/SvgIcon';
@@ -12,7 +13,7 @@ import { raiseCommentCount, toolbarStyles, type CommentToolbarProps } from './In
 import { useCommentStore, type Comment } from './store';
 import { passGate } from '@/structure/components/passGate';
 
-export const LIKE_TYPES: Record<string, string> = {
+export const LIKE_TYPES: Record<string, LikeType> = {
   videos: 'VIDEO',
   posts: 'POST',
   movies: 'MOVIE',

@@ -5,6 +5,7 @@ import { appStore } from '@/store';
 import { linkingFor } from './linking';
 import { ScreenBody } from './ScreenBody';
 import { rootRoutes, screenRoutes, signedInRoutes } from './routes';
+import { screenShown } from './covers';
 import { handleNavigationReady, navigationRef } from './service';
 import { transitionFor } from './transitions';
 
@@ -18,7 +19,9 @@ const Stack = createStackNavigator();
 
 // The innermost focused route: the focused tab's name while Main is on top.
 function recordCurrentRoute() {
-  appStore.currentRouteName = navigationRef.getCurrentRoute()?.name ?? '';
+  const route = navigationRef.getCurrentRoute();
+  appStore.currentRouteName = route?.name ?? '';
+  screenShown(route?.key);
 }
 
 function onReady() {

@@ -3,6 +3,7 @@ import { ApolloProvider, useQuery, type ApolloClient } from '@apollo/client';
 import { act, renderHook } from '@testing-library/react-native';
 import { Device } from '@/app/device';
 import { appStore, loadSavedUser, notificationStore, userStore } from '@/store';
+import type { RewardEnum } from '@/graphql/types.generated';
 import { GQL } from '../../catalogue';
 import { useAutoSignIn } from '../useAutoSignIn';
 import { recallUserEarly, useRecallUserProfile } from '../useRecallUserProfile';
@@ -153,7 +154,7 @@ describe('reward helpers', () => {
     appStore.client = {};
   });
 
-  test.each([
+  test.each<[RewardEnum, unknown[]]>([
     ['SIGNIN_VIDEO_REWARD', [GQL.meMetaQuery]],
     ['DOUBLE_SIGNIN_REWARD', [GQL.meMetaQuery, GQL.CheckInsQuery]],
     ['WATCH_REWARD_VIDEO', [GQL.meMetaQuery, GQL.tasksQuery]],

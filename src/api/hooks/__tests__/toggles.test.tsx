@@ -4,6 +4,7 @@ import { observable } from 'mobx';
 import React from 'react';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import type { FavorableEnum } from '@/graphql/types.generated';
 import { userStore } from '@/store';
 import { AnimationLike } from '@/structure/components/Post/AnimationLike';
 import { FollowPlusButton } from '@/draw-video-list/FollowPlusButton';
@@ -307,7 +308,7 @@ describe('the follow button', () => {
 });
 
 describe('useFavoriteMutation', () => {
-  it.each([
+  it.each<{ type: FavorableEnum; favorited: boolean; shown: string }>([
     { type: 'movies', favorited: false, shown: '已取消追剧' },
     { type: 'movies', favorited: true, shown: '已追剧' },
     { type: 'posts', favorited: true, shown: '已收藏' },

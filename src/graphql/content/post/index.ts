@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/graphql/documentTag';
 
 import { meetupFragment } from '../../meetup/fragments';
 import { collectionFragment } from '../collection/fragments';

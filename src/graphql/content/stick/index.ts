@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/graphql/documentTag';
 
 const sticksQuery = gql`
   query sticksQuery($place: String, $page: Int, $movies_page: Int) {

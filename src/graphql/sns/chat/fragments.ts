@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/graphql/documentTag';
 
 export const chatFragment = gql`
   fragment chatFragment on Chat {

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/graphql/documentTag';
 
 const addCommentMutation = gql`
   mutation addCommentMutation($commentable_type: CommentType!, $commentable_id: Int!, $body: String!) {

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/graphql/documentTag';
 
 import { collectionFragment } from '../../content/collection/fragments';
 import { articleFragment, postFragment } from '../../content/post/fragments';

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/graphql/documentTag';
 
 const userVisitedArticlesQuery = gql`
   query userVisitedArticlesQuery($user_id: Int!, $page: Int) {

@@ -5,6 +5,7 @@ import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font } from '@/app/metrics';
 import { Iconfont } from '@/structure/assets/icons';
 import { SafeText } from '@/structure/components/SafeText';
+import { SCREEN_HEADING } from './ReaderHeading';
 
 export interface HeaderProps {
   routeName?: string;
@@ -43,7 +44,7 @@ export function Header({ routeName, leftComponent, centerComponent, rightCompone
         centerComponent
       ) : (
         <View style={styles.center}>
-          <SafeText accessibilityRole="header" style={[styles.title, light]}>{routeName || route.name}</SafeText>
+          <SafeText {...SCREEN_HEADING} style={[styles.title, light]}>{routeName || route.name}</SafeText>
         </View>
       )}
       {given(rightComponent) ? <View style={styles.right}>{rightComponent}</View> : null}

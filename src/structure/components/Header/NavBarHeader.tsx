@@ -14,6 +14,7 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Iconfont, type IconProps, type IconfontName } from '@/structure/assets/icons';
 import { SafeText } from '@/structure/components/SafeText';
+import { SCREEN_HEADING } from './ReaderHeading';
 import { FocusAwareStatusBar } from './FocusAwareStatusBar';
 import type { NavigationUses } from '@/structure/navigations/service';
 
@@ -87,7 +88,7 @@ export function NavBarHeader({
   if (isValidElement(centerComponent)) center = centerComponent;
   else if (typeof title === 'string' && title !== '')
     center = (
-      <SafeText accessibilityRole="header" numberOfLines={1} style={[styles.title, isTransparent && styles.light, titleStyle]}>
+      <SafeText {...SCREEN_HEADING} numberOfLines={1} style={[styles.title, isTransparent && styles.light, titleStyle]}>
         {title}
       </SafeText>
     );

@@ -5,6 +5,7 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { OverlayHost } from '@/structure/components/overlay';
+import { closeWhenScreenChanges } from '@/structure/navigations/covers';
 import { ImageZoomViewer } from './ImageZoomViewer';
 
 export interface ViewerImage {
@@ -30,6 +31,7 @@ export interface ImageViewerOverlayProps {
 const window = Dimensions.get('window');
 
 let lastKey: number | undefined;
+let forget: (() => void) | undefined;
 
 function Viewer({ imageUrls, initIndex = 0, optional = true, selectImages = [], setSelectImages, onSend }: ImageViewerOverlayProps) {
   const [index, setIndex] = useState(initIndex);
@@ -97,12 +99,16 @@ function Viewer({ imageUrls, initIndex = 0, optional = true, selectImages = [], 
 /** Raises the full-screen viewer; each call replaces the key that `hide` closes. */
 export function show(props: ImageViewerOverlayProps): void {
   lastKey = OverlayHost.add(<Viewer {...props} />);
+  forget?.();
+  forget = closeWhenScreenChanges(hide);
 }
 
 /** Closes the viewer shown last. */
 export function hide(): void {
   if (lastKey !== undefined) OverlayHost.remove(lastKey);
   lastKey = undefined;
+  forget?.();
+  forget = undefined;
 }
 
 export const ImageViewerOverlay = { show, hide };

@@ -7,11 +7,13 @@ import { Theme } from '@/app/theme';
 import { nativeDriver } from '@/platform/animation';
 import { Iconfont } from '@/structure/assets/icons';
 import { OverlayHost } from '@/structure/components/overlay';
+import { closeWhenScreenChanges } from '@/structure/navigations/covers';
 
 // Taken once, when the library loads.
 const frame = { width: Device.width, height: Device.height, top: pixel(Device.statusBarHeight) };
 
 let lastKey: number | undefined;
+let forget: (() => void) | undefined;
 
 function Frame({ children }: { children: ReactNode }) {
   const [fade] = useState(() => new Animated.Value(0));
@@ -32,12 +34,16 @@ function Frame({ children }: { children: ReactNode }) {
 /** Frames `view` in black over the whole app, with a close icon at the top right. */
 export function show(view: ReactNode): void {
   lastKey = OverlayHost.add(<Frame>{view}</Frame>);
+  forget?.();
+  forget = closeWhenScreenChanges(hide);
 }
 
 /** Hides the frame shown last. */
 export function hide(): void {
   if (lastKey !== undefined) OverlayHost.remove(lastKey);
   lastKey = undefined;
+  forget?.();
+  forget = undefined;
 }
 
 export const OverlayViewer = { show, hide };

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, StatusBar } from 'react-native';
 import { ImageZoomViewer, type ZoomImage } from '@/structure/components/ImageViewer';
+import { useClosedWhenScreenChanges } from '@/structure/navigations/covers';
 
 export interface ImageViewProps {
   visible?: boolean;
@@ -14,6 +15,7 @@ export interface ImageViewProps {
 
 export function ImageView({ visible, handleVisible, imageUrls, initImage = 0, onSwipeDown }: ImageViewProps) {
   const close = () => handleVisible?.();
+  useClosedWhenScreenChanges(Boolean(visible), close);
   return (
     <>
       <StatusBar backgroundColor={visible ? '#000' : 'transparent'} barStyle="dark-content" />

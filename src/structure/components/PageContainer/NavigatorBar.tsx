@@ -17,6 +17,7 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { Iconfont } from '@/structure/assets/icons';
+import { SCREEN_HEADING } from '@/structure/components/Header';
 
 export interface NavigatorBarProps extends Omit<ViewProps, 'hitSlop'> {
   title?: ReactNode;
@@ -98,7 +99,7 @@ export function NavigatorBar({
       />
       <View style={{ ...styles.titleView, top: statusBarHeight, ...titleViewStyle, opacity }}>
         {typeof title === 'string' ? (
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, isTopNavigator && styles.topTitle, titleStyle]}>
+          <Text {...SCREEN_HEADING} numberOfLines={1} style={[styles.title, isTopNavigator && styles.topTitle, titleStyle]}>
             {title}
           </Text>
         ) : (

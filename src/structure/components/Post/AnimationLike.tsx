@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { GQL, useLikeMutation } from '@/api';
+import type { LikeType } from '@/graphql/types.generated';
 import { observer, userStore } from '@/store';
 import type { PostRecord } from './types';
 import { passGate } from '@/structure/components/passGate';
@@ -18,7 +19,7 @@ export interface AnimationLikeProps {
   /** Drawn from the shown state, which may run ahead of the record's. */
   children?: ReactNode | ((state: LikeState) => ReactNode);
   /** The `LikeType` sent: an article card likes its record as "ARTICLE". */
-  likeType?: string;
+  likeType?: LikeType;
   testID?: string;
 }
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { appStore } from '@/store';
 import { NavBarHeader } from '@/structure/components/Header';
 import { AppNavigator } from '../AppNavigator';
@@ -54,11 +54,16 @@ describe('AppNavigator on the web', () => {
     expect(main.textContent).toContain('screen Setting');
     const heading = screen.getByRole('heading', { level: 1, name: '设置' });
     expect(main.contains(heading)).toBe(true);
+    // What axe and some readers take as the page's first heading: an h1 that
+    // says role="heading" counts only with its level said outright.
+    expect(heading.matches('h1:not([role]), [role="heading"][aria-level="1"]')).toBe(true);
 
+    // The covered tabs come back into view as the stack's closing slide runs.
     await act(async () => navigationRef.goBack());
-    await screen.findByText('首页');
-    expect(shownMains()).toHaveLength(1);
-    expect(shownMains()[0].contains(screen.getByTestId('home-screen'))).toBe(true);
+    await waitFor(() => {
+      expect(shownMains()).toHaveLength(1);
+      expect(shownMains()[0].contains(screen.getByTestId('home-screen'))).toBe(true);
+    });
     expect(shownMains()[0].contains(screen.getByText('首页'))).toBe(false);
   });
 });

@@ -5,7 +5,7 @@ import { GQL } from '@/api';
 import { Device } from '@/app/device';
 import { Theme } from '@/app/theme';
 import { notificationStore } from '@/store';
-import { FocusAwareStatusBar } from '@/structure/components/Header';
+import { FocusAwareStatusBar, ReaderHeading } from '@/structure/components/Header';
 import { QueryList } from '@/structure/components/QueryList';
 import { CollectionHeader, useShownCollection } from './CollectionHeader';
 import { CollectionNavBar } from './CollectionNavBar';
@@ -31,6 +31,7 @@ export function CollectionScreen({ navigation, route }: CollectionScreenProps) {
   return (
     <View style={styles.screen} testID="collection-screen">
       <FocusAwareStatusBar barStyle="dark-content" />
+      <ReaderHeading title={shown?.name || '合集'} />
       <QueryList<EpisodePost>
         gqlDocument={GQL.collectionPostsQuery}
         options={{ variables: { collection_id: Number(collection.id), count: PAGE }, fetchPolicy: 'network-only' }}

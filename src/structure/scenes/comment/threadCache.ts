@@ -1,25 +1,13 @@
 import type { ApolloCache } from '@apollo/client';
-import { commentListVariables, moveCachedCount, type CommentPlace } from '@/api';
-import type { CommentType } from '@/graphql/types.generated';
+import { commentListVariables, moveCachedCount, type CommentPlace, type Held } from '@/api';
+import type { CommentType, commentsQuery } from '@/graphql/types.generated';
 
-export interface ThreadUser {
-  id?: number | string | null;
-  name?: string | null;
-  avatar?: string | null;
-}
+// A comment list's rows select every field a thread draws; a comment
+// detail's comment lacks `is_accept`, and its replies the replies of their own.
+type ListedComment = NonNullable<commentsQuery['comments']>['data'][number];
 
-export interface ThreadComment {
-  __typename?: string;
-  id: number | string;
-  body?: string | null;
-  likes?: number | null;
-  liked?: boolean | null;
-  count_replies?: number | null;
-  time_ago?: string | null;
-  commentable_id?: number | string | null;
-  user?: ThreadUser | null;
-  comments?: { paginatorInfo?: unknown; data?: ThreadComment[] | null } | null;
-}
+/** A comment of a thread as a comment list, a comment detail or its replies answer it. */
+export type ThreadComment = Pick<ListedComment, 'id'> & Held<Omit<ListedComment, 'id'>>;
 
 export interface ThreadTarget {
   /** "comment": the replies of the comment detail; absent: a comment list. */

@@ -5,7 +5,7 @@ import { Config } from '@/app/config';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
-import { FocusAwareStatusBar } from '@/structure/components/Header';
+import { FocusAwareStatusBar, ReaderHeading } from '@/structure/components/Header';
 import { DefaultTabBar, ScrollTabView, type TabBarProps } from '@/structure/components/ScrollTabView';
 import { ArticleCategoryTabs } from './ArticleCategoryTabs';
 import { Community } from './Community';
@@ -41,6 +41,7 @@ export function FindScreen() {
   return (
     <View style={[styles.screen, { paddingBottom: Device.tabBarHeight + insets.bottom }]} testID="find-screen">
       <FocusAwareStatusBar barStyle="dark-content" />
+      <ReaderHeading title="发现" />
       <View style={[styles.fill, { paddingTop: top }]}>
         <Image
           source={{ uri: `${Config.AssetsRoot}bg_find_header.png` }}

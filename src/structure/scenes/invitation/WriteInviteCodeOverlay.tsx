@@ -5,7 +5,7 @@ import { errorMessage, GQL, processClient } from '@/api';
 import { font, pixel } from '@/app/metrics';
 import { cdnUri, ww } from '@/app/screen';
 import { Theme } from '@/app/theme';
-import { exceptionCapture, syncGetter } from '@/helper';
+import { exceptionCapture } from '@/helper';
 import { userStore } from '@/store';
 import { KivTextInput } from '@/structure/components/KivTextInput';
 import { Overlay } from '@/structure/components/OverlayLayer';
@@ -30,7 +30,7 @@ async function redeem(code: string): Promise<void> {
     });
   });
   if (error) overlayToast(errorMessage(error, '受邀失败！'));
-  else if ((syncGetter('data.redeemInviteCode', answer) as { id?: unknown } | null | undefined)?.id) {
+  else if (answer?.data?.redeemInviteCode?.id) {
     overlayToast('受邀成功~');
     void exceptionCapture(() => client?.query({ query: GQL.meMetaQuery, fetchPolicy: 'network-only' }));
   }

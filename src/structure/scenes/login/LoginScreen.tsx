@@ -7,7 +7,7 @@ import { Theme } from '@/app/theme';
 import { offersWeChatSignIn } from '@/platform/wechat';
 import { Iconfont } from '@/structure/assets/icons';
 import { appIcon } from '@/structure/assets/images';
-import { NavBarHeader } from '@/structure/components/Header';
+import { NavBarHeader, ReaderHeading } from '@/structure/components/Header';
 import { KivButton } from '@/structure/components/KivButton';
 import { DebouncedPressable } from '@/structure/components/Pressables';
 import { navigate } from '@/structure/navigations/service';
@@ -18,6 +18,7 @@ export function LoginScreen() {
   return (
     <View style={styles.page}>
       <NavBarHeader rightComponent={<HelpButton />} />
+      <ReaderHeading title="登录" />
       <View style={styles.middle}>
         <View style={styles.iconFrame}>
           <Image source={appIcon} style={styles.icon} />

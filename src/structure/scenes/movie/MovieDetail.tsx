@@ -12,6 +12,7 @@ import { WatchReports, type TrackReport } from '@/movie/watchReports';
 import { CoveredArea } from '@/platform/screen-settings';
 import { observer, userStore } from '@/store';
 import { FocusAwareStatusBar } from '@/structure/components/Header/FocusAwareStatusBar';
+import { ReaderHeading } from '@/structure/components/Header/ReaderHeading';
 import PagerTabView, { PagerTabBar, type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import type { PagerHandle } from '@/structure/components/PagerTabView/types';
 import { arriving } from '@/structure/navigations/arriving';
@@ -128,6 +129,7 @@ function MovieDetail({ navigation, route }: MovieDetailProps) {
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="movie-detail">
       <FocusAwareStatusBar barStyle="light-content" />
+      <ReaderHeading title={typeof movie?.name === 'string' && movie.name ? movie.name : '影视'} />
       <MoviePlayer movie={movie} isLocal={local} onBeforeDestroy={onBeforeDestroy} style={{ marginTop: statusBarHeight }} />
       {showPages && movie ? (
         <CoveredArea covered={PlayerStore.fullscreen} style={styles.pages} testID="movie-detail-pages">

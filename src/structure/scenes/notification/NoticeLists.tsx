@@ -6,7 +6,7 @@ import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { observer, userStore } from '@/store';
-import { NavBarHeader } from '@/structure/components/Header';
+import { NavBarHeader, ReaderHeading } from '@/structure/components/Header';
 import { QueryList } from '@/structure/components/QueryList';
 import { NoticeItem, type NoticeRecord } from './NoticeItem';
 import { useUnreadsOnClose } from './useUnreadsOnClose';
@@ -48,7 +48,11 @@ export const PersonalNotification = observer(function PersonalNotification() {
 
 /** Registered and opened by nothing. */
 export function NoticeDetail() {
-  return <View />;
+  return (
+    <View>
+      <ReaderHeading title="通知" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -4,12 +4,14 @@ import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { ImageZoomViewer } from '@/structure/components/ImageViewer';
 import { AnimatedModal } from '@/structure/components/Sheets';
+import { useClosedWhenScreenChanges } from '@/structure/navigations/covers';
 
 const SIDE = Device.width;
 
 export const PictureCarousel = memo(function PictureCarousel({ images }: { images: { url?: string | null }[] }) {
   const [current, setCurrent] = useState(0);
   const [viewing, setViewing] = useState<number | null>(null);
+  useClosedWhenScreenChanges(viewing !== null, () => setViewing(null));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / SIDE);
     if (page !== current) setCurrent(page);

@@ -6,7 +6,7 @@ import { nativeDriver } from '@/platform/animation';
 import { notificationStore } from '@/store';
 import { appEvents } from '@/store/events';
 import { ActionsToolbar, Comments, CommentStoreProvider, type Comment } from '@/structure/comment';
-import { FocusAwareStatusBar } from '@/structure/components/Header';
+import { FocusAwareStatusBar, ReaderHeading } from '@/structure/components/Header';
 import { InlineVideoPlayer } from './InlineVideoPlayer';
 import { encodedAddress, isWebAddress, videoBox } from './media';
 import { PictureCarousel } from './PictureCarousel';
@@ -88,6 +88,7 @@ export function PostPage({ post, isFocused }: { post: PostRecord; isFocused: () 
 
   return (
     <View style={styles.screen} testID="post-detail">
+      <ReaderHeading title="动态" />
       <SafeAreaView edges={['bottom']} style={styles.fill}>
         <CommentStoreProvider>
           <Comments

@@ -2,6 +2,7 @@ import React, { useMemo, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
+import { SCREEN_HEADING } from '@/structure/components/Header';
 import { fadingBarInterpolations, INSET_HEIGHT } from './fadingBar';
 
 export interface ProfileNavBarProps {
@@ -24,7 +25,7 @@ export function ProfileNavBar({ scrollY, title, left, right }: ProfileNavBarProp
         <View style={styles.side}>{left}</View>
         <View style={styles.side}>{right}</View>
         <View style={styles.middle} pointerEvents="none">
-          <Text numberOfLines={1} style={styles.title}>
+          <Text {...SCREEN_HEADING} numberOfLines={1} style={styles.title}>
             {title ?? ''}
           </Text>
         </View>

@@ -9,6 +9,7 @@ import { callHotline } from './hotline';
 import { openMapNavigation } from './openMapNavigation';
 import { PINK, SingleTag } from './OrderParts';
 import { ReserveSvg } from './ReserveSvg';
+import { ReaderHeading } from '@/structure/components/Header';
 
 const NOTICE = '为保障您的消费权益，请按实际消费情况确认核销券数； 为防止被骗，未到店消费前请不要将劵码提供给商家';
 
@@ -37,6 +38,7 @@ const inset = Device.bottomInset ?? 0;
 export function OrderDetails() {
   return (
     <View style={styles.page} testID="order-details">
+      <ReaderHeading title="订单详情" />
       <ScrollView style={styles.page}>
         <View style={[styles.top, { paddingTop: topPadding }]}>
           <View style={styles.line}>

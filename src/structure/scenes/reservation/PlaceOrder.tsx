@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, percent } from '@/app/metrics';
 import { sw } from '@/app/screen';
-import { NavBarHeader } from '@/structure/components/Header';
+import { NavBarHeader, SCREEN_HEADING } from '@/structure/components/Header';
 import { KeyboardSpacer } from '@/structure/components/KeyboardSpacer';
 import { KivTextInput } from '@/structure/components/KivTextInput';
 import { SvgIcon } from '@/structure/components/SvgIcon';
@@ -65,7 +65,9 @@ export function PlaceOrder({ navigation }: { navigation: Navigator }) {
       <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <View style={styles.heading}>
-            <Text style={styles.bold}>选择服务项目</Text>
+            <Text {...SCREEN_HEADING} style={styles.bold}>
+              选择服务项目
+            </Text>
             <Text style={styles.greyText}>边吃边看更爽哦～</Text>
           </View>
           {SERVICES.map((item) => (

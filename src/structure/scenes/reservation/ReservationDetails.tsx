@@ -13,6 +13,7 @@ import { PurchaseTicker } from './PurchaseTicker';
 import { ReservationBanner } from './ReservationBanner';
 import { ReserveSvg, type ReserveSvgName } from './ReserveSvg';
 import type { PlainRoute, PlainScreenProps } from '@/structure/navigations/service';
+import { SCREEN_HEADING } from '@/structure/components/Header';
 
 interface CardProps {
   title: string;
@@ -57,7 +58,9 @@ export function ReservationDetails({ navigation }: PlainScreenProps<'Reservation
         <ReservationBanner />
         <View style={styles.section}>
           <View style={styles.titleRow}>
-            <Text style={styles.title}>会员专享</Text>
+            <Text {...SCREEN_HEADING} style={styles.title}>
+              会员专享
+            </Text>
             <PurchaseTicker />
           </View>
           <View style={styles.cards}>

@@ -7,7 +7,7 @@ import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { exceptionCapture } from '@/helper';
 import { userStore } from '@/store';
-import { NavBarHeader } from '@/structure/components/Header';
+import { NavBarHeader, ReaderHeading } from '@/structure/components/Header';
 import { KivTextInput } from '@/structure/components/KivTextInput';
 import { MediaUploader } from '@/structure/components/MediaUploader';
 import { OverlayManager } from '@/structure/components/overlay';
@@ -59,6 +59,7 @@ export function CreateMoviePost({ navigation }: CreateMoviePostProps) {
   return (
     <View style={styles.screen}>
       <NavBarHeader rightComponent={publishButton} />
+      <ReaderHeading title="在线求片" />
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         <View style={styles.block}>
           <KivTextInput

@@ -32,7 +32,7 @@ export default function AddDummyAccounts() {
   const [key, setKey] = useState('');
   return (
     <View style={styles.page}>
-      <SearchHeader value={key} onChangeText={setKey} />
+      <SearchHeader title="添加账号" value={key} onChangeText={setKey} />
       {key === '' ? (
         <ContentStatus status="empty" />
       ) : (

@@ -4,43 +4,48 @@ import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { Iconfont } from '@/structure/assets/icons';
-import { NavBarHeader } from '@/structure/components/Header';
+import { NavBarHeader, ReaderHeading } from '@/structure/components/Header';
 import { goBack } from '@/structure/navigations/service';
 import { ClearButton } from '@/structure/scenes/common';
 
 interface SearchHeaderProps {
+  /** The screen's heading for readers: the search stands where a title would. */
+  title: string;
   value: string;
   onChangeText: (text: string) => void;
 }
 
 /** The account-number search in place of a title, with "取消" to leave. */
-export function SearchHeader({ value, onChangeText }: SearchHeaderProps) {
+export function SearchHeader({ title, value, onChangeText }: SearchHeaderProps) {
   return (
-    <NavBarHeader
-      hasGoBackButton={false}
-      centerStyle={styles.center}
-      centerComponent={
-        <View style={styles.field}>
-          <Iconfont name="fangdajing" size={font(15)} color={Theme.subTextColor} />
-          <TextInput
-            style={styles.input}
-            value={value}
-            onChangeText={onChangeText}
-            placeholder="搜索用户账号"
-            placeholderTextColor={Theme.subTextColor}
-            keyboardType="numeric"
-            autoFocus
-            numberOfLines={1}
-          />
-          <ClearButton visible={value !== ''} onPress={() => onChangeText('')} />
-        </View>
-      }
-      rightComponent={
-        <TouchableOpacity style={styles.cancel} onPress={goBack}>
-          <Text style={styles.cancelText}>取消</Text>
-        </TouchableOpacity>
-      }
-    />
+    <>
+      <ReaderHeading title={title} />
+      <NavBarHeader
+        hasGoBackButton={false}
+        centerStyle={styles.center}
+        centerComponent={
+          <View style={styles.field}>
+            <Iconfont name="fangdajing" size={font(15)} color={Theme.subTextColor} />
+            <TextInput
+              style={styles.input}
+              value={value}
+              onChangeText={onChangeText}
+              placeholder="搜索用户账号"
+              placeholderTextColor={Theme.subTextColor}
+              keyboardType="numeric"
+              autoFocus
+              numberOfLines={1}
+            />
+            <ClearButton visible={value !== ''} onPress={() => onChangeText('')} />
+          </View>
+        }
+        rightComponent={
+          <TouchableOpacity style={styles.cancel} onPress={goBack}>
+            <Text style={styles.cancelText}>取消</Text>
+          </TouchableOpacity>
+        }
+      />
+    </>
   );
 }
 

@@ -34,7 +34,7 @@ function StaffManagement() {
 
   return (
     <View style={styles.page}>
-      <SearchHeader value={text} onChangeText={setText} />
+      <SearchHeader title="员工管理" value={text} onChangeText={setText} />
       {text !== '' ? (
         <View style={styles.section}>
           <Text style={styles.title}>搜索结果</Text>

@@ -6,7 +6,7 @@ import { GQL, type ResultOf } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { pickImages } from '@/structure/assets/images';
-import { NavBarHeader } from '@/structure/components/Header';
+import { NavBarHeader, SCREEN_HEADING } from '@/structure/components/Header';
 import { PlaceholderImage } from '@/structure/components/Placeholder';
 import { QueryList } from '@/structure/components/QueryList';
 import {
@@ -53,7 +53,7 @@ function TagHeader({ tag, order, onFlip }: TagHeaderProps) {
       </View>
       <View style={styles.lines}>
         <View>
-          <Text numberOfLines={1} style={styles.name}>
+          <Text {...SCREEN_HEADING} numberOfLines={1} style={styles.name}>
             {tagTitle(shown)}
           </Text>
           <Text style={styles.count}>{tagPlays(shown)}</Text>

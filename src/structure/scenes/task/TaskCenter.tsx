@@ -12,7 +12,7 @@ import { Theme } from '@/app/theme';
 import { moneyFigure } from '@/helper';
 import { adStore, appStore, observer, userStore } from '@/store';
 import { walletImages } from '@/structure/assets/images';
-import { FocusAwareStatusBar } from '@/structure/components/Header';
+import { FocusAwareStatusBar, ReaderHeading } from '@/structure/components/Header';
 import { NewYearRewardModal } from '@/structure/modals';
 import { navigate, type Opening, type OpeningArgs } from '@/structure/navigations/service';
 import { CheckInCard } from './CheckInCard';
@@ -89,6 +89,7 @@ function TaskCenter() {
 
   return (
     <View style={styles.screen} testID="task-center">
+      <ReaderHeading title="任务" />
       <SectionList
         sections={taskSections(data?.tasks)}
         ListHeaderComponent={header}

@@ -1,6 +1,7 @@
 import { errorMessage, getUserReward } from '@/api';
 import { exceptionCapture } from '@/helper';
 import { ad, type AdListener } from '@/platform/ads';
+import type { RewardEnum } from '@/graphql/types.generated';
 import { adStore, notificationStore, userStore } from '@/store';
 
 export type RewardAdKind = 'reward' | 'full';
@@ -44,7 +45,7 @@ export function playRewardAd(kind: RewardAdKind, onWatched: () => void): void {
 }
 
 /** Claims a reward by reason and queues its notice, or toasts why it failed. */
-export async function claimReward(reason: string, title: string, fallback?: string): Promise<void> {
+export async function claimReward(reason: RewardEnum, title: string, fallback?: string): Promise<void> {
   const [error, reward] = await exceptionCapture(() => getUserReward(reason));
   if (error) {
     Toast.show({ content: errorMessage(error, fallback || '领取失败') });

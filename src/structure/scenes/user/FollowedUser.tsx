@@ -5,7 +5,7 @@ import { GQL } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
-import { NavBarHeader } from '@/structure/components/Header';
+import { NavBarHeader, ReaderHeading } from '@/structure/components/Header';
 import { QueryList } from '@/structure/components/QueryList';
 import { UserItem } from '@/structure/components/UserItem';
 import PagerTabView, { PagerTabBar, type PagerTabBarProps } from '@/structure/components/PagerTabView';
@@ -63,6 +63,8 @@ export default function FollowedUser() {
   const follower = arriving(route.params).flag('follower');
   return (
     <View style={styles.page} testID="followed-user">
+      {/* Headed as the profile's count that opens it; its bar holds only the two lists. */}
+      <ReaderHeading title={follower ? '粉丝' : '关注'} />
       <PagerTabView initialPage={follower ? 1 : 0} renderTabBar={renderTabBar}>
         <FollowingList tabLabel="关注" userId={userId} navigation={navigation} />
         <FollowerList tabLabel="粉丝" userId={userId} navigation={navigation} />

@@ -9,6 +9,7 @@ import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { exceptionCapture } from '@/helper';
 import { phoneBindingStore } from '@/store';
+import { ReaderHeading } from '@/structure/components/Header';
 import { KivButton } from '@/structure/components/KivButton';
 import { KivTextInput } from '@/structure/components/KivTextInput';
 import { SubmitLoading } from '@/structure/components/ListStatus';
@@ -51,6 +52,8 @@ export default function BindingAccount() {
 
   return (
     <View style={styles.page} testID="binding-account-screen">
+      {/* The bar's title is part of its close button, which a reader takes as one name. */}
+      <ReaderHeading title="绑定手机号" />
       <TouchableOpacity style={styles.header} onPress={goBack}>
         <SvgIcon name="close" size={font(18)} color={Theme.defaultTextColor} />
         <Text style={styles.title}>绑定手机号</Text>

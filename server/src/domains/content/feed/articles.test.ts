@@ -32,7 +32,7 @@ describe('articles', () => {
     expect(answer.errors).toBeUndefined();
     const titles = answer.data!.articles.data.map((article: { title: string }) => article.title);
     expect(titles).toEqual(['横屏短片的构图', '慢慢拍：海边一周的手记']);
-    expect(answer.data!.articles.data[0]).toMatchObject({ type: 'article', video: { width: 640, height: 360 }, images: [] });
+    expect(answer.data!.articles.data[0]).toMatchObject({ type: 'article', video: { width: 1280, height: 720 }, images: [] });
     const pictures = async (title: string, category: number) =>
       (await send('articlesQuery', { category_id: categories[category].id })).data!.articles.data.find((a: { title: string }) => a.title === title).images.length;
     expect([await pictures('慢慢拍：海边一周的手记', 0), await pictures('四道家常菜的火候', 2), await pictures('校园十二景', 3)]).toEqual([1, 4, 12]);

@@ -67,7 +67,7 @@ describe('publishing a post', () => {
     expect(messages(answer)).toEqual([]);
     const post = answer.data!.createPostContent;
     expect(post).toMatchObject({ description: '傍晚的海面很安静。', media_type: 'video', status: 1, images: [] });
-    expect(post.video).toMatchObject({ width: 360, height: 640, duration: 4 });
+    expect(post.video).toMatchObject({ width: 720, height: 1280, duration: 14 });
     expect(post.video!.url).toMatch(new RegExp(`^${server.url}/app/uploads/vod-1250000000/quillet/video/\\d+\\.mp4$`));
     expect(post.tag_names.sort()).toEqual(['日落', '海边'].sort());
 

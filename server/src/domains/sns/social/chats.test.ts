@@ -82,6 +82,10 @@ describe("a chat's presence channel", () => {
       type: 'text',
       body: { url: null },
     });
+    // Its time as the answers give it, in Shanghai's wall time, not as it is stored.
+    const stored = server.db.prepare('SELECT created_at FROM messages WHERE id = ?').pluck().get(answer.data!.sendMessage.id) as string;
+    const shanghai = new Date(`${stored.replace(' ', 'T')}Z`).toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' });
+    expect((await arrived).created_at).toBe(shanghai);
   }, 15_000);
 
   it('refuses everyone else', async () => {

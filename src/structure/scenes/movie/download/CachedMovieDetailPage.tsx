@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { sw } from '@/app/screen';
 import { cacheStore, type CachedEpisode, type CachedMovie } from '@/platform/offline-cache';
 import { observer } from '@/store';
-import { NavBarHeader } from '@/structure/components/Header';
+import { NavBarHeader, ReaderHeading } from '@/structure/components/Header';
 import { navigate } from '@/structure/navigations/service';
 import { ManagedList, ManagedRow, type RowProps } from './ManagedList';
 import { coverAddress, episodeTitle, localMovie } from './rules';
@@ -37,6 +37,8 @@ function CachedMovieDetailPage({ route }: { route: { params?: RouteParams<'Cache
   return (
     <View style={styles.screen} testID="cached-movie-detail">
       <NavBarHeader title={film?.name ?? ''} titleStyle={styles.title} navBarStyle={styles.bar} StatusBarProps={{ barStyle: 'dark-content' }} />
+      {/* A film no longer stored has no name to head the page with. */}
+      {film?.name ? null : <ReaderHeading title="已下载" />}
       <ManagedList
         items={film?.valideEpisodes.slice() ?? []}
         idOf={(episode) => episode.name}

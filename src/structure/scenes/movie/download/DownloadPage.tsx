@@ -6,6 +6,7 @@ import { sw } from '@/app/screen';
 import { cacheStore } from '@/platform/offline-cache';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { FocusAwareStatusBar } from '@/structure/components/Header/FocusAwareStatusBar';
+import { ReaderHeading } from '@/structure/components/Header/ReaderHeading';
 import PagerTabView, { type PagerTabBarProps } from '@/structure/components/PagerTabView';
 import { CachingTaskList } from './CachingTaskList';
 import { DownloadedMovieList } from './DownloadedMovieList';
@@ -48,6 +49,8 @@ export default function DownloadPage({ navigation }: PlainScreenProps<'DownloadP
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="download-page">
       <FocusAwareStatusBar barStyle="dark-content" />
+      {/* Its bar holds only its two pages: it is named as the hall's entry to it is. */}
+      <ReaderHeading title="本地缓存" />
       <PagerTabView initialPage={0} renderTabBar={(props) => <Header {...props} onBack={() => navigation.goBack()} />}>
         <View key="caching" {...{ tabLabel: LABELS[0] }} style={styles.page}>
           <CachingTaskList />

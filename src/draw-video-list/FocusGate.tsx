@@ -1,4 +1,4 @@
-import React, { createContext, startTransition, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { computed } from 'mobx';
 import { observer } from '@/store';
 import { useFeedStore, type VideoStore } from './store';
@@ -61,14 +61,10 @@ export const FocusGate = observer(function FocusGate({ index, children }: FocusG
   const waiting = state === 'far' && (!held || boundTo !== index);
   useEffect(() => {
     if (!waiting) return undefined;
-    const timer = setTimeout(
-      () =>
-        startTransition(() => {
-          setHeld(true);
-          setBoundTo(index);
-        }),
-      FAR_PLAYER_AFTER_MS,
-    );
+    const timer = setTimeout(() => {
+      setHeld(true);
+      setBoundTo(index);
+    }, FAR_PLAYER_AFTER_MS);
     return () => clearTimeout(timer);
   }, [waiting, index]);
 

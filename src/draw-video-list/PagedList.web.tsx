@@ -1,4 +1,4 @@
-import React, { cloneElement, isValidElement, memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { cloneElement, isValidElement, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { reaction } from 'mobx';
 import { KeepsPlayers } from './FocusGate';
@@ -151,12 +151,8 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
       if (holdsAround(state.drawn, page, state.count)) {
         state.pending = idle.request(() => {
           state.pending = 0;
-          // Drawn in slices that give way to the next swipe: on a slow phone
-          // the page a cell takes is no long task.
-          startTransition(() => {
-            setCurrent(state.page);
-            setWhole(true);
-          });
+          setCurrent(state.page);
+          setWhole(true);
         });
       } else {
         setCurrent(page);

@@ -2,6 +2,7 @@ import { GQL, useLikeMutation, useQuery, type ResultOf, type RowOf, type Variabl
 import { useDebouncedMutation } from '@/api/hooks/debouncedMutation';
 import type { ChatUser } from '@/chat/min/types';
 import type { FeedItem } from '@/draw-video-list';
+import type { PostRecord } from '@/structure/scenes/post/types';
 import type { SignInRequest } from '@/structure/scenes/login/completeSignIn';
 import type { ThreadComment } from '@/structure/scenes/comment/threadCache';
 
@@ -88,6 +89,19 @@ describe('the records the widgets draw', () => {
       // @ts-expect-error: the messages select no sender's introduction.
       void sender.introduction;
       return [likes, name, item.collections?.[0]?.description, comment.count_replies, sender._id];
+    };
+    expect(typeof read).toBe('function');
+  });
+
+  it('hold the post page\'s record and its author to what the post query selects', () => {
+    const read = (post: PostRecord) => {
+      // @ts-expect-error: the post query selects no post's price.
+      void post.price;
+      // @ts-expect-error: the post query selects no author's phone.
+      void post.user?.phone;
+      // @ts-expect-error: a video's length is a number.
+      const duration: string | null | undefined = post.video?.duration;
+      return [duration, post.user?.introduction, post.movie?.name, post.count_visits];
     };
     expect(typeof read).toBe('function');
   });

@@ -22,7 +22,8 @@ import type { CommentType } from '@/graphql/types.generated';
 /** The commented record, whose comment count the list and the toolbars change in place. */
 export interface CommentedContent {
   id?: number | string | null;
-  count_comments?: number | null;
+  // A list may hold the count as its text; it is read through Number.
+  count_comments?: number | string | null;
   [field: string]: unknown;
 }
 

@@ -6,6 +6,7 @@
 import type { QueryOptions } from '@apollo/client';
 import type { userPostsQuery, userPostsQueryVariables } from '@/graphql/types.generated';
 import type { Meetup } from '@/structure/scenes/meetup/useMeetupData';
+import type { PostRecord } from '@/structure/scenes/post/types';
 import type { WithdrawRecord } from '@/structure/scenes/wallet/billRules';
 
 /** A record handed to a screen that needs only its id once it is in an address. */
@@ -146,7 +147,7 @@ export type ContentParams = {
   TagList: { selectTag: string };
   CreateMoviePost: { keyword?: string } | undefined;
   AudioPostList: FeedParams;
-  PostDetail: { post: RecordParam & { content?: string | null; description?: string | null; tags?: unknown } };
+  PostDetail: { post: PostRecord };
   SharedPostDetail: { uuid?: string; post_id?: number | string };
   TagDetail: { tag: RecordParam };
   TagVideoList: FeedParams;

@@ -5,7 +5,6 @@ import { PostPage } from './PostPage';
 import { usePostRecord } from './usePostRecord';
 import { arriving } from '@/structure/navigations/arriving';
 import type { ScreenProps } from '@/structure/navigations/service';
-import type { PostRecord } from './types';
 
 // The page lives in a module of its own: the shared post's route draws it too,
 // and a route's own module must stay in its route's chunk.
@@ -15,7 +14,7 @@ type PostDetailProps = ScreenProps<'PostDetail', 'isFocused'>;
 
 export function PostDetail({ navigation, route }: PostDetailProps) {
   // The route carries a post record, or its id alone after a reload.
-  const { post, pending } = usePostRecord(arriving(route.params).record('post') as PostRecord | undefined);
+  const { post, pending } = usePostRecord(arriving(route.params).record('post'));
   // Drawn once the whole post is in: a page drawn from its id alone would move
   // everything below the player when the video's size came.
   if (pending) {

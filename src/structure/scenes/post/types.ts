@@ -1,25 +1,18 @@
-import type { MovieRecord } from '@/structure/scenes/seek-movie';
-import type { PostVideo } from './media';
+import type { Held } from '@/api/answers';
+import type { postQuery } from '@/graphql/types.generated';
 
-export interface PostUser {
-  id?: number | string;
-  name?: string;
-  avatar?: string | null;
-  introduction?: string | null;
-  followed_status?: number | string | null;
-  [field: string]: unknown;
-}
+// The page asks for a post it holds only in part by the post query, so its
+// record is that query's row; the id may come as the text of an address.
+type PostRow = NonNullable<postQuery['post']>;
+
+export type PostUser = Held<Omit<NonNullable<PostRow['user']>, '__typename' | 'id'>> & { id?: number | string };
 
 /** A post as its openers hold it: often partial, at least `{id}`. */
-export interface PostRecord {
-  id?: number | string;
-  content?: string | null;
-  description?: string | null;
-  created_at?: string | null;
-  count_visits?: number | null;
+export type PostRecord = Held<Omit<PostRow, '__typename' | 'id' | 'user' | 'tags' | 'count_likes' | 'count_comments'>> & {
+  id?: number | string | null;
   user?: PostUser | null;
-  video?: PostVideo | null;
-  images?: { url?: string | null; width?: number | null; height?: number | null }[] | null;
-  movie?: MovieRecord | null;
-  [field: string]: unknown;
-}
+  // The lists that open the page may hold a count as its text, and a tag's id too.
+  count_likes?: number | string | null;
+  count_comments?: number | string | null;
+  tags?: { data?: Held<{ id: number | string; name: string }>[] | null } | null;
+};

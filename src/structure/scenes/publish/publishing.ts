@@ -1,8 +1,10 @@
 import { GQL } from '@/api';
+import type { AnswerOf } from '@/api/answers';
 import { exceptionCapture, type CapturedError } from '@/helper';
 import type { GraphQLClient } from '@/store/appStore';
 import type { TagRecord } from '@/structure/navigations/params';
 import type { Opening } from '@/structure/navigations/service';
+import type { PostRecord } from '@/structure/scenes/post/types';
 
 export type { TagRecord } from '@/structure/navigations/params';
 
@@ -77,11 +79,7 @@ export function publishVariables(form: PublishForm, tags: TagRecord[], extras: P
 
 export type PublishVariables = ReturnType<typeof publishVariables>;
 
-export interface PublishedPost {
-  id: number;
-  meetup?: unknown;
-  [field: string]: unknown;
-}
+export type PublishedPost = AnswerOf<typeof GQL.createPostContent, 'createPostContent'>;
 
 /** Sends the post; a failure comes back as a value. */
 export async function sendPost(
@@ -103,7 +101,7 @@ export async function sendPost(
 }
 
 /** The page that takes the publish screen's place: a post with pictures or a meetup plays in a feed. */
-export function pageOfPublished(post: PublishedPost, variables: PublishVariables): Opening {
+export function pageOfPublished(post: PostRecord, variables: PublishVariables): Opening {
   if (variables.images.length > 0 || post.meetup) return { route: 'AudioPostList', params: { initData: post } };
   return { route: 'PostDetail', params: { post } };
 }

@@ -5,7 +5,9 @@ import { pageAt } from './support/feed';
 import { value } from './support/records';
 
 const START_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
-const VIDEO = /\.mp4(\?|$)/;
+// The seed's clips are mp4; a clip another test of this worker cut from a film
+// is an HLS playlist, and it may stand first in the feed.
+const VIDEO = /\.(mp4|m3u8)(\?|$)/;
 
 // A visit that leaves what a returning reader has: the token and the feed's
 // first batch request. The page is left for a blank one, or its feed, still

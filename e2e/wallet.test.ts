@@ -1,9 +1,24 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { findUserByUuid } from '../server/src/db/users';
-import { expect, openDatabase, signInAs, test } from './support/fixtures';
+import type Database from 'better-sqlite3';
+import { expect, openDatabase, signInAs, test, type TestServer } from './support/fixtures';
 
 const wallet = (page: Page) => page.getByTestId('wallet-screen');
+
+// A fresh account signed in on Home, its rows then set by the test.
+async function freshAccount(page: Page, server: TestServer, prepare: (db: Database.Database, id: number) => void) {
+  const uuid = randomUUID();
+  await signInAs(page, uuid);
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+  const db = openDatabase(server);
+  try {
+    prepare(db, findUserByUuid(db, uuid)!.id);
+  } finally {
+    db.close();
+  }
+}
 
 async function openWallet(page: Page) {
   await page.goto('/');
@@ -104,18 +119,10 @@ test('a user without a phone is sent to bind one first', async ({ page }) => {
 
 // A fresh account given a 3.20 balance and an Alipay account: 3.20 less 3 is 0.2 wherever it shows.
 test('a withdrawal of 3 from 3.20 leaves 0.2 in the wallet and the task centre', async ({ page, server }) => {
-  const uuid = randomUUID();
-  await signInAs(page, uuid);
-  await page.goto('/');
-  await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
-  const db = openDatabase(server);
-  try {
-    const id = findUserByUuid(db, uuid)!.id;
+  await freshAccount(page, server, (db, id) => {
     db.prepare('UPDATE users SET phone = ?, balance_cents = 320 WHERE id = ?').run(`139${String(id).padStart(8, '0')}`, id);
     db.prepare("INSERT INTO wallets (user_id, real_name, pay_account) VALUES (?, '某人', 'someone@example.com')").run(id);
-  } finally {
-    db.close();
-  }
+  });
   await openWallet(page);
   await expect(wallet(page).getByText('3.2', { exact: true })).toBeVisible();
   await wallet(page).getByText('3元', { exact: true }).tap();
@@ -133,21 +140,13 @@ test('a withdrawal of 3 from 3.20 leaves 0.2 in the wallet and the task centre',
 
 // The bills show Shanghai's time, whatever zone the server's machine keeps.
 test("a check-in made at 21:40:09 UTC shows on the bills at Shanghai's 05:40:09 the next day", async ({ page, server }) => {
-  const uuid = randomUUID();
-  await signInAs(page, uuid);
-  await page.goto('/');
-  await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
-  const db = openDatabase(server);
-  try {
-    const id = findUserByUuid(db, uuid)!.id;
+  await freshAccount(page, server, (db, id) => {
     db.prepare("INSERT INTO rewards (user_id, reason, gold, ticket, day, created_at) VALUES (?, 'CHECK_IN', 10, 0, '2026-12-28', ?)").run(
       id,
       Date.parse('2026-12-27T21:40:09Z'),
     );
     db.prepare('UPDATE users SET gold = gold + 10 WHERE id = ?').run(id);
-  } finally {
-    db.close();
-  }
+  });
   await openWallet(page);
   await wallet(page).getByText('账单', { exact: true }).tap();
   const bills = page.getByTestId('withdraw-history-screen');

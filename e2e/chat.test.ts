@@ -147,6 +147,40 @@ test.describe('a one-to-one chat', () => {
     await expect(page).toHaveURL(new RegExp(`/Chat\\?chat_id=${pair}$`));
   });
 
+  test('a message sent before the other side has joined the chat still reaches them, once', async ({ page, browser, server }) => {
+    const { pair } = ids(server);
+    const context = await browser.newContext();
+    // 周小满's socket is held back until the message has been stored, so
+    // that it comes on no channel of theirs.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/socket.io/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const zhou = await context.newPage();
+    await openChat(zhou, 'demo-zhou', `chat_id=${pair}`);
+    await expect(zhou.getByText('好吃，就是盐放多了一点。')).toBeVisible();
+
+    await openChat(page, 'demo-lin', `chat_id=${pair}`);
+    const since = lastMessageId(server);
+    const text = `明天早上去赶海 ${Date.now()}`;
+    await page.getByPlaceholder('写私信...').fill(text);
+    await page.getByText('发送', { exact: true }).click();
+    await expect.poll(() => storedMessages(server, pair, since).map((row) => row.message)).toEqual([text]);
+    await expect(leftBubbles(zhou).filter({ hasText: text })).toBeHidden();
+
+    release();
+    await expect(leftBubbles(zhou).filter({ hasText: text })).toBeVisible({ timeout: 20_000 });
+    // The live event of a later message and the catch-up never show one twice.
+    const later = `记得带桶 ${Date.now()}`;
+    await page.getByPlaceholder('写私信...').fill(later);
+    await page.getByText('发送', { exact: true }).click();
+    await expect(leftBubbles(zhou).filter({ hasText: later })).toBeVisible();
+    await expect(leftBubbles(zhou).filter({ hasText: text })).toHaveCount(1);
+    await context.close();
+  });
+
   test('a chat opened by the other user alone is created once and titled by its answer', async ({ page, server }) => {
     const { zhou } = ids(server);
     const creations: unknown[] = [];

@@ -11,7 +11,7 @@ import type { EchoConnection } from '@/store/appStore';
 import { navigate } from '@/structure/navigations/service';
 import { chatChannel, chatStore } from './chatStore';
 import { showsSenderNames, type ChatRecord } from './chatRecord';
-import { loadEarlier, openHistory, type FetchPage } from './history';
+import { catchUp, loadEarlier, openHistory, type FetchPage } from './history';
 import { InputBar } from './InputBar';
 import { MediaPanel } from './MediaPanel';
 import { MessageList } from './MessageList';
@@ -41,6 +41,8 @@ export const ChatConversation = observer(function ChatConversation({ chat, me, e
   const client = useApolloClient();
   const [createChat] = useMutation(GQL.createChatMutation);
   const created = useRef(false);
+  // The first page of the open chat, which a catch-up waits for.
+  const opened = useRef<Promise<void>>(Promise.resolve());
   const chatId = chat.id ?? null;
   const otherId = chat.withUser?.id;
 
@@ -74,7 +76,7 @@ export const ChatConversation = observer(function ChatConversation({ chat, me, e
     chatStore.chatId = chatId;
     chatStore.loading = true;
     chatStore.hasMorePages = true;
-    void openHistory(chatStore, chatId, fetchPage);
+    opened.current = openHistory(chatStore, chatId, fetchPage);
     return () => {
       chatStore.messagesData = [];
       chatStore.chatId = null;
@@ -88,9 +90,9 @@ export const ChatConversation = observer(function ChatConversation({ chat, me, e
   useEffect(() => {
     if (!chatId || !canLeave(echo)) return undefined;
     chatStore.echo = echo;
-    chatStore.listenChat(chatId);
+    chatStore.listenChat(chatId, () => void opened.current.then(() => catchUp(chatStore, chatId, fetchPage)));
     return () => echo.leave(chatChannel(chatId));
-  }, [chatId, echo]);
+  }, [chatId, echo, fetchPage]);
 
   const earlier = useCallback(() => void loadEarlier(chatStore, chatId, fetchPage), [chatId, fetchPage]);
   const showUser = useCallback((user: ChatUser) => navigate('User', { user: { ...user, id: user._id } }), []);

@@ -87,12 +87,17 @@ export class ChatStore {
     this.addLocal(message, 'audio', this.mediaPayload());
   }
 
-  listenChat(chatId: number): void {
+  /**
+   * `onJoined` runs each time the server has taken the join (the first time
+   * and after every reconnection): a message sent before that came on no
+   * channel of ours.
+   */
+  listenChat(chatId: number, onJoined: () => void = ignore): void {
     const { echo } = this;
     if (!canJoin(echo)) return;
     echo
       .join(chatChannel(chatId))
-      .here(ignore)
+      .here(() => onJoined())
       .joining(ignore)
       .leaving(ignore)
       .listen(NEW_MESSAGE_EVENT, (event: LiveEvent) => this.receive(event));
@@ -105,12 +110,19 @@ export class ChatStore {
     this.appendMessage(liveMessage(event));
   }
 
+  /** Whether a message of the server's is in the list; local messages never match. */
+  holds(id: ChatMessage['_id']): boolean {
+    return this.messagesData.some((message) => String(message._id) === String(id));
+  }
+
+  // A message can come twice (live and in a page taken after it), and pages
+  // shift as messages arrive: each server message is shown once.
   appendMessage(message: ChatMessage): void {
-    this.messagesData.unshift(message);
+    if (!this.holds(message._id)) this.messagesData.unshift(message);
   }
 
   prependMessage(message: ChatMessage): void {
-    this.messagesData.push(message);
+    if (!this.holds(message._id)) this.messagesData.push(message);
   }
 
   private mediaPayload() {

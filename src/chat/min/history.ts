@@ -48,3 +48,23 @@ export function loadEarlier(store: ChatStore, chatId: number | null | undefined,
   if (!chatId || store.chatId !== chatId || !store.hasMorePages || store.loading) return Promise.resolve();
   return takePage(store, chatId, store.currentPage + 1, fetchPage);
 }
+
+/**
+ * The newest page again, once the chat's channel is joined: what other
+ * members sent before then is put in front, each message once. One's own
+ * messages are in the list as the local messages they were sent from.
+ */
+export async function catchUp(store: ChatStore, chatId: number, fetchPage: FetchPage): Promise<void> {
+  let answer: MessagesAnswer;
+  try {
+    answer = await fetchPage(chatId, 1);
+  } catch {
+    // Nothing is lost that the next opening would not show.
+    return;
+  }
+  if (store.chatId !== chatId) return;
+  const meId = String(store.me?.id ?? '');
+  const missed = (answer.messages?.data ?? []).filter((row) => String(row.user?.id ?? '') !== meId && !store.holds(row.id));
+  // The page is newest first; the oldest missed message goes in first.
+  missed.reverse().forEach((row) => store.appendMessage(historyMessage(row)));
+}

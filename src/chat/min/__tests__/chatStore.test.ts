@@ -107,8 +107,12 @@ describe('live messages on the chat channel', () => {
   it('joins the chat\'s presence channel on the connection and takes its events', () => {
     const { store } = openStore();
     const handlers: Record<string, (payload: LiveEvent) => void> = {};
+    let joined = () => {};
     const channel = {
-      here: () => channel,
+      here: (handler: () => void) => {
+        joined = handler;
+        return channel;
+      },
       joining: () => channel,
       leaving: () => channel,
       listen: (name: string, handler: (payload: LiveEvent) => void) => {
@@ -118,8 +122,12 @@ describe('live messages on the chat channel', () => {
     };
     const join = jest.fn(() => channel);
     store.echo = { join } as never;
-    store.listenChat(5);
+    const onJoined = jest.fn();
+    store.listenChat(5, onJoined);
     expect(join).toHaveBeenCalledWith('quillet.chat.5');
+    expect(onJoined).not.toHaveBeenCalled();
+    joined();
+    expect(onJoined).toHaveBeenCalledTimes(1);
     handlers[NEW_MESSAGE_EVENT](event({ type: 'image', body: { url: 'https://a/p.png' }, message_content: '看' }));
     expect(store.messagesData[0]).toMatchObject({ image: 'https://a/p.png', text: '看' });
   });

@@ -1,8 +1,11 @@
 import { ChatStore } from '../chatStore';
-import { loadEarlier, openHistory, type FetchPage, type MessagesAnswer } from '../history';
+import { catchUp, loadEarlier, openHistory, type FetchPage, type MessagesAnswer } from '../history';
 
-const page = (ids: number[], currentPage: number, hasMorePages: boolean): MessagesAnswer => ({
-  messages: { paginatorInfo: { currentPage, hasMorePages }, data: ids.map((id) => ({ id, message: `m${id}`, user: { id: 13 } })) },
+const page = (ids: number[], currentPage: number, hasMorePages: boolean, senders: Record<number, number> = {}): MessagesAnswer => ({
+  messages: {
+    paginatorInfo: { currentPage, hasMorePages },
+    data: ids.map((id) => ({ id, message: `m${id}`, user: { id: senders[id] ?? 13 } })),
+  },
 });
 
 function setUp() {
@@ -78,5 +81,38 @@ describe('the history, page by page', () => {
     finish(page([30], 1, true));
     await opening;
     expect(store.messagesData).toEqual([]);
+  });
+});
+
+describe('catching up once the channel is joined', () => {
+  it('puts in front, in order and once, what others sent before the join, and leaves one\'s own to the local copies', async () => {
+    const { store, asked, answers, fetchPage } = setUp();
+    store.me = { id: 7 };
+    answers.push(async () => page([30, 29], 1, true));
+    await openHistory(store, 5, fetchPage);
+    // 31 came live meanwhile; 32 and 33 were sent before the join took; 34 is one's own.
+    store.receive({ user_id: 13, message_id: 31, message_content: 'm31' } as never);
+    answers.push(async () => page([34, 33, 32, 31, 30], 1, true, { 34: 7 }));
+    await catchUp(store, 5, fetchPage);
+    expect(ids(store)).toEqual([33, 32, 31, 30, 29]);
+    // The older page has shifted by the new messages: what it repeats is not shown twice.
+    answers.push(async () => page([31, 30, 29, 28], 2, false));
+    await loadEarlier(store, 5, fetchPage);
+    expect(ids(store)).toEqual([33, 32, 31, 30, 29, 28]);
+    expect(asked).toEqual([1, 1, 2]);
+  });
+
+  it.each([
+    { name: 'a failed catch-up changes nothing', answer: () => Promise.reject(new Error('offline')), chatId: 5 },
+    { name: 'a catch-up for a chat that has closed is dropped', answer: async () => page([40], 1, true), chatId: 6 },
+  ])('$name', async ({ answer, chatId }) => {
+    const { store, answers, fetchPage } = setUp();
+    answers.push(async () => page([30], 1, true));
+    await openHistory(store, 5, fetchPage);
+    store.chatId = chatId;
+    answers.push(answer);
+    await catchUp(store, 5, fetchPage);
+    expect(ids(store)).toEqual([30]);
+    expect(store.historyFailed).toBe(false);
   });
 });

@@ -27,7 +27,13 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       roots: ['<rootDir>/src'],
-      moduleNameMapper: alias,
+      moduleNameMapper: {
+        ...alias,
+        // The web build takes the client's hooks module by module (src/api/apollo.web.ts);
+        // those modules are ES modules only, so the tests take the same hooks from their entry.
+        '^@apollo/client/react/hooks/use[A-Za-z]+$': '@apollo/client/react/hooks',
+        '^@apollo/client/react/components/Query$': '@apollo/client/react/components',
+      },
       testMatch: ['**/*.web.test.[jt]s?(x)'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
     },

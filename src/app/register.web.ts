@@ -30,13 +30,30 @@ function dropFocusRings(): void {
 }
 
 // The root's modules, a part per task: evaluated at once they made the
-// start's longest task. Each part brings what it imports; the root comes last.
+// start's longest task. Each part brings what it imports that no part before
+// it brought, so the large libraries come one by one ahead of the app's
+// modules that use them; the root comes last.
 /* eslint-disable @typescript-eslint/no-require-imports -- evaluated when their task comes, not with the entry */
 const rootParts: (() => unknown)[] = [
+  () => require('mobx'),
+  () => require('mobx-react-lite'),
   () => require('@/store'),
+  () => require('@apollo/client/utilities'),
+  () => require('@apollo/client/cache'),
+  () => require('@apollo/client/core'),
+  () => require('@/api/apollo'),
+  () => require('@/api/catalogue'),
   () => require('@/api'),
-  () => require('@/structure/navigations'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/elements'),
+  () => require('@react-navigation/stack'),
+  () => require('@react-navigation/bottom-tabs'),
+  () => require('react-native-svg'),
+  () => require('@/structure/components/SvgIcon'),
+  () => require('@/platform/video'),
+  () => require('@/structure/components/ImageViewer'),
   () => require('@/draw-video-list'),
+  () => require('@/structure/navigations'),
 ];
 const loadRoot = () => (require('./App') as { default: ComponentType }).default;
 /* eslint-enable @typescript-eslint/no-require-imports */

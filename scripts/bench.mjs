@@ -29,7 +29,8 @@
 // the next port), E2E_ECHO_PORT, BENCH_SWIPES (200; the targets are over 200), BENCH_FLICKS and
 // BENCH_LOADS change the ports, the broadcast port the build is made for and
 // the counts; BENCH_RATES (say "1" or "1,4") the CPU slow-downs run;
-// BENCH_FEED_ONLY=1 leaves out the post page and the film; BENCH_PROFILE (a
+// BENCH_FEED_ONLY=1 leaves out the post page and the film; BENCH_LIGHTHOUSE_REPORTS (a
+// folder) keeps each Lighthouse run's full report there; BENCH_PROFILE (a
 // folder) writes heap snapshots at each page's tenth and last swipe there, or
 // with BENCH_PROFILE_CPU=1 a CPU profile of the swipes between, either of
 // which slows the figures of that run.

@@ -3,7 +3,7 @@
 // its own, an empty HTTP cache. Lighthouse is installed on first use into a
 // git-ignored folder, so the app's own dependencies stay as they are.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,6 +11,8 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const VERSION = '12.2.3';
+// A folder to keep each run's full report in (where the main thread's time went).
+const REPORTS = process.env.BENCH_LIGHTHOUSE_REPORTS;
 const TOOLS = path.resolve('.bench-tools');
 
 async function loadLighthouse() {
@@ -68,6 +70,10 @@ export async function lighthouseFigures(executablePath, pages, storageFor, runs 
           onlyCategories: ['performance'],
           disableStorageReset: true,
         });
+        if (REPORTS) {
+          mkdirSync(REPORTS, { recursive: true });
+          writeFileSync(path.join(REPORTS, `${name}-${run + 1}.json`), JSON.stringify(result.lhr));
+        }
         const audit = (id) => result.lhr.audits[id]?.numericValue;
         results.push({
           score: Math.round((result.lhr.categories.performance.score ?? NaN) * 100),

@@ -4,8 +4,7 @@ export { GQL } from './catalogue';
 export { requestHeaders } from './requestHeaders';
 export { recentAnswer } from './recentAnswers';
 export * from './hooks';
-export { ApolloProvider, useApolloClient, useLazyQuery, useMutation, useQuery } from '@apollo/client';
-export { Query } from '@apollo/client/react/components';
+export { ApolloProvider, Query, useApolloClient, useLazyQuery, useMutation, useQuery } from './apollo';
 
 export type { ClientBuilderOptions, TokenClient } from './clientBuilder';
 export type { DocumentKey } from './catalogue';

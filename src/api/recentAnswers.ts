@@ -1,4 +1,5 @@
-import { ApolloLink, Observable, type FetchResult, type Operation } from '@apollo/client';
+import type { FetchResult, Operation } from '@apollo/client';
+import { ApolloLink, Observable } from './apollo';
 import { getMainDefinition } from '@apollo/client/utilities';
 import { startWork } from '@/helper/startWork';
 

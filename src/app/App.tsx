@@ -8,8 +8,8 @@ import { appStore, observer, userStore } from '@/store';
 import { loadIconFont } from '@/structure/assets/icons';
 // Taken from their own modules: the modal index also holds what no start-up needs.
 import { LoadingModal } from '@/structure/modals/LoadingModal';
-import { ReportModal } from '@/structure/modals/ReportModal';
-import { ShareModal } from '@/structure/modals/ShareModal';
+import { sheetOnDemand } from '@/structure/modals/sheetOnDemand';
+import { AppEvents } from '@/store/events';
 import { Toast, type ToastHandle } from '@/structure/components/Toast';
 import { AppNavigator } from '@/structure/navigations';
 import { importAgainWhenOnline } from './chunkRetry';
@@ -49,6 +49,13 @@ const FIRST_FRAME_LIMIT_MS = 3000;
 const CACHE_OPTIONS = { appName: Config.AppName };
 // The served page's shell never outstays the first frame's limit.
 void afterFirstFrame(FIRST_FRAME_LIMIT_MS).then(leavePageShell);
+// The share and report sheets open at a tap, never at the start.
+const ShareModal = sheetOnDemand(AppEvents.openShareModal, AppEvents.closeShareModal, () =>
+  import('@/structure/modals/ShareModal').then((module) => module.ShareModal),
+);
+const ReportModal = sheetOnDemand(AppEvents.openReportModal, AppEvents.closeReportModal, () =>
+  import('@/structure/modals/ReportModal').then((module) => module.ReportModal),
+);
 const AfterFirstFrame = lazy(() => afterFirstFrame(FIRST_FRAME_LIMIT_MS).then(() => importAgainWhenOnline(() => import('./AfterFirstFrame'))));
 
 // The root: the app's tree on a white page, with the root toast beside it so

@@ -1,15 +1,25 @@
-import React, { useEffect } from 'react';
+import React, { Suspense, lazy, useEffect } from 'react';
 import { usePreloadData, useAutoSignIn, useRecallUserProfile } from '@/api';
-import { useFetchAppConfig } from '@/hooks';
+import { useFetchAppConfig } from '@/hooks/useFetchAppConfig';
 import { lbs } from '@/graphql';
 import { initCrashReporting } from '@/services/crash';
 import { debugLog } from '@/services/feedback';
-import { geolocationInit, type PositionRecord } from '@/services/location';
+import type { PositionRecord } from '@/services/location';
 import { appStore, notificationStore, observer, userStore } from '@/store';
 import { navigate } from '@/structure/navigations/service';
 import AppConstants from './constants';
 import { immersiveStatusBar } from './immersiveStatusBar';
-import { HookMovieModal, MovieFindModal, MovieReportModal, SubmitOrPasteModal } from '@/video-paste';
+import { importAgainWhenOnline } from './chunkRetry';
+import { afterFirstFrame } from './firstRender';
+
+// The longest the paste prompt waits for the first frame.
+const FIRST_FRAME_LIMIT_MS = 3000;
+// A prompt nobody asked for: code that cannot be fetched leaves it out, not the app.
+const PasteModals = lazy(() =>
+  afterFirstFrame(FIRST_FRAME_LIMIT_MS)
+    .then(() => importAgainWhenOnline(() => import('./PasteModals')))
+    .catch(() => ({ default: () => null })),
+);
 
 // The start-up sequence. Mounted once by the root, inside the GraphQL and
 // network-state providers; draws nothing of its own.
@@ -32,7 +42,10 @@ export const StartUp = observer(function StartUp() {
   }, [agreed]);
 
   useEffect(() => {
-    if (agreed && AppConstants.GeolocationAndroid) void geolocationInit(reportLoginLocation);
+    // The location service's code is fetched only where it is used.
+    if (agreed && AppConstants.GeolocationAndroid) {
+      import('@/services/location').then(({ geolocationInit }) => geolocationInit(reportLoginLocation)).catch((error: unknown) => debugLog('定位失败====', error));
+    }
   }, [agreed]);
 
   useEffect(() => {
@@ -42,14 +55,11 @@ export const StartUp = observer(function StartUp() {
   usePreloadData({ already: userStore.login });
 
   // Its notices and the notice socket come after the first frame
-  // (AfterFirstFrame.tsx); the paste prompt answers the app's first focus.
+  // (AfterFirstFrame.tsx), and so do the paste modals.
   return (
-    <>
-      <MovieReportModal />
-      <MovieFindModal />
-      <HookMovieModal />
-      <SubmitOrPasteModal CanShow={Boolean(userStore.login) && appStore.currentRouteName !== 'CreatePost'} />
-    </>
+    <Suspense fallback={null}>
+      <PasteModals />
+    </Suspense>
   );
 });
 

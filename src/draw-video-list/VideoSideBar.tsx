@@ -5,7 +5,7 @@ import { isObservable, observable } from 'mobx';
 import { pixel, font } from '@/app/metrics';
 import { count } from '@/helper';
 import { notificationStore, observer } from '@/store';
-import { AnimationLike } from '@/structure/components/Post';
+import { AnimationLike } from '@/structure/components/Post/AnimationLike';
 import { feedImages } from './assets';
 import { FeedPicture } from './FeedPicture';
 import { FollowPlusButton } from './FollowPlusButton';

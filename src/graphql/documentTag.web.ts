@@ -1,4 +1,4 @@
-import { gql as parseDocument } from '@apollo/client';
+import { gql as parseDocument } from '@apollo/client/core';
 import type { DocumentNode } from 'graphql';
 
 /**

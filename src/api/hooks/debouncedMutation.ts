@@ -1,12 +1,12 @@
-import {
-  useMutation,
-  type FetchResult,
-  type MutationFunctionOptions,
-  type MutationHookOptions,
-  type MutationResult,
-  type OperationVariables,
-  type TypedDocumentNode,
+import type {
+  FetchResult,
+  MutationFunctionOptions,
+  MutationHookOptions,
+  MutationResult,
+  OperationVariables,
+  TypedDocumentNode,
 } from '@apollo/client';
+import { useMutation } from '../apollo';
 import debounce from 'lodash/debounce';
 import { useMemo, useState } from 'react';
 import { exceptionCapture } from '@/helper';

@@ -1,4 +1,5 @@
-import { useApolloClient, type InternalRefetchQueriesInclude } from '@apollo/client';
+import type { InternalRefetchQueriesInclude } from '@apollo/client';
+import { useApolloClient } from '../apollo';
 import { useCallback, useState } from 'react';
 import { Animated } from 'react-native';
 import type { CapturedError } from '@/helper/exceptionCapture';

@@ -1,4 +1,4 @@
-import { getApolloContext } from '@apollo/client';
+import { getApolloContext } from '../apollo';
 import { useContext, useEffect } from 'react';
 import { Device } from '@/app/device';
 import { userStore } from '@/store';

@@ -1,4 +1,4 @@
-import { useMutation } from '@apollo/client';
+import { useMutation } from '../apollo';
 import type { CommentType } from '@/graphql/types.generated';
 import { errorMessage } from '../errorMessage';
 import { GQL } from '../catalogue';

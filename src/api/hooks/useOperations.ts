@@ -1,4 +1,5 @@
-import { useApolloClient, useQuery, type ApolloClient, type OperationVariables, type TypedDocumentNode } from '@apollo/client';
+import type { ApolloClient, OperationVariables, TypedDocumentNode } from '@apollo/client';
+import { useApolloClient, useQuery } from '../apollo';
 import * as Clipboard from 'expo-clipboard';
 import { useMemo } from 'react';
 import { exceptionCapture } from '@/helper';

@@ -1,4 +1,5 @@
-import { useQuery, type DocumentNode } from '@apollo/client';
+import type { DocumentNode } from '@apollo/client';
+import { useQuery } from '../apollo';
 import { GQL } from '../catalogue';
 
 // Fills the cache for screens that come later; nothing here reads the answers.

@@ -1,4 +1,4 @@
-import { getApolloContext, useQuery } from '@apollo/client';
+import { getApolloContext, useQuery } from '../apollo';
 import { useContext, useEffect } from 'react';
 import { loadSavedUser, userStore } from '@/store';
 import { GQL } from '../catalogue';

@@ -1,4 +1,5 @@
-import { useApolloClient, type ApolloClient } from '@apollo/client';
+import type { ApolloClient } from '@apollo/client';
+import { useApolloClient } from '../apollo';
 import { useEffect, useRef, useState } from 'react';
 import { exceptionCapture } from '@/helper';
 import { GQL } from '../catalogue';

@@ -1,15 +1,16 @@
 import React from 'react';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { usePreloadData, useAutoSignIn, useRecallUserProfile } from '@/api';
-import { useFetchAppConfig } from '@/hooks';
+import { useFetchAppConfig } from '@/hooks/useFetchAppConfig';
 import { initCrashReporting } from '@/services/crash';
 import { appStore, notificationStore, userStore } from '@/store';
 import { navigate } from '@/structure/navigations/service';
 import AppConstants from '../constants';
+import { markFirstFrame } from '../firstRender';
 import { StartUp } from '../StartUp';
 
 const mockCalls: string[] = [];
-jest.mock('@/hooks', () => ({ useFetchAppConfig: jest.fn(() => mockCalls.push('config')) }));
+jest.mock('@/hooks/useFetchAppConfig', () => ({ useFetchAppConfig: jest.fn(() => mockCalls.push('config')) }));
 jest.mock('@/api', () => ({
   useAutoSignIn: jest.fn(() => mockCalls.push('autoSignIn')),
   useRecallUserProfile: jest.fn(() => mockCalls.push('recall')),
@@ -70,12 +71,15 @@ test('opens Login once a first install fails to sign itself in', () => {
   expect(navigate).toHaveBeenCalledWith('Login');
 });
 
-test('mounts the paste modals in order and lets the prompt show for a signed-in user off the publish screen', () => {
+test('mounts the paste modals in order once the first frame is on screen, and lets the prompt show for a signed-in user off the publish screen', async () => {
   mockPrompt.order = [];
   act(() => {
     appStore.currentRouteName = 'Home';
   });
   render(<StartUp />);
+  expect(mockPrompt.order).toEqual([]);
+  act(() => markFirstFrame());
+  await waitFor(() => expect(mockPrompt.order.length).toBeGreaterThanOrEqual(4));
   expect(mockPrompt.order.slice(0, 4)).toEqual(['MovieReportModal', 'MovieFindModal', 'HookMovieModal', 'SubmitOrPasteModal']);
   expect(mockPrompt.CanShow).toBe(false);
   act(() => userStore.signIn({ id: 3, token: 'p' }));
@@ -139,7 +143,7 @@ describe('the login location', () => {
     act(() => {
       notificationStore.guides.UserAgreementGuide = true;
     });
-    expect(geolocation.geolocationInit).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(geolocation.geolocationInit).toHaveBeenCalledTimes(1));
     geolocation.geolocationInit.mock.calls[0][0](record);
     expect(mutate).toHaveBeenCalledTimes(1);
     expect(mutate).toHaveBeenCalledWith({

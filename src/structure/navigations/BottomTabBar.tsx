@@ -16,7 +16,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Colors } from '@/app/colors';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
-import { useKeyboardListener } from '@/hooks';
+import { useKeyboardListener } from '@/hooks/useKeyboardListener';
 import { nativeDriver } from '@/platform/animation';
 import { adStore, notificationStore, observer, userStore } from '@/store';
 import { SvgIcon } from '@/structure/components/SvgIcon';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { pixel } from '@/app/metrics';
-import { useCirculationAnimation } from '@/hooks';
+import { useCirculationAnimation } from '@/hooks/useCirculationAnimation';
 import { walletImages } from '@/structure/assets/images';
 
 // A double pulse in the first 1200 ms of each 3 s cycle, then still.

@@ -6,7 +6,8 @@
 // times: the first video frame from navigation (at full speed also on a first
 // visit) and the long tasks before it; the rest of the start after that frame
 // (until nothing but videos has been fetched and no long task has run for a
-// while) with its script time, its GraphQL requests and what it asked twice;
+// while) with its script time, its GraphQL requests and what it asked twice
+// with no mutation between, and the same once no tab still waits to draw;
 // from then on, wheel swipes to the next
 // video's first frame (median and p90, timed once that video has loaded) and
 // to the page at rest; script time and long tasks over the swipes, DOM nodes after
@@ -426,6 +427,15 @@ function speedRows(rate, feed, plain) {
       'plain page': '',
       ratio: '',
       target: slow ? '' : 'none',
+    },
+    row('the other tabs drawn (no screen waiting), after the first frame', feed.tabsAfterFrameMs, undefined, ms, '', false),
+    row('  long tasks until then', feed.longTasksUntilTabsMs, undefined, ms, '', false),
+    {
+      figure: tag('  GraphQL requests until then; asked twice'),
+      'Home feed': `${feed.graphqlRequestsUntilTabs}; ${feed.graphqlRepeatedUntilTabs.join(' ') || 'none'}`,
+      'plain page': '',
+      ratio: '',
+      target: slow ? '' : 'none twice',
     },
     row('wheel swipe to the next video\'s first frame, median', feed.swipeToFrameMedianMs, plain.swipeToFrameMedianMs, ms, slow ? '≤ 1.3×' : '≤ 1.2×'),
     row('wheel swipe to the next video\'s first frame, p90', feed.swipeToFrameP90Ms, plain.swipeToFrameP90Ms, ms, slow ? '≤ 1.5×' : '≤ 1.3×'),

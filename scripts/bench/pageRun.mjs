@@ -53,15 +53,36 @@ function installProbes() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-// A GraphQL request's operations, each named with its variables: the same
-// name and variables twice is the same question asked again.
+// A GraphQL request's operations, each named with its variables (the same
+// name and variables twice is the same question asked again), and whether it
+// is a mutation.
 function askedOf(body) {
   try {
     const parsed = JSON.parse(body ?? 'null');
-    return (Array.isArray(parsed) ? parsed : [parsed]).map((one) => `${one?.operationName ?? '?'} ${JSON.stringify(one?.variables ?? {})}`);
+    return (Array.isArray(parsed) ? parsed : [parsed]).map((one) => ({
+      question: `${one?.operationName ?? '?'} ${JSON.stringify(one?.variables ?? {})}`,
+      mutation: /^\s*mutation\b/.test(one?.query ?? ''),
+    }));
   } catch {
-    return ['?'];
+    return [{ question: '?', mutation: false }];
   }
+}
+
+/**
+ * The requests so far, their operations, and the questions asked twice with
+ * no mutation between: asking again after a change (a reward paid) is no
+ * repeat.
+ */
+function graphqlFigures(requests) {
+  const asked = requests.flatMap((request) => request.asked);
+  const repeated = new Set();
+  let since = new Set();
+  for (const { question, mutation } of asked) {
+    if (mutation) since = new Set();
+    else if (since.has(question)) repeated.add(question.split(' ')[0]);
+    else since.add(question);
+  }
+  return { requests: requests.length, operations: asked.length, repeated: [...repeated] };
 }
 
 const longTaskMs = (page, from, to) =>
@@ -212,19 +233,25 @@ async function settle(page) {
 // What a page does after its first frame (the app's later start: the other
 // tabs, the modals, their data and their lists) is no work of the swipes: they
 // begin once nothing but videos has been fetched, and no long task has run,
-// for a while; the start's remainder has figures of its own.
+// for a while, and once no tab still waits to draw (its placeholder is gone):
+// a tab waits for the reader to leave the page alone, and the pause the bench
+// takes at its tenth swipe would otherwise draw one inside the swipes. The
+// start's remainder has figures of its own: up to the first quiet moment (the
+// Home screen's start) and up to the tabs drawn.
 const QUIET_MS = 1500;
 
-async function startSettled({ page, fetches }, rate) {
+async function startSettled({ page, fetches }, rate, { tabsDrawn }) {
   const quiet = QUIET_MS * rate;
   const limit = Date.now() + 30_000 * rate;
-  const sinceLongTask = () =>
-    page.evaluate(() => {
+  // How long the page has been free of long tasks, or 0 while a screen still waits to draw.
+  const quietInPage = () =>
+    page.evaluate((waitForTabs) => {
       const last = window.__bench.longTasks.at(-1);
+      if (waitForTabs && document.querySelector('[data-testid="screen-loading"]')) return 0;
       return last ? performance.now() - (last[0] + last[1]) : Infinity;
-    });
+    }, tabsDrawn);
   while (Date.now() < limit) {
-    if (Date.now() - fetches.last >= quiet && (await sinceLongTask()) >= quiet) return;
+    if (Date.now() - fetches.last >= quiet && (await quietInPage()) >= quiet) return;
     await page.waitForTimeout(100);
   }
 }
@@ -262,17 +289,30 @@ export async function swipeRun(run, { swipes, flicks, rate, profile }) {
   const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((entry) => entry.name === name).value;
   const settleFrom = await page.evaluate(() => performance.now());
   const scriptAtFrame = await metric('ScriptDuration');
-  await startSettled(run, rate);
-  const settledAt = await page.evaluate(() => performance.now());
-  const asked = run.graphql.flatMap((request) => request.asked);
-  const repeated = [...new Set(asked.filter((one, at) => asked.indexOf(one) !== at))].map((one) => one.split(' ')[0]);
+  const remainder = async () => {
+    const settledAt = await page.evaluate(() => performance.now());
+    return {
+      graphql: graphqlFigures(run.graphql),
+      afterFrameMs: settledAt - run.firstFrameMs,
+      scriptMs: ((await metric('ScriptDuration')) - scriptAtFrame) * 1000,
+      longTasksMs: await longTaskMs(page, settleFrom, settledAt),
+    };
+  };
+  await startSettled(run, rate, { tabsDrawn: false });
+  const home = await remainder();
+  await startSettled(run, rate, { tabsDrawn: true });
+  const tabs = await remainder();
   const startRemainder = {
-    graphqlRequestsUntilSettled: run.graphql.length,
-    graphqlOperationsUntilSettled: asked.length,
-    graphqlRepeatedUntilSettled: repeated,
-    settleAfterFrameMs: settledAt - run.firstFrameMs,
-    scriptMsUntilSettled: ((await metric('ScriptDuration')) - scriptAtFrame) * 1000,
-    longTasksUntilSettledMs: await longTaskMs(page, settleFrom, settledAt),
+    graphqlRequestsUntilSettled: home.graphql.requests,
+    graphqlOperationsUntilSettled: home.graphql.operations,
+    graphqlRepeatedUntilSettled: home.graphql.repeated,
+    settleAfterFrameMs: home.afterFrameMs,
+    scriptMsUntilSettled: home.scriptMs,
+    longTasksUntilSettledMs: home.longTasksMs,
+    graphqlRequestsUntilTabs: tabs.graphql.requests,
+    graphqlRepeatedUntilTabs: tabs.graphql.repeated,
+    tabsAfterFrameMs: tabs.afterFrameMs,
+    longTasksUntilTabsMs: tabs.longTasksMs,
   };
   const collect = () => cdp.send('HeapProfiler.collectGarbage');
   const heap = async () => {

@@ -1,5 +1,6 @@
 import { ApolloLink, Observable, type FetchResult, type Operation } from '@apollo/client';
 import { getMainDefinition } from '@apollo/client/utilities';
+import { startWork } from '@/helper/startWork';
 
 /**
  * How long a query's answer serves a second widget that asks the same
@@ -7,6 +8,18 @@ import { getMainDefinition } from '@apollo/client/utilities';
  * the start): long enough for both, too short to hide a change.
  */
 export const RECENT_ANSWER_MS = 5000;
+
+/**
+ * The longest an answer taken at the start waits for the tabs drawn after
+ * it: a reader who keeps swiping can keep them from drawing for good.
+ */
+export const START_ANSWER_MS = 60_000;
+
+/** Whether the start's later drawing is under way, and when it ended. */
+export interface StartWork {
+  underWay(): boolean;
+  endedAt(): number | undefined;
+}
 
 /** The context by which a query takes a recent answer to the same question. */
 export const recentAnswer = { reuseRecentAnswer: true } as const;
@@ -30,8 +43,15 @@ const isQuery = (operation: Operation) => {
  * mutation, as it goes and as it comes back, forgets every answer: a refetch
  * after it asks the server.
  */
-export function recentAnswersLink(freshMs = RECENT_ANSWER_MS, now: () => number = Date.now): ApolloLink {
-  const answers = new Map<string, { at: number; result: FetchResult }>();
+export function recentAnswersLink(freshMs = RECENT_ANSWER_MS, now: () => number = Date.now, start: StartWork = startWork): ApolloLink {
+  const answers = new Map<string, { at: number; atStart: boolean; result: FetchResult }>();
+  // An answer of the start serves until its later drawing is over, and a moment beyond.
+  const fresh = ({ at, atStart }: { at: number; atStart: boolean }) => {
+    const age = now() - at;
+    if (!atStart) return age < freshMs;
+    if (start.underWay()) return age < START_ANSWER_MS;
+    return age < START_ANSWER_MS && now() - Math.max(at, start.endedAt() ?? at) < freshMs;
+  };
   let generation = 0;
   return new ApolloLink((operation, forward) => {
     if (!isQuery(operation)) {
@@ -51,13 +71,13 @@ export function recentAnswersLink(freshMs = RECENT_ANSWER_MS, now: () => number 
     }
     const key = `${documentId(operation.query)} ${JSON.stringify(operation.variables ?? {})}`;
     const kept = answers.get(key);
-    if (operation.getContext().reuseRecentAnswer && kept && now() - kept.at < freshMs) return Observable.of(kept.result);
+    if (operation.getContext().reuseRecentAnswer && kept && fresh(kept)) return Observable.of(kept.result);
     const askedIn = generation;
     return new Observable<FetchResult>((observer) =>
       forward(operation).subscribe({
         next: (result) => {
           // An answer that a mutation may have changed since it was asked is no answer to keep.
-          if (!result.errors?.length && askedIn === generation) answers.set(key, { at: now(), result });
+          if (!result.errors?.length && askedIn === generation) answers.set(key, { at: now(), atStart: start.underWay(), result });
           observer.next(result);
         },
         error: (error) => observer.error(error),

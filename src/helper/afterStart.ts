@@ -16,15 +16,12 @@ type IdleScope = {
   cancelIdleCallback?: (handle: number) => void;
 };
 
-/** Runs `task` at the first idle moment once the start is over; answers a cancel. */
-export function idleAfterStart(task: () => void, scope: IdleScope = globalThis as IdleScope): () => void {
-  let idle: number | undefined;
-  const cancelStart = afterStart(() => {
-    if (!scope.requestIdleCallback) return task();
-    idle = scope.requestIdleCallback(task, { timeout: IDLE_LIMIT_MS });
-  });
-  return () => {
-    cancelStart();
-    if (idle !== undefined) scope.cancelIdleCallback?.(idle);
-  };
+/** Runs `task` at the page's next idle moment, or within a moment on a page never idle; answers a cancel. */
+export function whenIdle(task: () => void, scope: IdleScope = globalThis as IdleScope): () => void {
+  if (!scope.requestIdleCallback) {
+    task();
+    return () => undefined;
+  }
+  const idle = scope.requestIdleCallback(task, { timeout: IDLE_LIMIT_MS });
+  return () => scope.cancelIdleCallback?.(idle);
 }

@@ -1,6 +1,7 @@
 import { gql } from '@apollo/client';
 import { buildClient } from '../clientBuilder';
-import { recentAnswer, RECENT_ANSWER_MS } from '../recentAnswers';
+import { holdStart } from '@/helper/startWork';
+import { recentAnswer, RECENT_ANSWER_MS, START_ANSWER_MS } from '../recentAnswers';
 import { stubFetch } from './fetchStub';
 
 const checkIns = gql`
@@ -57,5 +58,39 @@ describe('a recent answer serves the same question asked again', () => {
     expect(sent).toHaveLength(1);
     await ask(buildClient('token-2'), recentAnswer);
     expect(sent).toHaveLength(2);
+  });
+});
+
+describe("an answer of the start", () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+
+  it('serves the tabs drawn after the start however slow they are, and a moment beyond, but not for good', async () => {
+    const sent = stubFetch({ data: { checkIns: { today_checked: true } } });
+    const client = buildClient('token-1');
+    const release = holdStart();
+    await ask(client);
+    jest.advanceTimersByTime(RECENT_ANSWER_MS * 4);
+    await ask(client, recentAnswer);
+    expect(sent).toHaveLength(1);
+    release();
+    jest.advanceTimersByTime(RECENT_ANSWER_MS - 1);
+    await ask(client, recentAnswer);
+    expect(sent).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    await ask(client, recentAnswer);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('expires while the start is held for too long, and a mutation still forgets it', async () => {
+    const sent = stubFetch({ data: { checkIns: { today_checked: false }, createCheckIn: { id: 1 } } });
+    const client = buildClient('token-1');
+    const release = holdStart();
+    await ask(client);
+    jest.advanceTimersByTime(START_ANSWER_MS);
+    await ask(client, recentAnswer);
+    await client.mutate({ mutation: checkIn });
+    await ask(client, recentAnswer);
+    release();
+    expect(sent.map((request) => request.body.operationName)).toEqual(['CheckInsQuery', 'CheckInsQuery', 'CreateCheckInMutation', 'CheckInsQuery']);
   });
 });

@@ -144,6 +144,37 @@ describe('a tab with a loader', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the unasked tabs one at a time, each at an idle moment once the start is over', async () => {
+    const idle: (() => void)[] = [];
+    const scope = globalThis as { requestIdleCallback?: (task: () => void) => number };
+    const had = scope.requestIdleCallback;
+    scope.requestIdleCallback = (task) => idle.push(task);
+    const tab = (name: string) => () => Promise.resolve({ default: () => <Text>{`${name} tab`}</Text> });
+    const drawn = () => ['find', 'task', 'notification', 'personage'].filter((name) => screen.queryByText(`${name} tab`, { includeHiddenElements: true }));
+    try {
+      for (const [name, key] of [['find', 'Find'], ['task', 'TaskCenter'], ['notification', 'Notification'], ['personage', 'Personage']] as const) {
+        jest.replaceProperty(mainTabs, key, { load: tab(name), options: mainTabs[key].options } as never);
+      }
+      render(
+        <MockedProvider>
+          <AppNavigator />
+        </MockedProvider>,
+      );
+      await screen.findByText('首页');
+      // The first frame's limit, then the start's.
+      await act(async () => jest.advanceTimersByTime(START_SETTLE_MS));
+      await act(async () => jest.advanceTimersByTime(START_SETTLE_MS));
+      expect(idle).toHaveLength(1);
+      for (let count = 1; count <= 4; count += 1) {
+        await act(async () => idle.shift()!());
+        expect(drawn()).toHaveLength(count);
+        expect(idle).toHaveLength(count < 4 ? 1 : 0);
+      }
+    } finally {
+      scope.requestIdleCallback = had;
+    }
+  });
+
   // Last: the first frame is marked once for the whole app.
   it('fetches it as soon as the first video plays, and draws it (and asks its questions) once the start is over', async () => {
     const load = await mountWithFind();

@@ -1,7 +1,9 @@
 import React, { Component, Suspense, lazy, startTransition, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { afterFirstFrame } from '@/app/firstRender';
-import { START_SETTLE_MS, idleAfterStart } from '@/helper/afterStart';
+import { START_SETTLE_MS, afterStart, whenIdle } from '@/helper/afterStart';
+import { whenQuiet } from '@/helper/quietMoment';
+import { holdStart } from '@/helper/startWork';
 import { observer, userStore } from '@/store';
 import { ErrorView, LoadingSpinner } from '@/structure/components/ListStatus';
 
@@ -143,11 +145,47 @@ interface TabProps {
 
 const tabs = new WeakMap<ScreenLoader, ScreenComponent>();
 
+// The unasked tabs draw one at a time: drawn together they commit as one long task.
+let turns: Promise<void> = Promise.resolve();
+
+/** Runs `start` once every earlier turn has ended; `start` answers its own cancel. Answers the end of this turn. */
+function takeTurn(start: () => () => void): () => void {
+  let ended = false;
+  let endTurn = () => {};
+  let cancel: (() => void) | undefined;
+  turns = turns.then(
+    () =>
+      new Promise<void>((resolve) => {
+        endTurn = resolve;
+        if (ended) resolve();
+        else cancel = start();
+      }),
+  );
+  return () => {
+    ended = true;
+    cancel?.();
+    endTurn();
+  };
+}
+
+/** Runs `task` at an idle moment once the reader has left the page alone. */
+function whenIdleAndQuiet(task: () => void): () => void {
+  let cancelQuiet: (() => void) | undefined;
+  const cancelIdle = whenIdle(() => {
+    cancelQuiet = whenQuiet(task);
+  });
+  return () => {
+    cancelIdle();
+    cancelQuiet?.();
+  };
+}
+
 /**
  * A tab mounts with the tabs (the navigator is not lazy), but its screen waits
- * until the tab is opened or the start is over and the page idle, so that
- * neither its drawing nor its queries compete with the first screen's; its
- * chunk is fetched once the first video plays, so the screen is ready by then.
+ * until the tab is opened or the start is over, the page idle and the reader
+ * not swiping, so that neither its drawing nor its queries compete with the
+ * first screen's; its chunk is fetched once the first video plays, so the
+ * screen is ready by then.
  */
 export function lazyTabScreen(load: ScreenLoader): ScreenComponent {
   const known = tabs.get(load);
@@ -158,19 +196,26 @@ export function lazyTabScreen(load: ScreenLoader): ScreenComponent {
     const [wanted, setWanted] = useState(() => navigation?.isFocused?.() ?? true);
     useEffect(() => {
       if (wanted) return undefined;
-      let cancelIdle: (() => void) | undefined;
+      // Released when the tab has drawn (this effect's cleanup) or is gone.
+      const releaseStart = holdStart();
+      let endTurn: (() => void) | undefined;
+      let cancelStart: (() => void) | undefined;
       let cancelled = false;
       void afterFirstFrame(START_SETTLE_MS).then(() => {
         if (cancelled) return;
         prefetches.get(Screen)?.();
-        // Unasked, the tab draws as a transition, in parts that leave the page free between them.
-        cancelIdle = idleAfterStart(() => startTransition(() => setWanted(true)));
+        cancelStart = afterStart(() => {
+          // Unasked, the tab draws as a transition, in parts that leave the page free between them.
+          endTurn = takeTurn(() => whenIdleAndQuiet(() => startTransition(() => setWanted(true))));
+        });
       });
       const stop = navigation?.addListener?.('focus', () => setWanted(true));
       return () => {
         cancelled = true;
-        cancelIdle?.();
+        cancelStart?.();
+        endTurn?.();
         stop?.();
+        releaseStart();
       };
     }, [wanted, navigation]);
     return wanted ? <Screen {...props} /> : <Placeholder />;

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
@@ -24,7 +24,14 @@ export function rewardState(show: boolean, store: VideoStore) {
 // The counters live as long as the feed, whether or not the ring is shown.
 export const BrowseDurationReward = observer(function BrowseDurationReward({ show, style }: BrowseDurationRewardProps) {
   const store = useFeedStore();
-  const { progress, loading, rewards } = useBrowseDurationReward(rewardState(show, store));
+  const { rewardEnable, rewardId } = rewardState(show, store);
+  return <RewardCounter show={show} style={style} rewardEnable={rewardEnable} rewardId={rewardId} />;
+});
+
+// Apart from the feed's observer, so that the count's ten steps a second
+// draw the ring alone and track nothing of the feed.
+const RewardCounter = memo(function RewardCounter({ show, style, rewardEnable, rewardId }: BrowseDurationRewardProps & ReturnType<typeof rewardState>) {
+  const { progress, loading, rewards } = useBrowseDurationReward({ rewardEnable, rewardId });
   const place = useMemo(() => [styles.place, style], [style]);
   if (!show) return null;
   return <RewardProgressCircle progress={progress} loading={loading} reward={rewards} style={place} />;

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { SvgIcon } from '@/structure/components/SvgIcon';
@@ -14,16 +14,20 @@ interface CardProps {
   testID: string;
 }
 
+// Drawn once: a card handed another record changes its label alone.
+const arrow = <SvgIcon name={FeedIconPaths.rightArrow} size={22} color="#b2b2b2" />;
+
 function Card({ icon, label, onPress, style, testID }: CardProps) {
+  const mark = useMemo(() => <SvgIcon name={icon} size={14} color="#FFFFFFEE" />, [icon]);
   return (
     <TouchableOpacity testID={testID} activeOpacity={0.8} style={[styles.card, style]} onPress={onPress}>
       <View style={styles.left}>
-        <SvgIcon name={icon} size={14} color="#FFFFFFEE" />
+        {mark}
         <Text style={styles.label} numberOfLines={1}>
           {label}
         </Text>
       </View>
-      <SvgIcon name={FeedIconPaths.rightArrow} size={22} color="#b2b2b2" />
+      {arrow}
     </TouchableOpacity>
   );
 }

@@ -18,11 +18,14 @@ export interface FeedOverlayProps {
 
 const GRADIENT = ['rgba(000,000,000,0.0)', 'rgba(000,000,000,0.3)', 'rgba(000,000,000,0.5)'] as const;
 
+// One element for every page: a cell handed the next post leaves it as it is.
+const shade = <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} pointerEvents="none" />;
+
 // The bottom layer of a feed page: its empty parts let taps through to the player.
 export function FeedOverlay({ itemData, navigation, route, style, extra, footer }: FeedOverlayProps) {
   return (
     <View style={[styles.layer, style]} pointerEvents="box-none" testID="feed-overlay">
-      <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      {shade}
       <View style={styles.content} pointerEvents="box-none">
         <View style={styles.text} pointerEvents="box-none">
           <VideoInfo style={styles.info} itemData={itemData} navigation={navigation} route={route} />

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import type { FeedPictureProps } from './types';
 
@@ -13,15 +13,18 @@ const addressOf = (source: FeedPictureProps['source']): string | undefined =>
 // toolkit's, which knows where the bundler put it.
 export const FeedPicture = memo(function FeedPicture({ source, style, blurRadius, resizeMode = 'cover', testID }: FeedPictureProps) {
   const src = addressOf(source);
+  // Worked out once per style: a cell handed the next post changes the address alone.
+  const css = useMemo(() => {
+    const flat = StyleSheet.flatten(style) ?? {};
+    return {
+      ...(flat as React.CSSProperties),
+      display: 'block',
+      boxSizing: 'border-box',
+      objectFit: resizeMode,
+      borderStyle: flat.borderWidth ? 'solid' : undefined,
+      filter: blurRadius ? `blur(${blurRadius}px)` : undefined,
+    } as React.CSSProperties;
+  }, [style, resizeMode, blurRadius]);
   if (source && src === undefined) return <Image source={source as never} style={style} resizeMode={resizeMode} blurRadius={blurRadius} testID={testID} />;
-  const flat = StyleSheet.flatten(style) ?? {};
-  const css = {
-    ...(flat as React.CSSProperties),
-    display: 'block',
-    boxSizing: 'border-box',
-    objectFit: resizeMode,
-    borderStyle: flat.borderWidth ? 'solid' : undefined,
-    filter: blurRadius ? `blur(${blurRadius}px)` : undefined,
-  } as React.CSSProperties;
   return <img src={src || undefined} alt="" draggable={false} decoding="async" style={css} data-testid={testID} />;
 });

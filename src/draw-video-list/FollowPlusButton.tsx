@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { TouchableWithoutFeedback } from '@/structure/components/Pressables';
 import { GQL, useFollowMutation } from '@/api';
@@ -45,17 +45,30 @@ export const FollowPlusButton = observer(function FollowPlusButton({ user }: { u
     return () => run.stop();
   }, [playing, followed, value]);
 
+  // The tick's layers are made once and kept from author to author.
+  const layers = useMemo(() => {
+    const plusOpacity = value.interpolate({ inputRange: [0, 0.3], outputRange: [1, 0], extrapolate: 'clamp' });
+    const tickOpacity = value.interpolate({ inputRange: [0, 0.3], outputRange: [0, 1], extrapolate: 'clamp' });
+    const rotate = value.interpolate({ inputRange: [0.3, 0.7], outputRange: ['-90deg', '0deg'], extrapolate: 'clamp' });
+    const scale = value.interpolate({ inputRange: [0.7, 1], outputRange: [1, 0], extrapolate: 'clamp' });
+    return (
+      <View style={styles.touch}>
+        <Animated.View style={[styles.layer, styles.tick, { opacity: tickOpacity, transform: [{ rotate }, { scale }] }]}>
+          <SvgIcon name="tick" size={11} color={Theme.primaryColor} />
+        </Animated.View>
+        <Animated.View style={[styles.layer, styles.plus, { opacity: plusOpacity }]}>
+          <SvgIcon name="add" size={14} color="#fff" />
+        </Animated.View>
+      </View>
+    );
+  }, [value]);
+
   if (String(userStore.me.id) === String(user.id) || (followed && !playing)) return null;
 
   const press = () => {
     if (playing) return;
     if (passGate(follow.press(user))) setTicking(user.id ?? null);
   };
-
-  const plusOpacity = value.interpolate({ inputRange: [0, 0.3], outputRange: [1, 0], extrapolate: 'clamp' });
-  const tickOpacity = value.interpolate({ inputRange: [0, 0.3], outputRange: [0, 1], extrapolate: 'clamp' });
-  const rotate = value.interpolate({ inputRange: [0.3, 0.7], outputRange: ['-90deg', '0deg'], extrapolate: 'clamp' });
-  const scale = value.interpolate({ inputRange: [0.7, 1], outputRange: [1, 0], extrapolate: 'clamp' });
 
   return (
     <TouchableWithoutFeedback
@@ -65,14 +78,7 @@ export const FollowPlusButton = observer(function FollowPlusButton({ user }: { u
       accessibilityLabel="关注"
       accessibilityState={{ checked: followed }}
     >
-      <View style={styles.touch}>
-        <Animated.View style={[styles.layer, styles.tick, { opacity: tickOpacity, transform: [{ rotate }, { scale }] }]}>
-          <SvgIcon name="tick" size={11} color={Theme.primaryColor} />
-        </Animated.View>
-        <Animated.View style={[styles.layer, styles.plus, { opacity: plusOpacity }]}>
-          <SvgIcon name="add" size={14} color="#fff" />
-        </Animated.View>
-      </View>
+      {layers}
     </TouchableWithoutFeedback>
   );
 });

@@ -116,6 +116,10 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
     () => <VideoSurface player={player} fit={fitOf(resizeMode)} surfaceType="textureView" testID="feed-video" />,
     [player, resizeMode],
   );
+  const fast = useCallback(() => setRate(2), []);
+  const normal = useCallback(() => setRate(1), []);
+  // The marks lie over the touch area rather than in it, so that a change of
+  // focus draws the marks alone and not the pressable around them.
   const touch = useMemo(
     () => (
       <Pressable
@@ -124,10 +128,16 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
         style={StyleSheet.absoluteFill}
         onPress={togglePause}
         delayLongPress={400}
-        onLongPress={() => setRate(2)}
-        onPressOut={() => setRate(1)}
-      >
-        <View style={styles.center}>
+        onLongPress={fast}
+        onPressOut={normal}
+      />
+    ),
+    [togglePause, fast, normal, paused],
+  );
+  const marks = useMemo(
+    () =>
+      showMark || rate >= 2 ? (
+        <View style={styles.center} pointerEvents="none">
           {showMark ? (
             <View testID="feed-paused-mark">
               <SvgIcon name={FeedIconPaths.play} size={font(90)} color="#FFFFFF55" />
@@ -135,18 +145,19 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
           ) : null}
           {rate >= 2 ? <DoubleSpeedIndicator /> : null}
         </View>
-      </Pressable>
-    ),
-    [togglePause, showMark, rate, paused],
+      ) : null,
+    [showMark, rate],
   );
   const running = focused && !paused;
   const bar = useMemo(() => <VideoSeekBar player={seekable} duration={duration} running={running} />, [seekable, duration, running]);
 
+  const frame = useMemo(() => ({ width, height }), [width, height]);
   // A change of focus draws again only what it changes: the mark and the bar.
   return (
-    <View style={{ width, height }} testID="feed-video-player">
+    <View style={frame} testID="feed-video-player">
       {surface}
       {touch}
+      {marks}
       <View style={styles.bottom}>{bar}</View>
     </View>
   );
@@ -157,6 +168,6 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
 export const FullVideoPlayer = memo(FullVideoPlayerView);
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -200,9 +200,10 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
   const cells = pages.map((index) => (
     <Cell key={index % CELLS} index={index} item={items[index]} renderItem={renderItem} height={itemHeight} />
   ));
+  const length = useMemo(() => ({ height: count * itemHeight }), [count, itemHeight]);
   return (
     <View ref={scroller as never} style={styles.scroller} testID="feed-pager">
-      <View style={{ height: count * itemHeight }}>
+      <View style={length}>
         <KeepsPlayers.Provider value>{cells}</KeepsPlayers.Provider>
       </View>
     </View>

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
@@ -111,23 +111,39 @@ export function VideoSeekBar({ player, progress = 0, duration, running = false, 
   // eslint-disable-next-line react-hooks/refs -- the responder reads the ref in its handlers only
   const [responder] = useState(() => barResponder(latest, position, setChosen, setDragging));
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
 
-  return (
-    <View style={[styles.column, dragging && styles.dragging]} testID="video-seek-bar">
-      {dragging ? (
+  // The bar's views follow what is drawn in them, not whether the video
+  // plays: a page gaining or losing focus starts or stops the timer alone.
+  const panel = useMemo(
+    () =>
+      dragging ? (
         <View style={styles.panel} testID="seek-panel">
           <Text style={[styles.time, styles.chosen]}>{timeFormater(chosen ?? read?.() ?? progress)}</Text>
           <Text style={styles.time}>/</Text>
           <Text style={[styles.time, styles.length]}>{timeFormater(lengthOf({ player, duration }))}</Text>
         </View>
-      ) : null}
+      ) : null,
+    [dragging, chosen, read, progress, player, duration],
+  );
+  const strip = useMemo(
+    () => (
       <View style={styles.strip} {...responder.panHandlers} testID="seek-strip">
         <View style={styles.line} onLayout={onLayout}>
           <PlayedPart position={position} style={styles.played} />
         </View>
       </View>
-    </View>
+    ),
+    [responder, onLayout, position],
+  );
+  return useMemo(
+    () => (
+      <View style={dragging ? draggingColumn : styles.column} testID="video-seek-bar">
+        {panel}
+        {strip}
+      </View>
+    ),
+    [dragging, panel, strip],
   );
 }
 
@@ -150,3 +166,5 @@ const styles = StyleSheet.create({
   line: { height: 1.5, backgroundColor: 'rgba(255,255,255,0.35)', borderRadius: 2, overflow: 'hidden' },
   played: { height: 1, backgroundColor: 'rgba(255,255,255,0.6)' },
 });
+
+const draggingColumn = [styles.column, styles.dragging];

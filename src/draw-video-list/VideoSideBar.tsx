@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { isObservable, observable } from 'mobx';
@@ -20,12 +20,26 @@ export interface VideoSideBarProps {
 
 export const VideoSideBar = observer(function VideoSideBar({ itemData, navigation, style }: VideoSideBarProps) {
   const record = useMemo(() => (isObservable(itemData) ? itemData : observable(itemData)), [itemData]);
-  const handlers = useMemo(
-    () => ({
-      comment: () => notificationStore.openCommentModal({ target: record, type: 'posts' }),
-      share: () => notificationStore.openShareModal({ target: record, type: 'post' }),
-    }),
-    [record],
+  // The buttons read the post of the moment, so that those which show
+  // nothing of it stay as they were drawn when the cell takes the next post.
+  const current = useRef(record);
+  useLayoutEffect(() => {
+    current.current = record;
+  }, [record]);
+  const comment = useCallback(() => notificationStore.openCommentModal({ target: current.current, type: 'posts' }), []);
+  const share = useMemo(
+    () => (
+      <TouchableOpacity
+        testID="side-bar-share"
+        style={styles.entry}
+        onPress={() => notificationStore.openShareModal({ target: current.current, type: 'post' })}
+        accessibilityRole="button"
+        accessibilityLabel="分享"
+      >
+        <Image source={feedImages.share} style={styles.picture} />
+      </TouchableOpacity>
+    ),
+    [],
   );
   const user = record.user;
   // No key on the like or the follow: they read the toggle store by id, so a
@@ -58,13 +72,11 @@ export const VideoSideBar = observer(function VideoSideBar({ itemData, navigatio
           </>
         )}
       </AnimationLike>
-      <TouchableOpacity testID="side-bar-comment" style={styles.entry} onPress={handlers.comment} accessibilityRole="button" accessibilityLabel={`评论 ${count(record.count_comments ?? 0)}`}>
-        <Image source={feedImages.comment} style={styles.picture} />
+      <TouchableOpacity testID="side-bar-comment" style={styles.entry} onPress={comment} accessibilityRole="button" accessibilityLabel={`评论 ${count(record.count_comments ?? 0)}`}>
+        {commentPicture}
         <Text style={styles.count}>{count(record.count_comments ?? 0)}</Text>
       </TouchableOpacity>
-      <TouchableOpacity testID="side-bar-share" style={styles.entry} onPress={handlers.share} accessibilityRole="button" accessibilityLabel="分享">
-        <Image source={feedImages.share} style={styles.picture} />
-      </TouchableOpacity>
+      {share}
     </View>
   );
 });
@@ -92,3 +104,5 @@ const styles = StyleSheet.create({
     textShadowRadius: 2,
   },
 });
+
+const commentPicture = <Image source={feedImages.comment} style={styles.picture} />;

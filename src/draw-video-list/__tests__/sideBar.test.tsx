@@ -93,18 +93,22 @@ describe('the side bar', () => {
     expect(screen.getByTestId('side-bar-like-count').props.children).toBe(0);
   });
 
-  it('opens the comment and share sheets for the record and the author page from the avatar', () => {
+  it('opens the comment and share sheets for the record and the author page from the avatar, also once handed the next post', () => {
     const opened = jest.fn();
     const shared = jest.fn();
     const subscriptions = [appEvents.addListener('openCommentModal', opened), appEvents.addListener('openShareModal', shared)];
-    const item = observable({ id: 5, user: { id: 9, name: '林' } });
-    render(<VideoSideBar itemData={item} navigation={navigation} />);
-    fireEvent.press(screen.getByTestId('side-bar-comment'));
-    fireEvent.press(screen.getByTestId('side-bar-share'));
-    fireEvent.press(screen.getByTestId('side-bar-avatar'));
-    expect(opened).toHaveBeenCalledWith({ target: item, type: 'posts' });
-    expect(shared).toHaveBeenCalledWith({ target: item, type: 'post' });
-    expect(navigation.navigate).toHaveBeenCalledWith('User', { user: item.user });
+    const first = observable({ id: 5, user: { id: 9, name: '林' } });
+    const next = observable({ id: 6, user: { id: 8, name: '周' } });
+    render(<VideoSideBar itemData={first} navigation={navigation} />);
+    for (const item of [first, next]) {
+      screen.rerender(<VideoSideBar itemData={item} navigation={navigation} />);
+      fireEvent.press(screen.getByTestId('side-bar-comment'));
+      fireEvent.press(screen.getByTestId('side-bar-share'));
+      fireEvent.press(screen.getByTestId('side-bar-avatar'));
+      expect(opened).toHaveBeenLastCalledWith({ target: item, type: 'posts' });
+      expect(shared).toHaveBeenLastCalledWith({ target: item, type: 'post' });
+      expect(navigation.navigate).toHaveBeenLastCalledWith('User', { user: item.user });
+    }
     subscriptions.forEach((subscription) => subscription.remove());
   });
 

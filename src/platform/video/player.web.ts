@@ -267,9 +267,13 @@ export class WebVideoPlayer implements VideoPlayer {
   private load(element: HTMLVideoElement) {
     const uri = sourceUri(this.source);
     element.pause();
+    // Setting the address loads it already; a second load would start the
+    // same fetch and decode over again. Only a dropped address needs one.
     if (uri) element.setAttribute('src', uri);
-    else element.removeAttribute('src');
-    element.load();
+    else {
+      element.removeAttribute('src');
+      element.load();
+    }
     element.defaultPlaybackRate = this.wants.rate;
     element.playbackRate = this.wants.rate;
   }

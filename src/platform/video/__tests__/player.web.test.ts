@@ -127,6 +127,24 @@ describe('the web player reports its element as a phone player reports its video
     expect(play).toHaveBeenCalledTimes(2);
   });
 
+  it('loads a new address once, by setting it; only a dropped address is loaded by hand', () => {
+    const { WebVideoPlayer } = load();
+    const loads = jest.spyOn(HTMLMediaElement.prototype, 'load');
+    const player = new WebVideoPlayer({ uri: 'http://host/a.mp4' });
+    const { video } = element();
+    player.attach(video);
+    for (const [source, src, handLoads] of [
+      [{ uri: 'http://host/b.mp4' }, 'http://host/b.mp4', 0],
+      [null, null, 1],
+      [{ uri: 'http://host/a.mp4' }, 'http://host/a.mp4', 0],
+    ] as const) {
+      loads.mockClear();
+      void player.replaceAsync(source);
+      expect(video.getAttribute('src')).toBe(src);
+      expect(loads).toHaveBeenCalledTimes(handLoads);
+    }
+  });
+
   it('plays muted until the first gesture on the page, and keeps a video asked to be muted so', () => {
     const { WebVideoPlayer } = load();
     const sounding = new WebVideoPlayer({ uri: 'http://host/a.mp4' });

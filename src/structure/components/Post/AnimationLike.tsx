@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useMemo, type ReactNode } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { GQL, useLikeMutation } from '@/api';
@@ -35,13 +35,18 @@ export const AnimationLike = observer(function AnimationLike({ content, style, c
   const press = () => {
     if (passGate(like.press(content))) like.startAnimation();
   };
-  const scale = like.animateValue.interpolate({ inputRange: [1, 1.5, 2], outputRange: [1, 1.1, 1] });
+  const pulse = like.animateValue;
+  // Made once: a cell handed the next post draws the button with the style it has.
+  const pulsing = useMemo(
+    () => [style, { transform: [{ scale: pulse.interpolate({ inputRange: [1, 1.5, 2], outputRange: [1, 1.1, 1] }) }] }] as StyleProp<ViewStyle>,
+    [style, pulse],
+  );
   // The pressable's own view takes the pulse: no wrapper of its own.
   return (
     <TouchableOpacity
       testID={testID}
       activeOpacity={0.8}
-      style={[style, { transform: [{ scale }] }] as StyleProp<ViewStyle>}
+      style={pulsing}
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={`点赞 ${count}`}

@@ -1,5 +1,6 @@
 import debounce from 'lodash/debounce';
 import throttle from 'lodash/throttle';
+import { afterStart, whenIdle } from '@/helper/afterStart';
 import { afterFirstFrame } from './firstRender';
 
 // The longest the whole library waits for the first frame.
@@ -35,11 +36,14 @@ function early(): unknown {
 /**
  * Installs the general utility library as the global `__`. The whole library
  * is a twentieth of the start-up script and the first frame uses none of it,
- * so it comes after that frame.
+ * so it comes after the start.
  */
 export function installUtilityLibrary(scope: Scope): Promise<void> {
   scope.__ = early();
+  // Nobody waits for it: fetched once the start is over, so that it takes no
+  // bandwidth from what the first screen still loads.
   return afterFirstFrame(FIRST_FRAME_LIMIT_MS)
+    .then(() => new Promise<void>((resolve) => afterStart(() => whenIdle(resolve))))
     .then(() => import('lodash'))
     .then(
       (library) => {

@@ -1,4 +1,5 @@
 import lodash from 'lodash';
+import { START_SETTLE_MS } from '@/helper/afterStart';
 import { markFirstFrame } from '../firstRender';
 import { installUtilityLibrary } from '../utilityLibrary';
 
@@ -9,16 +10,24 @@ type Early = ((value: unknown) => unknown) & {
 };
 
 describe('the utility library on the web', () => {
-  it('holds the methods the app uses until the first frame, then the whole library', async () => {
-    const scope: { __?: unknown } = {};
-    const installed = installUtilityLibrary(scope);
-    const early = scope.__ as Early;
-    expect(typeof early).toBe('function');
-    expect(typeof early.debounce).toBe('function');
-    expect(typeof early.throttle).toBe('function');
-    markFirstFrame();
-    await installed;
-    expect(scope.__).toBe(lodash);
+  it('holds the methods the app uses until the start is over, then the whole library', async () => {
+    jest.useFakeTimers();
+    try {
+      const scope: { __?: unknown } = {};
+      const installed = installUtilityLibrary(scope);
+      const early = scope.__ as Early;
+      expect(typeof early).toBe('function');
+      expect(typeof early.debounce).toBe('function');
+      expect(typeof early.throttle).toBe('function');
+      markFirstFrame();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(scope.__).toBe(early);
+      await jest.advanceTimersByTimeAsync(START_SETTLE_MS);
+      await installed;
+      expect(scope.__).toBe(lodash);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   describe('its early find agrees with the library', () => {

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { importAgainWhenOnline } from '@/app/chunkRetry';
 import { afterFirstFrame } from '@/app/firstRender';
 import { pixel } from '@/app/metrics';
+import { loadOnce } from '@/helper/loadOnce';
 import { appEvents, type AppEventName } from '@/store/events';
 import { ErrorView } from '@/structure/components/ListStatus/StatusView';
 import { Pressable } from '@/structure/components/Pressables';
@@ -21,15 +22,7 @@ type SheetLoader = () => Promise<ComponentType>;
  */
 export function sheetOnDemand(openEvent: AppEventName, closeEvent: AppEventName, load: SheetLoader): ComponentType {
   let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  const fetchSheet = () =>
-    (loading ??= importAgainWhenOnline(load).then(
-      (sheet) => (loaded = sheet),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const fetchSheet = loadOnce(() => importAgainWhenOnline(load).then((sheet) => (loaded = sheet)));
 
   return function SheetOnDemand() {
     const [Sheet, setSheet] = useState<ComponentType | undefined>(() => loaded);

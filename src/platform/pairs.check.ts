@@ -7,6 +7,7 @@ import type * as AppUpdateTypes from '@/app-update/types';
 import type * as ApkFile from '@/app-update/apkFile';
 import type * as CheckUpdate from '@/app-update/checkUpdate';
 import type * as AppTypes from '@/app/types';
+import type * as DeviceKind from '@/app/deviceKind';
 import type * as Diagnostics from '@/app/diagnostics';
 import type * as Origin from '@/app/origin';
 import type * as RealWindow from '@/app/realWindow';
@@ -72,6 +73,7 @@ export type PlatformPairs = [
   Answers<typeof ApkFile, AppUpdateTypes.ApkFileModule>,
   Answers<typeof CheckUpdate, AppUpdateTypes.CheckUpdateModule>,
   Answers<typeof Diagnostics, AppTypes.DiagnosticsModule>,
+  Answers<typeof DeviceKind, AppTypes.DeviceKindModule>,
   Answers<typeof Origin, AppTypes.OriginModule>,
   Answers<typeof RealWindow, AppTypes.RealWindowModule>,
   Answers<typeof Register, AppTypes.RegisterModule>,

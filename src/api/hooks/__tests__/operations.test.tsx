@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { download } from '@/services/download';
 import { userStore } from '@/store';
@@ -107,7 +107,8 @@ describe('useOperations', () => {
   it('downloads a post\'s video under a title without white space, and refuses a post without one', async () => {
     const { ops } = await operationsWith({});
     ops.downloadVideo({ id: 8, video: { id: 30, url: 'http://cdn.test/v.mp4' } });
-    expect(download).toHaveBeenCalledWith({ url: 'http://cdn.test/v.mp4', title: 'quillet app8-30'.replace(' ', '') });
+    // The download service is fetched at the first download.
+    await waitFor(() => expect(download).toHaveBeenCalledWith({ url: 'http://cdn.test/v.mp4', title: 'quillet app8-30'.replace(' ', '') }));
     ops.downloadVideo({ id: 9, video: {} });
     expect(download).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['下载失败']);

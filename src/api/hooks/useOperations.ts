@@ -147,9 +147,12 @@ export function useOperations(target: OperationTarget = {}) {
 
   const copyLink = useMemo(
     () => async () => {
-      const Clipboard = await loadClipboard();
-      await Clipboard.setStringAsync(shareLink || fallbackShareLink(id));
-      Toast.show({ content: '复制成功' });
+      // A browser may refuse the write, and the clipboard's code may not come.
+      const [error] = await exceptionCapture(async () => {
+        const Clipboard = await loadClipboard();
+        await Clipboard.setStringAsync(shareLink || fallbackShareLink(id));
+      });
+      Toast.show({ content: error ? '复制失败' : '复制成功' });
     },
     [shareLink, id],
   );

@@ -104,6 +104,13 @@ describe('useOperations', () => {
     expect(toasts()).toEqual(['复制成功']);
   });
 
+  it('says the copy failed when the clipboard refuses the link', async () => {
+    jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('NotAllowedError'));
+    const { ops } = await operationsWith({ sharePost: 'http://share.test/p/8' });
+    await act(() => ops.copyLink());
+    expect(toasts()).toEqual(['复制失败']);
+  });
+
   it('downloads a post\'s video under a title without white space, and refuses a post without one', async () => {
     const { ops } = await operationsWith({});
     ops.downloadVideo({ id: 8, video: { id: 30, url: 'http://cdn.test/v.mp4' } });

@@ -57,6 +57,7 @@ export function componentOnDemand<Props extends object>(
   };
 }
 
+// On the host's own ground, which keeps its own buttons (a viewer's close) in sight.
 const styles = StyleSheet.create({
-  failed: { flex: 1, alignSelf: 'stretch', backgroundColor: '#fff' },
+  failed: { flex: 1, alignSelf: 'stretch' },
 });

@@ -59,6 +59,8 @@ import type * as OtaService from '@/services/update/otaService';
 import type * as OtaTypes from '@/services/update/otaService.types';
 import type * as TokenVault from '@/store/tokenVault';
 import type * as StoreTypes from '@/store/types';
+import type * as ZoomViewer from '@/structure/components/ImageViewer/ImageZoomViewerOnDemand';
+import type * as ImageViewerTypes from '@/structure/components/ImageViewer/types';
 import type * as PullRefreshControl from '@/structure/components/RefreshControl/PullRefreshControl';
 import type * as RefreshControlTypes from '@/structure/components/RefreshControl/types';
 import type * as PagerStyle from '@/structure/components/tabs/pagerStyle';
@@ -114,6 +116,7 @@ export type PlatformPairs = [
   Answers<typeof ShareSheet, ShareTypes.ShareSheetModule>,
   Answers<typeof OtaService, OtaTypes.OtaServiceModule>,
   Answers<typeof TokenVault, StoreTypes.TokenVaultModule>,
+  Answers<typeof ZoomViewer, ImageViewerTypes.ZoomViewerModule>,
   Answers<typeof PullRefreshControl, RefreshControlTypes.PullRefreshControlModule>,
   Answers<typeof PagerStyle, TabTypes.PagerStyleModule>,
   Answers<typeof ArticleBody, { ArticleBody: ComponentType<ArticleTypes.ArticleBodyProps> }>,

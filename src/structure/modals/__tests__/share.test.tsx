@@ -212,6 +212,8 @@ describe('the share sheet', () => {
     const api = mount();
     await open(withMedia);
     tap('下载视频');
+    // The download service is fetched at the first download.
+    await act(() => settle());
     expect(download).toHaveBeenCalledWith({ url: 'http://cdn/v.mp4', title: expect.stringMatching(/8-3$/) });
     advance(200);
 

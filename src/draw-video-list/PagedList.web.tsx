@@ -1,7 +1,8 @@
-import React, { cloneElement, isValidElement, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { cloneElement, isValidElement, memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { reaction } from 'mobx';
-import { KeepsPlayers } from './FocusGate';
+import { FocusedPage, KeepsPlayers, LandFocus } from './FocusGate';
 import { listenForRest, pagerRestProps } from './pagerRest';
 import { isRecyclable, type PagedListHandle, type PagedListProps } from './pagedListProps';
 import { POOL_SIZE } from './playerPool';
@@ -17,7 +18,8 @@ const CELLS = POOL_SIZE;
 const FIRST_PAGE_ALONE_MS = 1000;
 
 // A window moved by a swipe is redrawn once the page is idle, before the
-// next swipe can need it; a swipe's own frames only move and start a video.
+// next swipe can need it, and the pages' focus moves with it; a swipe's own
+// frames only move, pause one video and play the next.
 const IDLE_TIMEOUT_MS = 400;
 
 type Idle = { request(run: () => void): number; cancel(id: number): void };
@@ -145,14 +147,23 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
       const page = pageAt(offset, state.height);
       if (page === undefined || page === state.page) return;
       state.page = page;
-      if (state.userScrolled) report.current(page);
+      if (state.userScrolled) {
+        report.current(page);
+        if (store.visible) {
+          // A video that cannot start at once does not count as playing meanwhile.
+          if (store.players.playOnly(page)?.status !== 'readyToPlay') store.togglePlaying(false);
+        }
+      }
       if (state.pending) idle.cancel(state.pending);
       state.pending = 0;
       if (holdsAround(state.drawn, page, state.count)) {
+        // In pieces, so that a swipe coming meanwhile is not held up.
         state.pending = idle.request(() => {
           state.pending = 0;
-          setCurrent(state.page);
-          setWhole(true);
+          startTransition(() => {
+            setCurrent(state.page);
+            setWhole(true);
+          });
         });
       } else {
         setCurrent(page);
@@ -179,7 +190,18 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
       stopRest();
       layout?.disconnect();
     };
-  }, [handle, onRest, place]);
+  }, [handle, onRest, place, store]);
+
+  const land = useCallback(() => {
+    const state = at.current;
+    if (!state.pending) return;
+    idle.cancel(state.pending);
+    state.pending = 0;
+    flushSync(() => {
+      setCurrent(state.page);
+      setWhole(true);
+    });
+  }, []);
 
   // The first page alone until it plays: the others' players and videos wait.
   useEffect(() => {
@@ -204,7 +226,11 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
   return (
     <View ref={scroller as never} style={styles.scroller} testID="feed-pager">
       <View style={length}>
-        <KeepsPlayers.Provider value>{cells}</KeepsPlayers.Provider>
+        <KeepsPlayers.Provider value>
+          <LandFocus.Provider value={land}>
+            <FocusedPage.Provider value={current}>{cells}</FocusedPage.Provider>
+          </LandFocus.Provider>
+        </KeepsPlayers.Provider>
       </View>
     </View>
   );

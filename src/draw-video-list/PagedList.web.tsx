@@ -170,7 +170,15 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
         setWhole(true);
       }
     };
-    node.addEventListener('scroll', onScroll, { passive: true });
+    // React's root listener walks each scroll event of the list up the whole
+    // tree above it, for handlers the list has none of: the list takes its
+    // own scroll events in the document's capture phase and ends them there.
+    const ownScroll = (event: Event) => {
+      if (event.target !== node) return;
+      event.stopPropagation();
+      onScroll();
+    };
+    document.addEventListener('scroll', ownScroll, { capture: true, passive: true });
     const stopRest = listenForRest(handle, onRest);
     const layout =
       typeof ResizeObserver === 'undefined'
@@ -186,7 +194,7 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
     layout?.observe(node);
     return () => {
       if (state.pending) idle.cancel(state.pending);
-      node.removeEventListener('scroll', onScroll);
+      document.removeEventListener('scroll', ownScroll, { capture: true });
       stopRest();
       layout?.disconnect();
     };

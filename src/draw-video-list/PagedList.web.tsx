@@ -156,18 +156,24 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
       }
       if (state.pending) idle.cancel(state.pending);
       state.pending = 0;
-      if (holdsAround(state.drawn, page, state.count)) {
-        // In pieces, so that a swipe coming meanwhile is not held up.
-        state.pending = idle.request(() => {
-          state.pending = 0;
-          startTransition(() => {
-            setCurrent(state.page);
-            setWhole(true);
-          });
+      const redraw = () =>
+        startTransition(() => {
+          setCurrent(state.page);
+          setWhole(true);
         });
-      } else {
+      if (!windowOf(state.drawn, state.count).includes(page)) {
+        // A page the window does not hold shows nothing until drawn.
         setCurrent(page);
         setWhole(true);
+      } else if (!holdsAround(state.drawn, page, state.count)) {
+        // Its next page is wanted before the next swipe: now, in pieces, so
+        // that the swipe's own frames go first.
+        redraw();
+      } else {
+        state.pending = idle.request(() => {
+          state.pending = 0;
+          redraw();
+        });
       }
     };
     // React's root listener walks each scroll event of the list up the whole
@@ -202,9 +208,9 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
 
   const land = useCallback(() => {
     const state = at.current;
-    if (!state.pending) return;
-    idle.cancel(state.pending);
+    if (state.pending) idle.cancel(state.pending);
     state.pending = 0;
+    if (state.drawn === state.page) return;
     flushSync(() => {
       setCurrent(state.page);
       setWhole(true);

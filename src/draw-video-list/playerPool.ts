@@ -59,7 +59,8 @@ export class PlayerPool {
     for (const slot of this.slots) {
       if (!slot) continue;
       if (slot.index === index) playing = slot.player;
-      else slot.player.pause();
+      // A paused element's pause costs a call into the media stack all the same.
+      else if (slot.player.playing) slot.player.pause();
     }
     playing?.play();
     return playing;

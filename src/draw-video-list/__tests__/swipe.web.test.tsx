@@ -26,8 +26,15 @@ describe('a swipe in the feed in a browser', () => {
   let pause: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers();
-    play = jest.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-    pause = jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    // The elements play and pause as a browser's do, as far as their state goes.
+    const playingNow = (element: HTMLMediaElement, playing: boolean) => Object.defineProperty(element, 'paused', { value: !playing, configurable: true });
+    play = jest.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      playingNow(this, true);
+      return Promise.resolve();
+    });
+    pause = jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+      playingNow(this, false);
+    });
     jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
   });
   afterEach(() => {

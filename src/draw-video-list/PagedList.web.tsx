@@ -28,11 +28,13 @@ const idle: Idle =
     ? { request: (run) => requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS }), cancel: (id) => cancelIdleCallback(id) }
     : { request: (run) => setTimeout(run, 100) as unknown as number, cancel: (id) => clearTimeout(id) };
 
-/** Whether the window drawn around `drawn` already holds `page` and both its neighbours. */
-export function holdsAround(drawn: number, page: number, count: number, cells = CELLS): boolean {
+/** Whether the window drawn around `drawn` already holds `page` and the pages up to `reach` either side of it. */
+export function holdsAround(drawn: number, page: number, count: number, cells = CELLS, reach = 1): boolean {
   const pages = windowOf(drawn, count, cells);
-  const has = (at: number) => at < 0 || at >= count || pages.includes(at);
-  return has(page - 1) && has(page) && has(page + 1);
+  for (let at = page - reach; at <= page + reach; at += 1) {
+    if (at >= 0 && at < count && !pages.includes(at)) return false;
+  }
+  return true;
 }
 
 const SEPARATORS = { highlight: () => undefined, unhighlight: () => undefined, updateProps: () => undefined };
@@ -161,13 +163,14 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
           setCurrent(state.page);
           setWhole(true);
         });
-      if (!windowOf(state.drawn, state.count).includes(page)) {
-        // A page the window does not hold shows nothing until drawn.
+      if (!holdsAround(state.drawn, page, state.count)) {
+        // A page the window lacks shows nothing, and a swipe to a page it
+        // lacks snaps back: the page and its neighbours draw now.
         setCurrent(page);
         setWhole(true);
-      } else if (!holdsAround(state.drawn, page, state.count)) {
-        // Its next page is wanted before the next swipe: now, in pieces, so
-        // that the swipe's own frames go first.
+      } else if (!holdsAround(state.drawn, page, state.count, CELLS, 2)) {
+        // The pages one swipe further are wanted before that swipe: now, in
+        // pieces, so that this swipe's own frames go first.
         redraw();
       } else {
         state.pending = idle.request(() => {

@@ -1,6 +1,6 @@
-import * as ExpoDevice from 'expo-device';
 import { Platform } from 'react-native';
 import AppConstants, { Env } from './constants';
+import { deviceBrand } from './deviceKind';
 
 export interface ConfigRecord {
   AppID: string;
@@ -38,7 +38,7 @@ export const Config: ConfigRecord = {
   CloudRoot: AppConstants.CloudRoot,
   AssetsRoot: AppConstants.AssetsRoot,
   WechatAppId: AppConstants.WechatAppId,
-  AppStore: Env.APP_STORE || ExpoDevice.brand?.toLowerCase() || undefined,
+  AppStore: Env.APP_STORE || deviceBrand?.toLowerCase() || undefined,
   qqGroup: AppConstants.qqGroup || '未设置交流QQ群',
   goldAlias: '金币',
   ticketAlias: '精力',

@@ -1,7 +1,7 @@
-import * as ExpoDevice from 'expo-device';
 import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { readDeviceId, resolveDeviceId } from '@/platform/device-id';
+import { deviceBrand } from './deviceKind';
 import { realWindow } from './realWindow';
 
 export interface DeviceRecord {
@@ -54,7 +54,7 @@ export const Device: DeviceRecord = {
   isAndroid,
   isFullScreenDevice: height / width >= 2,
   minimumPixel: 1 / PixelRatio.get(),
-  Brand: ExpoDevice.brand ?? undefined,
+  Brand: deviceBrand ?? undefined,
   get isLandscape() {
     return currentlyLandscape();
   },

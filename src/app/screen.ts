@@ -1,6 +1,6 @@
-import * as ExpoDevice from 'expo-device';
 import { Dimensions, Platform } from 'react-native';
 import { Config } from './config';
+import { isTablet } from './deviceKind';
 
 const window = Dimensions.get('window');
 const screen = Dimensions.get('screen');
@@ -9,7 +9,7 @@ export const ww = window.width;
 export const wh = window.height;
 export const sw = screen.width;
 export const sh = screen.height;
-export const isPad = ExpoDevice.deviceType === ExpoDevice.DeviceType.TABLET;
+export const isPad = isTablet;
 export const isAndroid = Platform.OS === 'android';
 export const isIOS = Platform.OS === 'ios';
 

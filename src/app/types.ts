@@ -18,6 +18,13 @@ export interface RealWindowModule {
   realWindow(): WindowSize;
 }
 
+/** `deviceKind.ts` / `deviceKind.web.ts`: what the app asks of the device's make. */
+export interface DeviceKindModule {
+  /** The maker's brand; none in a browser. */
+  deviceBrand: string | null;
+  isTablet: boolean;
+}
+
 /** `register.ts` / `register.web.ts`: how the root component is started. */
 export interface RegisterModule {
   /** Loads the entry's modules (`entry.ts`) and the root, registers the root under the app's name and on the web runs it. */

@@ -7,6 +7,7 @@ import type * as AppUpdateTypes from '@/app-update/types';
 import type * as ApkFile from '@/app-update/apkFile';
 import type * as CheckUpdate from '@/app-update/checkUpdate';
 import type * as AppTypes from '@/app/types';
+import type * as DeviceKind from '@/app/deviceKind';
 import type * as Diagnostics from '@/app/diagnostics';
 import type * as Origin from '@/app/origin';
 import type * as RealWindow from '@/app/realWindow';
@@ -58,6 +59,8 @@ import type * as OtaService from '@/services/update/otaService';
 import type * as OtaTypes from '@/services/update/otaService.types';
 import type * as TokenVault from '@/store/tokenVault';
 import type * as StoreTypes from '@/store/types';
+import type * as ZoomViewer from '@/structure/components/ImageViewer/ImageZoomViewerOnDemand';
+import type * as ImageViewerTypes from '@/structure/components/ImageViewer/types';
 import type * as PullRefreshControl from '@/structure/components/RefreshControl/PullRefreshControl';
 import type * as RefreshControlTypes from '@/structure/components/RefreshControl/types';
 import type * as PagerStyle from '@/structure/components/tabs/pagerStyle';
@@ -72,6 +75,7 @@ export type PlatformPairs = [
   Answers<typeof ApkFile, AppUpdateTypes.ApkFileModule>,
   Answers<typeof CheckUpdate, AppUpdateTypes.CheckUpdateModule>,
   Answers<typeof Diagnostics, AppTypes.DiagnosticsModule>,
+  Answers<typeof DeviceKind, AppTypes.DeviceKindModule>,
   Answers<typeof Origin, AppTypes.OriginModule>,
   Answers<typeof RealWindow, AppTypes.RealWindowModule>,
   Answers<typeof Register, AppTypes.RegisterModule>,
@@ -112,6 +116,7 @@ export type PlatformPairs = [
   Answers<typeof ShareSheet, ShareTypes.ShareSheetModule>,
   Answers<typeof OtaService, OtaTypes.OtaServiceModule>,
   Answers<typeof TokenVault, StoreTypes.TokenVaultModule>,
+  Answers<typeof ZoomViewer, ImageViewerTypes.ZoomViewerModule>,
   Answers<typeof PullRefreshControl, RefreshControlTypes.PullRefreshControlModule>,
   Answers<typeof PagerStyle, TabTypes.PagerStyleModule>,
   Answers<typeof ArticleBody, { ArticleBody: ComponentType<ArticleTypes.ArticleBodyProps> }>,

@@ -3,9 +3,9 @@ import type { ResultOf } from '@graphql-typed-document-node/core';
 import { useCallback } from 'react';
 import { getSetting } from '@/app/settings';
 import { exceptionCapture } from '@/helper';
-import { downloadToGallery, ensureSavePermission } from '@/services/download/gallery';
-import { fileHash } from '@/services/hash';
-import { uploadVod, type VodResult } from '@/services/upload';
+import { loadOnce } from '@/helper/loadOnce';
+import type * as HashService from '@/services/hash';
+import type { VodResult } from '@/services/upload';
 import { notificationStore, userStore } from '@/store';
 import { errorMessage } from '../errorMessage';
 import { GQL } from '../catalogue';
@@ -92,7 +92,18 @@ function loadingStages() {
   return { showLoading, hideLoading };
 }
 
-const md5Of = (path: string) =>
+// The download, the hash and the upload come at the first import: the start
+// has no use for them.
+const loadServices = loadOnce(async () => {
+  const [gallery, hash, upload] = await Promise.all([
+    import('@/services/download/gallery'),
+    import('@/services/hash'),
+    import('@/services/upload'),
+  ]);
+  return { ...gallery, ...hash, ...upload };
+});
+
+const md5Of = (fileHash: typeof HashService.fileHash, path: string) =>
   new Promise<string | undefined>((resolve) => fileHash(path, (error, digest) => resolve(error ? undefined : digest)));
 
 async function knownVideoId(hash: string | undefined): Promise<string> {
@@ -112,6 +123,7 @@ export function useResolveContent({ shareBody, onSuccess, onFailed }: ResolveCon
       call(onSuccess, { id, path: shareBody?.url, cover: shareBody?.cover, title: shareBody?.title });
     const { showLoading, hideLoading } = loadingStages();
     const run = async () => {
+      const { downloadToGallery, ensureSavePermission, fileHash, uploadVod } = await loadServices();
       // Asked once when missing; a refused write then fails the download.
       await ensureSavePermission().catch(() => false);
       showLoading('视频下载中');
@@ -125,7 +137,7 @@ export function useResolveContent({ shareBody, onSuccess, onFailed }: ResolveCon
         call(onFailed, error);
         return;
       }
-      const id = await knownVideoId(await md5Of(file));
+      const id = await knownVideoId(await md5Of(fileHash, file));
       hideLoading();
       if (id) {
         succeed(id);

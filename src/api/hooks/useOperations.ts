@@ -1,13 +1,16 @@
 import type { ApolloClient, OperationVariables, TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '../apollo';
-import * as Clipboard from 'expo-clipboard';
 import { useMemo } from 'react';
 import { exceptionCapture } from '@/helper';
-import { download } from '@/services/download';
+import { loadOnce } from '@/helper/loadOnce';
 import { userStore } from '@/store';
 import { appEvents } from '@/store/events';
 import { GQL } from '../catalogue';
 import { errorMessage } from '../errorMessage';
+
+// Fetched at the first copy or download: the first screen does neither.
+const loadClipboard = loadOnce(() => import('expo-clipboard'));
+const loadDownload = loadOnce(() => import('@/services/download'));
 
 export interface OperationTarget {
   id?: number | string | null;
@@ -75,7 +78,10 @@ export function useOperations(target: OperationTarget = {}) {
           return;
         }
         const title = `${Config.AppID}${post.id}-${post.video?.id}`.replace(/\s/g, '');
-        download({ url, title });
+        loadDownload().then(
+          ({ download }) => download({ url, title }),
+          () => Toast.show({ content: '下载失败' }),
+        );
       },
       deletePost(post: OperationTarget) {
         return send(client, {
@@ -141,8 +147,12 @@ export function useOperations(target: OperationTarget = {}) {
 
   const copyLink = useMemo(
     () => async () => {
-      await Clipboard.setStringAsync(shareLink || fallbackShareLink(id));
-      Toast.show({ content: '复制成功' });
+      // A browser may refuse the write, and the clipboard's code may not come.
+      const [error] = await exceptionCapture(async () => {
+        const Clipboard = await loadClipboard();
+        await Clipboard.setStringAsync(shareLink || fallbackShareLink(id));
+      });
+      Toast.show({ content: error ? '复制失败' : '复制成功' });
     },
     [shareLink, id],
   );

@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { pixel } from '@/app/metrics';
 import { useCirculationAnimation } from '@/hooks/useCirculationAnimation';
-import { walletImages } from '@/structure/assets/images';
+import { walletImages } from '@/structure/assets/images/walletImages';
 
 // A double pulse in the first 1200 ms of each 3 s cycle, then still.
 const PULSE = { inputRange: [0, 0.1, 0.2, 0.3, 0.4, 1], outputRange: [1, 1.09, 1.03, 1.09, 1, 1] };

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { download } from '@/services/download';
 import { userStore } from '@/store';
@@ -104,10 +104,18 @@ describe('useOperations', () => {
     expect(toasts()).toEqual(['复制成功']);
   });
 
+  it('says the copy failed when the clipboard refuses the link', async () => {
+    jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('NotAllowedError'));
+    const { ops } = await operationsWith({ sharePost: 'http://share.test/p/8' });
+    await act(() => ops.copyLink());
+    expect(toasts()).toEqual(['复制失败']);
+  });
+
   it('downloads a post\'s video under a title without white space, and refuses a post without one', async () => {
     const { ops } = await operationsWith({});
     ops.downloadVideo({ id: 8, video: { id: 30, url: 'http://cdn.test/v.mp4' } });
-    expect(download).toHaveBeenCalledWith({ url: 'http://cdn.test/v.mp4', title: 'quillet app8-30'.replace(' ', '') });
+    // The download service is fetched at the first download.
+    await waitFor(() => expect(download).toHaveBeenCalledWith({ url: 'http://cdn.test/v.mp4', title: 'quillet app8-30'.replace(' ', '') }));
     ops.downloadVideo({ id: 9, video: {} });
     expect(download).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['下载失败']);

@@ -6,7 +6,7 @@ import { font, pixel } from '@/app/metrics';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { OverlayHost } from '@/structure/components/overlay';
 import { closeWhenScreenChanges } from '@/structure/navigations/covers';
-import { ImageZoomViewer } from './ImageZoomViewer';
+import { ImageZoomViewer } from './ImageZoomViewerOnDemand';
 
 export interface ViewerImage {
   url: string;

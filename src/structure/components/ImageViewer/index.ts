@@ -1,2 +1,3 @@
 export { ImageViewerOverlay, hide, show, type ImageViewerOverlayProps, type SelectedImage, type ViewerImage } from './ImageViewerOverlay';
-export { ImageZoomViewer, type ImageZoomViewerProps, type ZoomImage } from './ImageZoomViewer';
+export { ImageZoomViewer } from './ImageZoomViewerOnDemand';
+export type { ImageZoomViewerProps, ZoomImage } from './ImageZoomViewer';

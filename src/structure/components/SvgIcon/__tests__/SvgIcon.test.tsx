@@ -87,9 +87,11 @@ describe('icon tables', () => {
 });
 
 describe('IconsPreview', () => {
-  it('shows nothing on its first frame and the whole table after its first update', () => {
+  it('shows nothing on its first frame and the whole table after its first update', async () => {
     jest.useFakeTimers();
     render(<IconsPreview />);
+    // Its code is fetched at its first draw.
+    await act(async () => undefined);
     expect(screen.queryByText('search')).toBeNull();
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('search')).toBeTruthy();

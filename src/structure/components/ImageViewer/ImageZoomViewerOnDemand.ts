@@ -1,0 +1,2 @@
+// A phone's bundle holds the viewer already: nothing to fetch.
+export { ImageZoomViewer } from './ImageZoomViewer';

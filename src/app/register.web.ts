@@ -47,7 +47,6 @@ const rootParts: (() => unknown)[] = [
   () => require('@react-navigation/core'),
   () => require('react-native-web/dist/exports/Text'),
   () => require('@react-navigation/native'),
-  () => require('expo-device'),
   () => require('react-native-safe-area-context'),
   () => require('./globals'),
   () => require('react-native-web/dist/exports/Animated'),

@@ -1,4 +1,4 @@
-import React, { cloneElement, isValidElement, memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { cloneElement, isValidElement, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { reaction } from 'mobx';
 import { KeepsPlayers } from './FocusGate';
@@ -181,16 +181,13 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
     };
   }, [handle, onRest, place]);
 
-  // The first page alone until it plays: the others' players and videos wait,
-  // then draw as a transition, in slices, not in one task with the video's
-  // first event.
+  // The first page alone until it plays: the others' players and videos wait.
   useEffect(() => {
     if (whole) return undefined;
-    const drawWhole = () => startTransition(() => setWhole(true));
-    const timer = setTimeout(drawWhole, FIRST_PAGE_ALONE_MS);
+    const timer = setTimeout(() => setWhole(true), FIRST_PAGE_ALONE_MS);
     const stop = reaction(
       () => store.playing,
-      (playing) => playing && drawWhole(),
+      (playing) => playing && setWhole(true),
     );
     return () => {
       clearTimeout(timer);

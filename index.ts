@@ -1,17 +1,5 @@
-import '@/app/gestureHandler';
-// Expo's start-up effects, among them the loader of the web build's chunks
-// that every `import()` needs.
-import 'expo';
-import '@/app/commonChunk';
-import '@/app/globals';
-// Wraps root registration, so it must load before the root is registered.
-import '@/structure/components/overlay';
-import { LogBox } from 'react-native';
-import * as SplashScreen from 'expo-splash-screen';
-import AppConstants from '@/app/constants';
 import { registerRoot } from '@/app/register';
 
-// The splash rule decides when the native splash screen goes.
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
-LogBox.ignoreAllLogs(true);
-registerRoot(AppConstants.name);
+// The entry's modules (src/app/entry.ts) load before the root, in the order
+// they must; the web build takes them a part per task.
+registerRoot();

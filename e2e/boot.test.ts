@@ -54,7 +54,8 @@ test.describe('the app boots', () => {
 
   test('a toast shown through the global Toast appears and is gone after its time', async ({ page }) => {
     await page.goto('/');
-    await page.waitForFunction(() => typeof (window as unknown as { Toast: { show?: unknown } }).Toast.show === 'function');
+    // The globals come with the start's first parts, a few tasks after the script.
+    await page.waitForFunction(() => typeof (window as unknown as { Toast?: { show?: unknown } }).Toast?.show === 'function');
     await page.evaluate(() =>
       (window as unknown as { Toast: { show(o: object): void } }).Toast.show({ content: '保存成功', duration: 800 }),
     );

@@ -100,8 +100,16 @@ test('over 30 pages an album plays its music and an ad page fills its page; the 
       const box = (await current.getByTestId('house-draw-ad').boundingBox())!;
       expect(box.height).toBe((await current.boundingBox())!.height);
       if (!adSeen) {
+        const clip = current.locator('video').first();
+        await expectPlaying(clip);
         await swipeTo(page, index + 1);
         await expectPlaying(pageAt(page, index + 1).locator('video').first());
+        // The ad left behind is silent, and comes back playing.
+        await expect(clip).toHaveJSProperty('paused', true);
+        await page.mouse.wheel(0, -box.height);
+        await expect(current).toBeInViewport({ ratio: 0.95 });
+        await expectPlaying(clip);
+        await swipeTo(page, index + 1);
         adSeen = true;
         continue;
       }

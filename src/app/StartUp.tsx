@@ -21,18 +21,37 @@ const PasteModals = lazy(() =>
     .catch(() => ({ default: () => null })),
 );
 
-// The start-up sequence. Mounted once by the root, inside the GraphQL and
-// network-state providers; draws nothing of its own.
-export const StartUp = observer(function StartUp() {
-  const agreed = notificationStore.guides.UserAgreementGuide;
-
+// The start-up hooks, each in a component of its own and in this order: the
+// first render runs as a transition and yields between components, so their
+// documents are read and their queries made in pieces, not in one long task.
+function AppConfig() {
   useFetchAppConfig();
+  return null;
+}
+
+const AutoSignIn = observer(function AutoSignIn() {
   useAutoSignIn({ isLogin: userStore.login, firstInstall: userStore.firstInstall });
   const signInFailed = userStore.autoSignInFailed;
   useEffect(() => {
     if (signInFailed) navigate('Login');
   }, [signInFailed]);
+  return null;
+});
+
+const RecallUserProfile = observer(function RecallUserProfile() {
   useRecallUserProfile(userStore.login);
+  return null;
+});
+
+const PreloadData = observer(function PreloadData() {
+  usePreloadData({ already: userStore.login });
+  return null;
+});
+
+// The start-up sequence. Mounted once by the root, inside the GraphQL and
+// network-state providers; draws nothing of its own.
+export const StartUp = observer(function StartUp() {
+  const agreed = notificationStore.guides.UserAgreementGuide;
 
   useEffect(() => {
     // WeChat registers itself with `AppConstants.WechatAppId` at its first use
@@ -52,14 +71,18 @@ export const StartUp = observer(function StartUp() {
     immersiveStatusBar();
   }, []);
 
-  usePreloadData({ already: userStore.login });
-
   // Its notices and the notice socket come after the first frame
   // (AfterFirstFrame.tsx), and so do the paste modals.
   return (
-    <Suspense fallback={null}>
-      <PasteModals />
-    </Suspense>
+    <>
+      <AppConfig />
+      <AutoSignIn />
+      <RecallUserProfile />
+      <PreloadData />
+      <Suspense fallback={null}>
+        <PasteModals />
+      </Suspense>
+    </>
   );
 });
 

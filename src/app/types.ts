@@ -27,8 +27,8 @@ export interface DeviceKindModule {
 
 /** `register.ts` / `register.web.ts`: how the root component is started. */
 export interface RegisterModule {
-  /** Registers the app's root under `name` (and on the web runs it). */
-  registerRoot(name: string): void;
+  /** Loads the entry's modules (`entry.ts`) and the root, registers the root under the app's name and on the web runs it. */
+  registerRoot(): void;
 }
 
 /** `diagnostics.ts` / `diagnostics.web.ts`: a probe that draws nothing. */

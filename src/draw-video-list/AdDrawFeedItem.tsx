@@ -3,7 +3,7 @@ import { computed } from 'mobx';
 import { View } from 'react-native';
 import { ad } from '@/platform/ads';
 import { observer } from '@/store';
-import { keepsAdOffScreen } from './adPlacement';
+import { keepsAdOffScreen, pausesAdOffScreen } from './adPlacement';
 import { useFeedStore } from './store';
 
 export interface AdDrawFeedItemProps {
@@ -15,13 +15,10 @@ export interface AdDrawFeedItemProps {
 export const AdDrawFeedItem = observer(function AdDrawFeedItem({ height, index, codeid }: AdDrawFeedItemProps) {
   const store = useFeedStore();
   // A computed value, so that a page change draws only the ad it concerns.
-  const shown = useMemo(
-    () => computed(() => keepsAdOffScreen || (store.visible && store.itemIndex === index)),
-    [store, index],
-  ).get();
+  const current = useMemo(() => computed(() => store.visible && store.itemIndex === index), [store, index]).get();
   return (
     <View style={{ height, overflow: 'hidden' }} testID={`feed-page-${index}`}>
-      {shown ? <ad.DrawFeed codeid={codeid ?? ''} /> : null}
+      {keepsAdOffScreen || current ? <ad.DrawFeed codeid={codeid ?? ''} paused={pausesAdOffScreen ? !current : undefined} /> : null}
     </View>
   );
 });

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import React, { createContext, startTransition, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { computed } from 'mobx';
 import { observer } from '@/store';
 import { useFeedStore, type VideoStore } from './store';
@@ -14,9 +14,10 @@ export const inPlayerRange = (index: number, itemIndex: number) => itemIndex > i
 /** Away: no player. Far: two pages off. Near: the next or the previous one. */
 export type GateState = 'away' | 'far' | 'near' | 'focused';
 
-export function gateState(store: VideoStore, index: number): GateState {
-  const distance = Math.abs(index - store.itemIndex);
-  if (!inPlayerRange(index, store.itemIndex)) return 'away';
+export function gateState(store: VideoStore, index: number, focusedPage?: number): GateState {
+  const current = focusedPage ?? store.itemIndex;
+  const distance = Math.abs(index - current);
+  if (!inPlayerRange(index, current)) return 'away';
   if (distance === 0) return store.visible ? 'focused' : 'near';
   return distance === 1 ? 'near' : 'far';
 }
@@ -41,10 +42,21 @@ const soon = (state: GateState) => state === 'near' || state === 'focused';
  */
 export const KeepsPlayers = createContext(false);
 
+/**
+ * The page a list that defers its redraws has drawn its cells around: its
+ * gates follow it rather than the feed's current page, which the list plays
+ * at once on its own. Unset, the gates follow the current page.
+ */
+export const FocusedPage = createContext<number | undefined>(undefined);
+
+/** Brings a deferred focus onto the current page now, before a tap on it acts. */
+export const LandFocus = createContext<() => void>(() => undefined);
+
 export const FocusGate = observer(function FocusGate({ index, children }: FocusGateProps) {
   const store = useFeedStore();
   const keeps = useContext(KeepsPlayers);
-  const state = useMemo(() => computed(() => gateState(store, index)), [store, index]).get();
+  const focusedPage = useContext(FocusedPage);
+  const state = useMemo(() => computed(() => gateState(store, index, focusedPage)), [store, index, focusedPage]).get();
   const [held, setHeld] = useState(soon(state));
   const [boundTo, setBoundTo] = useState(index);
   // Kept, the player stays paused in its cell, its video element with it,
@@ -61,10 +73,15 @@ export const FocusGate = observer(function FocusGate({ index, children }: FocusG
   const waiting = state === 'far' && (!held || boundTo !== index);
   useEffect(() => {
     if (!waiting) return undefined;
-    const timer = setTimeout(() => {
-      setHeld(true);
-      setBoundTo(index);
-    }, FAR_PLAYER_AFTER_MS);
+    // Out of sight: drawn in pieces that let a swipe's frames through.
+    const timer = setTimeout(
+      () =>
+        startTransition(() => {
+          setHeld(true);
+          setBoundTo(index);
+        }),
+      FAR_PLAYER_AFTER_MS,
+    );
     return () => clearTimeout(timer);
   }, [waiting, index]);
 

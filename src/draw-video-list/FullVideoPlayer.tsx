@@ -1,10 +1,11 @@
-import React, { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { forwardRef, memo, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Pressable } from '@/structure/components/Pressables';
 import { font } from '@/app/metrics';
 import { fitOf, useVideoEvents, VideoSurface } from '@/platform/video';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { DoubleSpeedIndicator } from './DoubleSpeedIndicator';
+import { LandFocus } from './FocusGate';
 import { FeedIconPaths } from './FeedIconPaths';
 import { useFeedStore } from './store';
 import { VideoSeekBar, type Seekable } from './VideoSeekBar';
@@ -48,10 +49,13 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
     setPaused(!focused);
   }
   // Read by the player's listeners, which are set up once per player.
-  const current = useRef(focused);
+  const latest = useRef({ focused, paused, index });
   useEffect(() => {
-    current.current = focused;
-  }, [focused]);
+    latest.current = { focused, paused, index };
+  }, [focused, paused, index]);
+  // The page the feed shows now, which a list that defers its redraws plays
+  // before its focus reaches the page.
+  const onScreen = useCallback(() => store.visible && store.itemIndex === latest.current.index, [store]);
 
   useEffect(() => {
     if (focused) return undefined;
@@ -83,21 +87,28 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
       if (seconds > 0) setDuration(seconds);
     },
     onBuffer: (buffering) => {
-      if (!current.current) return;
+      if (!onScreen()) return;
       if (buffering) store.togglePlaying(false);
       else if (player.playing) store.togglePlaying(true);
     },
     onPlaying: (playing) => {
-      if (current.current) store.togglePlaying(playing);
+      if (!onScreen()) return;
+      store.togglePlaying(playing);
+      // Played again by the list while it shows as paused (a swipe away and
+      // back before the focus moved): the mark follows the video.
+      if (playing && latest.current.focused && latest.current.paused) setPaused(false);
     },
   });
 
+  const land = useContext(LandFocus);
   const togglePause = useCallback(() => {
+    // What the reader sees is what the tap toggles.
+    land();
     setPaused((was) => {
       if (!was) store.togglePlaying(false);
       return !was;
     });
-  }, [store]);
+  }, [store, land]);
   useImperativeHandle(ref, () => ({ togglePause }), [togglePause]);
 
   // One per video, so that the bar reads the new one from its start.

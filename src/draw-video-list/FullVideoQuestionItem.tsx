@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { computed } from 'mobx';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { nativeDriver } from '@/platform/animation';
 import { observer } from '@/store';
@@ -45,7 +46,8 @@ export const FullVideoQuestionItem = observer(function FullVideoQuestionItem({
   const route = useRoute<AppRoute<'TagVideoList'>>();
   // The feed's own record, which an answer replaces in place.
   const record = store.data?.[index] ?? itemData;
-  const current = store.itemIndex === index;
+  // A computed value, so that a page change draws only the pages it concerns.
+  const current = useMemo(() => computed(() => store.itemIndex === index), [store, index]).get();
   // Until the answer hands the page back, the panel stays, answered or not.
   const [overlayShown, setOverlayShown] = useState(() => !openQuestion(record));
   const open = current && !overlayShown && Boolean(record.question);

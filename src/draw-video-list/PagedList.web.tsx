@@ -1,7 +1,8 @@
-import React, { cloneElement, isValidElement, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { cloneElement, isValidElement, memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { reaction } from 'mobx';
-import { KeepsPlayers } from './FocusGate';
+import { FocusedPage, KeepsPlayers, LandFocus } from './FocusGate';
 import { listenForRest, pagerRestProps } from './pagerRest';
 import { isRecyclable, type PagedListHandle, type PagedListProps } from './pagedListProps';
 import { POOL_SIZE } from './playerPool';
@@ -17,7 +18,8 @@ const CELLS = POOL_SIZE;
 const FIRST_PAGE_ALONE_MS = 1000;
 
 // A window moved by a swipe is redrawn once the page is idle, before the
-// next swipe can need it; a swipe's own frames only move and start a video.
+// next swipe can need it, and the pages' focus moves with it; a swipe's own
+// frames only move, pause one video and play the next.
 const IDLE_TIMEOUT_MS = 400;
 
 type Idle = { request(run: () => void): number; cancel(id: number): void };
@@ -26,11 +28,13 @@ const idle: Idle =
     ? { request: (run) => requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS }), cancel: (id) => cancelIdleCallback(id) }
     : { request: (run) => setTimeout(run, 100) as unknown as number, cancel: (id) => clearTimeout(id) };
 
-/** Whether the window drawn around `drawn` already holds `page` and both its neighbours. */
-export function holdsAround(drawn: number, page: number, count: number, cells = CELLS): boolean {
+/** Whether the window drawn around `drawn` already holds `page` and the pages up to `reach` either side of it. */
+export function holdsAround(drawn: number, page: number, count: number, cells = CELLS, reach = 1): boolean {
   const pages = windowOf(drawn, count, cells);
-  const has = (at: number) => at < 0 || at >= count || pages.includes(at);
-  return has(page - 1) && has(page) && has(page + 1);
+  for (let at = page - reach; at <= page + reach; at += 1) {
+    if (at >= 0 && at < count && !pages.includes(at)) return false;
+  }
+  return true;
 }
 
 const SEPARATORS = { highlight: () => undefined, unhighlight: () => undefined, updateProps: () => undefined };
@@ -145,21 +149,45 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
       const page = pageAt(offset, state.height);
       if (page === undefined || page === state.page) return;
       state.page = page;
-      if (state.userScrolled) report.current(page);
+      if (state.userScrolled) {
+        report.current(page);
+        if (store.visible) {
+          // A video that cannot start at once does not count as playing meanwhile.
+          if (store.players.playOnly(page)?.status !== 'readyToPlay') store.togglePlaying(false);
+        }
+      }
       if (state.pending) idle.cancel(state.pending);
       state.pending = 0;
-      if (holdsAround(state.drawn, page, state.count)) {
-        state.pending = idle.request(() => {
-          state.pending = 0;
+      const redraw = () =>
+        startTransition(() => {
           setCurrent(state.page);
           setWhole(true);
         });
-      } else {
+      if (!holdsAround(state.drawn, page, state.count)) {
+        // A page the window lacks shows nothing, and a swipe to a page it
+        // lacks snaps back: the page and its neighbours draw now.
         setCurrent(page);
         setWhole(true);
+      } else if (!holdsAround(state.drawn, page, state.count, CELLS, 2)) {
+        // The pages one swipe further are wanted before that swipe: now, in
+        // pieces, so that this swipe's own frames go first.
+        redraw();
+      } else {
+        state.pending = idle.request(() => {
+          state.pending = 0;
+          redraw();
+        });
       }
     };
-    node.addEventListener('scroll', onScroll, { passive: true });
+    // React's root listener walks each scroll event of the list up the whole
+    // tree above it, for handlers the list has none of: the list takes its
+    // own scroll events in the document's capture phase and ends them there.
+    const ownScroll = (event: Event) => {
+      if (event.target !== node) return;
+      event.stopPropagation();
+      onScroll();
+    };
+    document.addEventListener('scroll', ownScroll, { capture: true, passive: true });
     const stopRest = listenForRest(handle, onRest);
     const layout =
       typeof ResizeObserver === 'undefined'
@@ -175,11 +203,22 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
     layout?.observe(node);
     return () => {
       if (state.pending) idle.cancel(state.pending);
-      node.removeEventListener('scroll', onScroll);
+      document.removeEventListener('scroll', ownScroll, { capture: true });
       stopRest();
       layout?.disconnect();
     };
-  }, [handle, onRest, place]);
+  }, [handle, onRest, place, store]);
+
+  const land = useCallback(() => {
+    const state = at.current;
+    if (state.pending) idle.cancel(state.pending);
+    state.pending = 0;
+    if (state.drawn === state.page) return;
+    flushSync(() => {
+      setCurrent(state.page);
+      setWhole(true);
+    });
+  }, []);
 
   // The first page alone until it plays: the others' players and videos wait.
   useEffect(() => {
@@ -204,7 +243,11 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
   return (
     <View ref={scroller as never} style={styles.scroller} testID="feed-pager">
       <View style={length}>
-        <KeepsPlayers.Provider value>{cells}</KeepsPlayers.Provider>
+        <KeepsPlayers.Provider value>
+          <LandFocus.Provider value={land}>
+            <FocusedPage.Provider value={current}>{cells}</FocusedPage.Provider>
+          </LandFocus.Provider>
+        </KeepsPlayers.Provider>
       </View>
     </View>
   );

@@ -23,7 +23,7 @@ function loadInto(player: VideoPlayer, source: string | null): void {
  * it at the other end: swipes create and destroy none.
  */
 export class PlayerPool {
-  private slots: ({ player: VideoPlayer; source: string | null } | undefined)[] = [];
+  private slots: ({ player: VideoPlayer; source: string | null; index: number } | undefined)[] = [];
 
   constructor(
     readonly size = POOL_SIZE,
@@ -38,14 +38,32 @@ export class PlayerPool {
     if (!slot) {
       const player = this.create(wanted);
       setUp(player);
-      this.slots[at] = { player, source: wanted };
+      this.slots[at] = { player, source: wanted, index };
       return player;
     }
+    slot.index = index;
     if (slot.source !== wanted) {
       slot.source = wanted;
       loadInto(slot.player, wanted);
     }
     return slot.player;
+  }
+
+  /**
+   * Plays the page's player and pauses every other one, at once, without a
+   * render: a swipe's own frames do no more. The page's player, if its slot
+   * holds that page already.
+   */
+  playOnly(index: number): VideoPlayer | undefined {
+    let playing: VideoPlayer | undefined;
+    for (const slot of this.slots) {
+      if (!slot) continue;
+      if (slot.index === index) playing = slot.player;
+      // A paused element's pause costs a call into the media stack all the same.
+      else if (slot.player.playing) slot.player.pause();
+    }
+    playing?.play();
+    return playing;
   }
 
   release(): void {

@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { makeAutoObservable, observable } from 'mobx';
+import { isObservable, makeAutoObservable, observable } from 'mobx';
 import { observer } from '@/store';
 import type { FeedItem } from './feedItem';
 import { PlayerPool } from './playerPool';
@@ -7,6 +7,20 @@ import { PlayerPool } from './playerPool';
 export type { FeedItem, FeedQuestion, FeedTag, FeedUser, QuestionOption } from './feedItem';
 
 const sameId = (a: FeedItem, b: FeedItem) => String(a.id) === String(b.id);
+
+// What the app writes into a post once it has come: its like and favourite
+// with their counts (the toggle store) and its comment count (the comment
+// sheets). Those fields are observable; the rest stay plain, as the answer
+// gave them, since an observable field costs several times its value, for
+// every post the reader has seen. A field written later must be named here;
+// one the post did not have becomes observable as it is added.
+const CHANGING = new Set<string>(['liked', 'count_likes', 'count_comments', 'favorited', 'count_favorites', 'answered']);
+
+const held = (item: FeedItem): FeedItem => {
+  if (!item || typeof item !== 'object' || isObservable(item)) return item;
+  const plain = Object.fromEntries(Object.keys(item).flatMap((key) => (CHANGING.has(key) ? [] : [[key, false as const]])));
+  return observable(item, plain, { deep: false });
+};
 
 export class VideoStore {
   data: FeedItem[] | undefined = undefined;
@@ -18,8 +32,8 @@ export class VideoStore {
   readonly players = new PlayerPool();
 
   constructor(initData?: FeedItem[], initIndex?: number) {
-    makeAutoObservable(this, { players: false }, { autoBind: true });
-    if (initData) this.data = initData;
+    makeAutoObservable(this, { players: false, data: observable.shallow }, { autoBind: true });
+    if (initData) this.data = initData.map(held);
     this.itemIndex = initIndex ?? 0;
   }
 
@@ -43,7 +57,7 @@ export class VideoStore {
       seen.add(key);
       return true;
     });
-    this.data = merged;
+    this.data = merged.map(held);
     return this.data;
   }
 
@@ -56,7 +70,7 @@ export class VideoStore {
 
   /** Puts `item` in the place of the entry at `index` (an answered quiz). */
   replaceItem(index: number, item: FeedItem) {
-    if (this.data && index >= 0 && index < this.data.length) this.data[index] = item;
+    if (this.data && index >= 0 && index < this.data.length) this.data[index] = held(item);
   }
 
   toggleVisible(value: boolean) {
@@ -86,7 +100,7 @@ export interface StoreProviderProps {
 
 // Later props do not reach the store: the feed keeps what it opened with.
 export function StoreProvider({ children, initData, initIndex }: StoreProviderProps) {
-  const [store] = useState(() => new VideoStore(initData ? observable(initData) : undefined, initIndex));
+  const [store] = useState(() => new VideoStore(initData, initIndex));
   useEffect(() => () => store.players.release(), [store]);
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }

@@ -198,7 +198,8 @@ describe('the feed player', () => {
   });
 
   it('shows no play mark on a paused page that is not focused, whose events leave playing alone', () => {
-    const store = new VideoStore(entries(3));
+    // The page in front is the next one.
+    const store = new VideoStore(entries(3), 1);
     store.togglePlaying(true);
     render(playerOn(store, false));
     expect(screen.queryByTestId('feed-paused-mark')).toBeNull();

@@ -31,4 +31,9 @@ describe('the recycled pages of a feed in a browser', () => {
   ])('redraw its window for $name', ({ drawn, page, count, later }) => {
     expect(holdsAround(drawn, page, count)).toBe(later);
   });
+
+  it('tells a window that holds the next page but not the one after it', () => {
+    // Around 6: 4 to 8. A swipe to 7 is served; the swipe after it would find no 9 to snap to.
+    expect([holdsAround(6, 7, 20), holdsAround(6, 7, 20, 5, 2), holdsAround(6, 6, 20, 5, 2)]).toEqual([true, false, true]);
+  });
 });

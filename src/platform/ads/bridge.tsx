@@ -37,13 +37,14 @@ export function createAdBridge(backend: AdBackend): AdBridge {
     },
   });
 
-  function DrawFeed({ codeid, visible, onAdError, onAdShow, onAdClick }: DrawFeedProps) {
+  function DrawFeed({ codeid, visible, paused, onAdError, onAdShow, onAdClick }: DrawFeedProps) {
     if (visible === false) return null;
     return (
       <backend.DrawFeedView
         style={styles.fill}
         provider={DEFAULT_PROVIDER}
         codeid={codeid}
+        {...(paused === undefined ? {} : { paused })}
         onAdError={(payload) => onAdError?.(payload)}
         onAdShow={(payload) => onAdShow?.(payload)}
         onAdClick={(payload) => onAdClick?.(payload)}

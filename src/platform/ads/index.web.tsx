@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/structure/components/Pressables';
 import { Config } from '@/app/config';
@@ -112,27 +112,63 @@ function HouseCard({ codeid, style, onAdLayout, onAdError, onAdClick, onAdShow, 
   );
 }
 
+const drawFeedClip = { position: 'absolute', top: '0', left: '0', width: '100%', height: '100%', objectFit: 'cover' } as const;
+
 // The draw-feed ad fills its feed page: a looping house clip with the ad mark,
 // shown and clicked as the SDK reports them; an empty slot id shows no ad.
-function HouseDrawFeed({ codeid, style, onAdShow, onAdError, onAdClick }: DrawFeedViewProps) {
+// Its page may keep it off screen, paused: becoming current plays the element
+// it has rather than making and loading another. The element is made here,
+// not by React, which would listen to each of its media events.
+function HouseDrawFeed({ codeid, style, paused = false, onAdShow, onAdError, onAdClick }: DrawFeedViewProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  const clip = useRef<HTMLVideoElement | null>(null);
+  const events = useRef({ onAdShow, onAdError });
   useEffect(() => {
-    if (codeid) onAdShow?.(undefined);
-    else onAdError?.(NO_AD);
+    events.current = { onAdShow, onAdError };
+  });
+  const shown = useRef(false);
+  useEffect(() => {
+    if (!codeid) onAdError?.(NO_AD);
     // Reported once, for the slot the view was made with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(() => {
+    if (!codeid || paused || shown.current) return;
+    shown.current = true;
+    events.current.onAdShow?.(undefined);
+  }, [codeid, paused]);
+  const wanted = Boolean(codeid);
+  useLayoutEffect(() => {
+    if (!wanted) return undefined;
+    const video = document.createElement('video');
+    Object.assign(video.style, drawFeedClip);
+    video.loop = true;
+    video.muted = true;
+    video.playsInline = true;
+    const failed = () => events.current.onAdError?.({ message: '视频加载失败' });
+    video.addEventListener('error', failed);
+    video.src = SAMPLE_CLIP;
+    frame.current?.appendChild(video);
+    clip.current = video;
+    return () => {
+      video.removeEventListener('error', failed);
+      video.pause();
+      video.removeAttribute('src');
+      video.load();
+      video.remove();
+      clip.current = null;
+    };
+  }, [wanted]);
+  useEffect(() => {
+    const video = clip.current;
+    if (!video) return;
+    if (paused) video.pause();
+    else (video.play() as Promise<void> | undefined)?.catch(() => undefined);
+  }, [paused, wanted]);
   if (!codeid) return null;
   return (
     <Pressable testID="house-draw-ad" style={[styles.drawFeed, style]} onPress={() => onAdClick?.(undefined)}>
-      {React.createElement('video', {
-        src: SAMPLE_CLIP,
-        autoPlay: true,
-        loop: true,
-        muted: true,
-        playsInline: true,
-        style: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover' },
-        onError: () => onAdError?.({ message: '视频加载失败' }),
-      })}
+      <div ref={frame} style={drawFeedClip} />
       <View style={styles.drawFeedInfo} pointerEvents="none">
         <Text style={styles.drawFeedTitle}>{`@${Config.DisplayName}`}</Text>
         <Text style={styles.drawFeedTag}>广告</Text>

@@ -39,6 +39,8 @@ export interface RewardVideoOptions {
 export interface DrawFeedProps {
   codeid?: string;
   visible?: boolean;
+  /** Kept paused while its page is off screen, where the platform keeps the view there (the web's house ad). */
+  paused?: boolean;
   onAdError?: AdCallback;
   onAdShow?: AdCallback;
   onAdClick?: AdCallback;
@@ -82,6 +84,7 @@ export interface AdViewEvents {
 export interface DrawFeedViewProps extends AdViewEvents {
   provider: string;
   codeid?: string;
+  paused?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -78,4 +78,26 @@ describe('house ads on the web', () => {
       expect(events).toEqual(['show', 'click']);
     }
   });
+
+  test('the draw-feed ad kept off screen plays and pauses the one clip it has, and reports its show once it plays', () => {
+    const play = jest.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    const pause = jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    try {
+      const onAdShow = jest.fn();
+      const page = (paused: boolean) => <ad.DrawFeed codeid="demo-draw-video" paused={paused} onAdShow={onAdShow} />;
+      const view = render(page(true));
+      const clip = view.container.querySelector('video')!;
+      expect(clip.getAttribute('src')).toMatch(/video-1\.mp4$/);
+      expect(play).not.toHaveBeenCalled();
+      expect(onAdShow).not.toHaveBeenCalled();
+      for (const paused of [false, true, false]) view.rerender(page(paused));
+      expect(view.container.querySelectorAll('video')).toHaveLength(1);
+      expect(view.container.querySelector('video')).toBe(clip);
+      expect(play.mock.contexts).toEqual([clip, clip]);
+      expect(pause.mock.contexts).toContain(clip);
+      expect(onAdShow).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LoadingSpinner } from '@/structure/components/ListStatus';
 import { PostPage } from './PostPage';
@@ -14,7 +14,12 @@ type PostDetailProps = ScreenProps<'PostDetail', 'isFocused'>;
 
 export function PostDetail({ navigation, route }: PostDetailProps) {
   // The route carries a post record, or its id alone after a reload.
-  const { post, pending } = usePostRecord(arriving(route.params).record('post'));
+  const record = usePostRecord(arriving(route.params).record('post'));
+  // The answer that brings the post is handled at once; the page it draws
+  // comes as a deferred render, which yields as it goes instead of drawing the
+  // whole page in the answer's task. A post the route carries draws at once.
+  const post = useDeferredValue(record.post);
+  const pending = useDeferredValue(record.pending);
   // Drawn once the whole post is in: a page drawn from its id alone would move
   // everything below the player when the video's size came.
   if (pending) {

@@ -9,7 +9,8 @@ import { Theme } from '@/app/theme';
 import { exceptionCapture } from '@/helper';
 import { adStore, notificationStore, observer, userStore } from '@/store';
 import { DebouncedPressable, TouchableOpacity } from '@/structure/components/Pressables';
-import { useSignedInQuery } from '@/structure/modals';
+// From its own folder: the modal index brings every modal with it.
+import { useSignedInQuery } from '@/structure/modals/rewards';
 import { navigate } from '@/structure/navigations/service';
 import { checkInCard, type CheckInCell } from './checkInCells';
 import { claimReward, playRewardAd, rewardAdKind } from './rewardAd';

@@ -13,7 +13,8 @@ import { moneyFigure } from '@/helper';
 import { adStore, appStore, observer, userStore } from '@/store';
 import { walletImages } from '@/structure/assets/images';
 import { FocusAwareStatusBar, ReaderHeading } from '@/structure/components/Header';
-import { NewYearRewardModal } from '@/structure/modals';
+// From its own folder: the modal index brings every modal with it.
+import { NewYearRewardModal } from '@/structure/modals/rewards';
 import { navigate, type Opening, type OpeningArgs } from '@/structure/navigations/service';
 import { CheckInCard } from './CheckInCard';
 import { TaskItem } from './TaskItem';

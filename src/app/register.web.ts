@@ -69,8 +69,6 @@ const rootParts: (() => unknown)[] = [
   () => require('@/graphql/sns'),
   () => require('@/api/catalogue'),
   () => require('@/api'),
-  () => require('react-native-web/dist/exports/Text'),
-  () => require('@react-navigation/native'),
   () => require('color'),
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/stack'),

@@ -1,7 +1,7 @@
 import React, { Suspense, lazy, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ApolloProvider, useClientBuilder } from '@/api';
-import { prepareRootClient } from '@/api/clientBuilder';
+import { ApolloProvider } from '@/api/apollo';
+import { prepareRootClient, useClientBuilder } from '@/api/clientBuilder';
 import { recallUserEarly } from '@/api/hooks/useRecallUserProfile';
 import { reaction } from 'mobx';
 import { appStore, observer, userStore } from '@/store';

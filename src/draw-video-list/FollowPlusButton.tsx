@@ -1,7 +1,9 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { TouchableWithoutFeedback } from '@/structure/components/Pressables';
-import { GQL, useFollowMutation } from '@/api';
+import { useFollowMutation } from '@/api/hooks/toggles';
+import { followPostsQuery } from '@/graphql/sns/follow/followPostsQuery';
+import { followedUsersQuery } from '@/graphql/sns/follow/followedUsersQuery';
 import { Theme } from '@/app/theme';
 import { nativeDriver } from '@/platform/animation';
 import { observer, userStore } from '@/store';
@@ -15,8 +17,8 @@ const ANIMATION_MS = 1200;
 function refetchQueries() {
   const user_id = userStore.me.id;
   return [
-    { query: GQL.followedUsersQuery, variables: { user_id } },
-    { query: GQL.followPostsQuery, variables: { user_id, page: 1, filter: 'all' }, fetchPolicy: 'network-only' as const },
+    { query: followedUsersQuery, variables: { user_id } },
+    { query: followPostsQuery, variables: { user_id, page: 1, filter: 'all' }, fetchPolicy: 'network-only' as const },
   ];
 }
 

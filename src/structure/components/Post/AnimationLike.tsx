@@ -1,7 +1,8 @@
 import React, { useMemo, type ReactNode } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
-import { GQL, useLikeMutation } from '@/api';
+import { useLikeMutation } from '@/api/hooks/toggles';
+import { userLikedArticlesQuery } from '@/graphql/sns/like/userLikedArticlesQuery';
 import type { LikeType } from '@/graphql/types.generated';
 import { observer, userStore } from '@/store';
 import type { PostRecord } from './types';
@@ -23,7 +24,7 @@ export interface AnimationLikeProps {
   testID?: string;
 }
 
-const likedArticles = () => [{ query: GQL.userLikedArticlesQuery, variables: { user_id: userStore.me.id } }];
+const likedArticles = () => [{ query: userLikedArticlesQuery, variables: { user_id: userStore.me.id } }];
 
 // The like of a post: pulses and toggles the post in the toggle store, which
 // sends one request per burst and puts the post back on a refusal. It keeps

@@ -91,11 +91,17 @@ const FeedPostPage = memo(function FeedPostPage({ itemData, index, width = windo
     [album, width, height, itemData, shown, setShown, derived.source, index],
   );
 
-  const footer = album ? null : itemData.article ? (
-    <ArticleCard article={itemData.article} navigation={navigation} />
-  ) : derived.collection ? (
-    <CollectionCard collection={derived.collection} navigation={navigation} />
-  ) : null;
+  const article = album ? undefined : itemData.article;
+  const collection = album ? undefined : derived.collection;
+  const footer = useMemo(
+    () =>
+      article ? (
+        <ArticleCard article={article} navigation={navigation} />
+      ) : collection ? (
+        <CollectionCard collection={collection} navigation={navigation} />
+      ) : null,
+    [article, collection, navigation],
+  );
   const count = derived.images.length;
   const extra = useMemo(() => (album ? <PicturesCount count={count} onPress={open} style={styles.count} /> : null), [album, count, open]);
   const frame = useMemo(() => ({ width, height }), [width, height]);

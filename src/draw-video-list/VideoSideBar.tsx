@@ -1,7 +1,6 @@
-import React, { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useContext, useMemo } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
-import { isObservable, observable } from 'mobx';
 import { pixel, font } from '@/app/metrics';
 import { count } from '@/helper';
 import { notificationStore, observer } from '@/store';
@@ -9,6 +8,7 @@ import { AnimationLike, type LikeState } from '@/structure/components/Post/Anima
 import { feedImages } from './assets';
 import { FeedPicture } from './FeedPicture';
 import { FollowPlusButton } from './FollowPlusButton';
+import { ShownPost, useCurrentPost, useShownRecord } from './shownPost';
 import type { FeedItem } from './store';
 import type { FeedNavigation } from './VideoInfo';
 
@@ -18,24 +18,9 @@ export interface VideoSideBarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-// The post the bar shows. The bar's views are drawn once; a cell handed the
-// next post draws again only the entries that read this, and of those only
-// what the new post changes.
-const BarPost = createContext<FeedItem>({});
-
-/** The post of the moment, for handlers made once. */
-function useCurrentPost(): { current: FeedItem } {
-  const record = useContext(BarPost);
-  const current = useRef(record);
-  useLayoutEffect(() => {
-    current.current = record;
-  }, [record]);
-  return current;
-}
-
 const Avatar = memo(function Avatar({ navigation }: { navigation: FeedNavigation }) {
   const postRef = useCurrentPost();
-  const user = useContext(BarPost).user;
+  const user = useContext(ShownPost).user;
   const name = user?.name ?? '作者';
   const avatar = user?.avatar ?? '';
   const open = useCallback(() => navigation.navigate('User', { user: postRef.current.user }), [navigation, postRef]);
@@ -73,7 +58,7 @@ const likeFace = ({ liked, count: likes }: LikeState) => (
 // cell handed the next post keeps them and shows that post's state.
 const Like = memo(function Like() {
   return (
-    <AnimationLike content={useContext(BarPost) as never} style={styles.entry}>
+    <AnimationLike content={useContext(ShownPost) as never} style={styles.entry}>
       {likeFace}
     </AnimationLike>
   );
@@ -82,7 +67,7 @@ const Like = memo(function Like() {
 // The comment count is written into the post by the comment sheets.
 const Comment = observer(function Comment() {
   const postRef = useCurrentPost();
-  const shown = count(useContext(BarPost).count_comments ?? 0);
+  const shown = count(useContext(ShownPost).count_comments ?? 0);
   const open = useCallback(() => notificationStore.openCommentModal({ target: postRef.current, type: 'posts' }), [postRef]);
   return useMemo(
     () => (
@@ -120,7 +105,8 @@ const Share = memo(function Share() {
   );
 });
 
-const Column = memo(function Column({ navigation, style }: Omit<VideoSideBarProps, 'itemData'>) {
+/** The side bar of the post an enclosing `ShownPost` gives. */
+export const SideBarColumn = memo(function SideBarColumn({ navigation, style }: Omit<VideoSideBarProps, 'itemData'>) {
   const column = useMemo(() => [styles.column, style], [style]);
   return (
     <View style={column} testID="video-side-bar">
@@ -133,12 +119,10 @@ const Column = memo(function Column({ navigation, style }: Omit<VideoSideBarProp
 });
 
 export function VideoSideBar({ itemData, navigation, style }: VideoSideBarProps) {
-  // The like and the comment count are written into the record: a plain one is made observable.
-  const record = useMemo(() => (isObservable(itemData) ? itemData : observable(itemData)), [itemData]);
   return (
-    <BarPost.Provider value={record}>
-      <Column navigation={navigation} style={style} />
-    </BarPost.Provider>
+    <ShownPost.Provider value={useShownRecord(itemData)}>
+      <SideBarColumn navigation={navigation} style={style} />
+    </ShownPost.Provider>
   );
 }
 

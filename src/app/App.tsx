@@ -17,6 +17,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { NetworkStateProvider } from './network-state';
 import { DiagnosticsProbe } from './diagnostics';
 import { StartUp } from './StartUp';
+import { InTurn, Turn } from './InTurn';
 import { installDefaultTextStyle } from './defaultTextStyle';
 import { afterFirstFrame, markFirstFrame } from './firstRender';
 import { appDrawn, leavePageShell } from './pageShell';
@@ -74,7 +75,9 @@ function App() {
       <ErrorBoundary>
         <ApolloProvider client={client}>
           <NetworkStateProvider>
-            <StartUp />
+            <InTurn turn={Turn.startUp}>
+              <StartUp />
+            </InTurn>
             <AppNavigator />
             <ShareModal />
             <ReportModal />

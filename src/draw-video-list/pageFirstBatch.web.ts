@@ -1,6 +1,7 @@
 import { print } from '@apollo/client/utilities';
 import { GQL, requestHeaders } from '@/api';
 import { Config } from '@/app/config';
+import { rememberPostRequest } from '@/app/pagePost';
 import type { fastRecommendPostsQuery } from '@/graphql/types.generated';
 import type { FeedItem } from './feedItem';
 
@@ -47,6 +48,8 @@ function takePageBatch(token: string | null | undefined): Promise<FeedItem[] | u
  */
 export function firstBatchOf(token: string | null | undefined, ask: () => Promise<FeedItem[] | undefined>): Promise<FeedItem[] | undefined> {
   rememberRequest().catch(() => undefined);
+  // A post's address of a later visit asks for its post as early.
+  rememberPostRequest().catch(() => undefined);
   return takePageBatch(token)?.catch(ask) ?? ask();
 }
 

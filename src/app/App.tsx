@@ -17,9 +17,11 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { NetworkStateProvider } from './network-state';
 import { DiagnosticsProbe } from './diagnostics';
 import { StartUp } from './StartUp';
+import { InTurn, Turn } from './InTurn';
 import { installDefaultTextStyle } from './defaultTextStyle';
 import { afterFirstFrame, markFirstFrame } from './firstRender';
 import { appDrawn, leavePageShell } from './pageShell';
+import { pageShowsPost } from './pagePost';
 import { Config } from './config';
 import { CacheMountPoint } from '@/platform/offline-cache';
 
@@ -29,12 +31,13 @@ installDefaultTextStyle();
 // the first render instead of after it.
 void recallUserEarly().then(() => prepareRootClient(userStore.me.token));
 // An app opened on another screen than Home, or left for one before the
-// feed's first video, has its first frame once that screen is there.
+// feed's first video, has its first frame once that screen is there; a post
+// the served page asked for, once the post page has drawn it.
 reaction(
   () => appStore.currentRouteName,
   (name) => {
     // Before its tabs are in, the navigator names the tab screen itself.
-    if (name && name !== 'Home' && name !== 'Main') markFirstFrame();
+    if (name && name !== 'Home' && name !== 'Main' && !(name === 'PostDetail' && pageShowsPost())) markFirstFrame();
   },
   { fireImmediately: true },
 );
@@ -74,7 +77,9 @@ function App() {
       <ErrorBoundary>
         <ApolloProvider client={client}>
           <NetworkStateProvider>
-            <StartUp />
+            <InTurn turn={Turn.startUp}>
+              <StartUp />
+            </InTurn>
             <AppNavigator />
             <ShareModal />
             <ReportModal />

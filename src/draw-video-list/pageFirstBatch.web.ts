@@ -2,6 +2,7 @@ import { print } from '@apollo/client/utilities';
 import { requestHeaders } from '@/api/requestHeaders';
 import { fastRecommendPostsQuery as batchQuery } from '@/graphql/content/post/fastRecommendPostsQuery';
 import { Config } from '@/app/config';
+import { rememberPostRequest } from '@/app/pagePost';
 import type { fastRecommendPostsQuery } from '@/graphql/types.generated';
 import type { FeedItem } from './feedItem';
 
@@ -48,6 +49,8 @@ function takePageBatch(token: string | null | undefined): Promise<FeedItem[] | u
  */
 export function firstBatchOf(token: string | null | undefined, ask: () => Promise<FeedItem[] | undefined>): Promise<FeedItem[] | undefined> {
   rememberRequest().catch(() => undefined);
+  // A post's address of a later visit asks for its post as early.
+  rememberPostRequest().catch(() => undefined);
   return takePageBatch(token)?.catch(ask) ?? ask();
 }
 

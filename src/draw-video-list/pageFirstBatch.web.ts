@@ -1,6 +1,8 @@
 import { print } from '@apollo/client/utilities';
-import { GQL, requestHeaders } from '@/api';
+import { requestHeaders } from '@/api/requestHeaders';
+import { fastRecommendPostsQuery as batchQuery } from '@/graphql/content/post/fastRecommendPostsQuery';
 import { Config } from '@/app/config';
+import { rememberPostRequest } from '@/app/pagePost';
 import type { fastRecommendPostsQuery } from '@/graphql/types.generated';
 import type { FeedItem } from './feedItem';
 
@@ -17,7 +19,7 @@ interface PageBatch {
 type PageWindow = typeof globalThis & { __pageFirstBatch?: PageBatch };
 
 const address = () => `${Config.ServerRoot}/gql`;
-const body = () => JSON.stringify({ operationName: 'fastRecommendPostsQuery', variables: {}, query: print(GQL.fastRecommendPostsQuery) });
+const body = () => JSON.stringify({ operationName: 'fastRecommendPostsQuery', variables: {}, query: print(batchQuery) });
 
 // Kept without the token, which the page reads from the vault itself.
 async function rememberRequest(): Promise<void> {
@@ -47,6 +49,8 @@ function takePageBatch(token: string | null | undefined): Promise<FeedItem[] | u
  */
 export function firstBatchOf(token: string | null | undefined, ask: () => Promise<FeedItem[] | undefined>): Promise<FeedItem[] | undefined> {
   rememberRequest().catch(() => undefined);
+  // A post's address of a later visit asks for its post as early.
+  rememberPostRequest().catch(() => undefined);
   return takePageBatch(token)?.catch(ask) ?? ask();
 }
 

@@ -1,7 +1,7 @@
 import React, { Suspense, lazy, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ApolloProvider, useClientBuilder } from '@/api';
-import { prepareRootClient } from '@/api/clientBuilder';
+import { ApolloProvider } from '@/api/apollo';
+import { prepareRootClient, useClientBuilder } from '@/api/clientBuilder';
 import { recallUserEarly } from '@/api/hooks/useRecallUserProfile';
 import { reaction } from 'mobx';
 import { appStore, observer, userStore } from '@/store';
@@ -17,6 +17,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { NetworkStateProvider } from './network-state';
 import { DiagnosticsProbe } from './diagnostics';
 import { StartUp } from './StartUp';
+import { InTurn, Turn } from './InTurn';
 import { installDefaultTextStyle } from './defaultTextStyle';
 import { afterFirstFrame, markFirstFrame } from './firstRender';
 import { appDrawn, leavePageShell } from './pageShell';
@@ -76,7 +77,9 @@ function App() {
       <ErrorBoundary>
         <ApolloProvider client={client}>
           <NetworkStateProvider>
-            <StartUp />
+            <InTurn turn={Turn.startUp}>
+              <StartUp />
+            </InTurn>
             <AppNavigator />
             <ShareModal />
             <ReportModal />

@@ -1,7 +1,9 @@
 import React, { Suspense, lazy, useEffect } from 'react';
-import { usePreloadData, useAutoSignIn, useRecallUserProfile } from '@/api';
+import { useAutoSignIn } from '@/api/hooks/useAutoSignIn';
+import { usePreloadData } from '@/api/hooks/usePreloadData';
+import { useRecallUserProfile } from '@/api/hooks/useRecallUserProfile';
 import { useFetchAppConfig } from '@/hooks/useFetchAppConfig';
-import { lbs } from '@/graphql';
+import { recordLoginLocationMutation } from '@/graphql/lbs/recordLoginLocationMutation';
 import { initCrashReporting } from '@/services/crash';
 import { debugLog } from '@/services/feedback';
 import type { PositionRecord } from '@/services/location';
@@ -97,7 +99,7 @@ function reportLoginLocation(record: PositionRecord): void {
   };
   const { client } = appStore;
   if (!('mutate' in client)) return;
-  client.mutate({ mutation: lbs.recordLoginLocationMutation, variables: { location } }).catch((error: unknown) => debugLog('定位失败====', error));
+  client.mutate({ mutation: recordLoginLocationMutation, variables: { location } }).catch((error: unknown) => debugLog('定位失败====', error));
 }
 
 export default StartUp;

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
-import { currentClient, GQL } from '@/api';
+import { currentClient } from '@/api/hooks/processClient';
+import { answerQuestionMutation } from '@/graphql/question/answer/answerQuestionMutation';
 import { font, pixel } from '@/app/metrics';
 import { nativeDriver } from '@/platform/animation';
 import { observer } from '@/store';
@@ -30,7 +31,7 @@ function sendAnswer(question: FeedQuestion, option: QuestionOption) {
   const ignore = () => undefined;
   try {
     void currentClient
-      .mutate({ mutation: GQL.answerQuestionMutation, variables: { id: Number(question.id), answer: String(option.Value) } })
+      .mutate({ mutation: answerQuestionMutation, variables: { id: Number(question.id), answer: String(option.Value) } })
       .catch(ignore);
   } catch {
     // A client that cannot send: the page goes on as after a failed answer.

@@ -3,7 +3,7 @@ import { when } from 'mobx';
 import { useNavigation } from '@react-navigation/native';
 import { useNetworkState } from '@/app/network-state';
 import type { ListRenderItem } from 'react-native';
-import { GQL } from '@/api';
+import { fastRecommendPostsQuery } from '@/graphql/content/post/fastRecommendPostsQuery';
 import { holdFirstRender, markFirstFrame } from '@/app/firstRender';
 import { exceptionCapture } from '@/helper';
 import { adStore, appStore, observer, userStore } from '@/store';
@@ -40,7 +40,7 @@ export function feedClientReady(client: object, recalledUser: boolean, token: st
  */
 export async function fetchRecommendPosts(client: Client): Promise<FeedItem[] | undefined> {
   const [error, result] = await exceptionCapture(() =>
-    client.query({ query: GQL.fastRecommendPostsQuery, fetchPolicy: 'no-cache' }),
+    client.query({ query: fastRecommendPostsQuery, fetchPolicy: 'no-cache' }),
   );
   if (error) throw error;
   return result?.data?.fastRecommendPosts ?? undefined;

@@ -1,5 +1,6 @@
 import { print } from '@apollo/client/utilities';
-import { GQL, requestHeaders } from '@/api';
+import { requestHeaders } from '@/api/requestHeaders';
+import { fastRecommendPostsQuery as batchQuery } from '@/graphql/content/post/fastRecommendPostsQuery';
 import { Config } from '@/app/config';
 import { rememberPostRequest } from '@/app/pagePost';
 import type { fastRecommendPostsQuery } from '@/graphql/types.generated';
@@ -18,7 +19,7 @@ interface PageBatch {
 type PageWindow = typeof globalThis & { __pageFirstBatch?: PageBatch };
 
 const address = () => `${Config.ServerRoot}/gql`;
-const body = () => JSON.stringify({ operationName: 'fastRecommendPostsQuery', variables: {}, query: print(GQL.fastRecommendPostsQuery) });
+const body = () => JSON.stringify({ operationName: 'fastRecommendPostsQuery', variables: {}, query: print(batchQuery) });
 
 // Kept without the token, which the page reads from the vault itself.
 async function rememberRequest(): Promise<void> {

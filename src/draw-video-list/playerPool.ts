@@ -32,7 +32,7 @@ export class PlayerPool {
 
   /** The page's player, loading the page's video when the slot held another. */
   take(index: number, source: string | undefined): VideoPlayer {
-    const at = ((index % this.size) + this.size) % this.size;
+    const at = this.slotOf(index);
     const wanted = source ?? null;
     const slot = this.slots[at];
     if (!slot) {
@@ -50,6 +50,28 @@ export class PlayerPool {
   }
 
   /**
+   * Points the players of the pages around `current` at their videos ahead of
+   * their pages being drawn, so that each has loaded by the time a swipe shows
+   * it, as a page preloads the videos ahead. A slot whose page is itself near
+   * `current` keeps it: only the player of a page that has left the window
+   * takes the page entering it. A page without a video (`sourceOf` says none)
+   * is left to its page.
+   */
+  prepare(current: number, sourceOf: (index: number) => string | undefined, reach = Math.floor(this.size / 2)): void {
+    for (let index = current - reach; index <= current + reach; index += 1) {
+      if (index < 0) continue;
+      const slot = this.slots[this.slotOf(index)];
+      const source = slot && slot.index !== index ? sourceOf(index) : undefined;
+      if (!slot || source === undefined || Math.abs(slot.index - current) <= reach) continue;
+      slot.index = index;
+      if (slot.source !== source) {
+        slot.source = source;
+        loadInto(slot.player, source);
+      }
+    }
+  }
+
+  /**
    * Plays the page's player and pauses every other one, at once, without a
    * render: a swipe's own frames do no more. The page's player, if its slot
    * holds that page already.
@@ -64,6 +86,10 @@ export class PlayerPool {
     }
     playing?.play();
     return playing;
+  }
+
+  private slotOf(index: number): number {
+    return ((index % this.size) + this.size) % this.size;
   }
 
   release(): void {

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { GQL, requireClient } from '@/api';
+import { requireClient } from '@/api/hooks/processClient';
+import { VideoPlayRewardMutation } from '@/graphql/reward/VideoPlayRewardMutation';
+import { meMetaQuery } from '@/graphql/user/meMetaQuery';
 import { exceptionCapture } from '@/helper';
 
 export const STEP_MS = 100;
@@ -27,9 +29,9 @@ export function useBrowseDurationReward({ rewardEnable, rewardId }: BrowseDurati
     setClaim({ loading: true, rewards: 0 });
     const [error, answer] = await exceptionCapture(() =>
       requireClient().mutate({
-        mutation: GQL.VideoPlayRewardMutation,
+        mutation: VideoPlayRewardMutation,
         variables: { input: { video_ids } },
-        refetchQueries: [{ query: GQL.meMetaQuery, fetchPolicy: 'network-only' }],
+        refetchQueries: [{ query: meMetaQuery, fetchPolicy: 'network-only' }],
       }),
     );
     running.current -= 1;

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { getOperationAST, print, type DocumentNode, type FieldNode, type FragmentDefinitionNode } from 'graphql';
 
 import {
@@ -161,5 +164,33 @@ describe('the catalogue GQL', () => {
     const document = GQL[key as keyof typeof GQL];
     expect(document.definitions[0].kind).toBe('OperationDefinition');
     expect(fragments(document).map((fragment) => fragment.name.value)).toEqual(order);
+  });
+});
+
+// A document that the start's modules take from a module of its own, so that
+// the start does not carry the whole catalogue: the module is named after its key.
+const documentModules = (folder: string): string[] =>
+  fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(folder, entry.name);
+    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : documentModules(file);
+    const key = entry.name.replace(/\.ts$/, '');
+    return key !== entry.name && key in GQL ? [file] : [];
+  });
+
+describe('the documents in modules of their own', () => {
+  const files = documentModules(path.resolve(__dirname, '../../graphql'));
+
+  it('are found', () => {
+    expect(files.map((file) => path.basename(file))).toEqual(expect.arrayContaining(['fastRecommendPostsQuery.ts', 'meMetaQuery.ts']));
+  });
+
+  // The client's caches are keyed by the document: a second parse or a
+  // document that loses to a later group under the same key would ask apart.
+  it.each(files.map((file) => [path.relative(path.resolve(__dirname, '../..'), file), file]))('%s holds the very document of the catalogue', (_name, file) => {
+    const key = path.basename(file, '.ts') as keyof typeof GQL;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- each module found on disk
+    const exported = require(file) as Record<string, unknown>;
+    expect(Object.keys(exported)).toEqual([key]);
+    expect(exported[key]).toBe(GQL[key]);
   });
 });

@@ -6,7 +6,9 @@ import type { CapturedError } from '@/helper/exceptionCapture';
 import { nativeDriver } from '@/platform/animation';
 import { shownCount, toggleKey, toggleStore, type ToggleField, type ToggleOutcome, type ToggleRecord } from '@/store/toggleStore';
 import type { FavorableEnum, LikeType } from '@/graphql/types.generated';
-import { GQL } from '../catalogue';
+import { toggleFavoriteMutation } from '@/graphql/sns/favorite/toggleFavoriteMutation';
+import { toggleFollowMutation } from '@/graphql/sns/follow/toggleFollowMutation';
+import { toggleLikeMutation } from '@/graphql/sns/like/toggleLikeMutation';
 import { errorMessage } from '../errorMessage';
 
 // The widgets' side of the toggle store: each hook says how its kind of
@@ -111,7 +113,7 @@ export function useLikeMutation({ type, countField = 'count_likes', refetchQueri
           id > 0
             ? {
                 client,
-                mutation: GQL.toggleLikeMutation,
+                mutation: toggleLikeMutation,
                 variables: { id, type },
                 wait,
                 refetchQueries,
@@ -158,7 +160,7 @@ export function useFollowMutation({ type, refetchQueries, failureText: fallback,
         needsPhone,
         request: {
           client,
-          mutation: GQL.toggleFollowMutation,
+          mutation: toggleFollowMutation,
           variables: { id: Number.parseInt(String(idOf(record)), 10), type },
           wait: FOLLOW_WAIT,
           refetchQueries,
@@ -195,7 +197,7 @@ export function useFavoriteMutation({ type, refetchQueries }: FavoriteOptions): 
         field: FAVORITED,
         request: {
           client,
-          mutation: GQL.toggleFavoriteMutation,
+          mutation: toggleFavoriteMutation,
           variables: { id: Number(idOf(record)), type },
           wait: FOLLOW_WAIT,
           refetchQueries,

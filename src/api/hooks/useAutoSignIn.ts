@@ -2,7 +2,7 @@ import { getApolloContext } from '../apollo';
 import { useContext, useEffect } from 'react';
 import { Device } from '@/app/device';
 import { userStore } from '@/store';
-import { GQL } from '../catalogue';
+import { autoSignInMutation } from '@/graphql/account/autoSignInMutation';
 
 // A new install signs itself in by its device id; an install that has been
 // signed in before (and maybe out since) is left to the sign-in screen. A
@@ -19,7 +19,7 @@ export function useAutoSignIn({ isLogin, firstInstall }: { isLogin: boolean; fir
     }
     userStore.startAutoSignIn();
     client
-      .mutate({ mutation: GQL.autoSignInMutation, variables: { UUID: uuid } })
+      .mutate({ mutation: autoSignInMutation, variables: { UUID: uuid } })
       .then(({ data }) => (data?.autoSignIn ? userStore.signIn(data.autoSignIn) : userStore.failAutoSignIn()))
       .catch(() => userStore.failAutoSignIn());
     // The client is not a trigger: a new one comes only with a new token, after the sign-in.

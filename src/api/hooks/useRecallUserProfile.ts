@@ -1,7 +1,7 @@
 import { getApolloContext, useQuery } from '../apollo';
 import { useContext, useEffect } from 'react';
 import { loadSavedUser, userStore } from '@/store';
-import { GQL } from '../catalogue';
+import { meMetaQuery } from '@/graphql/user/meMetaQuery';
 import type { TokenClient } from '../clientBuilder';
 
 const recallSaved = (): Promise<void> =>
@@ -34,7 +34,7 @@ export function useRecallUserProfile(login: boolean): void {
   const client = useContext(getApolloContext()).client as TokenClient | undefined;
   const staleClient = client !== undefined && 'token' in client && (client.token ?? null) !== (userStore.me.token ?? null);
 
-  const { data } = useQuery(GQL.meMetaQuery, {
+  const { data } = useQuery(meMetaQuery, {
     fetchPolicy: 'network-only',
     skip: !login || staleClient,
   });

@@ -12,7 +12,7 @@ import { StoreContext, VideoStore, type FeedItem } from '../store';
 jest.mock('expo-video', () => require('./doubles').videoModule());
 jest.mock('@react-navigation/native', () => require('./doubles').navigationModule());
 jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), GQL: { answerQuestionMutation: 'answerQuestionMutation' } }));
+jest.mock('@/graphql/question/answer/answerQuestionMutation', () => ({ answerQuestionMutation: 'answerQuestionMutation' }));
 
 const quiz = (id: number): FeedItem => ({
   id,

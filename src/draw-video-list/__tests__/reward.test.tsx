@@ -7,10 +7,8 @@ import { useBrowseDurationReward } from '../useBrowseDurationReward';
 
 const mockClaim = jest.fn();
 
-jest.mock('@/api', () => ({
-  GQL: { VideoPlayRewardMutation: 'VideoPlayRewardMutation', meMetaQuery: 'meMetaQuery' },
-  requireClient: () => jest.requireActual('@/api/hooks/processClient').requireClient(),
-}));
+jest.mock('@/graphql/reward/VideoPlayRewardMutation', () => ({ VideoPlayRewardMutation: 'VideoPlayRewardMutation' }));
+jest.mock('@/graphql/user/meMetaQuery', () => ({ meMetaQuery: 'meMetaQuery' }));
 jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
 
 const seconds = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));

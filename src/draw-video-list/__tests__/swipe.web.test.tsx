@@ -94,6 +94,26 @@ describe('a swipe in the feed in a browser', () => {
     expect(play.mock.contexts.at(-1)).toBe(video(1));
   });
 
+  it('loads the video of the page entering the window right after the swipe, in the element its cell shows it in, and plays it not', () => {
+    const { view, swipe, idle } = mount();
+    swipe(1);
+    idle();
+    swipe(2);
+    idle();
+    const cell = view.getByTestId('page-0').querySelector('video')!;
+    play.mockClear();
+    swipe(3);
+    // The swipe itself loads nothing; the task after it does, long before
+    // page 5 is drawn into the cell page 0 leaves.
+    expect(cell.getAttribute('src')).toBe(source(0));
+    act(() => jest.advanceTimersByTime(0));
+    expect(cell.getAttribute('src')).toBe(source(5));
+    expect(play.mock.contexts).not.toContain(cell);
+    idle();
+    expect(view.getByTestId('page-5').querySelector('video')).toBe(cell);
+    expect(cell.getAttribute('src')).toBe(source(5));
+  });
+
   it('lands the focus on the page the burst ended on, and plays only that one', () => {
     const { store, video, label, swipe, idle, view } = mount();
     swipe(1);

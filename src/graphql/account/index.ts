@@ -1,35 +1,9 @@
 import { gql } from '@/graphql/documentTag';
 
 import { signInFragment } from './fragments';
+import { autoSignInMutation } from './autoSignInMutation';
 
 export { signInFragment } from './fragments';
-
-// The device sign-in answers a smaller record: no counters, role, linked
-// accounts, wallet or balance until `meMetaQuery` fills them in.
-const autoSignInMutation = gql`
-  mutation autoSignInMutation($UUID: String!, $PHONE: String) {
-    autoSignIn(uuid: $UUID, phone: $PHONE) {
-      uuid
-      token
-      id
-      age
-      name
-      avatar
-      gender
-      gender_msg
-      birthday_msg
-      introduction
-      background
-      gold
-      ticket
-      exchangeRate
-      total_contributes
-      today_contributes
-      phone
-      title_phone
-    }
-  }
-`;
 
 const signInMutation = gql`
   mutation signInMutation($account: String!, $password: String!, $uuid: String) {

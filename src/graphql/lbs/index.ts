@@ -1,10 +1,5 @@
 import { gql } from '@/graphql/documentTag';
-
-const recordLoginLocationMutation = gql`
-  mutation recordLoginLocationMutation($location: LocationInfo!) {
-    recordLoginLocation(location: $location)
-  }
-`;
+import { recordLoginLocationMutation } from './recordLoginLocationMutation';
 
 const createStoreMutation = gql`
   mutation createStoreMutation($input: CreateStore) {

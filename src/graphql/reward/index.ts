@@ -1,4 +1,5 @@
 import { gql } from '@/graphql/documentTag';
+import { VideoPlayRewardMutation } from './VideoPlayRewardMutation';
 
 const UserRewardMutation = gql`
   mutation UserRewardMutation($reason: RewardEnum) {
@@ -28,14 +29,6 @@ const taskRewardMutation = gql`
 const newUserRewordMutation = gql`
   mutation newUserRewordMutation($rewardType: RewardType!) {
     newUserReword(type: $rewardType)
-  }
-`;
-
-const VideoPlayRewardMutation = gql`
-  mutation VideoPlayRewardMutation($input: videoPlayReport) {
-    videoPlayReward(input: $input) {
-      gold
-    }
   }
 `;
 

@@ -3,7 +3,7 @@ import { gql } from '@/graphql/documentTag';
 import { collectionFragment } from '../content/collection/fragments';
 import { issuesFragment } from '../content/issue/fragments';
 import { postFragment } from '../content/post/fragments';
-import { movieFragment } from '../movie/fragments';
+import { searchHotKeywordsQuery } from './searchHotKeywordsQuery';
 
 const searchCollectionPostQuery = gql`
   query searchCollectionPostQuery($query: String!, $page: Int, $collection_id: Int) {
@@ -136,27 +136,6 @@ const searchMoviesQuery = gql`
       }
     }
   }
-`;
-
-const searchHotKeywordsQuery = gql`
-  query searchHotKeywordsQuery($type: ActivityType) {
-    activities(type: $type) {
-      paginatorInfo {
-        total
-        hasMorePages
-        currentPage
-      }
-      data {
-        id
-        movie {
-          ...movieFragment
-        }
-        image_url
-        title
-      }
-    }
-  }
-  ${movieFragment}
 `;
 
 const searchIssue = gql`

@@ -2,32 +2,9 @@ import { gql } from '@/graphql/documentTag';
 
 import { walletFragment } from '../wallet/fragments';
 import { userFragment } from './fragments';
+import { meMetaQuery } from './meMetaQuery';
 
 export { userFragment } from './fragments';
-
-// Field for field the selection of `signInFragment`, with `token` ahead of `uuid`.
-const meMetaQuery = gql`
-  query meMetaQuery {
-    me {
-      token
-      uuid
-      ...userFragment
-      wallet {
-        ...walletFragment
-      }
-      gold
-      ticket
-      balance
-      exchangeRate
-      total_contributes
-      today_contributes
-      phone
-      title_phone
-    }
-  }
-  ${userFragment}
-  ${walletFragment}
-`;
 
 const userQuery = gql`
   query userQuery($id: Int!) {

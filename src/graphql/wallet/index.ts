@@ -1,4 +1,5 @@
 import { gql } from '@/graphql/documentTag';
+import { getWithdrawAmountList } from './getWithdrawAmountList';
 
 export { walletFragment } from './fragments';
 export { withdraw } from './withdraw';
@@ -20,16 +21,6 @@ const createWithdrawMutation = gql`
     createWithdraw(amount: $amount, platform: $platform, useWithdrawBadges: $useWithdrawBadges) {
       id
       created_at
-    }
-  }
-`;
-
-const getWithdrawAmountList = gql`
-  query getWithdrawAmountList {
-    getWithdrawAmountList {
-      tips
-      amount
-      description
     }
   }
 `;

@@ -3,6 +3,8 @@ import { gql } from '@/graphql/documentTag';
 import { meetupFragment } from '../../meetup/fragments';
 import { collectionFragment } from '../collection/fragments';
 import { articleFragment, postFragment } from './fragments';
+import { fastRecommendPostsQuery } from './fastRecommendPostsQuery';
+import { postItemFields } from './postItemFields';
 
 export * from './fragments';
 
@@ -144,56 +146,6 @@ const createPostContent = gql`
   ${collectionFragment}
 `;
 
-// The post item of the feeds, cards and pickers: the post record and what
-// those screens read beyond it.
-const postItemFields = `
-      ...postFragment
-      content
-      type
-      title
-      tags {
-        data {
-          id
-          name
-        }
-      }
-      collection {
-        id
-        name
-      }
-      collections {
-        id
-        name
-        description
-      }
-      article {
-        id
-        title
-      }
-      meetup {
-        ...meetupFragment
-      }
-      store {
-        name
-        logo
-        work_time
-        phone_number
-        wechat_number
-        location {
-          address
-        }
-      }
-      video {
-        cover_url
-      }
-      movie {
-        count_series
-        hits
-        last_watch_series
-        last_watch_progress
-      }
-`;
-
 // The article item of the article tab and screen.
 const articleItemFields = `
       ...articleFragment
@@ -212,17 +164,6 @@ const articleItemFields = `
           name
         }
       }
-`;
-
-// A plain list of post items, a batch per request.
-const fastRecommendPostsQuery = gql`
-  query fastRecommendPostsQuery {
-    fastRecommendPosts {
-      ${postItemFields}
-    }
-  }
-  ${postFragment}
-  ${meetupFragment}
 `;
 
 // Every variable optional: the list is refetched with none after a block.

@@ -1,6 +1,7 @@
 import { gql } from '@/graphql/documentTag';
 
 import { questionFields } from '../fields';
+import { answerQuestionMutation } from './answerQuestionMutation';
 
 const questionScoreMutation = gql`
   mutation questionScoreMutation($question_id: Int!, $score: QuestionScoreEnum!) {
@@ -47,13 +48,6 @@ const QuestionQuery = gql`
     question(id: $id) {
       ${questionFields()}
     }
-  }
-`;
-
-// The quiz page sends `id` and the picked option's value as text, and reads nothing.
-const answerQuestionMutation = gql`
-  mutation answerQuestionMutation($id: Int!, $answer: String!) {
-    answerQuestion(id: $id, answer: $answer)
   }
 `;
 

@@ -2,6 +2,7 @@ import { gql } from '@/graphql/documentTag';
 
 import { articleFragment } from '../../content/post/fragments';
 import { movieFragment } from '../../movie/fragments';
+import { toggleFavoriteMutation } from './toggleFavoriteMutation';
 
 const favoriteArticleMutation = gql`
   mutation favoriteArticleMutation($article_id: Int!, $undo: Boolean) {
@@ -43,15 +44,6 @@ const favoritedArticlesQuery = gql`
           count_tips
         }
       }
-    }
-  }
-`;
-
-const toggleFavoriteMutation = gql`
-  mutation toggleFavoriteMutation($type: FavorableEnum!, $id: Int!) {
-    toggleFavorite(type: $type, id: $id) {
-      id
-      favorited
     }
   }
 `;

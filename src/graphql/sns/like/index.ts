@@ -1,37 +1,9 @@
 import { gql } from '@/graphql/documentTag';
 
 import { collectionFragment } from '../../content/collection/fragments';
-import { articleFragment, postFragment } from '../../content/post/fragments';
-
-const toggleLikeMutation = gql`
-  mutation toggleLikeMutation($id: Int!, $type: LikeType!) {
-    toggleLike(liked_id: $id, liked_type: $type) {
-      id
-      isLiked
-    }
-  }
-`;
-
-const userLikedArticlesQuery = gql`
-  query userLikedArticlesQuery($user_id: Int!, $page: Int) {
-    likes(user_id: $user_id, page: $page, liked_type: ARTICLE) {
-      paginatorInfo {
-        currentPage
-        hasMorePages
-      }
-      data {
-        article {
-          ...articleFragment
-          collection {
-            ...collectionFragment
-          }
-        }
-      }
-    }
-  }
-  ${articleFragment}
-  ${collectionFragment}
-`;
+import { postFragment } from '../../content/post/fragments';
+import { toggleLikeMutation } from './toggleLikeMutation';
+import { userLikedArticlesQuery } from './userLikedArticlesQuery';
 
 const userLikedPostsQuery = gql`
   query userLikedPostsQuery($user_id: Int!, $page: Int) {

@@ -1,0 +1,86 @@
+import type { VideoPlayer } from '@/platform/video';
+import { PlayerPool } from '../playerPool';
+
+jest.mock('@/platform/video', () => ({ createVideoPlayer: jest.fn() }));
+
+// A player that remembers what it was pointed at.
+interface Fake {
+  source: string | null;
+  loads: (string | null)[];
+  playing: boolean;
+  pause: jest.Mock;
+  play: jest.Mock;
+  replaceAsync: jest.Mock;
+}
+
+function fakePlayer(source: string | null): Fake {
+  const player: Fake = {
+    source,
+    loads: [] as (string | null)[],
+    playing: false,
+    pause: jest.fn(() => (player.playing = false)),
+    play: jest.fn(() => (player.playing = true)),
+    replaceAsync: jest.fn(async (next: { uri: string } | null) => {
+      player.source = next?.uri ?? null;
+      player.loads.push(player.source);
+    }),
+  };
+  return player;
+}
+
+const video = (index: number) => `http://host/v${index}.mp4`;
+
+function poolAround(current: number) {
+  const made: Fake[] = [];
+  const pool = new PlayerPool(5, (source) => {
+    const player = fakePlayer(source);
+    made.push(player);
+    return player as unknown as VideoPlayer;
+  });
+  // The window's pages take their players as they are drawn.
+  for (let index = Math.max(0, current - 2); index <= current + 2; index += 1) pool.take(index, video(index));
+  return { pool, made };
+}
+
+describe('the feed players ahead of the window', () => {
+  it('points the player of the page that left the window at the page entering it, and touches no other', () => {
+    const { pool, made } = poolAround(2);
+    pool.prepare(3, video);
+    // Page 0 left the window around 3; its player now loads page 5, paused.
+    expect(made.map((player) => player.source)).toEqual([5, 1, 2, 3, 4].map(video));
+    expect(made.map((player) => player.loads.length)).toEqual([1, 0, 0, 0, 0]);
+    expect(made[0].play).not.toHaveBeenCalled();
+    // The page's own draw then finds its video there and loads nothing again.
+    expect(pool.take(5, video(5))).toBe(made[0]);
+    expect(made[0].loads).toEqual([video(5)]);
+  });
+
+  it.each([
+    ['a page with no video', () => undefined],
+    ['pages past the start', (index: number) => (index < 0 ? 'x' : undefined)],
+  ])('leaves a player alone for %s', (_case, sourceOf) => {
+    const { pool, made } = poolAround(2);
+    pool.prepare(3, sourceOf);
+    pool.prepare(0, sourceOf);
+    expect(made.map((player) => player.loads)).toEqual([[], [], [], [], []]);
+  });
+
+  it('gives every page of the window a player of its own, with its own video, on a walk down and back', () => {
+    const { pool, made } = poolAround(2);
+    const loads = () => made.reduce((sum, player) => sum + player.loads.length, 0);
+    const walk = [...Array.from({ length: 18 }, (_, at) => 3 + at), ...Array.from({ length: 18 }, (_, at) => 19 - at)];
+    for (const current of walk) {
+      const before = loads();
+      pool.prepare(current, video);
+      // One page enters the window at each step, and only its video loads.
+      expect(loads()).toBe(before + 1);
+      const window = [-2, -1, 0, 1, 2].map((offset) => current + offset).filter((index) => index >= 0);
+      const players = window.map((index) => pool.take(index, video(index)) as unknown as Fake);
+      expect(loads()).toBe(before + 1);
+      expect(new Set(players).size).toBe(window.length);
+      expect(players.map((player) => player.source)).toEqual(window.map(video));
+      // A page that plays is the current one alone.
+      expect(pool.playOnly(current)).toBe(players[window.indexOf(current)]);
+    }
+  });
+});

@@ -32,7 +32,7 @@ function AppConfig() {
 }
 
 const AutoSignIn = observer(function AutoSignIn() {
-  useAutoSignIn({ isLogin: userStore.login, firstInstall: userStore.firstInstall });
+  useAutoSignIn({ isLogin: userStore.login, firstInstall: userStore.firstInstall, recalledUser: userStore.recalledUser });
   const signInFailed = userStore.autoSignInFailed;
   useEffect(() => {
     if (signInFailed) navigate('Login');

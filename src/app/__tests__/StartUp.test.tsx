@@ -50,12 +50,12 @@ test('calls the start-up hooks in order with the store fields', () => {
   render(<StartUp />);
   expect(mockCalls.slice(0, 4)).toEqual(['config', 'autoSignIn', 'recall', 'preload']);
   expect(useFetchAppConfig).toHaveBeenCalled();
-  expect(useAutoSignIn).toHaveBeenLastCalledWith({ isLogin: false, firstInstall: true });
+  expect(useAutoSignIn).toHaveBeenLastCalledWith({ isLogin: false, firstInstall: true, recalledUser: false });
   expect(useRecallUserProfile).toHaveBeenLastCalledWith(false);
   expect(usePreloadData).toHaveBeenLastCalledWith({ already: false });
 
   act(() => userStore.signIn({ id: 1, token: 't' }));
-  expect(useAutoSignIn).toHaveBeenLastCalledWith({ isLogin: true, firstInstall: false });
+  expect(useAutoSignIn).toHaveBeenLastCalledWith({ isLogin: true, firstInstall: false, recalledUser: true });
   expect(useRecallUserProfile).toHaveBeenLastCalledWith(true);
   expect(usePreloadData).toHaveBeenLastCalledWith({ already: true });
 });

@@ -38,7 +38,7 @@ describe('useAutoSignIn', () => {
   test('a first install signs in once by the device id; a signed-in or earlier install does not', async () => {
     const user = { id: 11, token: 'secret', name: '游客' };
     const mutate = jest.fn(async () => ({ data: { autoSignIn: user } }));
-    const view = renderHook((props: { isLogin: boolean; firstInstall: boolean }) => useAutoSignIn(props), {
+    const view = renderHook((props: { isLogin: boolean; firstInstall: boolean }) => useAutoSignIn({ recalledUser: true, ...props }), {
       initialProps: { isLogin: false, firstInstall: false },
       wrapper: providerWith(mutate),
     });
@@ -58,12 +58,29 @@ describe('useAutoSignIn', () => {
     expect(userStore.autoSignInFailed).toBe(false);
   });
 
+  test('waits for the saved user: a returning reader read after the install check is not signed in again', async () => {
+    const mutate = jest.fn(async () => ({ data: { autoSignIn: { id: 12, token: 'another', name: '游客' } } }));
+    const view = renderHook((props: { isLogin: boolean; recalledUser: boolean }) => useAutoSignIn({ firstInstall: true, ...props }), {
+      initialProps: { isLogin: false, recalledUser: false },
+      wrapper: providerWith(mutate),
+    });
+    await flush();
+    view.rerender({ isLogin: true, recalledUser: true });
+    await flush();
+    expect(mutate).not.toHaveBeenCalled();
+
+    // Nobody saved: the device signs in once the reading is done.
+    view.rerender({ isLogin: false, recalledUser: true });
+    await flush();
+    expect(mutate).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     ['the request fails', () => Promise.reject(new Error('GraphQL error: 设备异常'))],
     ['the answer has no user', async () => ({ data: { autoSignIn: null } })],
   ])('tells the store it failed when %s', async (_name, answer) => {
     const mutate = jest.fn(answer);
-    renderHook(() => useAutoSignIn({ isLogin: false, firstInstall: true }), { wrapper: providerWith(mutate) });
+    renderHook(() => useAutoSignIn({ isLogin: false, firstInstall: true, recalledUser: true }), { wrapper: providerWith(mutate) });
     await flush();
     expect(userStore.autoSignInFailed).toBe(true);
     expect(userStore.login).toBe(false);
@@ -72,7 +89,7 @@ describe('useAutoSignIn', () => {
   test('fails without a request when there is no device id', async () => {
     Device.UUID = '';
     const mutate = jest.fn();
-    renderHook(() => useAutoSignIn({ isLogin: false, firstInstall: true }), { wrapper: providerWith(mutate) });
+    renderHook(() => useAutoSignIn({ isLogin: false, firstInstall: true, recalledUser: true }), { wrapper: providerWith(mutate) });
     await flush();
     expect(mutate).not.toHaveBeenCalled();
     expect(userStore.autoSignInFailed).toBe(true);

@@ -5,6 +5,7 @@ import { collectionFragment } from '../collection/fragments';
 import { articleFragment, postFragment } from './fragments';
 import { fastRecommendPostsQuery } from './fastRecommendPostsQuery';
 import { postItemFields } from './postItemFields';
+import { postQuery } from './postQuery';
 
 export * from './fragments';
 
@@ -211,16 +212,6 @@ const postsQuery = gql`
       data {
         ${postItemFields}
       }
-    }
-  }
-  ${postFragment}
-  ${meetupFragment}
-`;
-
-const postQuery = gql`
-  query postQuery($id: Int!) {
-    post(id: $id) {
-      ${postItemFields}
     }
   }
   ${postFragment}

@@ -17,7 +17,6 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { NetworkStateProvider } from './network-state';
 import { DiagnosticsProbe } from './diagnostics';
 import { StartUp } from './StartUp';
-import { InTurn, Turn } from './InTurn';
 import { installDefaultTextStyle } from './defaultTextStyle';
 import { afterFirstFrame, markFirstFrame } from './firstRender';
 import { appDrawn, leavePageShell } from './pageShell';
@@ -77,9 +76,7 @@ function App() {
       <ErrorBoundary>
         <ApolloProvider client={client}>
           <NetworkStateProvider>
-            <InTurn turn={Turn.startUp}>
-              <StartUp />
-            </InTurn>
+            <StartUp />
             <AppNavigator />
             <ShareModal />
             <ReportModal />

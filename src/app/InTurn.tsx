@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 /** The order parts of the first screen mount in: lower first. */
-export const Turn = { homeFeed: 1, startUp: 2 } as const;
+export const Turn = { homeFeed: 1 } as const;
 
 interface Waiting {
   turn: number;
@@ -10,8 +10,9 @@ interface Waiting {
 
 // A commit does not yield and neither do its effects, so the start's first
 // screen mounts in parts, each committed in a task of its own after the last
-// part's effects have run: the navigator and the tab bar first, then the feed,
-// then the start-up's queries.
+// part's effects have run: the navigator, the tab bar and the start-up's
+// sign-in first, then the feed. The sign-in is not held back: a tab tapped
+// early, or a network lost early, must find it under way.
 const waiting: Waiting[] = [];
 let opening: Waiting | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;

@@ -4,8 +4,8 @@ import { meetupFragment } from '../../meetup/fragments';
 import { collectionFragment } from '../collection/fragments';
 import { articleFragment, postFragment } from './fragments';
 import { fastRecommendPostsQuery } from './fastRecommendPostsQuery';
-import { postItemFields } from './postItemFields';
 import { postQuery } from './postQuery';
+import { postItemFields } from './postItemFields';
 
 export * from './fragments';
 

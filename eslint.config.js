@@ -8,6 +8,19 @@ const libraryIndex = {
   message: 'The library index loads every widget and the video player: import the piece from its folder (@/structure/components/Pressables, …).',
 };
 
+const touchables = {
+  name: 'react-native',
+  importNames: ['TouchableOpacity', 'Pressable', 'TouchableWithoutFeedback'],
+  message: 'Take the press areas from @/structure/components/Pressables: they are buttons to a screen reader.',
+};
+
+// The API's index brings the whole document catalogue and every shared hook.
+const startIndexes = ['@/api', '@/api/catalogue', '@/api/hooks', '@/graphql'].map((name) => ({
+  name,
+  message:
+    "The start's modules take what they use from its own module (@/api/hooks/toggles, @/graphql/content/post/fastRecommendPostsQuery, …): the index would bring every document into the start-up script.",
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -29,19 +42,18 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            libraryIndex,
-            {
-              name: 'react-native',
-              importNames: ['TouchableOpacity', 'Pressable', 'TouchableWithoutFeedback'],
-              message: 'Take the press areas from @/structure/components/Pressables: they are buttons to a screen reader.',
-            },
-          ],
+          paths: [libraryIndex, touchables],
         },
       ],
       'quillet/icon-button-label': 'error',
       'quillet/pressable-text-role': 'error',
     },
+  },
+  {
+    // The start-up's folders: the app's root and the Home feed.
+    files: ['src/app/**', 'src/draw-video-list/**'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [libraryIndex, touchables, ...startIndexes] }] },
   },
   {
     // The shared press areas wrap React Native's own, and tests look for them by type.

@@ -1,8 +1,15 @@
 import { reaction } from 'mobx';
 
-const asked = new WeakSet<object>();
-const waiting = new WeakMap<object, Promise<unknown>>();
-const answered = new WeakMap<object, { items: unknown }>();
+// A batch is the reader's, not the client object's: the root may make another
+// client for the same token before the list mounts, and that list must take
+// the batch asked for instead of asking again.
+type Key = object | string;
+const keyOf = (client: object): Key =>
+  'token' in client ? `token:${String((client as { token?: unknown }).token ?? '')}` : client;
+
+const asked = new Set<Key>();
+const waiting = new Map<Key, Promise<unknown>>();
+const answered = new Map<Key, { items: unknown }>();
 
 /**
  * Asks for the first batch the moment `readyClient` names a client, instead of
@@ -20,13 +27,14 @@ export function askEarly<C extends object, T>(
   stop = reaction(
     readyClient,
     (client) => {
-      if (!client || done || asked.has(client)) return;
+      if (!client || done || asked.has(keyOf(client))) return;
       done = true;
-      asked.add(client);
+      const key = keyOf(client);
+      asked.add(key);
       const batch = ask(client);
       // Nobody listens until the list takes it; its failure is the list's to report.
-      batch.then((items) => answered.set(client, { items }), () => undefined);
-      waiting.set(client, batch);
+      batch.then((items) => answered.set(key, { items }), () => undefined);
+      waiting.set(key, batch);
       onAsk?.(batch);
       stop();
     },
@@ -36,10 +44,12 @@ export function askEarly<C extends object, T>(
   return () => stop();
 }
 
-/** The batch asked for early for this client, handed over once; later asks fetch afresh. */
+/** The batch asked for early for this client's reader, handed over once; later asks fetch afresh. */
 export function takeEarly<T>(client: object): Promise<T> | undefined {
-  const batch = waiting.get(client) as Promise<T> | undefined;
-  waiting.delete(client);
+  const key = keyOf(client);
+  const batch = waiting.get(key) as Promise<T> | undefined;
+  waiting.delete(key);
+  answered.delete(key);
   return batch;
 }
 
@@ -48,5 +58,6 @@ export function takeEarly<T>(client: object): Promise<T> | undefined {
  * been taken: a list drawn with it need not wait for its own fetch.
  */
 export function earlyAnswer<T>(client: object): { items: T } | undefined {
-  return waiting.has(client) ? (answered.get(client) as { items: T } | undefined) : undefined;
+  const key = keyOf(client);
+  return waiting.has(key) ? (answered.get(key) as { items: T } | undefined) : undefined;
 }

@@ -27,6 +27,17 @@ describe('the first batch asked for early', () => {
     stop();
   });
 
+  it("is the reader's: another client for the same token takes it, one for another token does not", async () => {
+    const ready = observable.box<object | null>(null, { deep: false });
+    const stop = askEarly(() => ready.get(), async () => ['batch of lin']);
+    runInAction(() => ready.set({ token: 'lin-token' }));
+    // The root made its own client for the same reader before the list mounted.
+    expect(takeEarly({ token: 'someone-else' })).toBeUndefined();
+    await expect(takeEarly({ token: 'lin-token' })).resolves.toEqual(['batch of lin']);
+    expect(takeEarly({ token: 'lin-token' })).toBeUndefined();
+    stop();
+  });
+
   it('keeps a failed batch for the list to report, raising nothing before it is taken', async () => {
     const client = {};
     const stop = askEarly(() => client, () => Promise.reject(new Error('offline')));

@@ -70,6 +70,20 @@ test.describe('the Find tab', () => {
     await expect(list.getByText(SLOW_PHOTO)).toHaveCount(0);
   });
 
+  test('drawn while Home plays, its community list shows every post once opened, and a post opens at a tap', async ({ page, server }) => {
+    await signInAs(page);
+    await page.goto('/');
+    await expect(page.getByTestId('feed-page-0')).toBeVisible({ timeout: 20_000 });
+    // Nobody opened the tab: it draws its list by itself once the start is over.
+    const list = page.getByTestId('community-list');
+    await expect(list.getByTestId('post-item').first()).toBeAttached({ timeout: 30_000 });
+    await page.getByTestId('tab-Find').click();
+    await expect(list.getByText(newestPost(server))).toBeVisible();
+    await scrollUntil(page, list, list.getByText('底都被你看光了'));
+    await list.getByTestId('post-item').last().click();
+    await expect(page.getByTestId('post-detail')).toBeVisible({ timeout: 15_000 });
+  });
+
   test('folds the categories to six chips and the toggle, and shows all nine on a tap', async ({ page }) => {
     await signInAs(page);
     await openArticles(page);

@@ -2,8 +2,11 @@
 // the page's own lines (src/draw-video-list/pageFirstBatch.inline.js) into the
 // head of the page, with the shell they draw in (pageShell.inline.*), and
 // hands them the app's start-up scripts: the page preloads those and runs them
-// once its first video shows, so that the video never waits for them.
-import { readFileSync, writeFileSync } from 'node:fs';
+// once its first video shows, so that the video never waits for them. On a
+// post's address the page also preloads the post page's chunks, so that they
+// do not wait for the start-up scripts to ask for them; elsewhere it only
+// prefetches the shared chunk.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const page = path.join(process.argv[2] || 'dist', 'index.html');
@@ -24,8 +27,16 @@ const tag = /<script src="([^"]+)" defer><\/script>/g;
 const scripts = [...html.matchAll(tag)].map((match) => match[1]);
 if (!scripts.length) throw new Error(`${page} names no start-up script this step knows.`);
 html = html.replace(tag, '');
+// The shared chunk's link (scripts/defer-common-chunk.mjs) gets its kind from the page's lines.
+const commonLink = /<link rel="prefetch" (href="[^"]+" data-chunk="common") \/>/;
+html = html.replace(commonLink, '<link $1 />');
+const chunks = path.join(path.dirname(page), '_expo/static/js/web');
+const postChunk = readdirSync(chunks).find((name) => /^PostDetailScreen-[0-9a-f]{32}\.js$/.test(name));
+if (!postChunk) throw new Error(`${chunks} holds no chunk of the post page.`);
+const postScripts = [`${scripts[scripts.length - 1].replace(/[^/]+$/, '')}${postChunk}`];
 const preloads = scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('');
-const lines = uncommented(source('pageFirstBatch.inline.js')).replace('__APP_SCRIPTS__', JSON.stringify(scripts));
+const lines = uncommented(source('pageFirstBatch.inline.js')).replace('__APP_SCRIPTS__', JSON.stringify(scripts))
+  .replace('__POST_SCRIPTS__', JSON.stringify(postScripts));
 html = html
   .replace('</head>', `<style>${source('pageShell.inline.css').trim()}</style>${preloads}<script>${lines}</script>\n</head>`)
   .replace('<body>', `<body>\n${source('pageShell.inline.html').trim()}`);

@@ -4,7 +4,8 @@ export { GQL } from './catalogue';
 export { requestHeaders } from './requestHeaders';
 export { recentAnswer } from './recentAnswers';
 export * from './hooks';
-export { ApolloProvider, Query, useApolloClient, useLazyQuery, useMutation, useQuery } from './apollo';
+export { ApolloProvider, useApolloClient, useQuery } from './apollo';
+export { Query, useLazyQuery, useMutation } from './screenHooks';
 
 export type { ClientBuilderOptions, TokenClient } from './clientBuilder';
 export type { DocumentKey } from './catalogue';

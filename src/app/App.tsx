@@ -20,6 +20,7 @@ import { StartUp } from './StartUp';
 import { installDefaultTextStyle } from './defaultTextStyle';
 import { afterFirstFrame, markFirstFrame } from './firstRender';
 import { appDrawn, leavePageShell } from './pageShell';
+import { pageShowsPost } from './pagePost';
 import { Config } from './config';
 import { CacheMountPoint } from '@/platform/offline-cache';
 
@@ -29,12 +30,13 @@ installDefaultTextStyle();
 // the first render instead of after it.
 void recallUserEarly().then(() => prepareRootClient(userStore.me.token));
 // An app opened on another screen than Home, or left for one before the
-// feed's first video, has its first frame once that screen is there.
+// feed's first video, has its first frame once that screen is there; a post
+// the served page asked for, once the post page has drawn it.
 reaction(
   () => appStore.currentRouteName,
   (name) => {
     // Before its tabs are in, the navigator names the tab screen itself.
-    if (name && name !== 'Home' && name !== 'Main') markFirstFrame();
+    if (name && name !== 'Home' && name !== 'Main' && !(name === 'PostDetail' && pageShowsPost())) markFirstFrame();
   },
   { fireImmediately: true },
 );

@@ -6,4 +6,6 @@ export function takePageVideo(_uri: string | null): HTMLVideoElement | null {
 
 export function leavePageShell(): void {}
 
+export function postPageDrawn(): void {}
+
 export function appDrawn(): void {}

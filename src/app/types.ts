@@ -1,6 +1,8 @@
 // What each platform pair of the app's shell offers its callers, whichever
 // twin the build picks (`npm run typecheck` reads both).
 
+import type { postQuery } from '@/graphql/types.generated';
+
 /** `origin.ts` / `origin.web.ts`: where the servers are when no setting names them. */
 export interface OriginModule {
   defaultServerRoot(): string;
@@ -34,4 +36,23 @@ export interface RegisterModule {
 /** `diagnostics.ts` / `diagnostics.web.ts`: a probe that draws nothing. */
 export interface DiagnosticsModule {
   DiagnosticsProbe(): null;
+}
+
+/** A post the served page asked for before the app's script ran: `null` when the server has no such post. */
+export interface PagePost {
+  /** The answer when it was in before the post page asked. */
+  now?: { post: PostAnswer | null };
+  /** The answer; it rejects when the server refused it. */
+  later: Promise<PostAnswer | null>;
+  /** A post page drew it: any page after that asks the server. */
+  used(): void;
+}
+
+type PostAnswer = NonNullable<postQuery['post']>;
+
+/** `pagePost.ts` / `pagePost.web.ts`: a post's page asked ahead by the served page, where it can. */
+export interface PagePostModule {
+  rememberPostRequest(): Promise<void>;
+  takePagePost(id: number, token: string | null | undefined): PagePost | undefined;
+  pageShowsPost(): boolean;
 }

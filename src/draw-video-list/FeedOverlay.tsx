@@ -1,9 +1,10 @@
-import React, { type ReactNode } from 'react';
+import React, { memo, useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { FeedItem } from './store';
 import { VideoInfo, type FeedNavigation, type VideoInfoProps } from './VideoInfo';
-import { VideoSideBar } from './VideoSideBar';
+import { ShownPost, useShownRecord } from './shownPost';
+import { SideBarColumn } from './VideoSideBar';
 
 export interface FeedOverlayProps {
   itemData: FeedItem;
@@ -21,21 +22,32 @@ const GRADIENT = ['rgba(000,000,000,0.0)', 'rgba(000,000,000,0.3)', 'rgba(000,00
 // One element for every page: a cell handed the next post leaves it as it is.
 const shade = <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} pointerEvents="none" />;
 
-// The bottom layer of a feed page: its empty parts let taps through to the player.
+const ShownInfo = memo(function ShownInfo({ navigation, route }: Pick<FeedOverlayProps, 'navigation' | 'route'>) {
+  return <VideoInfo style={styles.info} itemData={useContext(ShownPost)} navigation={navigation} route={route} />;
+});
+
+// The bottom layer of a feed page: its empty parts let taps through to the
+// player. Its views are drawn once; the next post reaches only the parts
+// that show it.
 export function FeedOverlay({ itemData, navigation, route, style, extra, footer }: FeedOverlayProps) {
-  return (
-    <View style={[styles.layer, style]} pointerEvents="box-none" testID="feed-overlay">
-      {shade}
-      <View style={styles.content} pointerEvents="box-none">
-        <View style={styles.text} pointerEvents="box-none">
-          <VideoInfo style={styles.info} itemData={itemData} navigation={navigation} route={route} />
+  const layer = useMemo(() => [styles.layer, style], [style]);
+  const views = useMemo(
+    () => (
+      <View style={layer} pointerEvents="box-none" testID="feed-overlay">
+        {shade}
+        <View style={styles.content} pointerEvents="box-none">
+          <View style={styles.text} pointerEvents="box-none">
+            <ShownInfo navigation={navigation} route={route} />
+          </View>
+          <SideBarColumn navigation={navigation} style={styles.sideBar} />
+          {extra}
         </View>
-        <VideoSideBar itemData={itemData} navigation={navigation} style={styles.sideBar} />
-        {extra}
+        {footer}
       </View>
-      {footer}
-    </View>
+    ),
+    [layer, navigation, route, extra, footer],
   );
+  return <ShownPost.Provider value={useShownRecord(itemData)}>{views}</ShownPost.Provider>;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { TouchableWithoutFeedback } from '@/structure/components/Pressables';
 import { useFollowMutation } from '@/api/hooks/toggles';
@@ -65,24 +65,33 @@ export const FollowPlusButton = observer(function FollowPlusButton({ user }: { u
     );
   }, [value]);
 
-  if (String(userStore.me.id) === String(user.id) || (followed && !playing)) return null;
-
-  const press = () => {
-    if (playing) return;
-    if (passGate(follow.press(user))) setTicking(user.id ?? null);
-  };
-
-  return (
-    <TouchableWithoutFeedback
-      onPress={press}
-      testID="follow-plus"
-      accessibilityRole="button"
-      accessibilityLabel="关注"
-      accessibilityState={{ checked: followed }}
-    >
-      {layers}
-    </TouchableWithoutFeedback>
+  // Made once, reading the author of the moment: a cell handed the next
+  // author draws the button again only when its state changes.
+  const latest = useRef({ follow, user, playing });
+  useLayoutEffect(() => {
+    latest.current = { follow, user, playing };
+  });
+  const [press] = useState(() => () => {
+    const { follow: toggle, user: author, playing: ticks } = latest.current;
+    if (ticks) return;
+    if (passGate(toggle.press(author))) setTicking(author.id ?? null);
+  });
+  const hidden = String(userStore.me.id) === String(user.id) || (followed && !playing);
+  const button = useMemo(
+    () => (
+      <TouchableWithoutFeedback
+        onPress={press}
+        testID="follow-plus"
+        accessibilityRole="button"
+        accessibilityLabel="关注"
+        accessibilityState={{ checked: followed }}
+      >
+        {layers}
+      </TouchableWithoutFeedback>
+    ),
+    [press, followed, layers],
   );
+  return hidden ? null : button;
 });
 
 const styles = StyleSheet.create({

@@ -1,7 +1,9 @@
-import React, { memo, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { Device } from '@/app/device';
 import { appEvents } from '@/store/events';
+import { PicturesCount, PicturesListModal } from './album';
 import { feedImages } from './assets';
 import { ArticleCard, CollectionCard } from './Cards';
 import { FeedOverlay } from './FeedOverlay';
@@ -9,7 +11,9 @@ import { FeedPicture } from './FeedPicture';
 import { FocusGate } from './FocusGate';
 import { FullVideoPlayer } from './FullVideoPlayer';
 import { recyclable } from './pagedListProps';
-import type { FeedItem } from './store';
+import { PicturesPlayer } from './PicturesPlayer';
+import { ShownPost } from './shownPost';
+import { useFeedStore, type FeedItem } from './store';
 import type { FeedNavigation } from './VideoInfo';
 import type { AppRoute } from '@/structure/navigations/service';
 
@@ -27,6 +31,8 @@ export function collectionOf(item: FeedItem) {
   return item.collection || (Array.isArray(item.collections) ? item.collections[0] : undefined) || undefined;
 }
 
+export const isAlbum = (item: FeedItem) => item.media_type === 'music_pictures';
+
 /** Every mounted page hides its overlay while a seek bar is dragged. */
 export function useSeeking(): boolean {
   const [seeking, setSeeking] = useState(false);
@@ -37,46 +43,98 @@ export function useSeeking(): boolean {
   return seeking;
 }
 
+// A video's card below its overlay: the article wins over the collection.
+// It reads the post the overlay shows, so the overlay's views stay as they
+// are when the next post has another card, or none.
+const PostFooter = memo(function PostFooter({ navigation }: { navigation: FeedNavigation }) {
+  const item = useContext(ShownPost);
+  const collection = collectionOf(item);
+  if (item.article) return <ArticleCard article={item.article} navigation={navigation} />;
+  return collection ? <CollectionCard collection={collection} navigation={navigation} /> : null;
+});
+
+// What an album page keeps of its post: the picture shown and whether the
+// viewer is open; handed another post, it starts from the first, closed.
+function useAlbum(itemData: FeedItem) {
+  const [viewerOpen, setViewerOpen] = useState(false);
+  const [shown, setShown] = useState(0);
+  const [post, setPost] = useState(itemData.id);
+  if (post !== itemData.id) {
+    setPost(itemData.id);
+    setShown(0);
+    setViewerOpen(false);
+  }
+  const open = useCallback(() => setViewerOpen(true), []);
+  return { viewerOpen, setViewerOpen, shown, setShown, open };
+}
+
 // A page draws again only when its own props change, never because the list
 // moved; its gate then decides alone whether the player needs drawing. A list
 // that recycles its cells hands it the next post in place: the player takes
-// the new video in the views it has, and its texts, pictures and buttons the
-// new post's.
-const FullVideoPage = memo(function FullVideoItem({ itemData, index, width = windowWidth, height }: FeedPageProps) {
-  const navigation = useNavigation() as unknown as FeedNavigation;
+// the new video (or the show the new album) in the views it has, and its
+// texts, pictures and buttons the new post's. Videos and albums are one page,
+// so a cell going from one to the other keeps its overlay.
+const FeedPostPage = memo(function FeedPostPage({ itemData, index, width = windowWidth, height }: FeedPageProps) {
+  const store = useFeedStore();
+  const screen = useNavigation();
+  const navigation = screen as unknown as FeedNavigation;
   const route = useRoute<AppRoute<'TagVideoList'>>();
   const seeking = useSeeking();
+  const album = isAlbum(itemData);
+  const { viewerOpen, setViewerOpen, shown, setShown, open } = useAlbum(itemData);
   const derived = useMemo(
     () => ({
       source: itemData.video?.url ?? undefined,
       cover: itemData.video?.cover ? { uri: itemData.video.cover } : feedImages.curtain,
-      collection: collectionOf(itemData),
+      images: itemData.images ?? [],
     }),
     [itemData],
   );
 
   const player = useMemo(
-    () => <FullVideoPlayer width={width} height={height} source={derived.source} index={index} />,
-    [width, height, derived.source, index],
+    () =>
+      album ? (
+        <PicturesPlayer width={width} height={height} media={itemData} initIndex={shown} onIndexChanged={setShown} />
+      ) : (
+        <FullVideoPlayer width={width} height={height} source={derived.source} index={index} />
+      ),
+    [album, width, height, itemData, shown, setShown, derived.source, index],
   );
 
-  const footer = itemData.article ? (
-    <ArticleCard article={itemData.article} navigation={navigation} />
-  ) : derived.collection ? (
-    <CollectionCard collection={derived.collection} navigation={navigation} />
-  ) : null;
+  const card = useMemo(() => <PostFooter navigation={navigation} />, [navigation]);
+  const footer = album ? null : card;
+  const count = derived.images.length;
+  const extra = useMemo(() => (album ? <PicturesCount count={count} onPress={open} style={styles.count} /> : null), [album, count, open]);
+  const frame = useMemo(() => ({ width, height }), [width, height]);
+  const hideViewer = useCallback(() => {
+    setViewerOpen(false);
+    // Closed because another screen came up: the feed stays hidden under it.
+    if (screen.isFocused()) store.toggleVisible(true);
+  }, [screen, setViewerOpen, store]);
 
+  // The same children in the same places for both kinds: the overlay keeps
+  // its views from a video to an album.
   return (
-    <View style={{ width, height }} testID={`feed-page-${index}`} nativeID={`post-${String(itemData.id)}`}>
-      <FeedPicture source={derived.cover} style={styles.cover} blurRadius={2} testID="feed-cover" />
+    <View style={frame} testID={`feed-page-${index}`} nativeID={`post-${String(itemData.id)}`}>
+      {album ? null : <FeedPicture source={derived.cover} style={styles.cover} blurRadius={2} testID="feed-cover" />}
       <FocusGate index={index}>{player}</FocusGate>
-      {seeking ? null : <FeedOverlay itemData={itemData} navigation={navigation} route={route} footer={footer} />}
+      {/* An album has no seek bar of its own: its overlay stays while another page's is dragged. */}
+      {seeking && !album ? null : (
+        <FeedOverlay style={album ? styles.flush : undefined} itemData={itemData} navigation={navigation} route={route} footer={footer} extra={extra} />
+      )}
+      {/* Drawn only while open: a closed modal still holds an element of its own
+          in the document, with the renderer's listeners on it, for every album. */}
+      {album && viewerOpen ? (
+        <PicturesListModal visible imageUrls={derived.images} initIndex={shown} onChange={() => undefined} hideModal={hideViewer} />
+      ) : null}
     </View>
   );
 });
 
-export const FullVideoItem = recyclable(FullVideoPage);
+export const FullVideoItem = recyclable(FeedPostPage);
 
 const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  flush: { bottom: 0 },
+  count: { position: 'absolute', left: Device.width * 0.35, bottom: Device.height * 0.14 },
 });

@@ -15,7 +15,8 @@ const CURRENT_PAGE = 0;
 export function HomeScreen() {
   const navigation = useNavigation();
   useEffect(() => {
-    appEvents.emit(VIDEO_TAB_EVENT, -1);
+    // Mounted after its tab was focused (the navigator draws first), it has missed that focus.
+    appEvents.emit(VIDEO_TAB_EVENT, navigation.isFocused() ? CURRENT_PAGE : -1);
     const focus = navigation.addListener('focus', () => appEvents.emit(VIDEO_TAB_EVENT, CURRENT_PAGE));
     const blur = navigation.addListener('blur', () => appEvents.emit(VIDEO_TAB_EVENT, -1));
     return () => {

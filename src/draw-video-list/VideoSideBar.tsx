@@ -1,14 +1,14 @@
-import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useContext, useMemo } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
-import { isObservable, observable } from 'mobx';
 import { pixel, font } from '@/app/metrics';
 import { count } from '@/helper';
 import { notificationStore, observer } from '@/store';
-import { AnimationLike } from '@/structure/components/Post/AnimationLike';
+import { AnimationLike, type LikeState } from '@/structure/components/Post/AnimationLike';
 import { feedImages } from './assets';
 import { FeedPicture } from './FeedPicture';
 import { FollowPlusButton } from './FollowPlusButton';
+import { ShownPost, useCurrentPost, useShownRecord } from './shownPost';
 import type { FeedItem } from './store';
 import type { FeedNavigation } from './VideoInfo';
 
@@ -18,68 +18,113 @@ export interface VideoSideBarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export const VideoSideBar = observer(function VideoSideBar({ itemData, navigation, style }: VideoSideBarProps) {
-  const record = useMemo(() => (isObservable(itemData) ? itemData : observable(itemData)), [itemData]);
-  // The buttons read the post of the moment, so that those which show
-  // nothing of it stay as they were drawn when the cell takes the next post.
-  const current = useRef(record);
-  useLayoutEffect(() => {
-    current.current = record;
-  }, [record]);
-  const comment = useCallback(() => notificationStore.openCommentModal({ target: current.current, type: 'posts' }), []);
-  const share = useMemo(
+const Avatar = memo(function Avatar({ navigation }: { navigation: FeedNavigation }) {
+  const postRef = useCurrentPost();
+  const user = useContext(ShownPost).user;
+  const name = user?.name ?? '作者';
+  const avatar = user?.avatar ?? '';
+  const open = useCallback(() => navigation.navigate('User', { user: postRef.current.user }), [navigation, postRef]);
+  const picture = useMemo(
+    () => (
+      <TouchableOpacity testID="side-bar-avatar" onPress={open} accessibilityRole="button" accessibilityLabel={name}>
+        <FeedPicture source={avatar} style={styles.avatar} />
+      </TouchableOpacity>
+    ),
+    [open, name, avatar],
+  );
+  return (
+    <View style={styles.entry}>
+      {picture}
+      {user ? (
+        // Only the button takes touches: the rest of the avatar opens the author.
+        <View style={styles.follow} pointerEvents="box-none">
+          <FollowPlusButton user={user} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const likeFace = ({ liked, count: likes }: LikeState) => (
+  <>
+    <Image testID={liked ? 'side-bar-liked' : 'side-bar-not-liked'} source={liked ? feedImages.heartLiked : feedImages.heart} style={styles.picture} />
+    <Text style={styles.count} testID="side-bar-like-count">
+      {likes > 0 ? likes : 0}
+    </Text>
+  </>
+);
+
+// No key on the like or the follow: they read the toggle store by id, so a
+// cell handed the next post keeps them and shows that post's state.
+const Like = memo(function Like() {
+  return (
+    <AnimationLike content={useContext(ShownPost) as never} style={styles.entry}>
+      {likeFace}
+    </AnimationLike>
+  );
+});
+
+// The comment count is written into the post by the comment sheets.
+const Comment = observer(function Comment() {
+  const postRef = useCurrentPost();
+  const shown = count(useContext(ShownPost).count_comments ?? 0);
+  const open = useCallback(() => notificationStore.openCommentModal({ target: postRef.current, type: 'posts' }), [postRef]);
+  return useMemo(
+    () => (
+      <TouchableOpacity
+        testID="side-bar-comment"
+        style={styles.entry}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={`评论 ${shown}`}
+      >
+        {commentPicture}
+        <Text style={styles.count}>{shown}</Text>
+      </TouchableOpacity>
+    ),
+    [open, shown],
+  );
+});
+
+const Share = memo(function Share() {
+  const postRef = useCurrentPost();
+  const open = useCallback(() => notificationStore.openShareModal({ target: postRef.current, type: 'post' }), [postRef]);
+  return useMemo(
     () => (
       <TouchableOpacity
         testID="side-bar-share"
         style={styles.entry}
-        onPress={() => notificationStore.openShareModal({ target: current.current, type: 'post' })}
+        onPress={open}
         accessibilityRole="button"
         accessibilityLabel="分享"
       >
         <Image source={feedImages.share} style={styles.picture} />
       </TouchableOpacity>
     ),
-    [],
+    [open],
   );
-  const user = record.user;
-  // No key on the like or the follow: they read the toggle store by id, so a
-  // cell handed the next post keeps them and shows that post's state.
+});
+
+/** The side bar of the post an enclosing `ShownPost` gives. */
+export const SideBarColumn = memo(function SideBarColumn({ navigation, style }: Omit<VideoSideBarProps, 'itemData'>) {
+  const column = useMemo(() => [styles.column, style], [style]);
   return (
-    <View style={[styles.column, style]} testID="video-side-bar">
-      <View style={styles.entry}>
-        <TouchableOpacity
-          testID="side-bar-avatar"
-          onPress={() => navigation.navigate('User', { user })}
-          accessibilityRole="button"
-          accessibilityLabel={user?.name ?? '作者'}
-        >
-          <FeedPicture source={user?.avatar ?? ''} style={styles.avatar} />
-        </TouchableOpacity>
-        {user ? (
-          // Only the button takes touches: the rest of the avatar opens the author.
-          <View style={styles.follow} pointerEvents="box-none">
-            <FollowPlusButton user={user} />
-          </View>
-        ) : null}
-      </View>
-      <AnimationLike content={record as never} style={styles.entry}>
-        {({ liked, count }) => (
-          <>
-            <Image testID={liked ? 'side-bar-liked' : 'side-bar-not-liked'} source={liked ? feedImages.heartLiked : feedImages.heart} style={styles.picture} />
-            <Text style={styles.count} testID="side-bar-like-count">
-              {count > 0 ? count : 0}
-            </Text>
-          </>
-        )}
-      </AnimationLike>
-      <TouchableOpacity testID="side-bar-comment" style={styles.entry} onPress={comment} accessibilityRole="button" accessibilityLabel={`评论 ${count(record.count_comments ?? 0)}`}>
-        {commentPicture}
-        <Text style={styles.count}>{count(record.count_comments ?? 0)}</Text>
-      </TouchableOpacity>
-      {share}
+    <View style={column} testID="video-side-bar">
+      <Avatar navigation={navigation} />
+      <Like />
+      <Comment />
+      <Share />
     </View>
   );
 });
+
+export function VideoSideBar({ itemData, navigation, style }: VideoSideBarProps) {
+  return (
+    <ShownPost.Provider value={useShownRecord(itemData)}>
+      <SideBarColumn navigation={navigation} style={style} />
+    </ShownPost.Provider>
+  );
+}
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },

@@ -2,11 +2,15 @@ import { print } from '@apollo/client/utilities';
 import { requestHeaders } from '@/api/requestHeaders';
 import { fastRecommendPostsQuery as batchQuery } from '@/graphql/content/post/fastRecommendPostsQuery';
 import { Config } from '@/app/config';
+import { afterFirstFrame } from '@/app/firstRender';
+import { rememberPostRequest } from '@/app/pagePost';
 import type { fastRecommendPostsQuery } from '@/graphql/types.generated';
 import type { FeedItem } from './feedItem';
 
 // Read by the page's own lines at its next load (pageFirstBatch.inline.js).
 const REQUEST_KEY = 'feed:firstBatchRequest';
+// The longest the post request waits for the first frame before it is kept.
+const POST_REQUEST_AFTER_MS = 3000;
 
 interface PageBatch {
   url: string;
@@ -48,6 +52,11 @@ function takePageBatch(token: string | null | undefined): Promise<FeedItem[] | u
  */
 export function firstBatchOf(token: string | null | undefined, ask: () => Promise<FeedItem[] | undefined>): Promise<FeedItem[] | undefined> {
   rememberRequest().catch(() => undefined);
+  // A post's address of a later visit asks for its post as early; kept once
+  // the first frame is on screen, which needs none of it.
+  afterFirstFrame(POST_REQUEST_AFTER_MS)
+    .then(rememberPostRequest)
+    .catch(() => undefined);
   return takePageBatch(token)?.catch(ask) ?? ask();
 }
 

@@ -16,12 +16,15 @@ type IdleScope = {
   cancelIdleCallback?: (handle: number) => void;
 };
 
-/** Runs `task` at the page's next idle moment, or within a moment on a page never idle; answers a cancel. */
-export function whenIdle(task: () => void, scope: IdleScope = globalThis as IdleScope): () => void {
+/**
+ * Runs `task` at the page's next idle moment, or after `limitMs` on a page
+ * never idle; answers a cancel.
+ */
+export function whenIdle(task: () => void, scope: IdleScope = globalThis as IdleScope, limitMs = IDLE_LIMIT_MS): () => void {
   if (!scope.requestIdleCallback) {
     task();
     return () => undefined;
   }
-  const idle = scope.requestIdleCallback(task, { timeout: IDLE_LIMIT_MS });
+  const idle = scope.requestIdleCallback(task, { timeout: limitMs });
   return () => scope.cancelIdleCallback?.(idle);
 }

@@ -1,3 +1,5 @@
+import { whenIdle } from './afterStart';
+
 /** How long the reader must have left the page alone for it to count as quiet. */
 export const QUIET_MS = 1000;
 
@@ -39,6 +41,21 @@ export function whenQuiet(
   };
   check();
   return () => clearTimeout(timer);
+}
+
+/**
+ * Runs `task` at an idle moment (or after `idleLimitMs` on a page never idle)
+ * once the reader has left the page alone; answers a cancel.
+ */
+export function whenIdleAndQuiet(task: () => void, idleLimitMs?: number): () => void {
+  let cancelQuiet: (() => void) | undefined;
+  const cancelIdle = whenIdle(() => {
+    cancelQuiet = whenQuiet(task);
+  }, undefined, idleLimitMs);
+  return () => {
+    cancelIdle();
+    cancelQuiet?.();
+  };
 }
 
 /** Forgets the page's input; for tests. */

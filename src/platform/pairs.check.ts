@@ -10,6 +10,7 @@ import type * as AppTypes from '@/app/types';
 import type * as DeviceKind from '@/app/deviceKind';
 import type * as Diagnostics from '@/app/diagnostics';
 import type * as Origin from '@/app/origin';
+import type * as PagePost from '@/app/pagePost';
 import type * as RealWindow from '@/app/realWindow';
 import type * as Register from '@/app/register';
 import type * as ChatTypes from '@/chat/min/types';
@@ -77,6 +78,7 @@ export type PlatformPairs = [
   Answers<typeof Diagnostics, AppTypes.DiagnosticsModule>,
   Answers<typeof DeviceKind, AppTypes.DeviceKindModule>,
   Answers<typeof Origin, AppTypes.OriginModule>,
+  Answers<typeof PagePost, AppTypes.PagePostModule>,
   Answers<typeof RealWindow, AppTypes.RealWindowModule>,
   Answers<typeof Register, AppTypes.RegisterModule>,
   Answers<typeof AlbumLibrary, ChatTypes.AlbumLibraryModule>,

@@ -6,7 +6,7 @@ import type {
   OperationVariables,
   TypedDocumentNode,
 } from '@apollo/client';
-import { useMutation } from '../apollo';
+import { useMutation } from '../screenHooks';
 import debounce from 'lodash/debounce';
 import { useMemo, useState } from 'react';
 import { exceptionCapture } from '@/helper';

@@ -1,4 +1,4 @@
-import { useMutation } from '../apollo';
+import { useMutation } from '../screenHooks';
 import type { CommentType } from '@/graphql/types.generated';
 import { errorMessage } from '../errorMessage';
 import { GQL } from '../catalogue';

@@ -1,6 +1,8 @@
 import React from 'react';
 import { act, render, waitFor } from '@testing-library/react-native';
-import { usePreloadData, useAutoSignIn, useRecallUserProfile } from '@/api';
+import { useAutoSignIn } from '@/api/hooks/useAutoSignIn';
+import { usePreloadData } from '@/api/hooks/usePreloadData';
+import { useRecallUserProfile } from '@/api/hooks/useRecallUserProfile';
 import { useFetchAppConfig } from '@/hooks/useFetchAppConfig';
 import { initCrashReporting } from '@/services/crash';
 import { appStore, notificationStore, userStore } from '@/store';
@@ -11,11 +13,9 @@ import { StartUp } from '../StartUp';
 
 const mockCalls: string[] = [];
 jest.mock('@/hooks/useFetchAppConfig', () => ({ useFetchAppConfig: jest.fn(() => mockCalls.push('config')) }));
-jest.mock('@/api', () => ({
-  useAutoSignIn: jest.fn(() => mockCalls.push('autoSignIn')),
-  useRecallUserProfile: jest.fn(() => mockCalls.push('recall')),
-  usePreloadData: jest.fn(() => mockCalls.push('preload')),
-}));
+jest.mock('@/api/hooks/useAutoSignIn', () => ({ useAutoSignIn: jest.fn(() => mockCalls.push('autoSignIn')) }));
+jest.mock('@/api/hooks/useRecallUserProfile', () => ({ useRecallUserProfile: jest.fn(() => mockCalls.push('recall')) }));
+jest.mock('@/api/hooks/usePreloadData', () => ({ usePreloadData: jest.fn(() => mockCalls.push('preload')) }));
 jest.mock('@/services/crash', () => ({ initCrashReporting: jest.fn() }));
 jest.mock('@/structure/navigations/service', () => ({ navigate: jest.fn() }));
 jest.mock('@/services/location', () => ({ geolocationInit: jest.fn() }));

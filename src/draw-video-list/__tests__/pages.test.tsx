@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { MockedProvider } from '@apollo/client/testing';
-import { act, fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderPlain, screen, within } from '@testing-library/react-native';
 import { appEvents } from '@/store/events';
 import { AdDrawFeedItem } from '../AdDrawFeedItem';
 import { DEFAULT_MUSIC, musicSource, ScrollPictures } from '../album';
@@ -168,6 +168,54 @@ describe('the page chooser of the recommended feed', () => {
   ])('$name', ({ item, ads, page }) => {
     const element = renderRecommendItem(ads, 640, 'slot')({ item, index: 0 } as never) as React.ReactElement;
     expect(element.type).toBe(page);
+  });
+});
+
+describe('a recycled cell handed posts of either kind', () => {
+  // As the browser's list holds it: one cell, handed the page five on each time.
+  const posts: FeedItem[] = [
+    { id: 1, media_type: 'video', description: '潮水', count_comments: 3, video: { url: 'http://host/1.mp4' }, user: { id: 9, name: '苏禾' } },
+    { id: 2, media_type: 'music_pictures', description: '一周', count_comments: 0, images: [{ url: 'a' }, { url: 'b' }], user: { id: 9, name: '苏禾' } },
+    { id: 3, media_type: 'video', description: '灯塔', count_comments: 12000, video: { url: 'http://host/3.mp4' }, user: { id: 8, name: '林' } },
+  ];
+
+  it('keeps the overlay and its buttons from a video to an album and back, each showing its own post', () => {
+    const store = new VideoStore(Array.from({ length: 15 }, (_, at) => posts[Math.floor(at / 5)] ?? { id: 100 + at }));
+    const page = (at: number) => (
+      <MockedProvider>
+        <StoreContext.Provider value={store}>
+          <KeepsPlayers.Provider value>
+            <FullVideoItem itemData={store.data![at]} index={at} width={360} height={640} />
+          </KeepsPlayers.Provider>
+        </StoreContext.Provider>
+      </MockedProvider>
+    );
+    const view = renderPlain(page(0));
+    const kept = ['feed-overlay', 'side-bar-avatar', 'post-like', 'side-bar-comment', 'side-bar-share'].map((id) => screen.getByTestId(id));
+    const shows = (text: string, comments: string, author: string) => {
+      expect(screen.getByTestId('video-info-text')).toHaveTextContent(new RegExp(`^${text}`));
+      expect(screen.getByTestId('side-bar-comment').props.accessibilityLabel).toBe(`评论 ${comments}`);
+      expect(within(screen.getByTestId('side-bar-comment')).getByText(comments)).toBeTruthy();
+      expect(screen.getByTestId('side-bar-avatar').props.accessibilityLabel).toBe(author);
+    };
+    shows('潮水', '3', '苏禾');
+    expect(screen.getByTestId('feed-cover')).toBeTruthy();
+
+    view.rerender(page(5));
+    shows('一周', '0', '苏禾');
+    expect(screen.getByText('点击查看图集｜2张')).toBeTruthy();
+    expect(screen.queryByTestId('feed-cover')).toBeNull();
+
+    view.rerender(page(10));
+    shows('灯塔', '1.2w', '林');
+    expect(screen.queryByTestId('pictures-count')).toBeNull();
+    expect(['feed-overlay', 'side-bar-avatar', 'post-like', 'side-bar-comment', 'side-bar-share'].map((id) => screen.getByTestId(id))).toEqual(kept);
+
+    // A count written into the post later shows at once.
+    act(() => {
+      store.data![10].count_comments = 4;
+    });
+    shows('灯塔', '4', '林');
   });
 });
 

@@ -3,7 +3,6 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { MockedProvider } from '@apollo/client/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { answerQuestionMutation } from '@/graphql/question/answer/answerQuestionMutation';
 import { appStore } from '@/store';
 import { appEvents } from '@/store/events';
 import { FullVideoQuestionItem } from '../FullVideoQuestionItem';
@@ -13,6 +12,7 @@ import { StoreContext, VideoStore, type FeedItem } from '../store';
 jest.mock('expo-video', () => require('./doubles').videoModule());
 jest.mock('@react-navigation/native', () => require('./doubles').navigationModule());
 jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
+jest.mock('@/graphql/question/answer/answerQuestionMutation', () => ({ answerQuestionMutation: 'answerQuestionMutation' }));
 
 const quiz = (id: number): FeedItem => ({
   id,
@@ -89,7 +89,7 @@ describe('the quiz page', () => {
     expect(screen.getByTestId('question-outcome')).toHaveTextContent('回答正确，恭喜你获得5智慧点');
     expect(StyleSheet.flatten(screen.getByTestId('question-option-1').props.style).backgroundColor).toBe('#48AD81');
     expect(mutate).toHaveBeenCalledTimes(1);
-    expect(mutate.mock.calls[0][0]).toMatchObject({ mutation: answerQuestionMutation, variables: { id: 41, answer: '2' } });
+    expect(mutate.mock.calls[0][0]).toMatchObject({ mutation: 'answerQuestionMutation', variables: { id: 41, answer: '2' } });
     expect(store.data?.[0]).toMatchObject({ id: 1, answered: true });
     expect(store.data?.[1].answered).toBeUndefined();
 

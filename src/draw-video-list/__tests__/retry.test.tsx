@@ -5,7 +5,7 @@ import { appStore, userStore } from '@/store';
 import { EmptyFeedRetry } from '../RecommendFeedPage';
 import { StoreContext, VideoStore, type FeedItem } from '../store';
 
-jest.mock('@/api', () => ({ GQL: { fastRecommendPostsQuery: 'fastRecommendPostsQuery' } }));
+jest.mock('@/graphql/content/post/fastRecommendPostsQuery', () => ({ fastRecommendPostsQuery: 'fastRecommendPostsQuery' }));
 
 const online = { ...DefaultJSNetworkState, initialized: true, isConnected: true, isInternetReachable: true, type: 'wifi' };
 const offline = { ...online, isConnected: false, isInternetReachable: false, type: 'none' };

@@ -1,7 +1,5 @@
 import React from 'react';
 import { act, render, renderHook } from '@testing-library/react-native';
-import { VideoPlayRewardMutation } from '@/graphql/reward/VideoPlayRewardMutation';
-import { meMetaQuery } from '@/graphql/user/meMetaQuery';
 import { appStore } from '@/store';
 import { BrowseDurationReward, rewardState } from '../BrowseDurationReward';
 import { StoreContext, VideoStore } from '../store';
@@ -9,6 +7,8 @@ import { useBrowseDurationReward } from '../useBrowseDurationReward';
 
 const mockClaim = jest.fn();
 
+jest.mock('@/graphql/reward/VideoPlayRewardMutation', () => ({ VideoPlayRewardMutation: 'VideoPlayRewardMutation' }));
+jest.mock('@/graphql/user/meMetaQuery', () => ({ meMetaQuery: 'meMetaQuery' }));
 jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
 
 const seconds = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
@@ -67,8 +67,8 @@ describe('watch-time counting', () => {
     const { result } = renderHook(() => useBrowseDurationReward({ rewardEnable: true, rewardId: 1 }));
     seconds(20);
     expect(mockClaim.mock.calls[0][0]).toMatchObject({
-      mutation: VideoPlayRewardMutation,
-      refetchQueries: [{ query: meMetaQuery, fetchPolicy: 'network-only' }],
+      mutation: 'VideoPlayRewardMutation',
+      refetchQueries: [{ query: 'meMetaQuery', fetchPolicy: 'network-only' }],
     });
     expect(result.current).toMatchObject({ loading: true, rewards: 0 });
     await act(async () => answer({ data: { videoPlayReward: { gold: '30' } } }));

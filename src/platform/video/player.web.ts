@@ -246,11 +246,16 @@ export class WebVideoPlayer implements VideoPlayer {
       this.announced = false;
       this.load(element);
     } else if (element.readyState >= HAVE_METADATA) {
-      this.announce();
       // An element that plays already (the served page's first video) sends
-      // no events for what it did before.
-      if (element.readyState >= HAVE_FUTURE_DATA) this.setStatus('readyToPlay');
-      if (!element.paused && this.wantsPlay) this.emit('playingChange', { isPlaying: true });
+      // no events for what it did before. Told once the current effects have
+      // run, so that the listeners its surface's parents add in the same
+      // commit hear it too.
+      queueMicrotask(() => {
+        if (this.element !== element || this.released) return;
+        this.announce();
+        if (element.readyState >= HAVE_FUTURE_DATA) this.setStatus('readyToPlay');
+        if (!element.paused && this.wantsPlay) this.emit('playingChange', { isPlaying: true });
+      });
     }
     if (this.pendingTime !== null) {
       element.currentTime = this.pendingTime;

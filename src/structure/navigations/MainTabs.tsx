@@ -1,4 +1,6 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { InTurn, Turn } from '@/app/InTurn';
 import {
   createBottomTabNavigator,
   type BottomTabBarProps,
@@ -21,9 +23,19 @@ export interface TabEntry extends Pick<RouteFacts, 'load' | 'component'> {
   options: BottomTabNavigationOptions;
 }
 
+// The feed comes in a commit after the navigator's and the tab bar's, on the
+// black the served page showed.
+function HomeInTurn() {
+  return (
+    <InTurn turn={Turn.homeFeed} fallback={<View style={styles.black} />}>
+      <HomeScreen />
+    </InTurn>
+  );
+}
+
 // The navigator's order; the bar draws either TaskCenter or Notification.
 export const mainTabs = {
-  Home: { component: HomeScreen, options: { tabBarLabel: tabIcons.homeText || '首页' } },
+  Home: { component: HomeInTurn, options: { tabBarLabel: tabIcons.homeText || '首页' } },
   Find: {
     load: () => import('@/structure/scenes/find/FindScreen'),
     options: {
@@ -70,3 +82,7 @@ export function MainTabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  black: { flex: 1, backgroundColor: '#000' },
+});

@@ -203,7 +203,7 @@ describe('the web player reports its element as a phone player reports its video
     ]);
   });
 
-  it('takes over an element that plays its video already without loading it again, and tells what it does', () => {
+  it('takes over an element that plays its video already without loading it again, and tells what it does to listeners added in the same commit', async () => {
     const { WebVideoPlayer } = load();
     const loads = jest.spyOn(HTMLMediaElement.prototype, 'load');
     const cases = [
@@ -215,10 +215,12 @@ describe('the web player reports its element as a phone player reports its video
       const pause = jest.spyOn(HTMLMediaElement.prototype, 'pause').mockClear();
       const player = new WebVideoPlayer({ uri: 'http://host/a.mp4' });
       if (wants) player.play();
-      const seen = record(player);
       const { video } = element({ duration: 4, readyState: 4, paused: false });
       video.setAttribute('src', 'http://host/a.mp4');
       player.attach(video);
+      // The player's box listens in its own effect, after its surface's.
+      const seen = record(player);
+      await Promise.resolve();
       expect(loads).not.toHaveBeenCalled();
       expect(seen.filter(([name]) => name !== 'sourceLoad')).toEqual(events);
       expect(seen.find(([name]) => name === 'sourceLoad')?.[1]).toMatchObject({ duration: 4 });

@@ -1,4 +1,4 @@
-import React, { useMemo, type ReactNode } from 'react';
+import React, { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { useLikeMutation } from '@/api/hooks/toggles';
@@ -33,9 +33,16 @@ export const AnimationLike = observer(function AnimationLike({ content, style, c
   const like = useLikeMutation({ type: likeType, refetchQueries: likedArticles });
   const liked = like.liked(content);
   const count = like.count(content);
-  const press = () => {
-    if (passGate(like.press(content))) like.startAnimation();
-  };
+  // Made once, reading the record of the moment: a button handed the next
+  // record draws again only where what it shows has changed.
+  const latest = useRef({ like, content });
+  useLayoutEffect(() => {
+    latest.current = { like, content };
+  });
+  const [press] = React.useState(() => () => {
+    const { like: toggle, content: record } = latest.current;
+    if (passGate(toggle.press(record))) toggle.startAnimation();
+  });
   const pulse = like.animateValue;
   // Made once: a cell handed the next post draws the button with the style it has.
   const pulsing = useMemo(
@@ -43,17 +50,20 @@ export const AnimationLike = observer(function AnimationLike({ content, style, c
     [style, pulse],
   );
   // The pressable's own view takes the pulse: no wrapper of its own.
-  return (
-    <TouchableOpacity
-      testID={testID}
-      activeOpacity={0.8}
-      style={pulsing}
-      onPress={press}
-      accessibilityRole="button"
-      accessibilityLabel={`点赞 ${count}`}
-      accessibilityState={{ selected: liked }}
-    >
-      {typeof children === 'function' ? children({ liked, count }) : children}
-    </TouchableOpacity>
+  return useMemo(
+    () => (
+      <TouchableOpacity
+        testID={testID}
+        activeOpacity={0.8}
+        style={pulsing}
+        onPress={press}
+        accessibilityRole="button"
+        accessibilityLabel={`点赞 ${count}`}
+        accessibilityState={{ selected: liked }}
+      >
+        {typeof children === 'function' ? children({ liked, count }) : children}
+      </TouchableOpacity>
+    ),
+    [testID, pulsing, press, count, liked, children],
   );
 });

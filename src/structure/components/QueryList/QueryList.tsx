@@ -17,6 +17,7 @@ import { Theme } from '@/app/theme';
 import { isFunction, mergePage, syncGetter } from '@/helper';
 import { ContentStatus } from '@/structure/components/ListStatus';
 import { PullRefreshControl } from '@/structure/components/RefreshControl';
+import { useRowsInSteps } from './rowsInSteps';
 
 type Item = Record<string, unknown>;
 type Answer = Record<string, unknown>;
@@ -104,12 +105,14 @@ function QueryListInner<T = Item, Data = Answer>(
       hasMore: paginator?.hasMorePages,
     };
   }, [data, dataOptionChain, paginateOptionChain]);
+  const { rows, complete } = useRowsInSteps(items);
 
   // One page request at a time. The mark clears when the page is merged and
   // also when the request fails, so the next end event can try again.
   const inFlight = useRef(false);
   const onEndReached = useCallback(() => {
-    if (inFlight.current || hasMore !== true) return;
+    // A list still drawing its rows is short of its end only for now.
+    if (inFlight.current || hasMore !== true || !complete) return;
     inFlight.current = true;
     fetchMore({
       variables: { page },
@@ -122,7 +125,7 @@ function QueryListInner<T = Item, Data = Answer>(
       .finally(() => {
         inFlight.current = false;
       });
-  }, [fetchMore, hasMore, page, dataOptionChain]);
+  }, [fetchMore, hasMore, page, dataOptionChain, complete]);
 
   // Pages too short to fill the list leave nothing to scroll to its end, so
   // the next page is asked for as long as the content falls short.
@@ -184,8 +187,10 @@ function QueryListInner<T = Item, Data = Answer>(
 
   const header = isFunction(ListHeaderComponent) ? ListHeaderComponent({ loading, data }) : ListHeaderComponent;
 
+  // A list still drawing its rows shows no end yet.
   let footer: ReactNode = null;
-  if (isFunction(ListFooterComponent)) footer = ListFooterComponent({ loading, hasMore, data: items });
+  if (!complete) footer = null;
+  else if (isFunction(ListFooterComponent)) footer = ListFooterComponent({ loading, hasMore, data: items });
   else if (items && items.length > 0 && hasMore !== true)
     footer = (
       <View style={styles.end}>
@@ -209,7 +214,7 @@ function QueryListInner<T = Item, Data = Answer>(
   return (
     <FlatList<T>
       ref={ref}
-      data={items}
+      data={rows}
       renderItem={row}
       keyExtractor={keyOf}
       onEndReached={onEndReached}

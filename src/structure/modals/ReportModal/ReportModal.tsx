@@ -1,4 +1,4 @@
-import { useMutation } from '@/api/apollo';
+import { useMutation } from '@/api/screenHooks';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { errorMessage, GQL } from '@/api';

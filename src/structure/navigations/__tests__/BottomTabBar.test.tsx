@@ -73,7 +73,9 @@ describe('BottomTabBar items', () => {
     expect(items()).toEqual(['tab-Home', 'tab-Find', 'tab-publish', 'tab-TaskCenter', 'tab-Personage']);
     expect(screen.getByText('任务')).toBeTruthy();
     expect(screen.queryByText('通知')).toBeNull();
-    // The hidden Notification tab is mounted as well: Home, the Find tab, the profile, the message centre and the task centre.
+    // The hidden Notification tab is mounted as well: Home (its feed a commit
+    // after the navigator's), the Find tab, the profile, the message centre and the task centre.
+    await screen.findByText('home feed', { includeHiddenElements: true });
     const mounted = ['home feed', ...TAB_SCREENS.map((name) => `screen ${name}`)];
     expect(mounted.filter((text) => !screen.queryByText(text, { includeHiddenElements: true }))).toEqual([]);
   });

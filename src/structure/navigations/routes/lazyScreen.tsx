@@ -1,11 +1,12 @@
 import React, { Component, Suspense, lazy, startTransition, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { afterFirstFrame } from '@/app/firstRender';
-import { START_SETTLE_MS, afterStart, whenIdle } from '@/helper/afterStart';
-import { whenQuiet } from '@/helper/quietMoment';
+import { START_SETTLE_MS, afterStart } from '@/helper/afterStart';
+import { whenIdleAndQuiet } from '@/helper/quietMoment';
 import { holdStart } from '@/helper/startWork';
 import { observer, userStore } from '@/store';
 import { ErrorView, LoadingSpinner } from '@/structure/components/ListStatus';
+import { DrawnAhead } from '@/structure/components/QueryList/rowsInSteps';
 
 // Screens take their props from the stack; their param shapes belong to each screen.
 export type ScreenComponent = ComponentType<any>;
@@ -168,18 +169,6 @@ function takeTurn(start: () => () => void): () => void {
   };
 }
 
-/** Runs `task` at an idle moment once the reader has left the page alone. */
-function whenIdleAndQuiet(task: () => void): () => void {
-  let cancelQuiet: (() => void) | undefined;
-  const cancelIdle = whenIdle(() => {
-    cancelQuiet = whenQuiet(task);
-  });
-  return () => {
-    cancelIdle();
-    cancelQuiet?.();
-  };
-}
-
 /**
  * A tab mounts with the tabs (the navigator is not lazy), but its screen waits
  * until the tab is opened or the start is over, the page idle and the reader
@@ -194,6 +183,9 @@ export function lazyTabScreen(load: ScreenLoader): ScreenComponent {
   function LazyTab(props: TabProps) {
     const { navigation } = props;
     const [wanted, setWanted] = useState(() => navigation?.isFocused?.() ?? true);
+    // Drawn before it was opened, its lists draw their rows in steps until it is.
+    const [opened, setOpened] = useState(wanted);
+    useEffect(() => (opened ? undefined : navigation?.addListener?.('focus', () => setOpened(true))), [opened, navigation]);
     useEffect(() => {
       if (wanted) return undefined;
       // Released when the tab has drawn (this effect's cleanup) or is gone.
@@ -218,7 +210,12 @@ export function lazyTabScreen(load: ScreenLoader): ScreenComponent {
         releaseStart();
       };
     }, [wanted, navigation]);
-    return wanted ? <Screen {...props} /> : <Placeholder />;
+    if (!wanted) return <Placeholder />;
+    return (
+      <DrawnAhead.Provider value={!opened}>
+        <Screen {...props} />
+      </DrawnAhead.Provider>
+    );
   }
   tabs.set(load, LazyTab);
   return LazyTab;

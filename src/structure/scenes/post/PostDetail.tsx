@@ -1,5 +1,7 @@
-import React, { useDeferredValue } from 'react';
+import React, { useDeferredValue, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { markFirstFrame } from '@/app/firstRender';
+import { postPageDrawn } from '@/app/pageShell';
 import { LoadingSpinner } from '@/structure/components/ListStatus';
 import { PostPage } from './PostPage';
 import { usePostRecord } from './usePostRecord';
@@ -20,6 +22,13 @@ export function PostDetail({ navigation, route }: PostDetailProps) {
   // whole page in the answer's task. A post the route carries draws at once.
   const post = useDeferredValue(record.post);
   const pending = useDeferredValue(record.pending);
+  // The served page's picture of this post lies over it until it is drawn;
+  // an app opened on it starts its later work then.
+  useEffect(() => {
+    if (pending) return;
+    postPageDrawn();
+    markFirstFrame();
+  }, [pending]);
   // Drawn once the whole post is in: a page drawn from its id alone would move
   // everything below the player when the video's size came.
   if (pending) {

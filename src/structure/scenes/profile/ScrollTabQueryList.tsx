@@ -7,6 +7,7 @@ import { cdnUri } from '@/app/screen';
 import { mergePage, syncGetter } from '@/helper';
 import { ContentStatus } from '@/structure/components/ListStatus';
 import { Placeholder } from '@/structure/components/Placeholder';
+import { useRowsInSteps } from '@/structure/components/QueryList/rowsInSteps';
 import { FlatList } from '@/structure/components/ScrollTabView';
 
 type Answer = Record<string, unknown>;
@@ -64,11 +65,13 @@ export function ScrollTabQueryList<T = Entry>({
       hasMore: paginator?.hasMorePages === true,
     };
   }, [data, dataOptionChain, paginateOptionChain]);
+  const { rows, complete } = useRowsInSteps(entries);
 
   // One page at a time; a failed page clears the mark too, so the next end-reach asks again.
   const inFlight = useRef(false);
   const onEndReached = useCallback(() => {
-    if (inFlight.current || !hasMore) return;
+    // A list still drawing its rows is short of its end only for now.
+    if (inFlight.current || !hasMore || !complete) return;
     inFlight.current = true;
     fetchMore({
       variables: { page },
@@ -79,7 +82,7 @@ export function ScrollTabQueryList<T = Entry>({
       .finally(() => {
         inFlight.current = false;
       });
-  }, [fetchMore, hasMore, page, dataOptionChain]);
+  }, [fetchMore, hasMore, page, dataOptionChain, complete]);
 
   const row = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => renderItem({ item, index, data: entries ?? [], page }),
@@ -99,7 +102,7 @@ export function ScrollTabQueryList<T = Entry>({
       keyExtractor={keyOf}
       ItemSeparatorComponent={Separator}
       {...rest}
-      data={entries}
+      data={rows}
       renderItem={row}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.1}

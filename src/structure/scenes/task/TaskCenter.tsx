@@ -1,6 +1,6 @@
 import { useQuery } from '@apollo/client';
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Image, ImageBackground, SectionList, StyleSheet, Text, View } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { GQL } from '@/api';
@@ -13,6 +13,7 @@ import { moneyFigure } from '@/helper';
 import { adStore, appStore, observer, userStore } from '@/store';
 import { walletImages } from '@/structure/assets/images';
 import { FocusAwareStatusBar, ReaderHeading } from '@/structure/components/Header';
+import { useRowsInSteps } from '@/structure/components/QueryList/rowsInSteps';
 // From its own folder: the modal index brings every modal with it.
 import { NewYearRewardModal } from '@/structure/modals/rewards';
 import { navigate, type Opening, type OpeningArgs } from '@/structure/navigations/service';
@@ -87,12 +88,16 @@ function TaskCenter() {
   const navigation = useNavigation();
   const { data, refetch } = useQuery(GQL.tasksQuery, { fetchPolicy: 'network-only' });
   useEffect(() => navigation.addListener('focus', () => void refetch().catch(ignore)), [navigation, refetch]);
+  // In the sections' order, so that a tab drawn ahead fills them from the top.
+  const tasks = useMemo(() => taskSections(data?.tasks).flatMap((section) => section.data), [data]);
+  const { rows } = useRowsInSteps(tasks);
+  const sections = useMemo(() => taskSections(rows), [rows]);
 
   return (
     <View style={styles.screen} testID="task-center">
       <ReaderHeading title="任务" />
       <SectionList
-        sections={taskSections(data?.tasks)}
+        sections={sections}
         ListHeaderComponent={header}
         renderSectionHeader={renderSectionHeader}
         renderItem={renderItem}

@@ -180,13 +180,14 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
           setCurrent(state.page);
           setWhole(true);
         });
-      if (!holdsAround(state.drawn, page, state.count, CELLS, 0)) {
-        // A page the window lacks shows nothing: it draws now.
+      if (!holdsAround(state.drawn, page, state.count)) {
+        // A page the window lacks shows nothing, and a swipe to a page it
+        // lacks snaps back: the page and its neighbours draw now.
         setCurrent(page);
         setWhole(true);
       } else if (!holdsAround(state.drawn, page, state.count, CELLS, 2)) {
-        // The pages one swipe further are wanted before that swipe: in pieces,
-        // so that this swipe's own frames go first.
+        // The pages one swipe further are wanted before that swipe: now, in
+        // pieces, so that this swipe's own frames go first.
         redraw();
       } else {
         state.pending = idle.request(() => {
@@ -194,18 +195,9 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
           redraw();
         });
       }
-      // Once this swipe's frame is out: the players of the pages entering the
-      // window load their videos, and a window that still lacks a page next to
-      // this one (a swipe to it would snap back) draws at once, in a task of
-      // its own, rather than wait for a draw in pieces that later updates may
-      // start over.
-      state.ahead = setTimeout(() => {
-        store.players.prepare(state.page, (index) => videoOf(state.items[index]));
-        if (!holdsAround(state.drawn, state.page, state.count)) {
-          setCurrent(state.page);
-          setWhole(true);
-        }
-      }, 0);
+      // Once this swipe's frame is out, the players of the pages entering the
+      // window load their videos, long before those pages are drawn.
+      state.ahead = setTimeout(() => store.players.prepare(state.page, (index) => videoOf(state.items[index])), 0);
     };
     // React's root listener walks each scroll event of the list up the whole
     // tree above it, for handlers the list has none of: the list takes its

@@ -101,7 +101,7 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
     hidden: false,
     drawn: initialIndex,
     pending: 0,
-    ahead: undefined as ReturnType<typeof setTimeout> | undefined,
+    preparing: 0,
     count: items.length,
     items,
   });
@@ -174,7 +174,6 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
       }
       if (state.pending) idle.cancel(state.pending);
       state.pending = 0;
-      clearTimeout(state.ahead);
       const redraw = () =>
         startTransition(() => {
           setCurrent(state.page);
@@ -195,9 +194,15 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
           redraw();
         });
       }
-      // Once this swipe's frame is out, the players of the pages entering the
-      // window load their videos, long before those pages are drawn.
-      state.ahead = setTimeout(() => store.players.prepare(state.page, (index) => videoOf(state.items[index])), 0);
+      // Once the swipe's own work is out (the next video's start among it), the
+      // players of the pages entering the window load their videos, long
+      // before those pages are drawn; always for the page current by then.
+      if (!state.preparing) {
+        state.preparing = idle.request(() => {
+          state.preparing = 0;
+          store.players.prepare(state.page, (index) => videoOf(state.items[index]));
+        });
+      }
     };
     // React's root listener walks each scroll event of the list up the whole
     // tree above it, for handlers the list has none of: the list takes its
@@ -223,7 +228,7 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
     layout?.observe(node);
     return () => {
       if (state.pending) idle.cancel(state.pending);
-      clearTimeout(state.ahead);
+      if (state.preparing) idle.cancel(state.preparing);
       document.removeEventListener('scroll', ownScroll, { capture: true });
       stopRest();
       layout?.disconnect();

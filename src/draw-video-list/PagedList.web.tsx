@@ -8,13 +8,6 @@ import { isRecyclable, type PagedListHandle, type PagedListProps } from './paged
 import { POOL_SIZE } from './playerPool';
 import { useFeedStore, type FeedItem } from './store';
 
-// The points the scroller snaps to, one a page, around the current page and
-// further than the cells reach: moved by the list itself as the page changes,
-// so that a swipe snaps to the next page even while its cell is still being
-// drawn, and no swipe has to wait for a draw.
-const SNAP_REACH = 3;
-const SNAPS = 2 * SNAP_REACH + 1;
-
 // The video of a page that plays one, which its player may load ahead.
 const videoOf = (item: FeedItem | undefined): string | undefined =>
   !item || item.is_ad || item.media_type === 'music_pictures' ? undefined : (item.video?.url ?? undefined);
@@ -63,28 +56,6 @@ export function pageAt(offset: number, height: number): number | undefined {
   return Math.abs(offset - page * height) <= height * 0.05 ? page : undefined;
 }
 
-/** Sets the snap points of the pages within reach of `page`, hiding those past either end. */
-export function placeSnaps(snaps: readonly HTMLElement[], page: number, count: number, height: number): void {
-  for (let at = page - SNAP_REACH; at <= page + SNAP_REACH; at += 1) {
-    const snap = snaps[((at % SNAPS) + SNAPS) % SNAPS];
-    if (!snap) continue;
-    const shown = at >= 0 && at < count;
-    const style = { top: `${at * height}px`, height: `${height}px`, display: shown ? 'block' : 'none' };
-    if (!shown) style.top = snap.style.top;
-    for (const [name, value] of Object.entries(style) as ['top' | 'height' | 'display', string][]) {
-      if (snap.style[name] !== value) snap.style[name] = value;
-    }
-  }
-}
-
-// A snapping scroller may carry a fast fling past a page; a point that must
-// stop it ends the fling there, so a flick moves exactly one page.
-function madeSnap(): HTMLElement {
-  const snap = document.createElement('div');
-  Object.assign(snap.style, { position: 'absolute', left: '0', width: '1px', pointerEvents: 'none', scrollSnapAlign: 'start', scrollSnapStop: 'always' });
-  return snap;
-}
-
 const keyOf = (item: FeedItem, index: number) => (item?.id ? String(item.id) : String(index));
 
 // A page that has not said it takes another post in place starts afresh for each.
@@ -122,7 +93,6 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
   const scroller = useRef<HTMLElement | null>(null);
   const [current, setCurrent] = useState(initialIndex);
   const [whole, setWhole] = useState(false);
-  const content = useRef<HTMLElement | null>(null);
   const at = useRef({
     page: initialIndex,
     height: itemHeight,
@@ -131,10 +101,9 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
     hidden: false,
     drawn: initialIndex,
     pending: 0,
-    ahead: undefined as ReturnType<typeof setTimeout> | undefined,
+    preparing: 0,
     count: items.length,
     items,
-    snaps: [] as HTMLElement[],
   });
   const report = useRef(onPageChange);
   useLayoutEffect(() => {
@@ -146,31 +115,12 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
     at.current.items = items;
   }, [current, items]);
 
-  useLayoutEffect(() => {
-    const holder = content.current;
-    if (!holder) return undefined;
-    const state = at.current;
-    const snaps = Array.from({ length: SNAPS }, madeSnap);
-    snaps.forEach((snap) => holder.appendChild(snap));
-    state.snaps = snaps;
-    return () => {
-      snaps.forEach((snap) => snap.remove());
-      state.snaps = [];
-    };
-  }, []);
-  useLayoutEffect(() => {
-    const state = at.current;
-    placeSnaps(state.snaps, state.page, items.length, itemHeight);
-  }, [items.length, itemHeight]);
-
   // Scrolls the list itself, which is not the user's scroll.
   const place = useCallback((page: number, animated = false) => {
     const node = scroller.current;
     if (!node) return;
     const top = page * at.current.height;
     if (Math.abs(node.scrollTop - top) < 1) return;
-    // A snapping scroller takes an offset it has a point for.
-    placeSnaps(at.current.snaps, page, at.current.count, at.current.height);
     at.current.expected = top;
     node.scrollTo({ top, behavior: animated ? 'smooth' : 'instant' });
   }, []);
@@ -224,31 +174,33 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
       }
       if (state.pending) idle.cancel(state.pending);
       state.pending = 0;
-      // Once this swipe's frame is out: the snap points move on, and the
-      // players of the pages entering the window load their videos.
-      clearTimeout(state.ahead);
-      state.ahead = setTimeout(() => {
-        placeSnaps(state.snaps, state.page, state.count, state.height);
-        store.players.prepare(state.page, (index) => videoOf(state.items[index]));
-      }, 0);
       const redraw = () =>
         startTransition(() => {
           setCurrent(state.page);
           setWhole(true);
         });
-      if (!holdsAround(state.drawn, page, state.count, CELLS, 0)) {
-        // A page the window lacks shows nothing: it draws now.
+      if (!holdsAround(state.drawn, page, state.count)) {
+        // A page the window lacks shows nothing, and a swipe to a page it
+        // lacks snaps back: the page and its neighbours draw now.
         setCurrent(page);
         setWhole(true);
       } else if (!holdsAround(state.drawn, page, state.count, CELLS, 2)) {
         // The pages one swipe further are wanted before that swipe: now, in
-        // pieces, so that this swipe's own frames go first. The snap points
-        // let the next swipe turn the page even before they are drawn.
+        // pieces, so that this swipe's own frames go first.
         redraw();
       } else {
         state.pending = idle.request(() => {
           state.pending = 0;
           redraw();
+        });
+      }
+      // Once the swipe's own work is out (the next video's start among it), the
+      // players of the pages entering the window load their videos, long
+      // before those pages are drawn; always for the page current by then.
+      if (!state.preparing) {
+        state.preparing = idle.request(() => {
+          state.preparing = 0;
+          store.players.prepare(state.page, (index) => videoOf(state.items[index]));
         });
       }
     };
@@ -276,7 +228,7 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
     layout?.observe(node);
     return () => {
       if (state.pending) idle.cancel(state.pending);
-      clearTimeout(state.ahead);
+      if (state.preparing) idle.cancel(state.preparing);
       document.removeEventListener('scroll', ownScroll, { capture: true });
       stopRest();
       layout?.disconnect();
@@ -316,7 +268,7 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
   const length = useMemo(() => ({ height: count * itemHeight }), [count, itemHeight]);
   return (
     <View ref={scroller as never} style={styles.scroller} testID="feed-pager">
-      <View ref={content as never} style={length}>
+      <View style={length}>
         <KeepsPlayers.Provider value>
           <LandFocus.Provider value={land}>
             <FocusedPage.Provider value={current}>{cells}</FocusedPage.Provider>
@@ -336,7 +288,9 @@ const styles = StyleSheet.create({
     overscrollBehavior: 'none',
     scrollbarWidth: 'none',
   } as unknown as ViewStyle,
+  // A snapping scroller may carry a fast fling past a page; a page that must
+  // stop it ends the fling there, so a flick moves exactly one page.
   // Each cell lays out and paints apart from the others: a page drawn or
   // loading out of sight costs the page in front no layout and no repaint.
-  cell: { position: 'absolute', left: 0, right: 0, contain: 'strict' } as unknown as ViewStyle,
+  cell: { position: 'absolute', left: 0, right: 0, scrollSnapAlign: 'start', scrollSnapStop: 'always', contain: 'strict' } as unknown as ViewStyle,
 });

@@ -94,7 +94,7 @@ describe('a swipe in the feed in a browser', () => {
     expect(play.mock.contexts.at(-1)).toBe(video(1));
   });
 
-  it('loads the video of the page entering the window right after the swipe, in the element its cell shows it in, and plays it not', () => {
+  it('loads the video of the page entering the window once the swipe is idle, in the element its cell shows it in, and plays it not', () => {
     const { view, swipe, idle } = mount();
     swipe(1);
     idle();
@@ -103,10 +103,10 @@ describe('a swipe in the feed in a browser', () => {
     const cell = view.getByTestId('page-0').querySelector('video')!;
     play.mockClear();
     swipe(3);
-    // The swipe itself loads nothing; the task after it does, long before
+    // The swipe itself loads nothing; its idle moment does, long before
     // page 5 is drawn into the cell page 0 leaves.
     expect(cell.getAttribute('src')).toBe(source(0));
-    act(() => jest.advanceTimersByTime(0));
+    act(() => jest.advanceTimersByTime(100));
     expect(cell.getAttribute('src')).toBe(source(5));
     expect(play.mock.contexts).not.toContain(cell);
     idle();

@@ -199,8 +199,10 @@ test.describe('a returning reader', () => {
   test('opens on the batch the page asked for, asked once, with the stored token', async ({ page }) => {
     await page.goto('/');
     await expect(pageAt(page, 0)).toBeVisible({ timeout: 20_000 });
-    const token = await page.evaluate(() => localStorage.getItem('vault:signedInUserToken'));
-    expect(token).toBeTruthy();
+    // The first visit signs the device in as it starts: the token is stored once that answer has come.
+    const stored = () => page.evaluate(() => localStorage.getItem('vault:signedInUserToken'));
+    await expect.poll(stored).toBeTruthy();
+    const token = await stored();
 
     const batches: { authorization?: string; answer: Promise<{ data: { fastRecommendPosts: { id: number }[] } }> }[] = [];
     // The app's scripts run before the page's DOMContentLoaded, its own lines before them.

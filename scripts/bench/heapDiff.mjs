@@ -146,3 +146,12 @@ for (const [key] of freshRows.filter(([name]) => !name.startsWith('(code')).slic
   const [, top] = [...hangs].sort((a, b) => b[1].size - a[1].size)[0];
   console.log(`      e.g. ${path(top.sample)}`);
 }
+
+// With MATCH=<start of a name>: the path from the root to every node of the last snapshot so named.
+if (process.env.MATCH) {
+  console.log(`\npaths to ${process.env.MATCH}…:`);
+  for (let i = 0; i < count; i += 1) {
+    if (!label(i).startsWith(process.env.MATCH)) continue;
+    console.log(`\n  ${label(i).slice(0, 160)}${known.has(nodes[i * N + nId]) ? '' : ' (new)'}\n      ${path(i)}`);
+  }
+}

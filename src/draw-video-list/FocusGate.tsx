@@ -22,9 +22,9 @@ export function gateState(store: VideoStore, index: number, focusedPage?: number
   return distance === 1 ? 'near' : 'far';
 }
 
-// A page coming into the window two pages off gets its player, or its video,
-// a moment after the swipe, so that neither holds up the page that starts
-// playing.
+// A page coming into the window two pages off is handed its player a moment
+// after the swipe, so that its draw does not hold up the page that starts
+// playing; a list that loads the videos ahead has its video loading already.
 const FAR_PLAYER_AFTER_MS = 400;
 
 const soon = (state: GateState) => state === 'near' || state === 'focused';

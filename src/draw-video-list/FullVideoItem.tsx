@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Device } from '@/app/device';
@@ -12,6 +12,7 @@ import { FocusGate } from './FocusGate';
 import { FullVideoPlayer } from './FullVideoPlayer';
 import { recyclable } from './pagedListProps';
 import { PicturesPlayer } from './PicturesPlayer';
+import { ShownPost } from './shownPost';
 import { useFeedStore, type FeedItem } from './store';
 import type { FeedNavigation } from './VideoInfo';
 import type { AppRoute } from '@/structure/navigations/service';
@@ -41,6 +42,16 @@ export function useSeeking(): boolean {
   }, []);
   return seeking;
 }
+
+// A video's card below its overlay: the article wins over the collection.
+// It reads the post the overlay shows, so the overlay's views stay as they
+// are when the next post has another card, or none.
+const PostFooter = memo(function PostFooter({ navigation }: { navigation: FeedNavigation }) {
+  const item = useContext(ShownPost);
+  const collection = collectionOf(item);
+  if (item.article) return <ArticleCard article={item.article} navigation={navigation} />;
+  return collection ? <CollectionCard collection={collection} navigation={navigation} /> : null;
+});
 
 // What an album page keeps of its post: the picture shown and whether the
 // viewer is open; handed another post, it starts from the first, closed.
@@ -75,7 +86,6 @@ const FeedPostPage = memo(function FeedPostPage({ itemData, index, width = windo
     () => ({
       source: itemData.video?.url ?? undefined,
       cover: itemData.video?.cover ? { uri: itemData.video.cover } : feedImages.curtain,
-      collection: collectionOf(itemData),
       images: itemData.images ?? [],
     }),
     [itemData],
@@ -91,17 +101,8 @@ const FeedPostPage = memo(function FeedPostPage({ itemData, index, width = windo
     [album, width, height, itemData, shown, setShown, derived.source, index],
   );
 
-  const article = album ? undefined : itemData.article;
-  const collection = album ? undefined : derived.collection;
-  const footer = useMemo(
-    () =>
-      article ? (
-        <ArticleCard article={article} navigation={navigation} />
-      ) : collection ? (
-        <CollectionCard collection={collection} navigation={navigation} />
-      ) : null,
-    [article, collection, navigation],
-  );
+  const card = useMemo(() => <PostFooter navigation={navigation} />, [navigation]);
+  const footer = album ? null : card;
   const count = derived.images.length;
   const extra = useMemo(() => (album ? <PicturesCount count={count} onPress={open} style={styles.count} /> : null), [album, count, open]);
   const frame = useMemo(() => ({ width, height }), [width, height]);

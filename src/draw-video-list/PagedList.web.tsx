@@ -336,5 +336,7 @@ const styles = StyleSheet.create({
     overscrollBehavior: 'none',
     scrollbarWidth: 'none',
   } as unknown as ViewStyle,
-  cell: { position: 'absolute', left: 0, right: 0 },
+  // Each cell lays out and paints apart from the others: a page drawn or
+  // loading out of sight costs the page in front no layout and no repaint.
+  cell: { position: 'absolute', left: 0, right: 0, contain: 'strict' } as unknown as ViewStyle,
 });

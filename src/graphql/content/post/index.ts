@@ -4,6 +4,7 @@ import { meetupFragment } from '../../meetup/fragments';
 import { collectionFragment } from '../collection/fragments';
 import { articleFragment, postFragment } from './fragments';
 import { fastRecommendPostsQuery } from './fastRecommendPostsQuery';
+import { postQuery } from './postQuery';
 import { postItemFields } from './postItemFields';
 
 export * from './fragments';
@@ -211,16 +212,6 @@ const postsQuery = gql`
       data {
         ${postItemFields}
       }
-    }
-  }
-  ${postFragment}
-  ${meetupFragment}
-`;
-
-const postQuery = gql`
-  query postQuery($id: Int!) {
-    post(id: $id) {
-      ${postItemFields}
     }
   }
   ${postFragment}

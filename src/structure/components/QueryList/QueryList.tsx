@@ -189,15 +189,14 @@ function QueryListInner<T = Item, Data = Answer>(
 
   // A list still drawing its rows shows no end yet.
   let footer: ReactNode = null;
-  if (!complete) footer = null;
-  else if (isFunction(ListFooterComponent)) footer = ListFooterComponent({ loading, hasMore, data: items });
-  else if (items && items.length > 0 && hasMore !== true)
+  if (complete && isFunction(ListFooterComponent)) footer = ListFooterComponent({ loading, hasMore, data: items });
+  else if (complete && items && items.length > 0 && hasMore !== true)
     footer = (
       <View style={styles.end}>
         <Text style={styles.endText}>底都被你看光了</Text>
       </View>
     );
-  else if (!loading && hasMore === true) footer = <ContentStatus status="loadMore" />;
+  else if (complete && !loading && hasMore === true) footer = <ContentStatus status="loadMore" />;
 
   let status: QueryListStatus = '';
   if (error) status = 'error';

@@ -77,7 +77,8 @@ describe('AppNavigator', () => {
       for (let at: Node | null = node; at; at = at.parent) if (at.props.role === 'main') return at;
       return null;
     };
-    const home = screen.getByTestId('home-screen') as unknown as Node;
+    // The feed mounts a commit after the navigator.
+    const home = (await screen.findByTestId('home-screen')) as unknown as Node;
     expect(mainOf(home)?.props['aria-hidden']).toBe(false);
     expect(mainOf(screen.getByRole('header', { name: '首页' }) as unknown as Node)).toBe(mainOf(home));
     expect(mainOf(screen.getByText('我的') as unknown as Node)).toBeNull();

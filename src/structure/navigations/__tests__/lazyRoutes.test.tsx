@@ -131,7 +131,9 @@ describe('a tab with a loader', () => {
 
   it('leaves its chunk alone while the start runs, then fetches it unasked', async () => {
     const load = await mountWithFind();
-    act(() => jest.advanceTimersByTime(START_SETTLE_MS - 100));
+    // The first frame's limit, then the start's.
+    await act(async () => jest.advanceTimersByTime(START_SETTLE_MS));
+    await act(async () => jest.advanceTimersByTime(START_SETTLE_MS - 100));
     expect(load).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(100));
     expect(load).toHaveBeenCalledTimes(1);
@@ -166,6 +168,10 @@ describe('a tab with a loader', () => {
       await act(async () => jest.advanceTimersByTime(START_SETTLE_MS));
       expect(idle).toHaveLength(1);
       for (let count = 1; count <= 4; count += 1) {
+        // One idle moment runs the tab's code, the next draws it.
+        await act(async () => idle.shift()!());
+        expect(drawn()).toHaveLength(count - 1);
+        expect(idle).toHaveLength(1);
         await act(async () => idle.shift()!());
         expect(drawn()).toHaveLength(count);
         expect(idle).toHaveLength(count < 4 ? 1 : 0);
@@ -176,13 +182,11 @@ describe('a tab with a loader', () => {
   });
 
   // Last: the first frame is marked once for the whole app.
-  it('fetches it as soon as the first video plays, and draws it (and asks its questions) once the start is over', async () => {
+  it('once the first video plays, fetches and draws it (and asks its questions) when the start is over', async () => {
     const load = await mountWithFind();
-    expect(load).not.toHaveBeenCalled();
     await act(async () => markFirstFrame());
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('find tab', { includeHiddenElements: true })).toBeNull();
     await act(async () => jest.advanceTimersByTime(START_SETTLE_MS - 100));
+    expect(load).not.toHaveBeenCalled();
     expect(screen.queryByText('find tab', { includeHiddenElements: true })).toBeNull();
     // However busy the page, the tab is drawn a moment after the start.
     await act(async () => jest.advanceTimersByTime(2100));

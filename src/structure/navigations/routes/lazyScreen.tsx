@@ -74,7 +74,7 @@ const SignedInScreen = observer(function SignedInScreen({ screen: Screen, props 
 });
 
 const screens = new WeakMap<ScreenLoader, ScreenComponent>();
-const prefetches = new WeakMap<ScreenComponent, () => void>();
+const prefetches = new WeakMap<ScreenComponent, () => Promise<unknown>>();
 
 /** One stable component per loader, so a route keeps its screen across renders. */
 export function lazyScreen(load: ScreenLoader): ScreenComponent {
@@ -93,7 +93,7 @@ export function lazyScreen(load: ScreenLoader): ScreenComponent {
   // Fetched ahead of its first draw; a failure then leaves the draw to fetch it again.
   const prefetch = () => {
     const chunk = fetchChunk();
-    chunk.catch(() => {
+    return chunk.catch(() => {
       if (request === chunk) request = undefined;
     });
   };
@@ -173,8 +173,8 @@ function takeTurn(start: () => () => void): () => void {
  * A tab mounts with the tabs (the navigator is not lazy), but its screen waits
  * until the tab is opened or the start is over, the page idle and the reader
  * not swiping, so that neither its drawing nor its queries compete with the
- * first screen's; its chunk is fetched once the first video plays, so the
- * screen is ready by then.
+ * first screen's; its code is fetched and run at one quiet moment and its
+ * screen drawn at the next.
  */
 export function lazyTabScreen(load: ScreenLoader): ScreenComponent {
   const known = tabs.get(load);
@@ -195,10 +195,22 @@ export function lazyTabScreen(load: ScreenLoader): ScreenComponent {
       let cancelled = false;
       void afterFirstFrame(START_SETTLE_MS).then(() => {
         if (cancelled) return;
-        prefetches.get(Screen)?.();
         cancelStart = afterStart(() => {
-          // Unasked, the tab draws as a transition, in parts that leave the page free between them.
-          endTurn = takeTurn(() => whenIdleAndQuiet(() => startTransition(() => setWanted(true))));
+          // Unasked, the tab's code is run at a quiet moment, then the tab
+          // draws as a transition at the next, in parts that leave the page
+          // free between them: at the first frame its code was a long task.
+          endTurn = takeTurn(() => {
+            let cancelDraw = () => {};
+            const cancelCode = whenIdleAndQuiet(() => {
+              void prefetches.get(Screen)?.().then(() => {
+                if (!cancelled) cancelDraw = whenIdleAndQuiet(() => startTransition(() => setWanted(true)));
+              });
+            });
+            return () => {
+              cancelCode();
+              cancelDraw();
+            };
+          });
         });
       });
       const stop = navigation?.addListener?.('focus', () => setWanted(true));

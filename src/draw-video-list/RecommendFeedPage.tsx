@@ -63,19 +63,21 @@ function recommendFetcher(): Promise<FeedItem[] | undefined> | undefined {
 
 /**
  * The page's start: the early batch when it has answered with posts before
- * the page first draws (taken then, so the list starts with it), and the
- * page's fetcher, whose first call (the list's fetch at mount) that batch has
- * answered already.
+ * the page first draws (so the list starts with it), and the page's fetcher,
+ * whose first call (the list's fetch at mount) that batch has answered
+ * already. The batch is taken at that call, not here: a render drawn as a
+ * transition may be thrown away and started again, and the render that stays
+ * must find the batch still there.
  */
 export function startRecommendPage(): { initData: FeedItem[] | undefined; fetchData: () => ReturnType<typeof recommendFetcher> } {
   const client = readyFeedClient();
   const answer = client ? earlyAnswer<FeedItem[] | undefined>(client) : undefined;
   const initData = Array.isArray(answer?.items) && answer.items.length > 0 ? answer.items : undefined;
-  if (client && initData) takeEarly(client);
   let answered = initData !== undefined;
   const fetchData = () => {
     if (!answered) return recommendFetcher();
     answered = false;
+    if (client) takeEarly(client);
     return undefined;
   };
   return { initData, fetchData };

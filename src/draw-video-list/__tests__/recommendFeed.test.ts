@@ -57,6 +57,18 @@ describe('the Home page started with its early batch', () => {
     expect(query).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the early batch for the render that stays when a first render is thrown away', async () => {
+    const query = jest.fn().mockResolvedValue({ data: { fastRecommendPosts: posts } });
+    const page = launch(query);
+    await settle();
+    // A transition's render started and dropped before it committed.
+    page.startRecommendPage();
+    const { initData, fetchData } = page.startRecommendPage();
+    expect(initData).toEqual(posts);
+    expect(await fetchData()).toBeUndefined();
+    expect(query).toHaveBeenCalledTimes(1);
+  });
+
   it('hands the list the early batch at mount when it is still on its way as the page draws', async () => {
     const query = jest.fn(() => new Promise((resolve) => setTimeout(() => resolve({ data: { fastRecommendPosts: posts } }), 5)));
     const { initData, fetchData } = launch(query).startRecommendPage();

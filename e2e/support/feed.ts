@@ -15,7 +15,9 @@ export async function swipeToPost(page: Page, text: string): Promise<Locator> {
   await expect(pageAt(page, 0)).toBeVisible({ timeout: 20_000 });
   for (let index = 0; index < 20; index += 1) {
     const current = pageAt(page, index);
-    if ((await current.getByText(text).count()) > 0) return current;
+    // A page swiped to takes its post's texts once the swipe is over, not in its frame.
+    const shows = await current.getByText(text).first().waitFor({ timeout: 1500 }).then(() => true, () => false);
+    if (shows) return current;
     await swipeUp(page);
     await expect(pageAt(page, index + 1)).toBeInViewport({ ratio: 0.95 });
   }

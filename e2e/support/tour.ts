@@ -5,8 +5,12 @@ import { openDatabase, type TestServer } from './fixtures';
 
 export { accessibilityFaults } from './a11y';
 
-/** Who looks at a screen: a demo account, nobody, or a device on its first day. */
-export type Viewer = 'demo-lin' | 'demo-chen' | 'demo-gu' | 'signed-out' | 'first-day';
+/**
+ * Who looks at a screen: a demo account, nobody, a device on its first day,
+ * or a new reader, whose feed starts at the newest posts (a demo account's
+ * goes on from where its last visit stopped).
+ */
+export type Viewer = 'demo-lin' | 'demo-chen' | 'demo-gu' | 'signed-out' | 'first-day' | 'new-reader';
 
 export interface Stop {
   /** The route of the route tables (or the tab) the stop shows. */

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useApolloClient } from '@apollo/client';
+import { useApolloClient } from '@/api/apollo';
 import { GQL } from '@/api/catalogue';
 import { errorMessage } from '@/api/errorMessage';
 import { provisionalComment, writeSentComment, type CommentPlace } from '@/api/hooks/commentCache';

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
@@ -94,6 +96,26 @@ describe('icon tables', () => {
       const numbers = paths.join(' ').match(/-?\d+(\.\d+)?/g)!.map(Number);
       expect(Math.max(...numbers)).toBeLessThanOrEqual(1024);
     }
+  });
+
+  it("holds in the first screen's table every icon the Home feed and the tab bar name", () => {
+    // Any other would draw an empty surface first and fetch the shared chunk before the feed draws.
+    const named = new Set<string>();
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) {
+          if (entry.name !== '__tests__') walk(file);
+        } else if (/\.tsx?$/.test(entry.name)) {
+          const text = fs.readFileSync(file, 'utf8');
+          if (!text.includes('SvgIcon')) continue;
+          for (const [, name] of text.matchAll(/\b(?:name|icon)="(\w+)"/g)) if (Object.hasOwn(SvgPath, name)) named.add(name);
+        }
+      }
+    };
+    for (const folder of ['draw-video-list', 'structure/navigations']) walk(path.resolve(__dirname, '../../../..', folder));
+    expect(named.size).toBeGreaterThan(0);
+    expect([...named].filter((name) => !Object.hasOwn(firstPaths, name) && !Object.hasOwn(icons, name))).toEqual([]);
   });
 
   it('gives the tab bar exactly its five icons, from the tab icon module', () => {

@@ -92,6 +92,8 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
   const store = useFeedStore();
   const scroller = useRef<HTMLElement | null>(null);
   const [current, setCurrent] = useState(initialIndex);
+  // The page the gates focus, which may move a commit ahead of the window.
+  const [focus, setFocus] = useState(initialIndex);
   const [whole, setWhole] = useState(false);
   const at = useRef({
     page: initialIndex,
@@ -100,6 +102,7 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
     userScrolled: false,
     hidden: false,
     drawn: initialIndex,
+    focused: initialIndex,
     pending: 0,
     preparing: 0,
     count: items.length,
@@ -111,9 +114,10 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
   }, [onPageChange]);
   useLayoutEffect(() => {
     at.current.drawn = current;
+    at.current.focused = focus;
     at.current.count = items.length;
     at.current.items = items;
-  }, [current, items]);
+  }, [current, focus, items]);
 
   // Scrolls the list itself, which is not the user's scroll.
   const place = useCallback((page: number, animated = false) => {
@@ -174,7 +178,7 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
       }
       if (state.pending) idle.cancel(state.pending);
       state.pending = 0;
-      const redraw = () =>
+      const moveWindow = () =>
         startTransition(() => {
           setCurrent(state.page);
           setWhole(true);
@@ -183,15 +187,21 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
         // A page the window lacks shows nothing, and a swipe to a page it
         // lacks snaps back: the page and its neighbours draw now.
         setCurrent(page);
+        setFocus(page);
         setWhole(true);
-      } else if (!holdsAround(state.drawn, page, state.count, CELLS, 2)) {
+      } else {
         // The pages one swipe further are wanted before that swipe: now, in
         // pieces, so that this swipe's own frames go first.
-        redraw();
-      } else {
+        if (!holdsAround(state.drawn, page, state.count, CELLS, 2)) moveWindow();
+        // Each commit is one task however its render yields: the focus (the
+        // marks and bars of two pages) moves at an idle moment of its own,
+        // and a window not moved yet at the next one.
         state.pending = idle.request(() => {
-          state.pending = 0;
-          redraw();
+          startTransition(() => setFocus(state.page));
+          state.pending = idle.request(() => {
+            state.pending = 0;
+            if (state.drawn !== state.page) moveWindow();
+          });
         });
       }
       // Once the swipe's own work is out (the next video's start among it), the
@@ -239,9 +249,10 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
     const state = at.current;
     if (state.pending) idle.cancel(state.pending);
     state.pending = 0;
-    if (state.drawn === state.page) return;
+    if (state.drawn === state.page && state.focused === state.page) return;
     flushSync(() => {
       setCurrent(state.page);
+      setFocus(state.page);
       setWhole(true);
     });
   }, []);
@@ -271,7 +282,7 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
       <View style={length}>
         <KeepsPlayers.Provider value>
           <LandFocus.Provider value={land}>
-            <FocusedPage.Provider value={current}>{cells}</FocusedPage.Provider>
+            <FocusedPage.Provider value={focus}>{cells}</FocusedPage.Provider>
           </LandFocus.Provider>
         </KeepsPlayers.Provider>
       </View>

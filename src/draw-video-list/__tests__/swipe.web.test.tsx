@@ -94,6 +94,24 @@ describe('a swipe in the feed in a browser', () => {
     expect(play.mock.contexts.at(-1)).toBe(video(1));
   });
 
+  it('moves the window and the focus in commits of their own', () => {
+    const { view, label, swipe, idle, commits } = mount();
+    swipe(1);
+    idle();
+    swipe(2);
+    idle();
+    // A swipe that leaves the window a page short draws it at once, the focus at the idle moment after.
+    const before = commits();
+    swipe(3);
+    expect(view.getByTestId('page-5')).toBeTruthy();
+    expect(view.queryByTestId('page-0')).toBeNull();
+    expect([label(2), label(3)]).toEqual(['暂停', '播放']);
+    expect(commits()).toBe(before + 1);
+    act(() => jest.advanceTimersByTime(100));
+    expect([label(2), label(3)]).toEqual(['播放', '暂停']);
+    expect(commits()).toBe(before + 2);
+  });
+
   it('loads the video of the page entering the window once the swipe is idle, in the element its cell shows it in, and plays it not', () => {
     const { view, swipe, idle } = mount();
     swipe(1);

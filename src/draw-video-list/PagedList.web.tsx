@@ -154,7 +154,18 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
     const node = scroller.current;
     if (!node) return undefined;
     const state = at.current;
-    const rest = pagerRestProps(onRest, () => undefined);
+    // What a rest starts (the next batch asked for, its answer written) waits
+    // for an idle moment: the rest comes in the frame the next video starts in.
+    let resting = 0;
+    const rested = () => {
+      if (!resting) {
+        resting = idle.request(() => {
+          resting = 0;
+          onRest();
+        });
+      }
+    };
+    const rest = pagerRestProps(rested, () => undefined);
     const onScroll = () => {
       if (state.hidden) {
         // Shown again, at the top: the browser dropped the offset with the layout.
@@ -223,7 +234,7 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
       onScroll();
     };
     document.addEventListener('scroll', ownScroll, { capture: true, passive: true });
-    const stopRest = listenForRest(handle, onRest);
+    const stopRest = listenForRest(handle, rested);
     const layout =
       typeof ResizeObserver === 'undefined'
         ? undefined
@@ -239,6 +250,7 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
     return () => {
       if (state.pending) idle.cancel(state.pending);
       if (state.preparing) idle.cancel(state.preparing);
+      if (resting) idle.cancel(resting);
       document.removeEventListener('scroll', ownScroll, { capture: true });
       stopRest();
       layout?.disconnect();

@@ -45,6 +45,7 @@ describe('a swipe in the feed in a browser', () => {
   function mount() {
     const items: FeedItem[] = Array.from({ length: 20 }, (_, at) => ({ id: at, video: { url: source(at) } }));
     const store = new VideoStore(items, 0);
+    const onRest = jest.fn();
     let commits = 0;
     const view = render(
       <StoreContext.Provider value={store}>
@@ -55,7 +56,7 @@ describe('a swipe in the feed in a browser', () => {
             itemHeight={HEIGHT}
             initialIndex={0}
             onPageChange={store.changeItemIndex}
-            onRest={() => undefined}
+            onRest={onRest}
             attach={() => undefined}
           />
         </Profiler>
@@ -72,7 +73,7 @@ describe('a swipe in the feed in a browser', () => {
         fireEvent.scroll(scroller);
       });
     const idle = () => act(() => jest.advanceTimersByTime(1000));
-    return { store, view, video, label, swipe, idle, commits: () => commits };
+    return { store, view, video, label, swipe, idle, onRest, commits: () => commits };
   }
 
   it('plays the page entering and pauses the one leaving in the swipe itself, drawing nothing until idle', () => {
@@ -110,6 +111,17 @@ describe('a swipe in the feed in a browser', () => {
     act(() => jest.advanceTimersByTime(100));
     expect([label(2), label(3)]).toEqual(['播放', '暂停']);
     expect(commits()).toBe(before + 2);
+  });
+
+  it('tells of a rest at the idle moment after it, once for a burst', () => {
+    const { swipe, onRest } = mount();
+    swipe(1);
+    swipe(2);
+    // At rest once the scroll events stop; what the rest starts waits for the page to be idle.
+    act(() => jest.advanceTimersByTime(150));
+    expect(onRest).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(onRest).toHaveBeenCalledTimes(1);
   });
 
   it('loads the video of the page entering the window once the swipe is idle, in the element its cell shows it in, and plays it not', () => {

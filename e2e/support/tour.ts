@@ -100,8 +100,9 @@ export function tableRoutes(): string[] {
 
 /**
  * Waits for the screen to come to rest: its pictures and the videos in view
- * loaded, and what it lays out the same over a few frames. A screen that
- * never rests (a ticker, a looping banner) is taken as it is after a while.
+ * loaded, no toast on its way in or out, and what it lays out the same over
+ * a few frames. A screen that never rests (a ticker, a looping banner) is
+ * taken as it is after a while.
  */
 export async function settle(page: Page): Promise<void> {
   const loaded = () =>
@@ -114,7 +115,9 @@ export async function settle(page: Page): Promise<void> {
       const videos = Array.from(document.querySelectorAll('video'))
         .filter(inView)
         .every((video) => video.readyState >= 1 || video.error !== null || !video.currentSrc);
-      return pictures && videos;
+      // A toast fades in and out: caught on its way, its text reads as faint.
+      const toasts = document.querySelector('[data-testid="overlay-toast"]') === null;
+      return pictures && videos && toasts;
     });
   // Where the texts and pictures stand: a moving progress bar or a playing
   // video does not keep a screen from resting.

@@ -18,7 +18,9 @@ const videoOf = (item: FeedItem | undefined): string | undefined =>
 // its post into the views that are there instead of mounting new ones.
 const CELLS = POOL_SIZE;
 
-// Until the first page plays (or this long), the list holds that page alone.
+// Until the first page plays (or this long), the list holds that page alone;
+// then it draws the others one per task, nearest first and ahead before
+// behind: mounted in one commit they were the start's longest task.
 const FIRST_PAGE_ALONE_MS = 1000;
 
 // A window moved by a swipe is redrawn once the page is idle, before the
@@ -39,6 +41,18 @@ export function holdsAround(drawn: number, page: number, count: number, cells = 
     if (at >= 0 && at < count && !pages.includes(at)) return false;
   }
   return true;
+}
+
+/**
+ * The pages of the window around `current` while only `drawn` of them are:
+ * the current page, then the next, then the one before it, and so on out.
+ */
+export function pagesDrawn(current: number, count: number, drawn: number, cells = CELLS): number[] {
+  const pages = windowOf(current, count, cells);
+  if (drawn >= pages.length) return pages;
+  const page = Math.min(current, count - 1);
+  const nearest = [...pages].sort((a, b) => Math.abs(a - page) - Math.abs(b - page) || b - a);
+  return nearest.slice(0, Math.max(1, drawn)).sort((a, b) => a - b);
 }
 
 const SEPARATORS = { highlight: () => undefined, unhighlight: () => undefined, updateProps: () => undefined };
@@ -92,7 +106,9 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
   const store = useFeedStore();
   const scroller = useRef<HTMLElement | null>(null);
   const [current, setCurrent] = useState(initialIndex);
-  const [whole, setWhole] = useState(false);
+  // How many pages of the window are drawn; CELLS or more, all of them.
+  const [drawn, setDrawn] = useState(1);
+  const whole = drawn >= CELLS;
   const at = useRef({
     page: initialIndex,
     height: itemHeight,
@@ -100,6 +116,7 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
     userScrolled: false,
     hidden: false,
     drawn: initialIndex,
+    whole: false,
     pending: 0,
     preparing: 0,
     count: items.length,
@@ -111,9 +128,10 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
   }, [onPageChange]);
   useLayoutEffect(() => {
     at.current.drawn = current;
+    at.current.whole = whole;
     at.current.count = items.length;
     at.current.items = items;
-  }, [current, items]);
+  }, [current, whole, items]);
 
   // Scrolls the list itself, which is not the user's scroll.
   const place = useCallback((page: number, animated = false) => {
@@ -177,16 +195,17 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
       const redraw = () =>
         startTransition(() => {
           setCurrent(state.page);
-          setWhole(true);
+          setDrawn(CELLS);
         });
       if (!holdsAround(state.drawn, page, state.count)) {
         // A page the window lacks shows nothing, and a swipe to a page it
         // lacks snaps back: the page and its neighbours draw now.
         setCurrent(page);
-        setWhole(true);
-      } else if (!holdsAround(state.drawn, page, state.count, CELLS, 2)) {
-        // The pages one swipe further are wanted before that swipe: now, in
-        // pieces, so that this swipe's own frames go first.
+        setDrawn(CELLS);
+      } else if (!state.whole || !holdsAround(state.drawn, page, state.count, CELLS, 2)) {
+        // The pages one swipe further are wanted before that swipe (a window
+        // still drawn page by page may lack them): now, in pieces, so that
+        // this swipe's own frames go first.
         redraw();
       } else {
         state.pending = idle.request(() => {
@@ -242,26 +261,33 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
     if (state.drawn === state.page) return;
     flushSync(() => {
       setCurrent(state.page);
-      setWhole(true);
+      setDrawn(CELLS);
     });
   }, []);
 
   // The first page alone until it plays: the others' players and videos wait.
+  // Then one more page per task, each its own commit, drawn as a transition
+  // so that its render yields to the video starting.
   useEffect(() => {
     if (whole) return undefined;
-    const timer = setTimeout(() => setWhole(true), FIRST_PAGE_ALONE_MS);
+    const more = () => startTransition(() => setDrawn((now) => Math.max(now, drawn + 1)));
+    if (drawn > 1) {
+      const timer = setTimeout(more, 0);
+      return () => clearTimeout(timer);
+    }
+    const timer = setTimeout(more, FIRST_PAGE_ALONE_MS);
     const stop = reaction(
       () => store.playing,
-      (playing) => playing && setWhole(true),
+      (playing) => playing && more(),
     );
     return () => {
       clearTimeout(timer);
       stop();
     };
-  }, [whole, store]);
+  }, [drawn, whole, store]);
 
   const count = items.length;
-  const pages = whole ? windowOf(current, count) : [Math.min(current, count - 1)];
+  const pages = whole ? windowOf(current, count) : pagesDrawn(current, count, drawn);
   const cells = pages.map((index) => (
     <Cell key={index % CELLS} index={index} item={items[index]} renderItem={renderItem} height={itemHeight} />
   ));

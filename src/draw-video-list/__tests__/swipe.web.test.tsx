@@ -61,8 +61,9 @@ describe('a swipe in the feed in a browser', () => {
         </Profiler>
       </StoreContext.Provider>,
     );
-    // The first page alone for a moment, then the window and the far players.
+    // The first page alone for a moment, then the window a page per task, and the far players.
     act(() => jest.advanceTimersByTime(1500));
+    for (let page = 1; page < 5; page += 1) act(() => jest.advanceTimersByTime(0));
     const scroller = view.getByTestId('feed-pager');
     const video = (index: number) => view.getByTestId(`page-${index}`).querySelector('video')!;
     const label = (index: number) => view.getByTestId(`page-${index}`).querySelector('[data-testid="feed-video-surface"]')!.getAttribute('aria-label');

@@ -4,7 +4,8 @@ import { swipeToPost } from './support/feed';
 // The picture viewer's code comes after the start: an album opened while it
 // cannot be fetched says so in the viewer, and a tap fetches it again.
 test('an album whose viewer cannot be fetched says 加载失败，点击重试, and a tap once it can opens the pictures', async ({ page }) => {
-  await signInAs(page, 'demo-lin');
+  // A new reader's feed starts at the newest posts, the album among the first.
+  await signInAs(page);
   const chunk = { blocked: true, refused: 0 };
   await page.route('**/_expo/static/js/web/ImageZoomViewer-*.js', (route) => {
     if (!chunk.blocked) return route.continue();

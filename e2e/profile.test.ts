@@ -151,14 +151,22 @@ test.describe('another user\'s home', () => {
 
     // 苏禾's fans: 周小满 follows 陈屿 from there.
     await page.goto(`/FollowedUser?user=${userId(server, '苏禾')}&follower=true`);
-    // The row of 陈屿 on the page in view: the innermost block holding his name and a follow button.
-    const chenRow = page
-      .getByTestId('followed-user')
-      .locator('div')
-      .filter({ visible: true })
+    // The row of 陈屿 on the tab in view (the other tab is inert, and may list
+    // him too): the innermost block holding his name and a follow button.
+    const list = page.getByTestId('followed-user');
+    const chenRow = list
+      .locator('div:not([inert]):not([inert] *)')
       .filter({ has: page.getByText('陈屿', { exact: true }) })
       .filter({ has: page.getByText(/^(关注|已关注)$/) })
       .last();
+    // Newer fans come first: other tests of this server may have put him further down.
+    await expect(async () => {
+      if ((await chenRow.count()) > 0) return;
+      const box = (await list.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, box.height);
+      throw new Error('陈屿 is not among the fans drawn yet');
+    }).toPass({ timeout: 20_000 });
     await chenRow.getByText('关注', { exact: true }).tap();
     await expect(chenRow.getByText('已关注')).toBeVisible();
     await expect.poll(() => count(server, "SELECT COUNT(*) AS n FROM follows WHERE user_id = ? AND followed_type = 'users' AND followed_id = ?", zhou, chen)).toBe(1);

@@ -45,9 +45,10 @@ const tapFirstPage = (testId: string, shows: string) => async (page: Page) => {
   await expectShown(page, shows);
 };
 
-/** Swipes the feed on to a seeded post (the other tests of this server publish newer ones) and taps one of its buttons. */
-const tapPostOf = (text: string, testId: string, shows: string) => async (page: Page) => {
-  await (await swipeToPost(page, text)).getByTestId(testId).tap();
+/** Swipes the feed on to a seeded post (the other tests of this server publish newer ones) and taps a text of it or, after "#", a test id. */
+const tapPostOf = (text: string, what: string, shows: string) => async (page: Page) => {
+  const post = await swipeToPost(page, text);
+  await (what.startsWith('#') ? post.getByTestId(what.slice(1)) : post.getByText(what, { exact: true })).tap();
   await expectShown(page, shows);
 };
 
@@ -120,7 +121,7 @@ const STOPS: TourStop[] = [
   { route: 'Personage', variant: 'administrator', address: '/Main/Personage', viewer: 'demo-gu', shows: '昨日代码位收益' },
   { route: 'Personage', variant: '喜欢', address: '/Main/Personage', shows: '海边长大，慢慢拍。', act: tap('喜欢', '#post-item') },
   // The sheets the feed opens over itself.
-  { route: 'Home', variant: '评论', address: '/', shows: '#feed-page-0', act: tapPostOf('新的一周，从海边的日出开始。', 'side-bar-comment', '这是几点拍的？在哪个海边？') },
+  { route: 'Home', variant: '评论', address: '/', viewer: 'new-reader', shows: '#feed-page-0', act: tapPostOf('新的一周，从海边的日出开始。', '#side-bar-comment', '这是几点拍的？在哪个海边？') },
   { route: 'Home', variant: '分享', address: '/', shows: '#feed-page-0', act: tapFirstPage('side-bar-share', '复制链接') },
   // Signed out, the tab opens the sign-in screen in its place.
   { route: 'Personage', variant: 'signed out', address: '/', viewer: 'signed-out', shows: '#feed-page-0', act: tap('我的', '本机一键登录') },
@@ -264,7 +265,7 @@ const STOPS: TourStop[] = [
   // Shops and reservations.
   { route: 'ShopCertification', address: '/ShopCertification', shows: '填写商铺信息' },
   // Opened from the feed's store chip: it shows the record it is handed.
-  { route: 'ShopDetails', address: '/', shows: '小满烘焙坊', act: tap('小满烘焙坊', '联系方式') },
+  { route: 'ShopDetails', address: '/', viewer: 'new-reader', shows: '#feed-page-0', act: tapPostOf('小满烘焙坊', '小满烘焙坊', '联系方式') },
   { route: 'ReservationDetails', address: '/ReservationDetails', shows: '会员专享' },
   { route: 'RoomStatus', address: '/RoomStatus', shows: '房间状态' },
   { route: 'TechnicianStatus', address: '/TechnicianStatus', shows: '选择技师' },
@@ -287,7 +288,7 @@ async function enter(page: Page, viewer: Viewer): Promise<void> {
     }, viewer === 'first-day');
     return;
   }
-  await signInAs(page, viewer);
+  await signInAs(page, viewer === 'new-reader' ? undefined : viewer);
 }
 
 test.describe.configure({ mode: 'parallel' });

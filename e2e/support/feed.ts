@@ -10,14 +10,27 @@ export async function swipeUp(page: Page): Promise<void> {
   await page.mouse.wheel(0, box.height);
 }
 
-/** Swipes the Home feed on to the page of the post that shows `text`, wherever newer posts have put it. */
+// More pages than the seeded feed and its ads, with room for what tests publish.
+const MOST_PAGES = 90;
+
+/**
+ * Swipes the Home feed on to the page of the post that shows `text`. A
+ * signed-in reader's feed goes on from where that reader's last one stopped,
+ * and newer posts come first, so the post may be anywhere: the swipe goes on
+ * until the feed has come round to a post it showed already.
+ */
 export async function swipeToPost(page: Page, text: string): Promise<Locator> {
   await expect(pageAt(page, 0)).toBeVisible({ timeout: 20_000 });
-  for (let index = 0; index < 20; index += 1) {
+  const seen = new Set<string>();
+  for (let index = 0; index < MOST_PAGES; index += 1) {
     const current = pageAt(page, index);
-    // A page swiped to takes its post's texts once the swipe is over, not in its frame.
-    const shows = await current.getByText(text).first().waitFor({ timeout: 1500 }).then(() => true, () => false);
-    if (shows) return current;
+    if ((await current.getByText(text).count()) > 0) return current;
+    // Ad pages name no post.
+    const post = await current.getAttribute('id');
+    if (post) {
+      if (seen.has(post)) break;
+      seen.add(post);
+    }
     await swipeUp(page);
     await expect(pageAt(page, index + 1)).toBeInViewport({ ratio: 0.95 });
   }

@@ -5,8 +5,12 @@ import { openDatabase, type TestServer } from './fixtures';
 
 export { accessibilityFaults } from './a11y';
 
-/** Who looks at a screen: a demo account, nobody, or a device on its first day. */
-export type Viewer = 'demo-lin' | 'demo-chen' | 'demo-gu' | 'signed-out' | 'first-day';
+/**
+ * Who looks at a screen: a demo account, nobody, a device on its first day,
+ * or a new reader, whose feed starts at the newest posts (a demo account's
+ * goes on from where its last visit stopped).
+ */
+export type Viewer = 'demo-lin' | 'demo-chen' | 'demo-gu' | 'signed-out' | 'first-day' | 'new-reader';
 
 export interface Stop {
   /** The route of the route tables (or the tab) the stop shows. */
@@ -96,8 +100,9 @@ export function tableRoutes(): string[] {
 
 /**
  * Waits for the screen to come to rest: its pictures and the videos in view
- * loaded, and what it lays out the same over a few frames. A screen that
- * never rests (a ticker, a looping banner) is taken as it is after a while.
+ * loaded, no toast on its way in or out, and what it lays out the same over
+ * a few frames. A screen that never rests (a ticker, a looping banner) is
+ * taken as it is after a while.
  */
 export async function settle(page: Page): Promise<void> {
   const loaded = () =>
@@ -110,7 +115,9 @@ export async function settle(page: Page): Promise<void> {
       const videos = Array.from(document.querySelectorAll('video'))
         .filter(inView)
         .every((video) => video.readyState >= 1 || video.error !== null || !video.currentSrc);
-      return pictures && videos;
+      // A toast fades in and out: caught on its way, its text reads as faint.
+      const toasts = document.querySelector('[data-testid="overlay-toast"]') === null;
+      return pictures && videos && toasts;
     });
   // Where the texts and pictures stand: a moving progress bar or a playing
   // video does not keep a screen from resting.

@@ -1,4 +1,4 @@
-import React, { Children, cloneElement, createContext, isValidElement, useCallback, useContext, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import React, { Children, cloneElement, createContext, isValidElement, useCallback, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Pressable as NativePressable,
   TouchableOpacity as NativeTouchableOpacity,
@@ -51,7 +51,10 @@ function withButtonRole<C>(Touchable: C, name: string, wrapsChild = false): C {
     const [holds, setHolds] = useState(false);
     const hold = useCallback(() => setHolds(true), []);
     const outer = useContext(HoldsPressArea);
-    useLayoutEffect(() => {
+    // After the paint, not in the commit: told in a layout effect, the press
+    // area around it drew again in the commit's own task, and a list row
+    // (a card holding its avatar and like buttons) cost twice its drawing.
+    useEffect(() => {
       if (pressable) outer?.();
     }, [outer, pressable]);
     const button = !given || props.role === 'button' || props.accessibilityRole === 'button';

@@ -172,8 +172,11 @@ describe('a tab with a loader', () => {
         await act(async () => idle.shift()!());
         expect(drawn()).toHaveLength(count - 1);
         expect(idle).toHaveLength(1);
-        await act(async () => idle.shift()!());
+        // Drawn in that moment's own commit: its code came, so it suspends on nothing.
+        act(() => idle.shift()!());
         expect(drawn()).toHaveLength(count);
+        expect(screen.queryAllByTestId('screen-loading', { includeHiddenElements: true })).toHaveLength(4 - count);
+        await act(async () => undefined);
         expect(idle).toHaveLength(count < 4 ? 1 : 0);
       }
     } finally {

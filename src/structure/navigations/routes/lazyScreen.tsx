@@ -84,9 +84,15 @@ export function lazyScreen(load: ScreenLoader): ScreenComponent {
   // failure for good, so a retry needs a fresh request and a fresh component.
   let request: Promise<ScreenModule> | undefined;
   let came = false;
+  // The screen once its code has come: drawn as it is, not through the lazy
+  // component, which suspends at its first draw however early the code came,
+  // and React reveals suspended screens together (the tabs drawn ahead, one
+  // after another, were committed as one long task).
+  let loaded: ScreenComponent | undefined;
   const fetchChunk = () =>
     (request ??= loading(load)().then((module) => {
       came = true;
+      loaded = module.default;
       return module;
     }));
   let Loaded = lazy(fetchChunk);
@@ -103,6 +109,8 @@ export function lazyScreen(load: ScreenLoader): ScreenComponent {
     // several times a second, a busy phone never showed the new screen. The
     // chunk's arrival is also an update of this screen's own, which nothing starves.
     const [, arrived] = useState(0);
+    // Chosen at its first draw: a screen drawn through the lazy component stays so.
+    const [Drawn, setDrawn] = useState<ScreenComponent>(() => loaded ?? Loaded);
     const watched = useRef<Promise<ScreenModule>>(undefined);
     useEffect(() => {
       const chunk = fetchChunk();
@@ -123,13 +131,14 @@ export function lazyScreen(load: ScreenLoader): ScreenComponent {
       <LoadBoundary
         onRetry={() => {
           request = undefined;
+          loaded = undefined;
           Loaded = lazy(fetchChunk);
-          arrived((count) => count + 1);
+          setDrawn(() => Loaded);
         }}
       >
         {() => (
           <Suspense fallback={<Placeholder />}>
-            <SignedInScreen screen={Loaded} props={props} />
+            <SignedInScreen screen={Drawn} props={props} />
           </Suspense>
         )}
       </LoadBoundary>

@@ -14,6 +14,12 @@ config.transformer.asyncRequireModulePath = path.join(__dirname, 'src/app/asyncR
 // alone. Checked by src/api/__tests__/graphqlLanguage.test.ts.
 const languageOnly = /[\\/]node_modules[\\/](@apollo[\\/]client(?![\\/]link[\\/]schema)|graphql-tag)[\\/]/;
 
+// The app draws with react-native-svg's shapes only: on the web its own
+// modules take them from the shapes' module, not from the package's index,
+// which brings the XML and CSS parsers and the remote-file loaders too.
+const appSource = /[\\/]src[\\/]/;
+const svgShapes = 'react-native-svg/lib/module/elements';
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The VOD SDK carries an S3 road that the app never takes: its packages
@@ -23,6 +29,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
   if (moduleName === 'graphql' && languageOnly.test(context.originModulePath)) {
     return resolve(context, 'graphql/language', platform);
+  }
+  if (moduleName === 'react-native-svg' && platform === 'web' && appSource.test(context.originModulePath) && !/node_modules/.test(context.originModulePath)) {
+    return resolve(context, svgShapes, platform);
   }
   return resolve(context, moduleName, platform);
 };

@@ -54,6 +54,23 @@ const total = (snap) => {
 };
 console.log(`self size: ${(total(before) / 1e6).toFixed(2)} MB → ${(total(after) / 1e6).toFixed(2)} MB`);
 
+// The bench's heap figure is V8's: its objects and the code it compiled, not
+// the browser's own (DOM and the like, "native" here). The code grows as the
+// engine optimises what runs at each swipe, which no object of the app holds.
+const part = (snap) => {
+  const sums = { objects: 0, code: 0, native: 0 };
+  for (let i = 0; i < snap.count; i += 1) {
+    const type = snap.nodeTypes[snap.nodes[i * snap.N + snap.nType]];
+    sums[type === 'native' ? 'native' : type === 'code' ? 'code' : 'objects'] += snap.nodes[i * snap.N + snap.nSize];
+  }
+  return sums;
+};
+const [partBefore, partAfter] = [part(before), part(after)];
+for (const key of ['objects', 'code', 'native']) {
+  const grown = partAfter[key] - partBefore[key];
+  console.log(`  ${key.padEnd(8)} ${(partBefore[key] / 1e6).toFixed(2)} MB → ${(partAfter[key] / 1e6).toFixed(2)} MB (${grown >= 0 ? '+' : ''}${(grown / 1e3).toFixed(0)} KB)`);
+}
+
 // Net change by constructor, and what is new since the first snapshot.
 const byName = (snap) => {
   const map = new Map();

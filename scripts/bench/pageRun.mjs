@@ -166,36 +166,42 @@ function armSwipe(next) {
   const view = document.querySelector(`[data-testid="feed-page-${next}"]`);
   const video = view?.querySelector('video');
   const readyAtSwipe = video ? video.readyState >= 2 : null;
+  // Each wait's fallback timer goes once the wait is over: left to run out,
+  // the timers of the last swipes and what they hold would be in the heap
+  // figures as the feed's.
+  const within = (ms, start) =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(null), ms);
+      start((value) => {
+        clearTimeout(timer);
+        resolve(value);
+      });
+    });
   const ready = video
-    ? new Promise((resolve) => {
+    ? within(5000, (resolve) => {
         if (video.readyState >= 2) resolve(true);
-        else {
-          video.addEventListener('loadeddata', () => resolve(true), { once: true });
-          setTimeout(() => resolve(false), 5000);
-        }
-      })
+        else video.addEventListener('loadeddata', () => resolve(true), { once: true });
+      }).then(Boolean)
     : Promise.resolve(false);
   return ready.then((loaded) => {
     const mark = performance.now();
     const frame =
       video && video.videoWidth > 0
-        ? new Promise((resolve) => {
+        ? within(5000, (resolve) => {
             const onFrame = (now) => {
               if (!video.paused) resolve(now - mark);
               else video.requestVideoFrameCallback(onFrame);
             };
             video.requestVideoFrameCallback(onFrame);
-            setTimeout(() => resolve(null), 5000);
           })
         : Promise.resolve(null);
-    const rest = new Promise((resolve) => {
+    const rest = within(5000, (resolve) => {
       const check = (now) => {
         const target = document.querySelector(`[data-testid="feed-page-${next}"]`);
         if (target && Math.abs(target.getBoundingClientRect().top) < 1) resolve(now - mark);
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
-      setTimeout(() => resolve(null), 5000);
     });
     window.__bench.swipe = Promise.all([frame, rest]).then(([frameMs, restMs]) => ({ frameMs, restMs }));
     return { loaded, readyAtSwipe, mark };

@@ -37,21 +37,41 @@ const isQuery = (operation: Operation) => {
   return definition.kind === 'OperationDefinition' && definition.operation === 'query';
 };
 
+interface Kept {
+  at: number;
+  atStart: boolean;
+  result: FetchResult;
+}
+
 /**
  * Lets a query that asks for it (`context: recentAnswer`) take the answer the
  * same document with the same variables had in the last moments, on this
  * client (so for the same token), instead of asking the server again. Any
  * mutation, as it goes and as it comes back, forgets every answer: a refetch
- * after it asks the server.
+ * after it asks the server. `answers` is where they are kept (for tests).
  */
-export function recentAnswersLink(freshMs = RECENT_ANSWER_MS, now: () => number = Date.now, start: StartWork = startWork): ApolloLink {
-  const answers = new Map<string, { at: number; atStart: boolean; result: FetchResult }>();
+export function recentAnswersLink(
+  freshMs = RECENT_ANSWER_MS,
+  now: () => number = Date.now,
+  start: StartWork = startWork,
+  answers: Map<string, Kept> = new Map(),
+): ApolloLink {
   // An answer of the start serves until its later drawing is over, and a moment beyond.
   const fresh = ({ at, atStart }: { at: number; atStart: boolean }) => {
     const age = now() - at;
     if (!atStart) return age < freshMs;
     if (start.underWay()) return age < START_ANSWER_MS;
     return age < START_ANSWER_MS && now() - Math.max(at, start.endedAt() ?? at) < freshMs;
+  };
+  // Every question asked has its answer kept: without a mutation to clear
+  // them, a reader going from post to post would keep each post's answers for
+  // good. Those that can serve no more (their age only grows) go.
+  const keep = (key: string, entry: Kept) => {
+    for (const [old, { at, atStart }] of answers) {
+      const age = entry.at - at;
+      if (age >= START_ANSWER_MS || (!atStart && age >= freshMs)) answers.delete(old);
+    }
+    answers.set(key, entry);
   };
   let generation = 0;
   return new ApolloLink((operation, forward) => {
@@ -78,7 +98,7 @@ export function recentAnswersLink(freshMs = RECENT_ANSWER_MS, now: () => number 
       forward(operation).subscribe({
         next: (result) => {
           // An answer that a mutation may have changed since it was asked is no answer to keep.
-          if (!result.errors?.length && askedIn === generation) answers.set(key, { at: now(), atStart: start.underWay(), result });
+          if (!result.errors?.length && askedIn === generation) keep(key, { at: now(), atStart: start.underWay(), result });
           observer.next(result);
         },
         error: (error) => observer.error(error),

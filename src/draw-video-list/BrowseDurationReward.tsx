@@ -31,10 +31,11 @@ export const BrowseDurationReward = observer(function BrowseDurationReward({ sho
 // Apart from the feed's observer, so that the count's ten steps a second
 // draw the ring alone and track nothing of the feed.
 const RewardCounter = memo(function RewardCounter({ show, style, rewardEnable, rewardId }: BrowseDurationRewardProps & ReturnType<typeof rewardState>) {
-  const { progress, loading, rewards } = useBrowseDurationReward({ rewardEnable, rewardId });
+  const { meter, counting, loading, rewards } = useBrowseDurationReward({ rewardEnable, rewardId });
   const place = useMemo(() => [styles.place, style], [style]);
   if (!show) return null;
-  return <RewardProgressCircle progress={progress} loading={loading} reward={rewards} style={place} />;
+  // Drawn again when the count starts or empties; the steps between move the arc through the meter.
+  return <RewardProgressCircle progress={counting ? meter.value : 0} meter={meter} loading={loading} reward={rewards} style={place} />;
 });
 
 const styles = StyleSheet.create({

@@ -109,6 +109,8 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
   // How many pages of the window are drawn; CELLS or more, all of them.
   const [drawn, setDrawn] = useState(1);
   const whole = drawn >= CELLS;
+  // The page the gates focus, which may move a commit ahead of the window.
+  const [focus, setFocus] = useState(initialIndex);
   const at = useRef({
     page: initialIndex,
     height: itemHeight,
@@ -117,6 +119,7 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
     hidden: false,
     drawn: initialIndex,
     whole: false,
+    focused: initialIndex,
     pending: 0,
     preparing: 0,
     count: items.length,
@@ -129,9 +132,10 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
   useLayoutEffect(() => {
     at.current.drawn = current;
     at.current.whole = whole;
+    at.current.focused = focus;
     at.current.count = items.length;
     at.current.items = items;
-  }, [current, whole, items]);
+  }, [current, whole, focus, items]);
 
   // Scrolls the list itself, which is not the user's scroll.
   const place = useCallback((page: number, animated = false) => {
@@ -168,7 +172,18 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
     const node = scroller.current;
     if (!node) return undefined;
     const state = at.current;
-    const rest = pagerRestProps(onRest, () => undefined);
+    // What a rest starts (the next batch asked for, its answer written) waits
+    // for an idle moment: the rest comes in the frame the next video starts in.
+    let resting = 0;
+    const rested = () => {
+      if (!resting) {
+        resting = idle.request(() => {
+          resting = 0;
+          onRest();
+        });
+      }
+    };
+    const rest = pagerRestProps(rested, () => undefined);
     const onScroll = () => {
       if (state.hidden) {
         // Shown again, at the top: the browser dropped the offset with the layout.
@@ -192,7 +207,7 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
       }
       if (state.pending) idle.cancel(state.pending);
       state.pending = 0;
-      const redraw = () =>
+      const moveWindow = () =>
         startTransition(() => {
           setCurrent(state.page);
           setDrawn(CELLS);
@@ -201,16 +216,22 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
         // A page the window lacks shows nothing, and a swipe to a page it
         // lacks snaps back: the page and its neighbours draw now.
         setCurrent(page);
+        setFocus(page);
         setDrawn(CELLS);
-      } else if (!state.whole || !holdsAround(state.drawn, page, state.count, CELLS, 2)) {
+      } else {
         // The pages one swipe further are wanted before that swipe (a window
         // still drawn page by page may lack them): now, in pieces, so that
         // this swipe's own frames go first.
-        redraw();
-      } else {
+        if (!state.whole || !holdsAround(state.drawn, page, state.count, CELLS, 2)) moveWindow();
+        // Each commit is one task however its render yields: the focus (the
+        // marks and bars of two pages) moves at an idle moment of its own,
+        // and a window not moved yet at the next one.
         state.pending = idle.request(() => {
-          state.pending = 0;
-          redraw();
+          startTransition(() => setFocus(state.page));
+          state.pending = idle.request(() => {
+            state.pending = 0;
+            if (state.drawn !== state.page) moveWindow();
+          });
         });
       }
       // Once the swipe's own work is out (the next video's start among it), the
@@ -232,7 +253,7 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
       onScroll();
     };
     document.addEventListener('scroll', ownScroll, { capture: true, passive: true });
-    const stopRest = listenForRest(handle, onRest);
+    const stopRest = listenForRest(handle, rested);
     const layout =
       typeof ResizeObserver === 'undefined'
         ? undefined
@@ -248,6 +269,7 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
     return () => {
       if (state.pending) idle.cancel(state.pending);
       if (state.preparing) idle.cancel(state.preparing);
+      if (resting) idle.cancel(resting);
       document.removeEventListener('scroll', ownScroll, { capture: true });
       stopRest();
       layout?.disconnect();
@@ -258,9 +280,10 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
     const state = at.current;
     if (state.pending) idle.cancel(state.pending);
     state.pending = 0;
-    if (state.drawn === state.page) return;
+    if (state.drawn === state.page && state.focused === state.page) return;
     flushSync(() => {
       setCurrent(state.page);
+      setFocus(state.page);
       setDrawn(CELLS);
     });
   }, []);
@@ -297,7 +320,7 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
       <View style={length}>
         <KeepsPlayers.Provider value>
           <LandFocus.Provider value={land}>
-            <FocusedPage.Provider value={current}>{cells}</FocusedPage.Provider>
+            <FocusedPage.Provider value={focus}>{cells}</FocusedPage.Provider>
           </LandFocus.Provider>
         </KeepsPlayers.Provider>
       </View>

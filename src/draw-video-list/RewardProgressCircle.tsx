@@ -5,9 +5,12 @@ import { font, pixel } from '@/app/metrics';
 import { nativeDriver } from '@/platform/animation';
 import { drawArc } from './arcDraw';
 import { feedImages } from './assets';
+import type { ProgressMeter } from './useBrowseDurationReward';
 
 export interface RewardProgressCircleProps {
   progress: number;
+  /** The count as it steps, which moves the arc between the draws of `progress`. */
+  meter?: ProgressMeter;
   loading: boolean;
   reward: number;
   style?: StyleProp<ViewStyle>;
@@ -22,7 +25,7 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 // The dash is the whole circle, pushed back by the part not yet counted.
 const unfilledOf = (progress: number) => CIRCUMFERENCE * (1 - Math.min(Math.max(progress / 100, 0), 1));
 
-export function RewardProgressCircle({ progress, loading, reward, style }: RewardProgressCircleProps) {
+export function RewardProgressCircle({ progress, meter, loading, reward, style }: RewardProgressCircleProps) {
   const [bounce] = useState(() => new Animated.Value(0));
   const [float] = useState(() => new Animated.Value(1));
   const wasLoading = useRef(loading);
@@ -46,6 +49,14 @@ export function RewardProgressCircle({ progress, loading, reward, style }: Rewar
     latest.current = progress;
     drawArc(arc.current, unfilledOf(progress));
   }, [progress]);
+  useLayoutEffect(
+    () =>
+      meter?.listen((value) => {
+        latest.current = value;
+        drawArc(arc.current, unfilledOf(value));
+      }),
+    [meter],
+  );
 
   const shown = progress > 0;
   return useMemo(() => {

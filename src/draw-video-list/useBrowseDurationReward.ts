@@ -8,6 +8,31 @@ export const STEP_MS = 100;
 export const STEP_UNITS = 0.5;
 export const FULL = 100;
 
+/** The count of the moment, read and followed without drawing the screen again. */
+export interface ProgressMeter {
+  readonly value: number;
+  /** Called at each step of the count; the function returned stops it. */
+  listen(listener: (value: number) => void): () => void;
+}
+
+function createMeter(): ProgressMeter & { set(value: number): void } {
+  const listeners = new Set<(value: number) => void>();
+  const meter = {
+    value: 0,
+    set(value: number) {
+      meter.value = value;
+      for (const listener of [...listeners]) listener(value);
+    },
+    listen(listener: (value: number) => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+  return meter;
+}
+
 export interface BrowseDurationArgs {
   rewardEnable: boolean;
   rewardId?: number | string;
@@ -16,11 +41,15 @@ export interface BrowseDurationArgs {
 // Each post counts for up to 20 seconds (100 units); every 100 units counted
 // claim a reward for every post counted since the feed was mounted. The claim
 // goes through the app's current client, as the Home tab's fetches do.
+// The count steps ten times a second for as long as a video plays: each step
+// reaches the meter alone, and the ring's holder draws again only when the
+// count starts or empties (`counting`).
 export function useBrowseDurationReward({ rewardEnable, rewardId }: BrowseDurationArgs) {
   const counters = useRef(new Map<string, number>());
   const total = useRef(0);
   const running = useRef(0);
-  const [progress, setProgress] = useState(0);
+  const [meter] = useState(createMeter);
+  const [counting, setCounting] = useState(false);
   const [claim, setClaim] = useState({ loading: false, rewards: 0 });
 
   const sendClaim = useCallback(async () => {
@@ -53,12 +82,13 @@ export function useBrowseDurationReward({ rewardEnable, rewardId }: BrowseDurati
         total.current = 0;
         void sendClaim();
       }
-      setProgress(total.current);
+      meter.set(total.current);
+      setCounting(total.current > 0);
       timer = setTimeout(step, STEP_MS);
     };
     timer = setTimeout(step, STEP_MS);
     return () => clearTimeout(timer);
-  }, [rewardEnable, rewardId, sendClaim]);
+  }, [rewardEnable, rewardId, sendClaim, meter]);
 
-  return { progress, loading: claim.loading, rewards: claim.rewards };
+  return { meter, counting, loading: claim.loading, rewards: claim.rewards };
 }

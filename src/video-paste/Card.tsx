@@ -4,7 +4,8 @@ import { Pressable } from '@/structure/components/Pressables';
 import { font } from '@/app/metrics';
 import { ww } from '@/app/screen';
 import { GradientView } from '@/structure/components/GradientView';
-import { SvgIcon, SvgPath } from '@/structure/components/SvgIcon';
+import { SvgIcon } from '@/structure/components/SvgIcon';
+import { SvgPath } from '@/structure/components/SvgIcon/table';
 
 export function Card({ onClose, children, style }: { onClose: () => void; children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (

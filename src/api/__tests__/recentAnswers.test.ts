@@ -1,7 +1,7 @@
-import { gql } from '@apollo/client';
+import { ApolloLink, execute, gql, Observable } from '@apollo/client';
 import { buildClient } from '../clientBuilder';
 import { holdStart } from '@/helper/startWork';
-import { recentAnswer, RECENT_ANSWER_MS, START_ANSWER_MS } from '../recentAnswers';
+import { recentAnswer, recentAnswersLink, RECENT_ANSWER_MS, START_ANSWER_MS, type StartWork } from '../recentAnswers';
 import { stubFetch } from './fetchStub';
 
 const checkIns = gql`
@@ -92,5 +92,50 @@ describe("an answer of the start", () => {
     await ask(client, recentAnswer);
     release();
     expect(sent.map((request) => request.body.operationName)).toEqual(['CheckInsQuery', 'CheckInsQuery', 'CreateCheckInMutation', 'CheckInsQuery']);
+  });
+});
+
+describe('what the link keeps', () => {
+  const post = gql`
+    query PostQuery($id: Int!) {
+      post(id: $id) {
+        id
+      }
+    }
+  `;
+  const answering = new ApolloLink((operation) => Observable.of({ data: { post: { id: operation.variables.id } } }));
+  const idle: StartWork = { underWay: () => false, endedAt: () => undefined };
+
+  function reader(start: StartWork = idle) {
+    let clock = 0;
+    const answers = new Map();
+    const link = ApolloLink.from([recentAnswersLink(RECENT_ANSWER_MS, () => clock, start, answers), answering]);
+    const open = (id: number) =>
+      new Promise((resolve) => execute(link, { query: post, variables: { id } }).subscribe({ next: resolve }));
+    return { answers, open, wait: (ms: number) => (clock += ms) };
+  }
+
+  it('lets go of the answers that can serve no more, as a reader goes from post to post', async () => {
+    const { answers, open, wait } = reader();
+    for (let id = 1; id <= 20; id += 1) {
+      await open(id);
+      wait(RECENT_ANSWER_MS / 2);
+    }
+    // The last two are still fresh; the eighteen before went as later ones came.
+    expect(answers.size).toBeLessThanOrEqual(3);
+    expect([...answers.keys()].some((key) => key.endsWith('{"id":20}'))).toBe(true);
+  });
+
+  it('keeps an answer of the start while the start may still take it', async () => {
+    let underWay = true;
+    const { answers, open, wait } = reader({ underWay: () => underWay, endedAt: () => undefined });
+    await open(1);
+    underWay = false;
+    wait(START_ANSWER_MS - 1);
+    await open(2);
+    expect(answers.size).toBe(2);
+    wait(1);
+    await open(3);
+    expect([...answers.keys()].map((key) => key.split(' ')[1])).toEqual(['{"id":2}', '{"id":3}']);
   });
 });

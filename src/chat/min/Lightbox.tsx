@@ -3,7 +3,8 @@ import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { Pressable } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
-import { SvgIcon, SvgPath } from '@/structure/components/SvgIcon';
+import { SvgIcon } from '@/structure/components/SvgIcon';
+import { SvgPath } from '@/structure/components/SvgIcon/table';
 
 export interface LightboxProps {
   /** The closed form, tapped to open. */

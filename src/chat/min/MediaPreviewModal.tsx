@@ -4,7 +4,8 @@ import { Pressable } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
 import { AnimatedModal } from '@/structure/components/Sheets';
-import { SvgIcon, SvgPath } from '@/structure/components/SvgIcon';
+import { SvgIcon } from '@/structure/components/SvgIcon';
+import { SvgPath } from '@/structure/components/SvgIcon/table';
 import type { SelectionEntry, StripItem } from './albumItems';
 import { MediaPager } from './MediaPager';
 

@@ -24,6 +24,31 @@ describe('the feed widgets drawn in a browser', () => {
     expect(view.getByTestId('reward-picture')).toBe(picture);
   });
 
+  it('moves the arc with a meter between the ring\'s draws, and no more once it is gone', () => {
+    let value = 10;
+    const listeners = new Set<(next: number) => void>();
+    const meter = {
+      get value() {
+        return value;
+      },
+      listen: (listener: (next: number) => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const step = (next: number) => {
+      value = next;
+      listeners.forEach((listener) => listener(next));
+    };
+    const view = render(<RewardProgressCircle progress={10} meter={meter} loading={false} reward={0} />);
+    const circumference = Number(view.container.querySelector('circle')!.getAttribute('stroke-dasharray')!.split(/[ ,]+/)[0]);
+    expect(offsetOf(view.container)).toBeCloseTo(circumference * 0.9, 3);
+    act(() => step(50));
+    expect(offsetOf(view.container)).toBeCloseTo(circumference * 0.5, 3);
+    view.unmount();
+    expect(listeners.size).toBe(0);
+  });
+
   it('sets the played width on the element at each value of the bar', () => {
     const position = new Animated.Value(0);
     const view = render(<PlayedPart position={position} />);

@@ -24,13 +24,13 @@ describe('watch-time counting', () => {
   it('25 s on one video: fills once at 20 s, claims once with that post alone, then stands still', () => {
     const { result } = renderHook(() => useBrowseDurationReward({ rewardEnable: true, rewardId: '7' }));
     seconds(19.9);
-    expect(result.current.progress).toBe(99.5);
+    expect(result.current.meter.value).toBe(99.5);
     expect(mockClaim).not.toHaveBeenCalled();
     seconds(0.1);
     expect(claimedIds()).toEqual([[7]]);
-    expect(result.current.progress).toBe(0);
+    expect(result.current.meter.value).toBe(0);
     seconds(5);
-    expect(result.current.progress).toBe(0);
+    expect(result.current.meter.value).toBe(0);
     expect(mockClaim).toHaveBeenCalledTimes(1);
   });
 
@@ -55,10 +55,29 @@ describe('watch-time counting', () => {
     seconds(2);
     rerender(false);
     seconds(5);
-    expect(result.current.progress).toBe(10);
+    expect(result.current.meter.value).toBe(10);
     rerender(true);
     seconds(1);
-    expect(result.current.progress).toBe(15);
+    expect(result.current.meter.value).toBe(15);
+  });
+
+  it('steps the meter ten times a second without drawing its holder again, save when the count starts', () => {
+    let draws = 0;
+    const steps: number[] = [];
+    const { result } = renderHook(() => {
+      draws += 1;
+      return useBrowseDurationReward({ rewardEnable: true, rewardId: 3 });
+    });
+    const stop = result.current.meter.listen((value) => steps.push(value));
+    expect(result.current.counting).toBe(false);
+    seconds(1);
+    expect(steps).toEqual([0.5, 1, 1.5, 2, 2.5, 3, 3.5, 4, 4.5, 5]);
+    expect(result.current.counting).toBe(true);
+    expect(draws).toBe(2);
+    stop();
+    seconds(1);
+    expect(steps).toHaveLength(10);
+    expect(result.current.meter.value).toBe(10);
   });
 
   it('claims with a refetch of the signed-in user and reports the gold only once answered', async () => {

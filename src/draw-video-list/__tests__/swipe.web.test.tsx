@@ -45,6 +45,7 @@ describe('a swipe in the feed in a browser', () => {
   function mount() {
     const items: FeedItem[] = Array.from({ length: 20 }, (_, at) => ({ id: at, video: { url: source(at) } }));
     const store = new VideoStore(items, 0);
+    const onRest = jest.fn();
     let commits = 0;
     const view = render(
       <StoreContext.Provider value={store}>
@@ -55,7 +56,7 @@ describe('a swipe in the feed in a browser', () => {
             itemHeight={HEIGHT}
             initialIndex={0}
             onPageChange={store.changeItemIndex}
-            onRest={() => undefined}
+            onRest={onRest}
             attach={() => undefined}
           />
         </Profiler>
@@ -73,7 +74,7 @@ describe('a swipe in the feed in a browser', () => {
         fireEvent.scroll(scroller);
       });
     const idle = () => act(() => jest.advanceTimersByTime(1000));
-    return { store, view, video, label, swipe, idle, commits: () => commits };
+    return { store, view, video, label, swipe, idle, onRest, commits: () => commits };
   }
 
   it('plays the page entering and pauses the one leaving in the swipe itself, drawing nothing until idle', () => {
@@ -93,6 +94,35 @@ describe('a swipe in the feed in a browser', () => {
     idle();
     expect([label(0), label(1)]).toEqual(['播放', '暂停']);
     expect(play.mock.contexts.at(-1)).toBe(video(1));
+  });
+
+  it('moves the window and the focus in commits of their own', () => {
+    const { view, label, swipe, idle, commits } = mount();
+    swipe(1);
+    idle();
+    swipe(2);
+    idle();
+    // A swipe that leaves the window a page short draws it at once, the focus at the idle moment after.
+    const before = commits();
+    swipe(3);
+    expect(view.getByTestId('page-5')).toBeTruthy();
+    expect(view.queryByTestId('page-0')).toBeNull();
+    expect([label(2), label(3)]).toEqual(['暂停', '播放']);
+    expect(commits()).toBe(before + 1);
+    act(() => jest.advanceTimersByTime(100));
+    expect([label(2), label(3)]).toEqual(['播放', '暂停']);
+    expect(commits()).toBe(before + 2);
+  });
+
+  it('tells of a rest at the idle moment after it, once for a burst', () => {
+    const { swipe, onRest } = mount();
+    swipe(1);
+    swipe(2);
+    // At rest once the scroll events stop; what the rest starts waits for the page to be idle.
+    act(() => jest.advanceTimersByTime(150));
+    expect(onRest).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(onRest).toHaveBeenCalledTimes(1);
   });
 
   it('loads the video of the page entering the window once the swipe is idle, in the element its cell shows it in, and plays it not', () => {

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
-import { useLikeMutation } from '@/api';
+import { useLikeMutation } from '@/api/hooks/toggles';
 import type { LikeType } from '@/graphql/types.generated';
 import { count } from '@/helper';
 import { observer } from '@/store';

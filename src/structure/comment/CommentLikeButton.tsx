@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
-import { useLikeMutation } from '@/api';
+import { useLikeMutation } from '@/api/hooks/toggles';
 import { count } from '@/helper';
 import { observer } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useApolloClient } from '@apollo/client';
-import { GQL } from '@/api';
+import { GQL } from '@/api/catalogue';
 import type { CommentType } from '@/graphql/types.generated';
 import { commentRecords } from './records';
 import type { Comment } from './store';

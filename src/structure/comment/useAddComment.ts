@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
-import { useApolloClient } from '@apollo/client';
-import { errorMessage, GQL, provisionalComment, writeSentComment, type CommentPlace } from '@/api';
+import { useApolloClient } from '@/api/apollo';
+import { GQL } from '@/api/catalogue';
+import { errorMessage } from '@/api/errorMessage';
+import { provisionalComment, writeSentComment, type CommentPlace } from '@/api/hooks/commentCache';
 import type { CommentType } from '@/graphql/types.generated';
 import { exceptionCapture } from '@/helper';
 import { useFetchComments, useFetchReplies } from './fetchers';

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 import { useApolloClient } from '@apollo/client';
-import { GQL, useReportOptions } from '@/api';
+import { GQL } from '@/api/catalogue';
+import { useReportOptions } from '@/api/hooks/useReportOptions';
 import { exceptionCapture } from '@/helper';
 import { nativeDriver } from '@/platform/animation';
 import { userStore } from '@/store';

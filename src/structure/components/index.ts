@@ -2,7 +2,8 @@
 export { DropdownMenu } from './DropdownMenu';
 export { StatusView, ContentStatus } from './ListStatus';
 export { Iconfont } from '@/structure/assets/icons';
-export { SvgIcon, IconsPreview, SvgPath } from './SvgIcon';
+export { SvgIcon, IconsPreview } from './SvgIcon';
+export { SvgPath } from './SvgIcon/table';
 export { ContentPlaceholder, Placeholder, PlaceholderImage } from './Placeholder';
 export { BidirectionalList } from './BidirectionalList';
 export { QueryList } from './QueryList';

@@ -2,4 +2,4 @@
 export { Assets, tamsel_img } from './Assets';
 export { Iconfont, iconFonts, loadIconFont, type IconfontName } from './Iconfont';
 export { createIconSet, type IconComponent, type IconProps } from './createIconSet';
-export { SvgIcon, IconsPreview, SvgPath, type SvgIconProps, type SvgPathName } from '@/structure/components/SvgIcon';
+export { SvgIcon, IconsPreview, type SvgIconProps, type SvgPathName } from '@/structure/components/SvgIcon';

@@ -3,7 +3,8 @@ import { ActivityIndicator, Animated, Image, StyleSheet, Text, View, type ImageS
 import { Pressable, TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font, percent, pixel } from '@/app/metrics';
-import { useDoubleHandler, useLinearAnimation } from '@/hooks';
+import { useDoubleHandler } from '@/hooks/useDoubleHandler';
+import { useLinearAnimation } from '@/hooks/useLinearAnimation';
 import { useVideoEvents, useVideoPlayer, VideoSurface, type VideoFit, type VideoPlayer } from '@/platform/video';
 import { Iconfont } from '@/structure/assets/icons';
 import { TimeBar } from './TimeBar';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { sh } from '@/app/screen';
 import { SvgIcon } from './SvgIcon';
-import { SvgPath } from './icons';
+import { SvgPath } from './table';
 
 interface PreviewItem {
   title: string;

@@ -1,7 +1,9 @@
-import React from 'react';
+import React, { useEffect, useReducer } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
-import { SvgPath, type SvgPathName } from './icons';
+import { loadOnce } from '@/helper/loadOnce';
+import { firstPaths } from './firstPaths';
+import { icons, type SvgPathName } from './icons';
 
 export interface SvgIconProps {
   /** A key of `SvgPath`, or the path strings themselves (1024-unit box). */
@@ -19,14 +21,42 @@ export interface SvgIconProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const NO_PATHS: readonly string[] = [];
+type Table = Readonly<Record<string, readonly string[]>>;
 
-function pathsOf(name: SvgIconProps['name']): readonly string[] {
-  if (Array.isArray(name)) return name;
-  return SvgPath[name as SvgPathName] ?? NO_PATHS;
+const NO_PATHS: readonly string[] = [];
+// The first screen's icons come with the start-up script; the rest come at
+// the first icon that needs them, which draws its empty surface until then.
+const atOnce: Table = { ...firstPaths, ...icons };
+let later: Table | undefined;
+const loadLater = loadOnce(() =>
+  import('./paths').then(({ paths }) => {
+    later = paths;
+  }),
+);
+
+/** The icon's paths; none while its table is still loading. */
+function usePaths(name: SvgIconProps['name']): readonly string[] {
+  const waits = typeof name === 'string' && !Object.hasOwn(atOnce, name) && !later;
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (!waits) return undefined;
+    let mounted = true;
+    // A table that cannot come leaves the surface empty; the next icon tries again.
+    loadLater().then(
+      () => mounted && redraw(),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [waits]);
+  if (Array.isArray(name)) return name as readonly string[];
+  if (waits) return NO_PATHS;
+  return atOnce[name as string] ?? later?.[name as string] ?? NO_PATHS;
 }
 
 export function SvgIcon(props: SvgIconProps) {
+  const paths = usePaths(props.name);
   const size = props.size ?? 28;
   const color = props.color ?? '#222';
   const scale = props.scale ?? size * 0.001;
@@ -56,7 +86,7 @@ export function SvgIcon(props: SvgIconProps) {
       ]}
     >
       <G>
-        {pathsOf(props.name).map((d, index) => (
+        {paths.map((d, index) => (
           <Path
             key={String(index)}
             d={d}

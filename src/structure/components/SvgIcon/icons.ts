@@ -1,5 +1,6 @@
 import * as tabIcons from '@/structure/assets/tabIcons';
-import { paths } from './paths';
+import type { firstPaths } from './firstPaths';
+import type { paths } from './paths';
 
 // The five icons of the bottom tab bars.
 export const icons = {
@@ -10,7 +11,4 @@ export const icons = {
   my: tabIcons.my,
 } as const;
 
-// The tab icons stay reachable by name: the tab bar draws "publish" that way.
-export const SvgPath: Readonly<Record<SvgPathName, readonly string[]>> = { ...paths, ...icons };
-
-export type SvgPathName = keyof typeof paths | keyof typeof icons;
+export type SvgPathName = keyof typeof firstPaths | keyof typeof paths | keyof typeof icons;

@@ -8,7 +8,7 @@ export const contentRoutes = {
   TagList: { load: () => import('@/structure/scenes/publish/TagList') },
   CreateMoviePost: { load: () => import('@/structure/scenes/seek-movie/CreateMoviePost') },
   AudioPostList: { load: () => import('@/structure/scenes/swipe-feeds/AudioPostList'), record: 'initData' },
-  PostDetail: { load: () => import('@/structure/scenes/post/PostDetailScreen'), record: 'post' },
+  PostDetail: { load: () => import('@/structure/scenes/post/PostDetailScreen').then((entry) => entry.evaluated()), record: 'post' },
   SharedPostDetail: { load: () => import('@/structure/scenes/post/SharedPostDetail') },
   TagDetail: { load: () => import('@/structure/scenes/tag/TagDetail'), record: 'tag' },
   TagVideoList: { load: () => import('@/structure/scenes/swipe-feeds/TagVideoList'), record: 'tag' },

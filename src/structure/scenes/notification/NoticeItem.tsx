@@ -5,7 +5,8 @@ import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { Theme } from '@/app/theme';
 import { userStore } from '@/store';
-import { SvgIcon, SvgPath } from '@/structure/components/SvgIcon';
+import { SvgIcon } from '@/structure/components/SvgIcon';
+import { SvgPath } from '@/structure/components/SvgIcon/table';
 import { navigate } from '@/structure/navigations/service';
 
 export interface NoticeRecord {

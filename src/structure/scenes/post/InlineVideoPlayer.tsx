@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { useNavigationListener } from '@/hooks';
+import { useNavigationListener } from '@/hooks/useNavigationListener';
 import { fitOf } from '@/platform/video';
 import { BoxVideoPlayer } from '@/structure/components/MediaPlayer';
 

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { observable } from 'mobx';
-import { GQL, useApolloClient, useQuery, type TokenClient } from '@/api';
+import { useApolloClient, useQuery } from '@/api/apollo';
+import { GQL } from '@/api/catalogue';
+import type { TokenClient } from '@/api/clientBuilder';
 import { rememberPostRequest, takePagePost } from '@/app/pagePost';
 import type { PagePost } from '@/app/types';
 import type { PostRecord } from './types';

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
 import type { Poi } from '@/services/location';
-import { SvgIcon, SvgPath } from '@/structure/components/SvgIcon';
+import { SvgIcon } from '@/structure/components/SvgIcon';
+import { SvgPath } from '@/structure/components/SvgIcon/table';
 
 interface LocationItemProps {
   location: Poi;

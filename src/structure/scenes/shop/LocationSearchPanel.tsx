@@ -9,7 +9,8 @@ import { userStore } from '@/store';
 import { Iconfont } from '@/structure/assets/icons';
 import { KivTextInput } from '@/structure/components/KivTextInput';
 import { ContentPlaceholder } from '@/structure/components/Placeholder';
-import { SvgIcon, SvgPath } from '@/structure/components/SvgIcon';
+import { SvgIcon } from '@/structure/components/SvgIcon';
+import { SvgPath } from '@/structure/components/SvgIcon/table';
 import { LocationItem } from './LocationItem';
 
 interface LocationSearchPanelProps {

@@ -3,7 +3,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { NavBarHeader } from '@/structure/components/Header';
-import { SvgIcon, SvgPath } from '@/structure/components/SvgIcon';
+import { SvgIcon } from '@/structure/components/SvgIcon';
+import { SvgPath } from '@/structure/components/SvgIcon/table';
 import type { RouteParams } from '@/structure/navigations/service';
 
 export type { StoreInfo } from '@/structure/navigations/params';

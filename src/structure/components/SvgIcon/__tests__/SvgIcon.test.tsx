@@ -1,8 +1,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
-import { act, render, screen } from '@testing-library/react-native';
-import { IconsPreview, SvgIcon, SvgPath, icons } from '..';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { IconsPreview, SvgIcon, icons } from '..';
+import { firstPaths } from '../firstPaths';
+import { SvgPath } from '../table';
 import * as tabIcons from '@/structure/assets/tabIcons';
 
 jest.mock('react-native-safe-area-context', () =>
@@ -12,6 +14,23 @@ jest.mock('react-native-safe-area-context', () =>
 
 const shapes = () => screen.UNSAFE_getAllByType(Path).map((node) => node.props);
 const surface = () => screen.UNSAFE_getByType(SvgIcon).children[0] as unknown as { props: Record<string, unknown> };
+
+// First in the file: the icons off the first screen load once for all the tests.
+describe('SvgIcon before the icons off the first screen have loaded', () => {
+  it.each(Object.keys(firstPaths))('draws %s, which the first screen draws, at once', (name) => {
+    render(<SvgIcon name={name as keyof typeof firstPaths} />);
+    expect(shapes().map((shape) => shape.d)).toEqual(SvgPath[name as keyof typeof firstPaths]);
+  });
+
+  it('draws another icon as an empty surface of its size, then its shapes once they come', async () => {
+    render(<SvgIcon name="search" size={40} color="#f00" />);
+    expect(screen.UNSAFE_queryAllByType(Path)).toHaveLength(0);
+    expect(surface().props).toMatchObject({ width: 40, height: 40 });
+    await waitFor(() => expect(shapes().map((shape) => shape.d)).toEqual(SvgPath.search));
+    expect(shapes()[0]).toMatchObject({ fill: '#f00', scale: 0.04 });
+    expect(surface().props).toMatchObject({ width: 40, height: 40 });
+  });
+});
 
 describe('SvgIcon', () => {
   it('draws a bare name in #222 on a transparent 28 × 28 surface at scale 0.028', () => {

@@ -15,10 +15,11 @@ export interface ProgressMeter {
   listen(listener: (value: number) => void): () => void;
 }
 
-function createMeter(): ProgressMeter & { set(value: number): void } {
+function createMeter(): ProgressMeter & { set(value: number): void; counting: boolean } {
   const listeners = new Set<(value: number) => void>();
   const meter = {
     value: 0,
+    counting: false,
     set(value: number) {
       meter.value = value;
       for (const listener of [...listeners]) listener(value);
@@ -83,7 +84,8 @@ export function useBrowseDurationReward({ rewardEnable, rewardId }: BrowseDurati
         void sendClaim();
       }
       meter.set(total.current);
-      setCounting(total.current > 0);
+      // Set only when it changes: a state set to what it holds may still draw once.
+      if (total.current > 0 !== meter.counting) setCounting((meter.counting = total.current > 0));
       timer = setTimeout(step, STEP_MS);
     };
     timer = setTimeout(step, STEP_MS);

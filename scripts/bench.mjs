@@ -145,7 +145,16 @@ const round = (value) => Math.round(value);
 function installRenderProbe(testIds) {
   const counts = Object.fromEntries(testIds.map((id) => [id, 0]));
   window.__renders = counts;
-  const drawn = (fiber) => !fiber.alternate || fiber.memoizedProps !== fiber.alternate.memoizedProps;
+  // A subtree that a commit leaves alone keeps its fibers, whose alternates
+  // still hold the props from before their last draw: a view is drawn when it
+  // holds props not seen yet, each element of a render being a new object.
+  const seen = new WeakSet();
+  const drawn = (fiber) => {
+    const props = fiber.memoizedProps;
+    if (!props || seen.has(props)) return false;
+    seen.add(props);
+    return true;
+  };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),

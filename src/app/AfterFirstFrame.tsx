@@ -1,5 +1,6 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { importAgainWhenOnline } from './chunkRetry';
+import { nextTask } from './oneTaskEach';
 
 type Part = () => Promise<ComponentType>;
 
@@ -19,7 +20,6 @@ const parts: Part[] = [
   () => import('@/services/update/LazyHotUpdateModal').then((module) => module.HotUpdateModal),
 ];
 
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function AfterFirstFrame() {
   const [drawn, setDrawn] = useState<ComponentType[]>([]);

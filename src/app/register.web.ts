@@ -2,6 +2,7 @@ import { startTransition, type ComponentType } from 'react';
 import type { AppRegistry as AppRegistryType, InteractionManager as InteractionManagerType } from 'react-native';
 import type { enableScreens as EnableScreens } from 'react-native-screens';
 import { heldWork } from './firstRender';
+import { oneTaskEach } from './oneTaskEach';
 
 // The longest the first render waits for work held for it: a slow answer is
 // drawn when it comes, as it would be without the wait.
@@ -94,16 +95,7 @@ const enableScreens = (...args: Parameters<typeof EnableScreens>) =>
   (require('react-native-screens') as { enableScreens: typeof EnableScreens }).enableScreens(...args);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function evaluateRoot(): Promise<ComponentType> {
-  for (const part of rootParts) {
-    await nextTask();
-    part();
-  }
-  await nextTask();
-  return loadRoot();
-}
+const evaluateRoot = (): Promise<ComponentType> => oneTaskEach(rootParts, loadRoot);
 
 // A browser has no native host to launch the registered root, so run it here.
 export function registerRoot(): void {

@@ -1,3 +1,4 @@
+import { oneTaskEach } from '@/app/oneTaskEach';
 import type { ScreenModule } from '@/structure/navigations/routes/types';
 
 // The route's own entry. The page is shared with the shared-post page, and a
@@ -23,18 +24,10 @@ const parts: (() => unknown)[] = [
 const page = () => require('./PostDetail') as ScreenModule;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 let pending: Promise<ScreenModule> | undefined;
 
 /** The page's module, once its parts have been evaluated one per task. */
 export function evaluated(): Promise<ScreenModule> {
-  pending ??= (async () => {
-    for (const part of parts) {
-      await nextTask();
-      part();
-    }
-    await nextTask();
-    return page();
-  })();
+  pending ??= oneTaskEach(parts, page);
   return pending;
 }

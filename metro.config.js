@@ -26,6 +26,12 @@ const svgShapes = 'react-native-svg/lib/module/elements';
 const navigationSource = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
 const navigationColor = path.join(__dirname, 'src/app/navigationColor.ts');
 
+// React Navigation's shared packages on the web resolve to indexes of the
+// names imported from them (scripts/build-navigation-indexes.cjs), not to
+// their whole indexes.
+const { writeNavigationIndexes } = require('./scripts/build-navigation-indexes.cjs');
+const navigationIndexes = writeNavigationIndexes(__dirname, path.join(__dirname, 'node_modules/.cache/navigation-indexes'));
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The VOD SDK carries an S3 road that the app never takes: its packages
@@ -35,6 +41,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
   if (moduleName === 'graphql' && languageOnly.test(context.originModulePath)) {
     return resolve(context, 'graphql/language', platform);
+  }
+  if (platform === 'web' && Object.hasOwn(navigationIndexes, moduleName)) {
+    return { type: 'sourceFile', filePath: navigationIndexes[moduleName] };
   }
   if (moduleName === 'color' && platform === 'web' && navigationSource.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: navigationColor };

@@ -26,7 +26,7 @@ const svgShapes = 'react-native-svg/lib/module/elements';
 const navigationSource = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
 const navigationColor = path.join(__dirname, 'src/app/navigationColor.ts');
 
-// React Navigation's shared packages on the web resolve to indexes of the
+// React Navigation's packages on the web resolve to indexes of the
 // names imported from them (scripts/build-navigation-indexes.cjs), not to
 // their whole indexes.
 const { writeNavigationIndexes } = require('./scripts/build-navigation-indexes.cjs');

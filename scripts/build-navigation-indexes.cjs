@@ -1,4 +1,4 @@
-// The web build's indexes of React Navigation's shared packages, holding only
+// The web build's indexes of React Navigation's packages, holding only
 // the names that the app and the navigators import from them. Each package's
 // own index re-exports all it has (static navigation, the server container,
 // links, the drawer's router, buttons…), and without tree shaking every one
@@ -9,7 +9,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const PACKAGES = ['native', 'core', 'routers', 'elements'];
+const PACKAGES = ['native', 'core', 'routers', 'elements', 'stack', 'bottom-tabs'];
 const packageName = (name) => `@react-navigation/${name}`;
 // Where the names are imported from: the app and the navigators' packages.
 const IMPORTERS = ['src', ...['native', 'core', 'routers', 'elements', 'stack', 'bottom-tabs'].map((name) => `node_modules/@react-navigation/${name}/lib/module`)];

@@ -27,7 +27,14 @@ describe('the web build’s React Navigation indexes', () => {
   const packages = Object.keys(files);
 
   it('are written for the shared packages', () => {
-    expect(packages.sort()).toEqual(['@react-navigation/core', '@react-navigation/elements', '@react-navigation/native', '@react-navigation/routers']);
+    expect(packages.sort()).toEqual([
+      '@react-navigation/bottom-tabs',
+      '@react-navigation/core',
+      '@react-navigation/elements',
+      '@react-navigation/native',
+      '@react-navigation/routers',
+      '@react-navigation/stack',
+    ]);
   });
 
   it.each(packages)('%s exports every name imported from it, each a real value of its module', (name) => {
@@ -48,6 +55,8 @@ describe('the web build’s React Navigation indexes', () => {
     ['@react-navigation/native', ['createStaticNavigation', 'ServerContainer', 'Link', 'useLinkTo', 'DarkTheme']],
     ['@react-navigation/routers', ['DrawerRouter', 'DrawerActions']],
     ['@react-navigation/elements', ['Button', 'Assets']],
+    ['@react-navigation/stack', ['useCardAnimation', 'useGestureHandlerRef']],
+    ['@react-navigation/bottom-tabs', ['useBottomTabBarHeight', 'BottomTabView']],
   ])('%s leaves out what nobody imports', (name, unused) => {
     const exported = exportsOf(files[name]);
     for (const left of unused) expect([left, exported.has(left)]).toEqual([left, false]);

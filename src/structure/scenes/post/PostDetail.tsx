@@ -34,7 +34,8 @@ export function PostDetail({ navigation, route }: PostDetailProps) {
   if (pending) {
     return (
       <View style={styles.pending} testID="post-loading">
-        <LoadingSpinner />
+        {/* A post already in is drawn a moment later: no spinner flashes for it. */}
+        {record.pending ? <LoadingSpinner /> : null}
       </View>
     );
   }

@@ -68,7 +68,6 @@ const rootParts: (() => unknown)[] = [
   () => require('@apollo/client/core'),
   () => require('@/api/apollo'),
   () => require('@/api/clientBuilder'),
-  () => require('color'),
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/stack'),
   () => require('@react-navigation/bottom-tabs'),

@@ -92,7 +92,8 @@ function placed(page: ReactNode, item: FeedItem, index: number): ReactNode {
 interface CellProps {
   index: number;
   item: FeedItem;
-  renderItem: PagedListProps['renderItem'];
+  /** None while the page waits its turn to be drawn: the cell is there, empty. */
+  renderItem: PagedListProps['renderItem'] | undefined;
   height: number;
 }
 
@@ -101,7 +102,7 @@ interface CellProps {
 const Cell = memo(function Cell({ index, item, renderItem, height }: CellProps) {
   return (
     <View style={[styles.cell, { top: index * height, height }]}>
-      {placed(renderItem({ item, index, separators: SEPARATORS }), item, index)}
+      {renderItem ? placed(renderItem({ item, index, separators: SEPARATORS }), item, index) : null}
     </View>
   );
 });
@@ -321,7 +322,11 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
   }, [drawn, whole, store]);
 
   const count = items.length;
-  const pages = whole ? windowOf(current, count) : pagesDrawn(current, count, drawn);
+  // Every cell of the window is there from the start, its page drawn or
+  // not: a snap area added while a swipe is under way made the browser snap
+  // back to the page the swipe left.
+  const pages = windowOf(current, count);
+  const drawnPages = whole ? pages : pagesDrawn(current, count, drawn);
   const order = inSlotOrder(pages);
   const orderKey = order.join(',');
   // Cells sit in the document by slot, not by page, so a screen reader going
@@ -339,7 +344,7 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
     });
   }, [orderKey, focus]);
   const cells = order.map((index) => (
-    <Cell key={index % CELLS} index={index} item={items[index]} renderItem={renderItem} height={itemHeight} />
+    <Cell key={index % CELLS} index={index} item={items[index]} renderItem={drawnPages.includes(index) ? renderItem : undefined} height={itemHeight} />
   ));
   const length = useMemo(() => ({ height: count * itemHeight }), [count, itemHeight]);
   return (

@@ -61,6 +61,9 @@ describe('the pages of the feed drawn after its first one', () => {
       const { store, shown, task, commits } = mount();
       act(() => jest.advanceTimersByTime(900));
       expect(shown()).toEqual([0]);
+      // The window's cells are all there, empty: a snap area added during a
+      // swipe would snap the list back to the page the swipe left.
+      expect(document.querySelector('[data-testid="feed-pager"]')!.firstElementChild!.children).toHaveLength(5);
 
       const before = commits.length;
       act(() => store.togglePlaying(true));

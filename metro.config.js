@@ -20,6 +20,18 @@ const languageOnly = /[\\/]node_modules[\\/](@apollo[\\/]client(?![\\/]link[\\/]
 const appSource = /[\\/]src[\\/]/;
 const svgShapes = 'react-native-svg/lib/module/elements';
 
+// React Navigation's few colour steps on the web take a small module of the
+// app's instead of the `color` package and its converters between a dozen
+// models (checked against the package by src/app/__tests__/navigationColor.test.ts).
+const navigationSource = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
+const navigationColor = path.join(__dirname, 'src/app/navigationColor.ts');
+
+// React Navigation's packages on the web resolve to indexes of the
+// names imported from them (scripts/build-navigation-indexes.cjs), not to
+// their whole indexes.
+const { writeNavigationIndexes } = require('./scripts/build-navigation-indexes.cjs');
+const navigationIndexes = writeNavigationIndexes(__dirname, path.join(__dirname, 'node_modules/.cache/navigation-indexes'));
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The VOD SDK carries an S3 road that the app never takes: its packages
@@ -29,6 +41,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
   if (moduleName === 'graphql' && languageOnly.test(context.originModulePath)) {
     return resolve(context, 'graphql/language', platform);
+  }
+  if (platform === 'web' && Object.hasOwn(navigationIndexes, moduleName)) {
+    return { type: 'sourceFile', filePath: navigationIndexes[moduleName] };
+  }
+  if (moduleName === 'color' && platform === 'web' && navigationSource.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: navigationColor };
   }
   if (moduleName === 'react-native-svg' && platform === 'web' && appSource.test(context.originModulePath) && !/node_modules/.test(context.originModulePath)) {
     return resolve(context, svgShapes, platform);

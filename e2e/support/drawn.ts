@@ -273,15 +273,18 @@ export function stretchedPictures(page: Page): Promise<string[]> {
       const box = element.getBoundingClientRect();
       if (box.width < 8 || box.height < 8 || style.visibility === 'hidden') continue;
       if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth) continue;
-      // A web image draws its picture as the ground of one box and keeps the
-      // picture itself, unseen, in an img beside it.
+      // A web image draws its picture as its own ground (or, under a filter,
+      // as the ground of a box inside it) and keeps the picture itself,
+      // unseen, in an img inside it.
       let picture: HTMLImageElement | null = null;
       if (element instanceof HTMLImageElement) {
         if (style.objectFit === 'fill' && Number(style.opacity) > 0) picture = element;
       } else if (/url\(/.test(style.backgroundImage) && style.backgroundSize === '100% 100%') {
+        const own = element.querySelector<HTMLImageElement>(':scope > img');
+        const image = own ? element : element.parentElement;
         // A ground behind a label (a tag's pill) stretches to the label by design.
-        const behindText = Boolean(element.parentElement?.parentElement?.textContent?.trim());
-        picture = behindText ? null : (element.parentElement?.querySelector(':scope > img') ?? null);
+        const behindText = Boolean(image?.parentElement?.textContent?.trim());
+        picture = behindText ? null : (own ?? image?.querySelector(':scope > img') ?? null);
       }
       if (!picture || !picture.complete || picture.naturalWidth === 0 || picture.naturalHeight === 0) continue;
       const drawn = box.width / box.height;

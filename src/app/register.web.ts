@@ -1,6 +1,7 @@
 import { startTransition, type ComponentType } from 'react';
 import type { AppRegistry as AppRegistryType, InteractionManager as InteractionManagerType } from 'react-native';
 import type { enableScreens as EnableScreens } from 'react-native-screens';
+import '@/platform/video/mediaEvents';
 import { heldWork } from './firstRender';
 import { oneTaskEach } from './oneTaskEach';
 
@@ -67,7 +68,6 @@ const rootParts: (() => unknown)[] = [
   () => require('@apollo/client/core'),
   () => require('@/api/apollo'),
   () => require('@/api/clientBuilder'),
-  () => require('color'),
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/stack'),
   () => require('@react-navigation/bottom-tabs'),

@@ -5,6 +5,8 @@ import { useFeedStore, type VideoStore } from './store';
 
 export interface FocusGateProps {
   index: number;
+  /** No player at all, whatever the page's place (a page covered by an ad). */
+  off?: boolean;
   children: ReactElement<{ focused?: boolean }>;
 }
 
@@ -52,11 +54,12 @@ export const FocusedPage = createContext<number | undefined>(undefined);
 /** Brings a deferred focus onto the current page now, before a tap on it acts. */
 export const LandFocus = createContext<() => void>(() => undefined);
 
-export const FocusGate = observer(function FocusGate({ index, children }: FocusGateProps) {
+export const FocusGate = observer(function FocusGate({ index, off = false, children }: FocusGateProps) {
   const store = useFeedStore();
-  const keeps = useContext(KeepsPlayers);
+  const keeps = useContext(KeepsPlayers) && !off;
   const focusedPage = useContext(FocusedPage);
-  const state = useMemo(() => computed(() => gateState(store, index, focusedPage)), [store, index, focusedPage]).get();
+  const placed = useMemo(() => computed(() => gateState(store, index, focusedPage)), [store, index, focusedPage]).get();
+  const state: GateState = off ? 'away' : placed;
   const [held, setHeld] = useState(soon(state));
   const [boundTo, setBoundTo] = useState(index);
   // Kept, the player stays paused in its cell, its video element with it,

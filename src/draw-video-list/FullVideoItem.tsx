@@ -4,6 +4,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Device } from '@/app/device';
 import { appEvents } from '@/store/events';
 import { PicturesCount, PicturesListModal } from './album';
+import { AdDrawFeedItem } from './AdDrawFeedItem';
 import { feedImages } from './assets';
 import { ArticleCard, CollectionCard } from './Cards';
 import { FeedOverlay } from './FeedOverlay';
@@ -23,6 +24,8 @@ export interface FeedPageProps {
   width?: number;
   height: number;
   enableAd?: unknown;
+  /** Set while the page's cell shows an ad instead: its views stay, hidden, and it holds no player. */
+  covered?: boolean;
 }
 
 const windowWidth = Dimensions.get('window').width;
@@ -74,7 +77,7 @@ function useAlbum(itemData: FeedItem) {
 // the new video (or the show the new album) in the views it has, and its
 // texts, pictures and buttons the new post's. Videos and albums are one page,
 // so a cell going from one to the other keeps its overlay.
-const FeedPostPage = memo(function FeedPostPage({ itemData, index, width = windowWidth, height }: FeedPageProps) {
+const FeedPostPage = memo(function FeedPostPage({ itemData, index, width = windowWidth, height, covered = false }: FeedPageProps) {
   const store = useFeedStore();
   const screen = useNavigation();
   const navigation = screen as unknown as FeedNavigation;
@@ -105,7 +108,7 @@ const FeedPostPage = memo(function FeedPostPage({ itemData, index, width = windo
   const footer = album ? null : card;
   const count = derived.images.length;
   const extra = useMemo(() => (album ? <PicturesCount count={count} onPress={open} style={styles.count} /> : null), [album, count, open]);
-  const frame = useMemo(() => ({ width, height }), [width, height]);
+  const frame = useMemo(() => (covered ? styles.covered : { width, height }), [covered, width, height]);
   const hideViewer = useCallback(() => {
     setViewerOpen(false);
     // Closed because another screen came up: the feed stays hidden under it.
@@ -115,16 +118,18 @@ const FeedPostPage = memo(function FeedPostPage({ itemData, index, width = windo
   // The same children in the same places for both kinds: the overlay keeps
   // its views from a video to an album.
   return (
-    <View style={frame} testID={`feed-page-${index}`} nativeID={`post-${String(itemData.id)}`}>
+    <View style={frame} testID={covered ? undefined : `feed-page-${index}`} nativeID={covered ? undefined : `post-${String(itemData.id)}`}>
       {album ? null : <FeedPicture source={derived.cover} style={styles.cover} blurRadius={2} testID="feed-cover" />}
-      <FocusGate index={index}>{player}</FocusGate>
+      <FocusGate index={index} off={covered}>
+        {player}
+      </FocusGate>
       {/* An album has no seek bar of its own: its overlay stays while another page's is dragged. */}
       {seeking && !album ? null : (
         <FeedOverlay style={album ? styles.flush : undefined} itemData={itemData} navigation={navigation} route={route} footer={footer} extra={extra} />
       )}
       {/* Drawn only while open: a closed modal still holds an element of its own
           in the document, with the renderer's listeners on it, for every album. */}
-      {album && viewerOpen ? (
+      {album && viewerOpen && !covered ? (
         <PicturesListModal visible imageUrls={derived.images} initIndex={shown} onChange={() => undefined} hideModal={hideViewer} />
       ) : null}
     </View>
@@ -133,8 +138,34 @@ const FeedPostPage = memo(function FeedPostPage({ itemData, index, width = windo
 
 export const FullVideoItem = recyclable(FeedPostPage);
 
+export interface FeedAdOrPostProps extends Omit<FeedPageProps, 'covered'> {
+  /** The ad slot's id when the page is an ad. */
+  adSlot?: string;
+}
+
+// A feed with ads hands a cell an ad after a post, and a post after it: the
+// ad takes the page while the last post's views stay, hidden and without a
+// player, for the next post to take in place; a page drawn afresh each way
+// was the longest task of a swipe.
+const FeedAdOrPostPage = memo(function FeedAdOrPostPage({ itemData, index, width, height, adSlot }: FeedAdOrPostProps) {
+  const ad = adSlot !== undefined;
+  const [post, setPost] = useState<FeedItem | undefined>(ad ? undefined : itemData);
+  if (!ad && post !== itemData) setPost(itemData);
+  const shown = ad ? post : itemData;
+  return (
+    <>
+      {shown ? <FeedPostPage itemData={shown} index={index} width={width} height={height} covered={ad} /> : null}
+      {ad ? <AdDrawFeedItem index={index} height={height} codeid={adSlot} /> : null}
+    </>
+  );
+});
+
+/** A page of a feed with ads: the ad of a slot, or a post, in one cell. */
+export const FeedAdOrPost = recyclable(FeedAdOrPostPage);
+
 const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   flush: { bottom: 0 },
+  covered: { display: 'none' },
   count: { position: 'absolute', left: Device.width * 0.35, bottom: Device.height * 0.14 },
 });

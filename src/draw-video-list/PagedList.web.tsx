@@ -63,6 +63,17 @@ export function windowOf(current: number, count: number, cells = CELLS): number[
   return Array.from({ length: Math.min(cells, count) }, (_, at) => start + at);
 }
 
+/**
+ * The pages in the order of their cells. Cells are placed by their offsets,
+ * so their order in the document is free: kept by cell, the cell taking the
+ * page that enters the window at the other end stays where it is, where in
+ * page order it would be taken out of the document and put back, its page's
+ * whole tree and video with it, at every swipe.
+ */
+export function inSlotOrder(pages: readonly number[], cells = CELLS): number[] {
+  return [...pages].sort((a, b) => (a % cells) - (b % cells));
+}
+
 /** The page at `offset`, once it covers 95 % of the list. */
 export function pageAt(offset: number, height: number): number | undefined {
   if (height <= 0) return undefined;
@@ -311,7 +322,7 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
 
   const count = items.length;
   const pages = whole ? windowOf(current, count) : pagesDrawn(current, count, drawn);
-  const cells = pages.map((index) => (
+  const cells = inSlotOrder(pages).map((index) => (
     <Cell key={index % CELLS} index={index} item={items[index]} renderItem={renderItem} height={itemHeight} />
   ));
   const length = useMemo(() => ({ height: count * itemHeight }), [count, itemHeight]);

@@ -9,12 +9,10 @@ import { exceptionCapture } from '@/helper';
 import { adStore, appStore, observer, userStore } from '@/store';
 import type { GraphQLClient } from '@/store/appStore';
 import { appEvents } from '@/store/events';
-import { AdDrawFeedItem } from './AdDrawFeedItem';
 import { BrowseDurationReward } from './BrowseDurationReward';
 import { DrawVideos, fetchInto } from './DrawVideos';
 import { askEarly, earlyAnswer, takeEarly } from './firstBatch';
-import { FullPicturesItem } from './FullPicturesItem';
-import { FullVideoItem } from './FullVideoItem';
+import { FeedAdOrPost } from './FullVideoItem';
 import { firstBatchOf, startsOnHome } from './pageFirstBatch';
 import { StoreProvider, useFeedStore, type FeedItem } from './store';
 
@@ -113,10 +111,9 @@ function FirstFrameMark() {
 }
 
 export function renderRecommendItem(enableAd: boolean, height: number, codeid?: string): ListRenderItem<FeedItem> {
+  // One page for ads, videos and albums, so that a cell keeps its views from one to the next.
   return function renderItem({ item, index }) {
-    if (item.is_ad && enableAd) return <AdDrawFeedItem index={index} height={height} codeid={codeid} />;
-    if (item.media_type === 'music_pictures') return <FullPicturesItem itemData={item} index={index} height={height} />;
-    return <FullVideoItem itemData={item} index={index} height={height} />;
+    return <FeedAdOrPost itemData={item} index={index} height={height} adSlot={item.is_ad && enableAd ? (codeid ?? '') : undefined} />;
   };
 }
 

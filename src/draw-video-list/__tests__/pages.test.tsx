@@ -9,7 +9,7 @@ import { DEFAULT_MUSIC, musicSource, ScrollPictures } from '../album';
 import { CommentInput } from '../CommentInput';
 import { KeepsPlayers } from '../FocusGate';
 import { FullPicturesItem } from '../FullPicturesItem';
-import { FullVideoItem } from '../FullVideoItem';
+import { FeedAdOrPost, FullVideoItem } from '../FullVideoItem';
 import { renderRecommendItem } from '../RecommendFeedPage';
 import { StoreContext, VideoStore, type FeedItem } from '../store';
 import { players } from './doubles';
@@ -161,13 +161,15 @@ describe('the ad page', () => {
 
 describe('the page chooser of the recommended feed', () => {
   it.each([
-    { name: 'an ad slot with ads on', item: { id: 1, is_ad: true }, ads: true, page: AdDrawFeedItem },
-    { name: 'an ad slot with ads off', item: { id: 1, is_ad: true }, ads: false, page: FullVideoItem },
-    { name: 'a picture album', item: { id: 1, media_type: 'music_pictures' }, ads: true, page: FullPicturesItem },
-    { name: 'a video', item: { id: 1, media_type: 'video' }, ads: true, page: FullVideoItem },
-  ])('$name', ({ item, ads, page }) => {
-    const element = renderRecommendItem(ads, 640, 'slot')({ item, index: 0 } as never) as React.ReactElement;
-    expect(element.type).toBe(page);
+    { name: 'an ad slot with ads on', item: { id: 1, is_ad: true }, ads: true, adSlot: 'slot' },
+    { name: 'an ad slot with ads off', item: { id: 1, is_ad: true }, ads: false, adSlot: undefined },
+    { name: 'a picture album', item: { id: 1, media_type: 'music_pictures' }, ads: true, adSlot: undefined },
+    { name: 'a video', item: { id: 1, media_type: 'video' }, ads: true, adSlot: undefined },
+  ])('$name', ({ item, ads, adSlot }) => {
+    const element = renderRecommendItem(ads, 640, 'slot')({ item, index: 0 } as never) as React.ReactElement<{ adSlot?: string }>;
+    // One page for every kind, so that a recycled cell keeps it from one to the next.
+    expect(element.type).toBe(FeedAdOrPost);
+    expect(element.props.adSlot).toBe(adSlot);
   });
 });
 
@@ -216,6 +218,57 @@ describe('a recycled cell handed posts of either kind', () => {
       store.data![10].count_comments = 4;
     });
     shows('灯塔', '4', '林');
+  });
+});
+
+describe('a recycled cell handed an ad between two posts', () => {
+  const items: FeedItem[] = Array.from({ length: 15 }, (_, at) => ({
+    id: at + 1,
+    media_type: 'video',
+    description: `第${at}条`,
+    video: { url: `http://host/${at}.mp4` },
+    user: { id: 9, name: '苏禾' },
+  }));
+  items[5] = { id: 'ad-5', is_ad: true };
+
+  it('draws the ad in the place of the post, then the next post in the views the first one had, and never two videos at once', () => {
+    const store = new VideoStore(items, 0);
+    const page = (at: number) => (
+      <MockedProvider>
+        <StoreContext.Provider value={store}>
+          <KeepsPlayers.Provider value>
+            <FeedAdOrPost itemData={store.data![at]} index={at} width={360} height={640} adSlot={store.data![at].is_ad ? 'slot-1' : undefined} />
+          </KeepsPlayers.Provider>
+        </StoreContext.Provider>
+      </MockedProvider>
+    );
+    const view = renderPlain(page(0));
+    const overlay = screen.getByTestId('feed-overlay');
+    const like = screen.getByTestId('post-like');
+    expect(screen.getByTestId('feed-page-0')).toBeTruthy();
+    expect(screen.getAllByTestId('feed-video')).toHaveLength(1);
+
+    act(() => store.changeItemIndex(5));
+    view.rerender(page(5));
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByText('ad slot-1')).toBeTruthy();
+    // The post's views stay, out of sight and out of the tests' way, with no player.
+    expect(screen.getAllByTestId('feed-page-5')).toHaveLength(1);
+    expect(screen.queryByTestId('feed-page-0')).toBeNull();
+    expect(screen.queryByTestId('feed-video', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('feed-overlay')).toBeNull();
+    expect(screen.getByTestId('feed-overlay', { includeHiddenElements: true })).toBe(overlay);
+
+    act(() => store.changeItemIndex(10));
+    view.rerender(page(10));
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('ad slot-1')).toBeNull();
+    expect(screen.getByTestId('feed-page-10')).toBeTruthy();
+    expect(screen.getByTestId('video-info-text')).toHaveTextContent(/^第10条/);
+    expect([screen.getByTestId('feed-overlay'), screen.getByTestId('post-like')]).toEqual([overlay, like]);
+    // Its player back, on the page's own video.
+    expect(screen.getAllByTestId('feed-video')).toHaveLength(1);
+    expect(players.at(-1)?.source).toEqual({ uri: 'http://host/10.mp4' });
   });
 });
 

@@ -92,5 +92,26 @@ describe('the pages of the feed drawn after its first one', () => {
       // No idle moment waited for: the page after it is there for the next swipe.
       expect(shown()).toEqual([0, 1, 2, 3, 4]);
     });
+
+    it('moves its window without taking a cell out of the document: the cell of the page that left takes the one entering', () => {
+      const { store, shown, task, swipe } = mount();
+      act(() => store.togglePlaying(true));
+      for (let step = 0; step < 4; step += 1) task();
+      const cells = Array.from(document.querySelectorAll('[data-testid^="page-"]'), (page) => page.parentElement!);
+      const moved: Node[] = [];
+      const watch = new MutationObserver((records) => records.forEach((record) => moved.push(...Array.from(record.removedNodes))));
+      watch.observe(cells[0].parentElement!, { childList: true });
+
+      for (const page of [1, 2, 3, 4, 5]) {
+        swipe(page);
+        act(() => jest.runOnlyPendingTimers());
+      }
+      act(() => watch.takeRecords().forEach((record) => moved.push(...Array.from(record.removedNodes))));
+      watch.disconnect();
+      expect(moved).toEqual([]);
+      // Pages 5 to 7 are in the cells of pages 0 to 2, where those were.
+      expect(shown()).toEqual([5, 6, 7, 3, 4]);
+      expect(Array.from(document.querySelectorAll('[data-testid^="page-"]'), (page) => page.parentElement)).toEqual(cells);
+    });
   });
 });

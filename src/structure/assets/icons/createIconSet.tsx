@@ -1,6 +1,6 @@
-import * as Font from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { Text, type TextProps } from 'react-native';
+import { isFontLoaded, loadFontFile, type FontFile } from './fontLoader';
 
 export interface IconProps<Name extends string> extends TextProps {
   name: Name | (string & {});
@@ -20,12 +20,12 @@ export type IconComponent<Name extends string> = React.ComponentType<IconProps<N
 export function createIconSet<Name extends string>(
   glyphMap: Readonly<Record<Name, number>>,
   fontFamily: string,
-  fontFile: Font.FontSource,
+  fontFile: FontFile,
 ): IconComponent<Name> {
   let loading: Promise<void> | undefined;
   const loadFont = (): Promise<void> => {
-    if (Font.isLoaded(fontFamily)) return Promise.resolve();
-    loading ??= Font.loadAsync({ [fontFamily]: fontFile }).catch((error: unknown) => {
+    if (isFontLoaded(fontFamily)) return Promise.resolve();
+    loading ??= loadFontFile(fontFamily, fontFile).catch((error: unknown) => {
       // A later icon may try again.
       loading = undefined;
       throw error;
@@ -34,9 +34,9 @@ export function createIconSet<Name extends string>(
   };
 
   function Icon({ name, size = 12, color, style, ...rest }: IconProps<Name>) {
-    const [, setLoaded] = useState(() => Font.isLoaded(fontFamily));
+    const [, setLoaded] = useState(() => isFontLoaded(fontFamily));
     useEffect(() => {
-      if (Font.isLoaded(fontFamily)) return;
+      if (isFontLoaded(fontFamily)) return;
       let live = true;
       loadFont().then(
         () => live && setLoaded(true),

@@ -9,6 +9,10 @@ export const DrawnAhead = createContext(false);
 // the start's longest tasks on a slow phone.
 const FIRST_ROWS = 1;
 const ROWS_PER_STEP = 1;
+// About what fills a tab's first screen below its header: a list drawn ahead
+// stops there until its tab is opened, since rows nobody can see yet were
+// most of the page's nodes.
+export const FIRST_SCREEN_ROWS = 3;
 // A page that plays video may leave no idle moment for seconds: a step waits
 // no longer than this for one.
 const STEP_IDLE_LIMIT_MS = 200;
@@ -45,20 +49,22 @@ function stepSoon(step: () => void): () => void {
 
 /**
  * The rows a list draws now: all of them, or under a screen drawn ahead the
- * first and then more at each idle moment, in their order, until all are in.
- * `complete` says all are drawn.
+ * first and then one more at each idle moment, in their order, up to
+ * `firstScreen` rows, the rest once the screen is opened. `complete` says all
+ * are drawn.
  */
-export function useRowsInSteps<T>(items: T[] | undefined): { rows: T[] | undefined; complete: boolean } {
+export function useRowsInSteps<T>(items: T[] | undefined, firstScreen = FIRST_SCREEN_ROWS): { rows: T[] | undefined; complete: boolean } {
   const ahead = useContext(DrawnAhead);
   const [limit, setLimit] = useState(FIRST_ROWS);
   const count = items?.length ?? 0;
   // Opened by the reader (or never drawn ahead), a list draws all it has at once.
-  const shown = ahead ? limit : Infinity;
+  const shown = ahead ? Math.min(limit, firstScreen) : Infinity;
   const complete = shown >= count;
+  const stepping = !complete && shown < firstScreen;
   useEffect(() => {
-    if (complete) return undefined;
+    if (!stepping) return undefined;
     return stepSoon(() => startTransition(() => setLimit((drawn) => drawn + ROWS_PER_STEP)));
-  }, [complete, limit]);
+  }, [stepping, limit]);
   const rows = useMemo(() => (items && !complete ? items.slice(0, shown) : items), [items, complete, shown]);
   return { rows, complete };
 }

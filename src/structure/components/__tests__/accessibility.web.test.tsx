@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { outOfReach } from '../outOfReach';
 import { TouchableOpacity, TouchableWithoutFeedback } from '../Pressables';
 
@@ -39,5 +39,24 @@ describe('a hidden view', () => {
     const layer = screen.getByTestId('layer');
     expect(layer.getAttribute('aria-hidden')).toBe(hidden ? 'true' : null);
     expect(layer.hasAttribute('inert')).toBe(inert);
+  });
+});
+
+// A row that holds press areas of its own learns so after its first paint and
+// drops its button role then. Drawn as a <button> first and a <div> after, the
+// row and everything in it were drawn twice, and react-native-web's hover and
+// layout listeners kept the first drawing alive for as long as the row lived.
+describe('a press area that holds another', () => {
+  it('keeps its element and its children when it drops its button role', async () => {
+    const drawn = new Set<unknown>();
+    render(
+      <TouchableOpacity onPress={jest.fn()} testID="row">
+        <View testID="cover" ref={(node) => void (node && drawn.add(node))} />
+        <TouchableOpacity onPress={jest.fn()} accessibilityLabel="点赞" />
+      </TouchableOpacity>,
+    );
+    await waitFor(() => expect(screen.getByTestId('row').getAttribute('role')).toBeNull());
+    expect(drawn).toEqual(new Set([screen.getByTestId('cover')]));
+    expect(screen.getByRole('button', { name: '点赞' }).tagName).toBe('DIV');
   });
 });

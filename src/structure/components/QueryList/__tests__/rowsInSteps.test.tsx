@@ -73,26 +73,40 @@ async function mountAhead(ids: number[], hasMore: boolean) {
 
 describe('a list drawn ahead', () => {
   it('draws its first row, then one more at each idle moment, in order, until all are in', async () => {
-    await mountAhead([5, 3, 9, 1], false);
+    await mountAhead([5, 3, 9], false);
     expect(shownTitles()).toEqual(['帖子5']);
     // No end line while rows are still to come.
     expect(screen.queryByText('底都被你看光了')).toBeNull();
     await nextIdleMoment();
     expect(shownTitles()).toEqual(['帖子5', '帖子3']);
     await nextIdleMoment();
-    await nextIdleMoment();
-    expect(shownTitles()).toEqual(['帖子5', '帖子3', '帖子9', '帖子1']);
+    expect(shownTitles()).toEqual(['帖子5', '帖子3', '帖子9']);
     expect(screen.getByText('底都被你看光了')).toBeTruthy();
     expect(idle).toHaveLength(0);
   });
 
-  it('asks for no next page while its rows are still coming, and does once they are in', async () => {
-    await mountAhead([1, 2, 3], true);
+  it('stops at what fills its first screen, and draws the rest once the reader opens it', async () => {
+    await mountAhead([1, 2, 3, 4, 5, 6], false);
+    await nextIdleMoment();
+    await nextIdleMoment();
+    expect(shownTitles()).toEqual(['帖子1', '帖子2', '帖子3']);
+    // Nothing more is waiting for an idle moment.
+    expect(idle).toHaveLength(0);
+    expect(screen.queryByText('底都被你看光了')).toBeNull();
+    fireEvent.press(screen.getByText('open'));
+    expect(shownTitles()).toEqual(['帖子1', '帖子2', '帖子3', '帖子4', '帖子5', '帖子6']);
+    expect(screen.getByText('底都被你看光了')).toBeTruthy();
+  });
+
+  it('asks for no next page while its rows are still coming or held back, and does once they are in', async () => {
+    await mountAhead([1, 2, 3, 4], true);
     const endReached = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
     endReached();
+    await nextIdleMoment();
+    await nextIdleMoment();
+    endReached();
     expect(server.requests).toHaveLength(1);
-    await nextIdleMoment();
-    await nextIdleMoment();
+    fireEvent.press(screen.getByText('open'));
     endReached();
     expect(server.requests).toHaveLength(2);
   });
@@ -104,9 +118,9 @@ describe('a list drawn ahead', () => {
     expect(shownTitles()).toEqual(['帖子1', '帖子2', '帖子3', '帖子4', '帖子5']);
   });
 
-  it('draws at once where the platform has no idle moments', async () => {
+  it('draws its first screen at once where the platform has no idle moments', async () => {
     delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
-    await mountAhead([1, 2, 3], false);
+    await mountAhead([1, 2, 3, 4], false);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(shownTitles()).toEqual(['帖子1', '帖子2', '帖子3']);
   });

@@ -33,7 +33,7 @@ function load(file) {
     if (type === 'string' || type === 'concatenated string' || type === 'sliced string') return '(string)';
     return `(${type}${type === 'hidden' || type === 'code' || type === 'array' ? ` ${name.slice(0, 40)}` : ''})`;
   };
-  return { nodes, edges, strings, N, E, count, firstEdge, nType, nId, nSize, eType, eName, eTo, edgeTypes, nodeTypes, label };
+  return { nodes, edges, strings, N, E, count, firstEdge, nType, nId, nSize, eType, eName, eTo, edgeTypes, nodeTypes, label, nDetached: at('detachedness') };
 }
 
 const [first, last, groupsArg] = process.argv.slice(2);
@@ -45,7 +45,7 @@ const before = load(first);
 const known = new Set();
 for (let i = 0; i < before.count; i += 1) known.add(before.nodes[i * before.N + before.nId]);
 const after = load(last);
-const { nodes, edges, strings, N, E, count, firstEdge, nId, nSize, eType, eName, eTo, edgeTypes, label } = after;
+const { nodes, edges, strings, N, E, count, firstEdge, nId, nSize, eType, eName, eTo, edgeTypes, nodeTypes, label, nDetached } = after;
 
 const total = (snap) => {
   let sum = 0;
@@ -171,4 +171,31 @@ if (process.env.MATCH) {
     if (!label(i).startsWith(process.env.MATCH)) continue;
     console.log(`\n  ${label(i).slice(0, 160)}${known.has(nodes[i * N + nId]) ? '' : ' (new)'}\n      ${path(i)}`);
   }
+}
+
+// With DETACHED=1: the last snapshot's DOM nodes, attached to the document or
+// not, and what keeps the detached ones alive: for each detached subtree the
+// last steps of the path to its topmost node, with the nodes it holds.
+if (process.env.DETACHED && nDetached >= 0) {
+  const isDom = (i) => {
+    if (nodeTypes[nodes[i * N + after.nType]] !== 'native') return false;
+    const name = strings[nodes[i * N + 1]];
+    return name.startsWith('<') || /^(Text|Comment|ShadowRoot|DocumentFragment)\b/.test(name);
+  };
+  const state = (i) => nodes[i * N + nDetached];
+  const tally = { attached: 0, detached: 0, unknown: 0 };
+  const held = new Map();
+  for (let i = 0; i < count; i += 1) {
+    if (!isDom(i)) continue;
+    const detached = state(i) === 2;
+    tally[state(i) === 1 ? 'attached' : detached ? 'detached' : 'unknown'] += 1;
+    if (!detached) continue;
+    let top = i;
+    while (top > 0 && parent[top] > 0 && isDom(parent[top]) && state(parent[top]) === 2) top = parent[top];
+    const at = `${tail(top, 6)} → ${label(top).slice(0, 60)}`;
+    held.set(at, (held.get(at) ?? 0) + 1);
+  }
+  // The browser's own nodes (a video's controls) say neither.
+  console.log(`\nDOM nodes: ${tally.attached} attached, ${tally.detached} detached, ${tally.unknown} the browser's own`);
+  for (const [at, nodesHeld] of [...held].sort((a, b) => b[1] - a[1]).slice(0, 10)) console.log(`${String(nodesHeld).padStart(6)}  ${at}`);
 }

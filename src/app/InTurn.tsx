@@ -60,3 +60,20 @@ export function InTurn({ turn, fallback = null, children }: { turn: number; fall
   }, [open, turn]);
   return open ? children : fallback;
 }
+
+/**
+ * How many of a screen's `parts` are drawn: the first at once, each next one
+ * in a task after the last one has mounted. Kept by the screen itself, so
+ * that a screen left before its parts are all drawn holds back no other
+ * screen's. Not a transition: a transition waits while anything it draws is
+ * suspended, and holds back every transition batched with it.
+ */
+export function usePartsInTurn(parts: number): number {
+  const [drawn, setDrawn] = useState(1);
+  useEffect(() => {
+    if (drawn >= parts) return undefined;
+    const timer = setTimeout(() => setDrawn((count) => Math.max(count, drawn + 1)), 0);
+    return () => clearTimeout(timer);
+  }, [drawn, parts]);
+  return drawn;
+}

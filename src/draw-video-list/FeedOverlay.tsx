@@ -36,9 +36,7 @@ export function FeedOverlay({ itemData, navigation, route, style, extra, footer 
       <View style={layer} pointerEvents="box-none" testID="feed-overlay">
         {shade}
         <View style={styles.content} pointerEvents="box-none">
-          <View style={styles.text} pointerEvents="box-none">
-            <ShownInfo navigation={navigation} route={route} />
-          </View>
+          <ShownInfo navigation={navigation} route={route} />
           <SideBarColumn navigation={navigation} style={styles.sideBar} />
           {extra}
         </View>
@@ -53,7 +51,8 @@ export function FeedOverlay({ itemData, navigation, route, style, extra, footer 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 15, overflow: 'visible' },
   content: { paddingVertical: 5, paddingHorizontal: 10 },
-  text: { paddingRight: 90 },
-  info: { paddingVertical: 10 },
+  // A margin, not a wrapper's padding: the strip beside the text lets taps
+  // through to the player.
+  info: { paddingVertical: 10, marginRight: 90 },
   sideBar: { position: 'absolute', right: 10, bottom: 15 },
 });

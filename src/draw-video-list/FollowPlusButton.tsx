@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableWithoutFeedback } from '@/structure/components/Pressables';
 import { useFollowMutation } from '@/api/hooks/toggles';
 import { followPostsQuery } from '@/graphql/sns/follow/followPostsQuery';
@@ -26,7 +26,7 @@ function refetchQueries() {
 // shared by every page of the author; the button only plays its tick, and
 // stays drawn until the tick is over. A cell handed another author keeps the
 // button and drops the tick of the last one.
-export const FollowPlusButton = observer(function FollowPlusButton({ user }: { user: FeedUser }) {
+export const FollowPlusButton = observer(function FollowPlusButton({ user, style }: { user: FeedUser; style?: StyleProp<ViewStyle> }) {
   const follow = useFollowMutation({ type: 'users', refetchQueries, failureText: '关注失败', needsPhone: true });
   const [value] = useState(() => new Animated.Value(0));
   // The author whose tick is playing.
@@ -54,7 +54,7 @@ export const FollowPlusButton = observer(function FollowPlusButton({ user }: { u
     const rotate = value.interpolate({ inputRange: [0.3, 0.7], outputRange: ['-90deg', '0deg'], extrapolate: 'clamp' });
     const scale = value.interpolate({ inputRange: [0.7, 1], outputRange: [1, 0], extrapolate: 'clamp' });
     return (
-      <View style={styles.touch}>
+      <View style={[styles.touch, style]}>
         <Animated.View style={[styles.layer, styles.tick, { opacity: tickOpacity, transform: [{ rotate }, { scale }] }]}>
           <SvgIcon name="tick" size={11} color={Theme.primaryColor} />
         </Animated.View>
@@ -63,7 +63,7 @@ export const FollowPlusButton = observer(function FollowPlusButton({ user }: { u
         </Animated.View>
       </View>
     );
-  }, [value]);
+  }, [value, style]);
 
   // Made once, reading the author of the moment: a cell handed the next
   // author draws the button again only when its state changes.

@@ -322,7 +322,23 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
 
   const count = items.length;
   const pages = whole ? windowOf(current, count) : pagesDrawn(current, count, drawn);
-  const cells = inSlotOrder(pages).map((index) => (
+  const order = inSlotOrder(pages);
+  const orderKey = order.join(',');
+  // Cells sit in the document by slot, not by page, so a screen reader going
+  // through them in document order would wander between posts: it is given
+  // the focused page alone. Written on the cells' elements, so that a focus
+  // move draws no page again.
+  useLayoutEffect(() => {
+    const cellsBox = scroller.current?.firstElementChild;
+    if (!cellsBox) return;
+    const shown = orderKey.split(',').map(Number);
+    if (!shown.includes(focus)) return;
+    Array.from(cellsBox.children).forEach((cell, at) => {
+      if (shown[at] === focus) cell.removeAttribute('aria-hidden');
+      else cell.setAttribute('aria-hidden', 'true');
+    });
+  }, [orderKey, focus]);
+  const cells = order.map((index) => (
     <Cell key={index % CELLS} index={index} item={items[index]} renderItem={renderItem} height={itemHeight} />
   ));
   const length = useMemo(() => ({ height: count * itemHeight }), [count, itemHeight]);

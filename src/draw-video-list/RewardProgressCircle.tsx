@@ -1,5 +1,6 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { MovingView } from './MovingView';
 import Svg, { Circle } from 'react-native-svg';
 import { font, pixel } from '@/app/metrics';
 import { nativeDriver } from '@/platform/animation';
@@ -60,16 +61,14 @@ export function RewardProgressCircle({ progress, meter, loading, reward, style }
 
   const shown = progress > 0;
   return useMemo(() => {
-    const scale = bounce.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.2, 1] });
-    const floatStyle = {
+    const scale = { scale: bounce.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.2, 1] }) };
+    const floatMotion = {
       opacity: float.interpolate({ inputRange: [0, 0.1, 0.4, 0.7, 0.8, 1], outputRange: [0, 0.7, 0.8, 0.9, 1, 0] }),
-      transform: [
-        { translateY: float.interpolate({ inputRange: [0, 1], outputRange: [1, 80] }) },
-        { scale: float.interpolate({ inputRange: [0, 1], outputRange: [0, 1.4] }) },
-      ],
+      translateY: float.interpolate({ inputRange: [0, 1], outputRange: [1, 80] }),
+      scale: float.interpolate({ inputRange: [0, 1], outputRange: [0, 1.4] }),
     };
     return (
-      <Animated.View style={[styles.box, style, { transform: [{ scale }] }]} testID="reward-ring">
+      <MovingView drivers={[bounce]} motion={scale} style={[styles.box, style]} testID="reward-ring">
         <Image source={feedImages.rewardProgress} style={styles.picture} testID="reward-picture" />
         {shown ? (
           <Svg width={DIAMETER} height={DIAMETER} testID="reward-arc">
@@ -90,9 +89,9 @@ export function RewardProgressCircle({ progress, meter, loading, reward, style }
           </Svg>
         ) : null}
         <View style={styles.floatBox} pointerEvents="none">
-          <Animated.Text style={[styles.float, floatStyle]} testID="reward-float">{`+${reward}`}</Animated.Text>
+          <MovingView drivers={[float]} motion={floatMotion} style={styles.float} text={`+${reward}`} testID="reward-float" />
         </View>
-      </Animated.View>
+      </MovingView>
     );
   }, [bounce, float, shown, reward, style]);
 }

@@ -35,12 +35,7 @@ const Avatar = memo(function Avatar({ navigation }: { navigation: FeedNavigation
   return (
     <View style={styles.entry}>
       {picture}
-      {user ? (
-        // Only the button takes touches: the rest of the avatar opens the author.
-        <View style={styles.follow} pointerEvents="box-none">
-          <FollowPlusButton user={user} />
-        </View>
-      ) : null}
+      {user ? <FollowPlusButton user={user} style={styles.follow} /> : null}
     </View>
   );
 });
@@ -137,7 +132,8 @@ const styles = StyleSheet.create({
     borderRadius: pixel(26),
     backgroundColor: '#f9f9f9',
   },
-  follow: { position: 'absolute', bottom: 0, alignItems: 'center' },
+  // Centred under the avatar by the entry's alignment.
+  follow: { position: 'absolute', bottom: 0 },
   picture: { width: pixel(40), height: pixel(40) },
   count: {
     marginTop: pixel(4),

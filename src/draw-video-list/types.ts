@@ -1,5 +1,5 @@
-import type { NamedExoticComponent, ReactElement } from 'react';
-import type { Animated, ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import type { NamedExoticComponent, ReactElement, ReactNode } from 'react';
+import type { Animated, ImageSourcePropType, ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import type { Circle } from 'react-native-svg';
 import type { FeedItem } from './feedItem';
 import type { PagedListProps } from './pagedListProps';
@@ -30,6 +30,29 @@ export interface FeedPictureProps {
 /** `FeedPicture.tsx` / `FeedPicture.web.tsx`: a picture of a feed page that changes with the post (the cover, the avatar). */
 export interface FeedPictureModule {
   FeedPicture: NamedExoticComponent<FeedPictureProps>;
+}
+
+/** A view's moving style, each part an interpolation of the values that drive it. */
+export interface Motion {
+  opacity?: Animated.AnimatedInterpolation<number>;
+  translateY?: Animated.AnimatedInterpolation<number>;
+  scale?: Animated.AnimatedInterpolation<number>;
+}
+
+export interface MovingViewProps {
+  /** The values whose steps move the view. */
+  drivers: Animated.Value[];
+  motion: Motion;
+  style?: StyleProp<ViewStyle & TextStyle>;
+  /** Drawn as a text of these words rather than as a view. */
+  text?: string;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** `MovingView.tsx` / `MovingView.web.tsx`: a view moved by Animated values, as the JS driver would move it. */
+export interface MovingViewModule {
+  MovingView: NamedExoticComponent<MovingViewProps>;
 }
 
 /** `arcDraw.ts` / `arcDraw.web.ts`: moves the reward ring's arc without drawing the ring again. */

@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { act, render } from '@testing-library/react';
 import { Animated } from 'react-native';
+import { MovingView } from '../MovingView';
 import { PlayedPart } from '../PlayedPart';
 import { RewardProgressCircle } from '../RewardProgressCircle';
 
@@ -60,5 +61,29 @@ describe('the feed widgets drawn in a browser', () => {
     // No listener is left behind to write to a removed element.
     expect(() => position.setValue(30)).not.toThrow();
     expect((position as unknown as { _listeners: object })._listeners).toEqual({});
+  });
+
+  it('moves the ring and its floating reward on their elements at each step, from where they stand, without drawing them again', () => {
+    const float = new Animated.Value(0.5);
+    const motion = {
+      opacity: float.interpolate({ inputRange: [0, 1], outputRange: [0, 1] }),
+      translateY: float.interpolate({ inputRange: [0, 1], outputRange: [1, 81] }),
+      scale: float.interpolate({ inputRange: [0, 1], outputRange: [0, 2] }),
+    };
+    let commits = 0;
+    const view = render(
+      <Profiler id="ring" onRender={() => (commits += 1)}>
+        <MovingView drivers={[float]} motion={motion} text="+5" testID="reward-float" />
+      </Profiler>,
+    );
+    const text = view.getByTestId('reward-float');
+    expect(text.textContent).toBe('+5');
+    expect([text.style.opacity, text.style.transform]).toEqual(['0.5', 'translateY(41px) scale(1)']);
+    const drawn = commits;
+    act(() => float.setValue(1));
+    expect([text.style.opacity, text.style.transform]).toEqual(['1', 'translateY(81px) scale(2)']);
+    expect(commits).toBe(drawn);
+    view.unmount();
+    expect((float as unknown as { _listeners: object })._listeners).toEqual({});
   });
 });

@@ -113,5 +113,22 @@ describe('the pages of the feed drawn after its first one', () => {
       expect(shown()).toEqual([5, 6, 7, 3, 4]);
       expect(Array.from(document.querySelectorAll('[data-testid^="page-"]'), (page) => page.parentElement)).toEqual(cells);
     });
+
+    it('leaves a screen reader the focused page alone, whatever the order of the cells in the document', () => {
+      const { store, task, swipe } = mount();
+      act(() => store.togglePlaying(true));
+      for (let step = 0; step < 4; step += 1) task();
+      const readable = () =>
+        Array.from(document.querySelectorAll('[data-testid^="page-"]'))
+          .filter((page) => !page.closest('[aria-hidden="true"]'))
+          .map((page) => Number(page.getAttribute('data-testid')!.slice(5)));
+      expect(readable()).toEqual([0]);
+
+      for (const page of [1, 2, 3, 4, 5, 6]) {
+        swipe(page);
+        act(() => jest.runOnlyPendingTimers());
+        expect(readable()).toEqual([page]);
+      }
+    });
   });
 });

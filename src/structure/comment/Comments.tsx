@@ -114,8 +114,11 @@ export const Comments = forwardRef<FlatList<Comment>, CommentsProps>(function Co
     toggleLoading(false);
   }, [fetchPage, toggleError, toggleLoading, toggleFinished, addCommentsData]);
 
+  // Asked for in a task of its own: in the effects of the commit that drew
+  // the list, it lengthened the page's longest task.
   useEffect(() => {
-    void load();
+    const timer = setTimeout(() => void load(), 0);
+    return () => clearTimeout(timer);
   }, [load]);
 
   const latestContent = useRef(content);

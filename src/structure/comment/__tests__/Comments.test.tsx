@@ -3,7 +3,9 @@ import React from 'react';
 import { observable } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { mockToast } from '@/structure/components/__tests__/support';
+import { settle } from '@/api/hooks/__tests__/schemaClient';
 import { Comments, type CommentedContent } from '../Comments';
+import { useCommentStore, type Comment } from '../store';
 import { deferred, pass, record, serve, signInAs, signOut } from './fixtures';
 
 jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
@@ -57,6 +59,31 @@ describe('the comment list', () => {
     await pass();
     expect(screen.getByText('评论1')).toBeTruthy();
     expect(api.names()).toEqual(['commentsQuery']);
+  });
+
+  it('keeps a comment written while the first page is on its way, above that page', async () => {
+    const answer = deferred();
+    const api = serve({ comments: () => answer.promise });
+    let write: (comment: Comment) => void = () => undefined;
+    function Writer() {
+      write = useCommentStore().addComment;
+      return null;
+    }
+    render(
+      <api.Wrapper>
+        <Writer />
+        <Comments id={50} content={observable({ id: 50, count_comments: 2 })} />
+      </api.Wrapper>,
+    );
+    await pass();
+    await act(async () => {
+      answer.resolve(page([1, 2], false));
+      // The page is in, its rows not yet drawn, when the reader's comment comes.
+      await settle();
+      write(record(9) as Comment);
+    });
+    expect(screen.getAllByText(/^评论\d$/).map((node) => node.props.children)).toEqual(['评论9', '评论1', '评论2']);
+    expect(screen.getByText('--end--')).toBeTruthy();
   });
 
   it('asks for the next page at the end of the list, and a page repeating a comment shows it once', async () => {

@@ -99,19 +99,19 @@ export const PostBody = observer(function PostBody({ post }: { post: PostRecord 
 
   const text = textOf(post);
 
+  // The card around it lays the parts out: a view of its own for them, and
+  // one around the author's row, were a list's wrappers.
   return (
-    <View>
-      <View style={styles.header}>
-        <View style={styles.author}>
-          <TouchableOpacity accessibilityLabel={author.name ?? undefined} testID="post-avatar" onPress={openAuthor}>
-            <Avatar source={author.avatar} size={pixel(38)} />
-          </TouchableOpacity>
-          <View style={styles.names}>
-            <SafeText style={styles.name}>{author.name}</SafeText>
-            <SafeText numberOfLines={1} style={styles.time}>
-              {post.created_at}
-            </SafeText>
-          </View>
+    <>
+      <View style={styles.author}>
+        <TouchableOpacity accessibilityLabel={author.name ?? undefined} testID="post-avatar" onPress={openAuthor}>
+          <Avatar source={author.avatar} size={pixel(38)} />
+        </TouchableOpacity>
+        <View style={styles.names}>
+          <SafeText style={styles.name}>{author.name}</SafeText>
+          <SafeText numberOfLines={1} style={styles.time}>
+            {post.created_at}
+          </SafeText>
         </View>
       </View>
       {text ? (
@@ -150,13 +150,12 @@ export const PostBody = observer(function PostBody({ post }: { post: PostRecord 
           <Image source={postImages.ic_share_normal} style={styles.icon} />
         </TouchableOpacity>
       </View>
-    </View>
+    </>
   );
 });
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: pixel(15) },
-  author: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: pixel(14) },
+  author: { flexDirection: 'row', alignItems: 'center', marginBottom: pixel(15), marginRight: pixel(14) },
   names: { marginLeft: pixel(14) },
   name: { fontSize: font(14), color: '#2b2b2b' },
   // The palette's light grey (#ECEAF3) vanished on the white card.

@@ -9,10 +9,10 @@ export const DrawnAhead = createContext(false);
 // the start's longest tasks on a slow phone.
 const FIRST_ROWS = 1;
 const ROWS_PER_STEP = 1;
-// About what fills a tab's first screen below its header: a list drawn ahead
-// stops there until its tab is opened, since rows nobody can see yet were
-// most of the page's nodes.
-export const FIRST_SCREEN_ROWS = 3;
+// What fills a tab's first screen below its header (two post cards): a list
+// drawn ahead stops there until its tab is opened, since rows nobody could
+// see yet were most of the page's nodes.
+export const FIRST_SCREEN_ROWS = 2;
 // A page that plays video may leave no idle moment for seconds: a step waits
 // no longer than this for one.
 const STEP_IDLE_LIMIT_MS = 200;

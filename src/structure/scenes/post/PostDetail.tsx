@@ -17,11 +17,11 @@ type PostDetailProps = ScreenProps<'PostDetail', 'isFocused'>;
 export function PostDetail({ navigation, route }: PostDetailProps) {
   // The route carries a post record, or its id alone after a reload.
   const record = usePostRecord(arriving(route.params).record('post'));
-  // The answer that brings the post is handled at once; the page it draws
-  // comes as a deferred render, which yields as it goes instead of drawing the
-  // whole page in the answer's task. A post the route carries draws at once.
+  // The page is drawn by a deferred render, which yields as it goes, never in
+  // the task of the answer or of the route's code that brought it: the first
+  // render shows the white page the served page's picture lies over.
   const post = useDeferredValue(record.post);
-  const pending = useDeferredValue(record.pending);
+  const pending = useDeferredValue(record.pending, true);
   // The served page's picture of this post lies over it until it is drawn;
   // an app opened on it starts its later work then.
   useEffect(() => {
@@ -34,7 +34,8 @@ export function PostDetail({ navigation, route }: PostDetailProps) {
   if (pending) {
     return (
       <View style={styles.pending} testID="post-loading">
-        <LoadingSpinner />
+        {/* A post already in is drawn a moment later: no spinner flashes for it. */}
+        {record.pending ? <LoadingSpinner /> : null}
       </View>
     );
   }

@@ -20,8 +20,15 @@ const parts: (() => unknown)[] = [
   () => require('@react-native-community/slider'),
   () => require('@/structure/components/MediaPlayer'),
   () => require('./PostPage'),
+  // The documents the page asks with, parsed (and the post's printed, which
+  // the served page's answer is checked against) ahead of the page's render.
+  () => print(document('postQuery')),
+  () => document('commentsQuery').definitions,
 ];
 const page = () => require('./PostDetail') as ScreenModule;
+const document = (name: 'postQuery' | 'commentsQuery') => (require('@/api/catalogue') as typeof import('@/api/catalogue')).GQL[name];
+const print = (...args: Parameters<typeof import('@apollo/client/utilities').print>) =>
+  (require('@apollo/client/utilities') as typeof import('@apollo/client/utilities')).print(...args);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 let pending: Promise<ScreenModule> | undefined;

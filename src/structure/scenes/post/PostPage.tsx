@@ -2,10 +2,11 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import { Animated, StyleSheet, View, type FlatList, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Device } from '@/app/device';
+import { usePartsInTurn } from '@/app/InTurn';
 import { nativeDriver } from '@/platform/animation';
 import { notificationStore } from '@/store';
 import { appEvents } from '@/store/events';
-import { ActionsToolbar, Comments, CommentStoreProvider, type Comment } from '@/structure/comment';
+import { ActionsToolbar, Comments, CommentStoreProvider, inputHeight, type Comment } from '@/structure/comment';
 import { FocusAwareStatusBar, ReaderHeading } from '@/structure/components/Header';
 import { InlineVideoPlayer } from './InlineVideoPlayer';
 import { encodedAddress, isWebAddress, videoBox } from './media';
@@ -69,12 +70,25 @@ function useForwardPost(post: PostRecord, isFocused: () => boolean) {
   }, []);
 }
 
-/** The page of one observable post: header, comments and action bar under the fading top bar. */
+// The comment rows come a few per task: they lie below the post, and ten rows
+// with their replies drawn at once made a long task.
+const FIRST_ROWS = 3;
+const ROWS_PER_STEP = 2;
+
+// The page's parts, in the order they are drawn.
+const Part = { post: 1, topBar: 2, toolbar: 3 } as const;
+
+/**
+ * The page of one observable post: header, comments and action bar under the
+ * fading top bar. The post and its video are drawn first; the bars each in a
+ * task of their own after it, the action bar's place kept so that nothing moves.
+ */
 export function PostPage({ post, isFocused }: { post: PostRecord; isFocused: () => boolean }) {
   const media = useMemo(() => chooseMedia(post), [post]);
   const [headerHeight, setHeaderHeight] = useState(Device.width);
   const [scrollY] = useState(() => new Animated.Value(0));
   const list = useRef<FlatList<Comment>>(null);
+  const drawn = usePartsInTurn(Part.toolbar);
   useForwardPost(post, isFocused);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
@@ -101,12 +115,18 @@ export function PostPage({ post, isFocused }: { post: PostRecord; isFocused: () 
             contentContainerStyle={styles.content}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            initialNumToRender={FIRST_ROWS}
+            maxToRenderPerBatch={ROWS_PER_STEP}
             testID="post-comments"
           />
-          <ActionsToolbar content={post} type="posts" onScrollToTop={scrollToComments} />
+          {drawn >= Part.toolbar ? (
+            <ActionsToolbar content={post} type="posts" onScrollToTop={scrollToComments} />
+          ) : (
+            <View style={styles.toolbarPlace} />
+          )}
         </CommentStoreProvider>
       </SafeAreaView>
-      <PostTopBar post={post} compact={media.compact} scrollY={scrollY} headerHeight={headerHeight} />
+      {drawn >= Part.topBar ? <PostTopBar post={post} compact={media.compact} scrollY={scrollY} headerHeight={headerHeight} /> : null}
     </View>
   );
 }
@@ -115,6 +135,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   fill: { flex: 1 },
   content: { flexGrow: 1, backgroundColor: '#fff' },
+  toolbarPlace: { height: inputHeight, backgroundColor: '#fff', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e8e8e8' },
   header: {
     backgroundColor: '#fff',
     borderBottomWidth: 1,

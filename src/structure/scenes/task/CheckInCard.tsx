@@ -32,38 +32,38 @@ function Bobbing({ name, style }: { name: string; style: object }) {
   return <Animated.Image source={{ uri: cdnUri(name) }} style={[style, { transform: [{ translateY }] }]} />;
 }
 
-function Cell({ cell }: { cell: CheckInCell }) {
-  if (cell.kind === 'double') {
-    return (
-      <TouchableOpacity style={styles.cell} onPress={claimDoubleReward} testID="check-in-double">
-        <View style={styles.picture}>
-          <Image source={{ uri: cdnUri('get_double_signIn_reward.gif') }} style={styles.envelope} />
-          <Bobbing name="double_signIn_reward.png" style={styles.over} />
-        </View>
-        <Text style={[styles.caption, styles.claim]}>{cell.caption}</Text>
-      </TouchableOpacity>
-    );
-  }
+// The face of a day; the press area around it is the cell's own box.
+function DayFace({ cell }: { cell: CheckInCell }) {
   return (
-    <View style={styles.cell}>
-      <View style={styles.picture}>
-        {cell.kind === 'gift' ? (
-          <>
-            <Image
-              source={{ uri: cdnUri(cell.checked ? 'ic_task_attendance_open_reward.png' : 'ic_task_attendance_reward.png') }}
-              style={styles.gift}
-            />
-            {!cell.checked && <Bobbing name="mystic_gift.png" style={styles.over} />}
-          </>
-        ) : (
-          <View style={styles.coin}>
-            <Image source={{ uri: cdnUri(cell.checked ? 'coin_grey.png' : 'coin_yellow.png') }} style={StyleSheet.absoluteFill} />
-            <Text style={[styles.gold, cell.checked && styles.goldChecked]}>{cell.gold}</Text>
-          </View>
-        )}
-      </View>
+    <>
+      {cell.kind === 'gift' ? (
+        <View style={styles.picture}>
+          <Image
+            source={{ uri: cdnUri(cell.checked ? 'ic_task_attendance_open_reward.png' : 'ic_task_attendance_reward.png') }}
+            style={styles.gift}
+          />
+          {!cell.checked && <Bobbing name="mystic_gift.png" style={styles.over} />}
+        </View>
+      ) : (
+        <View style={styles.coin}>
+          <Image source={{ uri: cdnUri(cell.checked ? 'coin_grey.png' : 'coin_yellow.png') }} style={StyleSheet.absoluteFill} />
+          <Text style={[styles.gold, cell.checked && styles.goldChecked]}>{cell.gold}</Text>
+        </View>
+      )}
       <Text style={[styles.caption, cell.checked && styles.captionChecked]}>{cell.caption}</Text>
-    </View>
+    </>
+  );
+}
+
+function DoubleCell({ cell }: { cell: CheckInCell }) {
+  return (
+    <TouchableOpacity style={styles.cell} onPress={claimDoubleReward} testID="check-in-double">
+      <View style={styles.picture}>
+        <Image source={{ uri: cdnUri('get_double_signIn_reward.gif') }} style={styles.envelope} />
+        <Bobbing name="double_signIn_reward.png" style={styles.over} />
+      </View>
+      <Text style={[styles.caption, styles.claim]}>{cell.caption}</Text>
+    </TouchableOpacity>
   );
 }
 
@@ -111,10 +111,10 @@ export const CheckInCard = observer(function CheckInCard() {
       <View style={styles.row} accessibilityState={{ disabled: loading || card.todayChecked }} testID="check-in-row">
         {card.cells.map((cell, i) =>
           cell.kind === 'double' ? (
-            <Cell key={i} cell={cell} />
+            <DoubleCell key={i} cell={cell} />
           ) : (
-            <DebouncedPressable key={i} activeOpacity={1} disabled={loading || card.todayChecked} onPress={() => void checkIn()}>
-              <Cell cell={cell} />
+            <DebouncedPressable key={i} style={styles.cell} activeOpacity={1} disabled={loading || card.todayChecked} onPress={() => void checkIn()}>
+              <DayFace cell={cell} />
             </DebouncedPressable>
           ),
         )}
@@ -143,7 +143,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { width: CELL_WIDTH, alignItems: 'center' },
   picture: { width: PICTURE, height: PICTURE, alignItems: 'center', justifyContent: 'center' },
-  coin: { width: PICTURE * 0.9, height: PICTURE * 0.9, alignItems: 'center', justifyContent: 'center' },
+  // The coin sits in the middle of a picture's box, as the gift does.
+  coin: { width: PICTURE * 0.9, height: PICTURE * 0.9, margin: PICTURE * 0.05, alignItems: 'center', justifyContent: 'center' },
   gold: { fontSize: font(11), fontWeight: 'bold', color: '#A0522D' },
   goldChecked: { color: '#999' },
   gift: { width: PICTURE, height: PICTURE },

@@ -90,7 +90,8 @@ function TaskCenter() {
   useEffect(() => navigation.addListener('focus', () => void refetch().catch(ignore)), [navigation, refetch]);
   // In the sections' order, so that a tab drawn ahead fills them from the top.
   const tasks = useMemo(() => taskSections(data?.tasks).flatMap((section) => section.data), [data]);
-  const { rows } = useRowsInSteps(tasks);
+  // Below the purse and the week of check-ins, the first screen holds about four tasks.
+  const { rows } = useRowsInSteps(tasks, 4);
   const sections = useMemo(() => taskSections(rows), [rows]);
 
   return (

@@ -73,14 +73,12 @@ async function mountAhead(ids: number[], hasMore: boolean) {
 
 describe('a list drawn ahead', () => {
   it('draws its first row, then one more at each idle moment, in order, until all are in', async () => {
-    await mountAhead([5, 3, 9], false);
+    await mountAhead([5, 3], false);
     expect(shownTitles()).toEqual(['帖子5']);
     // No end line while rows are still to come.
     expect(screen.queryByText('底都被你看光了')).toBeNull();
     await nextIdleMoment();
     expect(shownTitles()).toEqual(['帖子5', '帖子3']);
-    await nextIdleMoment();
-    expect(shownTitles()).toEqual(['帖子5', '帖子3', '帖子9']);
     expect(screen.getByText('底都被你看光了')).toBeTruthy();
     expect(idle).toHaveLength(0);
   });
@@ -88,8 +86,7 @@ describe('a list drawn ahead', () => {
   it('stops at what fills its first screen, and draws the rest once the reader opens it', async () => {
     await mountAhead([1, 2, 3, 4, 5, 6], false);
     await nextIdleMoment();
-    await nextIdleMoment();
-    expect(shownTitles()).toEqual(['帖子1', '帖子2', '帖子3']);
+    expect(shownTitles()).toEqual(['帖子1', '帖子2']);
     // Nothing more is waiting for an idle moment.
     expect(idle).toHaveLength(0);
     expect(screen.queryByText('底都被你看光了')).toBeNull();
@@ -102,7 +99,6 @@ describe('a list drawn ahead', () => {
     await mountAhead([1, 2, 3, 4], true);
     const endReached = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
     endReached();
-    await nextIdleMoment();
     await nextIdleMoment();
     endReached();
     expect(server.requests).toHaveLength(1);
@@ -122,6 +118,6 @@ describe('a list drawn ahead', () => {
     delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
     await mountAhead([1, 2, 3, 4], false);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(shownTitles()).toEqual(['帖子1', '帖子2', '帖子3']);
+    expect(shownTitles()).toEqual(['帖子1', '帖子2']);
   });
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { schemaClient } from '@/api/hooks/__tests__/schemaClient';
 import { AppEvents, appEvents } from '@/store/events';
 import { encodedAddress } from '../media';
@@ -102,11 +102,26 @@ describe('the post page', () => {
     const server = mount({ ...fetched, count_comments: 1, count_likes: 0 });
     expect(await screen.findByText('这是哪片海？')).toBeTruthy();
     expect(screen.getByText('--end--')).toBeTruthy();
-    const bar = within(screen.getByTestId('actions-toolbar'));
+    const bar = within(await screen.findByTestId('actions-toolbar'));
     expect(bar.getByText('点赞')).toBeTruthy();
     expect(bar.getByText('1')).toBeTruthy();
     expect(server.problems).toEqual([]);
     expect(server.sent[0]).toEqual({ name: 'commentsQuery', variables: { commentable_type: 'posts', commentable_id: 123, first: 10, replyCount: 1, page: 1 } });
+  });
+
+  it('draws the post first, then its top bar, then its action bar, each in a task of its own', async () => {
+    mount({ ...fetched, video: { url: 'http://127.0.0.1:8080/app/v.mp4', width: 360, height: 640 } });
+    const parts = ['post-video-box', 'post-top-bar-light', 'actions-toolbar'];
+    const states: string[] = [];
+    // Looked at between any two tasks (outside act, which would draw what they
+    // asked for all at once).
+    for (let turn = 0; turn < 500 && states.length < parts.length; turn += 1) {
+      const drawn = parts.filter((id) => screen.queryByTestId(id)).join(' ');
+      if (drawn && drawn !== states[states.length - 1]) states.push(drawn);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    await settle();
+    expect(states).toEqual(['post-video-box', 'post-video-box post-top-bar-light', 'post-video-box post-top-bar-light actions-toolbar']);
   });
 
   it('fetches a record without its author from the server and draws the page once the answer is in', async () => {
@@ -129,7 +144,10 @@ describe('the post page', () => {
     await settle();
     const share = jest.fn();
     const listening = appEvents.addListener(AppEvents.openShareModal, share);
-    const forwards = screen.getAllByTestId('post-forward');
+    // The top page's bar (a light and a white one) is drawn in a task after its post.
+    const top = () => within(screen.getAllByTestId('post-detail', { includeHiddenElements: true }).at(-1)!);
+    await waitFor(() => expect(top().getAllByTestId('post-forward', { includeHiddenElements: true })).toHaveLength(2));
+    const forwards = top().getAllByTestId('post-forward', { includeHiddenElements: true });
     fireEvent.press(forwards[forwards.length - 1]);
     expect(share).toHaveBeenCalledTimes(1);
     expect(share).toHaveBeenCalledWith({ target: expect.objectContaining({ id: 2 }), type: 'post' });

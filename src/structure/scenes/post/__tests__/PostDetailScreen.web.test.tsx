@@ -15,6 +15,8 @@ jest.mock('@react-native-community/slider', () => noted('slider'));
 jest.mock('@/structure/components/MediaPlayer', () => noted('media player'));
 jest.mock('../PostPage', () => noted('post page'));
 jest.mock('../PostDetail', () => noted('post detail', { __esModule: true, default: function PostDetail() {} }));
+jest.mock('@/api/catalogue', () => noted('documents', { GQL: { postQuery: { kind: 'Document', definitions: [] }, commentsQuery: { kind: 'Document', definitions: [] } } }));
+jest.mock('@apollo/client/utilities', () => ({ print: () => noted('printed', {}) }));
 
 describe("the post route's entry on the web", () => {
   beforeEach(() => jest.useFakeTimers());
@@ -32,7 +34,7 @@ describe("the post route's entry on the web", () => {
       evaluatedModules.length = 0;
     }
     expect(seen.filter((step) => step.length)).toEqual(
-      ['FlatList', 'uniqBy', 'comment store', 'comment input', 'comments', 'slider', 'media player', 'post page', 'post detail'].map((name) => [name]),
+      [['FlatList'], ['uniqBy'], ['comment store'], ['comment input'], ['comments'], ['slider'], ['media player'], ['post page'], ['documents', 'printed'], ['post detail']],
     );
     const page = done.mock.calls[0][0] as { default: () => void };
     expect(page.default.name).toBe('PostDetail');

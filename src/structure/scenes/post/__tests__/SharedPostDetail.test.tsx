@@ -81,7 +81,8 @@ describe('the shared post page', () => {
     await screen.findByText('第一天，潮水退得很远。');
     const share = jest.fn();
     const listening = appEvents.addListener(AppEvents.openShareModal, share);
-    fireEvent.press(screen.getAllByTestId('post-forward')[0]);
+    // The top bar is drawn in a task after the post.
+    fireEvent.press((await screen.findAllByTestId('post-forward'))[0]);
     expect(share).toHaveBeenCalledWith({ target: expect.objectContaining({ id: 123 }), type: 'post' });
     listening.remove();
   });

@@ -17,7 +17,8 @@ module.exports = {
     {
       displayName: 'android',
       preset: 'jest-expo/android',
-      roots: ['<rootDir>/src'],
+      // jest/ holds the setup's own tests.
+      roots: ['<rootDir>/src', '<rootDir>/jest'],
       moduleNameMapper: alias,
       testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.[jt]sx?$'],
       transformIgnorePatterns,

@@ -37,3 +37,19 @@ jest.mock('expo-video', () => {
     VideoView: (props) => React.createElement(View, { testID: 'video-view', ...props }),
   };
 });
+
+// Node's clearImmediate counts down its queue for any object it is given. A
+// handle made by Jest's fake clock and cleared once a test is back on real
+// timers (React Native's StatusBar keeps the one of its last update until it
+// unmounts) so leaves the worker one immediate short: its last queued
+// immediate then waits for another, and a later file's tests, or Jest itself,
+// sit out their timeouts. Only Node's own handles reach it.
+if (typeof setImmediate === 'function') {
+  const clearNodeImmediate = clearImmediate;
+  const probe = setImmediate(() => undefined);
+  const NodeImmediate = probe.constructor;
+  clearNodeImmediate(probe);
+  globalThis.clearImmediate = ((handle?: NodeJS.Immediate) => {
+    if (handle instanceof NodeImmediate) clearNodeImmediate(handle);
+  }) as typeof clearImmediate;
+}

@@ -1,13 +1,13 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
+import { whenIdle } from '@/helper/afterStart';
 import { importAgainWhenOnline } from './chunkRetry';
-import { nextTask } from './oneTaskEach';
 
 type Part = () => Promise<ComponentType>;
 
 // What the root mounts once the first frame is on screen: the start-up's
 // notices and modals, the notice socket and the update check. Each part's code
-// is run and drawn in a task of its own, one after another (the privacy notice
-// first): run together they made one long task right after the first frame.
+// is run and drawn at an idle moment of its own, one after another (the privacy
+// notice first): run together they made one long task right after the first frame.
 // Each follows its store, so what was asked for before it came shows when it does.
 const parts: Part[] = [
   () => import('@/structure/modals/AppUserAgreementModal').then((module) => module.AppUserAgreementModal),
@@ -20,6 +20,9 @@ const parts: Part[] = [
   () => import('@/services/update/LazyHotUpdateModal').then((module) => module.HotUpdateModal),
 ];
 
+// Each part at an idle moment of its own, waited for no longer than this.
+const PART_IDLE_LIMIT_MS = 500;
+const nextIdle = () => new Promise<void>((resolve) => whenIdle(resolve, undefined, PART_IDLE_LIMIT_MS));
 
 function AfterFirstFrame() {
   const [drawn, setDrawn] = useState<ComponentType[]>([]);
@@ -27,7 +30,7 @@ function AfterFirstFrame() {
     let gone = false;
     void (async () => {
       for (const part of parts) {
-        await nextTask();
+        await nextIdle();
         let Part: ComponentType;
         try {
           Part = await importAgainWhenOnline(part);

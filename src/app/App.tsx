@@ -18,7 +18,7 @@ import { NetworkStateProvider } from './network-state';
 import { DiagnosticsProbe } from './diagnostics';
 import { StartUp } from './StartUp';
 import { installDefaultTextStyle } from './defaultTextStyle';
-import { afterFirstFrame, markFirstFrame } from './firstRender';
+import { afterFirstFrame, afterStartSettles, markFirstFrame } from './firstRender';
 import { appDrawn, leavePageShell } from './pageShell';
 import { pageShowsPost } from './pagePost';
 import { Config } from './config';
@@ -46,8 +46,8 @@ loadIconFont().catch(() => undefined);
 const placeholderToast = globalThis.Toast;
 // The longest the start-up's notices and modals wait for the first frame.
 const FIRST_FRAME_LIMIT_MS = 3000;
-// Their code is fetched and run once the first frame is on screen: the first
-// frame needs none of it.
+// Their code is fetched and run once the first frame is on screen and the
+// page is idle: the first frame needs none of it.
 const CACHE_OPTIONS = { appName: Config.AppName };
 // The served page's shell never outstays the first frame's limit.
 void afterFirstFrame(FIRST_FRAME_LIMIT_MS).then(leavePageShell);
@@ -58,7 +58,7 @@ const ShareModal = sheetOnDemand(AppEvents.openShareModal, AppEvents.closeShareM
 const ReportModal = sheetOnDemand(AppEvents.openReportModal, AppEvents.closeReportModal, () =>
   import('@/structure/modals/ReportModal').then((module) => module.ReportModal),
 );
-const AfterFirstFrame = lazy(() => afterFirstFrame(FIRST_FRAME_LIMIT_MS).then(() => importAgainWhenOnline(() => import('./AfterFirstFrame'))));
+const AfterFirstFrame = lazy(() => afterStartSettles(FIRST_FRAME_LIMIT_MS).then(() => importAgainWhenOnline(() => import('./AfterFirstFrame'))));
 
 // The root: the app's tree on a white page, with the root toast beside it so
 // toasts keep working over whatever the tree shows.

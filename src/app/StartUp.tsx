@@ -12,13 +12,13 @@ import { navigate } from '@/structure/navigations/service';
 import AppConstants from './constants';
 import { immersiveStatusBar } from './immersiveStatusBar';
 import { importAgainWhenOnline } from './chunkRetry';
-import { afterFirstFrame } from './firstRender';
+import { afterStartSettles } from './firstRender';
 
 // The longest the paste prompt waits for the first frame.
 const FIRST_FRAME_LIMIT_MS = 3000;
 // A prompt nobody asked for: code that cannot be fetched leaves it out, not the app.
 const PasteModals = lazy(() =>
-  afterFirstFrame(FIRST_FRAME_LIMIT_MS)
+  afterStartSettles(FIRST_FRAME_LIMIT_MS)
     .then(() => importAgainWhenOnline(() => import('./PasteModals')))
     .catch(() => ({ default: () => null })),
 );

@@ -1,3 +1,5 @@
+import { whenIdle } from '@/helper/afterStart';
+import { videosStarted } from '@/helper/videosStarting';
 import { leavePageShell } from './pageShell';
 
 // Work the web build's first render waits for, briefly, so that what it
@@ -44,4 +46,19 @@ export function markFirstFrame(): void {
  */
 export function afterFirstFrame(limitMs: number): Promise<void> {
   return Promise.race([firstFrame, new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
+}
+
+const idleMoment = () => new Promise<void>((resolve) => whenIdle(resolve));
+
+/**
+ * Settles once the first frame is on screen (or after `limitMs`), no video of
+ * the page is still starting and the page is idle: what the start draws after
+ * its first screen then stays out of the frames of the first video's start
+ * (on a post's address the post's own video starts after its page is drawn).
+ */
+export async function afterStartSettles(limitMs: number): Promise<void> {
+  await afterFirstFrame(limitMs);
+  await idleMoment();
+  await videosStarted();
+  await idleMoment();
 }

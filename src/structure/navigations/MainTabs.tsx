@@ -1,6 +1,8 @@
-import React from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { InTurn, Turn } from '@/app/InTurn';
+import { afterStartSettles } from '@/app/firstRender';
+import { START_SETTLE_MS } from '@/helper/afterStart';
 import {
   createBottomTabNavigator,
   type BottomTabBarProps,
@@ -67,8 +69,30 @@ const Tab = createBottomTabNavigator();
 
 const renderTabBar = (props: BottomTabBarProps) => <BottomTabBar {...props} />;
 
+interface MainProps {
+  navigation?: { isFocused?(): boolean; addListener?(event: 'focus', listener: () => void): () => void };
+}
+
 // Not lazy: every tab screen mounts with Main, the one without an item included.
-export function MainTabs() {
+// Under a screen the app was opened on (a post's link), the tabs wait until
+// that screen is drawn, its video started and the page idle, then draw as a
+// transition, which yields as it goes; drawn in the first render they were a
+// long task before the post's own. Shown before then, they draw at once.
+export function MainTabs({ navigation }: MainProps) {
+  const [covered, setCovered] = useState(() => navigation?.isFocused?.() === false);
+  useEffect(() => {
+    if (!covered) return undefined;
+    let gone = false;
+    void afterStartSettles(START_SETTLE_MS).then(() => {
+      if (!gone) startTransition(() => setCovered(false));
+    });
+    const stop = navigation?.addListener?.('focus', () => setCovered(false));
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [covered, navigation]);
+  if (covered) return <View style={styles.covered} />;
   return (
     <Tab.Navigator
       initialRouteName={Object.keys(mainTabs)[0]}
@@ -85,4 +109,5 @@ export function MainTabs() {
 
 const styles = StyleSheet.create({
   black: { flex: 1, backgroundColor: '#000' },
+  covered: { flex: 1, backgroundColor: '#fff' },
 });

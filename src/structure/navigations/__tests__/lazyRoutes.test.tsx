@@ -163,8 +163,9 @@ describe('a tab with a loader', () => {
         </MockedProvider>,
       );
       await screen.findByText('首页');
-      // The first frame's limit, then the start's.
+      // The first frame's limit, the page's idle moments once it is there, then the start's.
       await act(async () => jest.advanceTimersByTime(START_SETTLE_MS));
+      while (idle.length > 0) await act(async () => idle.shift()!());
       await act(async () => jest.advanceTimersByTime(START_SETTLE_MS));
       expect(idle).toHaveLength(1);
       for (let count = 1; count <= 4; count += 1) {

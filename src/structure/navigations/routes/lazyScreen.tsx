@@ -1,6 +1,6 @@
 import React, { Component, Suspense, lazy, startTransition, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { afterFirstFrame } from '@/app/firstRender';
+import { afterStartSettles } from '@/app/firstRender';
 import { START_SETTLE_MS, afterStart } from '@/helper/afterStart';
 import { whenIdleAndQuiet } from '@/helper/quietMoment';
 import { holdStart } from '@/helper/startWork';
@@ -202,7 +202,7 @@ export function lazyTabScreen(load: ScreenLoader): ScreenComponent {
       let endTurn: (() => void) | undefined;
       let cancelStart: (() => void) | undefined;
       let cancelled = false;
-      void afterFirstFrame(START_SETTLE_MS).then(() => {
+      void afterStartSettles(START_SETTLE_MS).then(() => {
         if (cancelled) return;
         cancelStart = afterStart(() => {
           // Unasked, the tab's code is run at a quiet moment, then the tab

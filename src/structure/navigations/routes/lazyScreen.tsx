@@ -6,7 +6,7 @@ import { START_SETTLE_MS, afterStart } from '@/helper/afterStart';
 import { whenIdleAndQuiet } from '@/helper/quietMoment';
 import { holdStart } from '@/helper/startWork';
 import { observer, userStore } from '@/store';
-import { ErrorView, LoadingSpinner } from '@/structure/components/ListStatus';
+import { ErrorView, LoadingSpinner } from '@/structure/components/ListStatus/StatusView';
 import { DrawnAhead } from '@/structure/components/QueryList/rowsInSteps';
 
 // Screens take their props from the stack; their param shapes belong to each screen.

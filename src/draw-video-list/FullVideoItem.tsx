@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Device } from '@/app/device';
@@ -13,7 +13,7 @@ import { FocusGate } from './FocusGate';
 import { FullVideoPlayer } from './FullVideoPlayer';
 import { recyclable } from './pagedListProps';
 import { PicturesPlayer } from './PicturesPlayer';
-import { ShownPost } from './shownPost';
+import { useShown } from './shownPost';
 import { useFeedStore, type FeedItem } from './store';
 import type { FeedNavigation } from './VideoInfo';
 import type { AppRoute } from '@/structure/navigations/service';
@@ -46,14 +46,30 @@ export function useSeeking(): boolean {
   return seeking;
 }
 
+type Footer = { article: NonNullable<FeedItem['article']> } | { collection: NonNullable<ReturnType<typeof collectionOf>> } | null;
+
+const footerOf = (item: FeedItem): Footer => {
+  if (item.article) return { article: item.article };
+  const collection = collectionOf(item);
+  return collection ? { collection } : null;
+};
+
+// The same card when it would read the same: another post of one collection keeps it.
+const footerKey = (footer: Footer) => {
+  if (!footer) return '';
+  if ('article' in footer) return `a:${String(footer.article.id)}:${footer.article.title ?? ''}`;
+  return `c:${String(footer.collection.id)}:${footer.collection.name ?? ''}`;
+};
+const sameFooter = (a: Footer, b: Footer) => footerKey(a) === footerKey(b);
+
 // A video's card below its overlay: the article wins over the collection.
 // It reads the post the overlay shows, so the overlay's views stay as they
 // are when the next post has another card, or none.
 const PostFooter = memo(function PostFooter({ navigation }: { navigation: FeedNavigation }) {
-  const item = useContext(ShownPost);
-  const collection = collectionOf(item);
-  if (item.article) return <ArticleCard article={item.article} navigation={navigation} />;
-  return collection ? <CollectionCard collection={collection} navigation={navigation} /> : null;
+  const footer = useShown(footerOf, sameFooter);
+  if (!footer) return null;
+  if ('article' in footer) return <ArticleCard article={footer.article} navigation={navigation} />;
+  return <CollectionCard collection={footer.collection} navigation={navigation} />;
 });
 
 // What an album page keeps of its post: the picture shown and whether the

@@ -1,9 +1,9 @@
 import React, { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { FeedItem } from './store';
 import { InfoBlock, type FeedNavigation, type VideoInfoProps } from './VideoInfo';
 import { ShownPost, usePostBinding } from './shownPost';
+import { feedShade } from './FeedShade';
 import { SideBarColumn } from './VideoSideBar';
 
 export interface FeedOverlayProps {
@@ -17,11 +17,6 @@ export interface FeedOverlayProps {
   footer?: ReactNode;
 }
 
-const GRADIENT = ['rgba(000,000,000,0.0)', 'rgba(000,000,000,0.3)', 'rgba(000,000,000,0.5)'] as const;
-
-// One element for every page: a cell handed the next post leaves it as it is.
-const shade = <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} pointerEvents="none" />;
-
 // The bottom layer of a feed page: its empty parts let taps through to the
 // player. Its views are drawn once; the next post is written into the parts
 // that show it.
@@ -30,7 +25,7 @@ export const FeedOverlay = memo(function FeedOverlay({ itemData, navigation, rou
   const views = useMemo(
     () => (
       <View style={layer} pointerEvents="box-none" testID="feed-overlay">
-        {shade}
+        {feedShade}
         <View style={styles.content} pointerEvents="box-none">
           <InfoBlock style={styles.info} navigation={navigation} route={route} />
           <SideBarColumn navigation={navigation} style={styles.sideBar} />

@@ -6,14 +6,15 @@ import { appEvents } from '@/store/events';
 import { PicturesCount, PicturesListModal } from './album';
 import { AdDrawFeedItem } from './AdDrawFeedItem';
 import { feedImages } from './assets';
-import { ArticleCard, CollectionCard } from './Cards';
+import { articleLabel, Card, collectionLabel } from './Cards';
+import { FeedIconPaths } from './FeedIconPaths';
 import { FeedOverlay } from './FeedOverlay';
 import { FeedPicture } from './FeedPicture';
 import { FocusGate } from './FocusGate';
 import { FullVideoPlayer } from './FullVideoPlayer';
 import { recyclable } from './pagedListProps';
 import { PicturesPlayer } from './PicturesPlayer';
-import { useShown } from './shownPost';
+import { useCurrentPost, useShown } from './shownPost';
 import { useFeedStore, type FeedItem } from './store';
 import type { FeedNavigation } from './VideoInfo';
 import type { AppRoute } from '@/structure/navigations/service';
@@ -46,30 +47,25 @@ export function useSeeking(): boolean {
   return seeking;
 }
 
-type Footer = { article: NonNullable<FeedItem['article']> } | { collection: NonNullable<ReturnType<typeof collectionOf>> } | null;
-
-const footerOf = (item: FeedItem): Footer => {
-  if (item.article) return { article: item.article };
-  const collection = collectionOf(item);
-  return collection ? { collection } : null;
-};
-
-// The same card when it would read the same: another post of one collection keeps it.
-const footerKey = (footer: Footer) => {
-  if (!footer) return '';
-  if ('article' in footer) return `a:${String(footer.article.id)}:${footer.article.title ?? ''}`;
-  return `c:${String(footer.collection.id)}:${footer.collection.name ?? ''}`;
-};
-const sameFooter = (a: Footer, b: Footer) => footerKey(a) === footerKey(b);
+type FooterKind = 'article' | 'collection' | null;
+const footerOf = (item: FeedItem): FooterKind => (item.article ? 'article' : collectionOf(item) ? 'collection' : null);
+const articleText = (item: FeedItem) => articleLabel(item.article ?? {});
+const collectionText = (item: FeedItem) => collectionLabel(collectionOf(item) ?? {});
 
 // A video's card below its overlay: the article wins over the collection.
 // It reads the post the overlay shows, so the overlay's views stay as they
-// are when the next post has another card, or none.
+// are when the next post has another card, or none; the card itself stays
+// while the next post has one of its kind, and takes its words.
 const PostFooter = memo(function PostFooter({ navigation }: { navigation: FeedNavigation }) {
-  const footer = useShown(footerOf, sameFooter);
-  if (!footer) return null;
-  if ('article' in footer) return <ArticleCard article={footer.article} navigation={navigation} />;
-  return <CollectionCard collection={footer.collection} navigation={navigation} />;
+  const post = useCurrentPost();
+  const kind = useShown(footerOf);
+  const open = useCallback(() => {
+    const item = post();
+    if (item.article) navigation.navigate('ArticleDetail', { post: item.article });
+    else navigation.navigate('Collection', { collection: collectionOf(item) });
+  }, [navigation, post]);
+  if (kind === 'article') return <Card testID="article-card" icon={FeedIconPaths.category} label={articleText} onPress={open} />;
+  return kind ? <Card testID="collection-card" icon={FeedIconPaths.collection} label={collectionText} onPress={open} /> : null;
 });
 
 // What an album page keeps of its post: the picture shown and whether the

@@ -57,6 +57,11 @@ export interface BoundModule {
   useBoundLabel(label: (post: FeedItem) => string): BoundLabel;
 }
 
+/** `FeedShade.tsx` / `FeedShade.web.tsx`: the shade under a feed page's texts. */
+export interface FeedShadeModule {
+  feedShade: ReactElement;
+}
+
 /** A view's moving style, each part an interpolation of the values that drive it. */
 export interface Motion {
   opacity?: Animated.AnimatedInterpolation<number>;

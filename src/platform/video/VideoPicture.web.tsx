@@ -30,10 +30,9 @@ export function VideoPicture({ player, fit, onFirstFrame }: VideoPictureProps) {
     firstFrame.current = onFirstFrame;
   });
   // Made with the frame, so that the first layout has it, unless the player
-  // starts without one.
-  const holds = picturesHeld(player);
+  // goes without one.
   useLayoutEffect(() => {
-    if (!holds) return undefined;
+    if (!picturesHeld(player)) return undefined;
     const video = madeVideo();
     video.style.objectFit = fitted.current;
     element.current = video;
@@ -79,7 +78,9 @@ export function VideoPicture({ player, fit, onFirstFrame }: VideoPictureProps) {
       shown?.();
       shown = null;
     };
+    // Told to drop it between the render and now, before anyone listened.
     if (picturesHeld(player)) show();
+    else drop(element);
     // Out of reach, the element goes, and a new one comes back with the
     // player: the cover under the surface shows meanwhile.
     const stop = followPicture(player, (held) => {

@@ -96,13 +96,27 @@ export class PlayerPool {
    * The way the reader goes is where `current` lies from the last page shown.
    */
   follow(current: number): void {
-    const last = this.aim;
-    const direction = !last || current === last.current ? (last?.direction ?? 1) : current > last.current ? 1 : -1;
+    const direction = this.directionTo(current);
     this.aim = { current, direction };
     // Those that go first: the page never holds more elements than the reach.
     const slots = this.slots.filter((slot) => slot !== undefined);
     for (const slot of slots) if (!holdsPicture(slot.index, current, direction)) holdPicture(slot.player, false);
     for (const slot of slots) if (holdsPicture(slot.index, current, direction)) holdPicture(slot.player, true);
+  }
+
+  /**
+   * Whether the page at `index` is within reach of `current` (see
+   * `holdsPicture`), for a page that shows a video of its own; any page is
+   * until a list says which page it shows.
+   */
+  reaches(index: number, current: number): boolean {
+    return !this.aim || holdsPicture(index, current, this.directionTo(current));
+  }
+
+  private directionTo(current: number): 1 | -1 {
+    const last = this.aim;
+    if (!last || current === last.current) return last?.direction ?? 1;
+    return current > last.current ? 1 : -1;
   }
 
   private hold(player: VideoPlayer, index: number) {

@@ -137,4 +137,15 @@ describe('the feed players that keep a video element', () => {
       expect(new Set(made).size).toBe(5);
     }
   });
+
+  it('tells a page with a video of its own (an ad) whether it is within reach, the way taken from the last page shown', () => {
+    const pool = new PlayerPool(5, () => fakePlayer(null) as unknown as VideoPlayer);
+    // Until a list says which page it shows, every page is.
+    expect(pool.reaches(9, 0)).toBe(true);
+    pool.follow(5);
+    // A swipe down to 6, before the list has followed it: two behind is out, two ahead in.
+    expect([4, 5, 8, 9].map((index) => pool.reaches(index, 6))).toEqual([false, true, true, false]);
+    // And back up to 4: the page below is the one behind now.
+    expect([2, 3, 5, 6].map((index) => pool.reaches(index, 4))).toEqual([true, true, true, false]);
+  });
 });

@@ -42,11 +42,16 @@ function Wallet() {
   const { data } = useQuery(GQL.getWithdrawAmountList);
   const options = amountOptions(data?.getWithdrawAmountList);
   const list = data?.getWithdrawAmountList;
-  // The choice resets whenever the list itself changes (the server's answer, a refetch).
-  const [choice, setChoice] = useState(() => ({ list, amount: preselectedAmount(options, me.balance) }));
-  if (choice.list !== list) setChoice({ list, amount: preselectedAmount(options, me.balance) });
-  const amount = choice.list === list ? choice.amount : preselectedAmount(options, me.balance);
-  const setAmount = (value: number) => setChoice({ list, amount: value });
+  // The choice resets whenever the list itself changes (the server's answer, a
+  // refetch), and once more when the balance first arrives: a wallet opened
+  // before the profile's answer would otherwise never preselect.
+  const known = me.balance != null;
+  const preselected = () => ({ list, known, amount: preselectedAmount(options, me.balance) });
+  const [choice, setChoice] = useState(preselected);
+  const stale = choice.list !== list || choice.known !== known;
+  if (stale) setChoice(preselected());
+  const amount = stale ? preselectedAmount(options, me.balance) : choice.amount;
+  const setAmount = (value: number) => setChoice({ list, known, amount: value });
   const [createWithdraw] = useMutation(GQL.createWithdrawMutation, {
     errorPolicy: 'all',
     refetchQueries: [{ query: GQL.meMetaQuery, fetchPolicy: 'network-only' }, { query: GQL.getWithdrawAmountList }],

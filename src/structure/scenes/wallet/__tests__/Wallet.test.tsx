@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { bindWeChatWallet } from '@/api/hooks';
 import { appStore, notificationStore, userStore } from '@/store';
 import { navigate } from '@/structure/navigations/service';
@@ -74,6 +74,18 @@ describe('withdrawing', () => {
     expect(notificationStore.withdrawalNotice).toEqual([{ title: '提现失败', content }]);
     expect(navigate).not.toHaveBeenCalledWith('WithdrawApply', expect.anything());
     expect(notificationStore.loadingShown).toBe(false);
+  });
+
+  it('preselects once the balance arrives after the list, and keeps a tapped choice when it changes again', async () => {
+    userStore.changeProfile({ balance: null });
+    await open({});
+    expect(screen.getByText('选择提现金额')).toBeTruthy();
+    act(() => userStore.changeProfile({ balance: 3.2 }));
+    expect(screen.getByText('提现1元')).toBeTruthy();
+    userStore.changeProfile({ wallet: wallet({ today_withdraw_left: 5 }) });
+    await press('3元');
+    act(() => userStore.changeProfile({ balance: 4 }));
+    expect(screen.getByText('提现3元')).toBeTruthy();
   });
 
   it('queues the choice rule’s notice for a tile the day’s quota does not cover, keeping the choice', async () => {

@@ -175,6 +175,11 @@ export function PagedList({ items, renderItem, itemHeight, initialIndex, onPageC
     return () => attach(null);
   }, [attach, handle]);
 
+  // From the first page on, only the pages within a swipe or two keep a video element.
+  useLayoutEffect(() => {
+    store.players.follow(at.current.page);
+  }, [store]);
+
   useLayoutEffect(() => {
     at.current.height = itemHeight;
     place(at.current.page);

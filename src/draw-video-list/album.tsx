@@ -1,5 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
-import { Animated, Easing, Modal, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal } from '@/structure/components/Modal';
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font } from '@/app/metrics';

@@ -1,4 +1,4 @@
-import { createVideoPlayer, type VideoPlayer } from '@/platform/video';
+import { createVideoPlayer, holdPicture, type VideoPlayer } from '@/platform/video';
 
 /** Pages that hold a player at once: the current one and two on either side. */
 export const POOL_SIZE = 5;
@@ -9,6 +9,17 @@ function setUp(player: VideoPlayer) {
   player.staysActiveInBackground = false;
   // Other apps' sound is lowered, not stopped.
   player.audioMixingMode = 'duckOthers';
+}
+
+/**
+ * Whether the page at `index` keeps a video element while `current` is shown
+ * and the reader travels in `direction` (1 down, -1 up): the current page, the
+ * one behind and the two ahead, as a plain page of videos does. The fifth
+ * page of the window shows its cover until it comes within reach.
+ */
+export function holdsPicture(index: number, current: number, direction: 1 | -1): boolean {
+  const ahead = (index - current) * direction;
+  return ahead >= -1 && ahead <= 2;
 }
 
 /** Points a pooled player at another page's video, paused. */
@@ -24,6 +35,9 @@ function loadInto(player: VideoPlayer, source: string | null): void {
  */
 export class PlayerPool {
   private slots: ({ player: VideoPlayer; source: string | null; index: number } | undefined)[] = [];
+  // The page the list shows and the way the reader goes; until a list says,
+  // every page keeps its element.
+  private aim: { current: number; direction: 1 | -1 } | undefined;
 
   constructor(
     readonly size = POOL_SIZE,
@@ -39,9 +53,13 @@ export class PlayerPool {
       const player = this.create(wanted);
       setUp(player);
       this.slots[at] = { player, source: wanted, index };
+      this.hold(player, index);
       return player;
     }
-    slot.index = index;
+    if (slot.index !== index) {
+      slot.index = index;
+      this.hold(slot.player, index);
+    }
     if (slot.source !== wanted) {
       slot.source = wanted;
       loadInto(slot.player, wanted);
@@ -69,6 +87,40 @@ export class PlayerPool {
         loadInto(slot.player, source);
       }
     }
+    this.follow(current);
+  }
+
+  /**
+   * The list shows `current` now: the pages out of reach (see `holdsPicture`)
+   * drop their video elements and those come within reach take one again.
+   * The way the reader goes is where `current` lies from the last page shown.
+   */
+  follow(current: number): void {
+    const direction = this.directionTo(current);
+    this.aim = { current, direction };
+    // Those that go first: the page never holds more elements than the reach.
+    const slots = this.slots.filter((slot) => slot !== undefined);
+    for (const slot of slots) if (!holdsPicture(slot.index, current, direction)) holdPicture(slot.player, false);
+    for (const slot of slots) if (holdsPicture(slot.index, current, direction)) holdPicture(slot.player, true);
+  }
+
+  /**
+   * Whether the page at `index` is within reach of `current` (see
+   * `holdsPicture`), for a page that shows a video of its own; any page is
+   * until a list says which page it shows.
+   */
+  reaches(index: number, current: number): boolean {
+    return !this.aim || holdsPicture(index, current, this.directionTo(current));
+  }
+
+  private directionTo(current: number): 1 | -1 {
+    const last = this.aim;
+    if (!last || current === last.current) return last?.direction ?? 1;
+    return current > last.current ? 1 : -1;
+  }
+
+  private hold(player: VideoPlayer, index: number) {
+    if (this.aim) holdPicture(player, holdsPicture(index, this.aim.current, this.aim.direction));
   }
 
   /**
@@ -95,5 +147,6 @@ export class PlayerPool {
   release(): void {
     for (const slot of this.slots) slot?.player.release();
     this.slots = [];
+    this.aim = undefined;
   }
 }

@@ -1,5 +1,6 @@
 import React, { useState, type ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal } from '@/structure/components/Modal';
 import { Pressable } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';

@@ -1,7 +1,8 @@
 import type { VideoPlayer } from '@/platform/video';
-import { PlayerPool } from '../playerPool';
+import { holdPicture } from '@/platform/video';
+import { holdsPicture, PlayerPool } from '../playerPool';
 
-jest.mock('@/platform/video', () => ({ createVideoPlayer: jest.fn() }));
+jest.mock('@/platform/video', () => ({ createVideoPlayer: jest.fn(), holdPicture: jest.fn() }));
 
 // A player that remembers what it was pointed at.
 interface Fake {
@@ -82,5 +83,69 @@ describe('the feed players ahead of the window', () => {
       // A page that plays is the current one alone.
       expect(pool.playOnly(current)).toBe(players[window.indexOf(current)]);
     }
+  });
+});
+
+describe('the feed players that keep a video element', () => {
+  it.each([
+    // index, current, direction, holds
+    [5, 5, 1, true],
+    [4, 5, 1, true],
+    [6, 5, 1, true],
+    [7, 5, 1, true],
+    [3, 5, 1, false],
+    [8, 5, 1, false],
+    [6, 5, -1, true],
+    [4, 5, -1, true],
+    [3, 5, -1, true],
+    [7, 5, -1, false],
+    [2, 5, -1, false],
+  ] as const)('page %i with page %i shown, going %i: %s', (index, current, direction, holds) => {
+    expect(holdsPicture(index, current, direction)).toBe(holds);
+  });
+
+  it('keeps elements on four pages of the window, turning with the reader, the ones leaving first', () => {
+    const held = holdPicture as jest.Mock;
+    held.mockClear();
+    const { pool, made } = poolAround(2);
+    const holding = new Map<unknown, boolean>();
+    const order: boolean[] = [];
+    held.mockImplementation((player: unknown, holds: boolean) => {
+      holding.set(player, holds);
+      order.push(holds);
+    });
+    const pagesHeld = (current: number) =>
+      [-2, -1, 0, 1, 2]
+        .map((offset) => current + offset)
+        .filter((index) => index >= 0 && holding.get(pool.take(index, video(index))) !== false)
+        .sort((a, b) => a - b);
+    // Until the list says which page it shows, no player gives up its element.
+    expect(held).not.toHaveBeenCalled();
+    pool.follow(2);
+    expect(pagesHeld(2)).toEqual([1, 2, 3, 4]);
+    for (const [current, pages] of [
+      [3, [2, 3, 4, 5]],
+      [4, [3, 4, 5, 6]],
+      [3, [1, 2, 3, 4]],
+      [2, [0, 1, 2, 3]],
+    ] as const) {
+      order.length = 0;
+      pool.prepare(current, video);
+      expect(pagesHeld(current)).toEqual(pages);
+      // Releases before takes: never a fifth element for a moment.
+      expect(order).toEqual([...order].sort((a, b) => Number(a) - Number(b)));
+      expect(new Set(made).size).toBe(5);
+    }
+  });
+
+  it('tells a page with a video of its own (an ad) whether it is within reach, the way taken from the last page shown', () => {
+    const pool = new PlayerPool(5, () => fakePlayer(null) as unknown as VideoPlayer);
+    // Until a list says which page it shows, every page is.
+    expect(pool.reaches(9, 0)).toBe(true);
+    pool.follow(5);
+    // A swipe down to 6, before the list has followed it: two behind is out, two ahead in.
+    expect([4, 5, 8, 9].map((index) => pool.reaches(index, 6))).toEqual([false, true, true, false]);
+    // And back up to 4: the page below is the one behind now.
+    expect([2, 3, 5, 6].map((index) => pool.reaches(index, 4))).toEqual([true, true, true, false]);
   });
 });

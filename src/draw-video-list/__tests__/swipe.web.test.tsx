@@ -125,24 +125,60 @@ describe('a swipe in the feed in a browser', () => {
     expect(onRest).toHaveBeenCalledTimes(1);
   });
 
-  it('loads the video of the page entering the window once the swipe is idle, in the element its cell shows it in, and plays it not', () => {
+  it('loads the video of the page entering the window once the swipe is idle, in an element of its cell, and plays it not', () => {
     const { view, swipe, idle } = mount();
     swipe(1);
     idle();
     swipe(2);
     idle();
-    const cell = view.getByTestId('page-0').querySelector('video')!;
+    // Two pages behind, page 0 shows its cover alone.
+    const cell = view.getByTestId('page-0').parentElement!;
+    expect(cell.querySelector('video')).toBeNull();
     play.mockClear();
     swipe(3);
-    // The swipe itself loads nothing; its idle moment does, long before
-    // page 5 is drawn into the cell page 0 leaves.
-    expect(cell.getAttribute('src')).toBe(source(0));
+    // The swipe itself loads nothing and drops nothing; its idle moment
+    // does, before page 5 is drawn into the cell page 0 leaves.
+    expect(view.getByTestId('page-1').querySelector('video')).not.toBeNull();
+    expect(cell.querySelector('video')).toBeNull();
     act(() => jest.advanceTimersByTime(100));
-    expect(cell.getAttribute('src')).toBe(source(5));
-    expect(play.mock.contexts).not.toContain(cell);
+    const taken = cell.querySelector('video');
+    expect(taken?.getAttribute('src')).toBe(source(5));
+    expect(view.getByTestId('page-1').querySelector('video')).toBeNull();
+    expect(play.mock.contexts).not.toContain(taken);
     idle();
-    expect(view.getByTestId('page-5').querySelector('video')).toBe(cell);
-    expect(cell.getAttribute('src')).toBe(source(5));
+    expect(view.getByTestId('page-5').querySelector('video')).toBe(taken);
+    expect(taken?.getAttribute('src')).toBe(source(5));
+  });
+
+  it('keeps a video element on the page shown, the one behind and the two ahead, down the feed and back up', () => {
+    const { view, video, swipe, idle } = mount();
+    const withVideo = () =>
+      Array.from(view.container.querySelectorAll('[data-testid^="page-"]'))
+        .filter((page) => page.querySelector('video'))
+        .map((page) => Number(page.getAttribute('data-testid')!.slice('page-'.length)))
+        .sort((a, b) => a - b);
+    idle();
+    expect(withVideo()).toEqual([0, 1, 2]);
+    const walk: [number, number[]][] = [
+      [1, [0, 1, 2, 3]],
+      [2, [1, 2, 3, 4]],
+      [3, [2, 3, 4, 5]],
+      [4, [3, 4, 5, 6]],
+      // Turned back: the one behind is now the one below.
+      [3, [1, 2, 3, 4]],
+      [2, [0, 1, 2, 3]],
+      [3, [2, 3, 4, 5]],
+    ];
+    for (const [page, pages] of walk) {
+      swipe(page);
+      // The idle moment, and the far page's player drawn a moment after it.
+      idle();
+      idle();
+      expect(withVideo()).toEqual(pages);
+      for (const shown of pages) expect(video(shown).getAttribute('src')).toBe(source(shown));
+      expect(video(page).paused).toBe(false);
+      expect(pages.filter((other) => other !== page && !video(other).paused)).toEqual([]);
+    }
   });
 
   it('lands the focus on the page the burst ended on, and plays only that one', () => {

@@ -1,5 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import { ActivityIndicator, Image, KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal } from '@/structure/components/Modal';
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';

@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { leavePageShell, takePageVideo } from '@/app/pageShell';
-import { attachPlayer, playerUri } from './player.web';
+import { attachPlayer, followPicture, picturesHeld, playerUri } from './player.web';
 import type { VideoPictureProps } from './types';
 
 // A replaced element keeps its own size under edges alone: only a box sized
@@ -24,43 +24,81 @@ const HAVE_CURRENT_DATA = 2;
 export function VideoPicture({ player, fit, onFirstFrame }: VideoPictureProps) {
   const frame = useRef<HTMLDivElement>(null);
   const element = useRef<HTMLVideoElement | null>(null);
+  const fitted = useRef(fit);
   const firstFrame = useRef(onFirstFrame);
   useEffect(() => {
     firstFrame.current = onFirstFrame;
   });
+  // Made with the frame, so that the first layout has it, unless the player
+  // goes without one.
   useLayoutEffect(() => {
+    if (!picturesHeld(player)) return undefined;
     const video = madeVideo();
+    video.style.objectFit = fitted.current;
     element.current = video;
     frame.current?.appendChild(video);
-    return () => {
-      element.current?.remove();
-      element.current = null;
-    };
+    return undefined;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first layout
   }, []);
+  useLayoutEffect(() => () => drop(element), []);
   useLayoutEffect(() => {
+    fitted.current = fit;
     if (element.current) element.current.style.objectFit = fit;
   }, [fit]);
   useEffect(() => {
-    let video = element.current;
-    if (!video) return undefined;
-    // The video the served page already plays, taken in place of this
-    // surface's own element: it plays on with what it has buffered.
-    const adopted = takePageVideo(playerUri(player));
-    if (adopted) {
-      Object.assign(adopted.style, sized, { objectFit: video.style.objectFit });
-      video.replaceWith(adopted);
-      element.current = adopted;
-      video = adopted;
-      leavePageShell();
-    }
-    const drawn = () => firstFrame.current();
-    video.addEventListener('loadeddata', drawn);
-    if (adopted && adopted.readyState >= HAVE_CURRENT_DATA) drawn();
-    const detach = attachPlayer(player, video);
+    let shown: (() => void) | null = null;
+    const show = () => {
+      let video = element.current;
+      // The video the served page already plays, taken in place of this
+      // surface's own element: it plays on with what it has buffered.
+      const adopted = takePageVideo(playerUri(player));
+      if (adopted) {
+        Object.assign(adopted.style, sized, { objectFit: fitted.current });
+        if (video) video.replaceWith(adopted);
+        else frame.current?.appendChild(adopted);
+        video = adopted;
+        leavePageShell();
+      } else if (!video) {
+        video = madeVideo();
+        video.style.objectFit = fitted.current;
+        frame.current?.appendChild(video);
+      }
+      element.current = video;
+      const shownVideo = video;
+      const drawn = () => firstFrame.current();
+      shownVideo.addEventListener('loadeddata', drawn);
+      if (adopted && adopted.readyState >= HAVE_CURRENT_DATA) drawn();
+      const detach = attachPlayer(player, shownVideo);
+      shown = () => {
+        shownVideo.removeEventListener('loadeddata', drawn);
+        detach();
+      };
+    };
+    const hide = () => {
+      shown?.();
+      shown = null;
+    };
+    // Told to drop it between the render and now, before anyone listened.
+    if (picturesHeld(player)) show();
+    else drop(element);
+    // Out of reach, the element goes, and a new one comes back with the
+    // player: the cover under the surface shows meanwhile.
+    const stop = followPicture(player, (held) => {
+      if (held && !shown) show();
+      else if (!held && shown) {
+        hide();
+        drop(element);
+      }
+    });
     return () => {
-      video.removeEventListener('loadeddata', drawn);
-      detach();
+      stop();
+      hide();
     };
   }, [player]);
   return <div ref={frame} style={sized} />;
+}
+
+function drop(element: { current: HTMLVideoElement | null }) {
+  element.current?.remove();
+  element.current = null;
 }

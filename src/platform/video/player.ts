@@ -9,3 +9,6 @@ export function createVideoPlayer(source: VideoSource): VideoPlayer {
 export function useVideoPlayer(source: VideoSource, setup?: (player: VideoPlayer) => void): VideoPlayer {
   return useExpoPlayer(source, setup);
 }
+
+// A phone's view keeps its own surface: only a browser drops the element.
+export function holdPicture(_player: VideoPlayer, _held: boolean): void {}

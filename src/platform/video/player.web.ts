@@ -57,6 +57,9 @@ export class WebVideoPlayer implements VideoPlayer {
   private announced = false;
   private lastTick = 0;
   private released = false;
+  // Whether a surface showing the player keeps a video element for it.
+  private pictureHeld = true;
+  private pictureListeners = new Set<(held: boolean) => void>();
   // Held only while an element shows the player, so that a player never shown leaves nothing behind.
   private stopSound: (() => void) | null = null;
   private readonly handlers: Record<string, () => void>;
@@ -186,6 +189,7 @@ export class WebVideoPlayer implements VideoPlayer {
     this.stopSound?.();
     this.stopSound = null;
     this.listeners.clear();
+    this.pictureListeners.clear();
     const active = this.element;
     if (active) this.unwire(active);
     for (const element of this.elements) {
@@ -197,6 +201,28 @@ export class WebVideoPlayer implements VideoPlayer {
   }
 
   // --- the surface's side ---
+
+  get holdsPicture(): boolean {
+    return this.pictureHeld;
+  }
+
+  /**
+   * Lets the surfaces showing the player drop their video element (the
+   * browser's own controls tree and the decoder go with it) and take one
+   * again later; the source, the volume and the rate stay with the player.
+   */
+  holdPicture(held: boolean): void {
+    if (held === this.pictureHeld || this.released) return;
+    this.pictureHeld = held;
+    for (const listener of [...this.pictureListeners]) listener(held);
+    // A player without an element has nothing ready to play.
+    if (!held && !this.element) this.setStatus('idle');
+  }
+
+  followPicture(listener: (held: boolean) => void): () => void {
+    this.pictureListeners.add(listener);
+    return () => this.pictureListeners.delete(listener);
+  }
 
   get uri(): string | null {
     return sourceUri(this.source);
@@ -372,6 +398,18 @@ function made(source: VideoSource, setup?: (player: VideoPlayer) => void): WebVi
 export function playerUri(player: VideoPlayer): string | null {
   return player instanceof WebVideoPlayer ? player.uri : null;
 }
+
+/** Whether a surface showing the player keeps a video element for it: see `holdPicture`. */
+export function holdPicture(player: VideoPlayer, held: boolean): void {
+  if (player instanceof WebVideoPlayer) player.holdPicture(held);
+}
+
+/** Calls `listener` whenever the player's surfaces are to drop or take their element. */
+export function followPicture(player: VideoPlayer, listener: (held: boolean) => void): () => void {
+  return player instanceof WebVideoPlayer ? player.followPicture(listener) : () => undefined;
+}
+
+export const picturesHeld = (player: VideoPlayer): boolean => !(player instanceof WebVideoPlayer) || player.holdsPicture;
 
 /** The element side of a surface: ties a player to the element that shows it. */
 export function attachPlayer(player: VideoPlayer, element: HTMLVideoElement): () => void {

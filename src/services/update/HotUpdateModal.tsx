@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/structure/components/Modal';
 import { Pressable } from '@/structure/components/Pressables';
 import { Config } from '@/app/config';
 import { Device } from '@/app/device';

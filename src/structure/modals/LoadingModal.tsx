@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/structure/components/Modal';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';
 import { notificationStore, observer } from '@/store';

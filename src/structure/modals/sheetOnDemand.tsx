@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Modal } from '@/structure/components/Modal';
 import { importAgainWhenOnline } from '@/app/chunkRetry';
 import { afterFirstFrame } from '@/app/firstRender';
 import { pixel } from '@/app/metrics';

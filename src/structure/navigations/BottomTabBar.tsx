@@ -53,6 +53,13 @@ function useVisibility(visible: boolean) {
   return { value, hidden: !visible || !settled };
 }
 
+/** Whether the bar has an item for the tab: it draws either TaskCenter or Notification. */
+export function inTabBar(routeName: string, enableWallet: boolean): boolean {
+  if (routeName === 'TaskCenter') return enableWallet;
+  if (routeName === 'Notification') return !enableWallet;
+  return true;
+}
+
 function labelOf(route: Route<string>, label: unknown): string {
   return typeof label === 'string' && label ? label : route.name;
 }
@@ -85,8 +92,7 @@ export const BottomTabBar = observer(function BottomTabBar({
   const hasUnread = notificationStore.unreadMessages > 0;
 
   const items: React.ReactNode[] = state.routes.map((route, index) => {
-    if (route.name === 'TaskCenter' && !enableWallet) return null;
-    if (route.name === 'Notification' && enableWallet) return null;
+    if (!inTabBar(route.name, enableWallet)) return null;
 
     const { options } = descriptors[route.key];
     const label = labelOf(route, options.tabBarLabel);

@@ -1,4 +1,4 @@
-import React, { startTransition, useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { InTurn, Turn } from '@/app/InTurn';
 import { afterStartSettles } from '@/app/firstRender';
@@ -11,7 +11,8 @@ import {
 import { HomeScreen } from '@/draw-video-list/HomeScreen';
 import * as tabIcons from '@/structure/assets/tabIcons';
 import { EmptyView } from '@/structure/components/ListStatus/EmptyView';
-import { BottomTabBar } from './BottomTabBar';
+import { adStore, observer } from '@/store';
+import { BottomTabBar, inTabBar } from './BottomTabBar';
 import { lazyTabScreen } from './routes/lazyScreen';
 import { inScreenBody } from './ScreenBody';
 import type { TabParams } from './params';
@@ -63,15 +64,38 @@ function PendingTab() {
   return <EmptyView />;
 }
 
-const tabScreenOf = (tab: TabEntry) => tab.component ?? (tab.load ? lazyTabScreen(tab.load) : PendingTab);
+interface TabProps {
+  navigation?: { isFocused?(): boolean; addListener?(event: 'focus', listener: () => void): () => void };
+}
+
+// A tab the bar has no item for draws nothing, not even ahead, until it has
+// one or is opened some other way (a link); once drawn it stays.
+function drawnOnceReachable(name: string, Screen: ComponentType<TabProps>): ComponentType<TabProps> {
+  return observer(function ReachableTab(props: TabProps) {
+    const { navigation } = props;
+    const hasItem = inTabBar(name, adStore.enableWallet);
+    const [reached, setReached] = useState(() => hasItem || navigation?.isFocused?.() === true);
+    if (hasItem && !reached) setReached(true);
+    useEffect(() => (reached ? undefined : navigation?.addListener?.('focus', () => setReached(true))), [reached, navigation]);
+    return reached ? <Screen {...props} /> : null;
+  });
+}
+
+const tabScreens = new WeakMap<TabEntry, ComponentType<TabProps>>();
+function tabScreenOf(name: string, tab: TabEntry): ComponentType<TabProps> {
+  const known = tabScreens.get(tab);
+  if (known) return known;
+  const Screen = tab.component ?? (tab.load ? lazyTabScreen(tab.load) : PendingTab);
+  const screen = inTabBar(name, true) && inTabBar(name, false) ? Screen : drawnOnceReachable(name, Screen);
+  tabScreens.set(tab, screen);
+  return screen;
+}
 
 const Tab = createBottomTabNavigator();
 
 const renderTabBar = (props: BottomTabBarProps) => <BottomTabBar {...props} />;
 
-interface MainProps {
-  navigation?: { isFocused?(): boolean; addListener?(event: 'focus', listener: () => void): () => void };
-}
+type MainProps = TabProps;
 
 // Not lazy: every tab screen mounts with Main, the one without an item included.
 // Under a screen the app was opened on (a post's link), the tabs wait until
@@ -101,7 +125,7 @@ export function MainTabs({ navigation }: MainProps) {
       screenLayout={inScreenBody}
     >
       {Object.entries(mainTabs).map(([name, tab]) => (
-        <Tab.Screen key={name} name={name} component={tabScreenOf(tab)} options={tab.options} />
+        <Tab.Screen key={name} name={name} component={tabScreenOf(name, tab)} options={tab.options} />
       ))}
     </Tab.Navigator>
   );

@@ -22,19 +22,16 @@ interface TabBarIconProps {
   onHome: boolean;
 }
 
-// Both layers stay drawn and only their opacity switches, so a change of focus
-// draws no paths anew.
+// One icon whose colour follows the focus: a change of focus sets the paths'
+// colour and draws no paths anew.
 export function TabBarIcon({ routeName, focused, onHome }: TabBarIconProps) {
   const shape = tabIconShapes[routeName];
   if (!shape) return null;
   const activeColor = onHome ? Colors.tabBarActiveColor : Colors.tabBarInactiveColor;
   return (
     <View style={styles.box}>
-      <View style={[styles.layer, { opacity: focused ? 1 : 0 }]}>
-        <SvgIcon {...shape} color={activeColor} />
-      </View>
-      <View style={[styles.layer, { opacity: focused ? 0 : 1 }]}>
-        <SvgIcon {...shape} color={Colors.tabBarDefaultColor} />
+      <View style={styles.layer}>
+        <SvgIcon {...shape} color={focused ? activeColor : Colors.tabBarDefaultColor} />
       </View>
     </View>
   );

@@ -239,4 +239,39 @@ describe('the web player reports its element as a phone player reports its video
     expect(video.hasAttribute('src')).toBe(false);
     expect(seen).toEqual([]);
   });
+
+  it('tells its surfaces to drop their element and take one again, and plays its latest video in the new one', () => {
+    const { WebVideoPlayer } = load();
+    const player = new WebVideoPlayer({ uri: 'http://host/a.mp4' });
+    const seen = record(player);
+    const held: boolean[] = [];
+    const stop = player.followPicture((holds) => held.push(holds));
+    const first = element();
+    let detach = player.attach(first.video);
+    first.fire('canplay');
+    player.play();
+    // The surface hears it first and lets its element go.
+    player.followPicture((holds) => {
+      if (!holds) detach();
+    });
+    player.holdPicture(false);
+    expect(held).toEqual([false]);
+    expect(player.status).toBe('idle');
+    expect(player.playing).toBe(false);
+    // Pointed at another page's video meanwhile, with no element to load it in.
+    void player.replaceAsync({ uri: 'http://host/b.mp4' });
+    first.fire('playing');
+    expect(seen.filter(([name]) => name === 'playingChange')).toEqual([]);
+    player.holdPicture(true);
+    expect(held).toEqual([false, true]);
+    play.mockClear();
+    const next = element();
+    detach = player.attach(next.video);
+    expect(next.video.getAttribute('src')).toBe('http://host/b.mp4');
+    expect(first.video.getAttribute('src')).toBe('http://host/a.mp4');
+    expect(play.mock.contexts).toEqual([next.video]);
+    stop();
+    player.holdPicture(false);
+    expect(held).toEqual([false, true]);
+  });
 });

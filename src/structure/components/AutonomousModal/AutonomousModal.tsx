@@ -1,5 +1,6 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Modal, StyleSheet, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal } from '@/structure/components/Modal';
 import { Device } from '@/app/device';
 import { nativeDriver } from '@/platform/animation';
 import { DebouncedPressable } from '@/structure/components/Pressables';

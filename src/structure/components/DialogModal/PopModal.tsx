@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { Modal } from '@/structure/components/Modal';
 import { ConfirmPanel } from '@/structure/components/Overlays/ConfirmPanel';
 
 export interface PopModalData {

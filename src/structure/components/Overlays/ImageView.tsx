@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
+import { Modal } from '@/structure/components/Modal';
 import { ImageZoomViewer, type ZoomImage } from '@/structure/components/ImageViewer';
 import { useClosedWhenScreenChanges } from '@/structure/navigations/covers';
 

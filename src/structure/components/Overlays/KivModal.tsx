@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { Modal, StatusBar, StyleSheet, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
+import { StatusBar, StyleSheet, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal } from '@/structure/components/Modal';
 import { Device } from '@/app/device';
 import { KeyboardRoom } from './KeyboardRoom';
 

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { Animated, Modal, StyleSheet, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal } from '@/structure/components/Modal';
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/structure/components/Modal';
 import { Config } from '@/app/config';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';

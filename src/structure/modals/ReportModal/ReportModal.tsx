@@ -1,6 +1,7 @@
 import { useMutation } from '@/api/screenHooks';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal } from '@/structure/components/Modal';
 import { errorMessage, GQL } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';

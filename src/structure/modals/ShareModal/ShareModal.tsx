@@ -1,5 +1,6 @@
 import React, { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Image, Modal, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Easing, Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Modal } from '@/structure/components/Modal';
 import { useOperations } from '@/api';
 import { importAgainWhenOnline } from '@/app/chunkRetry';
 import { Device } from '@/app/device';

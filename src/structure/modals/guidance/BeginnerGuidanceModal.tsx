@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { cloneElement, isValidElement, useContext, useEffect, useState, type ReactElement } from 'react';
-import { Modal } from 'react-native';
+import { Modal } from '@/structure/components/Modal';
 import {
   finishGuidance,
   GuidanceLayer,

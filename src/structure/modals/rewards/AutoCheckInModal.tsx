@@ -1,6 +1,7 @@
 import { useMutation, useQuery } from '@apollo/client';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ImageBackground, Modal, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/structure/components/Modal';
 import { GQL, recentAnswer } from '@/api';
 import { Config } from '@/app/config';
 import { Device } from '@/app/device';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ImageBackground, Modal, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/structure/components/Modal';
 import { Config } from '@/app/config';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';

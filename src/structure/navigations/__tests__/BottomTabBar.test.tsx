@@ -68,16 +68,24 @@ const focusedTab = () => {
 };
 
 describe('BottomTabBar items', () => {
-  it('shows the task centre while the wallet is on and mounts every tab screen', async () => {
+  it('shows the task centre while the wallet is on and draws every tab screen the bar has an item for', async () => {
     await mountApp();
     expect(items()).toEqual(['tab-Home', 'tab-Find', 'tab-publish', 'tab-TaskCenter', 'tab-Personage']);
     expect(screen.getByText('任务')).toBeTruthy();
     expect(screen.queryByText('通知')).toBeNull();
-    // The hidden Notification tab is mounted as well: Home (its feed a commit
-    // after the navigator's), the Find tab, the profile, the message centre and the task centre.
+    // Home (its feed a commit after the navigator's), the Find tab, the task
+    // centre and the profile; the message centre, with no item, draws nothing.
     await screen.findByText('home feed', { includeHiddenElements: true });
-    const mounted = ['home feed', ...TAB_SCREENS.map((name) => `screen ${name}`)];
-    expect(mounted.filter((text) => !screen.queryByText(text, { includeHiddenElements: true }))).toEqual([]);
+    const drawn = ['home feed', ...TAB_SCREENS.map((name) => `screen ${name}`)];
+    expect(drawn.filter((text) => !screen.queryByText(text, { includeHiddenElements: true }))).toEqual(['screen Notification']);
+  });
+
+  it('draws the tab without an item once it is opened, and keeps it', async () => {
+    await mountApp();
+    act(() => navigationRef.navigate('Main', { screen: 'Notification' } as never));
+    expect(await screen.findByText('screen Notification')).toBeTruthy();
+    act(() => navigationRef.navigate('Main', { screen: 'Home' } as never));
+    expect(screen.getByText('screen Notification', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('swaps to the message centre at once when the wallet switch turns off', async () => {
@@ -88,6 +96,9 @@ describe('BottomTabBar items', () => {
     expect(items()).toEqual(['tab-Home', 'tab-Find', 'tab-publish', 'tab-Notification', 'tab-Personage']);
     expect(screen.getByText('通知')).toBeTruthy();
     expect(screen.queryByText('任务')).toBeNull();
+    // Given its item, the message centre draws; the task centre, drawn already, stays.
+    expect(screen.getByText('screen Notification', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('screen TaskCenter', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([

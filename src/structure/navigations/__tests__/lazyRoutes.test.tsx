@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { markFirstFrame } from '@/app/firstRender';
 import { START_SETTLE_MS } from '@/helper/afterStart';
-import { userStore } from '@/store';
+import { adStore, userStore } from '@/store';
 import { AppNavigator } from '../AppNavigator';
 import { mainTabs } from '../MainTabs';
 import { rootRoutes } from '../routes';
@@ -146,13 +146,16 @@ describe('a tab with a loader', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('draws the unasked tabs one at a time, each at an idle moment once the start is over', async () => {
+  it('draws the unasked tabs the bar has items for one at a time, each at an idle moment once the start is over', async () => {
     const idle: (() => void)[] = [];
     const scope = globalThis as { requestIdleCallback?: (task: () => void) => number };
     const had = scope.requestIdleCallback;
     scope.requestIdleCallback = (task) => idle.push(task);
     const tab = (name: string) => () => Promise.resolve({ default: () => <Text>{`${name} tab`}</Text> });
     const drawn = () => ['find', 'task', 'notification', 'personage'].filter((name) => screen.queryByText(`${name} tab`, { includeHiddenElements: true }));
+    // The bar draws the task centre or the message centre: the other waits to be opened.
+    const tabs = 3;
+    const withoutItem = adStore.enableWallet ? 'notification' : 'task';
     try {
       for (const [name, key] of [['find', 'Find'], ['task', 'TaskCenter'], ['notification', 'Notification'], ['personage', 'Personage']] as const) {
         jest.replaceProperty(mainTabs, key, { load: tab(name), options: mainTabs[key].options } as never);
@@ -168,7 +171,7 @@ describe('a tab with a loader', () => {
       while (idle.length > 0) await act(async () => idle.shift()!());
       await act(async () => jest.advanceTimersByTime(START_SETTLE_MS));
       expect(idle).toHaveLength(1);
-      for (let count = 1; count <= 4; count += 1) {
+      for (let count = 1; count <= tabs; count += 1) {
         // One idle moment runs the tab's code, the next draws it.
         await act(async () => idle.shift()!());
         expect(drawn()).toHaveLength(count - 1);
@@ -176,10 +179,11 @@ describe('a tab with a loader', () => {
         // Drawn in that moment's own commit: its code came, so it suspends on nothing.
         act(() => idle.shift()!());
         expect(drawn()).toHaveLength(count);
-        expect(screen.queryAllByTestId('screen-loading', { includeHiddenElements: true })).toHaveLength(4 - count);
+        expect(screen.queryAllByTestId('screen-loading', { includeHiddenElements: true })).toHaveLength(tabs - count);
         await act(async () => undefined);
-        expect(idle).toHaveLength(count < 4 ? 1 : 0);
+        expect(idle).toHaveLength(count < tabs ? 1 : 0);
       }
+      expect(drawn()).not.toContain(withoutItem);
     } finally {
       scope.requestIdleCallback = had;
     }

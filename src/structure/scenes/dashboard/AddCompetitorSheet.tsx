@@ -1,6 +1,7 @@
 import { useQuery, type ApolloClient } from '@apollo/client';
 import React, { useRef, useState } from 'react';
-import { FlatList, Image, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal } from '@/structure/components/Modal';
 import { GQL } from '@/api';
 import { Device } from '@/app/device';
 import { font, pixel } from '@/app/metrics';

@@ -1,5 +1,6 @@
 import React, { useRef } from 'react';
-import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/structure/components/Modal';
 import { Pressable, TouchableOpacity } from '@/structure/components/Pressables';
 import QRCode from 'react-native-qrcode-svg';
 import { Config } from '@/app/config';

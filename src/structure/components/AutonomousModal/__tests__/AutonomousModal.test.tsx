@@ -1,5 +1,6 @@
 import React, { createRef, useState } from 'react';
 import { Modal, Text } from 'react-native';
+import { Modal as AppModal } from '@/structure/components/Modal';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Device } from '@/app/device';
 import { styleOf } from '@/structure/components/__tests__/support';
@@ -95,7 +96,9 @@ describe('AutonomousModal, controlled', () => {
       </AutonomousModal>,
     );
     expect(screen.queryByText('内容')).toBeNull();
-    const modal = screen.UNSAFE_getByType(Modal);
+    // Closed, it holds no modal of the platform's at all.
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+    const modal = screen.UNSAFE_getByType(AppModal);
     expect(modal.props).toMatchObject({ animationType: 'slide', transparent: true, statusBarTranslucent: true });
   });
 });

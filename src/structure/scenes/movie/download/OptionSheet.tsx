@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/structure/components/Modal';
 import { Pressable } from '@/structure/components/Pressables';
 import { Device } from '@/app/device';
 import { nativeDriver } from '@/platform/animation';

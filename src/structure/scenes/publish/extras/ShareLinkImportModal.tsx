@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/structure/components/Modal';
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { useResolveContent } from '@/api/hooks';
 import { Device } from '@/app/device';

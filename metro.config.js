@@ -29,8 +29,11 @@ const navigationColor = path.join(__dirname, 'src/app/navigationColor.ts');
 // React Navigation's packages on the web resolve to indexes of the
 // names imported from them (scripts/build-navigation-indexes.cjs), not to
 // their whole indexes.
-const { writeNavigationIndexes } = require('./scripts/build-navigation-indexes.cjs');
+const { writeNavigationIndexes, writeLazyStackHeader } = require('./scripts/build-navigation-indexes.cjs');
 const navigationIndexes = writeNavigationIndexes(__dirname, path.join(__dirname, 'node_modules/.cache/navigation-indexes'));
+// The stack's header, which no screen shows, is drawn once its code has come.
+const lazyStackHeader = writeLazyStackHeader(__dirname, path.join(__dirname, 'node_modules/.cache/navigation-indexes'));
+const stackHeaderContainer = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Header[\\/]HeaderContainer\.js$/;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -44,6 +47,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && Object.hasOwn(navigationIndexes, moduleName)) {
     return { type: 'sourceFile', filePath: navigationIndexes[moduleName] };
+  }
+  if (moduleName === './Header.js' && platform === 'web' && stackHeaderContainer.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: lazyStackHeader };
   }
   if (moduleName === 'color' && platform === 'web' && navigationSource.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: navigationColor };

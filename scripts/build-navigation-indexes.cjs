@@ -83,6 +83,35 @@ function indexExports(root, name) {
   return { dir, exports, passedOn };
 }
 
+// The headers, which no screen of the app shows (each has `headerShown:
+// false`): drawn at their first use, their code fetched then, so that the
+// header's bar, buttons and search field stay out of the start-up script.
+// Each is a component of the package's module; the stack's header is named by
+// the module that draws it (metro.config.js), the elements' by their index.
+const LAZY_HEADERS = {
+  elementsHeader: { module: '@react-navigation/elements/lib/module/Header/Header.js', name: 'Header' },
+  stackHeader: { module: '@react-navigation/stack/lib/module/views/Header/Header.js', name: 'Header' },
+};
+
+const relativeTo = (outDir, file) => JSON.stringify(path.relative(outDir, file).split(path.sep).join('/').replace(/^(?!\.)/, './'));
+
+/** Writes a module whose component draws the package's own once its code has come; answers the file. */
+function writeLazyHeader(root, outDir, key) {
+  const { module, name } = LAZY_HEADERS[key];
+  const file = path.join(outDir, `${key}.lazy.js`);
+  const text = [
+    '// Written by scripts/build-navigation-indexes.cjs: the header is drawn once its code has come.',
+    `import * as React from ${relativeTo(outDir, path.join(root, 'node_modules/react/index.js'))};`,
+    `const Loaded = React.lazy(() => import(${relativeTo(outDir, path.join(root, 'node_modules', module))}).then((module) => ({ default: module.${name} })));`,
+    `export function ${name}(props) {`,
+    '  return React.createElement(React.Suspense, { fallback: null }, React.createElement(Loaded, props));',
+    '}',
+    '',
+  ].join('\n');
+  if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) fs.writeFileSync(file, text);
+  return file;
+}
+
 /**
  * Writes the slim indexes into `outDir` and answers package name → file, for
  * the packages whose index can be slimmed (those nobody takes whole).
@@ -105,7 +134,9 @@ function writeNavigationIndexes(root, outDir) {
     for (const wanted of [...used[name]].sort()) {
       const found = exports.get(wanted);
       const target = (source) => JSON.stringify(path.relative(outDir, path.join(dir, source)).split(path.sep).join('/').replace(/^(?!\.)/, './'));
-      if (found?.namespace) lines.push(`import * as ${wanted} from ${target(found.source)};`, `export { ${wanted} };`);
+      if (name === '@react-navigation/elements' && wanted === LAZY_HEADERS.elementsHeader.name) {
+        lines.push(`export { ${wanted} } from ${relativeTo(outDir, writeLazyHeader(root, outDir, 'elementsHeader'))};`);
+      } else if (found?.namespace) lines.push(`import * as ${wanted} from ${target(found.source)};`, `export { ${wanted} };`);
       else if (found) lines.push(`export { ${found.imported === wanted ? wanted : `${found.imported} as ${wanted}`} } from ${target(found.source)};`);
       else if (passedOn.length > 0) lines.push(`export { ${wanted} } from ${JSON.stringify(passedOn[0])};`);
       else throw new Error(`${name} has no export named ${wanted}`);
@@ -118,4 +149,10 @@ function writeNavigationIndexes(root, outDir) {
   return files;
 }
 
-module.exports = { writeNavigationIndexes, usedNames };
+/** The stack's lazily drawn header, for the module that draws it. */
+function writeLazyStackHeader(root, outDir) {
+  fs.mkdirSync(outDir, { recursive: true });
+  return writeLazyHeader(root, outDir, 'stackHeader');
+}
+
+module.exports = { writeNavigationIndexes, writeLazyStackHeader, usedNames };

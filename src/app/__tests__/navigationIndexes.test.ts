@@ -46,6 +46,13 @@ describe('the web build’s React Navigation indexes', () => {
         expect([local, exportsOf(files[source]).has(local)]).toEqual([local, true]);
         continue;
       }
+      if (source.endsWith('.lazy.js')) {
+        // Drawn once its code has come: the module it fetches must hold it.
+        const text = fs.readFileSync(path.resolve(outDir, source), 'utf8');
+        const [, target, name] = text.match(/import\("([^"]+)"\)\.then\(\(module\) => \(\{ default: module\.(\w+) \}\)\)/)!;
+        expect([local, name, typeof jest.requireActual(path.resolve(outDir, target))[name]]).toEqual([local, local, 'function']);
+        continue;
+      }
       const module = jest.requireActual(path.resolve(outDir, source));
       expect([local, namespace ? typeof module : typeof module[imported]]).not.toEqual([local, 'undefined']);
     }

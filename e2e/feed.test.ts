@@ -110,6 +110,46 @@ test.describe('the Home feed', () => {
   });
 });
 
+test.describe("the feed's recycled cells", () => {
+  test('each page shows its own post after swipes down and back up: author, text, counts, avatar and the names a reader hears', async ({ page }) => {
+    await page.goto('/');
+    await expect(pageAt(page, 0)).toBeVisible({ timeout: 20_000 });
+    const token = await page.evaluate(() => localStorage.getItem('vault:signedInUserToken'));
+    const postOf = async (id: string) => {
+      const answer = await page.request.post('/gql', {
+        headers: { Authorization: `Bearer ${token}` },
+        data: { query: `{ post(id: ${id.replace('post-', '')}) { description content count_likes user { name avatar } } }` },
+      });
+      return (await answer.json()).data.post as { description: string | null; content: string | null; count_likes: number; user: { name: string; avatar: string | null } };
+    };
+    const expectOwnPost = async (index: number) => {
+      const view = pageAt(page, index);
+      await expect(view).toBeInViewport({ ratio: 0.95 });
+      const id = await view.getAttribute('id');
+      // An ad's page names no post.
+      if (!id) return;
+      const post = await postOf(id);
+      const text = (post.description || post.content || '').trim();
+      await expect(view.getByTestId('video-info')).toContainText(`@${post.user.name}`);
+      if (text) await expect(view.getByTestId('video-info-text')).toContainText(text);
+      await expect(view.getByTestId('side-bar-like-count')).toHaveText(String(Math.max(0, post.count_likes)));
+      await expect(view.getByTestId('post-like')).toHaveAttribute('aria-label', `点赞 ${post.count_likes}`);
+      await expect(view.getByTestId('side-bar-avatar')).toHaveAttribute('aria-label', post.user.name);
+      if (post.user.avatar) await expect(view.getByTestId('side-bar-avatar').locator('img')).toHaveAttribute('src', post.user.avatar);
+    };
+    // Far enough that every cell has been handed other posts, both ways.
+    for (let index = 1; index <= 8; index += 1) {
+      await swipeUp(page);
+      await expectOwnPost(index);
+    }
+    const box = (await page.getByTestId('home-screen').boundingBox())!;
+    for (let index = 7; index >= 0; index -= 1) {
+      await page.mouse.wheel(0, -box.height);
+      await expectOwnPost(index);
+    }
+  });
+});
+
 test.describe('the feed keeps its place', () => {
   // The post on screen, and the moment of its video.
   const onScreen = (page: Page) =>

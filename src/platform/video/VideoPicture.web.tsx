@@ -96,6 +96,8 @@ export function VideoPicture({ player, fit, onFirstFrame }: VideoPictureProps) {
       else if (!held && shown) {
         hide();
         drop(element);
+        // Held no longer, so that it can go.
+        shownVideo = null;
       }
     });
     return () => {

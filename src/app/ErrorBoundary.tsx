@@ -2,7 +2,6 @@ import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Linking } from 'react-native';
 import { Config } from '@/app/config';
 import { reportError } from '@/services/crash';
-import { checkCodePushBuild } from '@/services/update/checkCodePushBuild';
 import { navigate } from '@/structure/navigations/service';
 import { ErrorPage } from './ErrorPage';
 
@@ -45,7 +44,10 @@ export class ErrorBoundary extends Component<Props, State> {
       return;
     }
     // Not awaited: the update shows its own dialog and toasts outside this tree.
-    checkCodePushBuild().catch(() => undefined);
+    // Its code comes at this tap, the only time it is wanted here.
+    import('@/services/update/checkCodePushBuild')
+      .then(({ checkCodePushBuild }) => checkCodePushBuild())
+      .catch(() => undefined);
     navigate('Main');
     this.setState({ hasError: false });
   };

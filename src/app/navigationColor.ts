@@ -2,18 +2,85 @@
 // start-up script (metro.config.js resolves the navigators' `color` here):
 // their tints, badges, shadows and transparency checks read and write RGB and
 // alpha and darken through HSL, while the package brings converters between a
-// dozen models. Parsing and printing stay color-string's, as in the package,
-// so a value reads and prints as it did. Compared with the package by
+// dozen models. Colours are read and printed as the package's color-string
+// does, by its own rules, a named colour from React Native's own table
+// (processColor) instead of a second one. Compared with the package by
 // src/app/__tests__/navigationColor.test.ts.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const colorString: ColorString = require('color-string');
-
-interface ColorString {
-  get(text: string): { model: 'rgb' | 'hsl' | 'hwb'; value: number[] } | null;
-  to: Record<'rgb' | 'hsl' | 'hex', (channels: number[]) => string>;
-}
+import { processColor } from 'react-native';
 
 type Model = 'rgb' | 'hsl';
+
+const clampTo = (value: number, min: number, max: number) => Math.min(Math.max(min, value), max);
+
+// color-string's forms, in its order of trying them.
+const HEX = /^#([a-f0-9]{6})([a-f0-9]{2})?$/i;
+const SHORT_HEX = /^#([a-f0-9]{3,4})$/i;
+const RGB = /^rgba?\(\s*([+-]?\d+)(?=[\s,])\s*(?:,\s*)?([+-]?\d+)(?=[\s,])\s*(?:,\s*)?([+-]?\d+)\s*(?:[,|/]\s*([+-]?[\d.]+)(%?)\s*)?\)$/;
+const RGB_PERCENT = /^rgba?\(\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*(?:[,|/]\s*([+-]?[\d.]+)(%?)\s*)?\)$/;
+const KEYWORD = /^(\w+)$/;
+const HSL = /^hsla?\(\s*([+-]?(?:\d{0,3}\.)?\d+)(?:deg)?\s*,?\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*(?:[,|/]\s*([+-]?(?=\.\d|\d)(?:0|[1-9]\d*)?(?:\.\d*)?(?:[eE][+-]?\d+)?)\s*)?\)$/;
+
+const alphaOf = (value: string | undefined, percent: string | undefined) =>
+  value ? (percent ? parseFloat(value) * 0.01 : parseFloat(value)) : 1;
+
+function readRgb(text: string): number[] | null {
+  let match: RegExpMatchArray | null;
+  let rgba: number[];
+  if ((match = text.match(HEX))) {
+    const hex = match[1];
+    rgba = [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16));
+    rgba.push(match[2] ? parseInt(match[2], 16) / 255 : 1);
+  } else if ((match = text.match(SHORT_HEX))) {
+    const digits = match[1];
+    rgba = [0, 1, 2].map((at) => parseInt(digits[at] + digits[at], 16));
+    rgba.push(digits[3] ? parseInt(digits[3] + digits[3], 16) / 255 : 1);
+  } else if ((match = text.match(RGB))) {
+    rgba = [1, 2, 3].map((at) => parseInt(match![at], 10));
+    rgba.push(alphaOf(match[4], match[5]));
+  } else if ((match = text.match(RGB_PERCENT))) {
+    rgba = [1, 2, 3].map((at) => Math.round(parseFloat(match![at]) * 2.55));
+    rgba.push(alphaOf(match[4], match[5]));
+  } else if ((match = text.match(KEYWORD))) {
+    if (match[1] === 'transparent') return [0, 0, 0, 0];
+    // React Native's table of names, which holds the CSS names as color-name does.
+    const argb = processColor(match[1]);
+    if (typeof argb !== 'number') return null;
+    return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, 1];
+  } else {
+    return null;
+  }
+  return [...rgba.slice(0, 3).map((value) => clampTo(value, 0, 255)), clampTo(rgba[3], 0, 1)];
+}
+
+function readHsl(text: string): number[] | null {
+  const match = text.match(HSL);
+  if (!match) return null;
+  const alpha = parseFloat(match[4]);
+  return [
+    ((parseFloat(match[1]) % 360) + 360) % 360,
+    clampTo(parseFloat(match[2]), 0, 100),
+    clampTo(parseFloat(match[3]), 0, 100),
+    clampTo(Number.isNaN(alpha) ? 1 : alpha, 0, 1),
+  ];
+}
+
+function read(text: string): { model: Model; value: number[] } | null {
+  const prefix = text.substring(0, 3).toLowerCase();
+  if (prefix === 'hwb') return null;
+  const model: Model = prefix === 'hsl' ? 'hsl' : 'rgb';
+  const value = model === 'hsl' ? readHsl(text) : readRgb(text);
+  return value && { model, value };
+}
+
+const hexPair = (value: number) => Math.round(value).toString(16).toUpperCase().padStart(2, '0');
+const printers: Record<Model | 'hex', (channels: number[]) => string> = {
+  hex: ([r, g, b, a = 1]) => `#${hexPair(r)}${hexPair(g)}${hexPair(b)}${a < 1 ? hexPair(Math.round(a * 255)) : ''}`,
+  rgb: ([r, g, b, a]) => {
+    const [red, green, blue] = [r, g, b].map(Math.round);
+    return a === undefined || a === 1 ? `rgb(${red}, ${green}, ${blue})` : `rgba(${red}, ${green}, ${blue}, ${a})`;
+  },
+  hsl: ([h, s, l, a]) => (a === undefined || a === 1 ? `hsl(${h}, ${s}%, ${l}%)` : `hsla(${h}, ${s}%, ${l}%, ${a})`),
+};
 
 const clamp = (value: number, max: number) => Math.max(0, Math.min(max, value));
 const limits: Record<Model, (value: number, channel: number) => number> = {
@@ -117,14 +184,14 @@ export class NavigationColor {
   }
 
   hex(): string {
-    return colorString.to.hex(this.rgb().color.map(roundTo(0)));
+    return printers.hex(this.rgb().color.map(roundTo(0)));
   }
 
   // Rounded, then limited again, as the package does (a hue comes back through
   // its modulo, with that arithmetic's last digits).
   string(places = 1): string {
     const rounded = new NavigationColor(this.model, this.color.map(roundTo(places)), this.valpha).color;
-    return colorString.to[this.model](this.valpha === 1 ? rounded : [...rounded, this.valpha]);
+    return printers[this.model](this.valpha === 1 ? rounded : [...rounded, this.valpha]);
   }
 
   toString(): string {
@@ -136,8 +203,8 @@ export class NavigationColor {
 export default function Color(value: string | number | NavigationColor): NavigationColor {
   if (value instanceof NavigationColor) return new NavigationColor(value.model, value.color, value.valpha);
   if (typeof value === 'number') return new NavigationColor('rgb', [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff], 1);
-  const parsed = typeof value === 'string' ? colorString.get(value) : null;
-  if (!parsed || parsed.model === 'hwb') throw new Error(`Unable to parse color from string: ${String(value)}`);
+  const parsed = typeof value === 'string' ? read(value) : null;
+  if (!parsed) throw new Error(`Unable to parse color from string: ${String(value)}`);
   const { model, value: channels } = parsed;
   return new NavigationColor(model, channels.slice(0, 3), typeof channels[3] === 'number' ? channels[3] : 1);
 }

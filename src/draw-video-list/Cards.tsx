@@ -2,13 +2,16 @@ import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { SvgIcon } from '@/structure/components/SvgIcon';
+import { BoundText } from './bound';
 import { FeedIconPaths } from './FeedIconPaths';
+import type { FeedItem } from './store';
 import type { Navigator } from '@/structure/navigations/service';
 
 
 interface CardProps {
   icon: readonly string[];
-  label: string;
+  /** Its words, or how the shown post gives them (written in place as the post changes). */
+  label: string | ((post: FeedItem) => string);
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID: string;
@@ -17,20 +20,28 @@ interface CardProps {
 // Drawn once: a card handed another record changes its label alone.
 const arrow = <SvgIcon name={FeedIconPaths.rightArrow} size={22} color="#b2b2b2" />;
 
-function Card({ icon, label, onPress, style, testID }: CardProps) {
+export const Card = memo(function Card({ icon, label, onPress, style, testID }: CardProps) {
   const mark = useMemo(() => <SvgIcon name={icon} size={14} color="#FFFFFFEE" />, [icon]);
+  const frame = useMemo(() => [styles.card, style], [style]);
   return (
-    <TouchableOpacity testID={testID} activeOpacity={0.8} style={[styles.card, style]} onPress={onPress}>
+    <TouchableOpacity testID={testID} activeOpacity={0.8} style={frame} onPress={onPress}>
       <View style={styles.left}>
         {mark}
-        <Text style={styles.label} numberOfLines={1}>
-          {label}
-        </Text>
+        {typeof label === 'string' ? (
+          <Text style={styles.label} numberOfLines={1}>
+            {label}
+          </Text>
+        ) : (
+          <BoundText style={styles.label} numberOfLines={1} text={label} />
+        )}
       </View>
       {arrow}
     </TouchableOpacity>
   );
-}
+});
+
+export const collectionLabel = (collection: { name?: string | null }) => `合集 · ${collection.name ?? ''}`;
+export const articleLabel = (article: { title?: string | null }) => `相关阅读 · ${article.title ?? ''}`;
 
 export const CollectionCard = memo(function CollectionCard({
   collection,
@@ -45,7 +56,7 @@ export const CollectionCard = memo(function CollectionCard({
     <Card
       testID="collection-card"
       icon={FeedIconPaths.collection}
-      label={`合集 · ${collection.name ?? ''}`}
+      label={collectionLabel(collection)}
       onPress={() => navigation.navigate('Collection', { collection })}
       style={style}
     />
@@ -65,7 +76,7 @@ export const ArticleCard = memo(function ArticleCard({
     <Card
       testID="article-card"
       icon={FeedIconPaths.category}
-      label={`相关阅读 · ${article.title ?? ''}`}
+      label={articleLabel(article)}
       onPress={() => navigation.navigate('ArticleDetail', { post: article })}
       style={style}
     />

@@ -1,9 +1,9 @@
-import React, { memo, useContext, useMemo, type ReactNode } from 'react';
+import React, { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { FeedItem } from './store';
-import { VideoInfo, type FeedNavigation, type VideoInfoProps } from './VideoInfo';
-import { ShownPost, useShownRecord } from './shownPost';
+import { InfoBlock, type FeedNavigation, type VideoInfoProps } from './VideoInfo';
+import { ShownPost, usePostBinding } from './shownPost';
+import { feedShade } from './FeedShade';
 import { SideBarColumn } from './VideoSideBar';
 
 export interface FeedOverlayProps {
@@ -17,26 +17,17 @@ export interface FeedOverlayProps {
   footer?: ReactNode;
 }
 
-const GRADIENT = ['rgba(000,000,000,0.0)', 'rgba(000,000,000,0.3)', 'rgba(000,000,000,0.5)'] as const;
-
-// One element for every page: a cell handed the next post leaves it as it is.
-const shade = <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} pointerEvents="none" />;
-
-const ShownInfo = memo(function ShownInfo({ navigation, route }: Pick<FeedOverlayProps, 'navigation' | 'route'>) {
-  return <VideoInfo style={styles.info} itemData={useContext(ShownPost)} navigation={navigation} route={route} />;
-});
-
 // The bottom layer of a feed page: its empty parts let taps through to the
-// player. Its views are drawn once; the next post reaches only the parts
+// player. Its views are drawn once; the next post is written into the parts
 // that show it.
-export function FeedOverlay({ itemData, navigation, route, style, extra, footer }: FeedOverlayProps) {
+export const FeedOverlay = memo(function FeedOverlay({ itemData, navigation, route, style, extra, footer }: FeedOverlayProps) {
   const layer = useMemo(() => [styles.layer, style], [style]);
   const views = useMemo(
     () => (
       <View style={layer} pointerEvents="box-none" testID="feed-overlay">
-        {shade}
+        {feedShade}
         <View style={styles.content} pointerEvents="box-none">
-          <ShownInfo navigation={navigation} route={route} />
+          <InfoBlock style={styles.info} navigation={navigation} route={route} />
           <SideBarColumn navigation={navigation} style={styles.sideBar} />
           {extra}
         </View>
@@ -45,8 +36,8 @@ export function FeedOverlay({ itemData, navigation, route, style, extra, footer 
     ),
     [layer, navigation, route, extra, footer],
   );
-  return <ShownPost.Provider value={useShownRecord(itemData)}>{views}</ShownPost.Provider>;
-}
+  return <ShownPost.Provider value={usePostBinding(itemData)}>{views}</ShownPost.Provider>;
+});
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 15, overflow: 'visible' },

@@ -11,7 +11,7 @@ const addressOf = (source: FeedPictureProps['source']): string | undefined =>
 // loading state whenever its source changes; a cell handed the next post
 // changes only this element's address. A picture of the bundle stays the
 // toolkit's, which knows where the bundler put it.
-export const FeedPicture = memo(function FeedPicture({ source, style, blurRadius, resizeMode = 'cover', testID }: FeedPictureProps) {
+export const FeedPicture = memo(function FeedPicture({ source, style, blurRadius, resizeMode = 'cover', testID, ref }: FeedPictureProps) {
   const src = addressOf(source);
   // Worked out once per style: a cell handed the next post changes the address alone.
   const css = useMemo(() => {
@@ -26,5 +26,5 @@ export const FeedPicture = memo(function FeedPicture({ source, style, blurRadius
     } as React.CSSProperties;
   }, [style, resizeMode, blurRadius]);
   if (source && src === undefined) return <Image source={source as never} style={style} resizeMode={resizeMode} blurRadius={blurRadius} testID={testID} />;
-  return <img src={src || undefined} alt="" draggable={false} decoding="async" style={css} data-testid={testID} />;
+  return <img ref={ref} src={src || undefined} alt="" draggable={false} decoding="async" style={css} data-testid={testID} />;
 });

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Device } from '@/app/device';
@@ -6,14 +6,15 @@ import { appEvents } from '@/store/events';
 import { PicturesCount, PicturesListModal } from './album';
 import { AdDrawFeedItem } from './AdDrawFeedItem';
 import { feedImages } from './assets';
-import { ArticleCard, CollectionCard } from './Cards';
+import { articleLabel, Card, collectionLabel } from './Cards';
+import { FeedIconPaths } from './FeedIconPaths';
 import { FeedOverlay } from './FeedOverlay';
 import { FeedPicture } from './FeedPicture';
 import { FocusGate } from './FocusGate';
 import { FullVideoPlayer } from './FullVideoPlayer';
 import { recyclable } from './pagedListProps';
 import { PicturesPlayer } from './PicturesPlayer';
-import { ShownPost } from './shownPost';
+import { useCurrentPost, useShown } from './shownPost';
 import { useFeedStore, type FeedItem } from './store';
 import type { FeedNavigation } from './VideoInfo';
 import type { AppRoute } from '@/structure/navigations/service';
@@ -46,14 +47,25 @@ export function useSeeking(): boolean {
   return seeking;
 }
 
+type FooterKind = 'article' | 'collection' | null;
+const footerOf = (item: FeedItem): FooterKind => (item.article ? 'article' : collectionOf(item) ? 'collection' : null);
+const articleText = (item: FeedItem) => articleLabel(item.article ?? {});
+const collectionText = (item: FeedItem) => collectionLabel(collectionOf(item) ?? {});
+
 // A video's card below its overlay: the article wins over the collection.
 // It reads the post the overlay shows, so the overlay's views stay as they
-// are when the next post has another card, or none.
+// are when the next post has another card, or none; the card itself stays
+// while the next post has one of its kind, and takes its words.
 const PostFooter = memo(function PostFooter({ navigation }: { navigation: FeedNavigation }) {
-  const item = useContext(ShownPost);
-  const collection = collectionOf(item);
-  if (item.article) return <ArticleCard article={item.article} navigation={navigation} />;
-  return collection ? <CollectionCard collection={collection} navigation={navigation} /> : null;
+  const post = useCurrentPost();
+  const kind = useShown(footerOf);
+  const open = useCallback(() => {
+    const item = post();
+    if (item.article) navigation.navigate('ArticleDetail', { post: item.article });
+    else navigation.navigate('Collection', { collection: collectionOf(item) });
+  }, [navigation, post]);
+  if (kind === 'article') return <Card testID="article-card" icon={FeedIconPaths.category} label={articleText} onPress={open} />;
+  return kind ? <Card testID="collection-card" icon={FeedIconPaths.collection} label={collectionText} onPress={open} /> : null;
 });
 
 // What an album page keeps of its post: the picture shown and whether the

@@ -1,6 +1,6 @@
 import React, { forwardRef, memo, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Pressable } from '@/structure/components/Pressables';
+import { TouchableWithoutFeedback } from '@/structure/components/Pressables';
 import { font } from '@/app/metrics';
 import { fitOf, useVideoEvents, VideoSurface } from '@/platform/video';
 import { SvgIcon } from '@/structure/components/SvgIcon';
@@ -130,18 +130,21 @@ const FullVideoPlayerView = forwardRef<FullVideoPlayerHandle, FullVideoPlayerPro
   const fast = useCallback(() => setRate(2), []);
   const normal = useCallback(() => setRate(1), []);
   // The marks lie over the touch area rather than in it, so that a change of
-  // focus draws the marks alone and not the pressable around them.
+  // focus draws the marks alone and not the pressable around them. A touch
+  // area that keeps no hover state: the pages move under a still pointer at
+  // every swipe, and each crossing drew the press area again.
   const touch = useMemo(
     () => (
-      <Pressable
+      <TouchableWithoutFeedback
         testID="feed-video-surface"
         accessibilityLabel={paused ? '播放' : '暂停'}
-        style={StyleSheet.absoluteFill}
         onPress={togglePause}
         delayLongPress={400}
         onLongPress={fast}
         onPressOut={normal}
-      />
+      >
+        <View style={StyleSheet.absoluteFill} />
+      </TouchableWithoutFeedback>
     ),
     [togglePause, fast, normal, paused],
   );

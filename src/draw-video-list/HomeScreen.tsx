@@ -5,7 +5,8 @@ import { Device } from '@/app/device';
 import { pixel } from '@/app/metrics';
 import { appStore } from '@/store';
 import { appEvents } from '@/store/events';
-import { NavBarHeader, ReaderHeading } from '@/structure/components/Header';
+import { NavBarHeader } from '@/structure/components/Header/NavBarHeader';
+import { ReaderHeading } from '@/structure/components/Header/ReaderHeading';
 import { useNavigation } from '@react-navigation/native';
 import { RecommendFeedPage, VIDEO_TAB_EVENT } from './RecommendFeedPage';
 

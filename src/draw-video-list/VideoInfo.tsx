@@ -1,11 +1,13 @@
-import React, { memo } from 'react';
+import React, { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableOpacity } from '@/structure/components/Pressables';
 import { font, pixel } from '@/app/metrics';
-import { observer, userStore } from '@/store';
+import { userStore } from '@/store';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import type { FeedItem, FeedTag } from './store';
 import { tagLabel, tagStyle } from './tagText';
+import { BoundText } from './bound';
+import { ShownPost, useCurrentPost, usePostBinding, useShown } from './shownPost';
 import type { AppRoute, Navigator, Opening, OpeningArgs } from '@/structure/navigations/service';
 
 export interface FeedNavigation {
@@ -37,7 +39,7 @@ interface ChipProps {
   testID: string;
 }
 
-function Chip({ colour, icon, title, onPress, testID }: ChipProps) {
+const Chip = memo(function Chip({ colour, icon, title, onPress, testID }: ChipProps) {
   return (
     <TouchableOpacity testID={testID} activeOpacity={0.8} style={styles.chip} onPress={onPress}>
       <View style={[styles.chipIcon, { backgroundColor: colour }]}>
@@ -48,56 +50,80 @@ function Chip({ colour, icon, title, onPress, testID }: ChipProps) {
       </Text>
     </TouchableOpacity>
   );
-}
+});
 
 const signedIn = () => userStore.me?.token !== undefined;
 
-export const VideoInfo = memo(
-  observer(function VideoInfo({ style, itemData, navigation, route }: VideoInfoProps) {
-    const open = (opening: Opening) =>
-      signedIn() ? navigation.navigate(...([opening.route, opening.params] as OpeningArgs)) : navigation.navigate('Login');
-    const text = (itemData.description || itemData.content || '').trim();
-    const openTag = (tag: FeedTag) => {
-      if (route?.params?.tag && String(route.params.tag.id) === String(tag.id)) navigation.navigate('TagDetail', { tag });
-      else if (navigation.push) navigation.push('TagDetail', { tag });
-      else navigation.navigate('TagDetail', { tag });
+const authorName = (post: FeedItem) => `@${post.user?.name ?? ''}`;
+const timeText = (post: FeedItem) => ` · ${post.created_at ?? ''}`;
+const hasTime = (post: FeedItem) => Boolean(post.created_at);
+const description = (post: FeedItem) => (post.description || post.content || '').trim();
+const meetupOf = (post: FeedItem) => post.meetup?.title ?? (post.meetup ? '' : undefined);
+const storeOf = (post: FeedItem) => post.store?.name ?? (post.store ? '' : undefined);
+const tagKey = (tags: FeedTag[]) => tags.map((tag) => `${String(tag.id)}:${tag.name ?? ''}`).join('\n');
+const sameTags = (a: FeedTag[], b: FeedTag[]) => a === b || tagKey(a) === tagKey(b);
+
+/** Its tags, drawn again only for a post whose tags are others. */
+const Tags = memo(function Tags({ onPress }: { onPress: (tag: FeedTag) => void }) {
+  const tags = useShown(tagsOf, sameTags);
+  return tags.map((tag) => (
+    <Text accessibilityRole="button" key={String(tag.id)} style={[styles.tag, tagStyle]} onPress={() => onPress(tag)}>
+      {` ${tagLabel(tag.name ?? '')} `}
+    </Text>
+  ));
+});
+
+/** The info block of the post an enclosing `ShownPost` gives: its texts follow the post in the views they have. */
+export const InfoBlock = memo(function InfoBlock({ style, navigation, route }: Omit<VideoInfoProps, 'itemData'>) {
+  const post = useCurrentPost();
+  const latest = useRef({ navigation, route });
+  useLayoutEffect(() => {
+    latest.current = { navigation, route };
+  });
+  const [handlers] = useState(() => {
+    const open = (opening: Opening) => {
+      const { navigation: to } = latest.current;
+      if (signedIn()) to.navigate(...([opening.route, opening.params] as OpeningArgs));
+      else to.navigate('Login');
     };
-    return (
-      <View style={style} testID="video-info">
-        {itemData.meetup ? (
-          <Chip
-            testID="meetup-chip"
-            colour="#FF7A2D"
-            icon="shoppingCart"
-            title={itemData.meetup.title ?? ''}
-            onPress={() => open({ route: 'MeetupDetail', params: { meetupData: itemData.meetup } })}
-          />
-        ) : null}
-        {itemData.store ? (
-          <Chip
-            testID="store-chip"
-            colour="#1CC271"
-            icon="position"
-            title={itemData.store.name ?? ''}
-            onPress={() => open({ route: 'ShopDetails', params: { store: itemData.store } })}
-          />
-        ) : null}
-        <Text style={styles.author} numberOfLines={1}>
-          <Text style={styles.name}>{`@${itemData.user?.name ?? ''}`}</Text>
-          {itemData.created_at ? <Text style={styles.time}>{` · ${itemData.created_at}`}</Text> : null}
-        </Text>
-        <Text style={styles.text} numberOfLines={3} testID="video-info-text">
-          {text}
-          {tagsOf(itemData).map((tag) => (
-            <Text accessibilityRole="button" key={String(tag.id)} style={[styles.tag, tagStyle]} onPress={() => openTag(tag)}>
-              {` ${tagLabel(tag.name ?? '')} `}
-            </Text>
-          ))}
-        </Text>
-      </View>
-    );
-  }),
-);
+    return {
+      meetup: () => open({ route: 'MeetupDetail', params: { meetupData: post().meetup } }),
+      store: () => open({ route: 'ShopDetails', params: { store: post().store } }),
+      tag: (tag: FeedTag) => {
+        const { navigation: to, route: screen } = latest.current;
+        if (screen?.params?.tag && String(screen.params.tag.id) === String(tag.id)) to.navigate('TagDetail', { tag });
+        else if (to.push) to.push('TagDetail', { tag });
+        else to.navigate('TagDetail', { tag });
+      },
+    };
+  });
+  const meetup = useShown(meetupOf);
+  const store = useShown(storeOf);
+  const timed = useShown(hasTime);
+  return (
+    <View style={style} testID="video-info">
+      {meetup !== undefined ? <Chip testID="meetup-chip" colour="#FF7A2D" icon="shoppingCart" title={meetup} onPress={handlers.meetup} /> : null}
+      {store !== undefined ? <Chip testID="store-chip" colour="#1CC271" icon="position" title={store} onPress={handlers.store} /> : null}
+      <Text style={styles.author} numberOfLines={1}>
+        <BoundText style={styles.name} text={authorName} />
+        {timed ? <BoundText style={styles.time} text={timeText} /> : null}
+      </Text>
+      <Text style={styles.text} numberOfLines={3} testID="video-info-text">
+        <BoundText text={description} />
+        <Tags onPress={handlers.tag} />
+      </Text>
+    </View>
+  );
+});
+
+/** The info block of `itemData`. */
+export const VideoInfo = memo(function VideoInfo({ itemData, ...block }: VideoInfoProps) {
+  return (
+    <ShownPost.Provider value={usePostBinding(itemData)}>
+      <InfoBlock {...block} />
+    </ShownPost.Provider>
+  );
+});
 
 const shadow = { textShadowColor: 'rgba(0, 0, 0, 0.75)', textShadowOffset: { width: 0, height: 0 }, textShadowRadius: 2 };
 

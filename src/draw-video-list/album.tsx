@@ -8,7 +8,7 @@ import { nativeDriver } from '@/platform/animation';
 import { cdnUri } from '@/app/screen';
 import { holdPicture, useVideoPlayer, VideoSurface, type VideoPlayer } from '@/platform/video';
 import { SvgIcon } from '@/structure/components/SvgIcon';
-import { ImageZoomViewer } from '@/structure/components/ImageViewer';
+import { ImageZoomViewer } from '@/structure/components/ImageViewer/ImageZoomViewerOnDemand';
 import { useClosedWhenScreenChanges } from '@/structure/navigations/covers';
 import { FeedPicture } from './FeedPicture';
 import type { FeedItem } from './store';

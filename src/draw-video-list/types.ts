@@ -1,5 +1,5 @@
-import type { NamedExoticComponent, ReactElement, ReactNode } from 'react';
-import type { Animated, ImageSourcePropType, ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { NamedExoticComponent, ReactElement, ReactNode, Ref } from 'react';
+import type { Animated, ImageSourcePropType, ImageStyle, StyleProp, TextProps, TextStyle, ViewStyle } from 'react-native';
 import type { Circle } from 'react-native-svg';
 import type { FeedItem } from './feedItem';
 import type { PagedListProps } from './pagedListProps';
@@ -25,11 +25,41 @@ export interface FeedPictureProps {
   /** How the picture meets its box: filled (the default) or whole. */
   resizeMode?: 'cover' | 'contain';
   testID?: string;
+  /** The picture's element, in a browser. */
+  ref?: Ref<HTMLImageElement>;
 }
 
 /** `FeedPicture.tsx` / `FeedPicture.web.tsx`: a picture of a feed page that changes with the post (the cover, the avatar). */
 export interface FeedPictureModule {
   FeedPicture: NamedExoticComponent<FeedPictureProps>;
+}
+
+export interface BoundTextProps extends Omit<TextProps, 'children'> {
+  /** The text, of the shown post: made once, not at each draw. */
+  text: (post: FeedItem) => string;
+}
+
+export interface BoundPictureProps extends Omit<FeedPictureProps, 'source' | 'ref'> {
+  /** The picture's address, of the shown post: made once, not at each draw. */
+  source: (post: FeedItem) => string;
+}
+
+/**
+ * A press area's name of the shown post, to draw it with, and where the name
+ * is written in place, the ref of the element that takes it.
+ */
+export type BoundLabel = [label: string, ref: ((node: unknown) => void) | undefined];
+
+/** `bound.tsx` / `bound.web.tsx`: the parts of a cell's overlay that follow its post without drawing the overlay again. */
+export interface BoundModule {
+  BoundText: NamedExoticComponent<BoundTextProps>;
+  BoundPicture: NamedExoticComponent<BoundPictureProps>;
+  useBoundLabel(label: (post: FeedItem) => string): BoundLabel;
+}
+
+/** `FeedShade.tsx` / `FeedShade.web.tsx`: the shade under a feed page's texts. */
+export interface FeedShadeModule {
+  feedShade: ReactElement;
 }
 
 /** A view's moving style, each part an interpolation of the values that drive it. */

@@ -25,6 +25,8 @@ import type * as PageFirstBatch from '@/draw-video-list/pageFirstBatch';
 import type * as PagedList from '@/draw-video-list/PagedList';
 import type * as PlayedPart from '@/draw-video-list/PlayedPart';
 import type * as FeedPicture from '@/draw-video-list/FeedPicture';
+import type * as FeedBound from '@/draw-video-list/bound';
+import type * as FeedShade from '@/draw-video-list/FeedShade';
 import type * as HookTypes from '@/hooks/types';
 import type * as Foreground from '@/hooks/foreground';
 import type * as Ads from '@/platform/ads';
@@ -91,6 +93,8 @@ export type PlatformPairs = [
   Answers<typeof PagedList, FeedTypes.PagedListModule>,
   Answers<typeof PlayedPart, FeedTypes.PlayedPartModule>,
   Answers<typeof FeedPicture, FeedTypes.FeedPictureModule>,
+  Answers<typeof FeedBound, FeedTypes.BoundModule>,
+  Answers<typeof FeedShade, FeedTypes.FeedShadeModule>,
   Answers<typeof Foreground, HookTypes.ForegroundModule>,
   Answers<typeof Ads, { ad: AdTypes.AdBridge; default: AdTypes.AdBridge }>,
   Answers<typeof Alipay, { Alipay: AlipayTypes.AlipayApi }>,

@@ -1,5 +1,6 @@
 import type { ApolloClient, OperationVariables, TypedDocumentNode } from '@apollo/client';
-import { useApolloClient, useQuery } from '../apollo';
+import { useApolloClient } from '../apollo';
+import { useQuery } from '../screenHooks';
 import { useMemo } from 'react';
 import { exceptionCapture } from '@/helper';
 import { loadOnce } from '@/helper/loadOnce';

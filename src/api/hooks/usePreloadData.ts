@@ -1,6 +1,6 @@
 import { getWithdrawAmountList } from '@/graphql/wallet/getWithdrawAmountList';
 import { searchHotKeywordsQuery } from '@/graphql/search/searchHotKeywordsQuery';
-import { useQuery } from '../apollo';
+import { useQuery } from '../screenHooks';
 
 // Fills the cache for screens that come later; nothing here reads the answers.
 export function usePreloadData({ already }: { already: boolean }): void {

@@ -34,6 +34,11 @@ const inputs = [
   'hsl(210, 50%, 40%)',
   'hsla(0, 100%, 50%, 0.25)',
   'rgb(100%, 50%, 0%)',
+  'rebeccapurple',
+  'rgba(10, 20, 30, 50%)',
+  'rgb(300, -5, 20)',
+  '#12345678',
+  'hsla(-30, 120%, 40%, 0.5)',
 ];
 
 describe('navigationColor', () => {
@@ -44,7 +49,7 @@ describe('navigationColor', () => {
     });
   });
 
-  it.each(['not a colour', ''])('refuses %p, as the package does', (value) => {
+  it.each(['not a colour', '', 'Red', 'notacolour', 'rgb(1, 2)'])('refuses %p, as the package does', (value) => {
     expect(() => RealColor(value)).toThrow();
     expect(() => Color(value)).toThrow();
   });

@@ -90,7 +90,7 @@ describe('the side bar', () => {
     expect(screen.getByText('1.2w')).toBeTruthy();
     screen.unmount();
     render(<VideoSideBar itemData={{ id: 5, count_likes: -3 }} navigation={navigation} />);
-    expect(screen.getByTestId('side-bar-like-count').props.children).toBe(0);
+    expect(screen.getByTestId('side-bar-like-count').props.children).toBe('0');
   });
 
   it('opens the comment and share sheets for the record and the author page from the avatar, also once handed the next post', () => {
@@ -120,8 +120,11 @@ describe('the side bar', () => {
     for (let tap = 0; tap < 3; tap += 1) fireEvent.press(like);
     screen.rerender(<VideoSideBar itemData={next} navigation={navigation} />);
     expect(screen.getByTestId('post-like')).toBe(like);
-    expect(screen.getByTestId('side-bar-like-count').props.children).toBe(7);
+    expect(screen.getByTestId('side-bar-like-count').props.children).toBe('7');
     expect(screen.getByTestId('side-bar-liked')).toBeTruthy();
+    // A screen reader hears the post shown, not the one tapped.
+    expect(like.props.accessibilityLabel).toBe('点赞 7');
+    expect(screen.getByTestId('side-bar-avatar').props.accessibilityLabel).toBe('作者');
     await act(async () => jest.advanceTimersByTime(100));
     expect(sentToggles).toEqual([{ name: 'toggleLikeMutation', variables: { id: 5, type: 'POST' } }]);
     expect(first).toMatchObject({ liked: true, count_likes: 2 });

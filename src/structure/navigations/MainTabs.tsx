@@ -8,9 +8,9 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { HomeScreen } from '@/draw-video-list';
+import { HomeScreen } from '@/draw-video-list/HomeScreen';
 import * as tabIcons from '@/structure/assets/tabIcons';
-import { EmptyView } from '@/structure/components/ListStatus';
+import { EmptyView } from '@/structure/components/ListStatus/EmptyView';
 import { adStore, observer } from '@/store';
 import { BottomTabBar, inTabBar } from './BottomTabBar';
 import { lazyTabScreen } from './routes/lazyScreen';

@@ -12,7 +12,7 @@ import { rootRoutes } from '../routes';
 import { navigationRef } from '../service';
 
 // The feed has tests of its own; here the Home tab only has to be mounted.
-jest.mock('@/draw-video-list', () => {
+jest.mock('@/draw-video-list/HomeScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { HomeScreen: () => <Text>home feed</Text> };
 });

@@ -1,11 +1,12 @@
 import React, { Component, Suspense, lazy, startTransition, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { withClient } from '@/api/withClient';
 import { afterStartSettles } from '@/app/firstRender';
 import { START_SETTLE_MS, afterStart } from '@/helper/afterStart';
 import { whenIdleAndQuiet } from '@/helper/quietMoment';
 import { holdStart } from '@/helper/startWork';
 import { observer, userStore } from '@/store';
-import { ErrorView, LoadingSpinner } from '@/structure/components/ListStatus';
+import { ErrorView, LoadingSpinner } from '@/structure/components/ListStatus/StatusView';
 import { DrawnAhead } from '@/structure/components/QueryList/rowsInSteps';
 
 // Screens take their props from the stack; their param shapes belong to each screen.
@@ -26,8 +27,9 @@ class ChunkLoadFailure extends Error {
   }
 }
 
+// A screen asks through the client's hooks: its code waits for the client's.
 const loading = (load: ScreenLoader) => () =>
-  load().catch((reason: unknown) => {
+  withClient(load)().catch((reason: unknown) => {
     throw new ChunkLoadFailure(reason);
   });
 

@@ -109,7 +109,7 @@ const FeedPostPage = memo(function FeedPostPage({ itemData, index, width = windo
   const player = useMemo(
     () =>
       album ? (
-        <PicturesPlayer width={width} height={height} media={itemData} initIndex={shown} onIndexChanged={setShown} />
+        <PicturesPlayer width={width} height={height} media={itemData} initIndex={shown} onIndexChanged={setShown} index={index} />
       ) : (
         <FullVideoPlayer width={width} height={height} source={derived.source} index={index} />
       ),

@@ -1,4 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { reaction } from 'mobx';
 import { StyleSheet, View } from 'react-native';
 import { Pressable } from '@/structure/components/Pressables';
 import { font } from '@/app/metrics';
@@ -14,9 +15,11 @@ export interface PicturesPlayerProps {
   initIndex?: number;
   onIndexChanged?: (index: number) => void;
   focused?: boolean;
+  /** The page's place in a feed, whose reach decides whether the music keeps its element. */
+  index?: number;
 }
 
-export function PicturesPlayer({ width, height, media, initIndex, onIndexChanged, focused = false }: PicturesPlayerProps) {
+export function PicturesPlayer({ width, height, media, initIndex, onIndexChanged, focused = false, index }: PicturesPlayerProps) {
   const store = useFeedStore();
   const [paused, setPaused] = useState(!focused);
   const music = useRef<MusicHandle | null>(null);
@@ -34,6 +37,16 @@ export function PicturesPlayer({ width, height, media, initIndex, onIndexChanged
     }, 0);
     return () => clearTimeout(rewind);
   }, [focused, store]);
+
+  // Out of the reach the posts' videos have, the music's element goes too.
+  useEffect(() => {
+    if (index === undefined) return undefined;
+    return reaction(
+      () => store.players.reaches(index, store.itemIndex),
+      (near) => music.current?.hold(near),
+      { fireImmediately: true },
+    );
+  }, [index, store]);
 
   const toggle = () =>
     setPaused((was) => {

@@ -6,7 +6,7 @@ import { Device } from '@/app/device';
 import { font } from '@/app/metrics';
 import { nativeDriver } from '@/platform/animation';
 import { cdnUri } from '@/app/screen';
-import { useVideoPlayer, VideoSurface, type VideoPlayer } from '@/platform/video';
+import { holdPicture, useVideoPlayer, VideoSurface, type VideoPlayer } from '@/platform/video';
 import { SvgIcon } from '@/structure/components/SvgIcon';
 import { ImageZoomViewer } from '@/structure/components/ImageViewer/ImageZoomViewerOnDemand';
 import { useClosedWhenScreenChanges } from '@/structure/navigations/covers';
@@ -18,6 +18,8 @@ export const DEFAULT_MUSIC = 'music/momentary_eternity.mp3';
 
 export interface MusicHandle {
   seek(seconds: number): void;
+  /** Keeps the music's element (held) or lets it go until the page comes within reach again. */
+  hold(held: boolean): void;
 }
 
 export interface MusicPlayerProps {
@@ -57,7 +59,7 @@ export function MusicPlayer({ source, paused, player: handleRef }: MusicPlayerPr
   }, [paused, player]);
   useEffect(() => {
     if (!handleRef) return undefined;
-    handleRef.current = { seek: (seconds) => (player.currentTime = seconds) };
+    handleRef.current = { seek: (seconds) => (player.currentTime = seconds), hold: (held) => holdPicture(player, held) };
     return () => {
       handleRef.current = null;
     };

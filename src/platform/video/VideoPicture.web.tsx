@@ -40,13 +40,20 @@ export function VideoPicture({ player, fit, onFirstFrame }: VideoPictureProps) {
     return undefined;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first layout
   }, []);
-  useLayoutEffect(() => () => drop(element), []);
+  useLayoutEffect(
+    () => () => {
+      element.current?.remove();
+      element.current = null;
+    },
+    [],
+  );
   useLayoutEffect(() => {
     fitted.current = fit;
     if (element.current) element.current.style.objectFit = fit;
   }, [fit]);
   useEffect(() => {
     let shown: (() => void) | null = null;
+    let shownVideo: HTMLVideoElement | null = null;
     const show = () => {
       let video = element.current;
       // The video the served page already plays, taken in place of this
@@ -64,13 +71,14 @@ export function VideoPicture({ player, fit, onFirstFrame }: VideoPictureProps) {
         frame.current?.appendChild(video);
       }
       element.current = video;
-      const shownVideo = video;
+      const held = video;
+      shownVideo = held;
       const drawn = () => firstFrame.current();
-      shownVideo.addEventListener('loadeddata', drawn);
+      held.addEventListener('loadeddata', drawn);
       if (adopted && adopted.readyState >= HAVE_CURRENT_DATA) drawn();
-      const detach = attachPlayer(player, shownVideo);
+      const detach = attachPlayer(player, held);
       shown = () => {
-        shownVideo.removeEventListener('loadeddata', drawn);
+        held.removeEventListener('loadeddata', drawn);
         detach();
       };
     };
@@ -88,17 +96,32 @@ export function VideoPicture({ player, fit, onFirstFrame }: VideoPictureProps) {
       else if (!held && shown) {
         hide();
         drop(element);
+        // Held no longer, so that it can go.
+        shownVideo = null;
       }
     });
     return () => {
       stop();
       hide();
+      // Taken out of the page with its surface: emptied once the player has let it go.
+      if (shownVideo && !shownVideo.isConnected) empty(shownVideo);
     };
   }, [player]);
   return <div ref={frame} style={sized} />;
 }
 
+// A removed element still loading its video stays alive, its buffers and the
+// browser's controls with it, until the load is over: it is emptied too.
+function empty(video: HTMLVideoElement) {
+  video.pause();
+  video.removeAttribute('src');
+  video.load();
+}
+
 function drop(element: { current: HTMLVideoElement | null }) {
-  element.current?.remove();
+  const video = element.current;
   element.current = null;
+  if (!video) return;
+  empty(video);
+  video.remove();
 }

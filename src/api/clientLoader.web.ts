@@ -16,20 +16,18 @@ const arrival = new Promise<ClientModule>((resolve) => {
 export const loadedClient = (): ClientModule | undefined => loaded;
 
 export function loadClient(): Promise<ClientModule> {
-  request ??= importAgainWhenOnline(() => import('./clientParts'))
-    .then(({ evaluateClient }) => evaluateClient())
-    .then(
-      (module) => {
-        loaded = module;
-        arrive(module);
-        return module;
-      },
-      (error: unknown) => {
-        // The next request fetches it again.
-        request = undefined;
-        throw error;
-      },
-    );
+  request ??= importAgainWhenOnline(() => import('./buildClient')).then(
+    (module) => {
+      loaded = module;
+      arrive(module);
+      return module;
+    },
+    (error: unknown) => {
+      // The next request fetches it again.
+      request = undefined;
+      throw error;
+    },
+  );
   return request;
 }
 

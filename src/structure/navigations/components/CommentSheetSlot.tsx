@@ -1,14 +1,12 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { withClient } from '@/api/withClient';
 import { appStore } from '@/store';
 import { AppEvents, appEvents, type CommentModalPayload } from '@/store/events';
 
 type Sheet = ComponentType<{ initialPayload?: CommentModalPayload | null }>;
 
 // Fetched at the first opening, so the comment modules stay out of the
-// start-up script; from then on the sheet hears the events itself. It asks
-// through the client's hooks, so it comes with the client.
-const loadSheet = withClient((): Promise<Sheet> => import('@/structure/comment').then((module) => module.TabBarCommentModal));
+// start-up script; from then on the sheet hears the events itself.
+const loadSheet = (): Promise<Sheet> => import('@/structure/comment').then((module) => module.TabBarCommentModal);
 
 /** The place of the Home feed's comment sheet, ahead of the tab bar. */
 export function CommentSheetSlot() {

@@ -1,5 +1,7 @@
-// The GraphQL client's context, its provider and its hook as the start-up's
-// modules use them, in a few lines of the app's own (apolloContext.ts): the
-// client itself and everything that needs it come after the first frame
-// (clientLoader.web.ts), and the start holds a stand-in until then.
-export { ApolloProvider, getApolloContext, useApolloClient } from './apolloContext';
+// The GraphQL client's values that the start-up's modules use, each from its
+// own module: the package's index also brings the suspense and fragment hooks
+// and the query preloader, which the start never runs, into the start-up script.
+export { ApolloClient, ApolloLink, HttpLink, InMemoryCache, Observable } from '@apollo/client/core';
+export { ApolloProvider, getApolloContext } from '@apollo/client/react/context';
+export { useApolloClient } from '@apollo/client/react/hooks/useApolloClient';
+export { useQuery } from '@apollo/client/react/hooks/useQuery';

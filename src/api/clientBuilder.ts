@@ -1,12 +1,17 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import type { NormalizedCacheObject } from '@apollo/client';
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from './apollo';
+import { setContext } from '@apollo/client/link/context';
+import { useLayoutEffect, useState } from 'react';
 
+import { Config } from '@/app/config';
 import { appStore } from '@/store';
 
-import type { TokenClient } from './buildClient';
-import { clientArrived, loadClient, loadedClient } from './clientLoader';
-import { isStandIn, settledClient, standInClient } from './standInClient';
+import { typePolicies } from './cachePolicies';
+import { recentAnswersLink } from './recentAnswers';
+import { requestHeaders } from './requestHeaders';
 
-export type { TokenClient } from './buildClient';
+/** A client of the app's server, with the token it was built for. */
+export type TokenClient = ApolloClient<NormalizedCacheObject> & { token?: string | null };
 
 export interface ClientBuilderOptions {
   /**
@@ -19,28 +24,15 @@ export interface ClientBuilderOptions {
 }
 
 /**
- * A client with its own empty cache, once the client's code is in (in a
- * phone's bundle it always is). Failures reach the caller as they are.
+ * A client with its own empty cache. Failures are not handled here: a rejected
+ * token, a server error and a lost connection all reach the caller as they are.
  */
 export function buildClient(token: string | null | undefined, root?: string): TokenClient {
-  const module = loadedClient();
-  if (!module) throw new Error('The GraphQL client has not loaded yet.');
-  return module.buildClient(token, root);
-}
-
-/**
- * The client for `token`: built now when its code is in, else a stand-in
- * that becomes one client, built once, when the code comes.
- */
-function makeClient(token: string | null | undefined, root?: string): TokenClient {
-  if (loadedClient()) return buildClient(token, root);
-  let built: TokenClient | undefined;
-  const now = () => {
-    const module = loadedClient();
-    if (module) built ??= module.buildClient(token, root);
-    return built;
-  };
-  return standInClient(token, { now, later: () => loadClient().then(() => now()!) });
+  const headers = setContext(async () => ({ headers: await requestHeaders(token) }));
+  const http = new HttpLink({ uri: `${root || Config.ServerRoot}/gql`, preserveHeaderCase: true });
+  const client: TokenClient = new ApolloClient({ link: ApolloLink.from([recentAnswersLink(), headers, http]), cache: new InMemoryCache({ typePolicies }) });
+  client.token = token;
+  return client;
 }
 
 // The root's mount client, made ahead of the mount for the token known by then.
@@ -57,7 +49,7 @@ let rootStarted = false;
  */
 export function prepareRootClient(token: string | null | undefined): TokenClient | undefined {
   if (rootStarted) return undefined;
-  prepared = makeClient(token);
+  prepared = buildClient(token);
   appStore.client = prepared;
   return prepared;
 }
@@ -84,44 +76,22 @@ export function useClientBuilder(
   // Taken at the first render and kept.
   const [first] = useState({ root, publish });
   const [client, setClient] = useState(() => {
-    if (!publish) return makeClient(token, root);
+    if (!publish) return buildClient(token, root);
     rootStarted = true;
     // A client made ahead for this token has an empty cache still: the first
     // render takes it too, so the mount swaps nothing and asks nothing twice.
     const ahead = root === undefined ? preparedFor(token) : undefined;
-    return ahead ?? makeClient(token, root);
+    return ahead ?? buildClient(token, root);
   });
-  const [, arrived] = useState(0);
 
   // A new token has its client in the render that reads it: the screens drawn
   // for the account signed in now must not ask with the client of the one
   // before, whose requests would carry the token switched away from.
   let current = client;
   if (!madeFor(client, token)) {
-    current = makeClient(token, first.root);
+    current = buildClient(token, first.root);
     setClient(current);
-  } else if (isStandIn(client)) {
-    // Once the client's code is in, the stand-in gives way to the client it
-    // became: the same one its early requests went through.
-    const settled = settledClient(client);
-    if (settled) {
-      current = settled;
-      setClient(settled);
-    }
   }
-
-  // Drawn again when the client's code comes, to take the client.
-  const waiting = isStandIn(current);
-  useEffect(() => {
-    if (!waiting) return undefined;
-    let gone = false;
-    void clientArrived().then(() => {
-      if (!gone) arrived((count) => count + 1);
-    });
-    return () => {
-      gone = true;
-    };
-  }, [waiting]);
 
   // Published at the commit, ahead of the effects in which screens start their
   // requests, so that the helpers outside the provider ask with the new token.

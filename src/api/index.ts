@@ -4,8 +4,8 @@ export { GQL } from './catalogue';
 export { requestHeaders } from './requestHeaders';
 export { recentAnswer } from './recentAnswers';
 export * from './hooks';
-export { ApolloProvider, useApolloClient } from './apollo';
-export { Query, useLazyQuery, useMutation, useQuery } from './screenHooks';
+export { ApolloProvider, useApolloClient, useQuery } from './apollo';
+export { Query, useLazyQuery, useMutation } from './screenHooks';
 
 export type { ClientBuilderOptions, TokenClient } from './clientBuilder';
 export type { DocumentKey } from './catalogue';

@@ -1,5 +1,5 @@
 import type { FetchResult, Operation } from '@apollo/client';
-import { ApolloLink, Observable } from '@apollo/client/core';
+import { ApolloLink, Observable } from './apollo';
 import { getMainDefinition } from '@apollo/client/utilities';
 import { startWork } from '@/helper/startWork';
 

@@ -1,4 +1,4 @@
-// The client's hooks, apart from its context (apollo.ts): on the web they come
-// with the client, after the first frame, never in the start-up script.
+// The client's hooks that only later screens use, apart from the start-up's
+// (apollo.ts), so that the web's start-up script does not carry them.
 export { Query } from '@apollo/client/react/components';
-export { useLazyQuery, useMutation, useQuery } from '@apollo/client';
+export { useLazyQuery, useMutation } from '@apollo/client';

@@ -2,9 +2,7 @@ import React, { Suspense, lazy, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ApolloProvider } from '@/api/apollo';
 import { prepareRootClient, useClientBuilder } from '@/api/clientBuilder';
-import { loadClient } from '@/api/clientLoader';
-import { withClient } from '@/api/withClient';
-import { recallUserEarly } from '@/api/hooks/savedUserRecall';
+import { recallUserEarly } from '@/api/hooks/useRecallUserProfile';
 import { reaction } from 'mobx';
 import { appStore, observer, userStore } from '@/store';
 import { loadIconFont } from '@/structure/assets/icons';
@@ -53,26 +51,14 @@ const FIRST_FRAME_LIMIT_MS = 3000;
 const CACHE_OPTIONS = { appName: Config.AppName };
 // The served page's shell never outstays the first frame's limit.
 void afterFirstFrame(FIRST_FRAME_LIMIT_MS).then(leavePageShell);
-// The GraphQL client's code comes once the first frame is on screen, unless
-// something asked the server sooner.
-void afterFirstFrame(FIRST_FRAME_LIMIT_MS)
-  .then(() => loadClient())
-  .catch(() => undefined);
 // The share and report sheets open at a tap, never at the start.
-const ShareModal = sheetOnDemand(
-  AppEvents.openShareModal,
-  AppEvents.closeShareModal,
-  withClient(() => import('@/structure/modals/ShareModal').then((module) => module.ShareModal)),
+const ShareModal = sheetOnDemand(AppEvents.openShareModal, AppEvents.closeShareModal, () =>
+  import('@/structure/modals/ShareModal').then((module) => module.ShareModal),
 );
-const ReportModal = sheetOnDemand(
-  AppEvents.openReportModal,
-  AppEvents.closeReportModal,
-  withClient(() => import('@/structure/modals/ReportModal').then((module) => module.ReportModal)),
+const ReportModal = sheetOnDemand(AppEvents.openReportModal, AppEvents.closeReportModal, () =>
+  import('@/structure/modals/ReportModal').then((module) => module.ReportModal),
 );
-// Its modals ask through the client's hooks.
-const AfterFirstFrame = lazy(() =>
-  afterStartSettles(FIRST_FRAME_LIMIT_MS).then(() => importAgainWhenOnline(withClient(() => import('./AfterFirstFrame')))),
-);
+const AfterFirstFrame = lazy(() => afterStartSettles(FIRST_FRAME_LIMIT_MS).then(() => importAgainWhenOnline(() => import('./AfterFirstFrame'))));
 
 // The root: the app's tree on a white page, with the root toast beside it so
 // toasts keep working over whatever the tree shows.

@@ -1,6 +1,7 @@
 import React, { Suspense, lazy, useEffect } from 'react';
 import { useAutoSignIn } from '@/api/hooks/useAutoSignIn';
-import { withClient } from '@/api/withClient';
+import { usePreloadData } from '@/api/hooks/usePreloadData';
+import { useRecallUserProfile } from '@/api/hooks/useRecallUserProfile';
 import { useFetchAppConfig } from '@/hooks/useFetchAppConfig';
 import { recordLoginLocationMutation } from '@/graphql/lbs/recordLoginLocationMutation';
 import { initCrashReporting } from '@/services/crash';
@@ -12,14 +13,13 @@ import AppConstants from './constants';
 import { immersiveStatusBar } from './immersiveStatusBar';
 import { importAgainWhenOnline } from './chunkRetry';
 import { afterStartSettles } from './firstRender';
-import { PreloadData, RecallUserProfile } from './startUpQueries';
 
 // The longest the paste prompt waits for the first frame.
 const FIRST_FRAME_LIMIT_MS = 3000;
 // A prompt nobody asked for: code that cannot be fetched leaves it out, not the app.
 const PasteModals = lazy(() =>
   afterStartSettles(FIRST_FRAME_LIMIT_MS)
-    .then(() => importAgainWhenOnline(withClient(() => import('./PasteModals'))))
+    .then(() => importAgainWhenOnline(() => import('./PasteModals')))
     .catch(() => ({ default: () => null })),
 );
 
@@ -37,6 +37,16 @@ const AutoSignIn = observer(function AutoSignIn() {
   useEffect(() => {
     if (signInFailed) navigate('Login');
   }, [signInFailed]);
+  return null;
+});
+
+const RecallUserProfile = observer(function RecallUserProfile() {
+  useRecallUserProfile(userStore.login);
+  return null;
+});
+
+const PreloadData = observer(function PreloadData() {
+  usePreloadData({ already: userStore.login });
   return null;
 });
 
@@ -69,10 +79,8 @@ export const StartUp = observer(function StartUp() {
     <>
       <AppConfig />
       <AutoSignIn />
-      <Suspense fallback={null}>
-        <RecallUserProfile />
-        <PreloadData />
-      </Suspense>
+      <RecallUserProfile />
+      <PreloadData />
       <Suspense fallback={null}>
         <PasteModals />
       </Suspense>

@@ -1,6 +1,6 @@
+import { print } from '@apollo/client/utilities';
 import { requestHeaders } from '@/api/requestHeaders';
 import { postQuery as postDocument } from '@/graphql/content/post/postQuery';
-import { documentText } from '@/graphql/documentTag';
 import { Config } from '@/app/config';
 import type { postQuery } from '@/graphql/types.generated';
 import type { PagePost } from './types';
@@ -25,7 +25,7 @@ type PageWindow = typeof globalThis & { __pagePost?: PageAsked };
 let taken = false;
 
 const address = () => `${Config.ServerRoot}/gql`;
-const query = () => documentText(postDocument);
+const query = () => print(postDocument);
 
 /**
  * Keeps how the app asks for a post (without the token, which the page reads

@@ -1,7 +1,6 @@
-import { loadedClient } from '@/api/clientLoader';
+import { print } from '@apollo/client/utilities';
 import { requestHeaders } from '@/api/requestHeaders';
 import { fastRecommendPostsQuery as batchQuery } from '@/graphql/content/post/fastRecommendPostsQuery';
-import { documentText } from '@/graphql/documentTag';
 import { Config } from '@/app/config';
 import { afterFirstFrame } from '@/app/firstRender';
 import { rememberPostRequest } from '@/app/pagePost';
@@ -23,7 +22,7 @@ interface PageBatch {
 type PageWindow = typeof globalThis & { __pageFirstBatch?: PageBatch };
 
 const address = () => `${Config.ServerRoot}/gql`;
-const body = () => JSON.stringify({ operationName: 'fastRecommendPostsQuery', variables: {}, query: documentText(batchQuery) });
+const body = () => JSON.stringify({ operationName: 'fastRecommendPostsQuery', variables: {}, query: print(batchQuery) });
 
 // Kept without the token, which the page reads from the vault itself.
 async function rememberRequest(): Promise<void> {
@@ -46,27 +45,10 @@ function takePageBatch(token: string | null | undefined): Promise<FeedItem[] | u
   });
 }
 
-type BatchAnswer = { data?: fastRecommendPostsQuery | null; errors?: { message?: unknown }[] };
-
-/**
- * The batch asked for as the served page asks, by a plain request: the
- * client's code is not in before the first frame, and the first page must not
- * wait for it. The batch is not cached, so the client would keep nothing of it.
- */
-async function askAsThePage(token: string | null | undefined): Promise<FeedItem[] | undefined> {
-  const headers = { ...(await requestHeaders(token)), 'Content-Type': 'application/json' };
-  const response = await fetch(address(), { method: 'POST', headers, body: body() });
-  const answer = (await response.json().catch(() => ({}))) as BatchAnswer;
-  const refusal = answer.errors?.find((error) => typeof error?.message === 'string')?.message;
-  if (answer.errors?.length || !response.ok || !answer.data) throw new Error(typeof refusal === 'string' ? refusal : `Response not successful: Received status code ${response.status}`);
-  return answer.data.fastRecommendPosts ?? undefined;
-}
-
 /**
  * The first batch: the one the served page asked for before the app's script
  * ran, when it did, else `ask`, which also answers when the page's request
- * failed; before the client's code is in, the app asks as the page does. The
- * request is kept for the page of the next visit.
+ * failed. The request is kept for the page of the next visit.
  */
 export function firstBatchOf(token: string | null | undefined, ask: () => Promise<FeedItem[] | undefined>): Promise<FeedItem[] | undefined> {
   rememberRequest().catch(() => undefined);
@@ -75,8 +57,7 @@ export function firstBatchOf(token: string | null | undefined, ask: () => Promis
   afterFirstFrame(POST_REQUEST_AFTER_MS)
     .then(rememberPostRequest)
     .catch(() => undefined);
-  const askItself = () => (loadedClient() ? ask() : askAsThePage(token));
-  return takePageBatch(token)?.catch(askItself) ?? askItself();
+  return takePageBatch(token)?.catch(ask) ?? ask();
 }
 
 // The addresses of the Home tab, as the page's own lines read them.

@@ -1,6 +1,5 @@
 import type { ApolloClient, OperationVariables, TypedDocumentNode } from '@apollo/client';
-import { useApolloClient } from '../apollo';
-import { useQuery } from '../screenHooks';
+import { useApolloClient, useQuery } from '../apollo';
 import { useMemo } from 'react';
 import { exceptionCapture } from '@/helper';
 import { loadOnce } from '@/helper/loadOnce';

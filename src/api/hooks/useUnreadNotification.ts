@@ -1,4 +1,4 @@
-import { useQuery } from '../screenHooks';
+import { useQuery } from '../apollo';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { notificationStore } from '@/store';

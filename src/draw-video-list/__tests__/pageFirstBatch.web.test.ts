@@ -2,10 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { firstBatchOf, startsOnHome } from '../pageFirstBatch.web';
 
-// Whether the GraphQL client's code is in: until it is, the app asks as the page does.
-let mockClientIn = true;
-jest.mock('@/api/clientLoader', () => ({ loadedClient: () => (mockClientIn ? {} : undefined) }));
-
 // The served page's lines and the app that takes their answer, in one page.
 const pageLines = fs.readFileSync(path.join(__dirname, '../pageFirstBatch.inline.js'), 'utf8');
 const TOKEN_KEY = 'vault:signedInUserToken';
@@ -15,7 +11,7 @@ type Scope = typeof globalThis & { __pageFirstBatch?: unknown };
 const posts = [{ id: 7, video: { url: 'http://localhost/app/assets/video/video-2.mp4' } }];
 
 function serve(answer: object = { data: { fastRecommendPosts: posts } }) {
-  const fetchMock = jest.fn(async (address: string) => ({ ok: true, status: 200, json: async () => answer, arrayBuffer: async () => new ArrayBuffer(0), address }));
+  const fetchMock = jest.fn(async (address: string) => ({ json: async () => answer, arrayBuffer: async () => new ArrayBuffer(0), address }));
   globalThis.fetch = fetchMock as unknown as typeof fetch;
   return fetchMock;
 }
@@ -41,7 +37,6 @@ const startedScripts = () => Array.from(document.head.querySelectorAll('script')
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  mockClientIn = true;
   localStorage.clear();
   delete (globalThis as Scope).__pageFirstBatch;
 });
@@ -134,50 +129,6 @@ describe('the first batch asked for by the page', () => {
     const ask = jest.fn(async () => own);
     await expect(firstBatchOf(asked, ask)).resolves.toEqual(own);
     expect(ask).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the first batch before the client has loaded', () => {
-  beforeEach(() => {
-    mockClientIn = false;
-  });
-
-  it('is asked for as the page asks, with the reader\'s token, and never through the client', async () => {
-    const kept = await firstVisit();
-    const fetchMock = serve();
-    const ask = jest.fn(async () => []);
-    await expect(firstBatchOf('secret-1', ask)).resolves.toEqual(posts);
-    expect(ask).not.toHaveBeenCalled();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    const [address, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit & { headers: Record<string, string> }];
-    expect(address).toBe(kept.url);
-    expect(init).toMatchObject({ method: 'POST', body: kept.body });
-    expect(init.headers).toMatchObject({ token: 'secret-1', Authorization: 'Bearer secret-1', 'Content-Type': 'application/json' });
-  });
-
-  it('takes the page\'s answer when the page asked, and asks itself only when that answer is refused', async () => {
-    await firstVisit();
-    localStorage.setItem(TOKEN_KEY, 'secret-1');
-    serve({ errors: [{ message: 'busy' }] });
-    loadPage();
-    const own = [{ id: 9 }];
-    const fetchMock = serve({ data: { fastRecommendPosts: own } });
-    const ask = jest.fn(async () => []);
-    await expect(firstBatchOf('secret-1', ask)).resolves.toEqual(own);
-    expect(ask).not.toHaveBeenCalled();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-  });
-
-  it.each<{ name: string; answer: () => Promise<unknown>; message: RegExp }>([
-    { name: 'a refusal, with the server\'s words', answer: async () => ({ ok: true, status: 200, json: async () => ({ errors: [{ message: '请先登录' }] }) }), message: /请先登录/ },
-    { name: 'a server error', answer: async () => ({ ok: false, status: 502, json: async () => Promise.reject(new SyntaxError('Unexpected token <')) }), message: /status code 502/ },
-    { name: 'a lost connection', answer: () => Promise.reject(new TypeError('Failed to fetch')), message: /Failed to fetch/ },
-  ])('reaches the feed as an error on $name', async ({ answer, message }) => {
-    await firstVisit();
-    globalThis.fetch = jest.fn(answer) as unknown as typeof fetch;
-    const ask = jest.fn(async () => []);
-    await expect(firstBatchOf(null, ask)).rejects.toThrow(message);
-    expect(ask).not.toHaveBeenCalled();
   });
 });
 

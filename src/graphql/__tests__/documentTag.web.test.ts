@@ -1,30 +1,10 @@
 import { ApolloClient, ApolloLink, InMemoryCache, Observable, gql as parsedNow } from '@apollo/client';
-import { parse, print } from 'graphql';
+import { print } from 'graphql';
+import { gql } from '../documentTag';
 
 const plain = (document: unknown) => JSON.parse(JSON.stringify(document));
 
-// The tag as the app loads it: its parser comes with the client's code.
-function freshTag(): typeof import('../documentTag') {
-  let tag: typeof import('../documentTag') | undefined;
-  jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh tag, without its parser
-    tag = require('../documentTag');
-  });
-  return tag!;
-}
-const tag = freshTag();
-tag.parseDocumentsWith(parsedNow);
-const { gql } = tag;
-
 describe('a document written on the web', () => {
-  it('cannot be read before the client\'s code has come, and says so', () => {
-    const early = freshTag();
-    const document = early.gql`query { me { id } }`;
-    expect(() => document.definitions).toThrow('A GraphQL document was read before the client had loaded.');
-    early.parseDocumentsWith(parsedNow);
-    expect(document.kind).toBe('Document');
-  });
-
   it('is parsed at its first use, not when its module loads', () => {
     const broken = gql`query { post(id: 1) { id }`;
     expect(() => broken.definitions).toThrow(/Syntax Error/);
@@ -59,40 +39,6 @@ describe('a document written on the web', () => {
     expect(lazy.kind).toBe('Document');
     expect(print(lazy)).toBe(print(eager));
     expect(plain(lazy)).toEqual(plain(eager));
-  });
-
-  it('has a text before the parser is in that says what its parsed form says, each fragment once', () => {
-    const early = freshTag();
-    const user = early.gql`
-      fragment userParts on User {
-        id
-        name
-      }
-    `;
-    const post = early.gql`
-      fragment postParts on Post {
-        id
-        user {
-          ...userParts
-        }
-      }
-      ${user}
-    `;
-    const fields = 'description';
-    const query = early.gql`
-      query postQuery($id: Int!) {
-        post(id: $id) {
-          ...postParts
-          ${fields}
-        }
-      }
-      ${post}
-      ${user}
-    `;
-    const text = early.documentText(query);
-    expect(text.match(/fragment userParts/g)).toHaveLength(1);
-    early.parseDocumentsWith(parsedNow);
-    expect(print(parse(text))).toBe(print(query));
   });
 
   it('is asked and answered through the client, its answer cached under the same document', async () => {

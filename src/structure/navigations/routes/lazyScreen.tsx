@@ -1,6 +1,5 @@
 import React, { Component, Suspense, lazy, startTransition, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { withClient } from '@/api/withClient';
 import { afterStartSettles } from '@/app/firstRender';
 import { START_SETTLE_MS, afterStart } from '@/helper/afterStart';
 import { whenIdleAndQuiet } from '@/helper/quietMoment';
@@ -27,9 +26,8 @@ class ChunkLoadFailure extends Error {
   }
 }
 
-// A screen asks through the client's hooks: its code waits for the client's.
 const loading = (load: ScreenLoader) => () =>
-  withClient(load)().catch((reason: unknown) => {
+  load().catch((reason: unknown) => {
     throw new ChunkLoadFailure(reason);
   });
 

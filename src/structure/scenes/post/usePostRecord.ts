@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { observable } from 'mobx';
-import { useApolloClient } from '@/api/apollo';
-import { useQuery } from '@/api/screenHooks';
+import { useApolloClient, useQuery } from '@/api/apollo';
 import { GQL } from '@/api/catalogue';
 import type { TokenClient } from '@/api/clientBuilder';
 import { rememberPostRequest, takePagePost } from '@/app/pagePost';

@@ -4,13 +4,10 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { observable } from 'mobx';
 import { userStore } from '@/store';
 import { resetToggleDoubles, sentToggles } from '@/structure/components/__tests__/toggleDoubles';
-// The documents are parsed by the client's chunk; the taps here send through a recording client.
-import '@/api/buildClient';
 import { FeedOverlay } from '../FeedOverlay';
 import type { FeedItem } from '../store';
 
-jest.mock('@/api/apolloContext', () => ({
-  ...jest.requireActual('@/api/apolloContext'),
+jest.mock('@apollo/client/react/hooks/useApolloClient', () => ({
   useApolloClient: () => require('@/structure/components/__tests__/toggleDoubles').toggleClient,
 }));
 
